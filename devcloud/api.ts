@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { Reply } from './envelope';
+import type { CommonHeader } from './verify';
+import type { World } from './world';
+import type { Session } from './world/sessions';
+
+/** The device service ("/box-web/api/") or the web SCADA service ("/box-zt-web/api/"). */
+export type ServiceName = 'box' | 'zt';
+
+export interface EndpointContext {
+  params: Record<string, string>;
+  header: CommonHeader;
+  /** The sign-in named by the header's sid, when it is live. */
+  session: Session | null;
+  world: World;
+  request: FastifyRequest;
+}
+
+export interface Endpoint {
+  service: ServiceName;
+  /** Path under the service's "/api/", such as "user/signin". */
+  path: string;
+  /** "session": an unknown or ended sid answers 403 before the handler runs. */
+  auth: 'session' | 'none';
+  handle(ctx: EndpointContext): Reply | Promise<Reply>;
+}
+
+export interface SocketContext {
+  session: Session;
+  world: World;
+  query: string;
+}
+
+export interface SocketEndpoint {
+  service: ServiceName;
+  /** Channel path under the service's "/api/", such as "actdataweb-websocket/websocket". */
+  path: string;
+  open(socket: WebSocket, ctx: SocketContext): void;
+}
+
+/** One topic of the services: its endpoints and socket channels. */
+export interface RouteModule {
+  endpoints?: Endpoint[];
+  sockets?: SocketEndpoint[];
+}
+
+export const endpoint = (
+  service: ServiceName,
+  path: string,
+  auth: Endpoint['auth'],
+  handle: Endpoint['handle'],
+): Endpoint => ({ service, path, auth, handle });
+
+/** The parameter, or "" when absent; the services read every value as text. */
+export function param(ctx: EndpointContext, name: string): string {
+  return ctx.params[name] ?? '';
+}

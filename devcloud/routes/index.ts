@@ -1,0 +1,5 @@
+import type { RouteModule } from '../api';
+import { userRoutes } from './user';
+
+// Every topic of the services, one line each.
+export const routeModules: RouteModule[] = [userRoutes];

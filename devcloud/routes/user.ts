@@ -1,0 +1,33 @@
+import { endpoint, param, type RouteModule } from '../api';
+import { badRequest, fail, ok } from '../envelope';
+import type { Account } from '../world/accounts';
+
+export function userSummary(a: Account) {
+  return { userName: a.userName, uid: a.uid, utype: a.utype, email: a.email, phonenum: a.phonenum, headUrl: a.headUrl };
+}
+
+export const userRoutes: RouteModule = {
+  endpoints: [
+    endpoint('box', 'user/signin', 'none', (ctx) => {
+      const alias = param(ctx, 'alias');
+      const password = param(ctx, 'password');
+      if (!alias || !password) return badRequest();
+      const account = ctx.world.account(alias);
+      if (!account) return fail(10001, 'login_notaccount');
+      if (account.passwordMd5 !== password.toLowerCase()) return fail(10002, 'login_pwderror');
+      const s = ctx.world.sessions.open(account);
+      const origin = `http://${ctx.request.headers.host ?? 'localhost'}`;
+      return ok({
+        utype: account.utype,
+        userName: account.userName,
+        uid: account.uid,
+        sid: s.sid,
+        freeSid: s.freeSid,
+        ztRole: account.ztRole,
+        preImgUrl: `${origin}/box-web/img/`,
+        headUrl: account.headUrl,
+      });
+    }),
+    endpoint('box', 'user/userinfo', 'session', (ctx) => ok(userSummary(ctx.session!.account))),
+  ],
+};

@@ -1,0 +1,35 @@
+import { randomBytes } from 'node:crypto';
+import type { Account } from './accounts';
+
+export interface Session {
+  sid: string;
+  freeSid: string;
+  account: Account;
+  ended: boolean;
+}
+
+/** Sign-ins by sid; an ended sign-in answers 403 like an unknown one. */
+export class Sessions {
+  private readonly bySid = new Map<string, Session>();
+
+  open(account: Account): Session {
+    const s: Session = { sid: randomBytes(16).toString('hex'), freeSid: randomBytes(16).toString('hex'), account, ended: false };
+    this.bySid.set(s.sid, s);
+    return s;
+  }
+
+  find(sid: string | undefined | null): Session | null {
+    if (!sid) return null;
+    const s = this.bySid.get(sid);
+    return s && !s.ended ? s : null;
+  }
+
+  end(sid: string): void {
+    const s = this.bySid.get(sid);
+    if (s) s.ended = true;
+  }
+
+  endAllOf(userName: string): void {
+    for (const s of this.bySid.values()) if (s.account.userName === userName) s.ended = true;
+  }
+}

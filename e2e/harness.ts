@@ -1,0 +1,82 @@
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { startTestDevcloud } from '../devcloud/testClient';
+import { launchChromium } from './chromium';
+
+export interface AppOptions {
+  platform?: 'android' | 'ios';
+  /** The phone's system language, such as "en-US" or "zh-CN". */
+  locale?: string;
+  /** Local storage before the shell starts. */
+  storage?: Record<string, string>;
+}
+
+export interface ShellView {
+  id: string;
+  url: string;
+  visible: boolean;
+  extras: Record<string, unknown>;
+}
+
+/** The shell in Chromium against a devcloud of its own, as a user would have it. */
+export async function startApp(opts: AppOptions = {}) {
+  const dc = await startTestDevcloud();
+  const browser: Browser = await launchChromium();
+  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', viewport: { width: 1000, height: 820 } });
+  const page: Page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  if (opts.storage) {
+    await page.goto(`${dc.url}/view.html`);
+    await page.evaluate((s) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  await page.goto(`${dc.url}/?platform=${opts.platform ?? 'android'}`);
+
+  const app = {
+    dc,
+    browser,
+    page,
+    /** The frame of a view, once it exists. */
+    async view(id: string): Promise<Frame> {
+      await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
+      const f = page.frame({ name: id });
+      if (!f) throw new Error(`no view ${id}`);
+      await f.waitForFunction(() => !!window.__bridge);
+      return f;
+    },
+    views(): Promise<ShellView[]> {
+      return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
+    },
+    /** Waits until the top visible view has this id. */
+    async waitForTop(id: string): Promise<void> {
+      await page.waitForFunction((x) => window.__shell!.stack.top()?.id === x, id);
+    },
+    toasts(): Promise<string[]> {
+      return page.evaluate(() => window.__shell!.ui.toastLog.map((t) => t.message));
+    },
+    async waitForToast(text: string): Promise<void> {
+      await page.waitForFunction((t) => window.__shell!.ui.toastLog.some((x) => x.message === t), text);
+    },
+    /** Taps a button of the open dialog by its text. */
+    async tapDialogButton(text: string): Promise<void> {
+      await page.locator('.shell-mask button', { hasText: text }).first().click();
+    },
+    storage(key: string): Promise<string | null> {
+      return page.evaluate((k) => localStorage.getItem(k), key);
+    },
+    setNetwork(type: 'none' | 'wifi' | 'cell'): Promise<void> {
+      return page.evaluate((t) => window.__shell!.setNetwork(t), type);
+    },
+    back(): Promise<void> {
+      return page.keyboard.press('Escape');
+    },
+    async close(): Promise<void> {
+      await browser.close();
+      await dc.close();
+    },
+  };
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof startApp>>;

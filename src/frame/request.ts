@@ -1,0 +1,58 @@
+import { CODE_SIGNED_OUT, isEnvelope, TransportError, type ReplyEnvelope } from './envelope';
+import { getHeader } from './getHeader';
+import { pageStorage } from './page';
+import type { Params } from './sign';
+
+export interface PostOptions {
+  /** Milliseconds; none means the platform default. */
+  timeout?: number;
+}
+
+type SignedOutHandler = () => void;
+let onSignedOut: SignedOutHandler | null = null;
+
+/** The logout routine the request layer runs on a 403 to a signed-in call. */
+export function setSignedOutHandler(handler: SignedOutHandler | null): void {
+  onSignedOut = handler;
+}
+
+function formBody(params: Params): string {
+  const body = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) body.append(k, String(v));
+  return body.toString();
+}
+
+/**
+ * Posts one form-encoded request with the signed header and reads the reply envelope.
+ * Resolves with the envelope whatever its code; rejects with a TransportError on a time-out,
+ * a network failure or a reply that is not an envelope. A 403 to a call made while signed in
+ * also runs the logout routine: the sign-in has ended and nothing else can succeed.
+ */
+export async function postForm<R = unknown>(base: string, path: string, params: Params = {}, opts: PostOptions = {}): Promise<ReplyEnvelope<R>> {
+  const signedIn = !!pageStorage().getItem('sid');
+  let res: Response;
+  try {
+    res = await fetch(base + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        common: JSON.stringify(getHeader(params)),
+      },
+      body: formBody(params),
+      signal: opts.timeout ? AbortSignal.timeout(opts.timeout) : undefined,
+    });
+  } catch (e) {
+    const timedOut = e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
+    throw new TransportError(timedOut ? 'timeout' : 'network', String(e));
+  }
+  let data: unknown;
+  try {
+    data = await res.json();
+  } catch (e) {
+    const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
+    throw new TransportError(timedOut ? 'timeout' : 'format', String(e));
+  }
+  if (!isEnvelope(data)) throw new TransportError('format', 'not an envelope');
+  if (data.code === CODE_SIGNED_OUT && signedIn) onSignedOut?.();
+  return data as ReplyEnvelope<R>;
+}

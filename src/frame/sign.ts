@@ -1,0 +1,65 @@
+import { md5 } from './md5';
+
+export type ParamValue = string | number | boolean | null | undefined;
+export type Params = Record<string, ParamValue>;
+
+export interface SignedRequestHeader {
+  cuid: string;
+  pid: string;
+  sv: string;
+  ts: number;
+  mt: number;
+  lan: string | null;
+  sid?: string;
+  sign: string;
+}
+
+function present(v: ParamValue): v is string | number | boolean {
+  return v !== null && v !== undefined && v !== '';
+}
+
+/**
+ * The text the services sign: every parameter name and header name, sorted by UTF-16 code
+ * units, each contributing name=value& from the parameters and then from the header, and
+ * the signing key at the end. Values go in as they are, never escaped.
+ */
+export function signedText(params: Params, header: Params, key: string): string {
+  const names = [...Object.keys(params), ...Object.keys(header)];
+  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let text = '';
+  for (const name of names) {
+    const p = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+    if (present(p)) text += `${name}=${String(p)}&`;
+    const h = Object.prototype.hasOwnProperty.call(header, name) ? header[name] : undefined;
+    if (present(h)) text += `${name}=${String(h)}&`;
+  }
+  return `${text}key=${key}`;
+}
+
+/** Epoch milliseconds of the current whole second. */
+export function wholeSecond(now: number): number {
+  return Math.floor(now / 1000) * 1000;
+}
+
+export function buildHeader(
+  params: Params,
+  opts: { lang: string | null; sid: string | null; key: string; now: number },
+): SignedRequestHeader {
+  const header: Omit<SignedRequestHeader, 'sign'> = {
+    cuid: '123456789',
+    pid: '2',
+    sv: '1.0',
+    ts: wholeSecond(opts.now),
+    mt: 1,
+    lan: opts.lang,
+  };
+  if (opts.sid !== null && opts.sid !== '') header.sid = opts.sid;
+  const sign = md5(signedText(params, header as Params, opts.key));
+  return { ...header, sign };
+}
+
+/** The query of a signed socket address, with its sign, built anew for every connect. */
+export function signedSocketQuery(sid: string | null, key: string, now: number): string {
+  const query = `sid=${sid === null ? 'null' : sid}&ts=${wholeSecond(now)}`;
+  return `${query}&sign=${md5(`${query}&key=${key}`)}`;
+}

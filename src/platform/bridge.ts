@@ -1,0 +1,142 @@
+// The phone bridge as screens see it. The browser shell implements it for development and
+// tests; a phone build puts the native runtime behind the same interface.
+import type { KeyValueStore } from '../frame/storage';
+
+export type Animation = 'pop-in' | 'none';
+export type Detail = Record<string, unknown>;
+export type Unsubscribe = () => void;
+
+export interface ViewStyles {
+  left?: string;
+  top?: string;
+  width?: string;
+  height?: string;
+  /** "none" turns the swipe-back gesture off. */
+  popGesture?: 'none' | 'close';
+  /** Pinch zoom of the view's content. */
+  scalable?: boolean;
+}
+
+export interface OpenViewOptions {
+  /** Page address such as "user/login"; may carry its own query. */
+  url: string;
+  id: string;
+  /** Query parameters, each encoded on its own. */
+  query?: Record<string, string | number>;
+  /** Values handed to the new view, read there with `current().extras`. */
+  extras?: Detail;
+  animation?: Animation;
+  styles?: ViewStyles;
+  /** Title of a waiting dialog shown until the new view has loaded. */
+  waiting?: string;
+}
+
+export interface ViewInfo {
+  id: string;
+  /** Page address with its query, as opened. */
+  url: string;
+  extras: Detail;
+  visible: boolean;
+}
+
+export interface Views {
+  current(): ViewInfo;
+  launch(): ViewInfo | null;
+  opener(): ViewInfo | null;
+  get(id: string): ViewInfo | null;
+  all(): ViewInfo[];
+  /** Opens a page as a view; an id that exists is shown with its state kept. */
+  open(options: OpenViewOptions): void;
+  /** Creates a view without showing it. */
+  preload(options: OpenViewOptions): void;
+  show(id: string, animation?: Animation): void;
+  hide(id: string, animation?: Animation): void;
+  /** Closes a view (this one when no id is given). */
+  close(id?: string, animation?: Animation): void;
+  setStyle(id: string, styles: ViewStyles): void;
+  /** Fires a named event with a detail object at a view; skipped when it does not exist. */
+  fire(id: string, event: string, detail?: Detail): void;
+  /** Listens to named events fired at this view. */
+  on(event: string, listener: (detail: Detail) => void): Unsubscribe;
+  /** Calls back once the view's document has loaded (at once when it already has). */
+  whenLoaded(id: string, listener: () => void): void;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel?: string;
+  buttons: string[];
+}
+
+export interface WaitingDialog {
+  close(): void;
+  setTitle(title: string): void;
+}
+
+export interface NativeUi {
+  toast(message: string, duration?: 'short' | 'long'): void;
+  /** Shows the waiting dialog; closing the handle closes only this dialog. */
+  showWaiting(title?: string): WaitingDialog;
+  /** Closes whatever waiting dialog shows. */
+  closeWaiting(): void;
+  /** Calls back with 0 for cancel (or a tap outside) and 1.. for the buttons. */
+  actionSheet(options: ActionSheetOptions, callback: (index: number) => void): void;
+  alert(message: string, title?: string, button?: string, callback?: () => void): void;
+  /** Calls back with the index of the tapped button, -1 when dismissed. */
+  confirm(message: string, title: string, buttons: string[], callback: (index: number) => void): void;
+}
+
+export type NetworkType = 'none' | 'wifi' | 'cell' | 'ethernet' | 'unknown';
+export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape';
+
+export interface Device {
+  os(): 'android' | 'ios';
+  networkType(): NetworkType;
+  onNetworkChange(listener: (type: NetworkType) => void): Unsubscribe;
+  setStatusBarBackground(color: string): void;
+  statusBarHeight(): number;
+  setFullscreen(on: boolean): void;
+  lockOrientation(orientation: Orientation): void;
+  unlockOrientation(): void;
+  closeSplash(): void;
+  quit(): void;
+  restart(): void;
+  /** The back key, delivered to the top view; without a listener the view closes. */
+  onBack(listener: () => void): Unsubscribe;
+}
+
+export interface Push {
+  init(): void;
+  /** The user name; null clears it. */
+  setAlias(alias: string | null): void;
+}
+
+export interface Bridge {
+  views: Views;
+  ui: NativeUi;
+  device: Device;
+  push: Push;
+  /** This view's own temporary storage, gone with the view. */
+  viewStorage: KeyValueStore;
+}
+
+let installed: Bridge | null = null;
+
+export function setBridge(b: Bridge | null): void {
+  installed = b;
+}
+
+export function getBridge(): Bridge {
+  if (!installed) throw new Error('bridge not ready');
+  return installed;
+}
+
+/** Builds a page address with its query, every value encoded on its own. */
+export function pageAddress(url: string, query?: Record<string, string | number>): string {
+  if (!query) return url;
+  const qs = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) qs.append(k, String(v));
+  const text = qs.toString();
+  if (!text) return url;
+  return url + (url.includes('?') ? '&' : '?') + text;
+}

@@ -1,0 +1,126 @@
+import { memoryStore } from '../frame/storage';
+import type { Bridge, Detail, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
+import { pageAddress } from './bridge';
+
+export interface BridgeCall {
+  api: string;
+  args: unknown[];
+}
+
+/**
+ * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
+ * test answer dialogs, fire events at this view and press back.
+ */
+export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType } = {}) {
+  const calls: BridgeCall[] = [];
+  const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
+  const selfId = opts.viewId ?? 'test';
+  const views = new Map<string, ViewInfo>([
+    ['launch', { id: 'launch', url: 'index', extras: {}, visible: false }],
+    [selfId, { id: selfId, url: selfId, extras: opts.extras ?? {}, visible: true }],
+  ]);
+  const listeners = new Map<string, Set<(d: Detail) => void>>();
+  const backListeners: (() => void)[] = [];
+  const networkListeners = new Set<(t: NetworkType) => void>();
+  let network: NetworkType = opts.network ?? 'wifi';
+  const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
+
+  const openView = (o: OpenViewOptions, visible: boolean) => {
+    if (!views.has(o.id)) views.set(o.id, { id: o.id, url: pageAddress(o.url, o.query), extras: o.extras ?? {}, visible });
+    else if (visible) views.get(o.id)!.visible = true;
+  };
+
+  const bridge: Bridge = {
+    views: {
+      current: () => views.get(selfId)!,
+      launch: () => views.get('launch')!,
+      opener: () => null,
+      get: (id) => views.get(id) ?? null,
+      all: () => [...views.values()],
+      open: (o) => (record('views.open', o), openView(o, true)),
+      preload: (o) => (record('views.preload', o), openView(o, false)),
+      show: (id, a) => {
+        record('views.show', id, a);
+        const v = views.get(id);
+        if (v) v.visible = true;
+      },
+      hide: (id, a) => {
+        record('views.hide', id, a);
+        const v = views.get(id);
+        if (v) v.visible = false;
+      },
+      close: (id, a) => (record('views.close', id ?? selfId, a), views.delete(id ?? selfId)),
+      setStyle: (id, s) => record('views.setStyle', id, s),
+      fire: (id, event, detail) => {
+        record('views.fire', id, event, detail);
+        if (id === selfId) listeners.get(event)?.forEach((l) => l(detail ?? {}));
+      },
+      on: (event, l) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(l);
+        return () => listeners.get(event)!.delete(l);
+      },
+      whenLoaded: (id, l) => (record('views.whenLoaded', id), l()),
+    },
+    ui: {
+      toast: (m, d) => record('ui.toast', m, d ?? 'short'),
+      showWaiting: (t) => {
+        record('ui.showWaiting', t);
+        return { close: () => record('ui.waiting.close', t), setTitle: (x) => record('ui.waiting.setTitle', x) };
+      },
+      closeWaiting: () => record('ui.closeWaiting'),
+      actionSheet: (o, cb) => (record('ui.actionSheet', o), pending.push({ kind: 'actionSheet', args: [o], answer: cb })),
+      alert: (m, t, b, cb) => (record('ui.alert', m, t, b), pending.push({ kind: 'alert', args: [m, t, b], answer: () => cb?.() })),
+      confirm: (m, t, b, cb) => (record('ui.confirm', m, t, b), pending.push({ kind: 'confirm', args: [m, t, b], answer: cb })),
+    },
+    device: {
+      os: () => opts.os ?? 'android',
+      networkType: () => network,
+      onNetworkChange: (l) => (networkListeners.add(l), () => networkListeners.delete(l)),
+      setStatusBarBackground: (c) => record('device.setStatusBarBackground', c),
+      statusBarHeight: () => 20,
+      setFullscreen: (on) => record('device.setFullscreen', on),
+      lockOrientation: (o) => record('device.lockOrientation', o),
+      unlockOrientation: () => record('device.unlockOrientation'),
+      closeSplash: () => record('device.closeSplash'),
+      quit: () => record('device.quit'),
+      restart: () => record('device.restart'),
+      onBack: (l) => {
+        backListeners.push(l);
+        return () => backListeners.splice(backListeners.indexOf(l), 1);
+      },
+    },
+    push: {
+      init: () => record('push.init'),
+      setAlias: (a) => record('push.setAlias', a),
+    },
+    viewStorage: memoryStore(),
+  };
+
+  return {
+    bridge,
+    calls,
+    /** Calls of one API, by their arguments. */
+    callsOf: (api: string) => calls.filter((c) => c.api === api).map((c) => c.args),
+    toasts: () => calls.filter((c) => c.api === 'ui.toast').map((c) => c.args[0] as string),
+    /** Answers the oldest open dialog with a button index. */
+    answer(index: number) {
+      const d = pending.shift();
+      if (!d) throw new Error('no open dialog');
+      d.answer(index);
+    },
+    openDialogs: () => pending.map((d) => ({ kind: d.kind, args: d.args })),
+    setNetwork(type: NetworkType) {
+      network = type;
+      networkListeners.forEach((l) => l(type));
+    },
+    pressBack() {
+      const l = backListeners[backListeners.length - 1];
+      if (l) l();
+      else bridge.views.close();
+    },
+    fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
+  };
+}
+
+export type MemoryBridge = ReturnType<typeof memoryBridge>;

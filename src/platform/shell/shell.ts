@@ -1,0 +1,173 @@
+import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
+import { NativeUiLayer } from './nativeUi';
+import { safeCall, ViewStack, type ViewRecord } from './viewStack';
+
+export type Platform = 'android' | 'ios';
+
+const STATUS_BAR_HEIGHT = 20;
+
+/** The browser's stand-in for the phone's app runtime. */
+export class Shell {
+  readonly stack: ViewStack;
+  readonly ui: NativeUiLayer;
+  network: NetworkType = 'wifi';
+  statusBarColor = '';
+  fullscreen = false;
+  orientation: Orientation | null = null;
+  splashOpen = true;
+  quitted = false;
+  pushState = { initialised: false, alias: null as string | null };
+  private readonly waitingOfOpening = new Map<string, { close(): void }>();
+
+  constructor(
+    readonly root: HTMLElement,
+    readonly platform: Platform,
+    private readonly hooks: { onChange(): void; onRestart(): void } = { onChange() {}, onRestart() {} },
+  ) {
+    const viewsHost = root.querySelector<HTMLElement>('.shell-views')!;
+    this.ui = new NativeUiLayer(root.querySelector<HTMLElement>('.shell-overlay') ?? root);
+    this.stack = new ViewStack(viewsHost, {
+      onLoaded: (v) => {
+        this.waitingOfOpening.get(v.id)?.close();
+        this.waitingOfOpening.delete(v.id);
+      },
+      onChange: () => this.hooks.onChange(),
+    });
+  }
+
+  /** Opens the launch view, the first web view of the app. */
+  start(launchPage = 'index', launchId = 'index'): void {
+    this.stack.launchId = launchId;
+    this.openView({ url: launchPage, id: launchId }, null, true);
+  }
+
+  openView(o: OpenViewOptions, openerId: string | null, show: boolean): void {
+    const exists = !!this.stack.get(o.id);
+    if (!exists && show && o.waiting !== undefined) this.waitingOfOpening.set(o.id, this.ui.showWaiting(o.waiting));
+    this.stack.open(o, openerId, show);
+  }
+
+  setNetwork(type: NetworkType): void {
+    this.network = type;
+    for (const v of this.stack.all()) for (const l of [...v.networkListeners]) safeCall(() => l(type));
+    this.hooks.onChange();
+  }
+
+  /** The back key: the top view's last listener, or closing it; the launch view alone quits. */
+  back(): void {
+    const top = this.stack.top();
+    if (!top) return;
+    const l = top.backListeners[top.backListeners.length - 1];
+    if (l) return safeCall(l);
+    if (top.id === this.stack.launchId) this.quit();
+    else this.stack.close(top.id);
+  }
+
+  quit(): void {
+    this.quitted = true;
+    for (const v of this.stack.all()) this.stack.close(v.id);
+    this.ui.clear();
+    this.hooks.onChange();
+  }
+
+  /** Everything a view's bridge does, bound to the view that holds the calling window. */
+  bridgeFor(win: Window): Bridge {
+    const stack = this.stack;
+    const self = (): ViewRecord => {
+      const v = stack.viewOfWindow(win);
+      if (!v) throw new Error('view closed');
+      return v;
+    };
+    const selfId = self().id;
+    const info = (v: ViewRecord | undefined) => (v ? stack.info(v) : null);
+    const storage = self().storage;
+    return {
+      views: {
+        current: () => stack.info(self()),
+        launch: () => info(stack.launchId ? stack.get(stack.launchId) : undefined),
+        opener: () => {
+          const o = self().openerId;
+          return info(o ? stack.get(o) : undefined);
+        },
+        get: (id) => info(stack.get(id)),
+        all: () => stack.all().map((v) => stack.info(v)),
+        open: (o) => this.openView(o, selfId, true),
+        preload: (o) => this.openView(o, selfId, false),
+        show: (id, a) => stack.show(id, a),
+        hide: (id) => stack.hide(id),
+        close: (id, _a) => stack.close(id ?? selfId),
+        setStyle: (id, s) => stack.setStyle(id, s),
+        fire: (id, event, detail?: Detail) => stack.fire(id, event, detail),
+        on: (event, listener) => {
+          const v = self();
+          if (!v.eventListeners.has(event)) v.eventListeners.set(event, new Set());
+          v.eventListeners.get(event)!.add(listener);
+          return () => v.eventListeners.get(event)?.delete(listener);
+        },
+        whenLoaded: (id, listener) => {
+          const v = stack.get(id);
+          if (!v) return;
+          if (v.loaded) safeCall(listener);
+          else v.loadedListeners.push(listener);
+        },
+      },
+      ui: {
+        toast: (m, d) => this.ui.toast(m, d),
+        showWaiting: (t) => this.ui.showWaiting(t),
+        closeWaiting: () => this.ui.closeWaiting(),
+        actionSheet: (o, cb) => this.ui.actionSheet(o, cb),
+        alert: (m, t, b, cb) => this.ui.alert(m, t, b, cb),
+        confirm: (m, t, b, cb) => this.ui.confirm(m, t, b, cb),
+      },
+      device: {
+        os: () => this.platform,
+        networkType: () => this.network,
+        onNetworkChange: (l) => {
+          const v = self();
+          v.networkListeners.add(l);
+          return () => v.networkListeners.delete(l);
+        },
+        setStatusBarBackground: (c) => {
+          this.statusBarColor = c;
+          this.hooks.onChange();
+        },
+        statusBarHeight: () => (this.fullscreen ? 0 : STATUS_BAR_HEIGHT),
+        setFullscreen: (on) => {
+          this.fullscreen = on;
+          this.hooks.onChange();
+        },
+        lockOrientation: (o) => {
+          this.orientation = o;
+          this.hooks.onChange();
+        },
+        unlockOrientation: () => {
+          this.orientation = null;
+          this.hooks.onChange();
+        },
+        closeSplash: () => {
+          this.splashOpen = false;
+          this.hooks.onChange();
+        },
+        quit: () => this.quit(),
+        restart: () => this.hooks.onRestart(),
+        onBack: (l) => {
+          const v = self();
+          v.backListeners.push(l);
+          return () => {
+            const i = v.backListeners.indexOf(l);
+            if (i >= 0) v.backListeners.splice(i, 1);
+          };
+        },
+      },
+      push: {
+        init: () => void (this.pushState.initialised = true),
+        setAlias: (a) => void (this.pushState.alias = a),
+      },
+      viewStorage: {
+        getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
+        setItem: (k, v) => void storage.set(k, String(v)),
+        removeItem: (k) => void storage.delete(k),
+      },
+    };
+  }
+}

@@ -1,0 +1,46 @@
+import type { NetworkType } from '../bridge';
+import type { Shell } from './shell';
+
+/** The stand-ins a tester needs beside the phone: network and platform. */
+export function mountTesterPanel(host: HTMLElement, shell: Shell): { refresh(): void } {
+  const nets: [NetworkType, string][] = [['wifi', 'Wi-Fi'], ['cell', 'Cellular'], ['none', 'Offline']];
+  const row = (label: string) => {
+    const r = document.createElement('div');
+    r.className = 'tester-row';
+    const l = document.createElement('span');
+    l.textContent = label;
+    r.append(l);
+    host.append(r);
+    return r;
+  };
+  const netRow = row('Network');
+  const netButtons = nets.map(([type, label]) => {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.dataset.network = type;
+    b.onclick = () => shell.setNetwork(type);
+    netRow.append(b);
+    return b;
+  });
+  const osRow = row('Platform');
+  for (const os of ['android', 'ios'] as const) {
+    const b = document.createElement('button');
+    b.textContent = os === 'android' ? 'Android' : 'iOS';
+    b.dataset.platform = os;
+    b.classList.toggle('active', shell.platform === os);
+    b.onclick = () => {
+      const u = new URL(location.href);
+      u.searchParams.set('platform', os);
+      location.href = u.toString();
+    };
+    osRow.append(b);
+  }
+  const backRow = row('Keys');
+  const back = document.createElement('button');
+  back.textContent = 'Back';
+  back.onclick = () => shell.back();
+  backRow.append(back);
+  const refresh = () => netButtons.forEach((b) => b.classList.toggle('active', b.dataset.network === shell.network));
+  refresh();
+  return { refresh };
+}

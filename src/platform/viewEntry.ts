@@ -1,0 +1,62 @@
+import { exitAPPFn } from '../frame/logout';
+import { startPage } from '../frame/page';
+import { setSignedOutHandler } from '../frame/request';
+import { pages } from '../pages';
+import { setBridge, type Bridge } from './bridge';
+import type { Shell } from './shell/shell';
+
+const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+declare global {
+  interface Window {
+    /** The view's bridge, for browser tests that act inside a view. */
+    __bridge?: Bridge;
+  }
+}
+
+function shellOf(): Shell | undefined {
+  try {
+    return (window.top as Window & { __shell?: Shell }).__shell;
+  } catch {
+    return undefined;
+  }
+}
+
+function showNotFound(root: HTMLElement, page: string): void {
+  document.title = 'page not found';
+  const h = document.createElement('h1');
+  h.className = 'page-not-found';
+  h.textContent = 'page not found';
+  const p = document.createElement('p');
+  p.textContent = page;
+  root.replaceChildren(h, p);
+}
+
+async function boot(): Promise<void> {
+  const shell = shellOf();
+  const root = document.getElementById('app')!;
+  const page = new URLSearchParams(location.search).get('page') ?? '';
+  if (!shell) return showNotFound(root, page);
+  const bridge = shell.bridgeFor(window);
+  // The phone runtime tells the pages which platform they run on through the user agent.
+  const agent = shell.platform === 'ios' ? IOS_AGENT : ANDROID_AGENT;
+  Object.defineProperty(navigator, 'userAgent', { get: () => agent, configurable: true });
+  setBridge(bridge);
+  setSignedOutHandler(exitAPPFn);
+  window.__bridge = bridge;
+  const record = shell.stack.viewOfWindow(window);
+  try {
+    startPage();
+    const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
+    if (!loader) showNotFound(root, page);
+    else await (await loader()).mount(root, bridge);
+  } catch (e) {
+    console.error(e);
+    if (!root.firstChild) showNotFound(root, page);
+  } finally {
+    if (record) shell.stack.markLoaded(record);
+  }
+}
+
+void boot();
