@@ -1,10 +1,18 @@
 import { seedAccounts, type Account } from './accounts';
+import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Sessions } from './sessions';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
   readonly accounts: Account[] = seedAccounts();
   readonly sessions = new Sessions();
+  readonly groups: Group[] = seedGroups();
+  readonly devices: Device[] = seedDevices();
+
+  device(id: number | string): Device | undefined {
+    const n = Number(id);
+    return this.devices.find((d) => d.id === n);
+  }
 
   account(userName: string): Account | undefined {
     const lower = userName.toLowerCase();

@@ -9,6 +9,13 @@ export interface PostOptions {
 }
 
 type SignedOutHandler = () => void;
+const endedReplies = new WeakSet<object>();
+
+/** True for a 403 that ended a sign-in: logout already runs, the caller shows nothing more. */
+export function endedSignIn(reply: object): boolean {
+  return endedReplies.has(reply);
+}
+
 let onSignedOut: SignedOutHandler | null = null;
 
 /** The logout routine the request layer runs on a 403 to a signed-in call. */
@@ -53,6 +60,9 @@ export async function postForm<R = unknown>(base: string, path: string, params: 
     throw new TransportError(timedOut ? 'timeout' : 'format', String(e));
   }
   if (!isEnvelope(data)) throw new TransportError('format', 'not an envelope');
-  if (data.code === CODE_SIGNED_OUT && signedIn) onSignedOut?.();
+  if (data.code === CODE_SIGNED_OUT && signedIn) {
+    endedReplies.add(data);
+    onSignedOut?.();
+  }
   return data as ReplyEnvelope<R>;
 }
