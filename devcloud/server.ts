@@ -11,6 +11,7 @@ import { routeModules } from './routes';
 import { readSettings, ROOT } from './settings';
 import { verifyRequestSign, verifySocketQuery } from './verify';
 import { World } from './world';
+import { seedDeployment } from './world/deployments';
 
 export interface DevcloudOptions {
   port?: number;
@@ -179,6 +180,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   };
   const shownHost = host === '0.0.0.0' ? 'localhost' : host;
   const deployDomain = `${shownHost}:${portOf(deploy)}`;
+  const otherNames = ['localhost', '127.0.0.1'].filter((h) => h !== shownHost).map((h) => `${h}:${portOf(deploy)}`);
+  seedDeployment(world.deployments, [deployDomain, ...otherNames], `http://${shownHost}:${portOf(main)}/`);
   return {
     url: `http://${shownHost}:${portOf(main)}`,
     deployUrl: `http://${deployDomain}`,

@@ -1,5 +1,9 @@
 import type { RouteModule } from '../api';
+import { companySettingRoutes } from './companySettings';
 import { userRoutes } from './user';
 
 // Every topic of the services, one line each.
-export const routeModules: RouteModule[] = [userRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  companySettingRoutes,
+];

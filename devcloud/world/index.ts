@@ -1,5 +1,6 @@
 import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
+import { Deployments } from './deployments';
 import { Sessions } from './sessions';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
@@ -8,6 +9,7 @@ export class World {
   readonly sessions = new Sessions();
   readonly groups: Group[] = seedGroups();
   readonly devices: Device[] = seedDevices();
+  readonly deployments = new Deployments();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
