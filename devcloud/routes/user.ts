@@ -29,5 +29,10 @@ export const userRoutes: RouteModule = {
       });
     }),
     endpoint('box', 'user/userinfo', 'session', (ctx) => ok(userSummary(ctx.session!.account))),
+    // The account's own details: the account page and the menu's avatar read them.
+    endpoint('box', 'user/userinfod', 'session', (ctx) => {
+      const a = ctx.session!.account;
+      return ok({ userInfo: { username: a.userName, email: a.email, phonenum: a.phonenum, head_url: a.headUrl } });
+    }),
   ],
 };
