@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestDevcloud } from '../../../devcloud/testClient';
+import type { EditionId } from '../../frame/buildConstants';
 import { derivePageConfig } from '../../frame/config';
 import { md5 } from '../../frame/md5';
 import { setPageConfig } from '../../frame/page';
@@ -15,6 +16,8 @@ let mainHost: string;
 const realFetch = globalThis.fetch;
 /** Every request the page made: address and form fields. */
 let sent: { url: string; body: Record<string, string> }[] = [];
+/** A reply devcloud cannot give (a service that leaves optional fields out), by path. */
+let replyOf: Record<string, unknown> = {};
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -26,6 +29,8 @@ beforeAll(async () => {
   vi.stubGlobal('fetch', (input: string, init: RequestInit) => {
     const url = new URL(input);
     sent.push({ url: url.href, body: Object.fromEntries(new URLSearchParams(String(init.body ?? ''))) });
+    const canned = Object.entries(replyOf).find(([path]) => url.pathname.endsWith(path));
+    if (canned) return Promise.resolve(new Response(JSON.stringify(canned[1])));
     if (url.hostname.endsWith('.dravik.test')) url.host = mainHost;
     else if (url.hostname.endsWith('.deploy.test')) url.host = dc.deployDomain;
     else if (url.hostname !== '127.0.0.1') return Promise.reject(new TypeError('fetch failed'));
@@ -39,29 +44,31 @@ afterAll(async () => {
 });
 afterEach(async () => {
   sent = [];
+  replyOf = {};
   await realFetch(`${dc.url}/__test/reset`, { method: 'POST' });
 });
 
-function page(stored: Record<string, string> = {}, opts: { os?: 'android' | 'ios'; dravikUrl?: string } = {}) {
+function page(stored: Record<string, string> = {}, opts: { os?: 'android' | 'ios'; dravikUrl?: string; appId?: EditionId } = {}) {
   const storage = memoryStore({ lang: 'en', ...stored });
   vi.stubGlobal('localStorage', storage);
   const settings = loadSettings(mainHost);
   if (opts.dravikUrl) settings.dravikUrl = opts.dravikUrl;
-  const config = derivePageConfig({ storage, settings, userAgent: 'Android', language: 'en-US' });
+  const config = derivePageConfig({ storage, settings, userAgent: 'Android', language: stored.lang === 'zh' ? 'zh-CN' : 'en-US', appId: opts.appId });
   setPageConfig(config);
   const mb = memoryBridge({ viewId: 'login', os: opts.os });
   const entries = memoryEntries();
   const vault = credentialStore(entries);
   let probes = 0;
+  let reloads = 0;
   const c = loginController({
-    bridge: mb.bridge, storage, config,
+    bridge: mb.bridge, storage, config, reload: () => void reloads++,
     credentials: { save: (p) => vault.save(PASSWORD_ENTRY, p), load: () => vault.load(PASSWORD_ENTRY) },
     probeGlobalMap: async () => (probes++, true),
   });
   const opened = () => mb.callsOf('views.open').map((a) => a[0] as { url: string; id: string; query?: unknown; extras?: unknown });
   const signIns = () => sent.filter((s) => s.url.endsWith('/user/signin'));
   const lookUps = () => sent.filter((s) => s.url.endsWith('/getCompanySettingByDomain'));
-  return { c, mb, storage, config, vault, opened, signIns, lookUps, probes: () => probes };
+  return { c, mb, storage, config, vault, opened, signIns, lookUps, probes: () => probes, reloads: () => reloads };
 }
 
 function typed(p: ReturnType<typeof page>, alias: string, password: string, domain = '') {
@@ -102,13 +109,36 @@ describe('sign-in on the default platform', () => {
     expect(p.mb.callsOf('push.setAlias').map((a) => a[0])).toEqual(['', ' ', 'viewer']);
   });
 
-  it('stores the avatar path under the user and the alias when the reply names no user', async () => {
+  it('stores the avatar path under the user name', async () => {
     dc.world.account('viewer')!.headUrl = 'heads/v.png';
     const p = page();
     typed(p, 'viewer', '123456');
     await p.c.loginTap();
     dc.world.account('viewer')!.headUrl = '';
     expect(p.storage.getItem('viewerheadUrl')).toBe('heads/v.png');
+  });
+
+  it('a reply without user name stores the alias and reads the saved home page under it', async () => {
+    replyOf = { 'user/signin': { code: 200, msg: 'success', result: { utype: '1', uid: 7, sid: 's7', freeSid: 'f7', ztRole: 0, preImgUrl: 'p/', headUrl: '', ztFreeLoginUrl: '' } } };
+    const p = page({ ztFreeLoginUrl: 'http://old/', ovloDomain: 'x', Bob7indexPage: JSON.stringify({ id: 'custom', href: 'custom', title: 'x', projectId: '-1' }) });
+    typed(p, ' Bob7 ', 'pw');
+    await p.c.loginTap();
+    expect(p.storage.dump()).toMatchObject({ user: 'Bob7', uid: '7', sid: 's7', utype: '1', ztRole: '0', ovloDomain: '', virtualServer: '0' });
+    expect(p.storage.getItem('Bob7headUrl')).toBeNull();
+    expect(p.storage.getItem('ztFreeLoginUrl')).toBeNull();
+    expect(p.opened()[0]).toMatchObject({ url: 'custom', id: 'custom' });
+  });
+
+  it('a double tap signs in once', async () => {
+    const p = page();
+    typed(p, 'viewer', '123456');
+    await Promise.all([p.c.loginTap(), p.c.loginTap()]);
+    const q = page();
+    typed(q, 'viewer', '123456', dc.deployDomain);
+    await Promise.all([q.c.loginTap(), q.c.loginTap()]);
+    expect(p.signIns().filter((s) => s.url.startsWith(`http://${mainHost}/`))).toHaveLength(1);
+    expect(q.lookUps()).toHaveLength(1);
+    expect(q.signIns().filter((s) => s.url.startsWith(`http://${dc.deployDomain}/`))).toHaveLength(1);
   });
 
   it('sends the digest of the password as typed, blanks included', async () => {
@@ -365,6 +395,22 @@ describe('page start', () => {
     expect(p.mb.callsOf('device.quit')).toEqual([]);
     p.mb.pressBack();
     expect(p.mb.callsOf('device.quit')).toEqual([[]]);
+  });
+
+  it('the maker\'s edition offers the region picker instead of the domain field; choosing reloads', async () => {
+    const p = page({ country: 'europeS' }, { appId: 'norva' });
+    expect([p.c.showRegionPicker, p.c.showDomainField, p.c.country.value, p.c.logo.value]).toEqual([true, false, 'europeS', '../../img/norva/logo.png']);
+    p.c.chooseRegion('thailandS');
+    expect([p.storage.getItem('country'), p.reloads()]).toEqual(['thailandS', 1]);
+    // Without a domain field every sign-in is on the default platform.
+    typed(p, 'viewer', '123456', 'cloud.dravik.test');
+    await p.c.loginTap();
+    expect(p.signIns()[0].url).toBe(`http://${mainHost}/box-web/api/user/signin`);
+  });
+
+  it('the phone registration shows only with the Chinese language', () => {
+    expect(page({ lang: 'zh' }).c.showPhoneRegistration).toBe(true);
+    expect(page({ lang: 'fr' }).c.showPhoneRegistration).toBe(false);
   });
 
   it('a logo that does not load falls back to the packaged logo once', () => {
