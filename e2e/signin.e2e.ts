@@ -253,3 +253,30 @@ describe('terms pages', () => {
     await app.page.waitForFunction(() => !window.__shell!.stack.get('protocol'));
   });
 });
+
+describe('on iOS, in Chinese', () => {
+  let ios: App;
+  beforeAll(async () => {
+    ios = await startApp({ platform: 'ios', locale: 'zh-CN' });
+  });
+  afterAll(() => ios.close());
+
+  it('closes the other views 500 ms after the sign-in view has loaded, and offers phone registration', async () => {
+    const index = await ios.view('index');
+    await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist' }));
+    await ios.view('boxlist');
+    await index.evaluate(() => {
+      const times = ((window as any).times = {} as Record<string, number>);
+      const frame = () => window.top!.document.querySelector('iframe[name="boxlist"]');
+      new MutationObserver(() => !frame() && !times.closed && (times.closed = performance.now())).observe(window.top!.document.body, { childList: true, subtree: true });
+      window.__bridge!.views.open({ url: 'user/login', id: 'login' });
+      window.__bridge!.views.whenLoaded('login', () => (times.loaded = performance.now()));
+    });
+    await index.waitForFunction(() => (window as any).times.closed > 0);
+    const times = await index.evaluate(() => (window as any).times as Record<string, number>);
+    expect(times.closed - times.loaded).toBeGreaterThanOrEqual(490);
+    expect((await ios.views()).map((v) => v.id)).toEqual(['index', 'login']);
+    const login = await ios.view('login');
+    await login.waitForSelector('#regPhone:has-text("手机注册")');
+  });
+});
