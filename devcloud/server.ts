@@ -11,7 +11,7 @@ import { routeModules } from './routes';
 import { readSettings, ROOT } from './settings';
 import { verifyRequestSign, verifySocketQuery } from './verify';
 import { World } from './world';
-import { seedDeployment } from './world/deployments';
+import { PICTURE_PATH, seedDeployment } from './world/deployments';
 
 export interface DevcloudOptions {
   port?: number;
@@ -160,6 +160,9 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       });
     }
 
+    if (kind === 'main') {
+      await app.register(fastifyStatic, { root: resolve(ROOT, 'devcloud/pictures'), prefix: PICTURE_PATH, decorateReply: false });
+    }
     if (kind === 'main' && existsSync(distDir)) {
       await app.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false });
     }

@@ -8,6 +8,8 @@ export interface AppOptions {
   locale?: string;
   /** Local storage before the shell starts. */
   storage?: Record<string, string>;
+  /** Further Chromium arguments, given the running devcloud (such as host-name mappings). */
+  browserArgs?: (dc: { url: string; deployDomain: string }) => string[];
 }
 
 export interface ShellView {
@@ -20,7 +22,7 @@ export interface ShellView {
 /** The shell in Chromium against a devcloud of its own, as a user would have it. */
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
-  const browser: Browser = await launchChromium();
+  const browser: Browser = await launchChromium(opts.browserArgs?.(dc));
   const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));

@@ -12,6 +12,10 @@ export const userRoutes: RouteModule = {
       const alias = param(ctx, 'alias');
       const password = param(ctx, 'password');
       if (!alias || !password) return badRequest();
+      // A private deployment's sign-in names the deployment it is meant for.
+      const domain = param(ctx, 'domain');
+      const deployment = domain ? ctx.world.deployments.find(domain) : null;
+      if (domain && !deployment) return fail(10003, 'domain_name_error_please_retype');
       const account = ctx.world.account(alias);
       if (!account) return fail(10001, 'login_notaccount');
       if (account.passwordMd5 !== password.toLowerCase()) return fail(10002, 'login_pwderror');
@@ -26,6 +30,8 @@ export const userRoutes: RouteModule = {
         ztRole: account.ztRole,
         preImgUrl: `${origin}/box-web/img/`,
         headUrl: account.headUrl,
+        // The platform's own free-login viewer is the client's setting; a deployment names its own.
+        ...(deployment ? { ztFreeLoginUrl: `http://${deployment.domain_name_web}/freelogin/` } : {}),
       });
     }),
     endpoint('box', 'user/userinfo', 'session', (ctx) => ok(userSummary(ctx.session!.account))),

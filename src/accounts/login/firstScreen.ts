@@ -1,0 +1,66 @@
+import type { PageConfig } from '../../frame/config';
+import type { KeyValueStore } from '../../frame/storage';
+import type { OpenViewOptions } from '../../platform/bridge';
+
+/** The user's saved home page under `<user>indexPage`; `projectId` is read as a number. */
+interface SavedHomePage {
+  id: string;
+  href: string;
+  projectId: number;
+}
+
+function savedHomePage(storage: KeyValueStore, user: string): SavedHomePage | null {
+  const text = storage.getItem(`${user}indexPage`);
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text) as Record<string, unknown>;
+    if (typeof v !== 'object' || v === null || typeof v.href !== 'string' || typeof v.id !== 'string' || v.href === '' || v.id === '') return null;
+    return { id: v.id, href: v.href, projectId: Number(v.projectId) };
+  } catch {
+    // A record the phone cannot read counts as none: the rights choose.
+    return null;
+  }
+}
+
+/** A China-map home page of this account must give way to the project list. */
+function chinaMapWithheld(storage: KeyValueStore, config: PageConfig): boolean {
+  if (config.appId === 'dravik') {
+    const ovloDomain = storage.getItem('ovloDomain');
+    return !!ovloDomain && ovloDomain !== config.settings.regions.chinaS.apiHost && ovloDomain !== config.settings.dravikUrl;
+  }
+  return config.isVnAccount === 1;
+}
+
+const projectList = { url: 'web-zt', id: 'webzt' };
+
+/**
+ * The screen a successful sign-in opens: the saved home page of the user just stored, else the
+ * one the account's rights give. Stores `currentMap` "amap" for a China-map home page.
+ */
+export async function firstScreenAfterSignIn(
+  storage: KeyValueStore,
+  config: PageConfig,
+  probeGlobalMap: () => Promise<boolean>,
+): Promise<OpenViewOptions> {
+  const user = storage.getItem('user') ?? '';
+  const saved = savedHomePage(storage, user);
+  let target: Pick<OpenViewOptions, 'url' | 'id' | 'query'>;
+  if (saved) {
+    target = { url: saved.href, id: saved.id };
+    if (saved.projectId > 0 && saved.href === 'web-zt') {
+      target = { url: 'web-zt-view', id: `ztView${saved.projectId}`, query: { fromIndex: 1, proid: saved.projectId } };
+    } else if (saved.href === 'map' && chinaMapWithheld(storage, config)) {
+      target = projectList;
+    }
+    if (target.url === 'map') storage.setItem('currentMap', 'amap');
+    if (target.url === 'map-google') {
+      target = (await probeGlobalMap()) ? { url: 'map-google', id: 'gmap' } : { url: 'errormap', id: 'emap' };
+    }
+  } else if (storage.getItem('ztRole') === '1') {
+    target = projectList;
+  } else {
+    const utype = storage.getItem('utype');
+    target = utype === '1' || utype === '3' ? { url: 'box-list', id: 'boxlist', query: { accountType: utype } } : { url: 'custom', id: 'custom' };
+  }
+  return { ...target, extras: { itmeHome: 'home' }, animation: 'none', styles: { popGesture: 'none' } };
+}

@@ -1,0 +1,4 @@
+import type { Bridge } from '../../platform/bridge';
+import { mountProtocol } from './mountProtocol';
+
+export const mount = (root: HTMLElement, bridge: Bridge) => mountProtocol(root, bridge, 'app_');
