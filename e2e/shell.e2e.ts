@@ -119,3 +119,25 @@ describe('platform setting', () => {
     }
   });
 });
+
+describe('network off', () => {
+  it('makes the views\' requests fail until it is back', async () => {
+    const app2 = await startApp();
+    try {
+      const index = await app2.view('index');
+      const probe = () =>
+        index.evaluate(() =>
+          fetch('/view.html').then(
+            (r) => String(r.status),
+            () => 'failed',
+          ),
+        );
+      await app2.setNetwork('none');
+      expect(await probe()).toBe('failed');
+      await app2.setNetwork('wifi');
+      expect(await probe()).toBe('200');
+    } finally {
+      await app2.close();
+    }
+  });
+});

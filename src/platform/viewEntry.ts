@@ -33,6 +33,20 @@ function showNotFound(root: HTMLElement, page: string): void {
   root.replaceChildren(h, p);
 }
 
+/** With the shell's network off, the view's requests and sockets fail as on a phone without one. */
+function followShellNetwork(shell: Shell): void {
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) =>
+    shell.network === 'none' ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init);
+  const RealSocket = window.WebSocket;
+  window.WebSocket = class extends RealSocket {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      // A closed port on this machine: the socket errors and closes at once.
+      super(shell.network === 'none' ? 'ws://127.0.0.1:9/' : url, protocols);
+    }
+  };
+}
+
 async function boot(): Promise<void> {
   const shell = shellOf();
   const root = document.getElementById('app')!;
@@ -42,6 +56,7 @@ async function boot(): Promise<void> {
   // The phone runtime tells the pages which platform they run on through the user agent.
   const agent = shell.platform === 'ios' ? IOS_AGENT : ANDROID_AGENT;
   Object.defineProperty(navigator, 'userAgent', { get: () => agent, configurable: true });
+  followShellNetwork(shell);
   setBridge(bridge);
   setSignedOutHandler(exitAPPFn);
   window.__bridge = bridge;
