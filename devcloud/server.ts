@@ -160,6 +160,13 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       });
     }
 
+    if (kind === 'main') {
+      for (const r of routeModules.flatMap((m) => m.http ?? [])) {
+        if (r.testOnly && !testMode) continue;
+        app.route({ method: r.method, url: r.url, handler: (request, reply) => r.handle({ world, request, reply }) });
+      }
+    }
+
     if (kind === 'main' && existsSync(distDir)) {
       await app.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false });
     }
