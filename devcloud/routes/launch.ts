@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import { endpoint, type RouteModule } from '../api';
+import { endpoint, param, type RouteModule } from '../api';
 import { ok } from '../envelope';
 import type { AppPackage, GlobalMapMode } from '../world/launch';
 
@@ -28,7 +28,10 @@ const GLOBAL_MAP_MODES: GlobalMapMode[] = ['answer', 'fail', 'silent', 'delay'];
 export const launchRoutes: RouteModule = {
   endpoints: [
     // The release of the edition named by app_flag; the check works signed in or out.
-    endpoint('box', 'appveraction/checkupdate', 'none', (ctx) => ok({ ...ctx.world.launch.release })),
+    endpoint('box', 'appveraction/checkupdate', 'none', (ctx) => {
+      ctx.world.launch.updateChecks.push(param(ctx, 'app_flag'));
+      return ok({ ...ctx.world.launch.release });
+    }),
   ],
   http: [
     {

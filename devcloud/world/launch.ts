@@ -41,11 +41,14 @@ export class LaunchStandIns {
   globalMap: { mode: GlobalMapMode; delayMs: number } = { mode: 'answer', delayMs: 0 };
   /** Requests the global map stand-in has received. */
   globalMapRequests = 0;
+  /** The `app_flag` of every update check, in order. */
+  updateChecks: string[] = [];
 
   reset(): void {
     this.release = seedRelease();
     this.appPackage = { status: 200, signer: 'dravik-release', version: '2.3.0', size: 256 * 1024, chunkDelayMs: 15 };
     this.globalMap = { mode: 'answer', delayMs: 0 };
     this.globalMapRequests = 0;
+    this.updateChecks = [];
   }
 }

@@ -40,7 +40,7 @@ function showUpdatePopup(bridge: Bridge, description: string | null | undefined)
 }
 
 /** The forced-update check: silent on every failure, as if no update existed. */
-export async function initUpdateFn(bridge: Bridge): Promise<void> {
+export async function initUpdateFn(bridge: Bridge, show: (bridge: Bridge, description: string | null | undefined) => void = showUpdatePopup): Promise<void> {
   const installed = bridge.runtime.version();
   const config = pageConfig();
   let info: AppUpdateInfo | null;
@@ -52,7 +52,7 @@ export async function initUpdateFn(bridge: Bridge): Promise<void> {
     return;
   }
   if (!offersForcedUpdate(info, installed)) return;
-  showUpdatePopup(bridge, config.lang === 'zh' ? info!.updateContentZh : info!.updateContentEn);
+  show(bridge, config.lang === 'zh' ? info!.updateContentZh : info!.updateContentEn);
 }
 
 let scheduled = false;
