@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { loadStrings } from '../../i18n/strings';
 import { pageConfig } from '../page';
 import { postForm } from '../request';
 import type { Bridge } from '../../platform/bridge';
@@ -52,6 +53,8 @@ export async function initUpdateFn(bridge: Bridge, show: (bridge: Bridge, descri
     return;
   }
   if (!offersForcedUpdate(info, installed)) return;
+  // The popup's texts are looked up when it shows: make sure the page's table is there.
+  await loadStrings(config.lang);
   show(bridge, config.lang === 'zh' ? info!.updateContentZh : info!.updateContentEn);
 }
 
