@@ -6,7 +6,7 @@ import type { Bridge } from '../../platform/bridge';
 import { comPareVersion } from './comPareVersion';
 import { createUpdateController } from './updateController';
 import { UpdatePopups } from './UpdatePopups';
-import './update.css';
+import popupStyles from './update.css?inline';
 
 /** The fields of `appveraction/checkupdate` the forced update reads. */
 export interface AppUpdateInfo {
@@ -32,6 +32,10 @@ export function offersForcedUpdate(info: AppUpdateInfo | null | undefined, insta
 }
 
 function showUpdatePopup(bridge: Bridge, description: string | null | undefined): void {
+  // Any first screen can show the popup, so it brings its own styles.
+  const style = document.createElement('style');
+  style.textContent = popupStyles;
+  document.head.appendChild(style);
   const controller = createUpdateController(bridge, pageConfig().CONFIG_SERVER.AppDownload);
   const host = document.createElement('div');
   host.className = 'update-host';

@@ -95,6 +95,8 @@ export class ShellRuntime {
       if (magic !== PACKAGE_MAGIC) return finish({ file, version: null, accepted: false, reason: 'not a package' });
       const version = typeof info.version === 'string' ? info.version : null;
       if (info.signer !== INSTALLED_SIGNER) return finish({ file, version, accepted: false, reason: 'signer differs from the installed app' });
+      // The phone restarts into the installed package.
+      if (version) this.installedVersion = version;
       finish({ file, version, accepted: true, reason: null });
     });
   }
