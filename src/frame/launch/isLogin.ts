@@ -52,8 +52,8 @@ export function chooseFirstScreen(s: StartState): FirstScreenChoice {
   if (isBlank(s.sid)) return { kind: 'signIn' };
   const home = s.homePage;
   if (home) {
-    const projectId = Number(home.projectId);
-    if (home.projectId !== null && home.projectId !== undefined && home.projectId !== '' && projectId > 0 && home.href === 'web-zt') {
+    // Absent, empty and -1 all read as no project.
+    if (Number(home.projectId) > 0 && home.href === 'web-zt') {
       return { kind: 'open', page: 'web-zt-view', id: `ztView${home.projectId}`, query: { fromIndex: 1, proid: home.projectId } };
     }
     if (s.isVnAccount === 1 && home.href === 'map') return { kind: 'open', page: 'web-zt', id: 'webzt' };
