@@ -1,8 +1,17 @@
 import { render, type ComponentChild } from 'preact';
 import { loadStrings, tableLanguage } from '../i18n/strings';
-import { getBridge } from '../platform/bridge';
+import { getBridge, type Bridge } from '../platform/bridge';
 import { startNetworkWatch } from './networkWatch';
 import { pageConfig, pageStorage } from './page';
+
+/** The page's bridge; a view rendered in a test without one skips the routines. */
+function installedBridge(): Bridge | null {
+  try {
+    return getBridge();
+  } catch {
+    return null;
+  }
+}
 
 export interface ScreenOptions {
   /**
@@ -25,10 +34,10 @@ export function startScreen(root: HTMLElement, view: ComponentChild, options: Sc
   document.body.classList.toggle('chinese', lang === 'zh');
   document.body.classList.toggle('english', lang !== 'zh');
   (globalThis as { langi18n?: string }).langi18n = lang;
-  const bridge = getBridge();
-  if (options.globalRoutines !== false) startNetworkWatch(bridge);
+  const bridge = installedBridge();
+  if (bridge && options.globalRoutines !== false) startNetworkWatch(bridge);
   // The update code loads only on the pages that can show it.
-  if (options.forcedUpdate && pageConfig().isAndroidApp && bridge.views.current().extras.itmeHome) {
+  if (bridge && options.forcedUpdate && pageConfig().isAndroidApp && bridge.views.current().extras.itmeHome) {
     const code = import('./update/forcedUpdate');
     const readyAt = Date.now();
     void code.then((m) => m.scheduleForcedUpdate(bridge, readyAt));

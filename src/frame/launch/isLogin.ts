@@ -53,8 +53,9 @@ export function chooseFirstScreen(s: StartState): FirstScreenChoice {
   const home = s.homePage;
   if (home) {
     // Absent, empty and -1 all read as no project.
-    if (Number(home.projectId) > 0 && home.href === 'web-zt') {
-      return { kind: 'open', page: 'web-zt-view', id: `ztView${home.projectId}`, query: { fromIndex: 1, proid: home.projectId } };
+    const projectId = home.projectId ?? '';
+    if (Number(projectId) > 0 && home.href === 'web-zt') {
+      return { kind: 'open', page: 'web-zt-view', id: `ztView${projectId}`, query: { fromIndex: 1, proid: projectId } };
     }
     if (s.isVnAccount === 1 && home.href === 'map') return { kind: 'open', page: 'web-zt', id: 'webzt' };
     if (home.href === 'map-google') return { kind: 'globalMap' };
