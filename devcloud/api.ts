@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Reply } from './envelope';
 import type { CommonHeader } from './verify';
@@ -39,10 +39,20 @@ export interface SocketEndpoint {
   open(socket: WebSocket, ctx: SocketContext): void;
 }
 
-/** One topic of the services: its endpoints and socket channels. */
+/** A plain HTTP address of the main port outside the services (files, outside stand-ins). */
+export interface HttpRoute {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Only in test mode (switches under "/__test/"). */
+  testOnly?: boolean;
+  handle(ctx: { world: World; request: FastifyRequest; reply: FastifyReply }): unknown;
+}
+
+/** One topic of the services: its endpoints, socket channels and plain addresses. */
 export interface RouteModule {
   endpoints?: Endpoint[];
   sockets?: SocketEndpoint[];
+  http?: HttpRoute[];
 }
 
 export const endpoint = (

@@ -162,7 +162,12 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
 
     if (kind === 'main') {
       await app.register(fastifyStatic, { root: resolve(ROOT, 'devcloud/pictures'), prefix: PICTURE_PATH, decorateReply: false });
+      for (const r of routeModules.flatMap((m) => m.http ?? [])) {
+        if (r.testOnly && !testMode) continue;
+        app.route({ method: r.method, url: r.url, handler: (request, reply) => r.handle({ world, request, reply }) });
+      }
     }
+
     if (kind === 'main' && existsSync(distDir)) {
       await app.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false });
     }

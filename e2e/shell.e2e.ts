@@ -10,7 +10,8 @@ afterAll(() => app.close());
 describe('the shell', () => {
   it('opens the launch view first', async () => {
     await app.view('index');
-    expect((await app.views()).map((v) => v.id)).toEqual(['index']);
+    // The launch page then opens its first view (the guide on a fresh phone).
+    expect((await app.views())[0].id).toBe('index');
   });
 
   it('opens views by address and id, with query, extras and the opener', async () => {

@@ -6,4 +6,5 @@ export const pages: Record<string, PageLoader> = {
   'user/login': () => import('./accounts/login/entry'),
   'user/app_protocol': () => import('./accounts/protocol/appProtocolEntry'),
   'user/norva_protocol': () => import('./accounts/protocol/norvaProtocolEntry'),
+  'user/guide': () => import('./frame/launch/guide/entry'),
 };

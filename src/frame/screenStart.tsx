@@ -1,16 +1,47 @@
 import { render, type ComponentChild } from 'preact';
 import { loadStrings, tableLanguage } from '../i18n/strings';
-import { pageStorage } from './page';
+import { getBridge, type Bridge } from '../platform/bridge';
+import { startNetworkWatch } from './networkWatch';
+import { pageConfig, pageStorage } from './page';
+
+/** The page's bridge; a view rendered in a test without one skips the routines. */
+function installedBridge(): Bridge | null {
+  try {
+    return getBridge();
+  } catch {
+    return null;
+  }
+}
+
+export interface ScreenOptions {
+  /**
+   * The global routines: the network watch. On by default; the pages that do without them
+   * (terms, about, registration, recovery, add device, code scan, the curve page, the guide)
+   * pass false.
+   */
+  globalRoutines?: boolean;
+  /** A first screen: runs the forced-update check when opened with `itmeHome` on Android. */
+  forcedUpdate?: boolean;
+}
 
 /**
- * Starts a screen document: the body's language class, the page's string table, then the
- * view. Texts read before the table has loaded are empty and fill in when it arrives.
+ * Starts a screen document: the body's language class, the page's string table, the global
+ * routines, then the view. Texts read before the table has loaded are empty and fill in when
+ * it arrives.
  */
-export function startScreen(root: HTMLElement, view: ComponentChild): Promise<void> {
+export function startScreen(root: HTMLElement, view: ComponentChild, options: ScreenOptions = {}): Promise<void> {
   const lang = tableLanguage(pageStorage().getItem('lang'));
   document.body.classList.toggle('chinese', lang === 'zh');
   document.body.classList.toggle('english', lang !== 'zh');
   (globalThis as { langi18n?: string }).langi18n = lang;
+  const bridge = installedBridge();
+  if (bridge && options.globalRoutines !== false) startNetworkWatch(bridge);
+  // The update code loads only on the pages that can show it.
+  if (bridge && options.forcedUpdate && pageConfig().isAndroidApp && bridge.views.current().extras.itmeHome) {
+    const code = import('./update/forcedUpdate');
+    const readyAt = Date.now();
+    void code.then((m) => m.scheduleForcedUpdate(bridge, readyAt));
+  }
   render(view, root);
   return loadStrings(lang);
 }

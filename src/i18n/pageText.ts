@@ -1,11 +1,28 @@
 import { deviceWord } from './deviceWord';
 import { replaceProductWord, stringsLoaded, t } from './strings';
 
+const NAMED_REFERENCES: Record<string, string> = { nbsp: '\u00a0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]+));/g;
+
 /**
- * A text of the page's own layout: the table's text with the product word replaced by the
- * device word. Texts shown from code (toasts, dialogs, built rows) use `t` and keep it.
+ * The character references of a table text ("&nbsp;"), as markup would show them. Only the
+ * references are read: a tag in a text stays text.
+ */
+export function decodeCharacterReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(REFERENCE, (whole, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
+    if (name !== undefined) return NAMED_REFERENCES[name] ?? whole;
+    const code = dec !== undefined ? parseInt(dec, 10) : parseInt(hex!, 16);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/**
+ * A text of the page's own layout: the table's text with its character references read and
+ * the product word replaced by the device word (inserted as plain text). Texts shown from
+ * code (toasts, dialogs, built rows) use `t` and keep the product word.
  */
 export function pt(key: string): string {
   void stringsLoaded.value;
-  return replaceProductWord(t(key), deviceWord());
+  return replaceProductWord(decodeCharacterReferences(t(key)), deviceWord());
 }

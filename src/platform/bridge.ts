@@ -111,11 +111,43 @@ export interface Push {
   setAlias(alias: string | null): void;
 }
 
+/** One state change of a download: 1 started, 2 connected, 3 receiving, 4 finished. */
+export interface DownloadProgress {
+  state: number;
+  downloadedSize: number;
+  /** 0 while the size is not known. */
+  totalSize: number;
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the answer; 0 when none came. */
+  status: number;
+  /** The downloaded file, for the installer; null when nothing was stored. */
+  file: string | null;
+}
+
+export interface DownloadTask {
+  start(): void;
+  abort(): void;
+}
+
+/** The app runtime: installed version, downloads, package installation, outside addresses. */
+export interface Runtime {
+  /** The installed package's version text. */
+  version(): string;
+  createDownload(url: string, onState: (p: DownloadProgress) => void, onComplete: (r: DownloadResult) => void): DownloadTask;
+  /** Hands a downloaded package to the phone's installer; the callback gets null or the refusal. */
+  install(file: string, done: (error: string | null) => void): void;
+  /** Opens an outside address (a store page) in the phone's browser. */
+  openUrl(url: string): void;
+}
+
 export interface Bridge {
   views: Views;
   ui: NativeUi;
   device: Device;
   push: Push;
+  runtime: Runtime;
   /** This view's own temporary storage, gone with the view. */
   viewStorage: KeyValueStore;
 }

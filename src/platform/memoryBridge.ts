@@ -1,5 +1,5 @@
 import { memoryStore } from '../frame/storage';
-import type { Bridge, Detail, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
+import type { Bridge, Detail, DownloadProgress, DownloadResult, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
 import { pageAddress } from './bridge';
 
 export interface BridgeCall {
@@ -11,7 +11,7 @@ export interface BridgeCall {
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
-export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType } = {}) {
+export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string } = {}) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
   const selfId = opts.viewId ?? 'test';
@@ -23,6 +23,8 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
   const backListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
+  const downloads: { url: string; onState: (p: DownloadProgress) => void; onComplete: (r: DownloadResult) => void; started: boolean }[] = [];
+  const installs: { file: string; done: (error: string | null) => void }[] = [];
   const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
 
   const openView = (o: OpenViewOptions, visible: boolean) => {
@@ -94,6 +96,17 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
       init: () => record('push.init'),
       setAlias: (a) => record('push.setAlias', a),
     },
+    runtime: {
+      version: () => opts.version ?? '2.2.1',
+      createDownload: (url, onState, onComplete) => {
+        record('runtime.createDownload', url);
+        const d = { url, onState, onComplete, started: false };
+        downloads.push(d);
+        return { start: () => (record('runtime.download.start', url), void (d.started = true)), abort: () => record('runtime.download.abort', url) };
+      },
+      install: (file, done) => (record('runtime.install', file), installs.push({ file, done })),
+      openUrl: (url) => record('runtime.openUrl', url),
+    },
     viewStorage: memoryStore(),
   };
 
@@ -119,6 +132,10 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
       if (l) l();
       else bridge.views.close();
     },
+    /** Downloads created, newest last: a test drives their states and completion. */
+    downloads,
+    /** Packages handed to the installer: a test answers them. */
+    installs,
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
   };
 }

@@ -10,6 +10,8 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const platform: Platform = params.get('platform') === 'ios' ? 'ios' : 'android';
+// The installed package's version, for trying the update check against other versions.
+const installedVersion = params.get('version') || undefined;
 
 const root = document.getElementById('phone')!;
 const statusBar = root.querySelector<HTMLElement>('.shell-status-bar')!;
@@ -26,7 +28,7 @@ const shell = new Shell(root, platform, {
     panel?.refresh();
   },
   onRestart: () => location.reload(),
-});
+}, installedVersion);
 window.__shell = shell;
 panel = mountTesterPanel(document.getElementById('tester')!, shell);
 

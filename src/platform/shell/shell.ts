@@ -1,5 +1,7 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
+import { APP_VERSION } from '../../frame/buildConstants';
 import { NativeUiLayer } from './nativeUi';
+import { ShellRuntime } from './runtime';
 import { safeCall, ViewStack, type ViewRecord } from './viewStack';
 
 export type Platform = 'android' | 'ios';
@@ -10,6 +12,7 @@ const STATUS_BAR_HEIGHT = 20;
 export class Shell {
   readonly stack: ViewStack;
   readonly ui: NativeUiLayer;
+  readonly runtime: ShellRuntime;
   network: NetworkType = 'wifi';
   statusBarColor = '';
   fullscreen = false;
@@ -23,7 +26,9 @@ export class Shell {
     readonly root: HTMLElement,
     readonly platform: Platform,
     private readonly hooks: { onChange(): void; onRestart(): void } = { onChange() {}, onRestart() {} },
+    installedVersion: string = APP_VERSION,
   ) {
+    this.runtime = new ShellRuntime(installedVersion, () => this.hooks.onChange());
     const viewsHost = root.querySelector<HTMLElement>('.shell-views')!;
     this.ui = new NativeUiLayer(root.querySelector<HTMLElement>('.shell-overlay') ?? root);
     this.stack = new ViewStack(viewsHost, {
@@ -162,6 +167,12 @@ export class Shell {
       push: {
         init: () => void (this.pushState.initialised = true),
         setAlias: (a) => void (this.pushState.alias = a),
+      },
+      runtime: {
+        version: () => this.runtime.installedVersion,
+        createDownload: (url, onState, onComplete) => this.runtime.createDownload(url, onState, onComplete),
+        install: (file, done) => this.runtime.install(file, done),
+        openUrl: (url) => this.runtime.openUrl(url),
       },
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),

@@ -40,7 +40,16 @@ export function mountTesterPanel(host: HTMLElement, shell: Shell): { refresh(): 
   back.textContent = 'Back';
   back.onclick = () => shell.back();
   backRow.append(back);
-  const refresh = () => netButtons.forEach((b) => b.classList.toggle('active', b.dataset.network === shell.network));
+  const runtimeRow = row('Runtime');
+  const runtimeText = document.createElement('span');
+  runtimeText.className = 'tester-runtime';
+  runtimeRow.append(runtimeText);
+  const refresh = () => {
+    netButtons.forEach((b) => b.classList.toggle('active', b.dataset.network === shell.network));
+    const last = shell.runtime.installs[shell.runtime.installs.length - 1];
+    const install = last ? (last.accepted ? `, installed ${last.version}` : `, install refused: ${last.reason}`) : '';
+    runtimeText.textContent = `version ${shell.runtime.installedVersion}${install}`;
+  };
   refresh();
   return { refresh };
 }

@@ -1,0 +1,114 @@
+import type { Bridge } from '../../platform/bridge';
+import type { PageConfig } from '../config';
+import { APP_STATUS_BAR_COLOR } from '../networkWatch';
+import { globalMapTarget } from '../probe';
+import type { postForm } from '../request';
+import { isBlank, type KeyValueStore } from '../storage';
+import { chooseFirstScreen, readSavedHomePage } from './isLogin';
+
+export const DOMAIN_VERIFY_TIMEOUT_MS = 8000;
+
+export interface LaunchDeps {
+  bridge: Bridge;
+  storage: KeyValueStore;
+  config: PageConfig;
+  probeGlobalMap: () => Promise<boolean>;
+  post: typeof postForm;
+}
+
+interface CompanySetting {
+  domain_name?: unknown;
+  domain_name_web?: unknown;
+  app_logo?: unknown;
+  box_name?: unknown;
+  enabled_self?: unknown;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The launch page: prepares the phone, refreshes a private deployment, opens the first screen. */
+export function createLaunchController({ bridge, storage, config, probeGlobalMap, post }: LaunchDeps) {
+  // Read once, when the page loads.
+  const lauchFlag = storage.getItem('lauchFlag');
+  const state = {
+    sid: storage.getItem('sid'),
+    ztRole: storage.getItem('ztRole'),
+    utype: storage.getItem('utype'),
+    homePage: readSavedHomePage(storage, storage.getItem('user')),
+    isVnAccount: config.isVnAccount,
+  };
+  const views = bridge.views;
+
+  const controller = {
+    /** Opens a first screen: extra `itmeHome`, no animation, no swipe-back, no waiting dialog. */
+    openMapWindow(page: string, id: string, query?: Record<string, string | number>): void {
+      views.open({ url: page, id, query, extras: { itmeHome: 'home' }, animation: 'none', styles: { popGesture: 'none' } });
+    },
+
+    /** Chooses and opens the first screen. */
+    async isLogin(): Promise<void> {
+      const choice = chooseFirstScreen(state);
+      if (choice.kind === 'signIn') {
+        views.open({ url: 'user/login', id: 'login', animation: 'none', styles: { popGesture: 'none' } });
+      } else if (choice.kind === 'globalMap') {
+        const waiting = bridge.ui.showWaiting();
+        let reachable = false;
+        try {
+          reachable = await probeGlobalMap();
+        } finally {
+          waiting.close();
+        }
+        const target = globalMapTarget(reachable);
+        controller.openMapWindow(target.page, target.id);
+      } else {
+        controller.openMapWindow(choice.page, choice.id, choice.query);
+      }
+    },
+
+    /** Refreshes a private deployment's settings; fails silently, and nothing waits for it. */
+    async domainVerify(domain: string): Promise<void> {
+      const base = `${config.settings.scheme.web}://${domain}/api/`;
+      let setting: CompanySetting | null = null;
+      let url: unknown;
+      try {
+        const reply = await post<{ companySetting?: CompanySetting | null; url?: unknown }>(
+          base,
+          'companySettingAction/getCompanySettingByDomain',
+          { domain, language: storage.getItem('lang') ?? '' },
+          { timeout: DOMAIN_VERIFY_TIMEOUT_MS },
+        );
+        if (reply.code !== 200 || !reply.result || typeof reply.result !== 'object') return;
+        const found = reply.result.companySetting;
+        if (!found || typeof found !== 'object') return;
+        setting = found;
+        url = reply.result.url;
+      } catch {
+        return;
+      }
+      storage.setItem('domainName', text(setting.domain_name));
+      storage.setItem('domainNameWeb', text(setting.domain_name_web));
+      storage.setItem('appLogo', text(setting.app_logo));
+      storage.setItem('imgUrl', text(url));
+      storage.setItem('boxName', text(setting.box_name));
+      storage.setItem('enabledSelf', text(setting.enabled_self));
+      storage.setItem('virtualServer', '1');
+    },
+
+    /** Bridge ready: the start-up, once per app run. */
+    start(): { refresh: Promise<void> | null; firstScreen: Promise<void> | null } {
+      bridge.device.setStatusBarBackground(APP_STATUS_BAR_COLOR);
+      bridge.device.lockOrientation('portrait-primary');
+      if (config.isAndroidApp) bridge.push.init();
+      const domainName = storage.getItem('domainName');
+      const refresh = config.virtualServer === 1 && !isBlank(domainName) ? controller.domainVerify(domainName) : null;
+      if (!isBlank(lauchFlag)) {
+        bridge.device.closeSplash();
+        return { refresh, firstScreen: controller.isLogin() };
+      }
+      // The guide closes the splash itself, and its button always leads to sign-in.
+      views.open({ url: 'user/guide', id: 'guide', animation: 'none', styles: { popGesture: 'none' } });
+      return { refresh, firstScreen: null };
+    },
+  };
+  return controller;
+}

@@ -1,0 +1,34 @@
+import { Fragment } from 'preact';
+import { t } from '../../i18n/strings';
+import type { UpdateController } from './updateController';
+
+/** The update popup (no title, the description, one button) and the progress popup. */
+export function UpdatePopups({ controller: c }: { controller: UpdateController }) {
+  const popup = c.popup.value;
+  if (popup === 'none') return null;
+  return (
+    <div class="update-mask" onClick={(e) => e.target === e.currentTarget && c.tapOutside()}>
+      {popup === 'update' ? (
+        <div class="update-popup" role="dialog">
+          <div class="update-title" />
+          <div class="update-text">
+            {c.lines.value.map((line, i) => (
+              <Fragment key={i}>
+                {i > 0 && <br />}
+                {line}
+              </Fragment>
+            ))}
+          </div>
+          <button type="button" class="update-button" onClick={() => c.AppUpdateFn()}>
+            {t('update')}
+          </button>
+        </div>
+      ) : (
+        <div class="update-popup update-progress" role="dialog">
+          <div class="update-text">{t('please_don_t_close_the_window')}</div>
+          <div class="update-status">{c.status.value}</div>
+        </div>
+      )}
+    </div>
+  );
+}

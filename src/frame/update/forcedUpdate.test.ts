@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestDevcloud } from '../../../devcloud/testClient';
+import { memoryBridge } from '../../platform/memoryBridge';
+import { startTestPage } from '../pageFixture';
+import { initUpdateFn, offersForcedUpdate } from './forcedUpdate';
+
+let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+let host: string;
+beforeAll(async () => {
+  dc = await startTestDevcloud();
+  host = new URL(dc.url).host;
+});
+afterAll(() => dc.close());
+beforeEach(() => dc.world.launch.reset());
+
+describe('offersForcedUpdate', () => {
+  it.each([
+    ['newer forced release', { updateFlag: 2, androidVersion: '2.2.10' }, '2.2.1', true],
+    ['forced flag as text', { updateFlag: '2', androidVersion: '2.3' }, '2.2.1', true],
+    ['older release', { updateFlag: 2, androidVersion: '2.9.9' }, '2.10.0', false],
+    ['equal version written longer', { updateFlag: 2, androidVersion: '2.2.0' }, '2.2', false],
+    ['identical version', { updateFlag: 2, androidVersion: '2.2.1' }, '2.2.1', false],
+    ['not forced', { updateFlag: 1, androidVersion: '3.0.0' }, '2.2.1', false],
+    ['no Android version', { updateFlag: 2 }, '2.2.1', false],
+    ['no release', null, '2.2.1', false],
+  ])('%s', (_n, info, installed, offered) => {
+    expect(offersForcedUpdate(info, installed)).toBe(offered);
+  });
+});
+
+describe('initUpdateFn against the service', () => {
+  function check(stored: Record<string, string> = {}, opts: { language?: string; version?: string } = {}) {
+    startTestPage(stored, { host, language: opts.language });
+    const mb = memoryBridge({ version: opts.version ?? '2.2.1' });
+    const show = vi.fn();
+    return { done: initUpdateFn(mb.bridge, show), show };
+  }
+
+  it('asks with the edition id and shows the description of the phone language', async () => {
+    Object.assign(dc.world.launch.release, { androidVersion: '2.3.0', updateContentEn: 'Fixes', updateContentZh: '修复' });
+    const en = check();
+    await en.done;
+    expect(en.show).toHaveBeenCalledWith(expect.anything(), 'Fixes');
+    const zh = check({}, { language: 'zh-CN' });
+    await zh.done;
+    expect(zh.show).toHaveBeenCalledWith(expect.anything(), '修复');
+    expect(dc.world.launch.updateChecks).toEqual(['dravik', 'dravik']);
+  });
+
+  it('compares with the installed version, not the build constant', async () => {
+    Object.assign(dc.world.launch.release, { androidVersion: '2.3.0' });
+    const upToDate = check({}, { version: '2.3.0' });
+    await upToDate.done;
+    expect(upToDate.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the seeded release (the installed version)', () => {}],
+    ['a failure code', () => dc.faults.set('box:appveraction/checkupdate', { mode: 'fail', code: 500, msg: 'unknown', times: 1 })],
+    ['a reply that is not an envelope', () => dc.faults.set('box:appveraction/checkupdate#raw', { mode: 'garbage', times: 1 })],
+  ])('%s offers nothing', async (_n, arrange) => {
+    Object.assign(dc.world.launch.release, { androidVersion: '2.2.1' });
+    arrange();
+    const c = check();
+    await c.done;
+    expect(c.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('scheduleForcedUpdate: first screens on Android only', () => {
+  it.each([
+    ['Android, opened with itmeHome', 'android', { itmeHome: 'home' }, true],
+    ['iOS', 'ios', { itmeHome: 'home' }, false],
+    ['Android, opened from a menu', 'android', {}, false],
+  ] as const)('%s', async (_n, os, extras, runs) => {
+    vi.resetModules();
+    const fresh = await import('./forcedUpdate');
+    // The fresh module reads the configuration of a fresh page.
+    const page = await import('../pageFixture');
+    page.startTestPage({}, { host, userAgent: os === 'ios' ? page.IPHONE_AGENT : undefined });
+    const mb = memoryBridge({ extras, os });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      expect(fresh.scheduleForcedUpdate(mb.bridge)).toBe(runs);
+      // Once per page.
+      expect(fresh.scheduleForcedUpdate(mb.bridge)).toBe(false);
+      vi.advanceTimersByTime(499);
+      await new Promise((r) => setImmediate(r));
+      expect(dc.world.launch.updateChecks).toEqual([]);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    if (!runs) {
+      await new Promise((r) => setTimeout(r, 50));
+      return expect(dc.world.launch.updateChecks).toEqual([]);
+    }
+    await vi.waitFor(() => expect(dc.world.launch.updateChecks).toEqual(['dravik']));
+  });
+});
