@@ -103,7 +103,7 @@ describe('later starts: the first screen', () => {
     await app.waitForTop('login');
     await app.page.waitForFunction(() => localStorage.getItem('boxName') === 'Gateway');
     expect(await app.page.evaluate(() => ({ ...localStorage }))).toMatchObject({
-      domainName: app.dc.deployDomain, appLogo: 'img/dravik/logo.png', enabledSelf: '1', imgUrl: `${app.dc.url}/`, virtualServer: '1',
+      domainName: app.dc.deployDomain, appLogo: 'deployment-logo.png', enabledSelf: '0', imgUrl: `${app.dc.url}/box-web/upload/`, virtualServer: '1',
     });
   });
 });

@@ -97,10 +97,10 @@ describe('private deployment refresh', () => {
     expect(mb.storage.dump()).toMatchObject({
       domainName: dc.deployDomain,
       domainNameWeb: dc.deployDomain,
-      appLogo: 'img/dravik/logo.png',
-      imgUrl: `${dc.url}/`,
+      appLogo: 'deployment-logo.png',
+      imgUrl: `${dc.url}/box-web/upload/`,
       boxName: 'Gateway',
-      enabledSelf: '1',
+      enabledSelf: '0',
       virtualServer: '1',
     });
   });
