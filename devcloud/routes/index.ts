@@ -1,9 +1,13 @@
 import type { RouteModule } from '../api';
 import { companySettingRoutes } from './companySettings';
 import { userRoutes } from './user';
+import { deviceDataRoutes } from './deviceData';
+import { realTimeChannelRoutes } from './realTimeChannel';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
+  deviceDataRoutes,
+  realTimeChannelRoutes,
 ];
