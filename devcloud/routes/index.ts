@@ -3,6 +3,7 @@ import { companySettingRoutes } from './companySettings';
 import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
 import { realTimeChannelRoutes } from './realTimeChannel';
+import { hmiChannelRoutes } from './hmiChannel';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -10,4 +11,5 @@ export const routeModules: RouteModule[] = [
   companySettingRoutes,
   deviceDataRoutes,
   realTimeChannelRoutes,
+  hmiChannelRoutes,
 ];
