@@ -230,6 +230,15 @@ describe('faults', () => {
 });
 
 describe('signed address', () => {
+  it('a sign-in that ends closes its open socket at its next message', async () => {
+    const other = await dc.signIn('manager2');
+    const s = await rawSocket(signedSocketQuery(other, KEY, Date.now()));
+    const closed = new Promise<number>((resolve) => s.once('close', (code) => resolve(code)));
+    dc.world.sessions.endAllOf('manager2');
+    s.send('{"markid":-1}');
+    expect(await closed).toBe(4003);
+  });
+
   it.each([
     ['a wrong sign', () => signedSocketQuery(sid, '0'.repeat(32), Date.now())],
     ['an unknown sid', () => signedSocketQuery('f'.repeat(32), KEY, Date.now())],
