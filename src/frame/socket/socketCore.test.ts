@@ -134,6 +134,16 @@ describe('heartbeat', () => {
     expect(messages).toEqual([]);
   });
 
+  it('tells a channel that wants it of each heartbeat answer', () => {
+    const sockets = fakeSockets();
+    const answers = vi.fn();
+    const core = new SocketCore({ address: () => 'ws://x', createSocket: sockets.create, onMessage: () => {}, onHeartbeatAnswer: answers });
+    core.subscribe(SUB);
+    sockets.last().open();
+    sockets.last().receive('-1');
+    expect(answers).toHaveBeenCalledTimes(1);
+  });
+
   it('an unanswered heartbeat closes the socket one period later and the reconnection follows', () => {
     const { core, sockets } = setup();
     core.subscribe(SUB);

@@ -28,6 +28,8 @@ export interface SocketCoreOptions {
   onMessage: (text: string) => void;
   /** The socket failed (error event); the core reconnects by itself. */
   onError?: () => void;
+  /** The heartbeat answer came (the HMI page closes its waiting dialog on every message). */
+  onHeartbeatAnswer?: () => void;
   createSocket?: SocketFactory;
   heartbeatText?: string;
   heartbeatMs?: number;
@@ -144,6 +146,7 @@ export class SocketCore {
     if (typeof data !== 'string') return;
     if (isHeartbeatAnswer(data)) {
       this.armHeartbeat();
+      this.opts.onHeartbeatAnswer?.();
       return;
     }
     this.opts.onMessage(data);
