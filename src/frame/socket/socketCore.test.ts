@@ -232,6 +232,26 @@ describe('reconnection', () => {
     expect(sockets.all).toHaveLength(2);
   });
 
+  it('a socket the platform refuses to build counts as an error and is tried again', () => {
+    let builds = 0;
+    let errors = 0;
+    const sockets = fakeSockets();
+    const core = new SocketCore({
+      address: () => 'ws://x',
+      createSocket: (a) => {
+        if (++builds === 1) throw new SyntaxError('bad address');
+        return sockets.create(a);
+      },
+      onMessage: () => {},
+      onError: () => errors++,
+    });
+    core.subscribe(SUB);
+    expect([builds, errors]).toEqual([1, 1]);
+    vi.advanceTimersByTime(2000);
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual([SUB]);
+  });
+
   it('drops binary frames and passes every other text on', () => {
     const { core, sockets, messages } = setup();
     core.subscribe(SUB);

@@ -112,8 +112,9 @@ export class SocketCore {
     try {
       socket = this.createSocket(this.opts.address());
     } catch {
-      // An address the platform refuses outright: try again as after an error.
+      // An address the platform refuses outright: as after an error.
       this.scheduleReconnect();
+      this.opts.onError?.();
       return;
     }
     this.socket = socket;
