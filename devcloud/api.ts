@@ -37,6 +37,8 @@ export interface SocketEndpoint {
   /** Channel path under the service's "/api/", such as "actdataweb-websocket/websocket". */
   path: string;
   open(socket: WebSocket, ctx: SocketContext): void;
+  /** True while the channel refuses connections (a test switch); checked before the upgrade. */
+  refuse?(world: World): boolean;
 }
 
 /** A plain HTTP address of the main port outside the services (files, outside stand-ins). */
