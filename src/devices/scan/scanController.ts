@@ -94,7 +94,7 @@ export function scanController(inputs: ScanInputs) {
     if (!picture || closed) return;
     const text = await bridge.barcode.scanPicture(picture);
     if (closed) return;
-    if (text === null) bridge.ui.alert(t('unrecognized'));
+    if (text === null) bridge.ui.alert(t('unrecognized'), '', t('determine'));
     else onmarked(text);
   }
 
