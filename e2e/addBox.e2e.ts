@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { signedPost } from '../devcloud/testClient';
-import { barcodePicture } from './barcodePictures';
+import { barcodePicture, blankPicture } from './barcodePictures';
 import { startApp, type App } from './harness';
 
 let app: App;
@@ -132,6 +132,26 @@ describe('scanning codes into the field', () => {
     await scan.click('.scan-confirm');
     await app.waitForTop('addbox');
     await f.waitForFunction((v) => (document.querySelector('#ovloCode') as HTMLInputElement).value === v, `${qr},${label}`);
+  });
+
+  it('refuses a code that is no machine code, says when a picture holds none, and cancel hands nothing back', async () => {
+    const f = await addBox();
+    await f.fill('#ovloCode', 'typed');
+    await app.page.evaluate(() => localStorage.removeItem('boxlist:addBoxEvent'));
+    await f.click('#scanBox');
+    await app.waitForTop('scan');
+    const scan = await app.view('scan');
+    await scan.waitForSelector('.scan-album');
+    await pickPicture(scan, await barcodePicture('hello', 'QRCode'));
+    await app.waitForToast('Machine code error, please change the barcode scan');
+    await pickPicture(scan, blankPicture());
+    await app.page.waitForSelector('.shell-dialog-message:text("Unrecognized")');
+    await app.tapDialogButton('Ok');
+    expect(await scan.locator('.scanned-row').count()).toBe(0);
+    await scan.click('.scan-cancel');
+    await app.waitForTop('addbox');
+    expect(await f.inputValue('#ovloCode')).toBe('typed');
+    expect(await app.storage('boxlist:addBoxEvent')).toBe('yes');
   });
 
   it('the wasm file came from the app itself, and nothing was fetched from outside', () => {
