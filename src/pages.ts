@@ -7,4 +7,6 @@ export const pages: Record<string, PageLoader> = {
   'user/app_protocol': () => import('./accounts/protocol/appProtocolEntry'),
   'user/norva_protocol': () => import('./accounts/protocol/norvaProtocolEntry'),
   'user/guide': () => import('./frame/launch/guide/entry'),
+  'add-box': () => import('./devices/addBox/entry'),
+  scan: () => import('./devices/scan/entry'),
 };

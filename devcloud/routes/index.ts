@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import { addDeviceRoutes } from './addDevice';
 import { companySettingRoutes } from './companySettings';
 import { launchRoutes } from './launch';
 import { userRoutes } from './user';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   deviceDataRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
+  addDeviceRoutes,
 ];

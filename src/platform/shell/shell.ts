@@ -1,5 +1,6 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
 import { APP_VERSION } from '../../frame/buildConstants';
+import { barcodeFor, galleryFor } from './barcode';
 import { NativeUiLayer } from './nativeUi';
 import { ShellRuntime } from './runtime';
 import { safeCall, ViewStack, type ViewRecord } from './viewStack';
@@ -174,6 +175,8 @@ export class Shell {
         install: (file, done) => this.runtime.install(file, done),
         openUrl: (url) => this.runtime.openUrl(url),
       },
+      barcode: barcodeFor(win),
+      gallery: galleryFor(win),
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
         setItem: (k, v) => void storage.set(k, String(v)),
