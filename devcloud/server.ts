@@ -57,6 +57,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const world = new World();
   const faults = new Faults();
   const testMode = opts.testMode ?? false;
+  world.codes.print = !testMode;
   const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir ?? resolve(ROOT, 'dist');
 
@@ -154,11 +155,19 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
         faults.reset();
         return { ok: true };
       });
+      app.post('/__test/vercode', async (req) => ({ code: world.codes.last(String((req.body as { target?: string }).target ?? '')) }));
       app.post('/__test/end-sessions', async (req) => {
         world.sessions.endAllOf(String((req.body as { userName?: string }).userName ?? ''));
         return { ok: true };
       });
     }
+
+    // Uploaded avatars, under the picture prefix that sign-in hands out.
+    app.get('/box-web/img/head/:name', (req, reply) => {
+      const png = world.avatars.get(`head/${(req.params as { name: string }).name}`);
+      if (!png) return reply.code(404).type('text/plain').send('not found');
+      return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
+    });
 
     if (kind === 'main' && existsSync(distDir)) {
       await app.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false });

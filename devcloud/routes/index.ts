@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import { accountRoutes } from './account';
 import { companySettingRoutes } from './companySettings';
 import { userRoutes } from './user';
 
@@ -6,4 +7,5 @@ import { userRoutes } from './user';
 export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
+  accountRoutes,
 ];

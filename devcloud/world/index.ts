@@ -1,7 +1,9 @@
 import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
+import { Avatars } from './avatars';
 import { Deployments } from './deployments';
 import { Sessions } from './sessions';
+import { VerificationCodes } from './verification';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -10,6 +12,8 @@ export class World {
   readonly groups: Group[] = seedGroups();
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
+  readonly codes = new VerificationCodes();
+  readonly avatars = new Avatars();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
