@@ -111,11 +111,54 @@ export interface Push {
   setAlias(alias: string | null): void;
 }
 
+export interface Gallery {
+  /**
+   * Lets the user pick one picture and keeps a copy in the app's document folder under
+   * `saveAs`, removing an earlier file of that name first. Gives the copy's address (fresh for
+   * every pick), or null when nothing was picked.
+   */
+  pick(saveAs: string): Promise<string | null>;
+}
+
+export interface Cache {
+  /** The runtime's web cache in bytes (iOS). */
+  size(): Promise<number>;
+  clear(): Promise<void>;
+  /** The app's caches as the native cache utility reports them, such as "1.50MB" (Android). */
+  appSizeText(): Promise<string>;
+  clearApp(): Promise<void>;
+}
+
+export interface DownloadProgress {
+  /** 2 connecting, 3 receiving, 4 finished. */
+  state: number;
+  downloadedSize: number;
+  totalSize: number;
+}
+
+export interface Downloads {
+  /** Downloads a file; resolves with the final HTTP status (0 without an answer) and the local file. */
+  download(url: string, onState: (p: DownloadProgress) => void): Promise<{ status: number; file: string }>;
+}
+
+export interface Runtime {
+  /** The installed app's version. */
+  version(): string;
+  /** Hands a downloaded package to the package installer. */
+  install(file: string): void;
+  /** Opens an address outside the app (the store page). */
+  openURL(url: string): void;
+}
+
 export interface Bridge {
   views: Views;
   ui: NativeUi;
   device: Device;
   push: Push;
+  gallery: Gallery;
+  cache: Cache;
+  downloads: Downloads;
+  runtime: Runtime;
   /** This view's own temporary storage, gone with the view. */
   viewStorage: KeyValueStore;
 }

@@ -11,7 +11,16 @@ export interface BridgeCall {
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
-export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType } = {}) {
+export function memoryBridge(opts: {
+  viewId?: string;
+  extras?: Detail;
+  os?: 'android' | 'ios';
+  network?: NetworkType;
+  /** What the gallery gives: a picture's address, or null for a cancelled pick. */
+  picture?: string | null;
+  /** The final status of every download. */
+  downloadStatus?: number;
+} = {}) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
   const selfId = opts.viewId ?? 'test';
@@ -93,6 +102,29 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
     push: {
       init: () => record('push.init'),
       setAlias: (a) => record('push.setAlias', a),
+    },
+    gallery: {
+      pick: async (saveAs) => (record('gallery.pick', saveAs), opts.picture ?? null),
+    },
+    cache: {
+      size: async () => 1.5 * 1048576,
+      clear: async () => record('cache.clear'),
+      appSizeText: async () => '1.50MB',
+      clearApp: async () => record('cache.clearApp'),
+    },
+    downloads: {
+      download: async (url, onState) => {
+        record('downloads.download', url);
+        onState({ state: 2, downloadedSize: 0, totalSize: 0 });
+        onState({ state: 3, downloadedSize: 512, totalSize: 1024 });
+        onState({ state: 4, downloadedSize: 1024, totalSize: 1024 });
+        return { status: opts.downloadStatus ?? 200, file: 'file:///downloads/app.apk' };
+      },
+    },
+    runtime: {
+      version: () => '2.2.1',
+      install: (file) => record('runtime.install', file),
+      openURL: (url) => record('runtime.openURL', url),
     },
     viewStorage: memoryStore(),
   };

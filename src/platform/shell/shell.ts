@@ -1,5 +1,7 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
+import { APP_VERSION } from '../../frame/buildConstants';
 import { NativeUiLayer } from './nativeUi';
+import { shellCache, shellDownloads, shellGallery, shellRuntime, type StandInLog } from './standIns';
 import { safeCall, ViewStack, type ViewRecord } from './viewStack';
 
 export type Platform = 'android' | 'ios';
@@ -18,6 +20,11 @@ export class Shell {
   quitted = false;
   pushState = { initialised: false, alias: null as string | null };
   private readonly waitingOfOpening = new Map<string, { close(): void }>();
+  readonly standIns: StandInLog = { installs: [], openedUrls: [] };
+  readonly cache = shellCache();
+  readonly downloads = shellDownloads();
+  readonly runtime = shellRuntime(APP_VERSION, this.standIns);
+  private readonly gallery: ReturnType<typeof shellGallery>;
 
   constructor(
     readonly root: HTMLElement,
@@ -26,6 +33,7 @@ export class Shell {
   ) {
     const viewsHost = root.querySelector<HTMLElement>('.shell-views')!;
     this.ui = new NativeUiLayer(root.querySelector<HTMLElement>('.shell-overlay') ?? root);
+    this.gallery = shellGallery(root);
     this.stack = new ViewStack(viewsHost, {
       onLoaded: (v) => {
         this.waitingOfOpening.get(v.id)?.close();
@@ -163,6 +171,10 @@ export class Shell {
         init: () => void (this.pushState.initialised = true),
         setAlias: (a) => void (this.pushState.alias = a),
       },
+      gallery: this.gallery,
+      cache: this.cache,
+      downloads: this.downloads,
+      runtime: this.runtime,
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
         setItem: (k, v) => void storage.set(k, String(v)),
