@@ -19,7 +19,7 @@ export function AccountView(props: { c: AccountController; onMenu: () => void })
     <div class="acc-page">
       <header class="acc-header menu">
         {!offline ? (
-          <button id="side_menu" class="acc-menu" type="button" aria-label={t('side_menu')} onClick={props.onMenu}>☰</button>
+          <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}>☰</button>
         ) : (
           <span class="acc-menu" />
         )}

@@ -17,8 +17,9 @@ export function startAccountPage(root: HTMLElement, bridge: Bridge, page: 'accou
     credentials: { load: loadCredentials, clear: clearCredentials },
     encodePicture: encodeAvatar,
   });
-  c.start(page);
-  return startScreen(root, <Screen />);
+  // NETWORK WATCH: start the network watch of src/frame/networkWatch.ts here (its loss-of-network toast; not yet merged).
+  // Requests go out once the texts are there, so an early failure toast is readable.
+  return startScreen(root, <Screen />).then(() => void c.start(page));
 
   function Screen() {
     return <>{view(c)}</>;

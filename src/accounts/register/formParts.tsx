@@ -66,7 +66,7 @@ export function PasswordField(props: FieldProps & { toggle?: boolean }) {
         onInput={(e) => (v.value = (e.target as HTMLInputElement).value)}
       />
       {props.toggle !== false && (
-        <button type="button" class={`acc-eye${shown ? ' on' : ''}`} aria-label={t('show_password')} onClick={() => setShown(!shown)}>◉</button>
+        <button type="button" class={`acc-eye${shown ? ' on' : ''}`} aria-label={t('display')} onClick={() => setShown(!shown)}>◉</button>
       )}
     </label>
   );

@@ -9,7 +9,7 @@ export function SettingView(props: { c: SettingController; onMenu: () => void })
   return (
     <div class="acc-page">
       <header class="acc-header menu">
-        {!offline ? <button id="side_menu" class="acc-menu" type="button" aria-label={t('side_menu')} onClick={props.onMenu}>☰</button> : <span class="acc-menu" />}
+        {!offline ? <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}>☰</button> : <span class="acc-menu" />}
         <h1>{pt('setting')}</h1>
       </header>
       {offline ? (

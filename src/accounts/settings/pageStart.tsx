@@ -18,8 +18,9 @@ export function startSettingPage(root: HTMLElement, bridge: Bridge, view: (c: Se
     clearCredentials,
     reload: () => location.reload(),
   });
-  c.start();
-  return startScreen(root, <Screen />);
+  // NETWORK WATCH: start the network watch of src/frame/networkWatch.ts here (its loss-of-network toast; not yet merged).
+  // Requests go out once the texts are there, so an early failure toast is readable.
+  return startScreen(root, <Screen />).then(() => void c.start());
 
   function Screen() {
     return <>{view(c)}</>;
