@@ -116,6 +116,73 @@ describe('account', () => {
   });
 });
 
+/** Puts a remembered password into the credential store, as a sign-in leaves it. */
+async function rememberPassword(pwd: string): Promise<void> {
+  const index = await app.view('index');
+  await index.evaluate(async (pwd) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('credentials', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(pwd));
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(key, 'key');
+      tx.objectStore('entries').put({ iv, data }, 'pwd');
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, pwd);
+}
+
+describe('account changes', () => {
+  it('the e-mail change checks the remembered password, then changes the address', async () => {
+    await rememberPassword('123456');
+    const account = await openSignedIn('manager2', 'account', 'account');
+    await account.click('#row_email');
+    await app.waitForTop('modifyEmail');
+    const f = await app.view('modifyEmail');
+    await f.fill('#email', 'second@plant.org');
+    await f.fill('#confirmPwd', '654321');
+    await f.click('#changeEmail');
+    await app.waitForToast('Password Is Wrong');
+    await f.fill('#confirmPwd', '123456');
+    await f.click('#changeEmail');
+    await app.waitForToast('Change email successfully please activate it in the new mailbox.');
+    // The back key (focus is inside the view, so the shell is asked directly).
+    await app.page.evaluate(() => window.__shell!.back());
+    await app.waitForTop('account');
+    await (await app.view('account')).evaluate(() => window.__bridge!.views.fire('account', 'refresh', {}));
+    await account.waitForSelector('#row_email:has-text("second@plant.org")');
+    await closeAll();
+  });
+
+  it('the phone change sends a code, changes the number and the account page shows it', async () => {
+    await rememberPassword('123456');
+    const account = await openSignedIn('viewer', 'account', 'account');
+    await account.waitForSelector('#row_phone:has-text("13800000003")');
+    await account.click('#row_phone');
+    const f = await app.view('modifyPhone');
+    await f.fill('#phone', '13800000003');
+    await f.click('#getCode');
+    await app.waitForToast('The mobile number is the same as the old one, please input again.');
+    await f.fill('#phone', '15811112222');
+    await f.click('#getCode');
+    await f.waitForSelector('#getCode:disabled');
+    await f.fill('#code', await codeFor('15811112222'));
+    await f.fill('#confirmPwd', '123456');
+    await f.click('#changePhone');
+    await app.waitForToast('Change Successfully');
+    await account.waitForSelector('#row_phone:has-text("15811112222")');
+    await closeAll();
+  });
+});
+
 describe('settings', () => {
   it('the multi-language confirm sets floatBallState', async () => {
     const f = await openSignedIn('manager', 'setting', 'setting');
