@@ -61,6 +61,42 @@ describe('registration', () => {
     expect(r).toMatchObject({ code: 200, result: { userName: 'fieldtech' } });
   });
 
+  it('registers by e-mail with the code the service asks for', async () => {
+    await openView('user/email_reg', 'emailReg');
+    const f = await app.view('emailReg');
+    await f.waitForSelector('#codeRow');
+    expect(await f.$('#contact')).toBeNull();
+    await f.fill('#user', 'mailtech');
+    await f.fill('#email', 'mailtech@acme.com');
+    await f.click('#emailGetCode');
+    await app.waitForToast('Verif code was sent successfully');
+    await f.fill('#code', await codeFor('mailtech@acme.com'));
+    await f.fill('#company', 'Acme Works');
+    await f.fill('#contactEmail', 'ops@acme.com');
+    await f.fill('#pwd', 'mailpw12');
+    await f.fill('#accountpwd', 'mailpw12');
+    await f.click('#emailReg');
+    await app.page.waitForSelector('.shell-dialog-message:has-text("Register successfully, you need to go to the mailbox to activate")');
+    await app.tapDialogButton('Ok');
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('emailReg'));
+  });
+
+  it('recovers a password with a code sent to the account e-mail', async () => {
+    await openView('user/forget_pwd', 'forgetPwd');
+    const f = await app.view('forgetPwd');
+    await f.fill('#user', 'manager2@example.com');
+    await f.click('#GetPwdCode');
+    await app.waitForToast('Verif code was sent successfully');
+    await f.fill('#code', await codeFor('manager2@example.com'));
+    await f.fill('#pwd', 'again123');
+    await f.fill('#accountpwd', 'again123');
+    await f.click('#getPwdbtn');
+    await app.page.waitForSelector('.shell-dialog-message:has-text("Retrieve password successfully")');
+    await app.tapDialogButton('Ok');
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('forgetPwd'));
+    expect((await signedPost(`${app.dc.url}/box-web/api/`, 'user/signin', { alias: 'manager2', password: md5('again123') })).code).toBe(200);
+  });
+
   it('a check failure shows its key text and posts nothing', async () => {
     await openView('user/phone_reg', 'phoneReg');
     const f = await app.view('phoneReg');
@@ -143,7 +179,7 @@ async function rememberPassword(pwd: string): Promise<void> {
 describe('account changes', () => {
   it('the e-mail change checks the remembered password, then changes the address', async () => {
     await rememberPassword('123456');
-    const account = await openSignedIn('manager2', 'account', 'account');
+    const account = await openSignedIn('manager', 'account', 'account');
     await account.click('#row_email');
     await app.waitForTop('modifyEmail');
     const f = await app.view('modifyEmail');

@@ -12,4 +12,5 @@ export const pages: Record<string, PageLoader> = {
   'account/modify_pwd': () => import('./accounts/account/modifyPwdEntry'),
   setting: () => import('./accounts/settings/settingEntry'),
   'set-index': () => import('./accounts/settings/setIndexEntry'),
+  about: () => import('./accounts/settings/aboutEntry'),
 };
