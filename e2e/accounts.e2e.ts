@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../devcloud/testClient';
@@ -245,7 +245,10 @@ describe('settings', () => {
 });
 
 // The launch page opens the saved home page once the start-up road reads it.
-const launchReadsHomePage = readFileSync(new URL('../src/frame/launch/indexPage.ts', import.meta.url), 'utf8').includes('indexPage`');
+const launchDir = new URL('../src/frame/launch/', import.meta.url);
+const launchReadsHomePage = readdirSync(launchDir, { recursive: true })
+  .filter((f) => /\.tsx?$/.test(String(f)) && !/\.test\./.test(String(f)))
+  .some((f) => readFileSync(new URL(String(f), launchDir), 'utf8').includes('indexPage`'));
 
 describe('home page', () => {
   it('a saved home page is stored for the user and the shell restarts', async () => {
