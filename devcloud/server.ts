@@ -57,6 +57,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const world = new World();
   const faults = new Faults();
   const testMode = opts.testMode ?? false;
+  world.codes.print = !testMode;
   const host = opts.host ?? '127.0.0.1';
   const distDir = opts.distDir ?? resolve(ROOT, 'dist');
 

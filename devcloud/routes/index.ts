@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import { addDeviceRoutes } from './addDevice';
+import { accountRoutes } from './account';
 import { companySettingRoutes } from './companySettings';
 import { launchRoutes } from './launch';
 import { userRoutes } from './user';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   realTimeChannelRoutes,
   hmiChannelRoutes,
   addDeviceRoutes,
+  accountRoutes,
 ];

@@ -1,5 +1,6 @@
 import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
+import { Avatars } from './avatars';
 import { Deployments } from './deployments';
 import { LaunchStandIns } from './launch';
 import { Sessions } from './sessions';
@@ -10,6 +11,7 @@ import { History } from './history';
 import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
+import { VerificationCodes } from './verification';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -26,6 +28,8 @@ export class World {
   readonly hmiPoints = new HmiPoints(this.devices);
   readonly live = new LiveChannels((t) => (this.points.tick(t), this.hmiPoints.tick(t)));
   readonly shareRequests = new ShareRequests();
+  readonly codes = new VerificationCodes();
+  readonly avatars = new Avatars();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

@@ -164,6 +164,21 @@ export interface BarcodeScanning {
 export interface Gallery {
   /** Lets the user pick a picture; null when they leave without one. */
   pickPicture(): Promise<Blob | null>;
+  /**
+   * Lets the user pick one picture and keeps a copy in the app's document folder under
+   * `saveAs`, removing an earlier file of that name first. Gives the copy's address (fresh for
+   * every pick), or null when nothing was picked.
+   */
+  pick(saveAs: string): Promise<string | null>;
+}
+
+export interface Cache {
+  /** The runtime's web cache in bytes (iOS). */
+  size(): Promise<number>;
+  clear(): Promise<void>;
+  /** The app's caches as the native cache utility reports them, such as "1.50MB" (Android). */
+  appSizeText(): Promise<string>;
+  clearApp(): Promise<void>;
 }
 
 export interface Bridge {
@@ -174,6 +189,7 @@ export interface Bridge {
   runtime: Runtime;
   barcode: BarcodeScanning;
   gallery: Gallery;
+  cache: Cache;
   /** This view's own temporary storage, gone with the view. */
   viewStorage: KeyValueStore;
 }

@@ -12,7 +12,7 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean } = {},
+  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean; picture?: string | null } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -132,6 +132,13 @@ export function memoryBridge(
     },
     gallery: {
       pickPicture: () => (record('gallery.pickPicture'), Promise.resolve(galleryPicks.shift() ?? null)),
+      pick: async (saveAs) => (record('gallery.pick', saveAs), opts.picture ?? null),
+    },
+    cache: {
+      size: async () => 1.5 * 1048576,
+      clear: async () => record('cache.clear'),
+      appSizeText: async () => '1.50MB',
+      clearApp: async () => record('cache.clearApp'),
     },
     viewStorage: memoryStore(),
   };

@@ -23,7 +23,7 @@ export function barcodeFor(win: Window): BarcodeScanning {
 }
 
 /** The phone's gallery stands in as the browser's picture chooser. */
-export function galleryFor(win: Window): Gallery {
+export function galleryFor(win: Window): Pick<Gallery, 'pickPicture'> {
   return {
     pickPicture: () =>
       new Promise((resolve) => {

@@ -1,6 +1,7 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
 import { APP_VERSION } from '../../frame/buildConstants';
 import { barcodeFor, galleryFor } from './barcode';
+import { shellCache, shellGallery } from './standIns';
 import { NativeUiLayer } from './nativeUi';
 import { ShellRuntime } from './runtime';
 import { safeCall, ViewStack, type ViewRecord } from './viewStack';
@@ -21,6 +22,8 @@ export class Shell {
   splashOpen = true;
   quitted = false;
   pushState = { initialised: false, alias: null as string | null };
+  readonly cache = shellCache();
+  private documentFolder!: ReturnType<typeof shellGallery>;
   private readonly waitingOfOpening = new Map<string, { close(): void }>();
 
   constructor(
@@ -32,6 +35,7 @@ export class Shell {
     this.runtime = new ShellRuntime(installedVersion, () => this.hooks.onChange());
     const viewsHost = root.querySelector<HTMLElement>('.shell-views')!;
     this.ui = new NativeUiLayer(root.querySelector<HTMLElement>('.shell-overlay') ?? root);
+    this.documentFolder = shellGallery(root);
     this.stack = new ViewStack(viewsHost, {
       onLoaded: (v) => {
         this.waitingOfOpening.get(v.id)?.close();
@@ -176,7 +180,8 @@ export class Shell {
         openUrl: (url) => this.runtime.openUrl(url),
       },
       barcode: barcodeFor(win),
-      gallery: galleryFor(win),
+      gallery: { ...galleryFor(win), pick: this.documentFolder.pick },
+      cache: this.cache,
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
         setItem: (k, v) => void storage.set(k, String(v)),

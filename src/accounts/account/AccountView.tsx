@@ -1,0 +1,58 @@
+import { t } from '../../i18n/strings';
+import { pt } from '../../i18n/pageText';
+import type { AccountController } from './accountController';
+
+export function NoNetwork() {
+  return (
+    <div class="acc-nonet">
+      <div class="acc-nonet-icon">⚠</div>
+      <p>{pt('please_check_the_network')}</p>
+    </div>
+  );
+}
+
+export function AccountView(props: { c: AccountController; onMenu: () => void }) {
+  const { c } = props;
+  const info = c.userInfo.value;
+  const offline = c.noNetwork.value;
+  return (
+    <div class="acc-page">
+      <header class="acc-header menu">
+        {!offline ? (
+          <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}>☰</button>
+        ) : (
+          <span class="acc-menu" />
+        )}
+        <h1>{pt('account_management')}</h1>
+      </header>
+      {offline ? (
+        <NoNetwork />
+      ) : (
+        <main class="acc-account">
+          <div class="acc-user">
+            <img id="userPhoto" class="acc-photo" alt="" src={c.avatar.value} onClick={() => c.pickAvatar()} />
+            <div>
+              <div id="username" class="acc-username">{info?.username ?? ''}</div>
+              <div id="userType" class="acc-usertype">{c.userType}</div>
+            </div>
+          </div>
+          <ul class="acc-rows">
+            <Row id="email" label="mailbox" value={info?.email ?? ''} onTap={() => c.openChange('email')} />
+            <Row id="phone" label="phone" value={info?.phonenum ?? ''} onTap={() => c.openChange('phone')} />
+            <Row id="pwd" label="pwd" value="******" onTap={() => c.openChange('pwd')} />
+          </ul>
+        </main>
+      )}
+    </div>
+  );
+}
+
+function Row(props: { id: string; label: string; value: string; onTap: () => void }) {
+  return (
+    <li id={`row_${props.id}`} class="acc-list-row" onClick={props.onTap}>
+      <span class="acc-label">{pt(props.label)}</span>
+      <span class="acc-value">{props.value}</span>
+      <span class="acc-chevron">›</span>
+    </li>
+  );
+}
