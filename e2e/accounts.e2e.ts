@@ -157,7 +157,7 @@ async function rememberPassword(pwd: string): Promise<void> {
   const index = await app.view('index');
   await index.evaluate(async (pwd) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('credentials', 1);
+      const req = indexedDB.open('credentialStore', 1);
       req.onupgradeneeded = () => req.result.createObjectStore('entries');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
