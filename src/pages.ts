@@ -19,4 +19,7 @@ export const pages: Record<string, PageLoader> = {
   setting: () => import('./accounts/settings/settingEntry'),
   'set-index': () => import('./accounts/settings/setIndexEntry'),
   about: () => import('./accounts/settings/aboutEntry'),
+  'box-could': () => import('./monitoring/webConfig/boxCouldEntry'),
+  'hmi-could': () => import('./monitoring/remoteView/hmiCouldEntry'),
+  'hmi-could-ig': () => import('./monitoring/remoteView/hmiCouldIgEntry'),
 };
