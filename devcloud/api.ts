@@ -50,11 +50,17 @@ export interface HttpRoute {
   handle(ctx: { world: World; request: FastifyRequest; reply: FastifyReply }): unknown;
 }
 
+/** A stand-in of an outside peer that listens on a port of its own, started and closed with devcloud. */
+export interface PeerServer {
+  start(world: World): Promise<{ close(): Promise<void> }>;
+}
+
 /** One topic of the services: its endpoints, socket channels and plain addresses. */
 export interface RouteModule {
   endpoints?: Endpoint[];
   sockets?: SocketEndpoint[];
   http?: HttpRoute[];
+  peers?: PeerServer[];
 }
 
 export const endpoint = (

@@ -185,6 +185,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const deploy = await build('deploy');
   await main.listen({ port: opts.port ?? 8080, host });
   await deploy.listen({ port: opts.deployPort ?? 8081, host });
+  const peers = await Promise.all(routeModules.flatMap((m) => m.peers ?? []).map((p) => p.start(world)));
   const portOf = (a: FastifyInstance) => {
     const addr = a.server.address();
     return typeof addr === 'object' && addr ? addr.port : 0;
@@ -200,7 +201,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     world,
     faults,
     close: async () => {
-      await Promise.all([main.close(), deploy.close()]);
+      await Promise.all([main.close(), deploy.close(), ...peers.map((p) => p.close())]);
     },
   };
 }

@@ -7,6 +7,7 @@ import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
+import { webConfigRoutes } from './webConfig';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   hmiChannelRoutes,
   addDeviceRoutes,
   accountRoutes,
+  webConfigRoutes,
 ];
