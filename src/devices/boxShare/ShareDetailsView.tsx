@@ -53,7 +53,9 @@ export function ShareDetailsView({ c }: { c: ShareDetailsController }) {
         <span class="ls-header-space" />
       </header>
       <div class="ls-body details-body" ref={scroller}>
-        {c.loaded.value && rows.length === 0 ? (
+        {c.noNet.value ? (
+          <div class="ls-no-net">{pt('please_check_the_network')}</div>
+        ) : c.loaded.value && rows.length === 0 ? (
           <div class="ls-no-data">{pt('no_data')}</div>
         ) : (
           <ul class="ls-list">
