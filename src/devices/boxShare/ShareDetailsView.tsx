@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
+import { TrashIcon } from '../tabBar/icons';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
 
 function RightBox({ on, locked, onChange, cls }: { on: boolean; locked: boolean; onChange(on: boolean): void; cls: string }) {
@@ -34,7 +35,9 @@ function Row({ c, row }: { c: ShareDetailsController; row: DetailRow }) {
           {pt('sharing_date')}:<span>{shareDateText(r.create_date)}</span>
         </div>
       </div>
-      <button type="button" class="ls-row-action detail-delete" onClick={() => c.cancelOne(row)}>🗑</button>
+      <button type="button" class="ls-row-action detail-delete" onClick={() => c.cancelOne(row)}>
+        <TrashIcon />
+      </button>
     </li>
   );
 }
