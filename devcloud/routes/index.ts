@@ -3,6 +3,7 @@ import { addDeviceRoutes } from './addDevice';
 import { accountRoutes } from './account';
 import { companySettingRoutes } from './companySettings';
 import { launchRoutes } from './launch';
+import { shareRoutes } from './shares';
 import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
 import { realTimeChannelRoutes } from './realTimeChannel';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   hmiChannelRoutes,
   addDeviceRoutes,
   accountRoutes,
+  shareRoutes,
 ];

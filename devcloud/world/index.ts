@@ -12,6 +12,7 @@ import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
+import { seedShares } from './shares';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -30,6 +31,7 @@ export class World {
   readonly shareRequests = new ShareRequests();
   readonly codes = new VerificationCodes();
   readonly avatars = new Avatars();
+  readonly shares = seedShares();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
