@@ -2,10 +2,15 @@ import type { ReplyEnvelope } from './envelope';
 import { pageConfig } from './page';
 import { postForm } from './request';
 import type { Params } from './sign';
+import { webSocket } from './socket/realTimeSocket';
 
 /** What the device data service needs of the page's real-time socket service. */
 export interface RealTimeSocket {
-  /** Sends the record as JSON; resolves with the next message received after it. */
+  /**
+   * Sends the record as JSON text, its fields in the order they were set. Resolves with the
+   * next message received after it (the heartbeat answer aside); never settles when a later
+   * send takes its place; rejects without a value when the socket fails first.
+   */
   send(message: Record<string, unknown>, subscription: boolean): Promise<unknown>;
   disconnect(): void;
 }
@@ -18,6 +23,7 @@ const TIMEOUT_MS = 10_000;
  * failure. The service shows nothing.
  */
 export class BoxService {
+  /** Bound to the page's `webSocket` unless given another socket service. */
   constructor(private readonly socket: RealTimeSocket | null = null) {}
 
   private post<R>(path: string, params: Params): Promise<ReplyEnvelope<R>> {
@@ -63,7 +69,6 @@ export class BoxService {
   }
 
   private requireSocket(): RealTimeSocket {
-    if (!this.socket) throw new Error('BoxService has no real-time socket on this page');
-    return this.socket;
+    return this.socket ?? webSocket();
   }
 }
