@@ -1,9 +1,11 @@
 import type { RouteModule } from '../api';
 import { companySettingRoutes } from './companySettings';
+import { deviceTreeRoutes } from './deviceTree';
 import { userRoutes } from './user';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
+  deviceTreeRoutes,
 ];

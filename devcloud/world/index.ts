@@ -1,6 +1,7 @@
 import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Deployments } from './deployments';
+import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
@@ -10,6 +11,7 @@ export class World {
   readonly groups: Group[] = seedGroups();
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
+  readonly menuInfo = new MenuInfos();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

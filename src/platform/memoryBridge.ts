@@ -11,7 +11,7 @@ export interface BridgeCall {
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
-export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType } = {}) {
+export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; openerId?: string } = {}) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
   const selfId = opts.viewId ?? 'test';
@@ -19,8 +19,10 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
     ['launch', { id: 'launch', url: 'index', extras: {}, visible: false }],
     [selfId, { id: selfId, url: selfId, extras: opts.extras ?? {}, visible: true }],
   ]);
+  if (opts.openerId) views.set(opts.openerId, { id: opts.openerId, url: opts.openerId, extras: {}, visible: true });
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
+  const menuKeyListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
   const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
@@ -34,7 +36,7 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => null,
+      opener: () => (opts.openerId ? views.get(opts.openerId) ?? null : null),
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),
@@ -89,6 +91,10 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
         backListeners.push(l);
         return () => backListeners.splice(backListeners.indexOf(l), 1);
       },
+      onMenuKey: (l) => {
+        menuKeyListeners.push(l);
+        return () => menuKeyListeners.splice(menuKeyListeners.indexOf(l), 1);
+      },
     },
     push: {
       init: () => record('push.init'),
@@ -118,6 +124,9 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
       const l = backListeners[backListeners.length - 1];
       if (l) l();
       else bridge.views.close();
+    },
+    pressMenuKey() {
+      menuKeyListeners.at(-1)?.();
     },
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
   };
