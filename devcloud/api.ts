@@ -37,12 +37,21 @@ export interface SocketEndpoint {
   /** Channel path under the service's "/api/", such as "actdataweb-websocket/websocket". */
   path: string;
   open(socket: WebSocket, ctx: SocketContext): void;
+  /** True while the channel refuses connections (a test switch); checked before the upgrade. */
+  refuse?(world: World): boolean;
+}
+
+/** A test-mode switch, served as POST "/__test/<path>" with a JSON body. */
+export interface TestRoute {
+  path: string;
+  handle(body: Record<string, unknown>, world: World): unknown;
 }
 
 /** One topic of the services: its endpoints and socket channels. */
 export interface RouteModule {
   endpoints?: Endpoint[];
   sockets?: SocketEndpoint[];
+  testRoutes?: TestRoute[];
 }
 
 export const endpoint = (

@@ -133,6 +133,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
         websocket: true,
         preValidation: async (req, reply) => {
           const q = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
+          if (testMode && s.refuse?.(world)) return reply.code(503).send('refused');
           const signed = verifySocketQuery(q, key);
           if (!signed || !world.sessions.find(signed.sid)) return reply.code(403).send('refused');
         },
@@ -152,8 +153,12 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       });
       app.post('/__test/reset', async () => {
         faults.reset();
+        world.live.clearSwitches();
         return { ok: true };
       });
+      for (const t of routeModules.flatMap((m) => m.testRoutes ?? [])) {
+        app.post(`/__test/${t.path}`, async (req) => t.handle((req.body ?? {}) as Record<string, unknown>, world));
+      }
       app.post('/__test/end-sessions', async (req) => {
         world.sessions.endAllOf(String((req.body as { userName?: string }).userName ?? ''));
         return { ok: true };

@@ -2,10 +2,16 @@ import type { RouteModule } from '../api';
 import { companySettingRoutes } from './companySettings';
 import { deviceTreeRoutes } from './deviceTree';
 import { userRoutes } from './user';
+import { deviceDataRoutes } from './deviceData';
+import { realTimeChannelRoutes } from './realTimeChannel';
+import { hmiChannelRoutes } from './hmiChannel';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
   deviceTreeRoutes,
+  deviceDataRoutes,
+  realTimeChannelRoutes,
+  hmiChannelRoutes,
 ];

@@ -3,6 +3,12 @@ import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Deployments } from './deployments';
 import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
+import { Points } from './points';
+import { Rights } from './rights';
+import { Alarms } from './alarms';
+import { History } from './history';
+import { HmiPoints } from './hmiPoints';
+import { LiveChannels } from './liveChannels';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -12,6 +18,12 @@ export class World {
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
   readonly menuInfo = new MenuInfos();
+  readonly points = new Points(this.devices);
+  readonly rights = new Rights();
+  readonly alarms = new Alarms(this.devices);
+  readonly history = new History(this.devices);
+  readonly hmiPoints = new HmiPoints(this.devices);
+  readonly live = new LiveChannels((t) => (this.points.tick(t), this.hmiPoints.tick(t)));
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

@@ -142,3 +142,36 @@ describe('write results', () => {
     expect(isWriteResult(m)).toBe(yes);
   });
 });
+
+describe('address', () => {
+  it('is NorvaBoxWs, the channel and the signed query, built anew at each connect', async () => {
+    const { memoryStore } = await import('../storage');
+    const { derivePageConfig } = await import('../config');
+    const { resolveSettings } = await import('../settings');
+    const { setPageConfig } = await import('../page');
+    const raw = (await import('../../../config/settings.json')).default;
+    const { md5 } = await import('../md5');
+    const store = memoryStore({});
+    vi.stubGlobal('localStorage', store);
+    const settings = resolveSettings(raw, 'dev.example:8080');
+    setPageConfig(derivePageConfig({ storage: store, settings, userAgent: '', language: 'en' }));
+    try {
+      const sockets = fakeSockets();
+      const ws = new RealTimeSocketService({ createSocket: sockets.create, broadcast: new PageBroadcast() });
+      void ws.send({ markid: 0 }, true);
+      store.setItem('sid', 'abc');
+      sockets.last().fail();
+      vi.advanceTimersByTime(2000);
+      const [signedOut, signedIn] = sockets.all.map((s) => s.address);
+      const base = 'ws://dev.example:8080/box-web/api/actdataweb-websocket/websocket?';
+      for (const [address, sid] of [[signedOut!, 'null'], [signedIn!, 'abc']] as const) {
+        expect(address.startsWith(`${base}sid=${sid}&ts=`)).toBe(true);
+        const query = address.slice(base.length, address.indexOf('&sign='));
+        expect(address.endsWith(`&sign=${md5(`${query}&key=${settings.CONFIG_KEY}`)}`)).toBe(true);
+      }
+    } finally {
+      setPageConfig(null);
+      vi.unstubAllGlobals();
+    }
+  });
+});

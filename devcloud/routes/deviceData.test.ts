@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedPost, startTestDevcloud } from '../testClient';
+
+let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+const sids: Record<string, string> = {};
+const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: sids[user] });
+
+beforeAll(async () => {
+  dc = await startTestDevcloud();
+  for (const u of ['manager', 'engineer', 'viewer', 'manager2']) sids[u] = await dc.signIn(u);
+});
+afterAll(() => dc.close());
+
+const alarmQuery = (device_id: number | string, state: number, extra: Record<string, string | number> = {}) => ({
+  device_id, pageSize: '10', pageIndex: 1, state, template_id: '0', type: 0, group_id: -1, grade_id: -1, event_id: -1, ...extra,
+});
+
+describe('real-time groups', () => {
+  it('lists the groups holding the device\'s points, with the account type', async () => {
+    const r = await post('manager', 'actDataAction/getActGroup', { device_id: 101, share_device_id: -1, fromType: '1', dataType: '0' });
+    expect(r.code).toBe(200);
+    expect(r.result.type).toBe(1);
+    expect(r.result.ActGroup.map((g: { name: string }) => g.name)).toEqual(['默认组', 'Temperatures', 'Switches', 'Access kinds', 'Line pumps']);
+  });
+
+  it.each([
+    ['a templated device by its share_device_id', 'manager', { device_id: 9001, share_device_id: 109, fromType: '2' }, 200, 2],
+    ['every device of the account', 'manager', { device_id: -100, share_device_id: -1, fromType: '1' }, 200, 5],
+    ['another account\'s device', 'manager2', { device_id: 101, share_device_id: -1, fromType: '1' }, 10010, 0],
+    ['a viewer without devices', 'viewer', { device_id: -200, share_device_id: -1, fromType: '1' }, 200, 0],
+    ['no device id', 'manager', { share_device_id: -1, fromType: '1' }, 10010, 0],
+  ])('%s', async (_name, user, params, code, groups) => {
+    const r = await post(user, 'actDataAction/getActGroup', { dataType: '0', ...params });
+    expect(r.code).toBe(code);
+    if (code === 200) expect(r.result.ActGroup).toHaveLength(groups);
+  });
+
+  it('answers 403 to an ended sign-in', async () => {
+    const r = await signedPost(dc.box, 'actDataAction/getActGroup', { device_id: 101 }, { sid: 'f'.repeat(32) });
+    expect(r.code).toBe(403);
+  });
+});
+
+describe('box alarms', () => {
+  it('pages the current alarms, newest first, with the confirm right of each', async () => {
+    const p1 = await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(101, 1));
+    const p2 = await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(101, 1, { pageIndex: 2 }));
+    expect(p1.result.list).toHaveLength(10);
+    expect(p2.result.list).toHaveLength(2);
+    const a = p1.result.list[0];
+    expect(Object.keys(a).sort()).toEqual(
+      ['alarmLevel', 'alarmType', 'alarm_auth', 'device_id', 'monitorId', 'monitorName', 'monitorTime', 'monitorTime_show', 'state', 'text', 'value'].sort(),
+    );
+    expect(a).toMatchObject({ alarm_auth: true, state: 1 });
+    const times = [...p1.result.list, ...p2.result.list].map((x: { monitorTime_show: string }) => x.monitorTime_show);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('searches the history by name and a time range to the minute', async () => {
+    const all = await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(101, 2, { pageSize: '50', name: '', start_date: '', end_date: '' }));
+    expect(all.result.list).toHaveLength(16);
+    const named = await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(101, 2, { pageSize: '50', name: 'pressure' }));
+    expect(named.result.list.length).toBe(8);
+    const shown: string = all.result.list[3].monitorTime_show;
+    const minute = shown.slice(0, 16);
+    const ranged = await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(101, 2, { start_date: minute, end_date: minute }));
+    expect(ranged.result.list.map((x: { monitorTime_show: string }) => x.monitorTime_show)).toEqual([shown]);
+  });
+
+  it('a batch confirmation moves the alarms out of the current list', async () => {
+    const before = (await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(102, 1))).result.list;
+    expect(before).toHaveLength(3);
+    const two = before.slice(0, 2);
+    const r = await post('manager', 'alarmDataAction/confirmData', {
+      alarm_cfg_ids: two.map((a: { monitorId: number }) => a.monitorId).join(','),
+      monitor_times: two.map((a: { monitorTime: string }) => a.monitorTime).join(','),
+      deviceId: 102, fromType: '1', templateId: '0', device_ids: '102,102',
+    });
+    expect(r.code).toBe(200);
+    const after = (await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(102, 1))).result.list;
+    expect(after).toEqual([before[2]]);
+  });
+
+  it('refuses a batch with an alarm the user may not confirm, and confirms none of it', async () => {
+    const on109 = (await post('engineer', 'alarmDataAction/getNowHisAlarmData', alarmQuery(109, 1))).result.list;
+    expect(on109.every((a: { alarm_auth: boolean }) => a.alarm_auth === false)).toBe(true);
+    const r = await post('engineer', 'alarmDataAction/confirmData', {
+      alarm_cfg_ids: on109[0].monitorId, monitor_times: on109[0].monitorTime, deviceId: 109, fromType: '2', templateId: '9001', device_ids: '109',
+    });
+    expect(r).toMatchObject({ code: 10011, msg: 'notoperaterole' });
+    const still = (await post('engineer', 'alarmDataAction/getNowHisAlarmData', alarmQuery(109, 1))).result.list;
+    expect(still).toHaveLength(on109.length);
+  });
+
+  it.each([
+    ['mismatched lists', { alarm_cfg_ids: '1,2', monitor_times: '1', deviceId: 101 }, 10012],
+    ['no alarms', { alarm_cfg_ids: '', monitor_times: '', deviceId: 101 }, 10012],
+    ['an unknown alarm', { alarm_cfg_ids: '1', monitor_times: '1', deviceId: 101 }, 10010],
+  ])('confirmation with %s is refused', async (_n, params, code) => {
+    expect((await post('manager', 'alarmDataAction/confirmData', params)).code).toBe(code);
+  });
+});
+
+describe('HMI alarms', () => {
+  it('lists them under hmiAlarmDataPage and confirms a batch', async () => {
+    const q = { alarm_cfg_id: '', state: 1, start_date: '', end_date: '', device_id: 201, pageSize: '10', pageIndex: 1 };
+    const r = await post('manager', 'hmiDataAction/getHmiAlarmDataList', q);
+    const list = r.result.hmiAlarmDataPage.list;
+    expect(list).toHaveLength(10);
+    expect(Object.keys(list[0]).sort()).toEqual(['alarm_auth', 'alarm_type', 'monitor_time', 'monitor_time_show', 'name', 'state', 'text', 'uid', 'value'].sort());
+    const c = await post('manager', 'hmiDataAction/confirmData', {
+      alarm_cfg_ids: `${list[0].uid},${list[1].uid}`, monitor_times: `${list[0].monitor_time},${list[1].monitor_time}`,
+      deviceId: 201, alarm_types: `${list[0].alarm_type},${list[1].alarm_type}`,
+    });
+    expect(c.code).toBe(200);
+    const after = await post('manager', 'hmiDataAction/getHmiAlarmDataList', { ...q, pageSize: '50' });
+    expect(after.result.hmiAlarmDataPage.list.map((a: { uid: number }) => a.uid)).not.toContain(list[0].uid);
+  });
+
+  it('a box id is no HMI', async () => {
+    expect((await post('manager', 'hmiDataAction/getHmiAlarmDataList', { device_id: 101, state: 1 })).code).toBe(10010);
+  });
+});
+
+describe('history', () => {
+  const query = (ids: string, extra: Record<string, string | number> = {}) => ({
+    device_id: 101, dir_id: 701, real_his_cfg_id: ids, orderbyTime: 0, start_date: '', end_date: '', pageSize: 100, pageIndex: 1,
+    time_selector: '', prevornext: '', type: 0, share_device_id: -1, ...extra,
+  });
+
+  it('gives a series per point in the order sent; series 0 pages the rows', async () => {
+    const r = await post('manager', 'hisDataAction/getHisData', query('9002,9001'));
+    expect(Object.keys(r.result)).toEqual(['realHisCfgDataList0', 'realHisCfgDataList1']);
+    const [s0, s1] = [r.result.realHisCfgDataList0, r.result.realHisCfgDataList1];
+    expect(s0).toMatchObject({ monitorName: 'Boiler pressure', currentPage: 1, totalPage: 2 });
+    expect(s0.list).toHaveLength(100);
+    expect(s0.list[0]).toMatchObject({ real_his_cfg_id: 9002 });
+    expect(s0.list[0].monitor_time_show).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The faster point has rows at times series 0 lacks, within the same span.
+    expect(s1.list.length).toBeGreaterThan(s0.list.length);
+    expect(s1.list[0].monitor_time_show <= s0.list[0].monitor_time_show).toBe(true);
+  });
+
+  it('pageIndex -1 is the last page, with its real number', async () => {
+    const r = await post('manager', 'hisDataAction/getHisData', query('9001', { pageIndex: -1 }));
+    expect(r.result.realHisCfgDataList0).toMatchObject({ currentPage: 3, totalPage: 3 });
+    expect(r.result.realHisCfgDataList0.list).toHaveLength(50);
+  });
+
+  it('a time range narrows the rows', async () => {
+    const r = await post('manager', 'hisDataAction/getHisData', query('9001', { start_date: '2026-12-01 07:00:00', end_date: '2026-12-01 08:00:00' }));
+    expect(r.result.realHisCfgDataList0.list).toHaveLength(7);
+  });
+
+  it.each([
+    ['no points', '', 10012],
+    ['an unknown point', '1', 10010],
+  ])('%s is refused', async (_n, ids, code) => {
+    expect((await post('manager', 'hisDataAction/getHisData', query(ids))).code).toBe(code);
+  });
+
+  it('another account\'s points are refused', async () => {
+    expect((await post('manager2', 'hisDataAction/getHisData', query('9001'))).code).toBe(10010);
+  });
+});
+
+describe('engineer rights', () => {
+  it.each([
+    ['engineer', 101, { real_role: 0, alarm_role: 1, his_role: 1, baseinfo_role: 0 }],
+    ['engineer', 401, { real_role: 1, alarm_role: 1, his_role: 1, baseinfo_role: 1 }],
+    ['manager', 101, { real_role: 1, alarm_role: 1, his_role: 1, baseinfo_role: 1 }],
+  ])('%s on %i', async (user, deviceId, role) => {
+    const r = await post(user, 'Vazadered/getBoxRole', { deviceId });
+    expect(r).toMatchObject({ code: 200, result: role });
+  });
+
+  it('a device out of reach is refused', async () => {
+    expect((await post('engineer', 'Vazadered/getBoxRole', { deviceId: 102 })).code).toBe(10010);
+  });
+});

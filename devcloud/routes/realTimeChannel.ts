@@ -1,0 +1,198 @@
+// The real-time channel of the device pages: a subscription to one page of a real-time group,
+// pushed at once and again whenever a value on it changes; value writes with their result;
+// heartbeat answers. The address's sign and sid were checked before the upgrade.
+import type { WebSocket } from 'ws';
+import type { RouteModule, SocketContext, TestRoute } from '../api';
+import type { World } from '../world';
+import type { Account } from '../world/accounts';
+import type { ChannelClient, ChannelName } from '../world/liveChannels';
+import { checkWrite, type Point } from '../world/points';
+import { ALL_DEVICES_IDS } from '../world/rights';
+
+/** Frames longer than this are not read. */
+export const MAX_FRAME = 64 * 1024;
+
+interface Subscription {
+  deviceId: number;
+  groupId: number;
+  pageIndex: number;
+  pageSize: number;
+  templateId: number | null;
+}
+
+/** A JSON object, or null for anything else. */
+export function readFrame(data: unknown, isBinary: boolean): Record<string, unknown> | null {
+  if (isBinary) return null;
+  const text = String(data);
+  if (text.length > MAX_FRAME) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number given as a number or its decimal text; null otherwise. */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return null;
+}
+
+function readSubscription(m: Record<string, unknown>): Subscription | null {
+  const deviceId = wholeNumber(m.device_id);
+  const groupId = m.acc_dir_id === '' ? null : wholeNumber(m.acc_dir_id);
+  if (deviceId === null || groupId === null) return null;
+  const pageIndex = wholeNumber(m.pageIndex ?? 1) ?? 1;
+  const pageSize = wholeNumber(m.pageSize ?? 10) ?? 10;
+  return {
+    deviceId,
+    groupId,
+    pageIndex: Math.max(1, pageIndex),
+    pageSize: Math.min(Math.max(1, pageSize), 100),
+    templateId: wholeNumber(m.template_id),
+  };
+}
+
+/** A row as pushed, with the account's own access and its device's state. */
+function pushedRow(world: World, account: Account, p: Point) {
+  const device = world.device(p.device_id)!;
+  const { groupId: _g, live: _l, ...fields } = p;
+  return {
+    ...fields,
+    real_permissions: world.rights.pointAccess(account, device, p.real_permissions),
+    state: device.state === 0 ? '0' : p.state,
+    dstate: String(device.state),
+  };
+}
+
+function pageText(world: World, account: Account, sub: Subscription): string {
+  let devices = world.rights.devicesNamed(account, world.devices, sub.deviceId);
+  if (ALL_DEVICES_IDS.has(sub.deviceId) && sub.templateId !== null && sub.templateId > 0) {
+    devices = devices.filter((d) => d.template_id === sub.templateId);
+  }
+  const points = world.points.pointsOf(new Set(devices.map((d) => d.id)), sub.groupId);
+  const totalPage = Math.ceil(points.length / sub.pageSize);
+  const rows = points.slice((sub.pageIndex - 1) * sub.pageSize, sub.pageIndex * sub.pageSize);
+  return JSON.stringify({ list: rows.map((p) => pushedRow(world, account, p)), currentPage: sub.pageIndex, totalPage });
+}
+
+/**
+ * `resultData` of one write, changing the stored value when it is accepted; null for a
+ * message that names no point or carries no value, which gets no answer.
+ */
+function write(world: World, account: Account, m: Record<string, unknown>): number | null {
+  const addr = wholeNumber(m.addr_id);
+  const value = typeof m.value === 'number' ? String(m.value) : m.value;
+  if (addr === null || typeof value !== 'string') return null;
+  const p = world.points.point(addr);
+  if (!p) return 2;
+  const device = world.device(p.device_id)!;
+  if (!world.rights.canReach(account, device)) return 0;
+  const code = checkWrite(p, world.rights.pointAccess(account, device, p.real_permissions), value);
+  if (code !== 1) return code;
+  // Accepted by the service, but the device must be online to take it.
+  if (device.state !== 1 || p.state !== '1') return 2;
+  p.value = p.addrType === 0 ? String(Number(value)) : value;
+  return 1;
+}
+
+/** Sends on the socket while it is open; later frames of a closing socket are dropped. */
+export function channelSender(socket: WebSocket): (frame: string | Buffer) => void {
+  return (frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(frame);
+  };
+}
+
+/** Serves one channel socket: heartbeat answers, the message loop, and its record in the live hub. */
+export function serveChannel(
+  channel: ChannelName,
+  socket: WebSocket,
+  ctx: SocketContext,
+  handler: { message(m: Record<string, unknown>): void; push(): void },
+): void {
+  const send = channelSender(socket);
+  const client: ChannelClient = { channel, push: () => handler.push(), drop: () => socket.terminate(), raw: send };
+  ctx.world.live.add(client);
+  socket.on('close', () => ctx.world.live.remove(client));
+  socket.on('message', (data, isBinary) => {
+    if (ctx.session.ended) {
+      socket.close(4003, 'signed out');
+      return;
+    }
+    const m = readFrame(data, isBinary);
+    if (!m) return;
+    if (m.markid === -1 && Object.keys(m).length === 1) {
+      if (ctx.world.live.answersHeartbeat(channel)) send('-1');
+      return;
+    }
+    handler.message(m);
+  });
+}
+
+function openRealTime(socket: WebSocket, ctx: SocketContext): void {
+  const account = ctx.session.account;
+  const send = channelSender(socket);
+  let sub: Subscription | null = null;
+  let lastPage = '';
+  const pushPage = (force: boolean) => {
+    if (!sub) return;
+    const text = pageText(ctx.world, account, sub);
+    if (force || text !== lastPage) send(text);
+    lastPage = text;
+  };
+  serveChannel('realtime', socket, ctx, {
+    message(m) {
+      if (m.markid === 0) {
+        const next = readSubscription(m);
+        if (!next) return;
+        sub = next;
+        pushPage(true);
+      } else if (m.markid === 1) {
+        const resultData = write(ctx.world, account, m);
+        if (resultData === null) return;
+        send(JSON.stringify({ resultData }));
+        if (resultData === 1) pushPage(false);
+      }
+    },
+    push: () => pushPage(false),
+  });
+}
+
+/** POST /__test/socket {channel, action: drop | refuse (ms) | mute-heartbeat (on) | garbage | clear}. */
+export const channelSwitches: TestRoute = {
+  path: 'socket',
+  handle(body, world) {
+    const channel: ChannelName = body.channel === 'hmi' ? 'hmi' : 'realtime';
+    switch (body.action) {
+      case 'drop':
+        return { ok: true, dropped: world.live.drop(channel) };
+      case 'refuse':
+        world.live.refuseFor(channel, Number(body.ms ?? 5000));
+        return { ok: true };
+      case 'mute-heartbeat':
+        world.live.muteHeartbeat(channel, body.on !== false);
+        return { ok: true };
+      case 'garbage':
+        return { ok: true, sent: world.live.sendGarbage(channel) };
+      case 'clear':
+        world.live.clearSwitches();
+        return { ok: true };
+      default:
+        return { ok: false };
+    }
+  },
+};
+
+export const realTimeChannelRoutes: RouteModule = {
+  sockets: [
+    {
+      service: 'box',
+      path: 'actdataweb-websocket/websocket',
+      open: openRealTime,
+      refuse: (world) => world.live.refusing('realtime'),
+    },
+  ],
+  testRoutes: [channelSwitches],
+};

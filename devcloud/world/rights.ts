@@ -1,0 +1,56 @@
+// Who may see and do what on a device: the owner everything; an engineer by the roles the
+// manager gave on each device. Viewers reach only what is shared with them (none is seeded).
+import type { Account } from './accounts';
+import type { Device } from './devices';
+
+/** An engineer's rights on one device; 0 none, 1 granted. */
+export interface EngineerDeviceRole {
+  real_role: number;
+  alarm_role: number;
+  his_role: number;
+  baseinfo_role: number;
+}
+
+const NO_ROLE: EngineerDeviceRole = { real_role: 0, alarm_role: 0, his_role: 0, baseinfo_role: 0 };
+const FULL_ROLE: EngineerDeviceRole = { real_role: 1, alarm_role: 1, his_role: 1, baseinfo_role: 1 };
+
+/** All devices of the account: -100 for managers and engineers, -200 for the others. */
+export const ALL_DEVICES_IDS = new Set([-100, -200]);
+
+export class Rights {
+  /** Roles by engineer account, then by device id. */
+  private readonly roles = new Map<string, Map<number, EngineerDeviceRole>>([
+    ['engineer', new Map([
+      // Watches the boiler room and confirms its alarms, but may not write its points.
+      [101, { real_role: 0, alarm_role: 1, his_role: 1, baseinfo_role: 0 }],
+      [109, { real_role: 1, alarm_role: 0, his_role: 0, baseinfo_role: 0 }],
+    ])],
+  ]);
+
+  /** The engineer's rights on a device; an owner has every right. */
+  roleOf(account: Account, device: Device): EngineerDeviceRole {
+    if (device.owner === account.userName) return FULL_ROLE;
+    return this.roles.get(account.userName)?.get(device.id) ?? NO_ROLE;
+  }
+
+  canReach(account: Account, device: Device): boolean {
+    return device.owner === account.userName || this.roles.get(account.userName)?.has(device.id) === true;
+  }
+
+  /** The devices a request names: one device, or every device the account reaches. */
+  devicesNamed(account: Account, devices: Device[], deviceId: number): Device[] {
+    if (ALL_DEVICES_IDS.has(deviceId)) return devices.filter((d) => this.canReach(account, d));
+    const d = devices.find((x) => x.id === deviceId);
+    return d && this.canReach(account, d) ? [d] : [];
+  }
+
+  /** The account's access to a point whose owner access is given: without the live right, read only. */
+  pointAccess(account: Account, device: Device, ownerAccess: number): number {
+    if (this.roleOf(account, device).real_role) return ownerAccess;
+    return ownerAccess === 4 ? 4 : 1;
+  }
+
+  canConfirmAlarms(account: Account, device: Device): boolean {
+    return this.roleOf(account, device).alarm_role === 1;
+  }
+}
