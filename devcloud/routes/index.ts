@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api';
 import { companySettingRoutes } from './companySettings';
 import { deviceTreeRoutes } from './deviceTree';
+import { shareRoutes } from './shares';
 import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
 import { realTimeChannelRoutes } from './realTimeChannel';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   deviceDataRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
+  shareRoutes,
 ];

@@ -9,6 +9,7 @@ import { Alarms } from './alarms';
 import { History } from './history';
 import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
+import { seedShares } from './shares';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -24,6 +25,7 @@ export class World {
   readonly history = new History(this.devices);
   readonly hmiPoints = new HmiPoints(this.devices);
   readonly live = new LiveChannels((t) => (this.points.tick(t), this.hmiPoints.tick(t)));
+  readonly shares = seedShares();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
