@@ -5,5 +5,6 @@ export const pages: Record<string, PageLoader> = {
   index: () => import('./frame/launch/indexPage'),
   'box-follow': () => import('./devices/boxFollow/entry'),
   'box-share': () => import('./devices/boxShare/entry'),
+  box: () => import('./monitoring/boxPage/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
 };

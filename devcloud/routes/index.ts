@@ -4,6 +4,7 @@ import { deviceTreeRoutes } from './deviceTree';
 import { shareRoutes } from './shares';
 import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
+import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 
@@ -13,6 +14,7 @@ export const routeModules: RouteModule[] = [
   companySettingRoutes,
   deviceTreeRoutes,
   deviceDataRoutes,
+  devicePageRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
   shareRoutes,

@@ -15,7 +15,7 @@ function StateDot({ p }: { p: MonitorPoint }) {
   return <span class="rt-dot" style={{ background: DOT_COLOURS[String(p.state)] ?? 'grey' }} />;
 }
 
-function ValueArea({ p, tab }: { p: MonitorPoint; tab: RealTimeTab }) {
+function ValueArea({ row, p, tab }: { row: PointRow; p: MonitorPoint; tab: RealTimeTab }) {
   const area = valueArea(p);
   if (area.kind === 'switch') {
     return (
@@ -23,11 +23,11 @@ function ValueArea({ p, tab }: { p: MonitorPoint; tab: RealTimeTab }) {
         <input
           type="checkbox"
           id={`onOffSw_${p.id}`}
-          checked={area.on}
+          checked={row.switchOn.value}
           disabled={area.disabled}
           onChange={(e) => {
             const box = e.currentTarget;
-            if (!tab.onSwitchChange(p, box.checked)) box.checked = !box.checked;
+            if (!tab.onSwitchChange(row, box.checked)) box.checked = !box.checked;
           }}
         />
         <span class="rt-switch-track" />
@@ -52,7 +52,7 @@ const Row = memo(function Row({ row, tab }: { row: PointRow; tab: RealTimeTab })
         <StateDot p={p} />
         <span class="rt-name-text">{p.monitorName}</span>
       </span>
-      <ValueArea p={p} tab={tab} />
+      <ValueArea row={row} p={p} tab={tab} />
     </li>
   );
 });
@@ -70,15 +70,16 @@ function Pager({ tab }: { tab: RealTimeTab }) {
 }
 
 function PointList({ tab }: { tab: RealTimeTab }) {
-  const list = tab.pointRealData.value;
+  const look = tab.pointRealData.look.value;
+  const list = tab.pointRealData.rows.value;
   const area = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const scroll = tab.scrollTop.value;
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
   }, [scroll]);
-  if (list === '1') return <div class="rt-list pending" />;
-  if (!list || list.length === 0) {
+  if (look === 'pending') return <div class="rt-list pending" />;
+  if (look === 'empty' || list.length === 0) {
     return (
       <div class="rt-empty">
         <img src="img/no_data.svg" alt="" />

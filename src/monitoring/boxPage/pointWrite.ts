@@ -3,7 +3,19 @@
 import type { MonitorPoint, PointWrite } from '../../frame/socket/realTimeMessages';
 import { bitInputHint, buildInputHint, preparePointFormat, TEXT_FORMAT_ID } from '../../formats';
 import type { Lookup } from '../../formats';
-import { bitValue, isBitPoint, sameField } from './pushedPage';
+import { bitValue } from '../realtime/pointList';
+
+/** Loose equality of pushed fields: a number equals its decimal text. */
+export function sameField(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  return String(a) === String(b);
+}
+
+export function isBitPoint(p: Pick<MonitorPoint, 'addrType'>): boolean {
+  return sameField(p.addrType, 0);
+}
 
 export type ValueArea =
   | { kind: 'switch'; on: boolean; disabled: boolean }

@@ -8,7 +8,7 @@ import type { MonitorPoint, RealTimeSubscribe } from '../../frame/socket/realTim
 import { t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
 import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
-import { decidePush } from './pushedPage';
+import { PointList, type ShownRow } from '../realtime/pointList';
 
 export interface RealTimeGroup {
   id: number | string;
@@ -39,10 +39,9 @@ export interface RealTimeContext {
   utype: Signal<string>;
 }
 
+export type BoxRow = MonitorPoint & Record<string, unknown>;
 /** One shown row; patches replace its record, so only that row draws again. */
-export interface PointRow {
-  readonly point: Signal<MonitorPoint>;
-}
+export type PointRow = ShownRow<BoxRow>;
 
 export interface PickerEntry {
   text: string;
@@ -73,10 +72,8 @@ export class RealTimeTab {
   readonly realIndex = signal(0);
   /** The page to subscribe. */
   readonly pageRealTime = signal(1);
-  readonly currentPage = signal<number | undefined>(undefined);
-  readonly realTotalPage = signal<number | undefined>(undefined);
-  /** "1" while the first page is pending; null when empty; else the shown rows. */
-  readonly pointRealData = signal<'1' | PointRow[] | null>('1');
+  /** The shown list: pending until the first page comes, then rows or empty. */
+  readonly pointRealData = new PointList<BoxRow>();
   /** Bumped when the list should scroll back to its top. */
   readonly scrollTop = signal(0);
   readonly picker = signal<ListPicker | null>(null);
@@ -86,13 +83,9 @@ export class RealTimeTab {
 
   /** The copy of the point taken at the tap. */
   private pointModel: MonitorPoint | null = null;
-  /** Rows whose switch the user moved since the last push: the next push sets them again. */
-  private readonly toggled = new Set<string>();
   private waiting: WaitingDialog | null = null;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
   private groupRequest = 0;
-  /** The page of the subscription last sent; pushes of any other page are ignored. */
-  private askedPage = 1;
 
   constructor(
     private readonly bridge: Bridge,
@@ -158,7 +151,7 @@ export class RealTimeTab {
 
   /** Subscribes the current group and page. */
   findRealTime(): void {
-    this.askedPage = this.pageRealTime.value;
+    this.pointRealData.ask(this.pageRealTime.value);
     const answer = this.service.getPointRealDataList({ ...this.subscription() });
     answer.then(
       () => {
@@ -190,64 +183,35 @@ export class RealTimeTab {
   handlePush(message: unknown): void {
     // Whatever arrives, the loading of a choice has its answer.
     this.closeLoading();
-    const shownRows = this.pointRealData.value;
-    const rows = Array.isArray(shownRows) ? shownRows : null;
-    const outcome = decidePush(message, {
-      rows: rows ? rows.map((r) => r.point.value) : null,
-      currentPage: this.currentPage.value,
-      askedPage: this.askedPage,
-    });
-    switch (outcome.kind) {
-      case 'result':
-        this.bridge.ui.toast(t(outcome.key));
-        return;
-      case 'ignore':
-        return;
-      case 'empty':
-        this.pointRealData.value = null;
-        return;
-      case 'replace':
-        batch(() => {
-          this.toggled.clear();
-          this.pointRealData.value = outcome.list.map((p) => ({ point: signal(p) }));
-          this.currentPage.value = outcome.currentPage;
-          this.realTotalPage.value = outcome.totalPage;
-        });
-        return;
-      case 'patch':
-        batch(() => {
-          this.currentPage.value = outcome.currentPage;
-          this.realTotalPage.value = outcome.totalPage;
-          outcome.rows.forEach((next, i) => {
-            const row = rows![i]!;
-            const key = String(row.point.value.id);
-            // A moved switch is drawn again from the pushed value even when it did not change.
-            if (next) row.point.value = next;
-            else if (this.toggled.has(key)) row.point.value = { ...row.point.value };
-          });
-          this.toggled.clear();
-        });
-        return;
-    }
+    const outcome = this.pointRealData.apply(message);
+    if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
   }
 
   // ---- Pager ----
 
   /** The pager shows while the list has rows and there is more than one page. */
   pagerShown(): boolean {
-    const rows = this.pointRealData.value;
-    return Array.isArray(rows) && rows.length > 0 && this.currentPage.value !== undefined && (this.realTotalPage.value ?? 0) > 1;
+    const list = this.pointRealData;
+    return list.look.value === 'rows' && list.currentPage.value !== null && (list.totalPage.value ?? 0) > 1;
+  }
+
+  private get currentPage(): number {
+    return this.pointRealData.currentPage.value ?? 1;
+  }
+
+  private get realTotalPage(): number {
+    return this.pointRealData.totalPage.value ?? 0;
   }
 
   pagerLabel(): string {
-    return pageLabel(this.currentPage.value ?? '', this.ctx.lang);
+    return pageLabel(this.pointRealData.currentPage.value ?? '', this.ctx.lang);
   }
 
   /** Arrow colours: grey on the edge that cannot go further. */
   arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' } {
-    const page = this.currentPage.value ?? 1;
+    const page = this.currentPage;
     if (page === 1) return { prev: 'grey', next: 'black' };
-    if (page === this.realTotalPage.value) return { prev: 'black', next: 'grey' };
+    if (page === this.realTotalPage) return { prev: 'black', next: 'grey' };
     return { prev: 'black', next: 'black' };
   }
 
@@ -258,19 +222,19 @@ export class RealTimeTab {
   }
 
   previousPage(): void {
-    const page = (this.currentPage.value ?? 1) - 1;
+    const page = this.currentPage - 1;
     if (page < 1) return;
     this.subscribePage(page);
   }
 
   nextPage(): void {
-    const page = (this.currentPage.value ?? 1) + 1;
-    if (page > (this.realTotalPage.value ?? 0)) return;
+    const page = this.currentPage + 1;
+    if (page > this.realTotalPage) return;
     this.subscribePage(page);
   }
 
   openPagePicker(): void {
-    const total = this.realTotalPage.value ?? 0;
+    const total = this.realTotalPage;
     const entries: PickerEntry[] = [];
     for (let n = 1; n <= total; n++) entries.push({ text: pageLabel(n, this.ctx.lang), value: n });
     this.picker.value = {
@@ -307,8 +271,7 @@ export class RealTimeTab {
 
   private chooseGroup(entry: PickerEntry, index: number): void {
     batch(() => {
-      this.toggled.clear();
-      this.pointRealData.value = null;
+      this.pointRealData.clear();
       this.groupName.value = entry.text;
       this.pageRealTime.value = 1;
       this.groupId.value = entry.value;
@@ -354,12 +317,14 @@ export class RealTimeTab {
    * The switch of a bit row was moved to `on`. False when the write is refused and the
    * switch must go back to where it was.
    */
-  onSwitchChange(point: MonitorPoint, on: boolean): boolean {
+  onSwitchChange(row: PointRow, on: boolean): boolean {
+    const point = row.point.peek();
     if (!isOnline(point.state) || !isOnline(point.dstate)) {
       this.bridge.ui.toast(t('please_confirm_if_the_monitoring_point_is_online'));
       return false;
     }
-    this.toggled.add(String(point.id));
+    // The switch keeps the user's position until a pushed page sets it.
+    row.switchOn.value = on;
     this.editPointVal(on ? '1' : '0', point.id, point.state);
     return true;
   }
