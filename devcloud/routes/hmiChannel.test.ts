@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { signedSocketQuery } from '../../src/frame/sign';
 import type { HmiMonitorPoint } from '../../src/frame/socket/hmiMessages';
-import { SocketCore, type SocketLike } from '../../src/frame/socket/socketCore';
-import { readSettings } from '../settings';
+import { SocketCore } from '../../src/frame/socket/socketCore';
+import { HMI_PATH, channelAddress, nodeSocket, socketSwitch } from '../channelClient';
 import { signedPost, startTestDevcloud } from '../testClient';
-
-const KEY = readSettings().CONFIG_KEY;
-const CHANNEL = 'hmiactdataweb-websocket/websocket?';
 
 let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
 let sid: string;
@@ -26,8 +21,8 @@ function hmiClient(userSid = sid) {
   const waiters: { pred: (t: string) => boolean; resolve: (t: string) => void }[] = [];
   let connects = 0;
   const core = new SocketCore({
-    address: () => (connects++, `${dc.url.replace('http', 'ws')}/box-web/api/${CHANNEL}${signedSocketQuery(userSid, KEY, Date.now())}`),
-    createSocket: (a) => new WebSocket(a) as unknown as SocketLike,
+    address: () => (connects++, channelAddress(dc.url, HMI_PATH, userSid)),
+    createSocket: nodeSocket,
     onMessage: (t) => {
       texts.push(t);
       for (const w of waiters.splice(0)) (w.pred(t) ? w.resolve : () => waiters.push(w))(t);
@@ -124,7 +119,7 @@ describe('HMI channel', () => {
     const first = c.next(isPage);
     c.core.subscribe(subscribe(main!.group_id));
     await first;
-    await fetch(`${dc.url}/__test/socket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"channel":"hmi","action":"drop"}' });
+    await socketSwitch(dc.url, { channel: 'hmi', action: 'drop' });
     await c.next(isPage, 6000);
     expect(c.connects()).toBe(2);
     c.core.disconnect();

@@ -8,7 +8,7 @@ import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
 import { checkHmiWrite, type HmiPoint } from '../world/hmiPoints';
-import { channelSender, serveChannel, wholeNumber } from './realTimeChannel';
+import { channelSender, serveChannel, wholeNumber } from '../channel';
 
 interface HmiSubscription {
   device: Device;

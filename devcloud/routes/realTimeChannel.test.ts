@@ -1,24 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { signedSocketQuery } from '../../src/frame/sign';
 import { PageBroadcast } from '../../src/frame/socket/pageBroadcast';
 import { BROADCAST_REAL_POINT, RealTimeSocketService } from '../../src/frame/socket/realTimeSocket';
-import type { SocketLike } from '../../src/frame/socket/socketCore';
 import type { MonitorPoint, RealTimePage } from '../../src/frame/socket/realTimeMessages';
 import { readSettings } from '../settings';
 import { startTestDevcloud } from '../testClient';
+import { REAL_TIME_PATH, channelAddress, nextFrame, nodeSocket, rawChannelSocket, socketSwitch } from '../channelClient';
 
 const KEY = readSettings().CONFIG_KEY;
-const CHANNEL = 'actdataweb-websocket/websocket?';
 
 let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
 let sid: string;
-let wsBase: string;
 
 beforeAll(async () => {
   dc = await startTestDevcloud();
   sid = await dc.signIn('manager');
-  wsBase = `${dc.url.replace('http', 'ws')}/box-web/api/`;
 });
 afterAll(() => dc.close());
 
@@ -41,9 +37,9 @@ function client(userSid = sid) {
     broadcast: bus,
     address: () => {
       connects++;
-      return `${wsBase}${CHANNEL}${signedSocketQuery(userSid, KEY, Date.now())}`;
+      return channelAddress(dc.url, REAL_TIME_PATH, userSid);
     },
-    createSocket: (address) => new WebSocket(address) as unknown as SocketLike,
+    createSocket: nodeSocket,
   });
   return {
     ws,
@@ -64,24 +60,9 @@ const subscribe = (groupId: number, pageIndex = 1, deviceId = '101') => ({
 });
 const isPage = (m: Message) => Array.isArray(m.list);
 const rows = (m: Message) => (m as RealTimePage).list as MonitorPoint[];
-const testSwitch = (body: object) =>
-  fetch(`${dc.url}/__test/socket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
-/** A raw socket for what the app never sends. */
-function rawSocket(query = signedSocketQuery(sid, KEY, Date.now())): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    const s = new WebSocket(`${wsBase}${CHANNEL}${query}`);
-    s.once('open', () => resolve(s));
-    s.once('error', reject);
-  });
-}
-
-function nextFrame(s: WebSocket, ms = 1500): Promise<string | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    s.once('message', (d) => (clearTimeout(timer), resolve(String(d))));
-  });
-}
+const testSwitch = (body: { action: string; ms?: number; on?: boolean }) => socketSwitch(dc.url, body);
+const rawSocket = (query = signedSocketQuery(sid, KEY, Date.now())) =>
+  rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${REAL_TIME_PATH}${query}`);
 
 describe('subscription', () => {
   it('answers with the page and keeps pushing changed live values about once a second', async () => {

@@ -3,14 +3,12 @@
 // heartbeat answers. The address's sign and sid were checked before the upgrade.
 import type { WebSocket } from 'ws';
 import type { RouteModule, SocketContext, TestRoute } from '../api';
+import { channelSender, serveChannel, wholeNumber } from '../channel';
 import type { World } from '../world';
 import type { Account } from '../world/accounts';
-import type { ChannelClient, ChannelName } from '../world/liveChannels';
+import type { ChannelName } from '../world/liveChannels';
 import { checkWrite, type Point } from '../world/points';
 import { ALL_DEVICES_IDS } from '../world/rights';
-
-/** Frames longer than this are not read. */
-export const MAX_FRAME = 64 * 1024;
 
 interface Subscription {
   deviceId: number;
@@ -18,26 +16,6 @@ interface Subscription {
   pageIndex: number;
   pageSize: number;
   templateId: number | null;
-}
-
-/** A JSON object, or null for anything else. */
-export function readFrame(data: unknown, isBinary: boolean): Record<string, unknown> | null {
-  if (isBinary) return null;
-  const text = String(data);
-  if (text.length > MAX_FRAME) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A whole number given as a number or its decimal text; null otherwise. */
-export function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return null;
 }
 
 function readSubscription(m: Record<string, unknown>): Subscription | null {
@@ -96,39 +74,6 @@ function write(world: World, account: Account, m: Record<string, unknown>): numb
   if (device.state !== 1 || p.state !== '1') return 2;
   p.value = p.addrType === 0 ? String(Number(value)) : value;
   return 1;
-}
-
-/** Sends on the socket while it is open; later frames of a closing socket are dropped. */
-export function channelSender(socket: WebSocket): (frame: string | Buffer) => void {
-  return (frame) => {
-    if (socket.readyState === socket.OPEN) socket.send(frame);
-  };
-}
-
-/** Serves one channel socket: heartbeat answers, the message loop, and its record in the live hub. */
-export function serveChannel(
-  channel: ChannelName,
-  socket: WebSocket,
-  ctx: SocketContext,
-  handler: { message(m: Record<string, unknown>): void; push(): void },
-): void {
-  const send = channelSender(socket);
-  const client: ChannelClient = { channel, push: () => handler.push(), drop: () => socket.terminate(), raw: send };
-  ctx.world.live.add(client);
-  socket.on('close', () => ctx.world.live.remove(client));
-  socket.on('message', (data, isBinary) => {
-    if (ctx.session.ended) {
-      socket.close(4003, 'signed out');
-      return;
-    }
-    const m = readFrame(data, isBinary);
-    if (!m) return;
-    if (m.markid === -1 && Object.keys(m).length === 1) {
-      if (ctx.world.live.answersHeartbeat(channel)) send('-1');
-      return;
-    }
-    handler.message(m);
-  });
 }
 
 function openRealTime(socket: WebSocket, ctx: SocketContext): void {

@@ -189,7 +189,8 @@ export class Points {
     }
 
     // Every other box a few points, so each state and the template are seen with data.
-    for (const id of [102, 103, 104, 105, 106, 107, 108, 109]) {
+    // 501 is unbound until the add-device screen binds it; it comes with its points.
+    for (const id of [102, 103, 104, 105, 106, 107, 108, 109, 501]) {
       const d = dev(id);
       this.add(d, g.defaultGroup, { monitorName: `${d.name} pressure`, data_id: 105, digit_count: '3,1', ext_unit: 'bar', value: '4.2', real_permissions: 1, live: true });
       this.add(d, g.defaultGroup, { monitorName: `${d.name} valve`, data_id: 100, digit_count: '1', addrType: 0, value: '0' });

@@ -134,6 +134,16 @@ describe('heartbeat', () => {
     expect(messages).toEqual([]);
   });
 
+  it('tells a channel that wants it of each heartbeat answer', () => {
+    const sockets = fakeSockets();
+    const answers = vi.fn();
+    const core = new SocketCore({ address: () => 'ws://x', createSocket: sockets.create, onMessage: () => {}, onHeartbeatAnswer: answers });
+    core.subscribe(SUB);
+    sockets.last().open();
+    sockets.last().receive('-1');
+    expect(answers).toHaveBeenCalledTimes(1);
+  });
+
   it('an unanswered heartbeat closes the socket one period later and the reconnection follows', () => {
     const { core, sockets } = setup();
     core.subscribe(SUB);
@@ -220,6 +230,26 @@ describe('reconnection', () => {
     expect(sockets.all).toHaveLength(1);
     core.sendOnce(W1);
     expect(sockets.all).toHaveLength(2);
+  });
+
+  it('a socket the platform refuses to build counts as an error and is tried again', () => {
+    let builds = 0;
+    let errors = 0;
+    const sockets = fakeSockets();
+    const core = new SocketCore({
+      address: () => 'ws://x',
+      createSocket: (a) => {
+        if (++builds === 1) throw new SyntaxError('bad address');
+        return sockets.create(a);
+      },
+      onMessage: () => {},
+      onError: () => errors++,
+    });
+    core.subscribe(SUB);
+    expect([builds, errors]).toEqual([1, 1]);
+    vi.advanceTimersByTime(2000);
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual([SUB]);
   });
 
   it('drops binary frames and passes every other text on', () => {

@@ -28,6 +28,8 @@ export interface SocketCoreOptions {
   onMessage: (text: string) => void;
   /** The socket failed (error event); the core reconnects by itself. */
   onError?: () => void;
+  /** The heartbeat answer came (the HMI page closes its waiting dialog on every message). */
+  onHeartbeatAnswer?: () => void;
   createSocket?: SocketFactory;
   heartbeatText?: string;
   heartbeatMs?: number;
@@ -110,8 +112,9 @@ export class SocketCore {
     try {
       socket = this.createSocket(this.opts.address());
     } catch {
-      // An address the platform refuses outright: try again as after an error.
+      // An address the platform refuses outright: as after an error.
       this.scheduleReconnect();
+      this.opts.onError?.();
       return;
     }
     this.socket = socket;
@@ -144,6 +147,7 @@ export class SocketCore {
     if (typeof data !== 'string') return;
     if (isHeartbeatAnswer(data)) {
       this.armHeartbeat();
+      this.opts.onHeartbeatAnswer?.();
       return;
     }
     this.opts.onMessage(data);

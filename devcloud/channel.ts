@@ -1,0 +1,62 @@
+// Plumbing shared by devcloud's channel sockets: reading frames, heartbeat answers, the check
+// of the sign-in on every message, and each socket's record in the live hub.
+import type { WebSocket } from 'ws';
+import type { SocketContext } from './api';
+import type { ChannelClient, ChannelName } from './world/liveChannels';
+
+/** Frames longer than this are not read. */
+export const MAX_FRAME = 64 * 1024;
+
+/** A JSON object, or null for anything else. */
+export function readFrame(data: unknown, isBinary: boolean): Record<string, unknown> | null {
+  if (isBinary) return null;
+  const text = String(data);
+  if (text.length > MAX_FRAME) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number given as a number or its decimal text; null otherwise. */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return null;
+}
+
+/** Sends on the socket while it is open; later frames of a closing socket are dropped. */
+export function channelSender(socket: WebSocket): (frame: string | Buffer) => void {
+  return (frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(frame);
+  };
+}
+
+/** Serves one channel socket: heartbeat answers, the message loop, and its record in the live hub. */
+export function serveChannel(
+  channel: ChannelName,
+  socket: WebSocket,
+  ctx: SocketContext,
+  handler: { message(m: Record<string, unknown>): void; push(): void },
+): void {
+  const send = channelSender(socket);
+  const client: ChannelClient = { channel, push: () => handler.push(), drop: () => socket.terminate(), raw: send };
+  ctx.world.live.add(client);
+  socket.on('close', () => ctx.world.live.remove(client));
+  socket.on('message', (data, isBinary) => {
+    if (ctx.session.ended) {
+      socket.close(4003, 'signed out');
+      return;
+    }
+    const m = readFrame(data, isBinary);
+    if (!m) return;
+    if (m.markid === -1 && Object.keys(m).length === 1) {
+      if (ctx.world.live.answersHeartbeat(channel)) send('-1');
+      return;
+    }
+    handler.message(m);
+  });
+}
+
