@@ -155,6 +155,35 @@ describe('the device page', () => {
     await app.waitForTop('index');
   });
 
+  it("the information tab's share, transfer and share code open the device actions' dialogs for this box", async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await box.click('.bp-tab.info');
+    await box.waitForSelector('.info-row.ovlo_name:has-text("Boiler room")');
+
+    await box.click('.info-action.share');
+    await box.waitForSelector('.da-share');
+    // No remote-view row on a box; the write-right row shows for a full live right.
+    expect(await box.locator('.da-remote-view').count()).toBe(0);
+    expect(await box.locator('.da-write').count()).toBe(1);
+    await box.fill('.da-share .da-account', 'manager2');
+    await box.click('.da-share .da-submit');
+    await app.tapDialogButton('Yes');
+    await expect.poll(() => app!.dc.world.shares.shares.some((s) => s.device_id === 101 && s.account === 'manager2')).toBe(true);
+
+    await box.click('.info-action.transfer');
+    await box.waitForSelector('.da-transfer');
+    await box.fill('.da-transfer .da-password', '123456');
+    await box.fill('.da-transfer .da-account', 'manager2');
+    await box.click('.da-transfer .da-submit');
+    await app.tapDialogButton('Yes');
+    await box.waitForSelector('.info-action.transfer:text-is("Cancel transfer")');
+
+    await box.click('.info-action.share-config');
+    await box.waitForSelector('.da-share-code .da-code');
+    expect(await box.textContent('.da-share-code .da-code')).toMatch(/^101-[0-9a-f]{32}$/);
+  });
+
   it('a lost network shows the no-network panel and a regained one the list as it was', async () => {
     app = await signedInApp('manager');
     const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
