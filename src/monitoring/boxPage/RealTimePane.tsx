@@ -52,7 +52,15 @@ const Row = memo(function Row({ row, tab }: { row: PointRow; tab: RealTimeTab })
         <StateDot p={p} />
         <span class="rt-name-text">{p.monitorName}</span>
       </span>
-      <ValueArea row={row} p={p} tab={tab} />
+      <span class="rt-side">
+        <ValueArea row={row} p={p} tab={tab} />
+        <button type="button" class="rt-info" onClick={() => tab.openPointInfo(p)}>
+          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+            <circle cx="10" cy="10" r="8.5" fill="none" stroke="#3cc3b1" stroke-width="1.5" />
+            <path d="M10 8.5v6M10 5.5v.5" stroke="#3cc3b1" stroke-width="2" stroke-linecap="round" />
+          </svg>
+        </button>
+      </span>
     </li>
   );
 });

@@ -120,3 +120,20 @@ describe('writes from the tab', () => {
     }
   });
 });
+
+describe('the point detail opener', () => {
+  it('hands the point over as JSON with the page query; a point without id opens nothing', () => {
+    const mb = memoryBridge();
+    const rt = new RealTimeTab(
+      mb.bridge,
+      { getPointRealDataGroupList: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
+      { boxId: '301', fromtype: '1', template_id: '0', boxType: 0, lang: 'en', utype: signal('3') },
+    );
+    rt.openPointInfo(point({ id: '' }));
+    rt.openPointInfo(point({ id: 9 }));
+    const opened = mb.callsOf('views.open');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]![0]).toMatchObject({ url: 'point-info', id: 'pointInfo9', query: { boxId: '301', userType: '3', boxType: 0 }, animation: 'pop-in' });
+    expect(JSON.parse((opened[0]![0] as { extras: { value: string } }).extras.value)).toMatchObject({ id: 9, monitorName: 'P' });
+  });
+});

@@ -69,9 +69,16 @@ describe('groups and subscription', () => {
     const failed = setup({}, { code: 500, msg: 'unknown', result: null });
     await failed.tab.findRealTimeGroup();
     expect(failed.mb.toasts()).toEqual(['unknown']);
+    expect(failed.tab.pointRealData.look.value).toBe('pending');
     const none = setup({}, { code: 200, msg: '', result: { ActGroup: [], type: 1 } });
     await none.tab.findRealTimeGroup();
     expect(failed.sent.length + none.sent.length).toBe(0);
+    // With no group to show, the empty panel; its refresh asks the groups again.
+    expect(none.tab.pointRealData.look.value).toBe('empty');
+    none.tab.refreshNow();
+    await Promise.resolve();
+    expect(none.groupAsks).toHaveLength(2);
+    expect(none.sent).toHaveLength(0);
   });
 
   it('the group picker renames the default group outside Chinese and offers "no_data" for no groups', async () => {

@@ -86,6 +86,8 @@ export class RealTimeTab {
   private waiting: WaitingDialog | null = null;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
   private groupRequest = 0;
+  /** A group has been chosen since the page opened. */
+  private hasGroup = false;
 
   constructor(
     private readonly bridge: Bridge,
@@ -128,7 +130,12 @@ export class RealTimeTab {
     const groups = this.groupsOf(result, this.ctx.utype.value);
     this.groups.value = groups ?? [];
     const first = groups?.[0];
-    if (!first) return;
+    if (!first) {
+      // Nothing to subscribe: the empty panel, whose refresh asks the groups again.
+      if (!this.hasGroup) this.pointRealData.clear();
+      return;
+    }
+    this.hasGroup = true;
     batch(() => {
       this.groupName.value = first.name;
       this.groupId.value = first.id;
@@ -277,6 +284,7 @@ export class RealTimeTab {
       this.groupId.value = entry.value;
       this.realIndex.value = index;
     });
+    this.hasGroup = true;
     this.findRealTime();
     this.showLoading();
   }
@@ -294,6 +302,10 @@ export class RealTimeTab {
 
   /** The empty panel's "refresh": the same at once. */
   refreshNow(): void {
+    if (!this.hasGroup) {
+      void this.findRealTimeGroup();
+      return;
+    }
     this.findRealTime();
     void this.reloadGroupList();
   }
@@ -355,6 +367,22 @@ export class RealTimeTab {
       return;
     }
     void this.service.editPointInfo({ ...pointWriteOf(addrId, value, this.ctx.boxId, this.ctx.boxType) }).catch(() => {});
+  }
+
+  // ---- Point detail ----
+
+  /** The row's info button: the point detail page, handed the point as it is now. */
+  openPointInfo(point: MonitorPoint): void {
+    if (point.id === undefined || point.id === null || point.id === '') return;
+    this.bridge.views.open({
+      url: 'point-info',
+      id: `pointInfo${point.id}`,
+      query: { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.boxType },
+      extras: { value: JSON.stringify(point) },
+      animation: 'pop-in',
+      styles: { popGesture: 'none' },
+      waiting: t('loading'),
+    });
   }
 
   /** The page is leaving: its timers end with it. */
