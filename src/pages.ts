@@ -7,4 +7,6 @@ export const pages: Record<string, PageLoader> = {
   'box-share': () => import('./devices/boxShare/entry'),
   box: () => import('./monitoring/boxPage/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
+  menu: () => import('./frame/menu/entry'),
+  'box-list': () => import('./devices/boxList/entry'),
 };
