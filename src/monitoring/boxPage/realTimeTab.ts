@@ -5,7 +5,7 @@ import { batch, signal, type Signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
 import type { MonitorPoint, RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
-import { t } from '../../i18n/strings';
+import { langFilter, t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
 import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
 import { PointList, type ShownRow } from '../realtime/pointList';
@@ -13,6 +13,13 @@ import { PointList, type ShownRow } from '../realtime/pointList';
 export interface RealTimeGroup {
   id: number | string;
   name: string;
+  /** The entry standing for every group, which the page adds for viewers; named by "dir_all". */
+  all?: true;
+}
+
+/** The shown name of a group: the "all" entry's text is looked up when shown, not when added. */
+export function groupText(g: Pick<RealTimeGroup, 'name' | 'all'>): string {
+  return g.all ? t('dir_all') : g.name;
 }
 
 interface GroupReply {
@@ -68,6 +75,8 @@ export function pageLabel(n: number | string, lang: string): string {
 export class RealTimeTab {
   readonly groups = signal<RealTimeGroup[]>([]);
   readonly groupName = signal('');
+  /** The current group is the viewer's "all" entry. */
+  readonly groupIsAll = signal(false);
   readonly groupId = signal<number | string>('0');
   readonly realIndex = signal(0);
   /** The page to subscribe. */
@@ -111,7 +120,7 @@ export class RealTimeTab {
   private groupsOf(reply: GroupReply, type: string): RealTimeGroup[] | null {
     if (!Array.isArray(reply.ActGroup)) return null;
     const groups = reply.ActGroup.filter((g) => typeof g === 'object' && g !== null);
-    return type === '2' ? [{ id: -1, name: t('dir_all') }, ...groups] : groups;
+    return type === '2' ? [{ id: -1, name: '', all: true }, ...groups] : groups;
   }
 
   /** Loads the groups, takes the first and subscribes its first page. */
@@ -138,6 +147,7 @@ export class RealTimeTab {
     this.hasGroup = true;
     batch(() => {
       this.groupName.value = first.name;
+      this.groupIsAll.value = !!first.all;
       this.groupId.value = first.id;
     });
     this.findRealTime();
@@ -210,6 +220,11 @@ export class RealTimeTab {
     return this.pointRealData.totalPage.value ?? 0;
   }
 
+  /** The current group's name as shown after "current_group". */
+  currentGroupText(): string {
+    return this.groupIsAll.value ? t('dir_all') : langFilter(this.groupName.value);
+  }
+
   pagerLabel(): string {
     return pageLabel(this.pointRealData.currentPage.value ?? '', this.ctx.lang);
   }
@@ -260,14 +275,14 @@ export class RealTimeTab {
       this.groups.value = this.groups.value.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
     }
     const groups = this.groups.value;
-    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: g.name, value: g.id })) : [{ text: t('no_data'), value: '' }];
+    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: groupText(g), value: g.id })) : [{ text: t('no_data'), value: '' }];
     this.picker.value = {
       entries,
       selected: this.realIndex.value,
       choose: (i) => {
         this.picker.value = null;
         const entry = entries[i];
-        if (entry) this.chooseGroup(entry, i);
+        if (entry) this.chooseGroup(entry, i, !!groups[i]?.all);
       },
     };
   }
@@ -276,8 +291,9 @@ export class RealTimeTab {
     this.picker.value = null;
   }
 
-  private chooseGroup(entry: PickerEntry, index: number): void {
+  private chooseGroup(entry: PickerEntry, index: number, all: boolean): void {
     batch(() => {
+      this.groupIsAll.value = all;
       this.pointRealData.clear();
       this.groupName.value = entry.text;
       this.pageRealTime.value = 1;
