@@ -140,8 +140,12 @@ describe('pushed messages', () => {
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(1);
     tab.openPagePicker();
     tab.picker.value!.choose(0);
+    const rows = tab.pointRealData.rows.value;
     tab.handlePush({ unexpected: true });
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(2);
+    // Neither a page nor a write result: the list stays.
+    expect(tab.pointRealData.rows.value).toBe(rows);
+    expect(tab.pointRealData.look.value).toBe('rows');
   });
 });
 

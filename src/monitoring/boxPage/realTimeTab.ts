@@ -4,7 +4,7 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
-import type { MonitorPoint, RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
+import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
 import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
@@ -67,6 +67,11 @@ export interface WriteDialog {
 
 const PULL_DELAY_MS = 1000;
 const DEFAULT_GROUP = '默认组';
+
+function isPageOrResult(m: unknown): boolean {
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
+  return 'list' in m || 'currentPage' in m || 'totalPage' in m || isWriteResult(m);
+}
 
 export function pageLabel(n: number | string, lang: string): string {
   return lang === 'zh' ? `第${n}页` : `Page${n}`;
@@ -200,6 +205,8 @@ export class RealTimeTab {
   handlePush(message: unknown): void {
     // Whatever arrives, the loading of a choice has its answer.
     this.closeLoading();
+    // A message that is neither a page nor a write result leaves the list as it is.
+    if (!isPageOrResult(message)) return;
     const outcome = this.pointRealData.apply(message);
     if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
   }
