@@ -99,7 +99,10 @@ export class RealTimeTab {
   private pointModel: MonitorPoint | null = null;
   private waiting: WaitingDialog | null = null;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
-  private groupRequest = 0;
+  /** Full group loads (page start, tab taps): the last one asked wins. */
+  private loadRequest = 0;
+  /** Group-list reloads of a refresh; a later full load also supersedes them. */
+  private reloadRequest = 0;
   /** A group has been chosen since the page opened. */
   private hasGroup = false;
 
@@ -130,14 +133,14 @@ export class RealTimeTab {
 
   /** Loads the groups, takes the first and subscribes its first page. */
   async findRealTimeGroup(): Promise<void> {
-    const ask = ++this.groupRequest;
+    const ask = ++this.loadRequest;
     let reply: ReplyEnvelope<GroupReply>;
     try {
       reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
     } catch {
       return;
     }
-    if (ask !== this.groupRequest) return;
+    if (ask !== this.loadRequest) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     const result = reply.result ?? {};
     if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
@@ -335,10 +338,11 @@ export class RealTimeTab {
 
   /** Only the group list changes; the current group, its name and the preselection stay. */
   private async reloadGroupList(): Promise<void> {
-    const ask = ++this.groupRequest;
+    const load = this.loadRequest;
+    const ask = ++this.reloadRequest;
     try {
       const reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
-      if (ask !== this.groupRequest || reply.code !== CODE_OK) return;
+      if (ask !== this.reloadRequest || load !== this.loadRequest || reply.code !== CODE_OK) return;
       const groups = this.groupsOf(reply.result ?? {}, this.ctx.utype.value);
       if (groups) this.groups.value = groups;
     } catch {
