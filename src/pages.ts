@@ -21,5 +21,8 @@ export const pages: Record<string, PageLoader> = {
   about: () => import('./accounts/settings/aboutEntry'),
   'box-follow': () => import('./devices/boxFollow/entry'),
   'box-share': () => import('./devices/boxShare/entry'),
+  box: () => import('./monitoring/boxPage/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
+  menu: () => import('./frame/menu/entry'),
+  'box-list': () => import('./devices/boxList/entry'),
 };

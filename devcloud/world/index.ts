@@ -3,6 +3,7 @@ import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Avatars } from './avatars';
 import { Deployments } from './deployments';
 import { LaunchStandIns } from './launch';
+import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 import { Points } from './points';
 import { Rights } from './rights';
@@ -22,6 +23,7 @@ export class World {
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
   readonly launch = new LaunchStandIns();
+  readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
   readonly rights = new Rights();
   readonly alarms = new Alarms(this.devices);
