@@ -3,6 +3,7 @@ import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Avatars } from './avatars';
 import { Deployments } from './deployments';
 import { LaunchStandIns } from './launch';
+import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 import { Points } from './points';
 import { Rights } from './rights';
@@ -12,6 +13,7 @@ import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
+import { seedShares } from './shares';
 import { WebConfigWorld } from './webConfig';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
@@ -22,6 +24,7 @@ export class World {
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
   readonly launch = new LaunchStandIns();
+  readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
   readonly rights = new Rights();
   readonly alarms = new Alarms(this.devices);
@@ -31,6 +34,7 @@ export class World {
   readonly shareRequests = new ShareRequests();
   readonly codes = new VerificationCodes();
   readonly avatars = new Avatars();
+  readonly shares = seedShares();
   readonly webConfig = new WebConfigWorld();
 
   device(id: number | string): Device | undefined {

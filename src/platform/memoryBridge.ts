@@ -23,11 +23,12 @@ export function memoryBridge(
   ]);
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
+  const menuKeyListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
   const downloads: { url: string; onState: (p: DownloadProgress) => void; onComplete: (r: DownloadResult) => void; started: boolean }[] = [];
   const installs: { file: string; done: (error: string | null) => void }[] = [];
-  if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: false });
+  if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: true });
   // Camera scanners made by the page; a picture's code is its text ("" holds none).
   const scanners: { formats: BarcodeFormat[]; onmarked: (text: string) => void }[] = [];
   const galleryPicks: (Blob | null)[] = [];
@@ -96,6 +97,10 @@ export function memoryBridge(
       onBack: (l) => {
         backListeners.push(l);
         return () => backListeners.splice(backListeners.indexOf(l), 1);
+      },
+      onMenuKey: (l) => {
+        menuKeyListeners.push(l);
+        return () => menuKeyListeners.splice(menuKeyListeners.indexOf(l), 1);
       },
     },
     push: {
@@ -169,6 +174,9 @@ export function memoryBridge(
     downloads,
     /** Packages handed to the installer: a test answers them. */
     installs,
+    pressMenuKey() {
+      menuKeyListeners.at(-1)?.();
+    },
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
     /** The last camera scanner recognises a code. */
     scanned(text: string) {
