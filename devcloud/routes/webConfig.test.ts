@@ -38,6 +38,13 @@ describe('web SCADA projects of a device', () => {
     expect(r.result.ztProjectId).toBe(0);
   });
 
+  it('a device shared without the write right: share_box_role 0, no bind; a panel shared with the engineer: reached', async () => {
+    const r = await post('manager', 'baseInfoAction/getZtProjectList', { device_id: 301, freeSid: '' });
+    expect(r.result).toMatchObject({ ztProjectId: 3101, share_box_role: 0 });
+    expect((await post('manager', 'baseInfoAction/bindZtProject', { device_id: 301, zt_project_id: 0 })).code).toBe(10011);
+    expect((await post('engineer', 'hmiDataAction/getMonitorUrl', { deviceId: 201 })).code).toBe(200);
+  });
+
   it('refuses another account\'s device and an HMI', async () => {
     expect((await post('manager2', 'baseInfoAction/getZtProjectList', { device_id: 101, freeSid: '' })).code).toBe(10010);
     expect((await post('manager', 'baseInfoAction/getZtProjectList', { device_id: 201, freeSid: '' })).code).toBe(10010);

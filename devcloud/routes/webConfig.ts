@@ -9,6 +9,7 @@ import { panelScreenHtml, startPanelServer } from '../panelServer';
 import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
+import { visibleDevice } from '../world/shares';
 import type { FreeSidRenewal, PanelAnswer } from '../world/webConfig';
 
 const NO_DEVICE = () => fail(10010, 'box_or_hmi_not_exist');
@@ -34,14 +35,15 @@ function currentFreeSid(ctx: EndpointContext): string {
   return s.freeSid;
 }
 
-/** Whether the account sees the device: its own, or reached by an engineer's role. */
+/** Whether the account sees the device: its own, shared with it, or reached by an engineer's role. */
 function canSeeDevice(world: World, account: Account, device: Device): boolean {
-  return world.rights.canReach(account, device);
+  return !!visibleDevice(world, account.userName, device.id) || world.rights.canReach(account, device);
 }
 
 /** The share that gave the device to this user, if any. */
-function sharedTo(_world: World, _account: Account, _device: Device): { write: boolean } | null {
-  return null;
+function sharedTo(world: World, account: Account, device: Device): { write: boolean } | null {
+  const shared = visibleDevice(world, account.userName, device.id)?.shared;
+  return shared ? { write: shared.cfg_role === 1 } : null;
 }
 
 /** 1 when the sharer lets this user write values. */

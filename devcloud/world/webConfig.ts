@@ -45,6 +45,8 @@ export class WebConfigWorld {
     // Bound to a project that was deleted since.
     [104, 1499],
     [401, 4101],
+    // Shared with manager by manager2: the free-login viewer shows it.
+    [301, 3101],
   ]);
   readonly templateProjects = new Map<number, number>([[9001, 1901]]);
   readonly panels = new Map<number, PanelRecord>([
