@@ -3,6 +3,8 @@ import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
 import { InfoPane } from './InfoPane';
 import { RealTimePane } from './RealTimePane';
+import { WebConfigPane } from '../webConfig/WebConfigPane';
+import { FullScreenIcon } from '../webConfig/FullScreenIcon';
 
 function TabBar({ c }: { c: boxDetailController }) {
   const active = c.activeTab.value;
@@ -22,6 +24,7 @@ function Pane({ c, tab }: { c: boxDetailController; tab: BoxTab }) {
   let content = null;
   if (tab === 'realtime') content = <RealTimePane tab={c.realTime} />;
   else if (tab === 'info') content = <InfoPane tab={c.info} />;
+  else if (tab === 'cloud' && c.cloud) content = <WebConfigPane tab={c.cloud} />;
   // Every pane stays mounted, so a pane shown again has its last content.
   return (
     <div class={`bp-pane ${tab}`} hidden={!shown}>
@@ -45,7 +48,9 @@ export function BoxView({ c }: { c: boxDetailController }) {
       <header class="bp-header">
         <button type="button" class="bp-back" aria-label={pt('back')} onClick={() => c.back()}>‹</button>
         <h1 class="bp-title">{c.boxName}</h1>
-        <button type="button" class="bp-full-screen" hidden={!c.fullScreenShown.value} />
+        <button type="button" id="fullScreen" class="bp-full-screen" aria-label={pt('full_screen')} hidden={!c.fullScreenShown.value} onClick={() => c.cloud?.goBoxCould()}>
+          <FullScreenIcon />
+        </button>
       </header>
       <TabBar c={c} />
       <main class="bp-body">

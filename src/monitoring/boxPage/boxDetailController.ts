@@ -6,6 +6,7 @@ import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
+import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
@@ -44,6 +45,8 @@ export interface BoxDetailDeps {
   initUpdate?: () => void;
   /** Ends the page's real-time socket. */
   endSocket?: () => void;
+  /** The web-configuration tab's service and settings. */
+  webConfig?: WebConfigPageInputs;
 }
 
 const LOGIN_CLOSE_MS = 500;
@@ -74,6 +77,7 @@ export class boxDetailController {
   readonly fullScreenShown = signal(false);
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
+  readonly cloud: WebConfigTab | null;
 
   private readonly bridge: Bridge;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -105,6 +109,9 @@ export class boxDetailController {
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
     );
+    this.cloud = deps.webConfig
+      ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown })
+      : null;
     // The push-notification entry opens on the alarm pane.
     if (this.jpush) this.activeTab.value = 'alarm';
   }
@@ -116,6 +123,7 @@ export class boxDetailController {
   /** Document ready: rights, follow state and groups in flight together. */
   documentReady(): void {
     this.stops.push(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
+    if (this.cloud) this.stops.push(this.cloud.listen());
     void this.getDoRole();
     void this.info.checkAccountFocusBox();
     void this.realTime.findRealTimeGroup();
@@ -173,6 +181,7 @@ export class boxDetailController {
     if (tab !== 'cloud') this.fullScreenShown.value = false;
     if (tab === 'realtime') this.realTime.tabTapped();
     else if (tab === 'info') void this.info.findBoxInfo();
+    else if (tab === 'cloud') void this.cloud?.tabTapped();
   }
 
   /** Back closes the page's own view; its full-screen view goes with it. */

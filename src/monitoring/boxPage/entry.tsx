@@ -11,6 +11,7 @@ import { boxDetailController } from './boxDetailController';
 import { boxPageService } from './boxPageService';
 import { BoxView } from './BoxView';
 import { infoDialogsOf } from './infoDialogs';
+import { webConfigPageInputs } from '../webConfig/webConfigService';
 import './boxPage.css';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
@@ -25,6 +26,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     onRealPoint: (listener) => onRealPoint(listener),
     initUpdate: initUpdateFn,
     endSocket: () => webSocket().disconnect(),
+    webConfig: webConfigPageInputs(),
   });
   // The common page start: status-bar colour and the network-loss toast.
   startNetworkWatch(bridge);

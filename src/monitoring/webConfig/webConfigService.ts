@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '../../frame/envelope';
-import { pageConfig } from '../../frame/page';
+import { pageConfig, pageStorage } from '../../frame/page';
 import { postForm } from '../../frame/request';
 
 export interface ProjectRow {
@@ -39,3 +39,10 @@ export const webConfigService: WebConfigService = {
   bindZtProject: (p) => postForm(box(), 'baseInfoAction/bindZtProject', p, { timeout: BIND_TIMEOUT_MS }),
   getSid: (p) => postForm(box(), 'baseInfoAction/getSid', p),
 };
+
+/** The tab's inputs from the page's start. */
+export function webConfigPageInputs() {
+  const config = pageConfig();
+  const storage = pageStorage();
+  return { service: webConfigService, storage, freeLoginPrefix: config.boxWebZtUrlPre, iOSApp: config.isiOSApp, uid: storage.getItem('uid') };
+}

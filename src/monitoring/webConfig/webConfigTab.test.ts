@@ -31,10 +31,9 @@ function setUp(q: { boxType?: 0 | 1; fromtype?: string | null; template_id?: str
   };
   const storage = memoryStore({ freeSid: 'free-1', lang: 'en', sid: 'secret' });
   const fullScreenShown = signal(false);
-  const tab = new WebConfigTab(mb.bridge, service, {
+  const tab = new WebConfigTab(mb.bridge, { service, storage, uid: '7', freeLoginPrefix: 'http://free.test/fl/', iOSApp: false }, {
     device_id: '101', boxType: q.boxType ?? 1, fromtype: q.fromtype === undefined ? '1' : q.fromtype,
-    template_id: q.template_id === undefined ? '0' : q.template_id, uid: '7', storage,
-    freeLoginPrefix: 'http://free.test/fl/', iOSApp: false, fullScreenShown,
+    template_id: q.template_id === undefined ? '0' : q.template_id, fullScreenShown,
   });
   return { mb, tab, sent, storage, fullScreenShown };
 }

@@ -33,6 +33,19 @@ export interface BoxCloudInfo {
   [key: string]: unknown;
 }
 
+/** What the tab takes from the page's start: the service, storage and settings. */
+export interface WebConfigPageInputs {
+  service: WebConfigService;
+  /** The page's local storage: `freeSid` and `lang` are read at each use. */
+  storage: KeyValueStore;
+  /** The free-login viewer's prefix (`boxWebZtUrlPre`). */
+  freeLoginPrefix: string;
+  iOSApp: boolean;
+  /** The stored `uid`, read when the page started. */
+  uid: string | null;
+}
+
+/** What the tab takes from the device page's query and model. */
 export interface WebConfigInputs {
   /** The query's `boxId`, unchanged. */
   device_id: string | null;
@@ -40,13 +53,6 @@ export interface WebConfigInputs {
   boxType: 0 | 1;
   fromtype: string | null;
   template_id: string | null;
-  /** The stored `uid`, read when the page started. */
-  uid: string | null;
-  /** The page's local storage: `freeSid` and `lang` are read at each use. */
-  storage: KeyValueStore;
-  /** The free-login viewer's prefix (`boxWebZtUrlPre`). */
-  freeLoginPrefix: string;
-  iOSApp: boolean;
   /** The header's full-screen button, owned by the page (other tabs hide it). */
   fullScreenShown: Signal<boolean>;
 }
@@ -95,13 +101,18 @@ export class WebConfigTab {
   private loadSeq = 0;
   private bindSeq = 0;
 
+  private readonly service: WebConfigService;
+  private readonly inputs: WebConfigInputs & WebConfigPageInputs;
+
   constructor(
     private readonly bridge: Bridge,
-    private readonly service: WebConfigService,
-    private readonly inputs: WebConfigInputs,
+    page: WebConfigPageInputs,
+    device: WebConfigInputs,
   ) {
-    this.projectButtonShown = inputs.boxType !== 0;
-    this.templateRoad = isTemplateRoad(inputs.fromtype, inputs.template_id);
+    this.service = page.service;
+    this.inputs = { ...page, ...device };
+    this.projectButtonShown = device.boxType !== 0;
+    this.templateRoad = isTemplateRoad(device.fromtype, device.template_id);
   }
 
   private get deviceId(): string {
