@@ -130,6 +130,26 @@ describe('web-configuration tab', () => {
     expect(await viewer.textContent('.project')).toBe('Second site');
   });
 
+  it('full screen of a shared box renews the free-login id once, even when the service renews at every ask', async () => {
+    app = await signedInApp();
+    const box = await openCloudTab(app, { boxId: '301', boxName: 'Second site box', boxType: '0', fromtype: '1', template_id: '0' });
+    await box.waitForSelector('#freeMyIframe');
+    const before = await app.storage('freeSid');
+    await fetch(`${app.dc.url}/__test/free-sid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ renew: 'always' }) });
+    await box.click('#fullScreen');
+    await app.waitForTop('box-could');
+    const full = await app.view('box-could');
+    await full.waitForFunction((old) => !!document.querySelector('#boxIframe') && !document.querySelector('#boxIframe')!.getAttribute('src')!.includes(`s=${old}`), before);
+    const renewed = await app.storage('freeSid');
+    expect(renewed).not.toBe(before);
+    expect((await frameQuery(full, '#boxIframe')).query.s).toBe(renewed);
+    await app.page.waitForSelector('.shell-waiting', { state: 'detached' });
+    const viewer = app.page.frame({ name: 'boxIframe' })!;
+    await viewer.waitForSelector('body[data-bridge="blocked"]');
+    expect(await app.storage('freeSid')).toBe(renewed);
+    expect((await frameQuery(full, '#boxIframe')).query.s).toBe(renewed);
+  });
+
   it('a box bound to a template shows the template\'s project without the project row', async () => {
     app = await signedInApp();
     const box = await openCloudTab(app, { boxId: '109', boxName: 'Templated pump', fromtype: '2', template_id: '9001' });
