@@ -41,7 +41,8 @@ function setUp(table: Table, net: NetworkType = 'wifi') {
     probe: async (panel, uuid) => (probes.push([panel, uuid]), asked.push('probe'), table.probe ?? false),
   };
   const storage = memoryStore();
-  const inputs = { boxId: '201', utype: signal('1'), isHmiMessage: signal(true), fullScreenShown: signal(false), storage };
+  const isHmiMessage = signal(true);
+  const inputs = { boxId: '201', utype: signal('1'), isHmiMessage, ignorePushes: () => void (isHmiMessage.value = false), fullScreenShown: signal(false), storage };
   const tab = new RemoteViewTab(mb.bridge, service, inputs);
   return { mb, tab, inputs, asked, probes, storage };
 }

@@ -24,8 +24,8 @@ export interface RemoteViewInputs {
   boxId: string;
   /** The page's account type; a usable panel's rights reply replaces it. */
   utype: Signal<string>;
-  /** The HMI socket's live-message flag; every tap clears it. */
-  isHmiMessage: Signal<boolean>;
+  /** Clears the HMI socket's live-message flag: pushes are ignored until the groups load again. */
+  ignorePushes(): void;
   /** The header's full-screen button, owned by the page (other tabs hide it). */
   fullScreenShown: Signal<boolean>;
   storage: KeyValueStore;
@@ -60,11 +60,14 @@ export class RemoteViewTab {
     private readonly inputs: RemoteViewInputs,
   ) {}
 
-  /** Listens to `hmiUrl`: back from `hmi-could` frames the inline screen again. */
+  /** `hmiUrl`: back from `hmi-could` frames the inline screen again. */
+  reload(): void {
+    if (this.backUrl) this.frame.value = frameLoad(this.backUrl, true);
+  }
+
+  /** Listens to `hmiUrl`, for a page that does not listen itself. */
   listen(): Unsubscribe {
-    return this.bridge.views.on('hmiUrl', () => {
-      if (this.backUrl) this.frame.value = frameLoad(this.backUrl, true);
-    });
+    return this.bridge.views.on('hmiUrl', () => this.reload());
   }
 
   private blank(): void {
@@ -83,7 +86,7 @@ export class RemoteViewTab {
     this.blank();
     this.inputs.fullScreenShown.value = true;
     this.couldClick = true;
-    this.inputs.isHmiMessage.value = false;
+    this.inputs.ignorePushes();
     let reply: ReplyEnvelope<RemoteViewRights>;
     try {
       reply = await this.service.userAuth({ deviceId: this.inputs.boxId });
