@@ -22,6 +22,7 @@ export const pages: Record<string, PageLoader> = {
   'box-follow': () => import('./devices/boxFollow/entry'),
   'box-share': () => import('./devices/boxShare/entry'),
   box: () => import('./monitoring/boxPage/entry'),
+  hmi: () => import('./monitoring/hmiPage/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
   menu: () => import('./frame/menu/entry'),
   'box-list': () => import('./devices/boxList/entry'),

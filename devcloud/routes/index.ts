@@ -10,6 +10,7 @@ import { deviceDataRoutes } from './deviceData';
 import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
+import { hmiPageRoutes } from './hmiPage';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,6 @@ export const routeModules: RouteModule[] = [
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
+  // After the device page's: it answers the rights of panels and hands boxes on.
+  hmiPageRoutes,
 ];
