@@ -19,4 +19,10 @@ export const pages: Record<string, PageLoader> = {
   setting: () => import('./accounts/settings/settingEntry'),
   'set-index': () => import('./accounts/settings/setIndexEntry'),
   about: () => import('./accounts/settings/aboutEntry'),
+  'box-follow': () => import('./devices/boxFollow/entry'),
+  'box-share': () => import('./devices/boxShare/entry'),
+  box: () => import('./monitoring/boxPage/entry'),
+  'share-details': () => import('./devices/boxShare/detailsEntry'),
+  menu: () => import('./frame/menu/entry'),
+  'box-list': () => import('./devices/boxList/entry'),
 };
