@@ -97,6 +97,8 @@ export class AlarmTab {
   readonly templateChoice = signal<string | number>(NO_TEMPLATE);
   readonly templateLabel = signal<string | null>(null);
   readonly captions: ReturnType<typeof pullUpCaptions>;
+  /** The end of the range whose picker is open. */
+  readonly pickerOpen = signal<RangeEnd | null>(null);
 
   private waiting: WaitingDialog | null = null;
   private waitingHolds = 0;
@@ -333,6 +335,29 @@ export class AlarmTab {
     const refusal = timeRangeRefusal(end, this.alarmStartTime.value, this.alarmEndTime.value);
     if (refusal) return this.bridge.ui.toast(t(refusal));
     void this.findHistoryAlarm(true);
+  }
+
+  /** A tap on a time button opens the picker for that end. */
+  openTimePicker(end: RangeEnd): void {
+    this.pickerOpen.value = end;
+  }
+
+  /** The picker's "cancel": nothing changes. */
+  closeTimePicker(): void {
+    this.pickerOpen.value = null;
+  }
+
+  /** The picker's "determine". */
+  chooseTime(text: string): void {
+    const end = this.pickerOpen.value;
+    this.pickerOpen.value = null;
+    if (end) this.pickAlarmTime(end, text);
+  }
+
+  /** Shows "loading" while the picker's code loads. */
+  whileLoading<T>(work: Promise<T>): Promise<T> {
+    const release = this.holdWaiting();
+    return work.finally(release);
   }
 
   pickAlarmStartTime(text: string): void {
