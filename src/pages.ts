@@ -26,4 +26,5 @@ export const pages: Record<string, PageLoader> = {
   'share-details': () => import('./devices/boxShare/detailsEntry'),
   menu: () => import('./frame/menu/entry'),
   'box-list': () => import('./devices/boxList/entry'),
+  'alarm-info': () => import('./monitoring/alarmInfo/entry'),
 };
