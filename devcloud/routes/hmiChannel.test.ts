@@ -58,7 +58,7 @@ async function groups(deviceId: number, dirType = 1) {
 
 describe('HMI channel', () => {
   it('lists the panel\'s real-time and history groups apart', async () => {
-    expect((await groups(201)).map((g) => g.name)).toEqual(['默认组', 'Motors']);
+    expect((await groups(201)).map((g) => g.name)).toEqual(['默认组', 'Motors', 'Formats']);
     expect((await groups(201, 2)).map((g) => g.name)).toEqual(['Recorded']);
     const r = await signedPost(dc.box, 'hmiDataAction/getHmiGroup', { device_id: 101, dir_type: 1 }, { sid });
     expect(r.code).toBe(10010);

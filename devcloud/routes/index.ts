@@ -10,6 +10,7 @@ import { deviceDataRoutes } from './deviceData';
 import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
+import { hmiPageRoutes } from './hmiPage';
 import { webConfigRoutes } from './webConfig';
 
 // Every topic of the services, one line each.
@@ -25,5 +26,7 @@ export const routeModules: RouteModule[] = [
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
+  // After the device page's: it answers the rights of panels and hands boxes on.
+  hmiPageRoutes,
   webConfigRoutes,
 ];

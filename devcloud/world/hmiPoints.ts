@@ -31,6 +31,13 @@ export interface HmiPoint {
   live: boolean;
 }
 
+/** A sample value of each data format, as the panel holds it. */
+const HMI_FORMAT_SAMPLES: [number, string][] = [
+  [100, '1010'], [101, '17'], [102, 'ff'], [103, '1234'], [104, '-120'], [105, '6000'],
+  [200, '11110000'], [201, '777'], [202, 'beef'], [203, '12345678'], [204, '-70000'], [205, '70000'],
+  [206, '3.5'], [406, '2.25'], [1000, 'batch 7'],
+];
+
 export class HmiPoints {
   readonly groups: HmiGroup[] = [];
   readonly points: HmiPoint[] = [];
@@ -38,18 +45,19 @@ export class HmiPoints {
   constructor(devices: Device[]) {
     let groupId = 800;
     let id = 0;
+    const adder = (d: Device) => (group_id: number, fields: Partial<HmiPoint> & Pick<HmiPoint, 'name'>) => {
+      id++;
+      this.points.push({
+        id, uid: 3000 + id, pi_id: d.id * 10, device_id: d.id, group_id, value: '0', ext_unit: '', addr_type: 2,
+        real_permissions: 3, cfg_role: 1, re_state: 1, data_id: 104, data_len: 0, value_range: '', port: 'COM1', live: false,
+        ...fields,
+      });
+    };
     for (const d of devices.filter((x) => x.devType === 1)) {
       const main = { group_id: ++groupId, name: '默认组', device_id: d.id, dir_type: 1 };
       const more = { group_id: ++groupId, name: 'Motors', device_id: d.id, dir_type: 1 };
       this.groups.push(main, more, { group_id: ++groupId, name: 'Recorded', device_id: d.id, dir_type: 2 });
-      const add = (group_id: number, fields: Partial<HmiPoint> & Pick<HmiPoint, 'name'>) => {
-        id++;
-        this.points.push({
-          id, uid: 3000 + id, pi_id: d.id * 10, device_id: d.id, group_id, value: '0', ext_unit: '', addr_type: 2,
-          real_permissions: 3, cfg_role: 1, re_state: 1, data_id: 104, data_len: 0, value_range: '', port: 'COM1', live: false,
-          ...fields,
-        });
-      };
+      const add = adder(d);
       add(main.group_id, { name: 'Tank level', value: '40', ext_unit: '%', real_permissions: 1, live: true, value_range: '0,100' });
       add(main.group_id, { name: 'Mixer', addr_type: 0, data_id: 100, value: '1' });
       add(main.group_id, { name: 'Set point', value: '55', value_range: '0,100' });
@@ -59,6 +67,17 @@ export class HmiPoints {
       add(main.group_id, { name: 'Sensor (offline)', re_state: 0, value: '0' });
       for (let i = 1; i <= 12; i++) {
         add(more.group_id, { name: `Motor ${i} current`, ext_unit: 'A', value: '10', real_permissions: 1, live: true, data_id: 105 });
+      }
+    }
+    // The first panel also has one writable word point of every data format, none with a range
+    // of its own: the format's range bounds its writes.
+    const first = devices.find((x) => x.devType === 1);
+    if (first) {
+      const formats = { group_id: ++groupId, name: 'Formats', device_id: first.id, dir_type: 1 };
+      this.groups.push(formats);
+      const add = adder(first);
+      for (const [data_id, value] of HMI_FORMAT_SAMPLES) {
+        add(formats.group_id, { name: `Format ${data_id}`, data_id, value, addr_type: data_id >= 200 && data_id < 1000 ? 3 : 2, data_len: data_id === 1000 ? 16 : 0 });
       }
     }
   }

@@ -3,7 +3,7 @@ import { t } from '../../i18n/strings';
 import type { ListPicker, RealTimeTab } from './realTimeTab';
 
 /** The value dialog "modify_value"; one for every row of the page. */
-export function WriteDialog({ tab }: { tab: RealTimeTab }) {
+export function WriteDialog({ tab }: { tab: Pick<RealTimeTab, 'writeDialog' | 'pointVal' | 'cancelWrite' | 'modify'> }) {
   const dialog = tab.writeDialog.value;
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -54,7 +54,7 @@ function PickerSheet({ picker, onCancel }: { picker: ListPicker; onCancel(): voi
 }
 
 /** The group and page pickers. */
-export function Picker({ tab }: { tab: RealTimeTab }) {
+export function Picker({ tab }: { tab: Pick<RealTimeTab, 'picker' | 'closePicker'> }) {
   const picker = tab.picker.value;
   if (!picker) return null;
   return <PickerSheet key={picker.entries.map((e) => e.text).join('\n')} picker={picker} onCancel={() => tab.closePicker()} />;

@@ -1,0 +1,97 @@
+// The HMI page's own requests: the user's rights on a panel with the HMI keys (boxes keep the
+// device page's answer) and the panel's details with its firmware lines.
+import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
+import { fail, ok } from '../envelope';
+import type { World } from '../world';
+import type { Account } from '../world/accounts';
+import type { Device } from '../world/devices';
+import { realAuthOf, visibleDevice } from '../world/shares';
+import { devicePageRoutes } from './devicePage';
+
+const NO_DEVICE = () => fail(10010, 'box_or_hmi_not_exist');
+
+/** Panels whose data functions are off: the page shows only the remote view and the details. */
+export const HMI_WITHOUT_DATA = new Set([204]);
+
+/** Panels without a position. */
+const NO_POSITION = new Set([203]);
+
+const FIRMWARE: Record<number, string[]> = {
+  201: ['HMI OS V3.2.1', 'Runtime V1.8.0', 'Cloud agent V2.0.4'],
+};
+
+const boxUserAuth = devicePageRoutes.endpoints!.find((e) => e.path === 'user/userAuth')!;
+
+function hmiOf(ctx: EndpointContext, name: string): Device | null {
+  const text = param(ctx, name).trim();
+  const device = /^\d+$/.test(text) ? ctx.world.device(Number(text)) : undefined;
+  return device && device.devType === 1 ? device : null;
+}
+
+function seenBy(world: World, account: Account, device: Device): 'own' | 'shared' | 'role' | null {
+  const seen = visibleDevice(world, account.userName, device.id);
+  if (seen) return seen.shared ? 'shared' : 'own';
+  return world.rights.canReach(account, device) ? 'role' : null;
+}
+
+const flag = (n: number) => (n ? 1 : 0);
+
+function hmiRightsOf(world: World, account: Account, device: Device, seen: 'own' | 'shared' | 'role') {
+  const base = { utype: account.utype, pi_fun: HMI_WITHOUT_DATA.has(device.id) ? '0' : '1', dev_status: device.state };
+  const realAuth = realAuthOf(world, account.userName, device.id);
+  if (seen === 'shared') {
+    return { ...base, share_dev: true, auth: { base_auth: 0, pshare_auth: 0, preal_auth: realAuth, poperation_auth: 0, pview_auth: 1 } };
+  }
+  if (seen === 'role') {
+    const role = world.rights.roleOf(account, device);
+    return {
+      ...base,
+      share_dev: false,
+      auth: {
+        base_auth: flag(role.baseinfo_role),
+        pshare_auth: 1,
+        preal_auth: role.real_role ? realAuth : 1,
+        poperation_auth: flag(role.alarm_role),
+        pview_auth: 1,
+      },
+    };
+  }
+  // The owner's own panel: no rights object, every right granted.
+  return { ...base, share_dev: false, auth: null };
+}
+
+function hmiDetailsOf(device: Device) {
+  return {
+    device: {
+      name: device.name,
+      state: device.state,
+      machine_code: device.machineCode,
+      product_code: device.product_code,
+      dev_model: 'HMI-7',
+      map: NO_POSITION.has(device.id) ? ',' : `${device.lng.toFixed(6)},${device.lat.toFixed(6)}`,
+      remark: device.remark,
+      pnet_view_auth: device.pnet_view_auth === 1,
+      device_id: device.id,
+    },
+    hmiDevFirm: FIRMWARE[device.id] ?? ['HMI OS V3.1.0'],
+  };
+}
+
+export const hmiPageRoutes: RouteModule = {
+  endpoints: [
+    endpoint('box', 'user/userAuth', 'session', (ctx) => {
+      const hmi = hmiOf(ctx, 'deviceId');
+      if (!hmi) return boxUserAuth.handle(ctx);
+      const account = ctx.session!.account;
+      const seen = seenBy(ctx.world, account, hmi);
+      if (!seen) return NO_DEVICE();
+      return ok(hmiRightsOf(ctx.world, account, hmi, seen));
+    }),
+
+    endpoint('box', 'baseInfoAction/getHmiInfo', 'session', (ctx) => {
+      const hmi = hmiOf(ctx, 'device_id');
+      if (!hmi || !seenBy(ctx.world, ctx.session!.account, hmi)) return NO_DEVICE();
+      return ok(hmiDetailsOf(hmi));
+    }),
+  ],
+};

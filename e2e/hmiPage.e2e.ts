@@ -1,0 +1,135 @@
+// The HMI page in Chromium against devcloud: opened from the device list on its live list,
+// values changing, a word write and its result, the information tab's transfer, and a panel
+// without data functions opening on its details.
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { socketSwitch } from '../devcloud/channelClient';
+import { startApp, type App } from './harness';
+
+let app: App | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function signedInApp(user: string, utype = '1'): Promise<App> {
+  const started = await startApp();
+  const sid = await started.dc.signIn(user);
+  await started.page.evaluate(
+    (s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    },
+    { sid, user, utype, ztRole: '0', lauchFlag: 'true', lang: 'en' },
+  );
+  return started;
+}
+
+async function openHmi(a: App, query: Record<string, string>): Promise<Frame> {
+  const index = await a.view('index');
+  await index.evaluate(
+    (q) => window.__bridge!.views.open({ url: 'hmi', id: 'hmiInfoId', query: q, animation: 'pop-in', waiting: 'Loading...' }),
+    query,
+  );
+  await a.waitForTop('hmiInfoId');
+  return a.view('hmiInfoId');
+}
+
+const row = (hmi: Frame, name: string) => hmi.locator('.rt-row', { has: hmi.locator(`.rt-name-text:text-is("${name}")`) });
+
+async function chooseGroup(hmi: Frame, name: string): Promise<void> {
+  await hmi.click('.rt-more');
+  await hmi.click(`.bp-picker-list li:text-is("${name}")`);
+  await hmi.click('.picker-determine');
+  await hmi.waitForSelector(`.rt-group-name:has-text("${name}")`);
+  await hmi.waitForSelector('.rt-row');
+}
+
+describe('the HMI page', () => {
+  it('opens from the device list on its live list, values change, and a word write shows its result and value', async () => {
+    app = await signedInApp('manager');
+    const index = await app.view('index');
+    await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', query: { accountType: 1 }, extras: { itmeHome: 'home' } }));
+    const list = await app.view('boxlist');
+    await list.click('.bl-group[data-id="1"] > .bl-group-row');
+    await list.click('.bl-device[data-id="201"]');
+    await app.waitForTop('hmiInfoId');
+    const hmi = await app.view('hmiInfoId');
+    await hmi.waitForSelector('.rt-row');
+    expect(await hmi.textContent('.bp-title')).toBe('Panel hall');
+    expect(await hmi.locator('.bp-tab').allTextContents()).toEqual(['Real-time', 'Alarm Record', 'History Data', 'Remote monitoring', 'Information']);
+
+    const level = row(hmi, 'Tank level');
+    const handle = await level.elementHandle();
+    const first = await level.locator('.rt-value-text').textContent();
+    await hmi.waitForFunction(([el, v]) => (el as Element).querySelector('.rt-value-text')!.textContent !== v, [handle, first] as const, { timeout: 5000 });
+    expect(await handle!.evaluate((el) => el.isConnected)).toBe(true);
+
+    await row(hmi, 'Set point').locator('.rt-value').click();
+    await hmi.waitForSelector('.write-dialog');
+    expect(await hmi.textContent('.write-hint')).toBe('0 ~ 100');
+    // Refused by the page: the dialog stays open with the text.
+    await hmi.fill('.write-input', '150');
+    await hmi.click('.write-modify');
+    await app.waitForToast('The range of input data is incorrect');
+    expect(await hmi.inputValue('.write-input')).toBe('150');
+    await hmi.fill('.write-input', ' 42 ');
+    await hmi.click('.write-modify');
+    await app.waitForToast('Send data to device successfully');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point")) .rt-value-text:text-is("42")');
+    expect(await hmi.locator('.write-dialog').count()).toBe(0);
+
+    // The mixer's switch writes 0 at once.
+    await row(hmi, 'Mixer').locator('.rt-switch').click();
+    await expect.poll(async () => (await app!.toasts()).filter((t) => t === 'Send data to device successfully').length).toBe(2);
+    await expect.poll(() => row(hmi, 'Mixer').locator('input').isChecked()).toBe(false);
+  });
+
+  it('a write of a point without a range is bounded by its format, and a write during a drop goes out after the reconnect', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.rt-row');
+    await chooseGroup(hmi, 'Formats');
+    await row(hmi, 'Format 104').locator('.rt-value').click();
+    expect(await hmi.textContent('.write-hint')).toBe('');
+    await hmi.fill('.write-input', '40000');
+    await hmi.click('.write-modify');
+    await app.waitForToast('The range of input data is incorrect');
+    await socketSwitch(app.dc.url, { channel: 'hmi', action: 'refuse', ms: 2500 });
+    await socketSwitch(app.dc.url, { channel: 'hmi', action: 'drop' });
+    await hmi.fill('.write-input', '-321');
+    await hmi.click('.write-modify');
+    await app.waitForToast('Send data to device successfully');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Format 104")) .rt-value-text:text-is("-321")');
+  });
+
+  it('the information tab shows the details and transfers the panel to the second manager', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.click('.bp-tab.info');
+    await hmi.waitForSelector('.info-row.machine_code:has-text("MC100201")');
+    expect(await hmi.locator('.info-row.firmware_version .info-line').count()).toBe(3);
+    expect(await hmi.locator('.info-action').allTextContents()).toEqual(['Follow', 'Share', 'Transfer', 'Unbind device']);
+
+    await hmi.click('.info-action.share');
+    await hmi.waitForSelector('.da-share');
+    expect(await hmi.locator('.da-remote-view').count()).toBe(1);
+    await hmi.click('.da-share .da-cancel');
+
+    await hmi.click('.info-action.transfer');
+    await hmi.waitForSelector('.da-transfer');
+    await hmi.fill('.da-transfer .da-password', '123456');
+    await hmi.fill('.da-transfer .da-account', 'manager2');
+    await hmi.click('.da-transfer .da-submit');
+    await app.tapDialogButton('Yes');
+    await hmi.waitForSelector('.info-action.transfer:text-is("Cancel transfer")');
+    expect(app.dc.world.shares.transfers.some((t) => t.device_id === 201 && t.to === 'manager2')).toBe(true);
+  });
+
+  it('a panel without data functions opens on its details with only the remote view and information tabs', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '204', hmiName: 'Panel VPN', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.info-row.ovlo_name:has-text("Panel VPN")');
+    expect(await hmi.locator('.bp-tab').allTextContents()).toEqual(['Remote monitoring', 'Information']);
+    expect(await hmi.locator('.bp-tab.active').textContent()).toBe('Information');
+  });
+});

@@ -1,0 +1,259 @@
+// The HMI page `hmi` (view `hmiInfoId`): its query, the model its tabs share, the user's rights
+// on the panel with `pi_fun` hiding the data tabs, the tab bar, the events it listens to, the
+// network-loss panel and the start-up hooks.
+import { computed, signal } from '@preact/signals';
+import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
+import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import type { DeviceRights } from '../boxPage/deviceRights';
+import { workingDeviceId } from '../boxPage/boxDetailController';
+import type { FollowState } from '../boxPage/infoTab';
+import { HmiInfoTab, type HmiDetails, type HmiInfoDialogs } from './hmiInfoTab';
+import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
+import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
+import { dataTabsOff, hmiRightsOf, type HmiRightsFlags } from './hmiRights';
+
+export type HmiTab = 'realtime' | 'alarm' | 'history' | 'remote' | 'info';
+
+/** The tab bar, in order, with the label keys. */
+export const HMI_TABS: readonly { tab: HmiTab; label: string }[] = [
+  { tab: 'realtime', label: 'realtime' },
+  { tab: 'alarm', label: 'alarm_record' },
+  { tab: 'history', label: 'history_data' },
+  { tab: 'remote', label: 'remote_monitoring' },
+  { tab: 'info', label: 'box_information' },
+];
+
+const DATA_TABS: ReadonlySet<HmiTab> = new Set(['realtime', 'alarm', 'history']);
+
+export const HMI_VIEW_ID = 'hmiInfoId';
+/** The full-screen panel pages of the remote view. */
+export const HMI_FULL_SCREEN_VIEWS = ['hmi-could', 'hmi-could-ig'] as const;
+
+/** What the page runs of its alarm tab. */
+export interface HmiAlarmPane {
+  /** A tap on the tab item. */
+  tabTapped(): void;
+  /** `alarmRefresh`: page 1 of the current alarms again. */
+  findCurrentAlarm(): void;
+  /** The push-notification entry: page 1 of the current alarms, shown at once. */
+  openCurrentAlarmsFromPush(): void;
+  dispose?(): void;
+}
+
+/** What the page runs of its history tab. */
+export interface HmiHistoryPane {
+  tabTapped(): void;
+  dispose?(): void;
+}
+
+/** What the page runs of its remote-view tab. */
+export interface HmiRemotePane {
+  tabTapped(): void;
+  /** `hmiUrl`: the frame loads its last inline address again. */
+  reload(): void;
+  dispose?(): void;
+}
+
+/** The model the tab panes are made from. */
+export interface HmiPaneContext {
+  boxId: string;
+  hmiType: 0 | 1;
+  utype: HmiController['utype'];
+  /** 0 or 1 once the rights have answered; null before. */
+  alarmRole: { readonly value: number | null };
+  lang: string;
+  /** The header's full-screen control. */
+  fullScreenShown: HmiController['fullScreenShown'];
+  /** Stops the live list's handling of pushes (the remote view). */
+  ignorePushes(): void;
+}
+
+export interface HmiPageService extends HmiRealTimeService {
+  userAuth(deviceId: string): Promise<ReplyEnvelope<DeviceRights>>;
+  getHmiInfo(deviceId: string): Promise<ReplyEnvelope<HmiDetails>>;
+  checkAccountFocusBox(deviceId: string): Promise<ReplyEnvelope<FollowState>>;
+  deviceFocus(deviceId: string): Promise<ReplyEnvelope<unknown>>;
+  deletePIBox(deviceId: string): Promise<ReplyEnvelope<unknown>>;
+}
+
+export interface HmiControllerDeps {
+  bridge: Bridge;
+  service: HmiPageService;
+  dialogs: HmiInfoDialogs;
+  /** A query value of the page's address (first pair, "+" a blank), or null. */
+  query(name: string): string | null;
+  storedUtype: string | null;
+  lang: string;
+  initUpdate?: () => void;
+  socket?: (opts: HmiSocketOptions) => HmiSocket;
+  /** The alarm, history and remote-view tabs, made from the page's model. */
+  alarmPane?: (ctx: HmiPaneContext) => HmiAlarmPane;
+  historyPane?: (ctx: HmiPaneContext) => HmiHistoryPane;
+  remotePane?: (ctx: HmiPaneContext) => HmiRemotePane;
+}
+
+const LOGIN_CLOSE_MS = 500;
+const UPDATE_CHECK_MS = 500;
+const PRELOAD_MS = 100;
+
+export class HmiController {
+  readonly hmiName: string;
+  readonly hmiType: 0 | 1;
+  readonly jpush: boolean;
+  /** `param`'s `boxId`: the query's, or every device of the account. */
+  readonly boxId: string;
+  readonly utype = signal('');
+  readonly flags = signal<HmiRightsFlags>({});
+  readonly noNet = signal(false);
+  readonly activeTab = signal<HmiTab>('realtime');
+  readonly fullScreenShown = signal(false);
+  /** The tab items shown: the data tabs hide while `pi_fun` is 0. */
+  readonly visibleTabs = computed(() => (dataTabsOff(this.flags.value) ? HMI_TABS.filter((x) => !DATA_TABS.has(x.tab)) : HMI_TABS));
+  readonly alarmRole = computed<number | null>(() => this.flags.value.alarm_role ?? null);
+  readonly realTime: HmiRealTimeTab;
+  readonly info: HmiInfoTab;
+  readonly alarm: HmiAlarmPane | null;
+  readonly history: HmiHistoryPane | null;
+  readonly remote: HmiRemotePane | null;
+
+  private readonly bridge: Bridge;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly stops: Unsubscribe[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: HmiControllerDeps) {
+    const q = deps.query;
+    this.bridge = deps.bridge;
+    this.hmiName = q('hmiName') ?? '';
+    this.hmiType = q('hmiType') === '0' ? 0 : 1;
+    this.jpush = q('jpush') === 'true';
+    this.utype.value = deps.storedUtype ?? '';
+    this.boxId = workingDeviceId(q('boxId'), deps.storedUtype);
+    this.realTime = new HmiRealTimeTab(deps.bridge, deps.service, { boxId: this.boxId, lang: deps.lang, socket: deps.socket });
+    this.info = new HmiInfoTab(deps.bridge, deps.service, deps.dialogs, {
+      boxId: this.boxId,
+      hmiType: this.hmiType,
+      utype: this.utype,
+      flags: this.flags,
+      leave: () => this.leaveAfterUnbind(),
+    });
+    const pane: HmiPaneContext = {
+      boxId: this.boxId,
+      hmiType: this.hmiType,
+      utype: this.utype,
+      alarmRole: this.alarmRole,
+      lang: deps.lang,
+      fullScreenShown: this.fullScreenShown,
+      ignorePushes: () => this.realTime.ignorePushes(),
+    };
+    this.alarm = deps.alarmPane?.(pane) ?? null;
+    this.history = deps.historyPane?.(pane) ?? null;
+    this.remote = deps.remotePane?.(pane) ?? null;
+    // The push-notification entry opens on the alarm tab without its tap's own load.
+    if (this.jpush) {
+      this.activeTab.value = 'alarm';
+      this.alarm?.openCurrentAlarmsFromPush();
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  private listen(event: string, run: () => void): void {
+    this.stops.push(this.bridge.views.on(event, run));
+  }
+
+  /** Document ready: rights, follow state and groups in flight together. */
+  documentReady(): void {
+    this.listen('cloudBack', () => this.cloudBack());
+    this.listen('alarmRefresh', () => this.alarm?.findCurrentAlarm());
+    this.listen('hmiUrl', () => this.remote?.reload());
+    void this.roleUserAuth();
+    void this.info.checkAccountFocusBox();
+    void this.realTime.getHmiGroup();
+    this.later(LOGIN_CLOSE_MS, () => {
+      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+    });
+  }
+
+  /** Bridge ready: network changes, the update check of a first screen, the full-screen pages. */
+  bridgeReady(): void {
+    this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
+    const extras = this.bridge.views.current().extras;
+    if (this.bridge.device.os() === 'android' && extras.itmeHome !== undefined && this.deps.initUpdate) {
+      this.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
+    }
+    this.later(PRELOAD_MS, () => {
+      for (const id of HMI_FULL_SCREEN_VIEWS) this.bridge.views.preload({ url: id, id });
+    });
+    this.stops.push(this.bridge.device.onBack(() => this.back()));
+  }
+
+  /** `roleUserAuth`: the rights; `pi_fun` 0 opens the information tab and loads it. */
+  async roleUserAuth(): Promise<void> {
+    let reply: ReplyEnvelope<DeviceRights>;
+    try {
+      reply = await this.deps.service.userAuth(this.boxId);
+    } catch {
+      return toastTransportFailure(this.bridge);
+    }
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    const rights = reply.result ?? {};
+    if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
+    const flags = hmiRightsOf(rights);
+    this.flags.value = flags;
+    if (dataTabsOff(flags)) {
+      this.activeTab.value = 'info';
+      void this.info.showBaseInfo();
+    }
+  }
+
+  /** A tap on a tab item, the active one included. */
+  tapTab(tab: HmiTab): void {
+    if (!this.visibleTabs.value.some((x) => x.tab === tab)) return;
+    this.activeTab.value = tab;
+    if (tab !== 'remote') this.fullScreenShown.value = false;
+    if (tab === 'realtime') this.realTime.tabTapped();
+    else if (tab === 'alarm') this.alarm?.tabTapped();
+    else if (tab === 'history') this.history?.tabTapped();
+    else if (tab === 'remote') {
+      // The live list stops handling pushes while the panel's own screen shows.
+      this.realTime.ignorePushes();
+      this.remote?.tabTapped();
+    } else this.info.showBaseInfo();
+  }
+
+  /** `cloudBack`: the real-time tab shows again in place of the remote view; nothing loads. */
+  cloudBack(): void {
+    if (dataTabsOff(this.flags.value)) return;
+    if (this.activeTab.value === 'remote') this.fullScreenShown.value = false;
+    this.activeTab.value = 'realtime';
+  }
+
+  /** Back closes the page's own view; its full-screen pages go with it. */
+  back(): void {
+    this.dispose();
+    for (const id of HMI_FULL_SCREEN_VIEWS) if (this.bridge.views.get(id)) this.bridge.views.close(id, 'none');
+    this.bridge.views.close();
+  }
+
+  private leaveAfterUnbind(): void {
+    const opener = this.bridge.views.opener();
+    if (opener) this.bridge.views.fire(opener.id, 'refreshPage');
+    this.back();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    for (const stop of this.stops) stop();
+    this.realTime.dispose();
+    this.info.dispose();
+    this.alarm?.dispose?.();
+    this.history?.dispose?.();
+    this.remote?.dispose?.();
+  }
+}
