@@ -38,6 +38,7 @@ function answer(world: World, req: IncomingMessage, res: ServerResponse): void {
     return;
   }
   const probe = path === '/ping.cgi' || path === '/xxx';
+  if (probe) world.webConfig.probesAnswered++;
   // A silent panel keeps the probe waiting; the app gives up after 500 ms.
   if (probe && panel.answers === 'silent') return;
   if (path === '/ping.cgi') {

@@ -59,6 +59,8 @@ export class WebConfigWorld {
   /** The one panel that the stand-in on the local network plays. */
   readonly lanPanel = 201;
   freeSidRenewal: FreeSidRenewal = 'off';
+  /** Probes the panel on the local network has received. */
+  probesAnswered = 0;
 
   private readonly monitorTokens = new Map<number, string>();
 

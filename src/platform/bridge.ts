@@ -39,6 +39,8 @@ export interface ViewInfo {
   url: string;
   extras: Detail;
   visible: boolean;
+  /** The view that opened or preloaded this one, where known. */
+  openerId?: string | null;
 }
 
 export interface Views {

@@ -35,7 +35,7 @@ export function memoryBridge(
   const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
 
   const openView = (o: OpenViewOptions, visible: boolean) => {
-    if (!views.has(o.id)) views.set(o.id, { id: o.id, url: pageAddress(o.url, o.query), extras: o.extras ?? {}, visible });
+    if (!views.has(o.id)) views.set(o.id, { id: o.id, url: pageAddress(o.url, o.query), extras: o.extras ?? {}, visible, openerId: selfId });
     else if (visible) views.get(o.id)!.visible = true;
   };
 

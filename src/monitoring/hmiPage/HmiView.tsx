@@ -4,6 +4,7 @@ import { Picker, WriteDialog } from '../boxPage/BoxDialogs';
 import { HMI_TABS, type HmiController, type HmiTab } from './hmiController';
 import { HmiInfoPane } from './HmiInfoPane';
 import { HmiRealTimePane } from './HmiRealTimePane';
+import { FullScreenIcon } from '../webConfig/FullScreenIcon';
 
 /** The panes of the alarm, history and remote-view tabs, made by their own modules. */
 export type HmiPanes = Partial<Record<'alarm' | 'history' | 'remote', (c: HmiController) => ComponentChildren>>;
@@ -50,7 +51,9 @@ export function HmiView({ c, panes = {} }: { c: HmiController; panes?: HmiPanes 
       <header class="bp-header">
         <button type="button" class="bp-back" aria-label={pt('back')} onClick={() => c.back()}>‹</button>
         <h1 class="bp-title">{c.hmiName}</h1>
-        <button type="button" class="bp-full-screen" hidden={!c.fullScreenShown.value} />
+        <button type="button" id="fullScreen" class="bp-full-screen" aria-label={pt('full_screen')} hidden={!c.fullScreenShown.value} onClick={() => c.remote?.fullScreen?.()}>
+          <FullScreenIcon />
+        </button>
       </header>
       <TabBar c={c} />
       <main class="bp-body">

@@ -8,10 +8,12 @@ import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
 import { hmiPageService } from './hmiPageService';
 import { HmiView } from './HmiView';
+import { hmiPageRemoteView } from '../remoteView/hmiPageRemoteView';
 import '../boxPage/boxPage.css';
 import './hmiPage.css';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
     service: hmiPageService,
@@ -20,8 +22,9 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,
     initUpdate: initUpdateFn,
+    remotePane: remote.create,
   });
-  const ready = startScreen(root, <HmiView c={c} />);
+  const ready = startScreen(root, <HmiView c={c} panes={{ remote: remote.render }} />);
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());

@@ -52,6 +52,8 @@ export interface HmiRemotePane {
   tabTapped(): void;
   /** `hmiUrl`: the frame loads its last inline address again. */
   reload(): void;
+  /** The header's full-screen control. */
+  fullScreen?(): void;
   dispose?(): void;
 }
 

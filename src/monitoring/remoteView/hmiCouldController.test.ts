@@ -11,6 +11,8 @@ const IOS = (v: string) => `Mozilla/5.0 (iPhone; CPU iPhone OS ${v} like Mac OS 
 
 function setUp(mode: HmiCouldMode, opts: { extras?: Record<string, unknown>; os?: 'android' | 'ios'; agent?: string; appId?: 'dravik' | 'norva' } = {}) {
   const mb = memoryBridge({ viewId: mode === 'zoom' ? 'hmi-could' : 'hmi-could-ig', extras: opts.extras, os: opts.os, opener: 'hmiInfoId' });
+  // The HMI page was opened by the device list.
+  mb.bridge.views.get('hmiInfoId')!.openerId = 'boxlist';
   const storage = memoryStore({ [PANEL_ORIGIN_KEY]: 'http://10.0.0.5' });
   const c = new hmiCouldController({
     bridge: mb.bridge, mode, storage, origins: ['http://localhost'],
@@ -64,6 +66,7 @@ describe('hmi-could-ig', () => {
     mb.pressBack();
     expect(mb.callsOf('device.lockOrientation').at(-1)).toEqual(['portrait-primary']);
     expect(mb.callsOf('views.close')).toEqual([['hmiInfoId', undefined], ['hmi-could-ig', undefined]]);
+    expect(mb.callsOf('views.show')).toEqual([['boxlist', undefined]]);
   });
 
   it('reads the iOS version', () => {

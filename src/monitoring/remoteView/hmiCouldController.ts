@@ -81,9 +81,11 @@ export class hmiCouldController {
       return;
     }
     // Back from the landscape page returns past the HMI page to the screen that opened it.
+    const below = b.views.get(HMI_VIEW_ID)?.openerId ?? null;
     b.device.lockOrientation('portrait-primary');
     b.device.setFullscreen(false);
     b.views.close(HMI_VIEW_ID);
+    if (below) b.views.show(below);
     b.views.close();
   }
 

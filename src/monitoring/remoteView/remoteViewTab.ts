@@ -15,7 +15,6 @@ export const HMI_COULD = 'hmi-could';
 export const HMI_COULD_IG = 'hmi-could-ig';
 /** The panel origin the last successful probe found; the full-screen pages frame it. */
 export const PANEL_ORIGIN_KEY = 'hmiPanelOrigin';
-const PRELOAD_MS = 100;
 
 const STATUS_NOTICE: Record<number, string> = { 3: 'vpnthrough', 4: 'vpnreconnect', 5: 'vpnover' };
 
@@ -29,15 +28,6 @@ export interface RemoteViewInputs {
   /** The header's full-screen button, owned by the page (other tabs hide it). */
   fullScreenShown: Signal<boolean>;
   storage: KeyValueStore;
-}
-
-/** Preloads the two full-screen pages, hidden, as the HMI page does after its bridge is ready. */
-export function preloadFullScreenPages(bridge: Bridge, delayMs = PRELOAD_MS): () => void {
-  const timer = setTimeout(() => {
-    bridge.views.preload({ url: HMI_COULD, id: HMI_COULD });
-    bridge.views.preload({ url: HMI_COULD_IG, id: HMI_COULD_IG });
-  }, delayMs);
-  return () => clearTimeout(timer);
 }
 
 export class RemoteViewTab {

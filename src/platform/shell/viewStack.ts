@@ -54,7 +54,7 @@ export class ViewStack {
   }
 
   info(v: ViewRecord): ViewInfo {
-    return { id: v.id, url: v.url, extras: JSON.parse(JSON.stringify(v.extras)), visible: v.visible };
+    return { id: v.id, url: v.url, extras: JSON.parse(JSON.stringify(v.extras)), visible: v.visible, openerId: v.openerId };
   }
 
   /** The view that holds a window: its own frame or one of the frames embedded in it. */
