@@ -3,11 +3,11 @@
 // extra `name` when the opening created it.
 import { signal } from '@preact/signals';
 import type { EditionId } from '../../frame/buildConstants';
+import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe, WaitingDialog } from '../../platform/bridge';
 import { allowedFrameAddress, frameLoad, type FrameLoad } from '../webConfig/frameAddress';
 import { HMI_VIEW_ID, PANEL_ORIGIN_KEY } from './remoteViewTab';
-import type { KeyValueStore } from '../../frame/storage';
 
 export type HmiCouldMode = 'zoom' | 'landscape';
 

@@ -34,6 +34,6 @@ export async function probeIdentity(panel: string, uuid: string): Promise<boolea
 }
 
 /** The probe the panel's identity calls for. */
-export function probePanel(panel: string, uuid: string | null | undefined): Promise<boolean> {
-  return uuid === null || uuid === undefined || uuid === '' ? probePing(panel) : probeIdentity(panel, uuid);
+export function probePanel(panel: string, uuid: unknown): Promise<boolean> {
+  return uuid === null || uuid === undefined || uuid === '' ? probePing(panel) : probeIdentity(panel, String(uuid));
 }

@@ -15,7 +15,7 @@ export interface RemoteViewService {
   getHmiNetWorkInfo(p: { device_id: string }): Promise<ReplyEnvelope<HmiNetworkInfo>>;
   getMonitorUrl(p: { deviceId: string }): Promise<ReplyEnvelope<HmiMonitorUrl>>;
   /** Whether the panel answers on the local network. */
-  probe(panel: string, uuid: string | null | undefined): Promise<boolean>;
+  probe(panel: string, uuid: unknown): Promise<boolean>;
 }
 
 const box = () => pageConfig().CONFIG_SERVER.NorvaBoxApi;

@@ -81,6 +81,13 @@ describe('plain road', () => {
     expect(tab.frame.value).toBeNull();
   });
 
+  it('rows that are not records are left out of the list', async () => {
+    const { tab } = setUp({}, { list: { code: 200, result: { ztProjectId: 11, ztProjectList: [null, 'x', LIST[0]] } } });
+    await tab.tabTapped();
+    expect(tab.ztProjectList!.map((r) => r.zt_project_id)).toEqual([0, 11]);
+    expect(tab.yztProjectName.value).toEqual({ name: 'Boiler & pumps' });
+  });
+
   it('a shared device: the free-login viewer, sandboxed, renewed id stored first, isPermission by share_box_role', async () => {
     const { tab, storage } = setUp({ boxType: 0 }, { list: { code: 200, result: { ztProjectId: 11, ztProjectList: LIST, share_box_role: 1, newFreeSid: 'free-2' } } });
     expect(tab.projectButtonShown).toBe(false);

@@ -197,7 +197,7 @@ export class WebConfigTab {
     this.share_box_role = num(r.share_box_role);
     this.yztProjectName.value = 'no_data';
     if (typeof r.newFreeSid === 'string' && r.newFreeSid !== '') this.inputs.storage.setItem('freeSid', r.newFreeSid);
-    const list = Array.isArray(r.ztProjectList) ? r.ztProjectList : null;
+    const list = Array.isArray(r.ztProjectList) ? r.ztProjectList.filter((row) => row !== null && typeof row === 'object') : null;
     this.ztProjectList = list ? [{ zt_project_id: 0, project_name: '', textKey: 'no_bind' }, ...list] : null;
     if (!list) this.hideView('please_to_cloud_to_make_project');
     if (this.ztProjectId > 0) {
