@@ -37,6 +37,24 @@ async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
   return box;
 }
 
+/** The device list, as sign-in opens it for a manager. */
+async function openList(a: App): Promise<Frame> {
+  const index = await a.view('index');
+  await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', query: { accountType: 1 }, extras: { itmeHome: 'home' } }));
+  const list = await a.view('boxlist');
+  await list.click('.bl-group[data-id="1"] > .bl-group-row');
+  await list.waitForSelector('.bl-device[data-id="101"]');
+  return list;
+}
+
+async function tapDevice(a: App, list: Frame, id: string): Promise<Frame> {
+  await list.click(`.bl-device[data-id="${id}"]`);
+  await a.waitForTop('boxInfoId');
+  const box = await a.view('boxInfoId');
+  await box.waitForSelector('.rt-row');
+  return box;
+}
+
 async function chooseGroup(box: Frame, name: string): Promise<void> {
   await box.click('.rt-more');
   await box.click(`.bp-picker-list li:text-is("${name}")`);
@@ -49,9 +67,10 @@ const row = (box: Frame, name: string) => box.locator('.rt-row', { has: box.loca
 const toastCount = async (a: App, text: string) => (await a.toasts()).filter((t) => t === text).length;
 
 describe('the device page', () => {
-  it('a manager watches values change, writes a word value, sees its toast and the value, and goes back', async () => {
+  it('a manager opens a box from the list, watches values change, writes a word value, sees its toast and the value, and goes back', async () => {
     app = await signedInApp('manager');
-    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    const list = await openList(app);
+    const box = await tapDevice(app, list, '101');
     expect(await box.textContent('.bp-title')).toBe('Boiler room');
     expect(await box.textContent('.rt-group-name')).toContain('Default Group');
 
@@ -84,6 +103,7 @@ describe('the device page', () => {
     await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => window.__shell!.stack.info(v).id === 'boxInfoId'));
     await expect.poll(() => app!.dc.world.live.count('realtime')).toBe(0);
     expect((await app.views()).map((v) => v.id)).not.toContain('box-could');
+    await app.waitForTop('boxlist');
   });
 
   it('a write given while the socket reconnects goes out once after the reconnect', async () => {
@@ -136,11 +156,10 @@ describe('the device page', () => {
     expect(point.value).toBe('30');
   });
 
-  it('the information tab shows the details and the manager unbinds; the opener hears it and the page closes', async () => {
+  it('the information tab shows the details and the manager unbinds; the page closes and the list reloads without the box', async () => {
     app = await signedInApp('manager');
-    const index = await app.view('index');
-    await index.evaluate(() => window.__bridge!.views.on('refreshPage', () => localStorage.setItem('refreshed', '1')));
-    const box = await openBox(app, { boxId: '102', boxName: 'Chiller A&B #1', fromtype: '1', template_id: '0' });
+    const list = await openList(app);
+    const box = await tapDevice(app, list, '102');
     expect(await box.textContent('.bp-title')).toBe('Chiller A&B #1');
     await box.click('.bp-tab.info');
     await box.waitForSelector('.info-row.machine_code:has-text("MC100102")');
@@ -151,8 +170,10 @@ describe('the device page', () => {
     await box.click('.info-action.unbind');
     await app.tapDialogButton('Yes');
     await app.waitForToast('【Chiller A&B #1】Unbundling success');
-    await app.page.waitForFunction(() => localStorage.getItem('refreshed') === '1');
-    await app.waitForTop('index');
+    await app.waitForTop('boxlist');
+    // The reloaded tree counts the group without it.
+    await expect.poll(() => list.$$eval('.bl-group-row', (rows) => rows.map((r) => r.textContent!.trim()))).toContain('Default Group (2/2)');
+    expect(await list.locator('.bl-device[data-id="102"]').count()).toBe(0);
   });
 
   it("the information tab's share, transfer and share code open the device actions' dialogs for this box", async () => {
