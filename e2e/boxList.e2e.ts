@@ -41,7 +41,7 @@ describe('device list', () => {
     const odd = list.locator('.bl-device[data-id="111"] .bl-device-name');
     expect(await odd.textContent()).toBe('<b>Hall</b> & "Co" (1)');
     expect(await list.locator('.bl-device[data-id="111"] b').count()).toBe(0);
-    expect(await list.getAttribute('.bl-device[data-id="109"] .bl-kind', 'src')).toBe('img/icon_moban.svg');
+    expect(await list.getAttribute('.bl-device[data-id="109"] .bl-kind', 'data-picture')).toBe('img/icon_moban.svg');
     expect(await list.getAttribute('.bl-device[data-id="103"] .state-dot', 'class')).toBe('state-dot through');
   });
 
@@ -84,6 +84,22 @@ describe('device list', () => {
     await list.evaluate(() => window.__bridge!.views.close('box_share'));
     await list.click('.bl-tab[data-tab="0"]');
     await app.waitForTop('boxlist');
+    // The pop-in slide of the shown list.
+    await app.page.waitForTimeout(300);
+  });
+
+  it('a pull-down reloads the tree a second later', async () => {
+    const before = await list.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length);
+    // Boxes of elements in a view are given in the page's own coordinates.
+    const tree = (await list.locator('.bl-tree').boundingBox())!;
+    const x = tree.x + 100;
+    await app.page.mouse.move(x, tree.y + 10);
+    await app.page.mouse.down();
+    await app.page.mouse.move(x, tree.y + 120, { steps: 5 });
+    await app.page.mouse.up();
+    await list.waitForSelector('.bl-pull-indicator');
+    await list.waitForSelector('.bl-pull-indicator', { state: 'detached' });
+    await list.waitForFunction((n) => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length > n, before);
   });
 
   it('a transport failure shows the no-network panel; "refresh" reloads and leaves it', async () => {
@@ -128,6 +144,23 @@ describe('side menu', () => {
     await app.waitForTop('boxlist');
     await pressBack();
     await app.waitForToast('Press the back button again to exit the app.');
+  });
+
+  it('a right swipe opens it and a left swipe on the menu closes it', async () => {
+    const frame = (await app.page.locator('iframe[name="boxlist"]').boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    await app.page.mouse.move(frame.x + 40, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(frame.x + 200, y, { steps: 4 });
+    await app.page.mouse.up();
+    await app.waitForTop('menu_boxlist');
+    await app.page.mouse.move(frame.x + 200, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(frame.x + 40, y, { steps: 4 });
+    await app.page.mouse.up();
+    await app.waitForTop('boxlist');
+    // The swipe opened no entry.
+    expect((await app.views()).map((v) => v.id)).toEqual(['index', 'boxlist', 'menu_boxlist']);
   });
 
   it('the menu key opens it and the back key closes it', async () => {
