@@ -180,3 +180,28 @@ describe('side menu', () => {
     expect(await app.storage('user')).toBe('manager');
   });
 });
+
+describe('an engineer on a Chinese phone', () => {
+  it('sees the default group by its own name, no add control, and the Chinese account type', async () => {
+    const zh = await startApp({ locale: 'zh-CN' });
+    try {
+      await zh.page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      }, await signedInStorage(zh, 'engineer'));
+      const f = await openList(zh);
+      expect(await groupTexts(f)).toEqual(['默认组 (1/2)']);
+      expect(await f.locator('.bl-add').count()).toBe(0);
+      expect(await f.textContent('.bl-tab[data-tab="0"]')).toBe('设备列表');
+      await zh.view('menu_boxlist');
+      await f.click('#side_menu');
+      const menu = await zh.view('menu_boxlist');
+      await menu.waitForSelector('.side-menu-user-type');
+      expect(await menu.textContent('.side-menu-user-type')).toBe('工程师账号');
+      expect(await menu.$$eval('.side-menu-entry', (l) => l.map((x) => (x as HTMLElement).dataset.entry))).toEqual([
+        'box', 'monitoring_points', 'map', 'message', 'account_management', 'setting', 'logout',
+      ]);
+    } finally {
+      await zh.close();
+    }
+  });
+});
