@@ -1,4 +1,4 @@
-import { endpoint, param, type RouteModule } from '../api';
+import { endpoint, type RouteModule } from '../api';
 import { ok } from '../envelope';
 import type { World } from '../world';
 import type { Device, Group } from '../world/devices';
@@ -47,7 +47,7 @@ export const deviceTreeRoutes: RouteModule = {
       return ok({ deviceList });
     }),
     // The menu's sign-in check: auth 0 when the sid no longer names a live sign-in. A private
-    // deployment names itself in `domain`; one world serves every deployment here.
-    endpoint('box', 'user/check', 'none', (ctx) => ok({ auth: ctx.session ? 1 : 0, domain: param(ctx, 'domain') })),
+    // deployment also names itself in `domain`; one world serves every deployment here.
+    endpoint('box', 'user/check', 'none', (ctx) => ok({ auth: ctx.session ? 1 : 0 })),
   ],
 };
