@@ -170,6 +170,19 @@ describe('side menu', () => {
     await app.waitForTop('boxlist');
   });
 
+  it('the map entry opens the map of the account\'s kind and closes the menu', async () => {
+    await list.click('#side_menu');
+    const menu = await app.view('menu_boxlist');
+    await app.waitForTop('menu_boxlist');
+    await menu.click('.side-menu-entry[data-entry="map"]');
+    await app.waitForTop('amap');
+    expect(await app.storage('currentMap')).toBe('amap');
+    expect((await app.views()).find((v) => v.id === 'amap')!.url).toBe('map');
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('menu_boxlist')!.visible);
+    await list.evaluate(() => window.__bridge!.views.close('amap'));
+    await app.waitForTop('boxlist');
+  });
+
   it('logs out from the menu', async () => {
     await list.click('#side_menu');
     const menu = await app.view('menu_boxlist');
