@@ -112,8 +112,8 @@ export class AlarmTab {
     lang: string,
   ) {
     // The HMI page shows its empty panel before the first answer; the others show nothing.
-    this.current = new AlarmList(host.page === 'hmi' ? 'empty' : 'pending');
-    this.history = new AlarmList('empty');
+    this.current = new AlarmList<AnyAlarm>(host.page === 'hmi' ? 'empty' : 'pending', alarmKey);
+    this.history = new AlarmList<AnyAlarm>('empty', alarmKey);
     this.captions = pullUpCaptions(lang);
   }
 
@@ -286,7 +286,7 @@ export class AlarmTab {
       list.pullUp.value = 'ready';
       return;
     }
-    if (rows.length) list.append(rows as AnyAlarm[], page);
+    if (rows.length) list.append(rows, page);
     if (rows.length >= PAGE_SIZE) {
       list.pullUp.value = 'ready';
       return;
