@@ -418,6 +418,7 @@ export class AlarmTab {
     try {
       reply = await this.ask(this.currentQuery(1, String(shown)));
     } catch {
+      if (list.isCurrent(generation)) toastTransportFailure(this.bridge);
       return;
     }
     if (!list.isCurrent(generation)) return;
