@@ -6,4 +6,7 @@ export const pages: Record<string, PageLoader> = {
   'user/login': () => import('./accounts/login/entry'),
   'user/app_protocol': () => import('./accounts/protocol/appProtocolEntry'),
   'user/norva_protocol': () => import('./accounts/protocol/norvaProtocolEntry'),
+  'box-follow': () => import('./devices/boxFollow/entry'),
+  'box-share': () => import('./devices/boxShare/entry'),
+  'share-details': () => import('./devices/boxShare/detailsEntry'),
 };

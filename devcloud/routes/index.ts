@@ -1,9 +1,11 @@
 import type { RouteModule } from '../api';
 import { companySettingRoutes } from './companySettings';
+import { shareRoutes } from './shares';
 import { userRoutes } from './user';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
+  shareRoutes,
 ];

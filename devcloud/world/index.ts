@@ -2,6 +2,7 @@ import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Deployments } from './deployments';
 import { Sessions } from './sessions';
+import { seedShares } from './shares';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -10,6 +11,7 @@ export class World {
   readonly groups: Group[] = seedGroups();
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
+  readonly shares = seedShares();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
