@@ -9,4 +9,6 @@ export const pages: Record<string, PageLoader> = {
   'box-follow': () => import('./devices/boxFollow/entry'),
   'box-share': () => import('./devices/boxShare/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
+  'add-box': () => import('./devices/addBox/entry'),
+  scan: () => import('./devices/scan/entry'),
 };

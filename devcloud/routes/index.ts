@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import { addDeviceRoutes } from './addDevice';
 import { companySettingRoutes } from './companySettings';
 import { shareRoutes } from './shares';
 import { userRoutes } from './user';
@@ -8,4 +9,5 @@ export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
   shareRoutes,
+  addDeviceRoutes,
 ];

@@ -72,7 +72,8 @@ export function seedDevices(): Device[] {
     device(401, 'Engineer box', 0, 1, 'engineer', 6),
     device(402, 'Engineer HMI', 1, 0, 'engineer', 6),
     // Not bound to anyone: the add-device screen binds these by machine code and password.
-    device(501, 'Unbound box', 0, 1, '', 0),
-    device(502, 'Unbound HMI', 1, 1, '', 0),
+    device(501, 'Unbound box', 0, 1, '', 0, { machineCode: 'V50100000000501' }),
+    device(502, 'Unbound HMI', 1, 1, '', 0, { machineCode: 'U80200000000000502' }),
+    device(503, 'Unbound product box', 0, 1, '', 0, { machineCode: 'V50300000000503', product_code: 'XT0000000000503A240115' }),
   ];
 }

@@ -3,6 +3,7 @@ import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Deployments } from './deployments';
 import { Sessions } from './sessions';
 import { seedShares } from './shares';
+import { ShareRequests } from './shareRequests';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -12,6 +13,7 @@ export class World {
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
   readonly shares = seedShares();
+  readonly shareRequests = new ShareRequests();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

@@ -111,11 +111,37 @@ export interface Push {
   setAlias(alias: string | null): void;
 }
 
+/** Barcode kinds the scanner reads. */
+export type BarcodeFormat = 'QR' | 'CODE128' | 'EAN13' | 'EAN8';
+
+export interface CameraScanner {
+  /** Starts recognising; the scanner pauses after each code it reports. */
+  start(): void;
+  /** Stops recognising and releases the camera. */
+  close(): void;
+  /** Torch on or off, where the camera has one. */
+  setFlash(on: boolean): void;
+}
+
+export interface BarcodeScanning {
+  /** Places a camera scanner on an element of the page; rejects where no camera can be had. */
+  create(area: HTMLElement, formats: BarcodeFormat[], onmarked: (text: string) => void): Promise<CameraScanner>;
+  /** Recognises a code in a picture: QR, Code 128, EAN-13 or EAN-8 unless told; null when none. */
+  scanPicture(picture: Blob, formats?: BarcodeFormat[]): Promise<string | null>;
+}
+
+export interface Gallery {
+  /** Lets the user pick a picture; null when they leave without one. */
+  pickPicture(): Promise<Blob | null>;
+}
+
 export interface Bridge {
   views: Views;
   ui: NativeUi;
   device: Device;
   push: Push;
+  barcode: BarcodeScanning;
+  gallery: Gallery;
   /** This view's own temporary storage, gone with the view. */
   viewStorage: KeyValueStore;
 }

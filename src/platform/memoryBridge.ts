@@ -1,5 +1,5 @@
 import { memoryStore } from '../frame/storage';
-import type { Bridge, Detail, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
+import type { BarcodeFormat, Bridge, Detail, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
 import { pageAddress } from './bridge';
 
 export interface BridgeCall {
@@ -11,7 +11,9 @@ export interface BridgeCall {
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
-export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType } = {}) {
+export function memoryBridge(
+  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; opener?: string; camera?: boolean } = {},
+) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
   const selfId = opts.viewId ?? 'test';
@@ -23,6 +25,10 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
   const backListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
+  if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: false });
+  // Camera scanners made by the page; a picture's code is its text ("" holds none).
+  const scanners: { formats: BarcodeFormat[]; onmarked: (text: string) => void }[] = [];
+  const galleryPicks: (Blob | null)[] = [];
   const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
 
   const openView = (o: OpenViewOptions, visible: boolean) => {
@@ -34,7 +40,7 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => null,
+      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),
@@ -94,6 +100,26 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
       init: () => record('push.init'),
       setAlias: (a) => record('push.setAlias', a),
     },
+    barcode: {
+      create: (_area, formats, onmarked) => {
+        record('barcode.create', formats);
+        if (opts.camera === false) return Promise.reject(new Error('no camera'));
+        scanners.push({ formats, onmarked });
+        return Promise.resolve({
+          start: () => record('barcode.start'),
+          close: () => record('barcode.close'),
+          setFlash: (on: boolean) => record('barcode.setFlash', on),
+        });
+      },
+      scanPicture: async (picture) => {
+        record('barcode.scanPicture');
+        const text = await picture.text();
+        return text === '' ? null : text;
+      },
+    },
+    gallery: {
+      pickPicture: () => (record('gallery.pickPicture'), Promise.resolve(galleryPicks.shift() ?? null)),
+    },
     viewStorage: memoryStore(),
   };
 
@@ -120,6 +146,16 @@ export function memoryBridge(opts: { viewId?: string; extras?: Detail; os?: 'and
       else bridge.views.close();
     },
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
+    /** The last camera scanner recognises a code. */
+    scanned(text: string) {
+      const s = scanners[scanners.length - 1];
+      if (!s) throw new Error('no scanner');
+      s.onmarked(text);
+    },
+    /** The next gallery pick: a picture whose code is this text ("" none), or null for leaving. */
+    nextPick(code: string | null) {
+      galleryPicks.push(code === null ? null : new Blob([code]));
+    },
   };
 }
 

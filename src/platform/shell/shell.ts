@@ -1,4 +1,5 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
+import { barcodeFor, galleryFor } from './barcode';
 import { NativeUiLayer } from './nativeUi';
 import { safeCall, ViewStack, type ViewRecord } from './viewStack';
 
@@ -163,6 +164,8 @@ export class Shell {
         init: () => void (this.pushState.initialised = true),
         setAlias: (a) => void (this.pushState.alias = a),
       },
+      barcode: barcodeFor(win),
+      gallery: galleryFor(win),
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
         setItem: (k, v) => void storage.set(k, String(v)),

@@ -1,0 +1,20 @@
+import { pageConfig, pageStorage } from '../../frame/page';
+import { startScreen } from '../../frame/screenStart';
+import { util } from '../../frame/util';
+import type { Bridge } from '../../platform/bridge';
+import './addBox.css';
+import { addBoxController } from './addBoxController';
+import { AddBoxView } from './AddBoxView';
+
+export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const config = pageConfig();
+  const c = addBoxController({
+    bridge,
+    storage: pageStorage(),
+    base: config.CONFIG_SERVER.NorvaBoxApi,
+    lang: config.lang,
+    position: util.getParameter('position'),
+  });
+  void c.findBoxListFn();
+  return startScreen(root, <AddBoxView c={c} />);
+}
