@@ -2,6 +2,7 @@ import type { RouteModule } from '../api';
 import { addDeviceRoutes } from './addDevice';
 import { companySettingRoutes } from './companySettings';
 import { shareRoutes } from './shares';
+import { deviceTreeRoutes } from './deviceTree';
 import { userRoutes } from './user';
 
 // Every topic of the services, one line each.
@@ -10,4 +11,5 @@ export const routeModules: RouteModule[] = [
   companySettingRoutes,
   shareRoutes,
   addDeviceRoutes,
+  deviceTreeRoutes,
 ];

@@ -1,6 +1,7 @@
 import { seedAccounts, type Account } from './accounts';
 import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Deployments } from './deployments';
+import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 import { seedShares } from './shares';
 import { ShareRequests } from './shareRequests';
@@ -14,6 +15,7 @@ export class World {
   readonly deployments = new Deployments();
   readonly shares = seedShares();
   readonly shareRequests = new ShareRequests();
+  readonly menuInfo = new MenuInfos();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

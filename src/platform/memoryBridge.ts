@@ -12,7 +12,7 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; opener?: string; camera?: boolean } = {},
+  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; opener?: string; openerId?: string; camera?: boolean } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -21,8 +21,10 @@ export function memoryBridge(
     ['launch', { id: 'launch', url: 'index', extras: {}, visible: false }],
     [selfId, { id: selfId, url: selfId, extras: opts.extras ?? {}, visible: true }],
   ]);
+  if (opts.openerId) views.set(opts.openerId, { id: opts.openerId, url: opts.openerId, extras: {}, visible: true });
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
+  const menuKeyListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
   if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: false });
@@ -40,7 +42,10 @@ export function memoryBridge(
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
+      opener: () => {
+        const id = opts.opener ?? opts.openerId;
+        return id ? views.get(id) ?? null : null;
+      },
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),
@@ -95,6 +100,10 @@ export function memoryBridge(
         backListeners.push(l);
         return () => backListeners.splice(backListeners.indexOf(l), 1);
       },
+      onMenuKey: (l) => {
+        menuKeyListeners.push(l);
+        return () => menuKeyListeners.splice(menuKeyListeners.indexOf(l), 1);
+      },
     },
     push: {
       init: () => record('push.init'),
@@ -144,6 +153,9 @@ export function memoryBridge(
       const l = backListeners[backListeners.length - 1];
       if (l) l();
       else bridge.views.close();
+    },
+    pressMenuKey() {
+      menuKeyListeners.at(-1)?.();
     },
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
     /** The last camera scanner recognises a code. */
