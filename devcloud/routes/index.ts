@@ -4,6 +4,7 @@ import { companySettingRoutes } from './companySettings';
 import { shareRoutes } from './shares';
 import { deviceTreeRoutes } from './deviceTree';
 import { userRoutes } from './user';
+import { messageRoutes } from './messages';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   shareRoutes,
   addDeviceRoutes,
   deviceTreeRoutes,
+  messageRoutes,
 ];

@@ -5,6 +5,7 @@ import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 import { seedShares } from './shares';
 import { ShareRequests } from './shareRequests';
+import { seedMessages } from './messages';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -16,6 +17,7 @@ export class World {
   readonly shares = seedShares();
   readonly shareRequests = new ShareRequests();
   readonly menuInfo = new MenuInfos();
+  readonly messages = seedMessages(this);
 
   device(id: number | string): Device | undefined {
     const n = Number(id);
