@@ -108,14 +108,14 @@ describe('answers to transfers', () => {
 
   it('accepting moves the device into the chosen group under the given name', async () => {
     const t = (await transfersOf('manager')).find((x: any) => x.state === 0);
-    const r = await accept('manager', { acc_dir_id: 3, machine_code: 'MC100302', name: 'Moved box', hand_id: t.id });
+    const r = await accept('manager', { acc_dir_id: 3, machine_code: 'V30200000000302', name: 'Moved box', hand_id: t.id });
     expect(r.code).toBe(200);
     expect(await treeDevices('manager')).toContainEqual({ id: 302, name: 'Moved box', group: 3 });
     expect((await treeDevices('manager2')).map((d) => d.id)).not.toContain(302);
     expect((await transfersOf('manager')).find((x: any) => x.id === t.id).state).toBe(1);
     expect(await counts('manager')).toEqual({ hand: 0, share: 2 });
     // Accepted once: the notice cannot be used again.
-    expect((await accept('manager', { acc_dir_id: 1, machine_code: 'MC100302', name: 'Again', hand_id: t.id })).code).not.toBe(200);
+    expect((await accept('manager', { acc_dir_id: 1, machine_code: 'V30200000000302', name: 'Again', hand_id: t.id })).code).not.toBe(200);
   });
 
   it("a transferred device drops its previous holder's shares", async () => {
@@ -127,8 +127,8 @@ describe('answers to transfers', () => {
   });
 
   it.each([
-    ['another account', 'manager2', { acc_dir_id: 5, machine_code: 'MC100302' }],
-    ['a group of another account', 'manager', { acc_dir_id: 5, machine_code: 'MC100302' }],
+    ['another account', 'manager2', { acc_dir_id: 5, machine_code: 'V30200000000302' }],
+    ['a group of another account', 'manager', { acc_dir_id: 5, machine_code: 'V30200000000302' }],
     ['another machine code', 'manager', { acc_dir_id: 1, machine_code: 'MC100101' }],
   ])('is refused for %s', async (_case, user, p) => {
     const t = (await transfersOf('manager')).find((x: any) => x.state === 0);

@@ -154,11 +154,12 @@ export function seedMessages(world: World): Messages {
   const day = 24 * 3600 * 1000;
   const base = Date.UTC(2026, 0, 10, 9, 0);
 
-  // A second device of the second manager, offered to the first.
-  world.devices.push({
-    id: 302, name: 'Handover box', devType: 0, state: 1, machineCode: 'MC100302', product_code: '', password: '123456',
-    owner: 'manager2', levId: 5, template_id: 0, other_temp: 0, pnet_view_auth: 1, remark: '', lng: 116.31, lat: 39.93,
+  // Two more devices of the second manager: one offered to the first, one to hand over.
+  const box = (id: number, name: string, machineCode: string): Device => ({
+    id, name, devType: 0, state: 1, machineCode, product_code: '', password: '123456',
+    owner: 'manager2', levId: 5, template_id: 0, other_temp: 0, pnet_view_auth: 1, remark: '', lng: 116.3 + id / 100, lat: 39.9 + id / 100,
   });
+  world.devices.push(box(302, 'Handover box', 'V30200000000302'), box(303, 'Spare box', 'V30300000000303'));
 
   const request = (device_id: number, requestUserName: string, state: number, at: number) => {
     const d = world.device(device_id)!;
