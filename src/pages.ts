@@ -11,4 +11,7 @@ export const pages: Record<string, PageLoader> = {
   'share-details': () => import('./devices/boxShare/detailsEntry'),
   'add-box': () => import('./devices/addBox/entry'),
   scan: () => import('./devices/scan/entry'),
+  notice: () => import('./devices/notice/entry'),
+  'notice-info': () => import('./devices/noticeInfo/entry'),
+  'notice-link': () => import('./devices/noticeInfo/linkEntry'),
 };
