@@ -137,6 +137,28 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
 
   const reload = (tab: NoticeTab) => batch([loaders[tab]()]);
 
+  /** Bridge ready: the network, `refresh` from the menu and the menu's counts. */
+  function listen(): Unsubscribe {
+    const stops = [
+      bridge.device.onNetworkChange((type) => void (offline.value = type === 'none')),
+      bridge.views.on('refresh', () => void batch([loaders.shareNotices(), loaders.system(), loaders.transfers()])),
+      bridge.views.on('noticeNum1', (d) => {
+        const counts = d.noticenum1;
+        if (!counts || typeof counts !== 'object') return;
+        const c = counts as { share?: unknown; hand?: unknown };
+        setBadges(c.share, c.hand);
+      }),
+    ];
+    return () => stops.forEach((s) => s());
+  }
+
+  /** Document ready: every list at once, whatever tabs are offered. */
+  function loadAll(): Promise<void> {
+    return batch([
+      loaders.shareNotices(), loaders.system(), loaders.transfers(), loadGroups(), loaders.myRequests(), loaders.requestsToMe(),
+    ]);
+  }
+
   const share = createShareAnswer({ bridge, reloadRequestsToMe: () => reload('requestsToMe') });
   const transfer = createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions, reloadTransfers: () => reload('transfers') });
 
@@ -146,25 +168,14 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
     handlerAuth, groupTree, deviceUseOptions,
     shareBadge, handBadge, panel, tabs, offline, loaded, pulling,
     share, transfer,
-    askCounts, reload,
+    askCounts, reload, listen, loadAll,
 
-    /** The three stages of the page's start: built, bridge ready, document ready. */
+    /** The page's start: the counts when built, then the listeners, then the lists. */
     start(): Unsubscribe {
       void askCounts();
-      const stops = [
-        bridge.device.onNetworkChange((type) => void (offline.value = type === 'none')),
-        bridge.views.on('refresh', () => void batch([loaders.shareNotices(), loaders.system(), loaders.transfers()])),
-        bridge.views.on('noticeNum1', (d) => {
-          const counts = d.noticenum1;
-          if (!counts || typeof counts !== 'object') return;
-          const c = counts as { share?: unknown; hand?: unknown };
-          setBadges(c.share, c.hand);
-        }),
-      ];
-      void batch([
-        loaders.shareNotices(), loaders.system(), loaders.transfers(), loadGroups(), loaders.myRequests(), loaders.requestsToMe(),
-      ]);
-      return () => stops.forEach((s) => s());
+      const stop = listen();
+      void loadAll();
+      return stop;
     },
 
     showPanel(tab: NoticeTab): void {
