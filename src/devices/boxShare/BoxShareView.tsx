@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
 import { stateDotClass } from '../boxFollow/stateDot';
+import { ScanIcon } from '../tabBar/icons';
 import { PullDown } from '../tabBar/PullDown';
 import { closeSideMenu, openSideMenu } from '../tabBar/sideMenuLink';
 import { TabBar } from '../tabBar/TabBar';
@@ -57,7 +58,9 @@ function RequestDialog({ c }: { c: BoxShareController }) {
             value={d.code}
             onInput={(e) => c.setRequestCode((e.target as HTMLInputElement).value)}
           />
-          <button type="button" class="share-request-scan" onClick={() => c.scan()}>⌗</button>
+          <button type="button" class="share-request-scan" onClick={() => c.scan()}>
+            <ScanIcon />
+          </button>
         </div>
         <div class="da-buttons">
           <button type="button" class="da-cancel" onClick={() => c.closeRequest()}>{pt('cancel')}</button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
+import { TrashIcon } from '../tabBar/icons';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
 
 function RightBox({ on, locked, onChange, cls }: { on: boolean; locked: boolean; onChange(on: boolean): void; cls: string }) {
@@ -34,7 +35,9 @@ function Row({ c, row }: { c: ShareDetailsController; row: DetailRow }) {
           {pt('sharing_date')}:<span>{shareDateText(r.create_date)}</span>
         </div>
       </div>
-      <button type="button" class="ls-row-action detail-delete" onClick={() => c.cancelOne(row)}>🗑</button>
+      <button type="button" class="ls-row-action detail-delete" onClick={() => c.cancelOne(row)}>
+        <TrashIcon />
+      </button>
     </li>
   );
 }
@@ -53,7 +56,9 @@ export function ShareDetailsView({ c }: { c: ShareDetailsController }) {
         <span class="ls-header-space" />
       </header>
       <div class="ls-body details-body" ref={scroller}>
-        {c.loaded.value && rows.length === 0 ? (
+        {c.noNet.value ? (
+          <div class="ls-no-net">{pt('please_check_the_network')}</div>
+        ) : c.loaded.value && rows.length === 0 ? (
           <div class="ls-no-data">{pt('no_data')}</div>
         ) : (
           <ul class="ls-list">

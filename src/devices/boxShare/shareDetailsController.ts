@@ -46,6 +46,7 @@ export class ShareDetailsController {
   /** The select-all control: false shows "select all", true shows "cancel". */
   readonly clearState = signal(false);
   readonly scrollTop = signal(0);
+  readonly noNet = signal(false);
   /** The write-right boxes are locked when the user's own right is read only. */
   readonly writeLocked: boolean;
   private loadSeq = 0;
@@ -77,7 +78,9 @@ export class ShareDetailsController {
     this.offs.push(
       this.bridge.views.on('refresh', () => void this.getShareDetail()),
       this.bridge.device.onBack(() => this.back()),
+      this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')),
     );
+    this.noNet.value = this.bridge.device.networkType() === 'none';
   }
 
   dispose(): void {

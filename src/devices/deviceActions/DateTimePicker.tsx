@@ -24,12 +24,15 @@ export function DateTimePicker({ value, now, onConfirm, onClose }: Props) {
   const [picked, setPicked] = useState<Date | null>(start);
   const [view, setView] = useState({ y: start.getFullYear(), m: start.getMonth() });
   const base = picked ?? start;
-  const set = (patch: { y?: number; m?: number; d?: number; h?: number; mi?: number; s?: number }) => {
-    const y = patch.y ?? base.getFullYear();
-    const m = patch.m ?? base.getMonth();
-    const lastDay = new Date(y, m + 1, 0).getDate();
-    setPicked(new Date(y, m, Math.min(patch.d ?? base.getDate(), lastDay), patch.h ?? base.getHours(), patch.mi ?? base.getMinutes(), patch.s ?? base.getSeconds()));
-  };
+  // Taps may come faster than redraws: each change builds on the latest pick.
+  const set = (patch: { y?: number; m?: number; d?: number; h?: number; mi?: number; s?: number }) =>
+    setPicked((prev) => {
+      const b = prev ?? start;
+      const y = patch.y ?? b.getFullYear();
+      const m = patch.m ?? b.getMonth();
+      const lastDay = new Date(y, m + 1, 0).getDate();
+      return new Date(y, m, Math.min(patch.d ?? b.getDate(), lastDay), patch.h ?? b.getHours(), patch.mi ?? b.getMinutes(), patch.s ?? b.getSeconds());
+    });
   const shift = (months: number) => {
     const d = new Date(view.y, view.m + months, 1);
     setView({ y: d.getFullYear(), m: d.getMonth() });
