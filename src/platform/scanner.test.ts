@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
 import { decodePicture, useScannerWasm } from './scanner';
 
@@ -42,6 +42,13 @@ describe('recognising codes in pictures', () => {
   it('finds nothing in a picture without a code', async () => {
     const blank = { width: 64, height: 64, data: new Uint8ClampedArray(64 * 64 * 4).fill(255) };
     expect(await decodePicture(blank)).toBeNull();
+  });
+
+  it('never reads before it is told where its wasm is, so the library never fetches it from outside', async () => {
+    vi.resetModules();
+    const fresh = await import('./scanner');
+    const blank = { width: 8, height: 8, data: new Uint8ClampedArray(8 * 8 * 4) };
+    await expect(fresh.decodePicture(blank)).rejects.toThrow('not configured');
   });
 
   it('reads only the kinds asked for', async () => {

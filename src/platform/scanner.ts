@@ -1,7 +1,6 @@
 // Barcode recognition over zxing-wasm: codes in pictures, and a camera scanner drawn into an
 // element of a page. The .wasm file is one of the app's own files, never fetched from outside.
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { BarcodeFormat, CameraScanner } from './bridge';
 
 const ZXING_FORMATS: Record<BarcodeFormat, NonNullable<ReaderOptions['formats']>[number]> = {
@@ -13,10 +12,8 @@ const ZXING_FORMATS: Record<BarcodeFormat, NonNullable<ReaderOptions['formats']>
 
 export const DEFAULT_FORMATS: BarcodeFormat[] = ['QR', 'CODE128', 'EAN13', 'EAN8'];
 
-/** The wasm file's address in the built app. */
-export const scannerWasmUrl: string = wasmUrl;
-
-let prepared = false;
+let source: 'none' | 'url' | 'binary' = 'none';
+let wasmUrl = '';
 
 function locate(path: string, prefix: string): string {
   if (!path.endsWith('.wasm')) return prefix + path;
@@ -24,16 +21,17 @@ function locate(path: string, prefix: string): string {
   return page ? new URL(wasmUrl, page).href : wasmUrl;
 }
 
-function prepare(): void {
-  if (prepared) return;
+/** The wasm file's address among the app's own files. */
+export function useScannerWasmUrl(url: string): void {
+  wasmUrl = url;
+  source = 'url';
   prepareZXingModule({ overrides: { locateFile: locate }, fireImmediately: false });
-  prepared = true;
 }
 
-/** Where no web server serves the app (Node tests): the wasm bytes given directly. */
+/** Where no web server serves the app (Node tests, benchmarks): the wasm bytes themselves. */
 export function useScannerWasm(binary: ArrayBuffer): void {
+  source = 'binary';
   prepareZXingModule({ overrides: { wasmBinary: binary, locateFile: locate }, fireImmediately: false });
-  prepared = true;
 }
 
 /** Pixels as a canvas gives them. */
@@ -45,7 +43,8 @@ export interface Pixels {
 
 /** The text of the first code found in a picture file or in pixels, or null. */
 export async function decodePicture(picture: Blob | Pixels, formats: BarcodeFormat[] = DEFAULT_FORMATS): Promise<string | null> {
-  prepare();
+  // Left unconfigured, the library would fetch its wasm from outside the app.
+  if (source === 'none') throw new Error('scanner wasm not configured');
   const results = await readBarcodes(picture as Blob, {
     formats: formats.map((f) => ZXING_FORMATS[f]),
     maxNumberOfSymbols: 1,

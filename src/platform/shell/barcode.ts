@@ -3,7 +3,14 @@ import type { BarcodeScanning, Gallery } from '../bridge';
 // The shell's scanner and gallery for one view. Recognition loads on first use, so views that
 // never scan never load it; the camera and the picture chooser belong to the view's document.
 
-const scanner = () => import('../scanner');
+let loading: Promise<typeof import('../scanner')> | null = null;
+function scanner(): Promise<typeof import('../scanner')> {
+  loading ??= Promise.all([import('../scanner'), import('zxing-wasm/reader/zxing_reader.wasm?url')]).then(([s, wasm]) => {
+    s.useScannerWasmUrl(wasm.default);
+    return s;
+  });
+  return loading;
+}
 
 export function barcodeFor(win: Window): BarcodeScanning {
   return {
