@@ -14,4 +14,6 @@ export const pages: Record<string, PageLoader> = {
   notice: () => import('./devices/notice/entry'),
   'notice-info': () => import('./devices/noticeInfo/entry'),
   'notice-link': () => import('./devices/noticeInfo/linkEntry'),
+  menu: () => import('./frame/menu/entry'),
+  'box-list': () => import('./devices/boxList/entry'),
 };

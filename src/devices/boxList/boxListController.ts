@@ -301,20 +301,29 @@ export function createBoxListController(deps: BoxListDeps) {
       else deps.reloadPage();
     },
 
-    /** Listeners of the bridge, then of the document; the first load. */
-    start(): void {
+    /** Listeners of the bridge, then of the document; the first load. Returns what ends them. */
+    start(): () => void {
       void getRealAuth();
-      bridge.device.onNetworkChange((type) => this.onNetworkChange(type));
-      bridge.views.on('refreshPage', () => void findBoxListFn());
-      bridge.views.on('refresh', (d: Detail) => {
-        if (d?.freshGrop === 'isFresh') void findBoxListFn();
-      });
+      const stops = [
+        bridge.device.onNetworkChange((type) => this.onNetworkChange(type)),
+        bridge.views.on('refreshPage', () => void findBoxListFn()),
+        bridge.views.on('refresh', (d: Detail) => {
+          if (d?.freshGrop === 'isFresh') void findBoxListFn();
+        }),
+      ];
       void findBoxListFn();
-      bridge.views.on('addBoxEvent', () => void findBoxListFn());
-      bridge.views.on('scanResult', (d: Detail) => this.setSearchText(scanSearchText(d?.scanResult)));
-      bridge.views.on('pageName', (d: Detail) => {
-        if (storage.getItem('shareType') === '0') activeTab.value = String(d?.pageName);
-      });
+      stops.push(
+        bridge.views.on('addBoxEvent', () => void findBoxListFn()),
+        bridge.views.on('scanResult', (d: Detail) => this.setSearchText(scanSearchText(d?.scanResult))),
+        bridge.views.on('pageName', (d: Detail) => {
+          if (storage.getItem('shareType') === '0') activeTab.value = String(d?.pageName);
+        }),
+      );
+      return () => {
+        // A later answer of this page's loads is dropped.
+        loadSeq++;
+        stops.forEach((stop) => stop());
+      };
     },
   };
 }

@@ -13,6 +13,10 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   bridge.views.on('refreshHead', () => menu.refreshHead());
   bridge.views.on('noticeNum', (d) => menu.onNoticeNum(d));
   onHorizontalSwipe(document, (dir) => dir < 0 && menu.swipeLeft());
+  // The keys reach the top view, which is this menu while it is out: its host's rule then
+  // closes the menu, so both keys are handed to the host as a close.
+  bridge.device.onBack(() => menu.swipeLeft());
+  bridge.device.onMenuKey(() => menu.swipeLeft());
   void menu.checkAuth();
   void menu.loadAvatar();
   return startScreen(root, <MenuView menu={menu} />);
