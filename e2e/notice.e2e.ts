@@ -7,6 +7,8 @@ let app: App;
 let notice: Frame;
 
 const rowOf = (f: Frame, text: string) => f.locator('.nt-row', { hasText: text });
+/** Taps land where a view is once its pop-in has ended. */
+const settled = () => app.page.waitForFunction(() => [...document.querySelectorAll('iframe')].every((f) => f.getAnimations().length === 0));
 
 /** The devices of an account's tree as the service gives it to the device list. */
 async function treeOf(user: string) {
@@ -26,6 +28,7 @@ beforeAll(async () => {
   await index.evaluate(() => window.__bridge!.views.open({ url: 'notice', id: 'notice', animation: 'pop-in' }));
   notice = await app.view('notice');
   await notice.waitForSelector('.nt-row');
+  await settled();
 });
 afterAll(() => app.close());
 
@@ -58,6 +61,7 @@ describe('the messages screen', () => {
     await notice.evaluate(() =>
       window.__bridge!.views.open({ url: 'share-details', id: 'shareDetail', query: { boxId: '202', real_auth: '3' }, animation: 'pop-in' }));
     const details = await app.view('shareDetail');
+    await settled();
     const share = details.locator('.detail-row', { hasText: 'manager2' });
     await share.waitFor();
     expect(await share.locator('.detail-write').isChecked()).toBe(true);
@@ -68,8 +72,17 @@ describe('the messages screen', () => {
   it('accepts a transfer sent by the other manager into a chosen group, under a filtered name', async () => {
     const sent = await signedPost(app.dc.box, 'handDeviceAction/handDevice', { device_id: 303, username: 'manager', password: '123456' }, { sid: await app.dc.signIn('manager2') });
     expect(sent.code).toBe(200);
-    // The side menu's entry fires this at the screen before showing it again.
-    await notice.evaluate(() => window.__bridge!.views.fire('notice', 'refresh', { freshGrop: 'isFresh' }));
+    // The side menu shows the pending count and, from its entry, hands it to the screen with a reload.
+    await app.view('menu_notice');
+    await notice.click('#side_menu');
+    const menu = await app.view('menu_notice');
+    await menu.waitForSelector('#ntNum:not([hidden])');
+    expect(await menu.textContent('#ntNum')).toBe('3');
+    await menu.click('.side-menu-entry[data-entry="message"]');
+    await app.waitForTop('notice');
+    await settled();
+    await notice.waitForSelector('.nt-tab[data-tab="transfers"] .nt-badge:has-text("2")');
+    expect(await notice.textContent('.nt-tab[data-tab="requestsToMe"] .nt-badge')).toBe('1');
     await notice.click('.nt-tab[data-tab="transfers"]');
     const row = rowOf(notice, 'Spare box');
     await row.locator('.nt-accept').click();
@@ -87,6 +100,15 @@ describe('the messages screen', () => {
     await rowOf(notice, 'Spare3moved').locator('text=Accepted').waitFor();
     expect(await treeOf('manager')).toContainEqual({ id: 303, name: 'Spare3moved', group: 3 });
     expect((await treeOf('manager2')).map((d) => d.id)).not.toContain(303);
+
+    await notice.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', animation: 'pop-in' }));
+    const list = await app.view('boxlist');
+    await settled();
+    await list.click('.bl-group[data-id="2"] > .bl-group-row');
+    await list.click('.bl-group[data-id="3"] > .bl-group-row');
+    expect(await list.textContent('.bl-device[data-id="303"] .bl-device-name')).toBe('Spare3moved');
+    await notice.evaluate(() => window.__bridge!.views.close('boxlist'));
+    await app.waitForTop('notice');
   });
 });
 
@@ -96,6 +118,7 @@ describe('a system notice', () => {
       window.__bridge!.views.open({ url: 'notice-info', id: 'noticeInfo12', query: { id: '12' }, animation: 'pop-in' }));
     const info = await app.view('noticeInfo12');
     await info.waitForSelector('.ni-title:has-text("New release")');
+    await settled();
     const content = info.locator('.ni-content');
     expect(await content.locator('b').first().textContent()).toBe('new');
     expect(await content.locator('li').count()).toBe(2);
@@ -127,6 +150,8 @@ describe('a system notice', () => {
     });
     await notice.evaluate(() => window.__bridge!.views.open({ url: 'notice-info', id: 'noticeInfo15', query: { id: '15' }, animation: 'pop-in' }));
     const info = await app.view('noticeInfo15');
+    await info.waitForSelector('text=own page');
+    await settled();
     await info.click('text=own page');
     const link = await app.view('noticeinfo');
     const framed = (await (await link.waitForSelector('iframe.nl-frame')).contentFrame())!;
