@@ -16,6 +16,11 @@ function PullArea({ c, tab, children }: { c: NoticeController; tab: NoticeTab; c
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
   }, [loads]);
+  const release = () => {
+    const p = pull.current;
+    pull.current = null;
+    if (p && p.dy >= PULL_PX) c.pullDown(tab);
+  };
   return (
     <div
       class="nt-panel"
@@ -27,11 +32,9 @@ function PullArea({ c, tab, children }: { c: NoticeController; tab: NoticeTab; c
       onPointerMove={(e) => {
         if (pull.current) pull.current.dy = e.clientY - pull.current.y;
       }}
-      onPointerUp={() => {
-        const p = pull.current;
-        pull.current = null;
-        if (p && p.dy >= PULL_PX) c.pullDown(tab);
-      }}
+      onPointerUp={() => release()}
+      // A touch that the browser takes over for its own scrolling still ends the pull.
+      onPointerCancel={() => release()}
     >
       {c.pulling.value === tab && <div class="nt-pull-indicator" />}
       {children}
