@@ -23,6 +23,9 @@ export const pages: Record<string, PageLoader> = {
   'box-share': () => import('./devices/boxShare/entry'),
   box: () => import('./monitoring/boxPage/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
+  notice: () => import('./devices/notice/entry'),
+  'notice-info': () => import('./devices/noticeInfo/entry'),
+  'notice-link': () => import('./devices/noticeInfo/linkEntry'),
   menu: () => import('./frame/menu/entry'),
   'box-list': () => import('./devices/boxList/entry'),
 };
