@@ -10,7 +10,7 @@ import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import type { GroupTreeNode } from '../groupPicker/groupTree';
-import { badgeText } from './badge';
+import { badgeText } from '../../frame/badge';
 import { ask, LIST_PAGE, type Outcome } from './noticeRequests';
 import { firstPanel, offeredTabs, systemNoticesShown, type NoticeTab } from './noticeTabs';
 import type {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText } from './badge';
+import { badgeText } from '../../frame/badge';
 import { formatNoticeDate } from './noticeRows';
 import { firstPanel, offeredTabs, systemNoticesShown } from './noticeTabs';
 import { acceptCheck } from './transferAnswer';
