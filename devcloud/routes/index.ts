@@ -10,6 +10,7 @@ import { deviceDataRoutes } from './deviceData';
 import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
+import { messageRoutes } from './messages';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
+  messageRoutes,
 ];
