@@ -12,6 +12,7 @@ import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { hmiPageRoutes } from './hmiPage';
 import { webConfigRoutes } from './webConfig';
+import { messageRoutes } from './messages';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   // After the device page's: it answers the rights of panels and hands boxes on.
   hmiPageRoutes,
   webConfigRoutes,
+  messageRoutes,
 ];

@@ -15,6 +15,7 @@ import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
 import { seedShares } from './shares';
 import { WebConfigWorld } from './webConfig';
+import { seedMessages } from './messages';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -36,6 +37,7 @@ export class World {
   readonly avatars = new Avatars();
   readonly shares = seedShares();
   readonly webConfig = new WebConfigWorld();
+  readonly messages = seedMessages(this);
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

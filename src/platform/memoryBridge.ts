@@ -12,7 +12,7 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null } = {},
+  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean; picture?: string | null } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -43,10 +43,7 @@ export function memoryBridge(
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => {
-        const id = opts.opener ?? opts.openerId;
-        return id ? views.get(id) ?? null : null;
-      },
+      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),

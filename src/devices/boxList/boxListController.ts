@@ -35,8 +35,8 @@ export const TABS: readonly Tab[] = [
 /** What the device actions of a long-pressed row are given. */
 export interface LongPressValues {
   utype: string | null;
-  boxRealAuth: unknown;
-  hmiRealAuth: unknown;
+  boxRealAuth: string | number | null | undefined;
+  hmiRealAuth: string | number | null | undefined;
   id: string;
   name: string;
   devType: unknown;
@@ -88,9 +88,10 @@ export function createBoxListController(deps: BoxListDeps) {
   const activeTab = signal('0');
   const addListOpen = signal(false);
   const pulling = signal(false);
-  let boxRealAuth: unknown;
-  let hmiRealAuth: unknown;
+  let boxRealAuth: string | number | null | undefined;
+  let hmiRealAuth: string | number | null | undefined;
   let loadSeq = 0;
+  let stopped = false;
 
   function drawClosed(tree: DeviceGroup[]): void {
     menuObj.value = tree;
@@ -114,6 +115,7 @@ export function createBoxListController(deps: BoxListDeps) {
   }
 
   async function findBoxListFn(): Promise<void> {
+    if (stopped) return;
     scrollToTop.value++;
     // Only the answer of the latest load counts.
     const seq = ++loadSeq;
@@ -147,8 +149,9 @@ export function createBoxListController(deps: BoxListDeps) {
       const list = Array.isArray(reply.result?.deviceList) ? (reply.result.deviceList as { type?: unknown; real_auth?: unknown }[]) : [];
       for (const entry of list) {
         if (!entry || typeof entry !== 'object') continue;
-        if (Number(entry.type) === 0) boxRealAuth = entry.real_auth;
-        else hmiRealAuth = entry.real_auth;
+        const right = typeof entry.real_auth === 'number' || typeof entry.real_auth === 'string' ? entry.real_auth : undefined;
+        if (Number(entry.type) === 0) boxRealAuth = right;
+        else hmiRealAuth = right;
       }
     } catch {
       toastTransportFailure(bridge);
@@ -320,7 +323,8 @@ export function createBoxListController(deps: BoxListDeps) {
         }),
       );
       return () => {
-        // A later answer of this page's loads is dropped.
+        // A later answer of this page's loads is dropped, and a pending pull loads nothing.
+        stopped = true;
         loadSeq++;
         stops.forEach((stop) => stop());
       };

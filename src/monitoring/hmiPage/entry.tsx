@@ -1,6 +1,5 @@
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { initUpdateFn } from '../../frame/update';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
@@ -21,10 +20,9 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,
-    initUpdate: initUpdateFn,
     remotePane: remote.create,
   });
-  const ready = startScreen(root, <HmiView c={c} panes={{ remote: remote.render }} />);
+  const ready = startScreen(root, <HmiView c={c} panes={{ remote: remote.render }} />, { forcedUpdate: true });
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());
