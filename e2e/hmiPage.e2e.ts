@@ -125,6 +125,41 @@ describe('the HMI page', () => {
     expect(app.dc.world.shares.transfers.some((t) => t.device_id === 201 && t.to === 'manager2')).toBe(true);
   });
 
+  it('confirms an HMI alarm from the current alarms, and the push entry opens on them', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.rt-row');
+    await hmi.click('.bp-tab.alarm');
+    await hmi.waitForSelector('.al-row.current .al-confirm.active');
+    const first = hmi.locator('.al-row.current').first();
+    const name = await first.locator('.al-name').textContent();
+    const before = app.dc.world.alarms.hmi.filter((a) => a.device_id === 201 && a.state === 1).length;
+    await first.locator('.al-confirm').click();
+    await app.tapDialogButton('Yes');
+    await app.waitForToast('Alarm confirmed successfully');
+    await expect.poll(() => hmi.locator(`.al-row.current .al-name:text-is("${name}")`).count()).toBe(0);
+    expect(app.dc.world.alarms.hmi.filter((a) => a.device_id === 201 && a.state === 1).length).toBe(before - 1);
+    await app.page.click('.shell-back');
+    await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => window.__shell!.stack.info(v).id === 'hmiInfoId'));
+
+    // A push notification's opening: the alarm tab with the current alarms, the live list behind.
+    const pushed = await openHmi(app, { boxId: '201', jpush: 'true' });
+    await pushed.waitForSelector('.bp-pane.alarm:not([hidden]) .al-row.current');
+    expect(await pushed.locator('.bp-tab.active').textContent()).toBe('Alarm Record');
+    await expect.poll(() => app!.dc.world.live.count('hmi')).toBe(1);
+  });
+
+  it('a panel opened from the shared-with-me list offers no actions and no confirmation', async () => {
+    app = await signedInApp('engineer', '3');
+    const hmi = await openHmi(app, { boxId: '402', hmiName: 'Engineer HMI', hmiType: '0', fromtype: '1', template_id: '0' });
+    await hmi.click('.bp-tab.alarm');
+    await hmi.waitForSelector('.al-row.current .al-confirm.grey');
+    expect(await hmi.locator('.al-row.current .al-confirm.active').count()).toBe(0);
+    await hmi.click('.bp-tab.info');
+    await hmi.waitForSelector('.info-row.ovlo_name:has-text("Engineer HMI")');
+    expect(await hmi.locator('.info-action').count()).toBe(0);
+  });
+
   it('a panel without data functions opens on its details with only the remote view and information tabs', async () => {
     app = await signedInApp('manager');
     const hmi = await openHmi(app, { boxId: '204', hmiName: 'Panel VPN', fromtype: '1', template_id: '0' });

@@ -1,27 +1,37 @@
+import { BoxService } from '../../frame/boxService';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { initUpdateFn } from '../../frame/update';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
+import { AlarmPane } from '../alarms/AlarmPane';
+import { AlarmTab } from '../alarms/alarmTab';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
 import { hmiPageService } from './hmiPageService';
-import { HmiView } from './HmiView';
+import { HmiView, type HmiPanes } from './HmiView';
 import '../boxPage/boxPage.css';
 import './hmiPage.css';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const lang = pageConfig().lang;
+  let alarms: AlarmTab | null = null;
   const c = new HmiController({
     bridge,
     service: hmiPageService,
     dialogs: hmiInfoDialogsOf(deviceActionsFor(bridge)),
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
-    lang: pageConfig().lang,
+    lang,
     initUpdate: initUpdateFn,
+    alarmPane: (ctx) =>
+      (alarms = new AlarmTab(bridge, new BoxService(), { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
   });
-  const ready = startScreen(root, <HmiView c={c} />);
+  const panes: HmiPanes = {
+    alarm: () => (alarms ? <AlarmPane tab={alarms} /> : null),
+  };
+  const ready = startScreen(root, <HmiView c={c} panes={panes} />);
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());

@@ -61,7 +61,7 @@ export interface HmiPaneContext {
   hmiType: 0 | 1;
   utype: HmiController['utype'];
   /** 0 or 1 once the rights have answered; null before. */
-  alarmRole: { readonly value: number | null };
+  alarmRole: HmiController['alarmRole'];
   lang: string;
   /** The header's full-screen control. */
   fullScreenShown: HmiController['fullScreenShown'];
@@ -110,7 +110,8 @@ export class HmiController {
   readonly fullScreenShown = signal(false);
   /** The tab items shown: the data tabs hide while `pi_fun` is 0. */
   readonly visibleTabs = computed(() => (dataTabsOff(this.flags.value) ? HMI_TABS.filter((x) => !DATA_TABS.has(x.tab)) : HMI_TABS));
-  readonly alarmRole = computed<number | null>(() => this.flags.value.alarm_role ?? null);
+  /** The rights' `alarm_role`, null until they answer. */
+  readonly alarmRole = signal<number | null>(null);
   readonly realTime: HmiRealTimeTab;
   readonly info: HmiInfoTab;
   readonly alarm: HmiAlarmPane | null;
@@ -204,6 +205,7 @@ export class HmiController {
     if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
     const flags = hmiRightsOf(rights);
     this.flags.value = flags;
+    this.alarmRole.value = flags.alarm_role ?? null;
     if (dataTabsOff(flags)) {
       this.activeTab.value = 'info';
       void this.info.showBaseInfo();
