@@ -7,6 +7,7 @@ import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
+import { historyRoutes } from './history';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   deviceDataRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
+  historyRoutes,
   addDeviceRoutes,
   accountRoutes,
 ];
