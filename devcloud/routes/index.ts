@@ -11,6 +11,7 @@ import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { hmiPageRoutes } from './hmiPage';
+import { historyRoutes } from './history';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   devicePageRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
+  historyRoutes,
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
