@@ -149,6 +149,27 @@ describe('the HMI page', () => {
     await expect.poll(() => app!.dc.world.live.count('hmi')).toBe(1);
   });
 
+  it('the history tab lists the recorded values of the chosen HMI points, and the live list keeps its group', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.rt-row');
+    await hmi.click('.bp-tab.history');
+    await hmi.click('#history_');
+    await hmi.click('#getHistoryGroup');
+    await hmi.click('#historyGroupAlert .hi-dialog-item:has-text("Recorded")');
+    await hmi.click('#historyGroupAlert .hi-ok');
+    await hmi.click('#getHistoryPoint');
+    await hmi.locator('#historyPointAlert .hi-dialog-item').first().click();
+    await hmi.click('#historyPointAlert .hi-ok');
+    await hmi.waitForSelector('.hi-table tbody tr td:nth-child(2)');
+    expect(await hmi.locator('.hi-table thead th').count()).toBe(2);
+    expect(await hmi.locator('.hi-table tbody tr').count()).toBeGreaterThan(1);
+    // Back on the live list, the real-time group is the one it had.
+    await hmi.click('.bp-tab.realtime');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Tank level"))');
+    expect(await hmi.textContent('.rt-group-name')).toContain('Default');
+  });
+
   it('a panel opened from the shared-with-me list offers no actions and no confirmation', async () => {
     app = await signedInApp('engineer', '3');
     const hmi = await openHmi(app, { boxId: '402', hmiName: 'Engineer HMI', hmiType: '0', fromtype: '1', template_id: '0' });

@@ -7,6 +7,9 @@ import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
 import { AlarmPane } from '../alarms/AlarmPane';
 import { AlarmTab } from '../alarms/alarmTab';
+import { HistoryPane } from '../history/HistoryPane';
+import { historyRequests } from '../history/historyService';
+import { HistoryTab } from '../history/historyTab';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
 import { hmiPageService } from './hmiPageService';
@@ -17,6 +20,7 @@ import './hmiPage.css';
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const lang = pageConfig().lang;
   let alarms: AlarmTab | null = null;
+  let history: HistoryTab | null = null;
   const c = new HmiController({
     bridge,
     service: hmiPageService,
@@ -27,9 +31,15 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     initUpdate: initUpdateFn,
     alarmPane: (ctx) =>
       (alarms = new AlarmTab(bridge, new BoxService(), { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
+    historyPane: (ctx) => {
+      // The history tab keeps its own group: the live list's stays as it was.
+      const tab = (history = new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId }));
+      return { tabTapped: () => tab.enterTab() };
+    },
   });
   const panes: HmiPanes = {
     alarm: () => (alarms ? <AlarmPane tab={alarms} /> : null),
+    history: () => (history ? <HistoryPane tab={history} /> : null),
   };
   const ready = startScreen(root, <HmiView c={c} panes={panes} />);
   c.documentReady();
