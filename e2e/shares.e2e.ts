@@ -120,7 +120,22 @@ describe('sharing a device with the second manager', () => {
 
   it('the sharer cancels the share and it leaves both lists', async () => {
     await signInShell('manager');
-    const share = await openFromIndex('box-share', 'box_share', { share: '1' });
+    // The tab bar swaps the two share lists inside one view and leads back to the followed list.
+    const follow = await openFromIndex('box-follow', 'box_follow');
+    await follow.click('.list-tab[data-tab="3"]');
+    await app.waitForTop('box_share');
+    await settled();
+    const share = await app.view('box_share');
+    await share.waitForSelector('.share-received .ls-row:has-text("Second site box")');
+    await share.click('.list-tab[data-tab="1"]');
+    await app.waitForTop('box_follow');
+    await settled();
+    expect(await app.storage('shareType')).toBe('1');
+    await follow.waitForSelector('.list-tab.active[data-tab="1"]');
+    await follow.click('.list-tab[data-tab="2"]');
+    await app.waitForTop('box_share');
+    await settled();
+    await share.waitForSelector('.list-tab.active[data-tab="2"]');
     await share.click('.share-mine .ls-row[data-device="101"] .share-details-icon');
     await app.waitForTop('shareDetail');
     await settled();

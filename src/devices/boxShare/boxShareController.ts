@@ -1,7 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
 import { pageConfig, pageStorage } from '../../frame/page';
-import { endedSignIn } from '../../frame/request';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import { postForm } from '../../frame/request';
 import type { Params } from '../../frame/sign';
@@ -156,7 +155,6 @@ export class BoxShareController {
     }
     this.request.value = null;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    if (endedSignIn(reply)) return;
     const failed = reply.result && typeof reply.result === 'object' ? Object.values(reply.result) : [];
     if (failed.length === 0) this.bridge.ui.toast(t('the_request_is_successful'));
     else for (const reason of failed) this.bridge.ui.toast(t(String(reason)));

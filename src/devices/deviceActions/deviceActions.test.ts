@@ -258,6 +258,12 @@ describe('transfer', () => {
     await press(dev, manager);
     await choose(3);
     expect(c.transfer.value).toMatchObject({ password: '', account: '' });
+    c.updateTransfer({ account: 'manager2' });
+    await c.lookUpContact('transfer');
+    expect(c.transfer.value!.contact.phone).toBe('1380****002');
+    c.updateTransfer({ account: 'nobody' });
+    await c.lookUpContact('transfer');
+    expect(c.transfer.value!.contact).toEqual({ phone: '', email: '', company: '' });
     c.updateTransfer({ password: ' ', account: 'manager2' });
     c.submitTransfer();
     c.updateTransfer({ password: '12中3' });

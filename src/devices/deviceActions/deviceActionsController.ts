@@ -167,16 +167,16 @@ export class DeviceActionsController {
 
   /** The account field lost the focus: fill the contact lines of the share or transfer dialog. */
   async lookUpContact(kind: 'share' | 'transfer'): Promise<void> {
-    const dialog = kind === 'share' ? this.share : this.transfer;
-    const name = dialog.value?.account.trim() ?? '';
+    const name = (kind === 'share' ? this.share.value : this.transfer.value)?.account.trim() ?? '';
     if (!name) return;
     const reply = await this.ask(() => service.getUserInfo({ userName: name, type: kind === 'share' ? 1 : 0 }));
     if (!reply) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const current = dialog.value;
+    const contact = contactLines(reply.result?.userCom);
     // A later edit of the field wins over an answer to an earlier name.
-    if (!current || current.account.trim() !== name) return;
-    dialog.value = { ...current, contact: contactLines(reply.result?.userCom) } as never;
+    const same = (d: { account: string } | null) => !!d && d.account.trim() === name;
+    if (kind === 'share' && same(this.share.value)) this.share.value = { ...this.share.value!, contact };
+    if (kind === 'transfer' && same(this.transfer.value)) this.transfer.value = { ...this.transfer.value!, contact };
   }
 
   /** The share button. */

@@ -1,7 +1,7 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
-import { langFilter, t } from '../../i18n/strings';
+import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import { unitOf, valueArea } from './pointWrite';
 import type { PointRow, RealTimeTab } from './realTimeTab';
@@ -122,7 +122,7 @@ export function RealTimePane({ tab }: { tab: RealTimeTab }) {
       <div class="rt-group">
         <span class="rt-group-name">
           {pt('current_group')}
-          {langFilter(tab.groupName.value)}
+          {tab.currentGroupText()}
         </span>
         <button type="button" class="rt-more" onClick={() => tab.openGroupPicker()}>{pt('more')}</button>
       </div>

@@ -1,4 +1,5 @@
 import { BoxService } from '../../frame/boxService';
+import { startNetworkWatch } from '../../frame/networkWatch';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
@@ -25,6 +26,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     initUpdate: initUpdateFn,
     endSocket: () => webSocket().disconnect(),
   });
+  // The common page start: status-bar colour and the network-loss toast.
+  startNetworkWatch(bridge);
   const ready = startScreen(root, <BoxView c={c} />);
   c.documentReady();
   c.bridgeReady();

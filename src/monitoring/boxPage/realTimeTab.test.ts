@@ -61,7 +61,10 @@ describe('groups and subscription', () => {
     const { tab, sent } = setup({ utype }, { code: 200, msg: '', result: { ActGroup: [], type: 2 } });
     await tab.findRealTimeGroup();
     expect(utype.value).toBe('2');
-    expect(tab.groups.value).toEqual([{ id: -1, name: 'dir_all' }]);
+    expect(tab.groups.value).toEqual([{ id: -1, name: '', all: true }]);
+    // Named when shown, so a reply before the string table still shows the text.
+    setTable(new Map([['dir_all', 'All']]));
+    expect(tab.currentGroupText()).toBe('All');
     expect(sent[0]).toMatchObject({ acc_dir_id: -1 });
   });
 
@@ -137,8 +140,12 @@ describe('pushed messages', () => {
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(1);
     tab.openPagePicker();
     tab.picker.value!.choose(0);
+    const rows = tab.pointRealData.rows.value;
     tab.handlePush({ unexpected: true });
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(2);
+    // Neither a page nor a write result: the list stays.
+    expect(tab.pointRealData.rows.value).toBe(rows);
+    expect(tab.pointRealData.look.value).toBe('rows');
   });
 });
 

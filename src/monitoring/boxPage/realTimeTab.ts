@@ -4,8 +4,8 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
-import type { MonitorPoint, RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
-import { t } from '../../i18n/strings';
+import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
+import { langFilter, t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
 import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
 import { PointList, type ShownRow } from '../realtime/pointList';
@@ -13,6 +13,13 @@ import { PointList, type ShownRow } from '../realtime/pointList';
 export interface RealTimeGroup {
   id: number | string;
   name: string;
+  /** The entry standing for every group, which the page adds for viewers; named by "dir_all". */
+  all?: true;
+}
+
+/** The shown name of a group: the "all" entry's text is looked up when shown, not when added. */
+export function groupText(g: Pick<RealTimeGroup, 'name' | 'all'>): string {
+  return g.all ? t('dir_all') : g.name;
 }
 
 interface GroupReply {
@@ -61,6 +68,11 @@ export interface WriteDialog {
 const PULL_DELAY_MS = 1000;
 const DEFAULT_GROUP = '默认组';
 
+function isPageOrResult(m: unknown): boolean {
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
+  return 'list' in m || 'currentPage' in m || 'totalPage' in m || isWriteResult(m);
+}
+
 export function pageLabel(n: number | string, lang: string): string {
   return lang === 'zh' ? `第${n}页` : `Page${n}`;
 }
@@ -68,6 +80,8 @@ export function pageLabel(n: number | string, lang: string): string {
 export class RealTimeTab {
   readonly groups = signal<RealTimeGroup[]>([]);
   readonly groupName = signal('');
+  /** The current group is the viewer's "all" entry. */
+  readonly groupIsAll = signal(false);
   readonly groupId = signal<number | string>('0');
   readonly realIndex = signal(0);
   /** The page to subscribe. */
@@ -85,7 +99,10 @@ export class RealTimeTab {
   private pointModel: MonitorPoint | null = null;
   private waiting: WaitingDialog | null = null;
   private pullTimer: ReturnType<typeof setTimeout> | null = null;
-  private groupRequest = 0;
+  /** Full group loads (page start, tab taps): the last one asked wins. */
+  private loadRequest = 0;
+  /** Group-list reloads of a refresh; a later full load also supersedes them. */
+  private reloadRequest = 0;
   /** A group has been chosen since the page opened. */
   private hasGroup = false;
 
@@ -111,19 +128,19 @@ export class RealTimeTab {
   private groupsOf(reply: GroupReply, type: string): RealTimeGroup[] | null {
     if (!Array.isArray(reply.ActGroup)) return null;
     const groups = reply.ActGroup.filter((g) => typeof g === 'object' && g !== null);
-    return type === '2' ? [{ id: -1, name: t('dir_all') }, ...groups] : groups;
+    return type === '2' ? [{ id: -1, name: '', all: true }, ...groups] : groups;
   }
 
   /** Loads the groups, takes the first and subscribes its first page. */
   async findRealTimeGroup(): Promise<void> {
-    const ask = ++this.groupRequest;
+    const ask = ++this.loadRequest;
     let reply: ReplyEnvelope<GroupReply>;
     try {
       reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
     } catch {
       return;
     }
-    if (ask !== this.groupRequest) return;
+    if (ask !== this.loadRequest) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     const result = reply.result ?? {};
     if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
@@ -138,6 +155,7 @@ export class RealTimeTab {
     this.hasGroup = true;
     batch(() => {
       this.groupName.value = first.name;
+      this.groupIsAll.value = !!first.all;
       this.groupId.value = first.id;
     });
     this.findRealTime();
@@ -190,6 +208,8 @@ export class RealTimeTab {
   handlePush(message: unknown): void {
     // Whatever arrives, the loading of a choice has its answer.
     this.closeLoading();
+    // A message that is neither a page nor a write result leaves the list as it is.
+    if (!isPageOrResult(message)) return;
     const outcome = this.pointRealData.apply(message);
     if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
   }
@@ -208,6 +228,11 @@ export class RealTimeTab {
 
   private get realTotalPage(): number {
     return this.pointRealData.totalPage.value ?? 0;
+  }
+
+  /** The current group's name as shown after "current_group". */
+  currentGroupText(): string {
+    return this.groupIsAll.value ? t('dir_all') : langFilter(this.groupName.value);
   }
 
   pagerLabel(): string {
@@ -260,14 +285,14 @@ export class RealTimeTab {
       this.groups.value = this.groups.value.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
     }
     const groups = this.groups.value;
-    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: g.name, value: g.id })) : [{ text: t('no_data'), value: '' }];
+    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: groupText(g), value: g.id })) : [{ text: t('no_data'), value: '' }];
     this.picker.value = {
       entries,
       selected: this.realIndex.value,
       choose: (i) => {
         this.picker.value = null;
         const entry = entries[i];
-        if (entry) this.chooseGroup(entry, i);
+        if (entry) this.chooseGroup(entry, i, !!groups[i]?.all);
       },
     };
   }
@@ -276,8 +301,9 @@ export class RealTimeTab {
     this.picker.value = null;
   }
 
-  private chooseGroup(entry: PickerEntry, index: number): void {
+  private chooseGroup(entry: PickerEntry, index: number, all: boolean): void {
     batch(() => {
+      this.groupIsAll.value = all;
       this.pointRealData.clear();
       this.groupName.value = entry.text;
       this.pageRealTime.value = 1;
@@ -312,10 +338,11 @@ export class RealTimeTab {
 
   /** Only the group list changes; the current group, its name and the preselection stay. */
   private async reloadGroupList(): Promise<void> {
-    const ask = ++this.groupRequest;
+    const load = this.loadRequest;
+    const ask = ++this.reloadRequest;
     try {
       const reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
-      if (ask !== this.groupRequest || reply.code !== CODE_OK) return;
+      if (ask !== this.reloadRequest || load !== this.loadRequest || reply.code !== CODE_OK) return;
       const groups = this.groupsOf(reply.result ?? {}, this.ctx.utype.value);
       if (groups) this.groups.value = groups;
     } catch {
