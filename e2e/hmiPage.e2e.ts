@@ -112,11 +112,13 @@ describe('the HMI page', () => {
 
     await hmi.click('.info-action.share');
     await hmi.waitForSelector('.da-share');
+    expect(await hmi.textContent('.da-share .da-title')).toBe('Share hmi');
     expect(await hmi.locator('.da-remote-view').count()).toBe(1);
     await hmi.click('.da-share .da-cancel');
 
     await hmi.click('.info-action.transfer');
     await hmi.waitForSelector('.da-transfer');
+    expect(await hmi.textContent('.da-transfer .da-title')).toBe('Handover HMI');
     await hmi.fill('.da-transfer .da-password', '123456');
     await hmi.fill('.da-transfer .da-account', 'manager2');
     await hmi.click('.da-transfer .da-submit');
