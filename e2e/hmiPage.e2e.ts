@@ -100,6 +100,14 @@ describe('the HMI page', () => {
     await hmi.click('.write-modify');
     await app.waitForToast('Send data to device successfully');
     await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Format 104")) .rt-value-text:text-is("-321")');
+    // A hexadecimal register takes hex digits within its width.
+    await row(hmi, 'Format 102').locator('.rt-value').click();
+    await hmi.fill('.write-input', '1ffff');
+    await hmi.click('.write-modify');
+    await app.waitForToast('The range of input data is incorrect');
+    await hmi.fill('.write-input', 'abc');
+    await hmi.click('.write-modify');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Format 102")) .rt-value-text:text-is("abc")');
   });
 
   it('the information tab shows the details and transfers the panel to the second manager', async () => {
