@@ -25,7 +25,7 @@ const groupTexts = (f: Frame) => f.$$eval('.bl-group-row', (rows) => rows.map((r
 const deviceIds = (f: Frame) => f.$$eval('.bl-device', (rows) => rows.map((r) => (r as HTMLElement).dataset.id));
 
 beforeAll(async () => {
-  app = await startApp({ storage: {} });
+  app = await startApp({ storage: { lauchFlag: 'true' } });
   await app.page.evaluate((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
   }, await signedInStorage(app));
@@ -41,7 +41,7 @@ describe('device list', () => {
     const odd = list.locator('.bl-device[data-id="111"] .bl-device-name');
     expect(await odd.textContent()).toBe('<b>Hall</b> & "Co" (1)');
     expect(await list.locator('.bl-device[data-id="111"] b').count()).toBe(0);
-    expect(await list.getAttribute('.bl-device[data-id="109"] .bl-kind', 'src')).toBe('img/icon_moban.svg');
+    expect(await list.getAttribute('.bl-device[data-id="109"] .bl-kind', 'data-picture')).toBe('img/icon_moban.svg');
     expect(await list.getAttribute('.bl-device[data-id="103"] .state-dot', 'class')).toBe('state-dot through');
   });
 
@@ -84,6 +84,22 @@ describe('device list', () => {
     await list.evaluate(() => window.__bridge!.views.close('box_share'));
     await list.click('.bl-tab[data-tab="0"]');
     await app.waitForTop('boxlist');
+    // The pop-in slide of the shown list.
+    await app.page.waitForTimeout(300);
+  });
+
+  it('a pull-down reloads the tree a second later', async () => {
+    const before = await list.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length);
+    // Boxes of elements in a view are given in the page's own coordinates.
+    const tree = (await list.locator('.bl-tree').boundingBox())!;
+    const x = tree.x + 100;
+    await app.page.mouse.move(x, tree.y + 10);
+    await app.page.mouse.down();
+    await app.page.mouse.move(x, tree.y + 120, { steps: 5 });
+    await app.page.mouse.up();
+    await list.waitForSelector('.bl-pull-indicator');
+    await list.waitForSelector('.bl-pull-indicator', { state: 'detached' });
+    await list.waitForFunction((n) => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length > n, before);
   });
 
   it('a transport failure shows the no-network panel; "refresh" reloads and leaves it', async () => {
@@ -130,10 +146,41 @@ describe('side menu', () => {
     await app.waitForToast('Press the back button again to exit the app.');
   });
 
+  it('a right swipe opens it and a left swipe on the menu closes it', async () => {
+    const frame = (await app.page.locator('iframe[name="boxlist"]').boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    await app.page.mouse.move(frame.x + 40, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(frame.x + 200, y, { steps: 4 });
+    await app.page.mouse.up();
+    await app.waitForTop('menu_boxlist');
+    await app.page.mouse.move(frame.x + 200, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(frame.x + 40, y, { steps: 4 });
+    await app.page.mouse.up();
+    await app.waitForTop('boxlist');
+    // The swipe opened no entry.
+    // The launch page found no sign-in at the start and opened sign-in under the list.
+    expect((await app.views()).map((v) => v.id).filter((id) => id !== 'login')).toEqual(['index', 'boxlist', 'menu_boxlist']);
+  });
+
   it('the menu key opens it and the back key closes it', async () => {
     await app.page.evaluate(() => window.__shell!.menuKey());
     await app.waitForTop('menu_boxlist');
     await pressBack();
+    await app.waitForTop('boxlist');
+  });
+
+  it('the map entry opens the map of the account\'s kind and closes the menu', async () => {
+    await list.click('#side_menu');
+    const menu = await app.view('menu_boxlist');
+    await app.waitForTop('menu_boxlist');
+    await menu.click('.side-menu-entry[data-entry="map"]');
+    await app.waitForTop('amap');
+    expect(await app.storage('currentMap')).toBe('amap');
+    expect((await app.views()).find((v) => v.id === 'amap')!.url).toBe('map');
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('menu_boxlist')!.visible);
+    await list.evaluate(() => window.__bridge!.views.close('amap'));
     await app.waitForTop('boxlist');
   });
 
@@ -145,5 +192,30 @@ describe('side menu', () => {
     await app.view('login');
     expect(await app.storage('sid')).toBeNull();
     expect(await app.storage('user')).toBe('manager');
+  });
+});
+
+describe('an engineer on a Chinese phone', () => {
+  it('sees the default group by its own name, no add control, and the Chinese account type', async () => {
+    const zh = await startApp({ locale: 'zh-CN', storage: { lauchFlag: 'true' } });
+    try {
+      await zh.page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      }, await signedInStorage(zh, 'engineer'));
+      const f = await openList(zh);
+      expect(await groupTexts(f)).toEqual(['默认组 (1/2)']);
+      expect(await f.locator('.bl-add').count()).toBe(0);
+      expect(await f.textContent('.bl-tab[data-tab="0"]')).toBe('设备列表');
+      await zh.view('menu_boxlist');
+      await f.click('#side_menu');
+      const menu = await zh.view('menu_boxlist');
+      await menu.waitForSelector('.side-menu-user-type');
+      expect(await menu.textContent('.side-menu-user-type')).toBe('工程师账号');
+      expect(await menu.$$eval('.side-menu-entry', (l) => l.map((x) => (x as HTMLElement).dataset.entry))).toEqual([
+        'box', 'monitoring_points', 'map', 'message', 'account_management', 'setting', 'logout',
+      ]);
+    } finally {
+      await zh.close();
+    }
   });
 });

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { pages } from '../src/pages';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
@@ -74,8 +73,10 @@ describe('later starts: the first screen', () => {
     await restart(storage);
     await app.waitForTop(id);
     expect(await viewInfo(id)).toMatchObject({ url, extras, visible: true });
-    expect((await app.views()).map((v) => v.id)).toEqual(['index', id]);
-    if (id !== 'login') await (await app.view(id)).waitForSelector('text=page not found');
+    // A screen that is built may go on (its fake sign-in ends in logout); one that is not shows
+    // the registry's document.
+    expect((await app.views()).map((v) => v.id).slice(0, 2)).toEqual(['index', id]);
+    if (id !== 'login' && !(url.split('?')[0] in pages)) await (await app.view(id)).waitForSelector('text=page not found');
     expect(await app.page.evaluate(() => ({ bar: window.__shell!.statusBarColor, o: window.__shell!.orientation, splash: window.__shell!.splashOpen })))
       .toEqual({ bar: '#3cc3b1', o: 'portrait-primary', splash: false });
   });
@@ -108,27 +109,17 @@ describe('later starts: the first screen', () => {
   });
 });
 
-// The update code is its own chunk; a first screen loads it. Screens still missing here are the
-// registry's "page not found" document, so the test loads the chunk into such a view.
-const updateChunk = () => {
-  const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8'));
-  return `/${manifest['src/frame/update/forcedUpdate.tsx'].file}`;
-};
-
-async function firstScreenWithUpdateCheck(platform: 'android' | 'ios' = 'android'): Promise<{ view: Frame; scheduled: boolean }> {
+/** The device list as the first screen of a manager: it runs the forced-update check. */
+async function firstScreenWithUpdateCheck(platform: 'android' | 'ios' = 'android'): Promise<{ view: Frame }> {
   const sid = await app.dc.signIn('manager');
   await restart({ lauchFlag: 'true', sid, user: 'manager', utype: '1', ztRole: '0' }, platform);
-  const view = await app.view('boxlist');
-  // Given as text: the test runner would rewrite an import() written here.
-  const scheduled = (await view.evaluate(`import(${JSON.stringify(updateChunk())}).then((m) => m.scheduleForcedUpdate(window.__bridge))`)) as boolean;
-  return { view, scheduled };
+  return { view: await app.view('boxlist') };
 }
 
 describe('forced update', () => {
   it('offers a newer release, downloads the package with progress and hands it to the installer', async () => {
     Object.assign(app.dc.world.launch.release, { androidVersion: '2.3.0', updateContentEn: 'Fixes。More\r\nspeed' });
-    const { view, scheduled } = await firstScreenWithUpdateCheck();
-    expect(scheduled).toBe(true);
+    const { view } = await firstScreenWithUpdateCheck();
     await view.waitForSelector('.update-popup');
     expect(await view.locator('.update-text').innerText()).toBe('Fixes\nMore\nspeed');
     expect(await view.locator('.update-button').textContent()).toBe('Update');
@@ -179,8 +170,9 @@ describe('forced update', () => {
     await app.page.waitForTimeout(800);
     expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
     expect(await android.view.locator('.update-popup').count()).toBe(0);
-    const ios = await firstScreenWithUpdateCheck('ios');
-    expect(ios.scheduled).toBe(false);
+    await firstScreenWithUpdateCheck('ios');
+    await app.page.waitForTimeout(800);
+    expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
   });
 
   it('a 403 to a call made while signed in logs out and opens sign-in', async () => {

@@ -90,7 +90,13 @@ describe('the shell', () => {
     const c = await app.view('c');
     await c.evaluate(() => window.__bridge!.device.onBack(() => localStorage.setItem('back', 'c')));
     await app.waitForTop('c');
-    await app.back();
+    // Focus inside the view: Escape still reaches the shell.
+    await c.evaluate(() => {
+      const input = document.createElement('input');
+      document.body.append(input);
+      input.focus();
+    });
+    await c.press('input', 'Escape');
     expect(await app.storage('back')).toBe('c');
     await (await app.view('a')).evaluate(() => window.__bridge!.views.show('a'));
     await app.back();

@@ -1,3 +1,4 @@
+import { pages } from '../src/pages';
 import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -50,8 +51,8 @@ describe('sign-in on the default platform', () => {
     await app.waitForTop(view);
     const first = (await app.views()).find((v) => v.id === view)!;
     expect(first).toMatchObject({ url, extras: { itmeHome: 'home' } });
-    // Not built yet: the registry's document says so.
-    await (await app.view(view)).waitForSelector('text=page not found');
+    // A screen not built yet shows the registry's document.
+    if (!(url.split('?')[0] in pages)) await (await app.view(view)).waitForSelector('text=page not found');
     const s = await localStorageNow();
     expect(s).toMatchObject({ user, utype, ztRole, virtualServer: '0', ovloDomain: '', uid: String(app.dc.world.account(user)!.uid) });
     expect(s.preImgUrl).toMatch(/\/box-web\/img\/$/);
@@ -263,7 +264,8 @@ describe('on iOS, in Chinese', () => {
 
   it('closes the other views 500 ms after the sign-in view has loaded, and offers phone registration', async () => {
     const index = await ios.view('index');
-    await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist' }));
+    // A screen of an ended sign-in (a plain one: built screens would act on the missing sid).
+    await index.evaluate(() => window.__bridge!.views.open({ url: 'demo/screen', id: 'boxlist' }));
     await ios.view('boxlist');
     await index.evaluate(() => {
       const times = ((window as any).times = {} as Record<string, number>);

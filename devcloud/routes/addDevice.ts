@@ -1,6 +1,6 @@
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { fail, ok } from '../envelope';
-import { maskPhone } from '../../src/devices/addBox/phoneMask';
+import { maskPhone } from '../../src/devices/phoneMask';
 import type { Device, Group } from '../world/devices';
 
 // Binding devices by machine code, the account's group tree, and share requests to the
@@ -76,7 +76,7 @@ export const addDeviceRoutes: RouteModule = {
         else if (d.owner) {
           // The holder is named so that a share can be asked of them; their number only masked.
           const holder = ctx.world.account(d.owner);
-          errorInfo.push({ machineCode: code, msg: 'device_alreadybind', username: d.owner, phoneNum: maskPhone(holder?.phonenum) });
+          errorInfo.push({ machineCode: code, msg: 'device_alreadybind', username: d.owner, phoneNum: maskPhone(holder?.phonenum, 3, 4) });
         } else if (d.password !== password) errorInfo.push({ machineCode: code, msg: 'device_pwd_error' });
         else {
           d.owner = account.userName;

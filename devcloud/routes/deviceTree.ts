@@ -1,4 +1,4 @@
-import { endpoint, param, type RouteModule } from '../api';
+import { endpoint, type RouteModule } from '../api';
 import { ok } from '../envelope';
 import type { World } from '../world';
 import type { Device, Group } from '../world/devices';
@@ -14,9 +14,17 @@ function deviceRecord(d: Device, levId: string) {
 /** The account's groups as the service nests them, each with its own devices. */
 export function levBoxs(world: World, userName: string) {
   const groups = world.groups.filter((g) => g.userName === userName);
+  const byGroup = new Map<number, Device[]>();
+  for (const d of world.devices) {
+    if (d.owner !== userName) continue;
+    const list = byGroup.get(d.levId);
+    if (list) list.push(d);
+    else byGroup.set(d.levId, [d]);
+  }
   const build = (g: Group, path: number[]): Record<string, unknown> => {
     const own = [...path, g.id];
-    const boxs = world.devices.filter((d) => d.owner === userName && d.levId === g.id).map((d) => deviceRecord(d, own.join(',')));
+    const levId = own.join(',');
+    const boxs = (byGroup.get(g.id) ?? []).map((d) => deviceRecord(d, levId));
     const children = groups.filter((c) => c.parentId === g.id).map((c) => build(c, own));
     // levPid: the root marker and every group above, so its length minus one is the depth.
     return {
@@ -39,7 +47,7 @@ export const deviceTreeRoutes: RouteModule = {
       return ok({ deviceList });
     }),
     // The menu's sign-in check: auth 0 when the sid no longer names a live sign-in. A private
-    // deployment names itself in `domain`; one world serves every deployment here.
-    endpoint('box', 'user/check', 'none', (ctx) => ok({ auth: ctx.session ? 1 : 0, domain: param(ctx, 'domain') })),
+    // deployment also names itself in `domain`; one world serves every deployment here.
+    endpoint('box', 'user/check', 'none', (ctx) => ok({ auth: ctx.session ? 1 : 0 })),
   ],
 };

@@ -39,7 +39,7 @@ export async function startTestPage(dc: TestCloud, opts: TestPageOptions = {}) {
   }
   const host = new URL(dc.url).host;
   setPageConfig(derivePageConfig({ storage, settings: resolveSettings(rawSettings, host), userAgent: 'Android', language: 'en-US' }));
-  const mb = memoryBridge({ viewId: opts.viewId, openerId: opts.openerId, extras: opts.extras, os: opts.os });
+  const mb = memoryBridge({ viewId: opts.viewId, opener: opts.openerId, extras: opts.extras, os: opts.os });
   setBridge(mb.bridge);
   setSignedOutHandler(exitAPPFn);
   // An empty table: every text reads as its key.

@@ -57,6 +57,10 @@ async function boot(): Promise<void> {
   const agent = shell.platform === 'ios' ? IOS_AGENT : ANDROID_AGENT;
   Object.defineProperty(navigator, 'userAgent', { get: () => agent, configurable: true });
   followShellNetwork(shell);
+  // Escape is the shell's back key even while focus is inside a view.
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') shell.back();
+  });
   setBridge(bridge);
   setSignedOutHandler(exitAPPFn);
   window.__bridge = bridge;

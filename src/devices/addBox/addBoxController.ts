@@ -7,7 +7,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { nodesOf, pathTo, shownNames, type GroupTreeNode } from '../groupPicker/groupTree';
 import { machineCodeOf } from './machineCode';
-import { maskPhone } from './phoneMask';
+import { maskPhone } from '../phoneMask';
 
 export interface IndustryOption {
   useCode: number;
@@ -177,7 +177,7 @@ export function addBoxController(inputs: AddBoxInputs) {
       msg: String(e.msg ?? ''),
       shareable: e.msg === 'device_alreadybind',
       username: String(e.username ?? ''),
-      phone: maskPhone(e.phoneNum),
+      phone: maskPhone(e.phoneNum, 3, 4),
     }));
     bindErrors.value = { num: Number(result.num) || 0, errorNum: Number(result.errorNum) || 0, rows };
     ticked.value = new Set();

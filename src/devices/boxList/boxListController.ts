@@ -91,6 +91,7 @@ export function createBoxListController(deps: BoxListDeps) {
   let boxRealAuth: unknown;
   let hmiRealAuth: unknown;
   let loadSeq = 0;
+  let stopped = false;
 
   function drawClosed(tree: DeviceGroup[]): void {
     menuObj.value = tree;
@@ -114,6 +115,7 @@ export function createBoxListController(deps: BoxListDeps) {
   }
 
   async function findBoxListFn(): Promise<void> {
+    if (stopped) return;
     scrollToTop.value++;
     // Only the answer of the latest load counts.
     const seq = ++loadSeq;
@@ -320,7 +322,8 @@ export function createBoxListController(deps: BoxListDeps) {
         }),
       );
       return () => {
-        // A later answer of this page's loads is dropped.
+        // A later answer of this page's loads is dropped, and a pending pull loads nothing.
+        stopped = true;
         loadSeq++;
         stops.forEach((stop) => stop());
       };

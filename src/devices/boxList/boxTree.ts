@@ -104,9 +104,16 @@ export function getCount(groups: DeviceGroup[]): DeviceGroup[] {
   return groups;
 }
 
-/** A deep copy of the tree as it came: the filter always starts from it. */
+/**
+ * A copy of the tree whose groups the filter may change. Device records are never changed
+ * (the filter only picks them), so the copies share them and a copy of 10,000 devices is cheap.
+ */
 export function copyTree(groups: unknown): DeviceGroup[] {
-  return groupsOf(structuredClone(groups));
+  return groupsOf(groups).map((g) => ({
+    ...g,
+    ...(Array.isArray(g.boxs) ? { boxs: [...g.boxs] } : {}),
+    ...(g.children !== undefined ? { children: copyTree(g.children) } : {}),
+  }));
 }
 
 /** The tree as shown: a fresh copy filtered and counted. */

@@ -3,7 +3,7 @@ import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
 import { actionSheetRows, mayAdminister } from './actionSheet';
 import { DeviceActionsController } from './deviceActionsController';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
-import { maskCompany, maskEmail, maskPhone } from './masks';
+import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
 import { getNowFormatDate, makeShareCode, parseDateTime, SHARE_CODE_FORM } from './shareCode';
 import { fault, settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from './testPage';
 

@@ -1,19 +1,12 @@
 // Contact lines of another account, masked before they are shown.
 
+import { maskPhone } from '../phoneMask';
+
 const STARS = '****';
 
-/**
- * A phone number: the usual mobile length and longer show their first 4 and last 3 characters;
- * a shorter number shows at most half of its characters, so that it is never shown whole.
- */
-export function maskPhone(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = value.length;
-  if (n >= 11) return value.slice(0, 4) + STARS + value.slice(n - 3);
-  const shown = Math.floor(n / 2);
-  const lead = Math.ceil(shown / 2);
-  const tail = shown - lead;
-  return value.slice(0, lead) + STARS + (tail > 0 ? value.slice(n - tail) : '');
+/** A contact phone number: first 4 and last 3 characters around the stars. */
+export function maskContactPhone(value: string | null | undefined): string {
+  return maskPhone(value, 4, 3);
 }
 
 /** An e-mail address of at least 7 characters: first 2, stars, last 5. */
@@ -41,5 +34,5 @@ export function contactLines(userCom: unknown): ContactLines {
   if (!userCom || typeof userCom !== 'object') return NO_CONTACT;
   const c = userCom as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
-  return { phone: maskPhone(text(c.phonenum)), email: maskEmail(text(c.email)), company: maskCompany(text(c.company)) };
+  return { phone: maskContactPhone(text(c.phonenum)), email: maskEmail(text(c.email)), company: maskCompany(text(c.company)) };
 }

@@ -134,7 +134,12 @@ export function onHorizontalSwipe(doc: Document, listener: (direction: 1 | -1) =
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
     start = null;
-    if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) listener(dx > 0 ? 1 : -1);
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= 2 * Math.abs(dy)) return;
+    // A swipe is no tap: the click a mouse makes at its end is swallowed.
+    const swallow = (c: Event) => (c.stopPropagation(), c.preventDefault());
+    doc.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => doc.removeEventListener('click', swallow, { capture: true }), 0);
+    listener(dx > 0 ? 1 : -1);
   };
   doc.addEventListener('pointerdown', down);
   doc.addEventListener('pointerup', up);

@@ -185,6 +185,25 @@ describe('pull-up paging', () => {
   }, 10_000);
 });
 
+describe('pull-down and the empty panel', () => {
+  it('a pull-down reloads page 1 a second later; the empty panel\'s refresh at once', async () => {
+    const { tab, asked } = await tabOf('manager', boxHost('102'));
+    await tab.findCurrentAlarm();
+    tab.loadMoreCurrentAlarms();
+    tab.pullDown('current');
+    await sleep(900);
+    expect(asked).toHaveLength(1);
+    await until(() => asked.length === 3);
+    expect(asked.map(([, p]) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(tab.current.page.value).toBe(1);
+    const none = await tabOf('viewer', boxHost('-200'));
+    await none.tab.findCurrentAlarm();
+    expect(none.tab.current.look.value).toBe('empty');
+    none.tab.refresh('current');
+    expect(none.asked).toHaveLength(2);
+  });
+});
+
 describe('the history search and time range', () => {
   it('a start without an end toasts and loads nothing; the end then loads with both; reset keeps the name', async () => {
     const { tab, asked, mb } = await tabOf('manager', boxHost('101'));

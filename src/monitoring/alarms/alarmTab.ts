@@ -1,7 +1,7 @@
 // The alarm tab of the device page, the monitoring-points page and the HMI page: current and
 // history alarms, their search and time range, pull-down and pull-up paging, single and batch
 // confirmation with the select-all control, the detail page and `alarmRefresh`.
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Params } from '../../frame/sign';
@@ -43,9 +43,9 @@ export type AlarmHost =
       boxId: string;
       hmiType: 0 | 1;
       /** The account type, replaced by the rights reply. */
-      utype: Signal<string>;
+      utype: ReadonlySignal<string>;
       /** 0 or 1 once the rights have answered; null before. */
-      alarmRole: Signal<number | null>;
+      alarmRole: ReadonlySignal<number | null>;
     };
 
 /** The state of a current row's confirm block: active, grey and inert, or no block at all. */

@@ -1,9 +1,7 @@
 import { BoxService } from '../../frame/boxService';
-import { startNetworkWatch } from '../../frame/networkWatch';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
-import { initUpdateFn } from '../../frame/update';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
@@ -23,12 +21,10 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,
     onRealPoint: (listener) => onRealPoint(listener),
-    initUpdate: initUpdateFn,
     endSocket: () => webSocket().disconnect(),
   });
-  // The common page start: status-bar colour and the network-loss toast.
-  startNetworkWatch(bridge);
-  const ready = startScreen(root, <BoxView c={c} />);
+  // The common page start (network watch) and, on a first screen, the forced update.
+  const ready = startScreen(root, <BoxView c={c} />, { forcedUpdate: true });
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());

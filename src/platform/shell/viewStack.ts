@@ -157,9 +157,9 @@ export class ViewStack {
 
   private applyStyles(v: ViewRecord): void {
     const s = v.frame.style;
-    if (v.styles.transition && s.transition !== v.styles.transition) {
+    if (v.styles.transition) {
       s.transition = v.styles.transition;
-      // Lays the frame out at its old place first, so the change below moves it.
+      // Lays the frame out at its old place first (it may have just been shown), so the change below moves it.
       void v.frame.offsetWidth;
     }
     s.left = v.styles.left ?? '0';
