@@ -19,4 +19,7 @@ export const pages: Record<string, PageLoader> = {
   setting: () => import('./accounts/settings/settingEntry'),
   'set-index': () => import('./accounts/settings/setIndexEntry'),
   about: () => import('./accounts/settings/aboutEntry'),
+  curve: () => import('./monitoring/curve/entry'),
+  'point-info': () => import('./monitoring/pointInfo/entry'),
+  'hmi-point-info': () => import('./monitoring/pointInfo/hmiEntry'),
 };
