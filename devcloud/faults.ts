@@ -3,6 +3,8 @@ export interface Fault {
   mode: 'fail' | 'delay' | 'garbage' | 'silent';
   code?: number;
   msg?: string;
+  /** The `result` of a failure reply. */
+  result?: unknown;
   delayMs?: number;
   /** How many replies it touches; absent means until reset. */
   times?: number;

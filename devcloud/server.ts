@@ -73,7 +73,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     if (!found) return badRequest();
     const fault = testMode ? faults.take(`${found.service}:${path}`) : null;
     if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.mode === 'fail') return fail(fault.code ?? 500, fault.msg ?? 'unknown');
+    if (fault?.mode === 'fail') return fail(fault.code ?? 500, fault.msg ?? 'unknown', fault.result ?? null);
     const params = flatParams(req.body);
     if (!params) return badRequest();
     const commonHeader = req.headers.common;

@@ -22,4 +22,10 @@ export const pages: Record<string, PageLoader> = {
   curve: () => import('./monitoring/curve/entry'),
   'point-info': () => import('./monitoring/pointInfo/entry'),
   'hmi-point-info': () => import('./monitoring/pointInfo/hmiEntry'),
+  'box-follow': () => import('./devices/boxFollow/entry'),
+  'box-share': () => import('./devices/boxShare/entry'),
+  box: () => import('./monitoring/boxPage/entry'),
+  'share-details': () => import('./devices/boxShare/detailsEntry'),
+  menu: () => import('./frame/menu/entry'),
+  'box-list': () => import('./devices/boxList/entry'),
 };

@@ -22,7 +22,7 @@ describe('the group tree', () => {
     expect(r.code).toBe(200);
     expect(r.result.list).toEqual([
       { id: 1, name: '默认组', lev_id: 1 },
-      { id: 2, name: 'Pump stations', lev_id: 1, child: [{ id: 3, name: 'North plant', lev_id: 2, child: [{ id: 4, name: 'Line 3', lev_id: 3 }] }] },
+      { id: 2, name: 'Pump stations', lev_id: 1, child: [{ id: 3, name: 'North plant', lev_id: 2, child: [{ id: 4, name: 'Line 3', lev_id: 3 }] }, { id: 8, name: 'South plant', lev_id: 2 }] },
     ]);
     expect(r.result.deviceUseOptions).toContainEqual({ useCode: 999, useName: 'otherindustry' });
   });

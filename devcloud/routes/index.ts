@@ -3,8 +3,11 @@ import { addDeviceRoutes } from './addDevice';
 import { accountRoutes } from './account';
 import { companySettingRoutes } from './companySettings';
 import { launchRoutes } from './launch';
+import { deviceTreeRoutes } from './deviceTree';
+import { shareRoutes } from './shares';
 import { userRoutes } from './user';
 import { deviceDataRoutes } from './deviceData';
+import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { historyRoutes } from './history';
@@ -14,10 +17,13 @@ export const routeModules: RouteModule[] = [
   userRoutes,
   companySettingRoutes,
   launchRoutes,
+  deviceTreeRoutes,
   deviceDataRoutes,
+  devicePageRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
   historyRoutes,
   addDeviceRoutes,
   accountRoutes,
+  shareRoutes,
 ];

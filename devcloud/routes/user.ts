@@ -34,7 +34,10 @@ export const userRoutes: RouteModule = {
         ...(deployment ? { ztFreeLoginUrl: `http://${deployment.domain_name_web}/freelogin/` } : {}),
       });
     }),
-    endpoint('box', 'user/userinfo', 'session', (ctx) => ok(userSummary(ctx.session!.account))),
+    endpoint('box', 'user/userinfo', 'session', (ctx) => {
+      const a = ctx.session!.account;
+      return ok({ ...userSummary(a), ...ctx.world.menuInfo.of(a.userName) });
+    }),
     // The account's own details: the account page and the menu's avatar read them.
     endpoint('box', 'user/userinfod', 'session', (ctx) => {
       const a = ctx.session!.account;

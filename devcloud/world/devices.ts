@@ -38,6 +38,7 @@ export function seedGroups(): Group[] {
     { id: 3, name: 'North plant', userName: 'manager', parentId: 2 },
     { id: 4, name: 'Line 3', userName: 'manager', parentId: 3 },
     { id: 5, name: '默认组', userName: 'manager2', parentId: null },
+    { id: 8, name: 'South plant', userName: 'manager', parentId: 2 },
     { id: 6, name: '默认组', userName: 'engineer', parentId: null },
     { id: 7, name: '默认组', userName: 'viewer', parentId: null },
   ];
@@ -64,6 +65,9 @@ export function seedDevices(): Device[] {
     device(107, 'Download ready', 0, 6, 'manager', 4),
     device(108, 'Downloading', 0, 7, 'manager', 4, { product_code: 'PC-108' }),
     device(109, 'Templated pump', 0, 1, 'manager', 2, { template_id: 9001 }),
+    device(110, 'Shared-template box', 0, 0, 'manager', 3, { template_id: 9002, other_temp: 1 }),
+    // A name that reads as markup must show as text.
+    device(111, '<b>Hall</b> & "Co" (1)', 0, 1, 'manager', 2),
     device(201, 'Panel hall', 1, 1, 'manager', 1),
     device(202, 'Panel offline', 1, 0, 'manager', 2),
     device(203, 'Panel pass-through', 1, 2, 'manager', 3),

@@ -3,6 +3,7 @@ import { seedDevices, seedGroups, type Device, type Group } from './devices';
 import { Avatars } from './avatars';
 import { Deployments } from './deployments';
 import { LaunchStandIns } from './launch';
+import { MenuInfos } from './menuInfo';
 import { Sessions } from './sessions';
 import { Points } from './points';
 import { Rights } from './rights';
@@ -12,6 +13,7 @@ import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
+import { seedShares } from './shares';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -21,6 +23,7 @@ export class World {
   readonly devices: Device[] = seedDevices();
   readonly deployments = new Deployments();
   readonly launch = new LaunchStandIns();
+  readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
   readonly rights = new Rights();
   readonly alarms = new Alarms(this.devices);
@@ -30,6 +33,7 @@ export class World {
   readonly shareRequests = new ShareRequests();
   readonly codes = new VerificationCodes();
   readonly avatars = new Avatars();
+  readonly shares = seedShares();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

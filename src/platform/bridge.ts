@@ -15,6 +15,8 @@ export interface ViewStyles {
   popGesture?: 'none' | 'close';
   /** Pinch zoom of the view's content. */
   scalable?: boolean;
+  /** A CSS transition for later style changes, such as "left 150ms" (the side menu's slide). */
+  transition?: string;
 }
 
 export interface OpenViewOptions {
@@ -103,6 +105,8 @@ export interface Device {
   restart(): void;
   /** The back key, delivered to the top view; without a listener the view closes. */
   onBack(listener: () => void): Unsubscribe;
+  /** The menu key, delivered to the top view like the back key. */
+  onMenuKey(listener: () => void): Unsubscribe;
 }
 
 export interface Push {

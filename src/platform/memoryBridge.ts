@@ -12,7 +12,9 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean; picture?: string | null } = {},
+  opts: {
+    viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;
+  } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -21,8 +23,10 @@ export function memoryBridge(
     ['launch', { id: 'launch', url: 'index', extras: {}, visible: false }],
     [selfId, { id: selfId, url: selfId, extras: opts.extras ?? {}, visible: true }],
   ]);
+  if (opts.openerId) views.set(opts.openerId, { id: opts.openerId, url: opts.openerId, extras: {}, visible: true });
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
+  const menuKeyListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
   const downloads: { url: string; onState: (p: DownloadProgress) => void; onComplete: (r: DownloadResult) => void; started: boolean }[] = [];
@@ -42,7 +46,10 @@ export function memoryBridge(
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
+      opener: () => {
+        const id = opts.opener ?? opts.openerId;
+        return id ? views.get(id) ?? null : null;
+      },
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),
@@ -96,6 +103,10 @@ export function memoryBridge(
       onBack: (l) => {
         backListeners.push(l);
         return () => backListeners.splice(backListeners.indexOf(l), 1);
+      },
+      onMenuKey: (l) => {
+        menuKeyListeners.push(l);
+        return () => menuKeyListeners.splice(menuKeyListeners.indexOf(l), 1);
       },
     },
     push: {
@@ -169,6 +180,9 @@ export function memoryBridge(
     downloads,
     /** Packages handed to the installer: a test answers them. */
     installs,
+    pressMenuKey() {
+      menuKeyListeners.at(-1)?.();
+    },
     fireHere: (event: string, detail: Detail = {}) => bridge.views.fire(selfId, event, detail),
     /** The last camera scanner recognises a code. */
     scanned(text: string) {

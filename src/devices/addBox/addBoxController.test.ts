@@ -72,7 +72,7 @@ describe('the group dialog', () => {
     expect(c.tree.value.map((r) => [r.name, r.expandable])).toEqual([['Default Group', false], ['Pump stations', true]]);
     c.toggleGroup('2');
     c.toggleGroup('3');
-    expect(c.tree.value.map((r) => `${r.level}:${r.name}`)).toEqual(['1:Default Group', '1:Pump stations', '2:North plant', '3:Line 3']);
+    expect(c.tree.value.map((r) => `${r.level}:${r.name}`)).toEqual(['1:Default Group', '1:Pump stations', '2:North plant', '3:Line 3', '2:South plant']);
     c.chooseComplete();
     expect(mb.toasts()).toEqual(['please_choose_group']);
     c.markGroup('4');

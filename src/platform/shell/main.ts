@@ -32,9 +32,11 @@ const shell = new Shell(root, platform, {
 window.__shell = shell;
 panel = mountTesterPanel(document.getElementById('tester')!, shell);
 
-// The back key goes to the top view; Escape and the status bar's back control stand in for it.
+// The back key goes to the top view; Escape and the status bar's back control stand in for it,
+// and the context-menu key for the phone's menu key.
 document.addEventListener('keydown', (e) => {
   if (e.key === 'Escape') shell.back();
+  if (e.key === 'ContextMenu') shell.menuKey();
 });
 root.querySelector<HTMLElement>('.shell-back')!.onclick = () => shell.back();
 // The splash of a phone runtime closes on its own if the app never closes it.

@@ -73,6 +73,12 @@ export class Shell {
     else this.stack.close(top.id);
   }
 
+  /** The menu key: the top view's last listener; nothing without one. */
+  menuKey(): void {
+    const l = this.stack.top()?.menuKeyListeners.at(-1);
+    if (l) safeCall(l);
+  }
+
   quit(): void {
     this.quitted = true;
     for (const v of this.stack.all()) this.stack.close(v.id);
@@ -166,6 +172,14 @@ export class Shell {
           return () => {
             const i = v.backListeners.indexOf(l);
             if (i >= 0) v.backListeners.splice(i, 1);
+          };
+        },
+        onMenuKey: (l) => {
+          const v = self();
+          v.menuKeyListeners.push(l);
+          return () => {
+            const i = v.menuKeyListeners.indexOf(l);
+            if (i >= 0) v.menuKeyListeners.splice(i, 1);
           };
         },
       },

@@ -13,6 +13,7 @@ export interface ViewRecord {
   loadedListeners: (() => void)[];
   eventListeners: Map<string, Set<(detail: Detail) => void>>;
   backListeners: (() => void)[];
+  menuKeyListeners: (() => void)[];
   networkListeners: Set<(type: import('../bridge').NetworkType) => void>;
   storage: Map<string, string>;
 }
@@ -82,7 +83,7 @@ export class ViewStack {
     const v: ViewRecord = {
       id: o.id, url, extras: JSON.parse(JSON.stringify(o.extras ?? {})), styles: { ...o.styles },
       frame, openerId, loaded: false, visible: false, loadedListeners: [],
-      eventListeners: new Map(), backListeners: [], networkListeners: new Set(), storage: new Map(),
+      eventListeners: new Map(), backListeners: [], menuKeyListeners: [], networkListeners: new Set(), storage: new Map(),
     };
     this.applyStyles(v);
     frame.style.display = 'none';
@@ -130,6 +131,7 @@ export class ViewStack {
     v.frame.remove();
     v.eventListeners.clear();
     v.backListeners.length = 0;
+    v.menuKeyListeners.length = 0;
     v.networkListeners.clear();
     v.loadedListeners.length = 0;
     this.events.onChange();
@@ -155,6 +157,11 @@ export class ViewStack {
 
   private applyStyles(v: ViewRecord): void {
     const s = v.frame.style;
+    if (v.styles.transition && s.transition !== v.styles.transition) {
+      s.transition = v.styles.transition;
+      // Lays the frame out at its old place first, so the change below moves it.
+      void v.frame.offsetWidth;
+    }
     s.left = v.styles.left ?? '0';
     s.top = v.styles.top ?? '0';
     s.width = v.styles.width ?? '100%';

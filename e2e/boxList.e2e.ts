@@ -1,0 +1,149 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+let app: App;
+let list: Frame;
+
+async function signedInStorage(a: { dc: App['dc'] }, user = 'manager') {
+  const sid = await a.dc.signIn(user);
+  return { sid, user, utype: user === 'engineer' ? '3' : '1', ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true' };
+}
+
+async function openList(a: App): Promise<Frame> {
+  const index = await a.view('index');
+  await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', extras: { itmeHome: 'home' } }));
+  const f = await a.view('boxlist');
+  await f.waitForSelector('.bl-group-row');
+  return f;
+}
+
+// The keys go to the shell, wherever the focus is (a tap in a view keeps the keyboard there).
+const pressBack = () => app.page.evaluate(() => window.__shell!.back());
+
+const groupTexts = (f: Frame) => f.$$eval('.bl-group-row', (rows) => rows.map((r) => r.textContent!.trim()));
+const deviceIds = (f: Frame) => f.$$eval('.bl-device', (rows) => rows.map((r) => (r as HTMLElement).dataset.id));
+
+beforeAll(async () => {
+  app = await startApp({ storage: {} });
+  await app.page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, await signedInStorage(app));
+  list = await openList(app);
+});
+afterAll(() => app.close());
+
+describe('device list', () => {
+  it('shows the tree with its counts, and names as text', async () => {
+    expect(await groupTexts(list)).toEqual(['Default Group (2/3)', 'Pump stations (2/12)']);
+    await list.click('.bl-group[data-id="2"] > .bl-group-row');
+    expect(await groupTexts(list)).toEqual(['Default Group (2/3)', 'Pump stations (2/12)', 'North plant (0/8)', 'South plant (0/0)']);
+    const odd = list.locator('.bl-device[data-id="111"] .bl-device-name');
+    expect(await odd.textContent()).toBe('<b>Hall</b> & "Co" (1)');
+    expect(await list.locator('.bl-device[data-id="111"] b').count()).toBe(0);
+    expect(await list.getAttribute('.bl-device[data-id="109"] .bl-kind', 'src')).toBe('img/icon_moban.svg');
+    expect(await list.getAttribute('.bl-device[data-id="103"] .state-dot', 'class')).toBe('state-dot through');
+  });
+
+  it('filters by the dialog, keeps the choice in storage, and searches', async () => {
+    await list.click('.bl-filter');
+    await list.check('input[name="type"][value="2"]');
+    await list.click('.bl-ok');
+    expect(await app.storage('filterBoxs')).toBe('{"type":"2","state":"0","conn":"0"}');
+    expect(await groupTexts(list)).toEqual(['Default Group (1/1)', 'Pump stations (0/3)']);
+    await list.click('.bl-filter');
+    expect(await list.isChecked('input[name="type"][value="2"]')).toBe(true);
+    await list.check('input[name="type"][value="0"]');
+    await list.click('.bl-ok');
+
+    await list.fill('.bl-search', 'panel');
+    expect(await deviceIds(list)).toEqual(['201', '202', '203', '204']);
+    expect(await groupTexts(list)).toEqual(['Default Group (2/3)', 'Pump stations (2/12)', 'North plant (0/8)', 'Line 3 (0/4)']);
+    await list.fill('.bl-search', 'no such thing');
+    expect(await list.locator('.bl-group-row').count()).toBe(0);
+    await list.fill('.bl-search', 'a&b');
+    expect(await deviceIds(list)).toEqual(['102']);
+  });
+
+  it('opens the device page with its name whole', async () => {
+    await list.click('.bl-device[data-id="102"]');
+    const box = await app.view('boxInfoId');
+    await app.waitForTop('boxInfoId');
+    const q = await box.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
+    expect(q).toMatchObject({ page: 'box', boxId: '102', boxName: 'Chiller A&B #1', fromtype: '1', template_id: '0' });
+    await list.evaluate(() => window.__bridge!.views.close('boxInfoId'));
+    await app.waitForTop('boxlist');
+  });
+
+  it('the tabs open the followed and share lists by their view ids', async () => {
+    await list.click('.bl-tab[data-tab="3"]');
+    await app.view('box_share');
+    const share = (await app.views()).find((v) => v.id === 'box_share')!;
+    expect(share.url).toBe('box-share?share=2');
+    expect(await app.storage('shareType')).toBe('3');
+    await list.evaluate(() => window.__bridge!.views.close('box_share'));
+    await list.click('.bl-tab[data-tab="0"]');
+    await app.waitForTop('boxlist');
+  });
+
+  it('a transport failure shows the no-network panel; "refresh" reloads and leaves it', async () => {
+    await list.fill('.bl-search', '');
+    app.dc.faults.set('box:data/levBoxs#raw', { mode: 'garbage', times: 1 });
+    await list.evaluate(() => window.__bridge!.views.fire('boxlist', 'refreshPage'));
+    await list.waitForSelector('.bl-no-net');
+    await app.waitForToast('Request failed, please check network');
+    expect(await list.locator('#side_menu').count()).toBe(0);
+    await list.click('.bl-refresh');
+    await list.waitForSelector('.bl-group-row');
+    expect(await list.locator('.bl-no-net').count()).toBe(0);
+  });
+
+  it('a lost network shows the panel and the toast; a connected one starts the screen afresh', async () => {
+    await app.setNetwork('none');
+    await list.waitForSelector('.bl-no-net');
+    await app.waitForToast('Please check the network');
+    await app.setNetwork('wifi');
+    await list.waitForSelector('.bl-group-row');
+    expect(await list.locator('.bl-no-net').count()).toBe(0);
+  });
+});
+
+describe('side menu', () => {
+  it('opens by the button with the badge, closes by the mask, and the back key shows the exit toast', async () => {
+    await app.view('menu_boxlist');
+    await list.click('#side_menu');
+    const menu = await app.view('menu_boxlist');
+    await app.waitForTop('menu_boxlist');
+    await menu.waitForSelector('.side-menu-entry');
+    expect(await menu.$$eval('.side-menu-label', (l) => l.map((x) => x.textContent))).toEqual([
+      'Device', 'Monitoring Points', 'Map', 'Web SCADA', 'Message', 'Account management', 'Setting', 'Logout',
+    ]);
+    await menu.waitForSelector('#ntNum:not([hidden])');
+    expect(await menu.textContent('#ntNum')).toBe('3');
+    expect(await menu.textContent('.side-menu-user-name')).toBe('manager');
+    // The mask covers what the menu leaves of the list.
+    const mask = list.locator('.side-menu-mask');
+    const size = (await mask.boundingBox())!;
+    await mask.click({ position: { x: size.width - 10, y: 300 } });
+    await app.waitForTop('boxlist');
+    await pressBack();
+    await app.waitForToast('Press the back button again to exit the app.');
+  });
+
+  it('the menu key opens it and the back key closes it', async () => {
+    await app.page.evaluate(() => window.__shell!.menuKey());
+    await app.waitForTop('menu_boxlist');
+    await pressBack();
+    await app.waitForTop('boxlist');
+  });
+
+  it('logs out from the menu', async () => {
+    await list.click('#side_menu');
+    const menu = await app.view('menu_boxlist');
+    await app.waitForTop('menu_boxlist');
+    await menu.click('.side-menu-entry[data-entry="logout"]');
+    await app.view('login');
+    expect(await app.storage('sid')).toBeNull();
+    expect(await app.storage('user')).toBe('manager');
+  });
+});

@@ -1,0 +1,218 @@
+// The device page in Chromium against devcloud: live values, a word write with its toast and the
+// new value, a write during a socket drop, a read-only account, the information tab and back.
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { channelAddress, nextFrame, rawChannelSocket, REAL_TIME_PATH, socketSwitch } from '../devcloud/channelClient';
+import { startApp, type App } from './harness';
+
+let app: App | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
+
+async function signedInApp(user: string): Promise<App> {
+  const started = await startApp();
+  const sid = await started.dc.signIn(user);
+  await started.page.evaluate(
+    (s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    },
+    { sid, user, utype: UTYPE[user]!, ztRole: '0', lauchFlag: 'true', lang: 'en' },
+  );
+  return started;
+}
+
+async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
+  const index = await a.view('index');
+  await index.evaluate(
+    (q) => window.__bridge!.views.open({ url: 'box', id: 'boxInfoId', query: q, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' }),
+    query,
+  );
+  await a.waitForTop('boxInfoId');
+  const box = await a.view('boxInfoId');
+  await box.waitForSelector('.rt-row');
+  return box;
+}
+
+/** The device list, as sign-in opens it for a manager. */
+async function openList(a: App): Promise<Frame> {
+  const index = await a.view('index');
+  await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', query: { accountType: 1 }, extras: { itmeHome: 'home' } }));
+  const list = await a.view('boxlist');
+  await list.click('.bl-group[data-id="1"] > .bl-group-row');
+  await list.waitForSelector('.bl-device[data-id="101"]');
+  return list;
+}
+
+async function tapDevice(a: App, list: Frame, id: string): Promise<Frame> {
+  await list.click(`.bl-device[data-id="${id}"]`);
+  await a.waitForTop('boxInfoId');
+  const box = await a.view('boxInfoId');
+  await box.waitForSelector('.rt-row');
+  return box;
+}
+
+async function chooseGroup(box: Frame, name: string): Promise<void> {
+  await box.click('.rt-more');
+  await box.click(`.bp-picker-list li:text-is("${name}")`);
+  await box.click('.picker-determine');
+  await box.waitForSelector(`.rt-group-name:has-text("${name}")`);
+  await box.waitForSelector('.rt-row');
+}
+
+const row = (box: Frame, name: string) => box.locator('.rt-row', { has: box.locator(`.rt-name-text:text-is("${name}")`) });
+const toastCount = async (a: App, text: string) => (await a.toasts()).filter((t) => t === text).length;
+
+describe('the device page', () => {
+  it('a manager opens a box from the list, watches values change, writes a word value, sees its toast and the value, and goes back', async () => {
+    app = await signedInApp('manager');
+    const list = await openList(app);
+    const box = await tapDevice(app, list, '101');
+    expect(await box.textContent('.bp-title')).toBe('Boiler room');
+    expect(await box.textContent('.rt-group-name')).toContain('Default Group');
+
+    await chooseGroup(box, 'Temperatures');
+    const temperature = row(box, 'Boiler temperature 1').locator('.rt-value-text');
+    const first = await temperature.textContent();
+    const rowHandle = await row(box, 'Boiler temperature 1').elementHandle();
+    await box.waitForFunction(([el, v]) => (el as Element).querySelector('.rt-value-text')!.textContent !== v, [rowHandle, first] as const, { timeout: 5000 });
+    // Patched in place: the same row element carries the new value.
+    expect(await rowHandle!.evaluate((el) => el.isConnected)).toBe(true);
+
+    await chooseGroup(box, 'Access kinds');
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    await box.waitForSelector('.write-dialog');
+    expect(await box.textContent('.write-hint')).toBe('Please input decimal data(-32768-32767)');
+    await box.fill('.write-input', '77');
+    await box.click('.write-modify');
+    await app.waitForToast('Send data to device successfully');
+    await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("77")');
+
+    // An out-of-range value goes out (the page checks no range) and the service refuses it.
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    await box.fill('.write-input', '99999');
+    await box.click('.write-modify');
+    await app.waitForToast('Exceed the number range');
+
+    expect(app.dc.world.live.count('realtime')).toBe(1);
+    // The phone's back key (the shell's back control; Escape would go to the focused input).
+    await app.page.click('.shell-back');
+    await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => window.__shell!.stack.info(v).id === 'boxInfoId'));
+    await expect.poll(() => app!.dc.world.live.count('realtime')).toBe(0);
+    expect((await app.views()).map((v) => v.id)).not.toContain('box-could');
+    await app.waitForTop('boxlist');
+  });
+
+  it('a write given while the socket reconnects goes out once after the reconnect', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Access kinds');
+    await socketSwitch(app.dc.url, { action: 'refuse', ms: 2500 });
+    await socketSwitch(app.dc.url, { action: 'drop' });
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    await box.fill('.write-input', '55');
+    await box.click('.write-modify');
+    expect(await toastCount(app, 'Send data to device successfully')).toBe(0);
+    await app.waitForToast('Send data to device successfully');
+    await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("55")');
+    // Nothing is sent twice: after another push cycle there is still one result.
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await toastCount(app, 'Send data to device successfully')).toBe(1);
+  });
+
+  it('a bit point toggles by its switch; an offline one goes back with the online message', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Switches');
+    const burner = row(box, 'Burner switch, access 3').locator('input[type=checkbox]');
+    expect(await burner.isChecked()).toBe(true);
+    await row(box, 'Burner switch, access 3').locator('.rt-switch').click();
+    await app.waitForToast('Send data to device successfully');
+    await expect.poll(() => burner.isChecked()).toBe(false);
+    const horn = row(box, 'Alarm horn (offline)').locator('input[type=checkbox]');
+    await row(box, 'Alarm horn (offline)').locator('.rt-switch').click();
+    await app.waitForToast('Please confirm if the monitoring point is online');
+    expect(await horn.isChecked()).toBe(false);
+    expect(await row(box, 'Burner switch, access 1').locator('input').isDisabled()).toBe(true);
+  });
+
+  it('an account without the live right on a box cannot write, and the service refuses a forged write', async () => {
+    app = await signedInApp('engineer');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Access kinds');
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    expect(await box.locator('.write-dialog').count()).toBe(0);
+    expect(await row(box, 'Set point, access 3').locator('.rt-value.muted').count()).toBe(1);
+    // A write the page would never send is refused by the service.
+    const sid = await app.storage('sid');
+    const point = app.dc.world.points.points.find((p) => p.device_id === 101 && p.monitorName === 'Set point, access 3')!;
+    const raw = await rawChannelSocket(channelAddress(app.dc.url, REAL_TIME_PATH, sid));
+    raw.send(JSON.stringify({ addr_id: point.id, value: '5', markid: 1, device_id: '101', is_share_box: 0 }));
+    expect(await nextFrame(raw)).toBe('{"resultData":0}');
+    raw.close();
+    expect(point.value).toBe('30');
+  });
+
+  it('the information tab shows the details and the manager unbinds; the page closes and the list reloads without the box', async () => {
+    app = await signedInApp('manager');
+    const list = await openList(app);
+    const box = await tapDevice(app, list, '102');
+    expect(await box.textContent('.bp-title')).toBe('Chiller A&B #1');
+    await box.click('.bp-tab.info');
+    await box.waitForSelector('.info-row.machine_code:has-text("MC100102")');
+    expect(await box.locator('.info-action').allTextContents()).toEqual(['Follow', 'Share', 'Transfer', 'Share config', 'Unbind device']);
+    await box.click('.info-action.follow');
+    await app.waitForToast('followed, please check the following list');
+    await box.waitForSelector('.info-action.follow.followed');
+    await box.click('.info-action.unbind');
+    await app.tapDialogButton('Yes');
+    await app.waitForToast('【Chiller A&B #1】Unbundling success');
+    await app.waitForTop('boxlist');
+    // The reloaded tree counts the group without it.
+    await expect.poll(() => list.$$eval('.bl-group-row', (rows) => rows.map((r) => r.textContent!.trim()))).toContain('Default Group (2/2)');
+    expect(await list.locator('.bl-device[data-id="102"]').count()).toBe(0);
+  });
+
+  it("the information tab's share, transfer and share code open the device actions' dialogs for this box", async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await box.click('.bp-tab.info');
+    await box.waitForSelector('.info-row.ovlo_name:has-text("Boiler room")');
+
+    await box.click('.info-action.share');
+    await box.waitForSelector('.da-share');
+    // No remote-view row on a box; the write-right row shows for a full live right.
+    expect(await box.locator('.da-remote-view').count()).toBe(0);
+    expect(await box.locator('.da-write').count()).toBe(1);
+    await box.fill('.da-share .da-account', 'manager2');
+    await box.click('.da-share .da-submit');
+    await app.tapDialogButton('Yes');
+    await expect.poll(() => app!.dc.world.shares.shares.some((s) => s.device_id === 101 && s.account === 'manager2')).toBe(true);
+
+    await box.click('.info-action.transfer');
+    await box.waitForSelector('.da-transfer');
+    await box.fill('.da-transfer .da-password', '123456');
+    await box.fill('.da-transfer .da-account', 'manager2');
+    await box.click('.da-transfer .da-submit');
+    await app.tapDialogButton('Yes');
+    await box.waitForSelector('.info-action.transfer:text-is("Cancel transfer")');
+
+    await box.click('.info-action.share-config');
+    await box.waitForSelector('.da-share-code .da-code');
+    expect(await box.textContent('.da-share-code .da-code')).toMatch(/^101-[0-9a-f]{32}$/);
+  });
+
+  it('a lost network shows the no-network panel and a regained one the list as it was', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await app.setNetwork('none');
+    await box.waitForSelector('.bp-no-net');
+    expect(await box.isVisible('.rt-row')).toBe(false);
+    await app.setNetwork('wifi');
+    await box.waitForSelector('.rt-row');
+    expect(await box.locator('.bp-no-net').count()).toBe(0);
+  });
+});

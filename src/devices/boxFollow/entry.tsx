@@ -1,0 +1,13 @@
+import { startScreen } from '../../frame/screenStart';
+import type { Bridge } from '../../platform/bridge';
+import '../tabBar/listScreen.css';
+import { BoxFollowController } from './boxFollowController';
+import { BoxFollowView } from './BoxFollowView';
+
+export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const c = new BoxFollowController(bridge);
+  c.listen();
+  const ready = startScreen(root, <BoxFollowView c={c} bridge={bridge} />);
+  void c.load();
+  await ready;
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { pt } from '../../i18n/pageText';
+import type { BoxListFilter } from './boxTree';
+import { TABS, type BoxListController } from './boxListController';
+import { BoxTree } from './BoxTree';
+
+const PULL_PX = 60;
+
+// "OVLO" and "HMI" are fixed choice texts that read the same in every language.
+const FILTER_GROUPS: { field: keyof BoxListFilter; title: string; choices: [string, string | null][] }[] = [
+  { field: 'type', title: 'equipment_type', choices: [['0', 'dir_all'], ['1', null], ['2', null]] },
+  { field: 'state', title: 'equipment_status', choices: [['0', 'dir_all'], ['1', 'online'], ['2', 'offline']] },
+  { field: 'conn', title: 'associated_template', choices: [['0', 'dir_all'], ['1', 'linked'], ['2', 'no_associated']] },
+];
+const FIXED_TYPE_TEXT: Record<string, string> = { '1': 'OVLO', '2': 'HMI' };
+
+function FilterDialog({ list }: { list: BoxListController }) {
+  const choices = list.filterDialog.value;
+  if (!choices) return null;
+  return (
+    <div class="bl-dialog-mask">
+      <div class="bl-dialog" role="dialog">
+        <h2 class="bl-dialog-title">{pt('equipment_screening')}</h2>
+        <p class="bl-dialog-line">{pt('condition_display')}</p>
+        {FILTER_GROUPS.map((g) => (
+          <fieldset key={g.field} class="bl-choice-group" data-field={g.field}>
+            <legend>{pt(g.title)}</legend>
+            {g.choices.map(([value, key]) => (
+              <label key={value} class="bl-choice">
+                <input
+                  type="radio"
+                  name={g.field}
+                  value={value}
+                  checked={choices[g.field] === value}
+                  onChange={() => list.chooseFilter(g.field, value)}
+                />
+                {key ? pt(key) : FIXED_TYPE_TEXT[value]}
+              </label>
+            ))}
+          </fieldset>
+        ))}
+        <div class="bl-dialog-buttons">
+          <button type="button" class="bl-cancel" onClick={() => list.cancelFilter()}>{pt('cancel')}</button>
+          <button type="button" class="bl-ok" onClick={() => list.filterBox()}>{pt('ok')}</button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TreeArea({ list }: { list: BoxListController }) {
+  const area = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ y: number; dy: number } | null>(null);
+  const top = list.scrollToTop.value;
+  useEffect(() => {
+    if (area.current) area.current.scrollTop = 0;
+  }, [top]);
+  return (
+    <div
+      class="bl-tree"
+      ref={area}
+      onPointerDown={(e) => {
+        if (area.current && area.current.scrollTop <= 0) pull.current = { y: e.clientY, dy: 0 };
+      }}
+      onPointerMove={(e) => {
+        if (pull.current) pull.current.dy = e.clientY - pull.current.y;
+      }}
+      onPointerUp={() => {
+        const p = pull.current;
+        pull.current = null;
+        if (p && p.dy >= PULL_PX && !list.pulling.value) list.pullDown();
+      }}
+    >
+      {list.pulling.value && <div class="bl-pull-indicator" />}
+      <BoxTree list={list} />
+    </div>
+  );
+}
+
+export function BoxListView({ list, openMenu }: { list: BoxListController; openMenu(): void }) {
+  const noNet = list.noNet.value;
+  return (
+    <div class="box-list">
+      <header class="bl-header">
+        {!noNet && (
+          <button type="button" id="side_menu" class="bl-menu-button" onClick={openMenu}>
+            <img src="img/icon_menu.svg" alt="" />
+          </button>
+        )}
+        <h1 class="bl-title">{pt('box')}</h1>
+        {list.showAdd.value && (
+          <button type="button" class="bl-add" onClick={() => (list.addListOpen.value = !list.addListOpen.value)}>
+            <img src="img/icon_add.svg" alt="" />
+          </button>
+        )}
+        {list.showAdd.value && list.addListOpen.value && (
+          <ul class="bl-add-list">
+            <li class="bl-add-manually" onClick={() => list.openAdd()}>{pt('add_ovlo_manually')}</li>
+          </ul>
+        )}
+      </header>
+      {noNet ? (
+        <div class="bl-no-net">
+          <img src="img/no_network.svg" alt="" />
+          <p>{pt('please_check_the_network')}</p>
+          <button type="button" class="bl-refresh" onClick={() => list.refreshPanel()}>{pt('refresh')}</button>
+        </div>
+      ) : (
+        <>
+          <div class="bl-search-row">
+            <input
+              type="search"
+              class="bl-search"
+              placeholder={pt('name_or_machine_ID')}
+              value={list.searchText.value}
+              onInput={(e) => list.setSearchText(e.currentTarget.value)}
+            />
+            <button
+              type="button"
+              class="bl-scan"
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                list.openScan();
+              }}
+            >
+              <img src="img/icon_scan.svg" alt="" />
+            </button>
+            <button type="button" class="bl-filter" onClick={() => list.openFilter()}>
+              <img src="img/icon_filter.svg" alt="" />
+            </button>
+          </div>
+          <TreeArea list={list} />
+        </>
+      )}
+      <nav class="bl-tabs">
+        {TABS.map((tab) => (
+          <button
+            type="button"
+            key={tab.value}
+            class={list.activeTab.value === tab.value ? 'bl-tab active' : 'bl-tab'}
+            data-tab={tab.value}
+            onClick={() => list.tapTab(tab)}
+          >
+            {pt(tab.key)}
+          </button>
+        ))}
+      </nav>
+      <FilterDialog list={list} />
+    </div>
+  );
+}

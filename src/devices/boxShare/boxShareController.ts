@@ -1,0 +1,162 @@
+import { computed, signal } from '@preact/signals';
+import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
+import { pageConfig, pageStorage } from '../../frame/page';
+import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { postForm } from '../../frame/request';
+import type { Params } from '../../frame/sign';
+import { t } from '../../i18n/strings';
+import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
+import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
+import { storedShareType } from '../tabBar/tabs';
+import { shareRequestRefusal } from './shareRequestCheck';
+
+export interface SharedDeviceRecord {
+  device_id: number | string;
+  device_name: string;
+  machine_code: string;
+  device_state: string;
+  real_auth: number | string;
+  share_account?: string;
+  type: number | string;
+  template_id: number | string;
+}
+
+export type ShareTab = 2 | 3;
+
+const TEN_SECONDS = 10_000;
+
+/** Filters a list by the search text: name or machine code, literal and case-blind. */
+export function share_get(list: SharedDeviceRecord[], keyword: string): SharedDeviceRecord[] {
+  return list.filter((r) => matchesSearch(keyword, r.device_name, r.machine_code));
+}
+
+/** The share page: my shares and devices shared with me, one search, the share request. */
+export class BoxShareController {
+  readonly myShareList = signal<SharedDeviceRecord[]>([]);
+  readonly myReceiveList = signal<SharedDeviceRecord[]>([]);
+  readonly search = signal('');
+  readonly shownMine = computed(() => share_get(this.myShareList.value, this.search.value));
+  readonly shownReceived = computed(() => share_get(this.myReceiveList.value, this.search.value));
+  readonly tab = signal<ShareTab>(storedShareType() === 3 ? 3 : 2);
+  readonly markedTab = signal<number>(this.tab.value);
+  readonly noNet = signal(false);
+  /** Managers and engineers may ask for a share. */
+  readonly mayRequest: boolean;
+  /** The share request dialog: its machine-code field, or null while closed. */
+  readonly request = signal<{ code: string; busy: boolean } | null>(null);
+  readonly scrollTop = signal(0);
+  private loadSeq = 0;
+  private readonly offs: Unsubscribe[] = [];
+
+  constructor(private readonly bridge: Bridge) {
+    const utype = pageStorage().getItem('utype');
+    this.mayRequest = utype === '1' || utype === '3';
+  }
+
+  private async post<R>(path: string, params: Params, timeout?: number): Promise<ReplyEnvelope<R> | null> {
+    try {
+      return await postForm<R>(pageConfig().CONFIG_SERVER.NorvaBoxApi, path, params, timeout ? { timeout } : {});
+    } catch (e) {
+      if (e instanceof TransportError) {
+        toastTransportFailure(this.bridge);
+        return null;
+      }
+      throw e;
+    }
+  }
+
+  listen(): void {
+    const v = this.bridge.views;
+    this.offs.push(
+      v.on('refresh', (d: Detail) => {
+        if (d.freshGrop === 'isFresh') void this.getShareList();
+      }),
+      v.on('reFreshList', () => void this.getShareList()),
+      v.on('pageName', (d: Detail) => {
+        const stored = storedShareType();
+        if (stored !== 2 && stored !== 3) return;
+        this.tab.value = stored;
+        if (d.pageName !== undefined && d.pageName !== null) this.markedTab.value = Number(d.pageName);
+      }),
+      v.on('scanResult', (d: Detail) => {
+        const codes = Array.isArray(d.scanResult) ? d.scanResult.map(String) : [];
+        if (this.request.value) this.request.value = { ...this.request.value, code: codes.join(',') };
+      }),
+      this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')),
+    );
+    this.noNet.value = this.bridge.device.networkType() === 'none';
+  }
+
+  dispose(): void {
+    this.offs.splice(0).forEach((off) => off());
+  }
+
+  /** Loads both lists; the search field empties. */
+  async getShareList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.search.value = '';
+    this.scrollTop.value++;
+    const reply = await this.post<{ myShareList?: SharedDeviceRecord[]; myReceiveList?: SharedDeviceRecord[] } | null>('shareDeviceAction/getShareList', { keyword: '' });
+    if (!reply || seq !== this.loadSeq) return;
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    const r = reply.result ?? {};
+    this.myShareList.value = Array.isArray(r.myShareList) ? r.myShareList : [];
+    this.myReceiveList.value = Array.isArray(r.myReceiveList) ? r.myReceiveList : [];
+  }
+
+  openDevice(row: SharedDeviceRecord, sharedWithMe: boolean): void {
+    openDevicePage(this.bridge, { id: row.device_id, name: row.device_name, type: row.type, template_id: row.template_id, sharedWithMe });
+  }
+
+  openDetails(row: SharedDeviceRecord): void {
+    const o = {
+      url: 'share-details',
+      id: 'shareDetail',
+      query: { boxId: String(row.device_id), real_auth: String(row.real_auth) },
+      animation: 'pop-in' as const,
+      styles: { popGesture: 'none' as const },
+    };
+    this.bridge.views.preload(o);
+    this.bridge.views.open({ ...o, waiting: t('loading') });
+  }
+
+  // ---- The share request ----
+
+  openRequest(): void {
+    this.request.value = { code: '', busy: false };
+  }
+
+  setRequestCode(code: string): void {
+    if (this.request.value) this.request.value = { ...this.request.value, code };
+  }
+
+  closeRequest(): void {
+    this.request.value = null;
+  }
+
+  scan(): void {
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    const o = { url: 'scan', id: 'scan', animation: 'pop-in' as const, styles: { popGesture: 'none' as const } };
+    if (this.bridge.device.os() === 'android') this.bridge.views.preload(o);
+    this.bridge.views.open({ ...o, waiting: t('loading') });
+  }
+
+  async submitRequest(): Promise<void> {
+    const d = this.request.value;
+    if (!d || d.busy) return;
+    const text = d.code.trim();
+    const refusal = shareRequestRefusal(text);
+    if (refusal) return this.bridge.ui.toast(t(refusal));
+    this.request.value = { ...d, busy: true };
+    const reply = await this.post<Record<string, string> | null>('shareDeviceAction/requestShare', { machineCode: text }, TEN_SECONDS);
+    if (!reply) {
+      if (this.request.value) this.request.value = { ...this.request.value, busy: false };
+      return;
+    }
+    this.request.value = null;
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    const failed = reply.result && typeof reply.result === 'object' ? Object.values(reply.result) : [];
+    if (failed.length === 0) this.bridge.ui.toast(t('the_request_is_successful'));
+    else for (const reason of failed) this.bridge.ui.toast(t(String(reason)));
+  }
+}

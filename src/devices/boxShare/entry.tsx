@@ -1,0 +1,15 @@
+import { startScreen } from '../../frame/screenStart';
+import type { Bridge } from '../../platform/bridge';
+import '../deviceActions/deviceActions.css';
+import '../tabBar/listScreen.css';
+import './boxShare.css';
+import { BoxShareController } from './boxShareController';
+import { BoxShareView } from './BoxShareView';
+
+export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const c = new BoxShareController(bridge);
+  c.listen();
+  const ready = startScreen(root, <BoxShareView c={c} bridge={bridge} />);
+  void c.getShareList();
+  await ready;
+}

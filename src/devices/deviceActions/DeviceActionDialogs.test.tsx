@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
+import { DeviceActionDialogs } from './DeviceActionDialogs';
+import { DeviceActionsController } from './deviceActionsController';
+import { settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from './testPage';
+
+let dc: TestDevcloud;
+let mb: MemoryBridge;
+let c: DeviceActionsController;
+let root: HTMLElement;
+const now = () => new Date(2026, 6, 14, 9, 30, 0);
+
+beforeAll(async () => {
+  dc = await startPageAgainstDevcloud();
+});
+afterAll(() => dc.close());
+
+beforeEach(async () => {
+  await signInPage(dc, 'manager', { utype: '1' });
+  mb = memoryBridge({ viewId: 'boxlist' });
+  c = new DeviceActionsController(mb.bridge, { now });
+  document.body.innerHTML = '<div id="root"></div>';
+  root = document.getElementById('root')!;
+  render(<DeviceActionDialogs controller={c} now={now} />, root);
+});
+
+const $ = <T extends Element = HTMLElement>(sel: string) => root.querySelector<T>(sel);
+function type(sel: string, text: string) {
+  const input = $<HTMLInputElement>(sel)!;
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+const click = (sel: string) => $<HTMLElement>(sel)!.click();
+
+describe('the share dialog', () => {
+  it('fills the masked contact on blur, hides it for after-sales and shares with the write right', async () => {
+    c.openShare({ id: 202, name: 'Panel offline', devType: 1, code: 'MC100202' }, { showWrite: true, showRemoteView: true, sendViewCfgRole: true });
+    await settle(0);
+    expect($('.da-title')!.textContent).toBe('box_share');
+    expect($('.da-row .da-value')!.textContent).toBe('Panel offline');
+    type('.da-account', 'manager2');
+    $<HTMLInputElement>('.da-account')!.dispatchEvent(new Event('blur'));
+    await settle();
+    expect($('.da-phone span')!.textContent).toBe('1380****002');
+    expect($('.da-company span')!.textContent).toBe('S****');
+
+    click('.da-mode-after-sale');
+    await settle(0);
+    expect($('.da-contact')).toBeNull();
+    expect($<HTMLInputElement>('.da-account')!.value).toBe('manager2');
+    click('.da-mode-account');
+    await settle(0);
+
+    click('.da-write input');
+    click('.da-remote-view input');
+    click('.da-submit');
+    await settle();
+    mb.answer(1);
+    await settle();
+    expect(mb.toasts()).toEqual(['focus_on_success']);
+    expect(root.querySelector('.da-share')).toBeNull();
+    expect(dc.world.shares.shares.find((s) => s.device_id === 202)).toMatchObject({ account: 'manager2', cfg_role: 1, view_cfg_role: 1 });
+  });
+
+  it('rows the host does not offer are not drawn, and cancel closes', async () => {
+    c.openShare({ id: 101, name: 'Boiler room', devType: 0, code: 'MC100101' }, { showWrite: false, showRemoteView: false, sendViewCfgRole: false, title: 'share_hmi' });
+    await settle(0);
+    expect($('.da-title')!.textContent).toBe('share_hmi');
+    expect($('.da-write')).toBeNull();
+    expect($('.da-remote-view')).toBeNull();
+    click('.da-cancel');
+    await settle(0);
+    expect($('.da-share')).toBeNull();
+  });
+});
+
+describe('the share-code dialog', () => {
+  it('shows the saved code, picks a new end time and generates a code for it', async () => {
+    await c.openShareCode({ id: 107, name: 'Download ready', devType: 0, code: 'MC100107' });
+    await settle(0);
+    expect($('.da-title')!.textContent).toBe('you_will_share');
+    const first = $('.da-code')!.textContent!;
+    expect(first).toMatch(/^107-[0-9a-f]{32}$/);
+    expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-15 09:30:00');
+
+    click('.da-end-time');
+    await settle(0);
+    expect($('.dtp-title')!.textContent).toBe('select_time');
+    expect([...root.querySelectorAll('.dtp-weekday')].map((e) => e.textContent)).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
+    const day20 = [...root.querySelectorAll<HTMLButtonElement>('.dtp-day')].find((b) => b.textContent === '20')!;
+    day20.click();
+    const hour = $<HTMLSelectElement>('.dtp-hour select')!;
+    hour.value = '18';
+    hour.dispatchEvent(new Event('change', { bubbles: true }));
+    await settle(0);
+    click('.dtp-confirm');
+    await settle(0);
+    expect($('.dtp')).toBeNull();
+    expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-20 18:30:00');
+
+    click('.da-generate');
+    await settle();
+    expect($('.da-code')!.textContent).not.toBe(first);
+    expect(dc.world.shares.shareCodes.get(107)).toEqual({ share_code: $('.da-code')!.textContent, end_time: '2026-07-20 18:30:00' });
+    expect(mb.toasts()).toEqual(['Configuration_sharing_code_generated!']);
+  });
+});

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { signal } from '@preact/signals';
+import { render } from 'preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
+import { setTable } from '../../i18n/strings';
+import { memoryBridge } from '../../platform/memoryBridge';
+import { RealTimePane } from './RealTimePane';
+import { RealTimeTab } from './realTimeTab';
+
+const point = (id: number, extra: Partial<MonitorPoint> = {}): MonitorPoint => ({
+  id, device_id: 101, monitorName: `P${id}`, value: '5', addrType: 2, real_permissions: 3, state: '1', dstate: '1', data_id: 104, ext_unit: 'kPa', ...extra,
+});
+
+let tab: RealTimeTab;
+let root: HTMLElement;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  setTable(new Map([['no_data', 'No Data'], ['refresh', 'Refresh']]));
+  const never = () => new Promise<never>(() => {});
+  tab = new RealTimeTab(memoryBridge().bridge, { getPointRealDataGroupList: never, getPointRealDataList: never, editPointInfo: never }, {
+    boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1'),
+  });
+  document.body.innerHTML = '<div id="root"></div>';
+  root = document.getElementById('root')!;
+  render(<RealTimePane tab={tab} />, root);
+});
+
+const rows = () => [...root.querySelectorAll<HTMLElement>('.rt-row')];
+
+describe('the real-time list', () => {
+  it('pending shows neither rows nor the empty panel; an empty push shows "no_data" and "refresh"', async () => {
+    expect(rows()).toHaveLength(0);
+    expect(root.querySelector('.rt-empty')).toBeNull();
+    tab.handlePush({ list: [], currentPage: 1, totalPage: 0 });
+    await flush();
+    expect(root.querySelector('.rt-empty')!.textContent).toBe('No DataRefresh');
+    expect(root.querySelector('.rt-pager')).toBeNull();
+  });
+
+  it('draws the dot by point state while the device is online or offline, and none in other device states', async () => {
+    tab.handlePush({
+      list: [point(1, { state: '1' }), point(2, { state: '0', dstate: '0' }), point(3, { state: '4' }), point(4, { state: '1', dstate: '2' })],
+      currentPage: 1,
+      totalPage: 1,
+    });
+    await flush();
+    const dots = rows().map((r) => (r.querySelector<HTMLElement>('.rt-dot')?.style.background ?? 'none').toLowerCase());
+    expect(dots).toEqual(['#3cc3b1', 'grey', '#ffcc00', 'none']);
+    expect(rows()[3]!.querySelector('.rt-dot-space')).not.toBeNull();
+  });
+
+  it('a patch redraws the value in the same row element; names stay text', async () => {
+    tab.handlePush({ list: [point(1, { monitorName: '<b>x</b>' }), point(2, { addrType: 0, value: 1 })], currentPage: 1, totalPage: 2 });
+    await flush();
+    const [first] = rows();
+    expect(first!.querySelector('b')).toBeNull();
+    expect(first!.querySelector('.rt-value')!.textContent).toBe('5kPa');
+    expect(root.querySelector<HTMLInputElement>('#onOffSw_2')!.checked).toBe(true);
+    tab.handlePush({ list: [point(1, { monitorName: '<b>x</b>', value: '6' }), point(2, { addrType: 0, value: 0 })], currentPage: 1, totalPage: 2 });
+    await flush();
+    expect(rows()[0]).toBe(first);
+    expect(first!.querySelector('.rt-value-text')!.textContent).toBe('6');
+    expect(root.querySelector<HTMLInputElement>('#onOffSw_2')!.checked).toBe(false);
+    expect(root.querySelector('.rt-page-label')!.textContent).toBe('Page1');
+  });
+});

@@ -1,0 +1,201 @@
+// The device page `box` (view `boxInfoId`): its query, the model its tabs share, the user's
+// rights on the device, the tab bar, the network-loss panel and the start-up hooks.
+import { signal } from '@preact/signals';
+import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
+import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
+import { RealTimeTab, type RealTimeService } from './realTimeTab';
+import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
+
+export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
+
+/** The tab bar, in order, with the label keys. */
+export const BOX_TABS: readonly { tab: BoxTab; label: string }[] = [
+  { tab: 'realtime', label: 'realtime' },
+  { tab: 'alarm', label: 'alarm_record' },
+  { tab: 'history', label: 'history_data' },
+  { tab: 'cloud', label: 'web_cloud_configuration' },
+  { tab: 'info', label: 'box_information' },
+];
+
+export const BOX_VIEW_ID = 'boxInfoId';
+export const BOX_COULD = 'box-could';
+
+/** What the page needs of the device-data service. */
+export interface BoxDetailService extends RealTimeService {
+  getBoxDataInfo<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
+  getBoxRole<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
+}
+
+export interface BoxDetailDeps {
+  bridge: Bridge;
+  service: BoxDetailService;
+  pageService: Omit<InfoService, 'getBoxDataInfo'> & { userAuth(deviceId: string): Promise<ReplyEnvelope<DeviceRights>> };
+  dialogs: InfoDialogs;
+  /** A query value of the page's address (first pair, "+" a blank), or null. */
+  query(name: string): string | null;
+  /** The stored account type. */
+  storedUtype: string | null;
+  lang: string;
+  /** Listens to the page's pushed real-time messages. */
+  onRealPoint(listener: (message: unknown) => void): Unsubscribe;
+  /** The forced-update check of a first screen. */
+  initUpdate?: () => void;
+  /** Ends the page's real-time socket. */
+  endSocket?: () => void;
+}
+
+const LOGIN_CLOSE_MS = 500;
+const UPDATE_CHECK_MS = 500;
+const PRELOAD_MS = 100;
+
+/** The working device id: the query's, or every device of the account. */
+export function workingDeviceId(boxId: string | null, utype: string | null): string {
+  if (boxId !== null && boxId !== '') return boxId;
+  return utype === '1' || utype === '3' ? '-100' : '-200';
+}
+
+export class boxDetailController {
+  readonly boxName: string;
+  readonly boxType: 0 | 1;
+  readonly fromtype: string;
+  readonly template_id: string | null;
+  /** The query's `boxId`, unchanged. */
+  readonly device_id: string | null;
+  readonly jpush: boolean;
+  /** The working device id of every tab. */
+  readonly boxId: string;
+  readonly utype = signal('');
+  readonly flags = signal<RightsFlags>({});
+  readonly noNet = signal(false);
+  readonly activeTab = signal<BoxTab>('realtime');
+  /** The header's full-screen button (the web-configuration tab shows it). */
+  readonly fullScreenShown = signal(false);
+  readonly realTime: RealTimeTab;
+  readonly info: InfoTab;
+
+  private readonly bridge: Bridge;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly stops: Unsubscribe[] = [];
+  private disposed = false;
+
+  constructor(private readonly deps: BoxDetailDeps) {
+    const q = deps.query;
+    this.bridge = deps.bridge;
+    this.boxName = q('boxName') ?? '';
+    this.boxType = q('boxType') === '0' ? 0 : 1;
+    this.fromtype = q('fromtype') ?? '';
+    this.template_id = q('template_id');
+    this.device_id = q('boxId');
+    this.jpush = q('jpush') === 'true';
+    this.utype.value = deps.storedUtype ?? '';
+    this.boxId = workingDeviceId(this.device_id, deps.storedUtype);
+    this.realTime = new RealTimeTab(deps.bridge, deps.service, {
+      boxId: this.boxId,
+      fromtype: this.fromtype,
+      template_id: this.template_id,
+      boxType: this.boxType,
+      lang: deps.lang,
+      utype: this.utype,
+    });
+    this.info = new InfoTab(
+      deps.bridge,
+      { ...deps.pageService, getBoxDataInfo: (p) => deps.service.getBoxDataInfo(p) },
+      deps.dialogs,
+      { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
+    );
+    // The push-notification entry opens on the alarm pane.
+    if (this.jpush) this.activeTab.value = 'alarm';
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  /** Document ready: rights, follow state and groups in flight together. */
+  documentReady(): void {
+    this.stops.push(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
+    void this.getDoRole();
+    void this.info.checkAccountFocusBox();
+    void this.realTime.findRealTimeGroup();
+    this.later(LOGIN_CLOSE_MS, () => {
+      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+    });
+  }
+
+  /** Bridge ready: network changes, the update check of a first screen, the full-screen view. */
+  bridgeReady(): void {
+    this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
+    const extras = this.bridge.views.current().extras;
+    if (this.bridge.device.os() === 'android' && extras.itmeHome !== undefined && this.deps.initUpdate) {
+      this.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
+    }
+    this.later(PRELOAD_MS, () => this.bridge.views.preload({ url: BOX_COULD, id: BOX_COULD }));
+    this.stops.push(this.bridge.device.onBack(() => this.back()));
+  }
+
+  /** Asks the rights; an engineer's role on the device is asked beside them. */
+  async getDoRole(): Promise<void> {
+    if (this.deps.storedUtype === '3' && Number(this.boxId) > 0) void this.getBoxRole();
+    let reply: ReplyEnvelope<DeviceRights>;
+    try {
+      reply = await this.deps.pageService.userAuth(this.boxId);
+    } catch {
+      return toastTransportFailure(this.bridge);
+    }
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    const rights = reply.result ?? {};
+    if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
+    // A role that answered first keeps its three flags.
+    const role = this.engineerRole;
+    const flags = rightsFlagsOf(rights);
+    this.flags.value = role ? withEngineerRole(flags, role) : flags;
+  }
+
+  private engineerRole: EngineerDeviceRole | null = null;
+
+  private async getBoxRole(): Promise<void> {
+    let reply: ReplyEnvelope<EngineerDeviceRole>;
+    try {
+      reply = await this.deps.service.getBoxRole<EngineerDeviceRole>({ deviceId: this.boxId });
+    } catch {
+      return;
+    }
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    this.engineerRole = reply.result ?? {};
+    this.flags.value = withEngineerRole(this.flags.value, this.engineerRole);
+  }
+
+  /** A tap on a tab, the active one included. */
+  tapTab(tab: BoxTab): void {
+    this.activeTab.value = tab;
+    if (tab !== 'cloud') this.fullScreenShown.value = false;
+    if (tab === 'realtime') this.realTime.tabTapped();
+    else if (tab === 'info') void this.info.findBoxInfo();
+  }
+
+  /** Back closes the page's own view; its full-screen view goes with it. */
+  back(): void {
+    this.dispose();
+    if (this.bridge.views.get(BOX_COULD)) this.bridge.views.close(BOX_COULD, 'none');
+    this.bridge.views.close();
+  }
+
+  private leaveAfterUnbind(): void {
+    const opener = this.bridge.views.opener();
+    if (opener) this.bridge.views.fire(opener.id, 'refreshPage');
+    this.back();
+  }
+
+  /** Ends the page's timers and listeners; the socket ends with the view. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    for (const stop of this.stops) stop();
+    this.realTime.dispose();
+    this.info.dispose();
+    this.deps.endSocket?.();
+  }
+}

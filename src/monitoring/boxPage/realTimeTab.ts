@@ -1,0 +1,421 @@
+// The real-time tab of the device page: the device's real-time groups, the subscription of one
+// page of a group over the page's socket service, the pushed pages, the pager and the pickers,
+// and the value writes from the rows.
+import { batch, signal, type Signal } from '@preact/signals';
+import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
+import { toastReplyFailure } from '../../frame/replies';
+import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
+import { langFilter, t } from '../../i18n/strings';
+import type { Bridge, WaitingDialog } from '../../platform/bridge';
+import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
+import { PointList, type ShownRow } from '../realtime/pointList';
+
+export interface RealTimeGroup {
+  id: number | string;
+  name: string;
+  /** The entry standing for every group, which the page adds for viewers; named by "dir_all". */
+  all?: true;
+}
+
+/** The shown name of a group: the "all" entry's text is looked up when shown, not when added. */
+export function groupText(g: Pick<RealTimeGroup, 'name' | 'all'>): string {
+  return g.all ? t('dir_all') : g.name;
+}
+
+interface GroupReply {
+  ActGroup?: RealTimeGroup[] | null;
+  type?: number | string;
+}
+
+/** What the tab needs of the device-data service. */
+export interface RealTimeService {
+  getPointRealDataGroupList<R>(params: Record<string, string | number>): Promise<ReplyEnvelope<R>>;
+  getPointRealDataList(message: Record<string, unknown>): Promise<unknown>;
+  editPointInfo(message: Record<string, unknown>): Promise<unknown>;
+}
+
+/** What the tab reads of the page. */
+export interface RealTimeContext {
+  /** The working device id. */
+  boxId: string;
+  fromtype: string;
+  template_id: string | null;
+  boxType: 0 | 1;
+  lang: string;
+  /** The page's account type, also written by the rights reply. */
+  utype: Signal<string>;
+}
+
+export type BoxRow = MonitorPoint & Record<string, unknown>;
+/** One shown row; patches replace its record, so only that row draws again. */
+export type PointRow = ShownRow<BoxRow>;
+
+export interface PickerEntry {
+  text: string;
+  value: string | number;
+}
+
+export interface ListPicker {
+  entries: PickerEntry[];
+  selected: number;
+  choose(index: number): void;
+}
+
+export interface WriteDialog {
+  hint: string;
+}
+
+const PULL_DELAY_MS = 1000;
+const DEFAULT_GROUP = '默认组';
+
+function isPageOrResult(m: unknown): boolean {
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
+  return 'list' in m || 'currentPage' in m || 'totalPage' in m || isWriteResult(m);
+}
+
+export function pageLabel(n: number | string, lang: string): string {
+  return lang === 'zh' ? `第${n}页` : `Page${n}`;
+}
+
+export class RealTimeTab {
+  readonly groups = signal<RealTimeGroup[]>([]);
+  readonly groupName = signal('');
+  /** The current group is the viewer's "all" entry. */
+  readonly groupIsAll = signal(false);
+  readonly groupId = signal<number | string>('0');
+  readonly realIndex = signal(0);
+  /** The page to subscribe. */
+  readonly pageRealTime = signal(1);
+  /** The shown list: pending until the first page comes, then rows or empty. */
+  readonly pointRealData = new PointList<BoxRow>();
+  /** Bumped when the list should scroll back to its top. */
+  readonly scrollTop = signal(0);
+  readonly picker = signal<ListPicker | null>(null);
+  readonly writeDialog = signal<WriteDialog | null>(null);
+  /** The dialog's input. */
+  readonly pointVal = signal('');
+
+  /** The copy of the point taken at the tap. */
+  private pointModel: MonitorPoint | null = null;
+  private waiting: WaitingDialog | null = null;
+  private pullTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Full group loads (page start, tab taps): the last one asked wins. */
+  private loadRequest = 0;
+  /** Group-list reloads of a refresh; a later full load also supersedes them. */
+  private reloadRequest = 0;
+  /** A group has been chosen since the page opened. */
+  private hasGroup = false;
+
+  constructor(
+    private readonly bridge: Bridge,
+    private readonly service: RealTimeService,
+    private readonly ctx: RealTimeContext,
+  ) {}
+
+  // ---- Groups and subscription ----
+
+  private groupParams(): Record<string, string | number> {
+    const templated = this.ctx.fromtype === '2';
+    return {
+      device_id: templated ? (this.ctx.template_id ?? '') : this.ctx.boxId,
+      share_device_id: templated ? this.ctx.boxId : -1,
+      fromType: this.ctx.fromtype,
+      dataType: '0',
+    };
+  }
+
+  /** The groups in reply order; a viewer gets the "all" entry in front. */
+  private groupsOf(reply: GroupReply, type: string): RealTimeGroup[] | null {
+    if (!Array.isArray(reply.ActGroup)) return null;
+    const groups = reply.ActGroup.filter((g) => typeof g === 'object' && g !== null);
+    return type === '2' ? [{ id: -1, name: '', all: true }, ...groups] : groups;
+  }
+
+  /** Loads the groups, takes the first and subscribes its first page. */
+  async findRealTimeGroup(): Promise<void> {
+    const ask = ++this.loadRequest;
+    let reply: ReplyEnvelope<GroupReply>;
+    try {
+      reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
+    } catch {
+      return;
+    }
+    if (ask !== this.loadRequest) return;
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    const result = reply.result ?? {};
+    if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
+    const groups = this.groupsOf(result, this.ctx.utype.value);
+    this.groups.value = groups ?? [];
+    const first = groups?.[0];
+    if (!first) {
+      // Nothing to subscribe: the empty panel, whose refresh asks the groups again.
+      if (!this.hasGroup) this.pointRealData.clear();
+      return;
+    }
+    this.hasGroup = true;
+    batch(() => {
+      this.groupName.value = first.name;
+      this.groupIsAll.value = !!first.all;
+      this.groupId.value = first.id;
+    });
+    this.findRealTime();
+  }
+
+  private subscription(): RealTimeSubscribe {
+    return {
+      device_id: this.ctx.boxId,
+      acc_dir_id: this.groupId.value,
+      pageSize: '10',
+      pageIndex: this.pageRealTime.value,
+      template_id: this.ctx.template_id,
+      fromType: this.ctx.fromtype,
+      markid: 0,
+      type: 0,
+    };
+  }
+
+  /** Subscribes the current group and page. */
+  findRealTime(): void {
+    this.pointRealData.ask(this.pageRealTime.value);
+    const answer = this.service.getPointRealDataList({ ...this.subscription() });
+    answer.then(
+      () => {
+        this.scrollTop.value++;
+        this.closeLoading();
+      },
+      () => this.closeLoading(),
+    );
+  }
+
+  /** The real-time tab was tapped: first group, page 1, groups asked again. */
+  tabTapped(): void {
+    this.realIndex.value = 0;
+    this.pageRealTime.value = 1;
+    void this.findRealTimeGroup();
+  }
+
+  private showLoading(): void {
+    if (!this.waiting) this.waiting = this.bridge.ui.showWaiting(t('loading'));
+  }
+
+  private closeLoading(): void {
+    this.waiting?.close();
+    this.waiting = null;
+  }
+
+  // ---- Pushed messages ----
+
+  handlePush(message: unknown): void {
+    // Whatever arrives, the loading of a choice has its answer.
+    this.closeLoading();
+    // A message that is neither a page nor a write result leaves the list as it is.
+    if (!isPageOrResult(message)) return;
+    const outcome = this.pointRealData.apply(message);
+    if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
+  }
+
+  // ---- Pager ----
+
+  /** The pager shows while the list has rows and there is more than one page. */
+  pagerShown(): boolean {
+    const list = this.pointRealData;
+    return list.look.value === 'rows' && list.currentPage.value !== null && (list.totalPage.value ?? 0) > 1;
+  }
+
+  private get currentPage(): number {
+    return this.pointRealData.currentPage.value ?? 1;
+  }
+
+  private get realTotalPage(): number {
+    return this.pointRealData.totalPage.value ?? 0;
+  }
+
+  /** The current group's name as shown after "current_group". */
+  currentGroupText(): string {
+    return this.groupIsAll.value ? t('dir_all') : langFilter(this.groupName.value);
+  }
+
+  pagerLabel(): string {
+    return pageLabel(this.pointRealData.currentPage.value ?? '', this.ctx.lang);
+  }
+
+  /** Arrow colours: grey on the edge that cannot go further. */
+  arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' } {
+    const page = this.currentPage;
+    if (page === 1) return { prev: 'grey', next: 'black' };
+    if (page === this.realTotalPage) return { prev: 'black', next: 'grey' };
+    return { prev: 'black', next: 'black' };
+  }
+
+  private subscribePage(page: number): void {
+    this.pageRealTime.value = page;
+    this.findRealTime();
+    this.showLoading();
+  }
+
+  previousPage(): void {
+    const page = this.currentPage - 1;
+    if (page < 1) return;
+    this.subscribePage(page);
+  }
+
+  nextPage(): void {
+    const page = this.currentPage + 1;
+    if (page > this.realTotalPage) return;
+    this.subscribePage(page);
+  }
+
+  openPagePicker(): void {
+    const total = this.realTotalPage;
+    const entries: PickerEntry[] = [];
+    for (let n = 1; n <= total; n++) entries.push({ text: pageLabel(n, this.ctx.lang), value: n });
+    this.picker.value = {
+      entries,
+      selected: 0,
+      choose: (i) => {
+        this.picker.value = null;
+        const entry = entries[i];
+        if (entry) this.subscribePage(Number(entry.value));
+      },
+    };
+  }
+
+  openGroupPicker(): void {
+    if (this.ctx.lang !== 'zh') {
+      this.groups.value = this.groups.value.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
+    }
+    const groups = this.groups.value;
+    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: groupText(g), value: g.id })) : [{ text: t('no_data'), value: '' }];
+    this.picker.value = {
+      entries,
+      selected: this.realIndex.value,
+      choose: (i) => {
+        this.picker.value = null;
+        const entry = entries[i];
+        if (entry) this.chooseGroup(entry, i, !!groups[i]?.all);
+      },
+    };
+  }
+
+  closePicker(): void {
+    this.picker.value = null;
+  }
+
+  private chooseGroup(entry: PickerEntry, index: number, all: boolean): void {
+    batch(() => {
+      this.groupIsAll.value = all;
+      this.pointRealData.clear();
+      this.groupName.value = entry.text;
+      this.pageRealTime.value = 1;
+      this.groupId.value = entry.value;
+      this.realIndex.value = index;
+    });
+    this.hasGroup = true;
+    this.findRealTime();
+    this.showLoading();
+  }
+
+  // ---- Manual refresh ----
+
+  /** The pull-down: a second later the page is subscribed again and the groups asked again. */
+  pullDown(): void {
+    if (this.pullTimer) clearTimeout(this.pullTimer);
+    this.pullTimer = setTimeout(() => {
+      this.pullTimer = null;
+      this.refreshNow();
+    }, PULL_DELAY_MS);
+  }
+
+  /** The empty panel's "refresh": the same at once. */
+  refreshNow(): void {
+    if (!this.hasGroup) {
+      void this.findRealTimeGroup();
+      return;
+    }
+    this.findRealTime();
+    void this.reloadGroupList();
+  }
+
+  /** Only the group list changes; the current group, its name and the preselection stay. */
+  private async reloadGroupList(): Promise<void> {
+    const load = this.loadRequest;
+    const ask = ++this.reloadRequest;
+    try {
+      const reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
+      if (ask !== this.reloadRequest || load !== this.loadRequest || reply.code !== CODE_OK) return;
+      const groups = this.groupsOf(reply.result ?? {}, this.ctx.utype.value);
+      if (groups) this.groups.value = groups;
+    } catch {
+      // silent, as the first load
+    }
+  }
+
+  // ---- Writes ----
+
+  /**
+   * The switch of a bit row was moved to `on`. False when the write is refused and the
+   * switch must go back to where it was.
+   */
+  onSwitchChange(row: PointRow, on: boolean): boolean {
+    const point = row.point.peek();
+    if (!isOnline(point.state) || !isOnline(point.dstate)) {
+      this.bridge.ui.toast(t('please_confirm_if_the_monitoring_point_is_online'));
+      return false;
+    }
+    // The switch keeps the user's position until a pushed page sets it.
+    row.switchOn.value = on;
+    this.editPointVal(on ? '1' : '0', point.id, point.state);
+    return true;
+  }
+
+  /** A tap on a row's value: the dialog opens when the point's access allows a write. */
+  openWriteDialog(point: MonitorPoint): void {
+    this.pointModel = { ...point };
+    this.pointVal.value = '';
+    const hint = writeDialogHint(this.pointModel, t);
+    this.writeDialog.value = hint === null ? null : { hint };
+  }
+
+  cancelWrite(): void {
+    this.writeDialog.value = null;
+  }
+
+  /** "modify": checks and sends what the input holds; the dialog closes whatever the outcome. */
+  modify(): void {
+    const p = this.pointModel;
+    if (p) this.editPointVal(this.pointVal.value, p.id, dialogState(p));
+    this.writeDialog.value = null;
+  }
+
+  editPointVal(value: string, addrId: MonitorPoint['id'], state: unknown): void {
+    const refusal = writeRefusal(value, state);
+    if (refusal) {
+      this.bridge.ui.toast(t(refusal));
+      return;
+    }
+    void this.service.editPointInfo({ ...pointWriteOf(addrId, value, this.ctx.boxId, this.ctx.boxType) }).catch(() => {});
+  }
+
+  // ---- Point detail ----
+
+  /** The row's info button: the point detail page, handed the point as it is now. */
+  openPointInfo(point: MonitorPoint): void {
+    if (point.id === undefined || point.id === null || point.id === '') return;
+    this.bridge.views.open({
+      url: 'point-info',
+      id: `pointInfo${point.id}`,
+      query: { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.boxType },
+      extras: { value: JSON.stringify(point) },
+      animation: 'pop-in',
+      styles: { popGesture: 'none' },
+      waiting: t('loading'),
+    });
+  }
+
+  /** The page is leaving: its timers end with it. */
+  dispose(): void {
+    if (this.pullTimer) clearTimeout(this.pullTimer);
+    this.pullTimer = null;
+    this.closeLoading();
+  }
+}
