@@ -1,6 +1,7 @@
 import { pt } from '../../i18n/pageText';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
+import { HistoryPane } from '../history/HistoryPane';
 import { InfoPane } from './InfoPane';
 import { RealTimePane } from './RealTimePane';
 
@@ -22,6 +23,7 @@ function Pane({ c, tab }: { c: boxDetailController; tab: BoxTab }) {
   let content = null;
   if (tab === 'realtime') content = <RealTimePane tab={c.realTime} />;
   else if (tab === 'info') content = <InfoPane tab={c.info} />;
+  else if (tab === 'history') content = <HistoryPane tab={c.history} />;
   // Every pane stays mounted, so a pane shown again has its last content.
   return (
     <div class={`bp-pane ${tab}`} hidden={!shown}>

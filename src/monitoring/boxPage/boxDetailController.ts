@@ -6,6 +6,8 @@ import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
+import { HistoryTab } from '../history/historyTab';
+import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
@@ -44,6 +46,8 @@ export interface BoxDetailDeps {
   initUpdate?: () => void;
   /** Ends the page's real-time socket. */
   endSocket?: () => void;
+  /** The history tab's requests; by default the device service's. */
+  historyRequests?: HistoryRequests;
 }
 
 const LOGIN_CLOSE_MS = 500;
@@ -74,6 +78,7 @@ export class boxDetailController {
   readonly fullScreenShown = signal(false);
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
+  readonly history: HistoryTab;
 
   private readonly bridge: Bridge;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -105,6 +110,12 @@ export class boxDetailController {
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
     );
+    this.history = new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
+      kind: 'box',
+      boxId: this.boxId,
+      fromtype: this.fromtype,
+      template_id: this.template_id,
+    });
     // The push-notification entry opens on the alarm pane.
     if (this.jpush) this.activeTab.value = 'alarm';
   }
@@ -173,6 +184,7 @@ export class boxDetailController {
     if (tab !== 'cloud') this.fullScreenShown.value = false;
     if (tab === 'realtime') this.realTime.tabTapped();
     else if (tab === 'info') void this.info.findBoxInfo();
+    else if (tab === 'history') this.history.enterTab();
   }
 
   /** Back closes the page's own view; its full-screen view goes with it. */
