@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import { DateTimeColumnsPicker } from '../datePicker';
-import { HistoryChart } from './historyChart';
+import type { HistoryChart } from './historyChart';
 import type { HistoryTab } from './historyTab';
 import './history.css';
 
@@ -142,17 +142,25 @@ function Pager({ tab }: { tab: HistoryTab }) {
   );
 }
 
-/** The curve area: draws each new curve of the tab at the window's width. */
+/** The curve area: draws each new curve of the tab at the window's width. The chart's code loads with the first curve. */
 function Curve({ tab }: { tab: HistoryTab }) {
   const area = useRef<HTMLDivElement>(null);
   const chart = useRef<HistoryChart | null>(null);
   const curve = tab.curve.value;
   const height = tab.curveHeight.value;
   useEffect(() => {
-    if (!area.current) return;
-    chart.current ??= new HistoryChart(area.current, { twoLineLabels: true });
-    if (curve) chart.current.draw(curve.data, { width: innerWidth - CURVE_MARGIN, height });
-    else chart.current.clear();
+    const draw = (c: HistoryChart) => {
+      const latest = tab.curve.peek();
+      if (latest) c.draw(latest.data, { width: innerWidth - CURVE_MARGIN, height: tab.curveHeight.peek() });
+      else c.clear();
+    };
+    if (chart.current) return draw(chart.current);
+    if (!curve) return;
+    void import('./historyChart').then(({ HistoryChart: Chart }) => {
+      if (!area.current) return;
+      chart.current ??= new Chart(area.current, { twoLineLabels: true });
+      draw(chart.current);
+    });
   }, [curve]);
   useEffect(() => () => chart.current?.destroy(), []);
   return <div id="lineChart" class="hi-chart" ref={area} style={{ height: `${height}px` }} />;

@@ -1,7 +1,6 @@
 import { BoxService } from '../../frame/boxService';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { initUpdateFn } from '../../frame/update';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
@@ -28,7 +27,6 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
     lang,
-    initUpdate: initUpdateFn,
     alarmPane: (ctx) =>
       (alarms = new AlarmTab(bridge, new BoxService(), { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
     historyPane: (ctx) => {
@@ -41,7 +39,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     alarm: () => (alarms ? <AlarmPane tab={alarms} /> : null),
     history: () => (history ? <HistoryPane tab={history} /> : null),
   };
-  const ready = startScreen(root, <HmiView c={c} panes={panes} />);
+  // The common page start (network watch) and, opened with `itmeHome`, the forced update.
+  const ready = startScreen(root, <HmiView c={c} panes={panes} />, { forcedUpdate: true });
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());

@@ -85,7 +85,6 @@ export interface HmiControllerDeps {
   query(name: string): string | null;
   storedUtype: string | null;
   lang: string;
-  initUpdate?: () => void;
   socket?: (opts: HmiSocketOptions) => HmiSocket;
   /** The alarm, history and remote-view tabs, made from the page's model. */
   alarmPane?: (ctx: HmiPaneContext) => HmiAlarmPane;
@@ -94,7 +93,6 @@ export interface HmiControllerDeps {
 }
 
 const LOGIN_CLOSE_MS = 500;
-const UPDATE_CHECK_MS = 500;
 const PRELOAD_MS = 100;
 
 export class HmiController {
@@ -179,13 +177,9 @@ export class HmiController {
     });
   }
 
-  /** Bridge ready: network changes, the update check of a first screen, the full-screen pages. */
+  /** Bridge ready: network changes and the full-screen pages (the update check is the screen start's). */
   bridgeReady(): void {
     this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
-    const extras = this.bridge.views.current().extras;
-    if (this.bridge.device.os() === 'android' && extras.itmeHome !== undefined && this.deps.initUpdate) {
-      this.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
-    }
     this.later(PRELOAD_MS, () => {
       for (const id of HMI_FULL_SCREEN_VIEWS) this.bridge.views.preload({ url: id, id });
     });
