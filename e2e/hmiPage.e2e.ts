@@ -78,6 +78,13 @@ describe('the HMI page', () => {
     await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point")) .rt-value-text:text-is("42")');
     expect(await hmi.locator('.write-dialog').count()).toBe(0);
 
+    // The row's info button opens the point's detail page.
+    const tank = app.dc.world.hmiPoints.points.find((p) => p.device_id === 201 && p.name === 'Tank level')!;
+    await level.locator('.rt-info').click();
+    await app.waitForTop(`hmiPointInfo${tank.id}`);
+    await app.page.click('.shell-back');
+    await app.waitForTop('hmiInfoId');
+
     // The mixer's switch writes 0 at once.
     await row(hmi, 'Mixer').locator('.rt-switch').click();
     await expect.poll(async () => (await app!.toasts()).filter((t) => t === 'Send data to device successfully').length).toBe(2);
