@@ -95,7 +95,8 @@ describe('adding a device', () => {
     await f.click('.request-share');
     await app.waitForToast('The request is successful');
     expect(await f.locator('.bind-errors').count()).toBe(0);
-    expect(app.dc.world.shareRequests.list).toMatchObject([{ machineCode: 'U80200000000000502', requestUserName: 'manager', handlerUserName: 'manager2' }]);
+    const waiting = app.dc.world.shareRequests.list.filter((r) => r.requestUserName === 'manager' && r.state === 0);
+    expect(waiting).toMatchObject([{ machineCode: 'U80200000000000502', requestUserName: 'manager', handlerUserName: 'manager2' }]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isFollowing } from '../devcloud/world/shares';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
@@ -73,6 +74,14 @@ describe('device list', () => {
     expect(q).toMatchObject({ page: 'box', boxId: '102', boxName: 'Chiller A&B #1', fromtype: '1', template_id: '0' });
     await list.evaluate(() => window.__bridge!.views.close('boxInfoId'));
     await app.waitForTop('boxlist');
+  });
+
+  it('a long press offers the device actions, and following from there shows in the followed list', async () => {
+    await list.click('.bl-device[data-id="102"]', { button: 'right' });
+    await app.page.waitForSelector('.shell-sheet');
+    await app.page.locator('.shell-sheet-button', { hasText: /^Follow$/ }).click();
+    await app.page.waitForFunction(() => !document.querySelector('.shell-sheet'));
+    await expect.poll(() => isFollowing(app.dc.world, 'manager', 102)).toBe(true);
   });
 
   it('the tabs open the followed and share lists by their view ids', async () => {

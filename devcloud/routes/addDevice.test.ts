@@ -78,10 +78,11 @@ describe('binding by machine code', () => {
 
 describe('share requests', () => {
   it('sends one per code held by another account and gives the reasons of the others', async () => {
+    const before = dc.world.shareRequests.list.length;
     const r = await signedPost(dc.box, 'shareDeviceAction/requestShare', { machineCode: 'MC100101,V99999999999999,MC100301,XT0000000000503A240115' }, { sid: manager2 });
     expect(r.code).toBe(200);
     expect(r.result).toEqual({ V99999999999999: 'box_or_hmi_not_exist', MC100301: 'box_is_account_exist', XT0000000000503A240115: 'box_is_account_exist' });
-    expect(dc.world.shareRequests.list).toMatchObject([{ device_id: 101, requestUserName: 'manager2', handlerUserName: 'manager', state: 0 }]);
+    expect(dc.world.shareRequests.list.slice(before)).toMatchObject([{ device_id: 101, requestUserName: 'manager2', handlerUserName: 'manager', state: 0 }]);
   });
 
   it('a repeated request is refused while the first waits', async () => {

@@ -2,6 +2,7 @@ import { endpoint, param, type EndpointContext, type RouteModule } from '../api'
 import { fail, ok } from '../envelope';
 import { maskPhone } from '../../src/devices/phoneMask';
 import type { Device, Group } from '../world/devices';
+import { acceptTransfer } from '../world/messages';
 
 // Binding devices by machine code, the account's group tree, and share requests to the
 // accounts that hold devices.
@@ -65,6 +66,14 @@ export const addDeviceRoutes: RouteModule = {
       if (!codes.length || !name) return fail(500, 'required_complete');
       const group = ctx.world.groups.find((g) => g.id === Number(param(ctx, 'acc_dir_id')) && g.userName === account.userName);
       if (!group) return fail(500, 'device_bind_notdir');
+      // A transfer's acceptance names its notice; the sender's device password is not asked.
+      const handId = param(ctx, 'hand_id');
+      if (handId) {
+        const taken = acceptTransfer(ctx.world, account, { handId, machineCode: codes[0], name, group });
+        if (taken === 'no_transfer') return fail(10003, 'notoperaterole');
+        if (taken === 'wrong_device') return fail(500, 'piboxdevice_isnot_found');
+        return ok({ num: 1, errorNum: 0, errorInfo: [] });
+      }
       const password = param(ctx, 'password');
       const [lng, lat] = param(ctx, 'map').split(',').map(Number);
       const errorInfo: { machineCode: string; msg: string; username?: string; phoneNum?: string }[] = [];

@@ -12,6 +12,7 @@ import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { hmiPageRoutes } from './hmiPage';
 import { historyRoutes } from './history';
+import { messageRoutes } from './messages';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
+  messageRoutes,
   // After the device page's: it answers the rights of panels and hands boxes on.
   hmiPageRoutes,
 ];

@@ -7,6 +7,7 @@ import {
   addShare, AFTER_SALES_ACCOUNT, isFollowing, ownsDevice, pendingTransfer, realAuthOf, setFollowing, shareWith,
   visibleDevice, type ShareRecord,
 } from '../world/shares';
+import { agreeShareRequest, TRANSFER_REFUSED, TRANSFER_WITHDRAWN } from '../world/messages';
 
 const NO_RIGHT = () => fail(10003, 'notoperaterole');
 const NO_DEVICE = () => fail(10004, 'device_notfound');
@@ -144,6 +145,7 @@ export const shareRoutes: RouteModule = {
         if (target.userName === me.userName || ownsDevice(target.userName, seen.device)) return NO_RIGHT();
         account = target.userName;
       }
+      agreeShareRequest(ctx.world, me, param(ctx, 'request_id'), String(seen.device.id), account);
       if (shareWith(ctx.world, seen.device.id, account)) return ok({ status: 1 });
       addShare(ctx.world, { deviceId: seen.device.id, sharer: me.userName, account, cfg_role: cfg, view_cfg_role: view });
       return ok({ status: 0 });
@@ -232,7 +234,8 @@ export const shareRoutes: RouteModule = {
       // "0": the sender withdraws; "1": the receiver refuses.
       const mayEnd = t && ((param(ctx, 'type') === '0' && t.from === me) || (param(ctx, 'type') === '1' && t.to === me));
       if (!t || !mayEnd) return NO_RIGHT();
-      ctx.world.shares.transfers.splice(ctx.world.shares.transfers.indexOf(t), 1);
+      // The ended transfer stays: both parties' messages show how it ended.
+      t.state = param(ctx, 'type') === '0' ? TRANSFER_WITHDRAWN : TRANSFER_REFUSED;
       return ok();
     }),
 

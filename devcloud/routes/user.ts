@@ -1,6 +1,7 @@
 import { endpoint, param, type RouteModule } from '../api';
 import { badRequest, fail, ok } from '../envelope';
 import type { Account } from '../world/accounts';
+import { pendingCounts } from '../world/messages';
 
 export function userSummary(a: Account) {
   return { userName: a.userName, uid: a.uid, utype: a.utype, email: a.email, phonenum: a.phonenum, headUrl: a.headUrl };
@@ -36,7 +37,7 @@ export const userRoutes: RouteModule = {
     }),
     endpoint('box', 'user/userinfo', 'session', (ctx) => {
       const a = ctx.session!.account;
-      return ok({ ...userSummary(a), ...ctx.world.menuInfo.of(a.userName) });
+      return ok({ ...userSummary(a), ...ctx.world.menuInfo.of(a.userName), ...pendingCounts(ctx.world, a.userName) });
     }),
     // The account's own details: the account page and the menu's avatar read them.
     endpoint('box', 'user/userinfod', 'session', (ctx) => {

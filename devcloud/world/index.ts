@@ -14,6 +14,7 @@ import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
 import { seedShares } from './shares';
+import { seedMessages } from './messages';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -34,6 +35,7 @@ export class World {
   readonly codes = new VerificationCodes();
   readonly avatars = new Avatars();
   readonly shares = seedShares();
+  readonly messages = seedMessages(this);
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

@@ -24,7 +24,7 @@ export interface TransferRecord {
   device_id: number;
   from: string;
   to: string;
-  /** 0 waiting for the receiver. */
+  /** 0 waiting for the receiver, 1 accepted, 2 withdrawn by the sender, 3 refused by the receiver. */
   state: number;
   create_date: number;
 }

@@ -1,8 +1,10 @@
+import { startMenuHost } from '../../frame/menu/menuHost';
 import type { Bridge } from '../../platform/bridge';
 import { startSettingPage } from './pageStart';
 import { SettingView } from './SettingView';
 
 export function mount(root: HTMLElement, bridge: Bridge) {
-  const openMenu = (): void => undefined; // SIDE-MENU HOST: start the host of src/frame/menu/ here and pass its openMenu (not yet merged).
+  const menu = startMenuHost(bridge);
+  const openMenu = (): void => void menu.openMenu();
   return startSettingPage(root, bridge, (c) => <SettingView c={c} onMenu={openMenu} />);
 }

@@ -20,7 +20,7 @@ export function BoxFollowView({ c, bridge }: { c: BoxFollowController; bridge: B
   return (
     <div class="box-follow">
       <header class="ls-header">
-        <button type="button" class="ls-menu" onClick={() => openSideMenu(bridge)}>☰</button>
+        <button type="button" class="ls-menu" onClick={() => openSideMenu()}>☰</button>
         <h1>{pt('box_follow')}</h1>
         <span class="ls-header-space" />
       </header>
@@ -59,7 +59,7 @@ export function BoxFollowView({ c, bridge }: { c: BoxFollowController; bridge: B
           </PullDown>
         </>
       )}
-      <TabBar marked={c.markedTab} onTap={(tab) => tapTab(bridge, tab, PAGE_NAME_AT, () => closeSideMenu(bridge))} />
+      <TabBar marked={c.markedTab} onTap={(tab) => tapTab(bridge, tab, PAGE_NAME_AT, () => closeSideMenu())} />
     </div>
   );
 }

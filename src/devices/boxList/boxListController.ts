@@ -35,8 +35,8 @@ export const TABS: readonly Tab[] = [
 /** What the device actions of a long-pressed row are given. */
 export interface LongPressValues {
   utype: string | null;
-  boxRealAuth: unknown;
-  hmiRealAuth: unknown;
+  boxRealAuth: string | number | null | undefined;
+  hmiRealAuth: string | number | null | undefined;
   id: string;
   name: string;
   devType: unknown;
@@ -88,8 +88,8 @@ export function createBoxListController(deps: BoxListDeps) {
   const activeTab = signal('0');
   const addListOpen = signal(false);
   const pulling = signal(false);
-  let boxRealAuth: unknown;
-  let hmiRealAuth: unknown;
+  let boxRealAuth: string | number | null | undefined;
+  let hmiRealAuth: string | number | null | undefined;
   let loadSeq = 0;
   let stopped = false;
 
@@ -149,8 +149,9 @@ export function createBoxListController(deps: BoxListDeps) {
       const list = Array.isArray(reply.result?.deviceList) ? (reply.result.deviceList as { type?: unknown; real_auth?: unknown }[]) : [];
       for (const entry of list) {
         if (!entry || typeof entry !== 'object') continue;
-        if (Number(entry.type) === 0) boxRealAuth = entry.real_auth;
-        else hmiRealAuth = entry.real_auth;
+        const right = typeof entry.real_auth === 'number' || typeof entry.real_auth === 'string' ? entry.real_auth : undefined;
+        if (Number(entry.type) === 0) boxRealAuth = right;
+        else hmiRealAuth = right;
       }
     } catch {
       toastTransportFailure(bridge);

@@ -6,6 +6,7 @@ import { startMenuHost } from '../../frame/menu/menuHost';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
+import { openDeviceActions } from '../deviceActions';
 import { createBoxListController } from './boxListController';
 import { BoxListView } from './BoxListView';
 
@@ -20,6 +21,8 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     stop();
     const list = createBoxListController({
       bridge, service: new BoxService(), storage: pageStorage(), closeMenu: menu.closeMenu, reloadPage: start,
+      onLongPress: ({ utype, boxRealAuth, hmiRealAuth, ...device }) =>
+        void openDeviceActions(bridge, { ...device, devType: Number(device.devType) }, { utype, boxRealAuth, hmiRealAuth }),
     });
     stop = list.start();
     render(null, root);

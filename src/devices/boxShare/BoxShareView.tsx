@@ -80,7 +80,7 @@ export function BoxShareView({ c, bridge }: { c: BoxShareController; bridge: Bri
   return (
     <div class="box-share">
       <header class="ls-header">
-        <button type="button" class="ls-menu" onClick={() => openSideMenu(bridge)}>☰</button>
+        <button type="button" class="ls-menu" onClick={() => openSideMenu()}>☰</button>
         <h1>{pt('box_share')}</h1>
         {c.mayRequest ? (
           <button type="button" class="request-share" onClick={() => c.openRequest()}>{pt('request_share')}</button>
@@ -103,7 +103,7 @@ export function BoxShareView({ c, bridge }: { c: BoxShareController; bridge: Bri
         </>
       )}
       <RequestDialog c={c} />
-      <TabBar marked={c.markedTab} onTap={(tab) => tapTab(bridge, tab, PAGE_NAME_AT, () => closeSideMenu(bridge))} />
+      <TabBar marked={c.markedTab} onTap={(tab) => tapTab(bridge, tab, PAGE_NAME_AT, () => closeSideMenu())} />
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { startMenuHost } from '../../frame/menu/menuHost';
 import { startScreen } from '../../frame/screenStart';
+import { setSideMenuHost } from '../tabBar/sideMenuLink';
 import type { Bridge } from '../../platform/bridge';
 import '../deviceActions/deviceActions.css';
 import '../tabBar/listScreen.css';
@@ -7,6 +9,7 @@ import { BoxShareController } from './boxShareController';
 import { BoxShareView } from './BoxShareView';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  setSideMenuHost(startMenuHost(bridge));
   const c = new BoxShareController(bridge);
   c.listen();
   const ready = startScreen(root, <BoxShareView c={c} bridge={bridge} />);

@@ -1,12 +1,17 @@
-import type { Bridge } from '../../platform/bridge';
+import type { MenuHost } from '../../frame/menu/menuHost';
 
-// The list screens reach the side menu through these two calls. The menu is the view "menu"
-// that the side-menu host creates; until a host has created it, they do nothing.
+// The list screens' views reach their page's side-menu host through these two calls.
+let host: Pick<MenuHost, 'openMenu' | 'closeMenu'> | null = null;
 
-export function openSideMenu(bridge: Bridge): void {
-  if (bridge.views.get('menu')) bridge.views.show('menu');
+/** The page's menu host, set by the page's entry. */
+export function setSideMenuHost(h: Pick<MenuHost, 'openMenu' | 'closeMenu'>): void {
+  host = h;
 }
 
-export function closeSideMenu(bridge: Bridge): void {
-  if (bridge.views.get('menu')?.visible) bridge.views.hide('menu');
+export function openSideMenu(): void {
+  void host?.openMenu();
+}
+
+export function closeSideMenu(): void {
+  host?.closeMenu();
 }

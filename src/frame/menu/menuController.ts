@@ -1,5 +1,6 @@
 // The menu page: the user area, the entries the account's rights allow, the badge, the avatar
 // and the sign-in check. It opens the chosen main screen and asks its host to slide it away.
+import { badgeText } from '../badge';
 import { signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
@@ -57,9 +58,9 @@ export interface Badge {
 
 /** The badge for counts: hidden at 0, "99+" above 99. */
 export function badgeOf(counts: Partial<NoticeCounts> | undefined): Badge {
-  const total = Number(counts?.total) || 0;
-  if (total <= 0) return { shown: false, text: '0', hand: 0, share: 0 };
-  return { shown: true, text: total > 99 ? '99+' : String(total), hand: Number(counts?.hand) || 0, share: Number(counts?.share) || 0 };
+  const text = badgeText(Number(counts?.total) || 0);
+  if (text === null) return { shown: false, text: '0', hand: 0, share: 0 };
+  return { shown: true, text, hand: Number(counts?.hand) || 0, share: Number(counts?.share) || 0 };
 }
 
 /** The plain white picture shown until the avatar's answer arrives. */

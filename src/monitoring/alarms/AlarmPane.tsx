@@ -12,8 +12,10 @@ import './alarms.css';
 const PULL_DISTANCE = 60;
 const BOTTOM_SLACK = 24;
 
-const nameOf = (r: AnyAlarm) => ('uid' in r ? (r as HmiAlarmRecord).name : (r as AlarmRecord).monitorName);
-const timeOf = (r: AnyAlarm) => ('uid' in r ? (r as HmiAlarmRecord).monitor_time_show : (r as AlarmRecord).monitorTime_show);
+/** A service field as text, whatever it holds. */
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const nameOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).name : (r as AlarmRecord).monitorName);
+const timeOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).monitor_time_show : (r as AlarmRecord).monitorTime_show);
 const eventOf = (r: AnyAlarm) => ('uid' in r ? (r as HmiAlarmRecord).alarm_type : (r as AlarmRecord).alarmType);
 
 interface RowProps {
@@ -36,7 +38,7 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
       <div class="al-body" onClick={wholeBody ? open : undefined}>
         <div class="al-name" onClick={wholeBody ? undefined : open}>{nameOf(row)}</div>
         <div class="al-line">
-          <span class="al-value">{row.value}</span>
+          <span class="al-value">{text(row.value)}</span>
           <span class="al-time">{timeOf(row)}</span>
           {event && <span class="al-event">{t(event)}</span>}
         </div>

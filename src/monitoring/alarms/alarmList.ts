@@ -11,6 +11,11 @@ export type PullUp = 'ready' | 'loading' | 'end';
 
 export const PAGE_SIZE = 10;
 
+/** The records of an answer's list; anything else in it (null, a number) is left out. */
+export function recordsOf<T>(rows: unknown): T[] {
+  return Array.isArray(rows) ? (rows.filter((r) => typeof r === 'object' && r !== null) as T[]) : [];
+}
+
 export class AlarmList<T> {
   readonly look;
   readonly rows = signal<readonly T[]>([]);
@@ -21,7 +26,10 @@ export class AlarmList<T> {
   readonly scrollTop = signal(0);
   private generation = 0;
 
-  constructor(initial: 'pending' | 'empty') {
+  constructor(
+    initial: 'pending' | 'empty',
+    private readonly keyOf: (row: T) => string,
+  ) {
     this.look = signal<ListLook>(initial);
   }
 
@@ -51,17 +59,22 @@ export class AlarmList<T> {
 
   /** The answer's rows replace the list; none (or not a list) shows the empty panel. */
   replace(rows: unknown): void {
-    const list = Array.isArray(rows) ? (rows as T[]) : [];
+    const list = recordsOf<T>(rows);
     batch(() => {
       this.rows.value = list;
       this.look.value = list.length ? 'rows' : 'empty';
     });
   }
 
-  /** A pulled-up page: its rows go after the shown ones and the counter moves to it. */
-  append(rows: readonly T[], page: number): void {
+  /**
+   * A pulled-up page: its rows go after the shown ones and the counter moves to it. A row
+   * already shown (pages shift when alarms come or go between two asks) is not shown twice.
+   */
+  append(rows: unknown, page: number): void {
+    const shown = new Set(this.rows.value.map(this.keyOf));
+    const fresh = recordsOf<T>(rows).filter((r) => !shown.has(this.keyOf(r)));
     batch(() => {
-      this.rows.value = [...this.rows.value, ...rows];
+      this.rows.value = [...this.rows.value, ...fresh];
       if (this.rows.value.length) this.look.value = 'rows';
       this.page.value = page;
     });

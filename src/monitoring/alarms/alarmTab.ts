@@ -1,18 +1,19 @@
 // The alarm tab of the device page, the monitoring-points page and the HMI page: current and
 // history alarms, their search and time range, pull-down and pull-up paging, single and batch
 // confirmation with the select-all control, the detail page and `alarmRefresh`.
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe, WaitingDialog } from '../../platform/bridge';
 import { AlarmList, PAGE_SIZE } from './alarmList';
-import type { AlarmDetailQuery, AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
+import type { AlarmDetailQuery, AnyAlarm } from './alarmRecords';
+import {
+  alarmConfirmParams, alarmDetailQuery, alarmId, alarmKey, currentAlarmQuery, historyAlarmQuery, listRowsOf, type AlarmHost, type AlarmSubTab,
+} from './alarmRequests';
 import { stateAfterBoxTap, type SelectAllState } from './selectAll';
 import { timeRangeRefusal, type RangeEnd } from './timeRange';
-
-export type AlarmSubTab = 'current' | 'history';
 
 /** What the tab needs of the device-data service (`BoxService` has it). */
 export interface AlarmService {
@@ -22,34 +23,10 @@ export interface AlarmService {
   confirmHmiAlarmData<R>(params: Params): Promise<ReplyEnvelope<R>>;
 }
 
-/** The page that hosts the tab, with what differs between the three. */
-export type AlarmHost =
-  | {
-      page: 'box';
-      /** The working device id (the query's `boxId`, else every device). */
-      boxId: string;
-      boxType: 0 | 1;
-      fromtype: string;
-      template_id: string | null;
-    }
-  | {
-      page: 'custom';
-      boxId: string;
-      /** Opens the alarm tab's template dialog (the page's own). */
-      openTemplateDialog?: () => void;
-    }
-  | {
-      page: 'hmi';
-      boxId: string;
-      hmiType: 0 | 1;
-      /** The account type, replaced by the rights reply. */
-      utype: ReadonlySignal<string>;
-      /** 0 or 1 once the rights have answered; null before. */
-      alarmRole: ReadonlySignal<number | null>;
-    };
-
 /** The state of a current row's confirm block: active, grey and inert, or no block at all. */
 export type ConfirmBlock = 'active' | 'grey' | null;
+
+export { alarmId, alarmKey, type AlarmHost, type AlarmSubTab } from './alarmRequests';
 
 export const PULL_DELAY_MS = 1000;
 export const REARM_MS = 3000;
@@ -61,25 +38,6 @@ export function pullUpCaptions(lang: string): { more: string; loading: string; e
   return lang === 'zh'
     ? { more: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' }
     : { more: 'Scroll up to show more', loading: 'Loading...', end: 'No more data' };
-}
-
-const isHmiRecord = (r: AnyAlarm): r is HmiAlarmRecord => 'uid' in r;
-
-/** The alarm id of a row (`monitorId`, HMI `uid`). */
-export function alarmId(r: AnyAlarm): string {
-  return String(isHmiRecord(r) ? r.uid : r.monitorId);
-}
-
-/** The key of a row's tick box: its alarm id and time. */
-export function alarmKey(r: AnyAlarm): string {
-  return isHmiRecord(r) ? `${r.uid}|${r.monitor_time}` : `${r.monitorId}|${r.monitorTime}`;
-}
-
-interface BoxListResult {
-  list?: unknown;
-}
-interface HmiListResult {
-  hmiAlarmDataPage?: { list?: unknown } | null;
 }
 
 export class AlarmTab {
@@ -112,8 +70,8 @@ export class AlarmTab {
     lang: string,
   ) {
     // The HMI page shows its empty panel before the first answer; the others show nothing.
-    this.current = new AlarmList(host.page === 'hmi' ? 'empty' : 'pending');
-    this.history = new AlarmList('empty');
+    this.current = new AlarmList<AnyAlarm>(host.page === 'hmi' ? 'empty' : 'pending', alarmKey);
+    this.history = new AlarmList<AnyAlarm>('empty', alarmKey);
     this.captions = pullUpCaptions(lang);
   }
 
@@ -142,39 +100,28 @@ export class AlarmTab {
   // ---- Requests ----
 
   private templateSent(): string | number | null {
-    if (this.host.page === 'box') return this.host.template_id;
-    return this.templateChoice.value;
+    return this.host.page === 'box' ? this.host.template_id : this.templateChoice.value;
   }
 
   private currentQuery(pageIndex: number, pageSize: string | number, deviceId = this.host.boxId): Params {
-    if (this.host.page === 'hmi') {
-      return { alarm_cfg_id: '', state: 1, start_date: '', end_date: '', device_id: deviceId, pageSize, pageIndex };
-    }
-    return { device_id: deviceId, pageSize, pageIndex, state: 1, template_id: this.templateSent(), type: 0, group_id: -1, grade_id: -1, event_id: -1 };
+    return currentAlarmQuery(this.host, { pageIndex, pageSize, deviceId, template: this.templateSent() });
   }
 
   private historyQuery(pageIndex: number): Params {
-    const name = this.alarmMonitorName.value;
-    const start_date = this.alarmStartTime.value;
-    const end_date = this.alarmEndTime.value;
-    if (this.host.page === 'hmi') return { name, state: 2, start_date, end_date, device_id: this.host.boxId, pageSize: String(PAGE_SIZE), pageIndex };
-    return {
-      device_id: this.host.boxId, pageSize: String(PAGE_SIZE), pageIndex, state: 2, name, start_date, end_date,
-      template_id: this.templateSent(), type: 0, group_id: -1, grade_id: -1, event_id: -1,
-    };
+    return historyAlarmQuery(this.host, pageIndex, {
+      name: this.alarmMonitorName.value,
+      start: this.alarmStartTime.value,
+      end: this.alarmEndTime.value,
+      template: this.templateSent(),
+    });
   }
 
   private ask(params: Params): Promise<ReplyEnvelope<unknown>> {
     return this.host.page === 'hmi' ? this.service.getHmiAlarmDataList(params) : this.service.getPointAlarmDataList(params);
   }
 
-  /** The rows of a list reply; `present` is false when an HMI reply has no page at all. */
   private rowsOf(result: unknown): { present: boolean; rows: unknown } {
-    if (this.host.page === 'hmi') {
-      const page = (result as HmiListResult | null)?.hmiAlarmDataPage;
-      return page && typeof page === 'object' ? { present: true, rows: page.list } : { present: false, rows: undefined };
-    }
-    return { present: true, rows: (result as BoxListResult | null)?.list };
+    return listRowsOf(this.host, result);
   }
 
   // ---- Waiting dialog ----
@@ -286,7 +233,7 @@ export class AlarmTab {
       list.pullUp.value = 'ready';
       return;
     }
-    if (rows.length) list.append(rows as AnyAlarm[], page);
+    if (rows.length) list.append(rows, page);
     if (rows.length >= PAGE_SIZE) {
       list.pullUp.value = 'ready';
       return;
@@ -416,21 +363,7 @@ export class AlarmTab {
   }
 
   private confirmParams(rows: AnyAlarm[]): Params {
-    const host = this.host;
-    const join = (f: (r: AnyAlarm) => unknown) => rows.map((r) => String(f(r))).join(',');
-    if (host.page === 'hmi') {
-      const hmi = rows as HmiAlarmRecord[];
-      return {
-        alarm_cfg_ids: hmi.map((r) => r.uid).join(','),
-        monitor_times: hmi.map((r) => r.monitor_time).join(','),
-        deviceId: host.boxId,
-        alarm_types: hmi.map((r) => r.alarm_type).join(','),
-      };
-    }
-    const box = rows as AlarmRecord[];
-    const common = { alarm_cfg_ids: join((r) => (r as AlarmRecord).monitorId), monitor_times: join((r) => (r as AlarmRecord).monitorTime), deviceId: host.boxId };
-    if (host.page === 'custom') return { ...common, fromType: 1, templateId: this.templateChoice.value, device_ids: box.map((r) => r.device_id).join(',') };
-    return { ...common, fromType: host.fromtype, templateId: host.template_id, device_ids: box.map(() => host.boxId).join(',') };
+    return alarmConfirmParams(this.host, rows, this.templateChoice.value);
   }
 
   private confirmRequest(rows: AnyAlarm[]): Promise<ReplyEnvelope<unknown>> {
@@ -485,6 +418,7 @@ export class AlarmTab {
     try {
       reply = await this.ask(this.currentQuery(1, String(shown)));
     } catch {
+      if (list.isCurrent(generation)) toastTransportFailure(this.bridge);
       return;
     }
     if (!list.isCurrent(generation)) return;
@@ -540,16 +474,7 @@ export class AlarmTab {
   // ---- Detail page ----
 
   detailQuery(row: AnyAlarm, which: AlarmSubTab): AlarmDetailQuery {
-    const host = this.host;
-    const deviceId = host.boxId;
-    if (host.page === 'hmi') {
-      if (which === 'history') return { devType: '1', deviceId };
-      const role = host.alarmRole.value;
-      return { devType: '1', ...(role === null ? {} : { alarmRole: String(role) }), deviceId, alarmtype: String((row as HmiAlarmRecord).alarm_type) };
-    }
-    const devType = which === 'current' ? { devType: '0' as const } : {};
-    if (host.page === 'custom') return { ...devType, deviceId, boxType: '', fromtype: '1', template_id: String(this.templateChoice.value) };
-    return { ...devType, deviceId, boxType: String(host.boxType), fromtype: host.fromtype, ...(host.template_id === null ? {} : { template_id: host.template_id }) };
+    return alarmDetailQuery(this.host, row, which, this.templateChoice.value);
   }
 
   /** Opens the alarm on its detail page, handed the record as it is now. */

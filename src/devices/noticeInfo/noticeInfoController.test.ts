@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageStorage } from '../../frame/page';
+import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { createNoticeInfoController } from './noticeInfoController';
+
+let dc: TestCloud;
+beforeAll(async () => {
+  dc = await startTestDevcloud();
+});
+afterAll(() => dc.close());
+
+async function open(id: string | null, lang = 'en') {
+  const page = await startTestPage(dc, { user: 'viewer', viewId: `noticeInfo${id}` });
+  // The phone's language, as the page start stores it.
+  pageStorage().setItem('lang', lang);
+  const c = createNoticeInfoController({ bridge: page.bridge, storage: pageStorage(), id });
+  await c.load();
+  return { page, c };
+}
+
+describe('the notice detail', () => {
+  it.each([
+    ['en', '11', 'Service maintenance', 'two hours'],
+    ['fr', '11', 'Service maintenance', 'two hours'],
+    ['zh', '11', '服务维护通知', '周六'],
+    // The English title and content show on a non-Chinese phone, also when empty.
+    ['en', '13', '', ''],
+  ])('in %s, notice %s: %s', async (lang, id, title, content) => {
+    const { c } = await open(id, lang);
+    expect(c.title.value).toBe(title);
+    expect(c.content.value).toContain(content);
+  });
+
+  it('an unknown notice, a failure or a lost network leave the header only, without a message', async () => {
+    const unknown = await open('99');
+    expect(unknown.c.title.value).toBeNull();
+    await fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'noticeAction/getNotice', raw: true, mode: 'garbage', times: 1 }) });
+    const lost = await open('11');
+    expect(lost.c.title.value).toBeNull();
+    expect(lost.page.toasts()).toEqual([]);
+  });
+
+  it('opens only http and https links, in the titled link view', async () => {
+    const { page, c } = await open('12');
+    c.openLink('javascript:alert(1)');
+    c.openLink('/box-web/api/user/signin');
+    c.openLink(null);
+    expect(page.callsOf('views.open')).toEqual([]);
+    c.openLink('http://example.com/release-notes?a=1&b=2');
+    expect(page.callsOf('views.open')).toEqual([[{
+      url: 'notice-link', id: 'noticeinfo', query: { url: 'http://example.com/release-notes?a=1&b=2' }, animation: 'pop-in', waiting: 'loading',
+    }]]);
+  });
+});
