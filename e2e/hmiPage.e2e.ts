@@ -78,6 +78,13 @@ describe('the HMI page', () => {
     await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point")) .rt-value-text:text-is("42")');
     expect(await hmi.locator('.write-dialog').count()).toBe(0);
 
+    // The row's info button opens the point's detail page.
+    const tank = app.dc.world.hmiPoints.points.find((p) => p.device_id === 201 && p.name === 'Tank level')!;
+    await level.locator('.rt-info').click();
+    await app.waitForTop(`hmiPointInfo${tank.id}`);
+    await app.page.click('.shell-back');
+    await app.waitForTop('hmiInfoId');
+
     // The mixer's switch writes 0 at once.
     await row(hmi, 'Mixer').locator('.rt-switch').click();
     await expect.poll(async () => (await app!.toasts()).filter((t) => t === 'Send data to device successfully').length).toBe(2);
@@ -100,6 +107,14 @@ describe('the HMI page', () => {
     await hmi.click('.write-modify');
     await app.waitForToast('Send data to device successfully');
     await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Format 104")) .rt-value-text:text-is("-321")');
+    // A hexadecimal register takes hex digits within its width.
+    await row(hmi, 'Format 102').locator('.rt-value').click();
+    await hmi.fill('.write-input', '1ffff');
+    await hmi.click('.write-modify');
+    await app.waitForToast('The range of input data is incorrect');
+    await hmi.fill('.write-input', 'abc');
+    await hmi.click('.write-modify');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Format 102")) .rt-value-text:text-is("abc")');
   });
 
   it('the information tab shows the details and transfers the panel to the second manager', async () => {
@@ -112,17 +127,75 @@ describe('the HMI page', () => {
 
     await hmi.click('.info-action.share');
     await hmi.waitForSelector('.da-share');
+    expect(await hmi.textContent('.da-share .da-title')).toBe('Share hmi');
     expect(await hmi.locator('.da-remote-view').count()).toBe(1);
     await hmi.click('.da-share .da-cancel');
 
     await hmi.click('.info-action.transfer');
     await hmi.waitForSelector('.da-transfer');
+    expect(await hmi.textContent('.da-transfer .da-title')).toBe('Handover HMI');
     await hmi.fill('.da-transfer .da-password', '123456');
     await hmi.fill('.da-transfer .da-account', 'manager2');
     await hmi.click('.da-transfer .da-submit');
     await app.tapDialogButton('Yes');
     await hmi.waitForSelector('.info-action.transfer:text-is("Cancel transfer")');
     expect(app.dc.world.shares.transfers.some((t) => t.device_id === 201 && t.to === 'manager2')).toBe(true);
+  });
+
+  it('confirms an HMI alarm from the current alarms, and the push entry opens on them', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.rt-row');
+    await hmi.click('.bp-tab.alarm');
+    await hmi.waitForSelector('.al-row.current .al-confirm.active');
+    const first = hmi.locator('.al-row.current').first();
+    const name = await first.locator('.al-name').textContent();
+    const before = app.dc.world.alarms.hmi.filter((a) => a.device_id === 201 && a.state === 1).length;
+    await first.locator('.al-confirm').click();
+    await app.tapDialogButton('Yes');
+    await app.waitForToast('Alarm confirmed successfully');
+    await expect.poll(() => hmi.locator(`.al-row.current .al-name:text-is("${name}")`).count()).toBe(0);
+    expect(app.dc.world.alarms.hmi.filter((a) => a.device_id === 201 && a.state === 1).length).toBe(before - 1);
+    await app.page.click('.shell-back');
+    await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => window.__shell!.stack.info(v).id === 'hmiInfoId'));
+
+    // A push notification's opening: the alarm tab with the current alarms, the live list behind.
+    const pushed = await openHmi(app, { boxId: '201', jpush: 'true' });
+    await pushed.waitForSelector('.bp-pane.alarm:not([hidden]) .al-row.current');
+    expect(await pushed.locator('.bp-tab.active').textContent()).toBe('Alarm Record');
+    await expect.poll(() => app!.dc.world.live.count('hmi')).toBe(1);
+  });
+
+  it('the history tab lists the recorded values of the chosen HMI points, and the live list keeps its group', async () => {
+    app = await signedInApp('manager');
+    const hmi = await openHmi(app, { boxId: '201', hmiName: 'Panel hall', fromtype: '1', template_id: '0' });
+    await hmi.waitForSelector('.rt-row');
+    await hmi.click('.bp-tab.history');
+    await hmi.click('#history_');
+    await hmi.click('#getHistoryGroup');
+    await hmi.click('#historyGroupAlert .hi-dialog-item:has-text("Recorded")');
+    await hmi.click('#historyGroupAlert .hi-ok');
+    await hmi.click('#getHistoryPoint');
+    await hmi.locator('#historyPointAlert .hi-dialog-item').first().click();
+    await hmi.click('#historyPointAlert .hi-ok');
+    await hmi.waitForSelector('.hi-table tbody tr td:nth-child(2)');
+    expect(await hmi.locator('.hi-table thead th').count()).toBe(2);
+    expect(await hmi.locator('.hi-table tbody tr').count()).toBeGreaterThan(1);
+    // Back on the live list, the real-time group is the one it had.
+    await hmi.click('.bp-tab.realtime');
+    await hmi.waitForSelector('.rt-row:has(.rt-name-text:text-is("Tank level"))');
+    expect(await hmi.textContent('.rt-group-name')).toContain('Default');
+  });
+
+  it('a panel opened from the shared-with-me list offers no actions and no confirmation', async () => {
+    app = await signedInApp('engineer', '3');
+    const hmi = await openHmi(app, { boxId: '402', hmiName: 'Engineer HMI', hmiType: '0', fromtype: '1', template_id: '0' });
+    await hmi.click('.bp-tab.alarm');
+    await hmi.waitForSelector('.al-row.current .al-confirm.grey');
+    expect(await hmi.locator('.al-row.current .al-confirm.active').count()).toBe(0);
+    await hmi.click('.bp-tab.info');
+    await hmi.waitForSelector('.info-row.ovlo_name:has-text("Engineer HMI")');
+    expect(await hmi.locator('.info-action').count()).toBe(0);
   });
 
   it('a panel without data functions opens on its details with only the remote view and information tabs', async () => {

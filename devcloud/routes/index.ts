@@ -11,6 +11,7 @@ import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { hmiPageRoutes } from './hmiPage';
+import { historyRoutes } from './history';
 import { webConfigRoutes } from './webConfig';
 import { messageRoutes } from './messages';
 
@@ -24,11 +25,12 @@ export const routeModules: RouteModule[] = [
   devicePageRoutes,
   realTimeChannelRoutes,
   hmiChannelRoutes,
+  historyRoutes,
   addDeviceRoutes,
   accountRoutes,
   shareRoutes,
+  messageRoutes,
   // After the device page's: it answers the rights of panels and hands boxes on.
   hmiPageRoutes,
   webConfigRoutes,
-  messageRoutes,
 ];

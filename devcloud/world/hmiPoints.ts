@@ -99,11 +99,21 @@ export class HmiPoints {
   }
 }
 
+const RADIX: Record<number, 2 | 8 | 16> = { 100: 2, 101: 8, 102: 16, 200: 2, 201: 8, 202: 16 };
+
 /** The panel's check of a written value. */
 export function checkHmiWrite(p: HmiPoint, access: number, value: string): WriteCode {
   if (access !== 2 && access !== 3) return 0;
   if (value === '') return -1;
   if (p.data_id === 1000) return value.length <= (p.data_len || 256) ? 1 : -2;
+  const radix = RADIX[p.data_id];
+  if (radix && p.addr_type !== 0) {
+    // Binary, octal and hexadecimal registers take their own digits.
+    const digits = radix === 2 ? /^[01]+$/ : radix === 8 ? /^[0-7]+$/ : /^[0-9a-fA-F]+$/;
+    if (!digits.test(value)) return -1;
+    const width = p.data_id >= 200 ? 32 : 16;
+    return parseInt(value, radix) < 2 ** width ? 1 : -2;
+  }
   const n = Number(value);
   if (!/^[+-]?\d+(\.\d+)?$/.test(value) || !Number.isFinite(n)) return -1;
   if (p.addr_type === 0) return n === 0 || n === 1 ? 1 : -2;

@@ -12,7 +12,9 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean; picture?: string | null } = {},
+  opts: {
+    viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;
+  } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -21,6 +23,7 @@ export function memoryBridge(
     ['launch', { id: 'launch', url: 'index', extras: {}, visible: false }],
     [selfId, { id: selfId, url: selfId, extras: opts.extras ?? {}, visible: true }],
   ]);
+  if (opts.openerId) views.set(opts.openerId, { id: opts.openerId, url: opts.openerId, extras: {}, visible: true });
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
   const menuKeyListeners: (() => void)[] = [];
@@ -28,7 +31,7 @@ export function memoryBridge(
   let network: NetworkType = opts.network ?? 'wifi';
   const downloads: { url: string; onState: (p: DownloadProgress) => void; onComplete: (r: DownloadResult) => void; started: boolean }[] = [];
   const installs: { file: string; done: (error: string | null) => void }[] = [];
-  if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: true });
+  if (opts.opener) views.set(opts.opener, { id: opts.opener, url: opts.opener, extras: {}, visible: false });
   // Camera scanners made by the page; a picture's code is its text ("" holds none).
   const scanners: { formats: BarcodeFormat[]; onmarked: (text: string) => void }[] = [];
   const galleryPicks: (Blob | null)[] = [];
@@ -43,7 +46,10 @@ export function memoryBridge(
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
+      opener: () => {
+        const id = opts.opener ?? opts.openerId;
+        return id ? views.get(id) ?? null : null;
+      },
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),

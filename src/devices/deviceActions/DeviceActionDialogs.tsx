@@ -95,7 +95,7 @@ function TransferDialogView({ c }: { c: DeviceActionsController }) {
   return (
     <div class="da-mask">
       <div class="da-dialog da-transfer" role="dialog">
-        <div class="da-title">{pt('hand_over_the_smart_box')}</div>
+        <div class="da-title">{pt(d.title ?? 'hand_over_the_smart_box')}</div>
         <Row label="name">{d.device.name}</Row>
         <Row label="machine_code">{d.device.code}</Row>
         <Row label="password">

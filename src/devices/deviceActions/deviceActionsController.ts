@@ -33,6 +33,8 @@ export interface TransferDialog {
   account: string;
   contact: ContactLines;
   busy: boolean;
+  /** Title key: the HMI page names its panel's transfer its own way. */
+  title?: string;
 }
 
 export interface ShareCodeDialog {
@@ -236,9 +238,9 @@ export class DeviceActionsController {
   // ---- Transfer ----
 
   /** The transfer entry: a waiting transfer is withdrawn, otherwise the transfer dialog opens. */
-  transferEntry(device: ActionDevice, bindBox: number): void {
+  transferEntry(device: ActionDevice, bindBox: number, title?: string): void {
     if (bindBox !== 1) {
-      this.transfer.value = { device: dialogDevice(device), password: '', account: '', contact: NO_CONTACT, busy: false };
+      this.transfer.value = { device: dialogDevice(device), password: '', account: '', contact: NO_CONTACT, busy: false, title };
       return;
     }
     const text = t('the_handover_of_smart_box_will_be_cancelled') + device.name + t('do_or_continue');

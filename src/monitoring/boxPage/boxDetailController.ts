@@ -7,6 +7,8 @@ import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { AlarmTab, type AlarmService } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
+import { HistoryTab } from '../history/historyTab';
+import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
@@ -46,6 +48,8 @@ export interface BoxDetailDeps {
   initUpdate?: () => void;
   /** Ends the page's real-time socket. */
   endSocket?: () => void;
+  /** The history tab's requests; by default the device service's. */
+  historyRequests?: HistoryRequests;
   /** The web-configuration tab's service and settings. */
   webConfig?: WebConfigPageInputs;
 }
@@ -79,6 +83,7 @@ export class boxDetailController {
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
   readonly alarms: AlarmTab;
+  readonly history: HistoryTab;
   readonly cloud: WebConfigTab | null;
 
   private readonly bridge: Bridge;
@@ -111,6 +116,12 @@ export class boxDetailController {
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
     );
+    this.history = new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
+      kind: 'box',
+      boxId: this.boxId,
+      fromtype: this.fromtype,
+      template_id: this.template_id,
+    });
     this.cloud = deps.webConfig
       ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown })
       : null;
@@ -194,6 +205,7 @@ export class boxDetailController {
     if (tab === 'realtime') this.realTime.tabTapped();
     else if (tab === 'alarm') this.alarms.tabTapped();
     else if (tab === 'info') void this.info.findBoxInfo();
+    else if (tab === 'history') this.history.enterTab();
     else if (tab === 'cloud') void this.cloud?.tabTapped();
   }
 

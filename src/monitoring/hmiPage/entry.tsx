@@ -1,17 +1,26 @@
+import { BoxService } from '../../frame/boxService';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
+import { AlarmPane } from '../alarms/AlarmPane';
+import { AlarmTab } from '../alarms/alarmTab';
+import { HistoryPane } from '../history/HistoryPane';
+import { historyRequests } from '../history/historyService';
+import { HistoryTab } from '../history/historyTab';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
 import { hmiPageService } from './hmiPageService';
-import { HmiView } from './HmiView';
+import { HmiView, type HmiPanes } from './HmiView';
 import { hmiPageRemoteView } from '../remoteView/hmiPageRemoteView';
 import '../boxPage/boxPage.css';
 import './hmiPage.css';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const lang = pageConfig().lang;
+  let alarms: AlarmTab | null = null;
+  let history: HistoryTab | null = null;
   const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
@@ -19,10 +28,23 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     dialogs: hmiInfoDialogsOf(deviceActionsFor(bridge)),
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
-    lang: pageConfig().lang,
+    lang,
+    alarmPane: (ctx) =>
+      (alarms = new AlarmTab(bridge, new BoxService(), { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
+    historyPane: (ctx) => {
+      // The history tab keeps its own group: the live list's stays as it was.
+      const tab = (history = new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId }));
+      return { tabTapped: () => tab.enterTab() };
+    },
     remotePane: remote.create,
   });
-  const ready = startScreen(root, <HmiView c={c} panes={{ remote: remote.render }} />, { forcedUpdate: true });
+  const panes: HmiPanes = {
+    alarm: () => (alarms ? <AlarmPane tab={alarms} /> : null),
+    history: () => (history ? <HistoryPane tab={history} /> : null),
+    remote: remote.render,
+  };
+  // The common page start (network watch) and, opened with `itmeHome`, the forced update.
+  const ready = startScreen(root, <HmiView c={c} panes={panes} />, { forcedUpdate: true });
   c.documentReady();
   c.bridgeReady();
   addEventListener('pagehide', () => c.dispose());

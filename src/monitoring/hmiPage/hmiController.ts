@@ -63,7 +63,7 @@ export interface HmiPaneContext {
   hmiType: 0 | 1;
   utype: HmiController['utype'];
   /** 0 or 1 once the rights have answered; null before. */
-  alarmRole: { readonly value: number | null };
+  alarmRole: HmiController['alarmRole'];
   lang: string;
   /** The header's full-screen control. */
   fullScreenShown: HmiController['fullScreenShown'];
@@ -87,7 +87,6 @@ export interface HmiControllerDeps {
   query(name: string): string | null;
   storedUtype: string | null;
   lang: string;
-  initUpdate?: () => void;
   socket?: (opts: HmiSocketOptions) => HmiSocket;
   /** The alarm, history and remote-view tabs, made from the page's model. */
   alarmPane?: (ctx: HmiPaneContext) => HmiAlarmPane;
@@ -96,7 +95,6 @@ export interface HmiControllerDeps {
 }
 
 const LOGIN_CLOSE_MS = 500;
-const UPDATE_CHECK_MS = 500;
 const PRELOAD_MS = 100;
 
 export class HmiController {
@@ -112,7 +110,8 @@ export class HmiController {
   readonly fullScreenShown = signal(false);
   /** The tab items shown: the data tabs hide while `pi_fun` is 0. */
   readonly visibleTabs = computed(() => (dataTabsOff(this.flags.value) ? HMI_TABS.filter((x) => !DATA_TABS.has(x.tab)) : HMI_TABS));
-  readonly alarmRole = computed<number | null>(() => this.flags.value.alarm_role ?? null);
+  /** The rights' `alarm_role`, null until they answer. */
+  readonly alarmRole = signal<number | null>(null);
   readonly realTime: HmiRealTimeTab;
   readonly info: HmiInfoTab;
   readonly alarm: HmiAlarmPane | null;
@@ -180,13 +179,9 @@ export class HmiController {
     });
   }
 
-  /** Bridge ready: network changes, the update check of a first screen, the full-screen pages. */
+  /** Bridge ready: network changes and the full-screen pages (the update check is the screen start's). */
   bridgeReady(): void {
     this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
-    const extras = this.bridge.views.current().extras;
-    if (this.bridge.device.os() === 'android' && extras.itmeHome !== undefined && this.deps.initUpdate) {
-      this.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
-    }
     this.later(PRELOAD_MS, () => {
       for (const id of HMI_FULL_SCREEN_VIEWS) this.bridge.views.preload({ url: id, id });
     });
@@ -206,6 +201,7 @@ export class HmiController {
     if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
     const flags = hmiRightsOf(rights);
     this.flags.value = flags;
+    this.alarmRole.value = flags.alarm_role ?? null;
     if (dataTabsOff(flags)) {
       this.activeTab.value = 'info';
       void this.info.showBaseInfo();

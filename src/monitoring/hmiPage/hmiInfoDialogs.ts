@@ -11,7 +11,7 @@ export function hmiInfoDialogsOf(actions: DeviceActionsController): HmiInfoDialo
       actions.openShare(device, { ...rows, sendViewCfgRole: true, title: 'share_hmi', refuseOldUser: true }),
     transferEntry: (device, waiting, done) => {
       onTransfer = done;
-      actions.transferEntry(device, waiting ? 1 : 0);
+      actions.transferEntry(device, waiting ? 1 : 0, 'handover_hmi');
     },
   };
 }
