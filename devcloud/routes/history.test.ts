@@ -24,7 +24,7 @@ describe('history groups and points', () => {
     expect(one.result.list.map((g: { groupName: string }) => g.groupName)).toEqual(['默认组', 'Energy']);
     expect(one.result.list[0]).toMatchObject({ groupId: 701, device_id: 101, his_auth: 1 });
     const all = await post('manager', 'hisDataAction/getHisGroup', { device_id: -100, fromType: 1, template_id: -1, type: 0, dataType: '0' });
-    expect(all.result.list.map((g: { device_id: number }) => g.device_id)).toEqual([101, 101, 102, 109]);
+    expect(all.result.list.map((g: { device_id: number }) => g.device_id)).toEqual([101, 101, 102, 109, 301]);
     const templated = await post('manager', 'hisDataAction/getHisGroup', { device_id: -100, fromType: 1, template_id: 9001, type: 0, dataType: '0' });
     expect(templated.result.list.map((g: { device_id: number }) => g.device_id)).toEqual([109]);
   });

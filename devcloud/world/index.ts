@@ -13,7 +13,7 @@ import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
-import { seedShares } from './shares';
+import { seedShares, shareWith } from './shares';
 import { WebConfigWorld } from './webConfig';
 import { seedMessages } from './messages';
 
@@ -27,7 +27,7 @@ export class World {
   readonly launch = new LaunchStandIns();
   readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
-  readonly rights = new Rights();
+  readonly rights = new Rights((user, deviceId) => shareWith(this, deviceId, user));
   readonly alarms = new Alarms(this.devices);
   readonly history = new History(this.devices);
   readonly hmiPoints = new HmiPoints(this.devices);

@@ -17,7 +17,12 @@ const FULL_ROLE: EngineerDeviceRole = { real_role: 1, alarm_role: 1, his_role: 1
 /** All devices of the account: -100 for managers and engineers, -200 for the others. */
 export const ALL_DEVICES_IDS = new Set([-100, -200]);
 
+/** The share through which an account sees another account's device, if any. */
+export type ShareLookup = (userName: string, deviceId: number) => { cfg_role: 0 | 1 } | undefined;
+
 export class Rights {
+  constructor(private readonly sharedWith: ShareLookup = () => undefined) {}
+
   /** Roles by engineer account, then by device id. */
   private readonly roles = new Map<string, Map<number, EngineerDeviceRole>>([
     ['engineer', new Map([
@@ -30,11 +35,19 @@ export class Rights {
   /** The engineer's rights on a device; an owner has every right. */
   roleOf(account: Account, device: Device): EngineerDeviceRole {
     if (device.owner === account.userName) return FULL_ROLE;
-    return this.roles.get(account.userName)?.get(device.id) ?? NO_ROLE;
+    const role = this.roles.get(account.userName)?.get(device.id);
+    if (role) return role;
+    // A device shared with the account: its data, and writes only with the write right.
+    const share = this.sharedWith(account.userName, device.id);
+    return share ? { real_role: share.cfg_role === 1 ? 1 : 0, alarm_role: 0, his_role: 1, baseinfo_role: 0 } : NO_ROLE;
   }
 
   canReach(account: Account, device: Device): boolean {
-    return device.owner === account.userName || this.roles.get(account.userName)?.has(device.id) === true;
+    return (
+      device.owner === account.userName ||
+      this.roles.get(account.userName)?.has(device.id) === true ||
+      this.sharedWith(account.userName, device.id) !== undefined
+    );
   }
 
   /** The devices a request names: one device, or every device the account reaches. */
