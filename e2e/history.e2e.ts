@@ -173,3 +173,27 @@ describe('the point detail page', () => {
     await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("35")');
   });
 });
+
+describe('the HMI point detail page', () => {
+  it('shows the point\'s configuration with the group and port it was handed', async () => {
+    const index = await app.view('index');
+    await index.evaluate(() =>
+      window.__bridge!.views.open({
+        url: 'hmi-point-info',
+        id: 'hmiPointInfo1',
+        query: { pi_id: '2010', uid: '3001', boxId: '201' },
+        extras: { value: 'Default group', port: 'COM2' },
+        animation: 'pop-in',
+      }),
+    );
+    await app.waitForTop('hmiPointInfo1');
+    const info = await app.view('hmiPointInfo1');
+    await info.waitForSelector('.hp-name span:text-is("Tank level")');
+    expect(await info.locator('.hp-group span').last().textContent()).toBe('Default group');
+    expect(await info.locator('.hp-port span').last().textContent()).toBe('COM2');
+    expect(await info.locator('.hp-permissions span').last().textContent()).toBe(text('read_only'));
+    expect(await info.locator('.hp-max span').last().textContent()).toBe('100');
+    await app.page.evaluate(() => window.__shell!.back());
+    await app.waitForTop('boxInfoId');
+  });
+});
