@@ -24,7 +24,7 @@ describe('the full-screen curve', () => {
     expect(c.drawing.value).toMatchObject({ width: 375, height: 620 });
     expect(c.drawing.value!.data.lines).toEqual([
       { title: 'Temp', values: [2, 1] },
-      { title: 'Press', values: [null, 7] },
+      { title: 'Press', values: [undefined, 7] },
     ]);
   });
 

@@ -6,6 +6,13 @@ describe('thinning a window to the plot width', () => {
     expect(thinWindow([[1, 2, 3, 4], [null, 5, 6, null]], 1, 3, 10)).toEqual([[1, 2, 3], [2, 3, 4], [5, 6, null]]);
   });
 
+  it('a bucket without values keeps a lost record as a break and a missing time as nothing', () => {
+    const line = [1, null, undefined, undefined, 2, undefined, undefined, undefined];
+    expect(thinWindow([line], 0, 7, 2)[1]).toEqual([1, 1, 2, 2]);
+    const u = undefined;
+    expect(thinWindow([[null, u, null, u, 5, 5, 5, 5, u, u, u, u, 3, 3, 3, 3]], 0, 15, 4)[1]).toEqual([null, null, 5, 5, u, u, 3, 3]);
+  });
+
   it('a long line keeps two points a bucket, its peaks and dips in their order, and its gaps', () => {
     const n = 10_000;
     const line = Array.from({ length: n }, (_, i) => (i === 1234 ? 999 : i === 7777 ? -999 : i >= 5000 && i < 5100 ? null : i % 10));

@@ -5,7 +5,7 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { thinWindow, valueRange, zoomWindow, type AlignedData } from './curveThinning';
-import { timeLabel, type CurveData } from './historyData';
+import { timeLabel, type CurveData, type CurveValue } from './historyData';
 import { cutTitle, measureLegendText, type Measure } from './legendTitle';
 import './historyChart.css';
 
@@ -34,7 +34,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, parent?:
   return e;
 }
 
-const valueText = (v: number | null | undefined) => (v === null || v === undefined ? '-' : String(v));
+const valueText = (v: CurveValue) => (v === null || v === undefined ? '-' : String(v));
 
 export class HistoryChart {
   private plot: uPlot | null = null;
@@ -172,6 +172,8 @@ export class HistoryChart {
     return {
       ...this.plotSize(),
       legend: { show: false },
+      // Room for the first and last time label, centred on the plot's ends.
+      padding: [8, twoLines ? 36 : 74, 0, 0],
       cursor: { drag: { x: false, y: false }, x: true, y: true },
       scales: {
         x: { time: false },
@@ -183,7 +185,7 @@ export class HistoryChart {
           splits: (u, _i, min, max) => categorySplits(min, max, u.bbox.width / devicePixelRatio),
           values: (_u, splits) => splits.map((x) => timeLabel(d.categories[Math.round(x)] ?? '', twoLines)),
         },
-        { size: 50 },
+        { size: twoLines ? 50 : 66 },
       ],
       series: [
         {},

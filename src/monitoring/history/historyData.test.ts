@@ -25,13 +25,13 @@ describe('table and curve match every series by time', () => {
     ]);
   });
 
-  it('the curve puts each line\'s values on series 0\'s times, gaps where it has none', () => {
+  it('the curve puts each line\'s values on series 0\'s times; a lost record breaks the line, a time without a record is passed over', () => {
     const curve = curveData(result, result.realHisCfgDataList0!.list!, seriesTitles(result, null));
     expect(curve.categories).toEqual([time(5), time(4), time(3), time(2), time(1)]);
     expect(curve.lines.map((l) => l.values)).toEqual([
       [5, 4, 3, 2, 1],
-      [null, null, null, 2.5, null],
-      [null, null, null, null, null],
+      [undefined, null, undefined, 2.5, undefined],
+      [undefined, undefined, undefined, undefined, undefined],
     ]);
   });
 
@@ -45,7 +45,7 @@ describe('table and curve match every series by time', () => {
     expect(table.rows[79]).toEqual(['t079', '79', '-79']);
     expect(table.rows[80]).toEqual(['t080', '80', '']);
     const line = curveData(long, long.realHisCfgDataList0!.list!, ['A', 'B']).lines[1]!.values;
-    expect(line.filter((v) => v !== null)).toHaveLength(80);
+    expect(line.filter((v) => v !== undefined)).toHaveLength(80);
   });
 
   it.each([

@@ -88,10 +88,13 @@ export function curveValue(v: HistoryRow['value'] | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A line's value at one category: null is a recorded gap (the line breaks there); undefined a time it has no record of (the line goes on over it). */
+export type CurveValue = number | null | undefined;
+
 export interface CurveLine {
   title: string;
-  /** One value per category; null is a gap. */
-  values: (number | null)[];
+  /** One value per category. */
+  values: CurveValue[];
 }
 
 export interface CurveData {
@@ -105,7 +108,7 @@ export function curveData(result: HistoryResult, rows: readonly HistoryRow[], ti
   const categories = rows.map((r) => r.monitor_time_show);
   const lines = seriesOf(result).map(({ series }, i) => {
     const byTime = valuesByTime(series);
-    return { title: titles[i] ?? '', values: categories.map((time) => curveValue(byTime.get(time))) };
+    return { title: titles[i] ?? '', values: categories.map((time) => (byTime.has(time) ? curveValue(byTime.get(time)) : undefined)) };
   });
   return { categories, lines };
 }

@@ -1,7 +1,8 @@
 // Legend titles are cut to a width measured in the legend's font and ended with an ellipsis.
 
 export const LEGEND_WIDTH = 100;
-export const LEGEND_FONT = '14px Microsoft Yahei';
+/** The legend's font, with the fallback the page draws it in where that face is missing. */
+export const LEGEND_FONT = '14px "Microsoft Yahei", sans-serif';
 const ELLIPSIS = '…';
 
 export type Measure = (text: string) => number;
