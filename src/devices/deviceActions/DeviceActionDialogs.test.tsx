@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
 import { DeviceActionsController } from './deviceActionsController';
@@ -86,15 +86,15 @@ describe('the share-code dialog', () => {
     expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-15 09:30:00');
 
     click('.da-end-time');
-    await settle(0);
+    await vi.waitFor(() => expect($('.flatpickr-calendar')).not.toBeNull());
     expect($('.dtp-title')!.textContent).toBe('select_time');
-    expect([...root.querySelectorAll('.dtp-weekday')].map((e) => e.textContent)).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
-    const day20 = [...root.querySelectorAll<HTMLButtonElement>('.dtp-day')].find((b) => b.textContent === '20')!;
-    day20.click();
-    const hour = $<HTMLSelectElement>('.dtp-hour select')!;
+    expect([...root.querySelectorAll('.flatpickr-weekday')].map((e) => e.textContent!.trim())).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
+    // The picker opens on the field's end time.
+    expect($('.flatpickr-day.selected')!.getAttribute('aria-label')).toBe('2026-07-15');
+    $<HTMLElement>('.flatpickr-day[aria-label="2026-07-20"]')!.click();
+    const hour = $<HTMLInputElement>('.flatpickr-hour')!;
     hour.value = '18';
-    hour.dispatchEvent(new Event('change', { bubbles: true }));
-    await settle(0);
+    hour.dispatchEvent(new Event('blur'));
     click('.dtp-confirm');
     await settle(0);
     expect($('.dtp')).toBeNull();

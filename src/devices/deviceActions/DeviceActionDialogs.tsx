@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
+import { DateTimePicker, SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
-import { DateTimePicker } from './DateTimePicker';
 import type { DeviceActionsController } from './deviceActionsController';
 import type { ContactLines } from './masks';
 
@@ -147,9 +147,10 @@ function ShareCodeDialogView({ c, now }: { c: DeviceActionsController; now: () =
       </div>
       {picking && (
         <DateTimePicker
+          kind={SECOND_PICKER}
           value={d.endTime}
           now={now}
-          onClose={() => setPicking(false)}
+          onCancel={() => setPicking(false)}
           onConfirm={(text) => {
             c.setEndTime(text);
             setPicking(false);

@@ -1,10 +1,10 @@
 // Configuration share codes and the local date-time text they carry.
 
-const pad = (n: number) => String(n).padStart(2, '0');
+import { formatPickerText, parsePickerText } from '../../frame/dateTimePicker/pickerText';
 
 /** Local time as "YYYY-MM-DD hh:mm:ss". */
 export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatPickerText(d, 'YYYY-MM-DD hh:mm:ss');
 }
 
 /** The current local time, or the same clock time `days` calendar days later. */
@@ -13,16 +13,9 @@ export function getNowFormatDate(days = 0, now: Date = new Date()): string {
   return formatDateTime(d);
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
 /** Reads "YYYY-MM-DD hh:mm:ss" as local time; anything else, or a date that does not exist, is null. */
 export function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, da, h, mi, s] = m.slice(1).map(Number);
-  const d = new Date(y, mo - 1, da, h, mi, s);
-  if (d.getFullYear() !== y || d.getMonth() !== mo - 1 || d.getDate() !== da || d.getHours() !== h || d.getMinutes() !== mi) return null;
-  return d;
+  return parsePickerText(text.trim(), 'YYYY-MM-DD hh:mm:ss');
 }
 
 /** True when the end time lies after `now`, compared to the second. */

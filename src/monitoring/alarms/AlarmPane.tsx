@@ -1,11 +1,11 @@
 import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
+import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
 import type { AlarmList } from './alarmList';
 import { eventKey, type AlarmRecord, type AnyAlarm, type HmiAlarmRecord } from './alarmRecords';
 import { alarmKey, type AlarmSubTab, type AlarmTab, type ConfirmBlock } from './alarmTab';
-import { AlarmTimePicker } from './AlarmTimePicker';
 import { selectAllLabel } from './selectAll';
 import './alarms.css';
 
@@ -149,6 +149,7 @@ function HistorySearch({ tab }: { tab: AlarmTab }) {
 /** The alarm tab of a device, monitoring-points or HMI page. */
 export function AlarmPane({ tab }: { tab: AlarmTab }) {
   const sub = tab.subTab.value;
+  const picking = tab.pickerOpen.value;
   const batchShown = tab.hasBatch && sub === 'current';
   const host = tab.host;
   return (
@@ -177,7 +178,16 @@ export function AlarmPane({ tab }: { tab: AlarmTab }) {
           <ListView tab={tab} which="history" />
         </div>
       </div>
-      {tab.pickerOpen.value && <AlarmTimePicker tab={tab} />}
+      {picking && (
+        <DateTimePicker
+          key={picking}
+          kind={MINUTE_PICKER}
+          value={picking === 'end' ? tab.alarmEndTime.value : tab.alarmStartTime.value}
+          onConfirm={(text) => tab.chooseTime(text)}
+          onCancel={() => tab.closeTimePicker()}
+          whileLoading={(work) => tab.whileLoading(work)}
+        />
+      )}
     </section>
   );
 }

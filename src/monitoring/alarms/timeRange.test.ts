@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stateAfterBoxTap, selectAllLabel, type SelectAllState } from './selectAll';
-import { parsePickerText, pickerText, timeRangeRefusal, type RangeEnd } from './timeRange';
+import { timeRangeRefusal, type RangeEnd } from './timeRange';
 
 describe('time range checks', () => {
   it.each<[string, RangeEnd, string, string, string | null]>([
@@ -14,15 +14,6 @@ describe('time range checks', () => {
     ['an end chosen while the start is still missing, whatever the end', 'end', '', '', 'select_start_time'],
   ])('%s', (_name, chosen, start, end, refusal) => {
     expect(timeRangeRefusal(chosen, start, end)).toBe(refusal);
-  });
-
-  it('picker texts are fixed width, so their order is the order of the times', () => {
-    const times = [new Date(2026, 0, 9, 9, 5), new Date(2026, 0, 10, 8, 0), new Date(2026, 10, 1, 0, 0), new Date(2027, 1, 1, 23, 59)];
-    const texts = times.map(pickerText);
-    expect(texts[0]).toBe('2026-01-09 09:05');
-    expect([...texts].sort()).toEqual(texts);
-    expect(texts.map((x) => parsePickerText(x)?.getTime())).toEqual(times.map((d) => d.getTime()));
-    expect(parsePickerText('start_time')).toBeNull();
   });
 });
 

@@ -1,8 +1,8 @@
 // The history tab as the device, monitoring-points and HMI pages host it.
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
-import { DateTimeColumnsPicker } from '../datePicker';
 import type { HistoryChart } from './historyChart';
 import type { HistoryTab } from './historyTab';
 import './history.css';
@@ -224,7 +224,9 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
       <GroupDialog tab={tab} />
       <PointDialog tab={tab} />
       {picker ? (
-        <DateTimeColumnsPicker
+        <DateTimePicker
+          key={picker}
+          kind={MINUTE_PICKER}
           value={picker === 'start' ? tab.historyStartTime.value : tab.historyEndTime.value}
           onConfirm={(text) => tab.pickTime(text)}
           onCancel={() => tab.closePicker()}

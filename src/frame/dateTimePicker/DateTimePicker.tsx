@@ -1,0 +1,142 @@
+// The date-and-time picker of every screen: a sheet over the page with the calendar, worded by
+// the string tables, giving its choice as fixed-width text. The calendar's code (flatpickr) is
+// fetched on the first opening only.
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { t } from '../../i18n/strings';
+import type { Calendar } from './calendar';
+import { formatPickerText, parsePickerText, type PickerFormat } from './pickerText';
+import './dateTimePicker.css';
+
+export type PickerButtonRole = 'cancel' | 'clear' | 'now' | 'confirm';
+
+/** What a picker offers and how it is worded; every text is a string-table key. */
+export interface PickerKind {
+  format: PickerFormat;
+  /** Heading above the calendar. */
+  title?: string;
+  /** The language name of the picker's panel. */
+  lang?: string;
+  /** Heads of the columns that show the parts of the chosen moment, one per part of the format. */
+  columns?: readonly string[];
+  /** Heads under the time inputs: hour, minute and, to the second, second. */
+  timeHeads?: readonly string[];
+  /** The buttons in their order: what each does and its text. */
+  buttons: readonly { role: PickerButtonRole; text: string }[];
+}
+
+/** The time range of the monitoring tabs: to the minute, its parts in headed columns. */
+export const MINUTE_PICKER: PickerKind = {
+  format: 'YYYY-MM-DD hh:mm',
+  columns: ['year', 'month', 'su', 'hours', 'minutes'],
+  buttons: [
+    { role: 'cancel', text: 'cancel' },
+    { role: 'confirm', text: 'determine' },
+  ],
+};
+
+/** An end of validity: to the second, with "clear" and "now". */
+export const SECOND_PICKER: PickerKind = {
+  format: 'YYYY-MM-DD hh:mm:ss',
+  title: 'select_time',
+  lang: 'je_date_lang',
+  timeHeads: ['hour', 'minute', 'second'],
+  buttons: [
+    { role: 'cancel', text: 'back' },
+    { role: 'clear', text: 'clear' },
+    { role: 'now', text: 'now' },
+    { role: 'confirm', text: 'confirm' },
+  ],
+};
+
+type CalendarCode = typeof import('./calendar');
+let calendarCode: Promise<CalendarCode> | null = null;
+let loadedCode: CalendarCode | null = null;
+
+function loadCalendar(): Promise<CalendarCode> {
+  calendarCode ??= import('./calendar').then((m) => (loadedCode = m));
+  // A failed fetch is tried again at the next opening.
+  calendarCode.catch(() => (calendarCode = null));
+  return calendarCode;
+}
+
+export interface DateTimePickerProps {
+  kind: PickerKind;
+  /** Where the picker opens: a text of the kind's format, else now. */
+  value: string;
+  now?: () => Date;
+  /** The chosen moment as text of the kind's format; empty when the choice was cleared. */
+  onConfirm(text: string): void;
+  /** The cancel button, or a tap beside the sheet: nothing changes. */
+  onCancel(): void;
+  /** Wraps the first fetch of the calendar's code, so that a page can show it waits. */
+  whileLoading?<T>(work: Promise<T>): Promise<T>;
+}
+
+export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm, onCancel, whileLoading }: DateTimePickerProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const calendar = useRef<Calendar | null>(null);
+  const [start] = useState(() => parsePickerText(value, kind.format) ?? now());
+  const [chosen, setChosen] = useState<Date | null>(start);
+  // Taps may come faster than redraws: the buttons read the latest pick, not the last drawn.
+  const latest = useRef<Date | null>(start);
+  const pick = (moment: Date | null) => {
+    latest.current = moment;
+    setChosen(moment);
+  };
+  useEffect(() => {
+    let gone = false;
+    const code = loadedCode ? Promise.resolve(loadedCode) : whileLoading ? whileLoading(loadCalendar()) : loadCalendar();
+    code.then(
+      (m) => {
+        if (gone || !host.current) return;
+        calendar.current = m.mountCalendar(host.current, {
+          start,
+          seconds: kind.format === 'YYYY-MM-DD hh:mm:ss',
+          timeHeads: kind.timeHeads,
+          onPick: pick,
+        });
+      },
+      // Without its calendar the sheet still confirms the moment it opened on.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      calendar.current?.destroy();
+      calendar.current = null;
+    };
+  }, []);
+
+  const press = (role: PickerButtonRole) => {
+    if (role === 'cancel') return onCancel();
+    if (role === 'confirm') return onConfirm(latest.current ? formatPickerText(latest.current, kind.format) : '');
+    const moment = role === 'now' ? now() : null;
+    pick(moment);
+    calendar.current?.set(moment);
+  };
+  const parts = chosen ? formatPickerText(chosen, kind.format).split(/[- :]/) : [];
+  return (
+    <div class="dtp-mask" onClick={onCancel}>
+      <div class="dtp" role="dialog" lang={kind.lang && t(kind.lang)} onClick={(e) => e.stopPropagation()}>
+        {kind.title && <div class="dtp-title">{t(kind.title)}</div>}
+        {kind.columns && (
+          <div class="dtp-columns">
+            {kind.columns.map((head, i) => (
+              <span class="dtp-column" key={head}>
+                <b>{parts[i] ?? ''}</b>
+                <small>{t(head)}</small>
+              </span>
+            ))}
+          </div>
+        )}
+        <div class="dtp-calendar" ref={host} />
+        <div class="dtp-buttons">
+          {kind.buttons.map((b) => (
+            <button type="button" key={b.role} class={`dtp-${b.role}`} onClick={() => press(b.role)}>
+              {t(b.text)}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
