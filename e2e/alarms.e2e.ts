@@ -3,6 +3,7 @@
 // push entry, paging to the end, and the history searched by name and a picked time range.
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { calendarFetched, pickDateTime } from './dateTimePicker';
 import { startApp, type App } from './harness';
 
 let app: App | null = null;
@@ -108,10 +109,13 @@ describe('the alarm tabs', () => {
     const end = times[1]!.slice(0, 16);
     const start = times[times.length - 1]!.slice(0, 16);
 
-    await pickTime(box, '.al-time-start', start);
+    // The picker's calendar code comes with its first opening, not with the page.
+    expect(await calendarFetched(box)).toBe(false);
+    await pickDateTime(box, '.al-time-start', start);
+    expect(await calendarFetched(box)).toBe(true);
     await app.waitForToast('Please select the end time');
     expect(await box.textContent('.al-time-start')).toBe(start);
-    await pickTime(box, '.al-time-end', end);
+    await pickDateTime(box, '.al-time-end', end);
     await box.waitForFunction((n) => document.querySelectorAll('.al-sub.history .al-row').length === n, times.length - 1);
     const ranged = await box.$$eval('.al-sub.history .al-time', (t) => t.map((x) => x.textContent!));
     expect(ranged).toEqual(times.slice(1));
@@ -124,21 +128,3 @@ describe('the alarm tabs', () => {
     expect(await box.textContent('.al-time-start')).toBe('Start time');
   });
 });
-
-/** Opens the picker of a time button, moves it to the text's day and time, and determines. */
-async function pickTime(box: Frame, button: string, text: string): Promise<void> {
-  await box.click(button);
-  await box.waitForSelector('.al-tp .flatpickr-calendar');
-  const [date, time] = text.split(' ') as [string, string];
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  const [h, mi] = time.split(':').map(Number) as [number, number];
-  await box.evaluate(
-    ({ y, m, d, h, mi }) => {
-      const fp = (document.querySelector('.al-tp-area') as HTMLElement & { _flatpickr: { setDate(d: Date, fire: boolean): void } })._flatpickr;
-      fp.setDate(new Date(y, m - 1, d, h, mi), true);
-    },
-    { y, m, d, h, mi },
-  );
-  await box.waitForFunction((t) => [...document.querySelectorAll('.al-tp-column b')].map((b) => b.textContent).join('') === t.replace(/[- :]/g, ''), text);
-  await box.click('.al-tp-determine');
-}

@@ -3,6 +3,7 @@
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { channelAddress, nextFrame, rawChannelSocket, REAL_TIME_PATH, socketSwitch } from '../devcloud/channelClient';
+import { calendarFetched, pickDateTime } from './dateTimePicker';
 import { startApp, type App } from './harness';
 
 let app: App | null = null;
@@ -202,7 +203,18 @@ describe('the device page', () => {
 
     await box.click('.info-action.share-config');
     await box.waitForSelector('.da-share-code .da-code');
-    expect(await box.textContent('.da-share-code .da-code')).toMatch(/^101-[0-9a-f]{32}$/);
+    const first = await box.textContent('.da-share-code .da-code');
+    expect(first).toMatch(/^101-[0-9a-f]{32}$/);
+
+    // A new end time to the second from the picker, then a code for it.
+    expect(await calendarFetched(box)).toBe(false);
+    const end = `${new Date().getFullYear() + 1}-03-15 18:45:30`;
+    await pickDateTime(box, '.da-share-code .da-end-time', end);
+    expect(await box.inputValue('.da-share-code .da-end-time')).toBe(end);
+    await box.click('.da-share-code .da-generate');
+    await app!.waitForToast('Configuration sharing code has been generated!');
+    expect(await box.textContent('.da-share-code .da-code')).not.toBe(first);
+    expect(app!.dc.world.shares.shareCodes.get(101)).toEqual({ share_code: await box.textContent('.da-share-code .da-code'), end_time: end });
   });
 
   it('a lost network shows the no-network panel and a regained one the list as it was', async () => {

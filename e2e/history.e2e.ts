@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseStringTable } from '../src/i18n/parseStringTable';
+import { pickDateTime } from './dateTimePicker';
 import { startApp, type App } from './harness';
 
 const en = parseStringTable(readFileSync('src/i18n/strings_en', 'utf8'));
@@ -38,16 +39,6 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => app.close());
 
-async function pick(frame: Frame, button: string, time: { y: string; m: string; d: string; h: string; mi: string }) {
-  await frame.click(button);
-  await frame.selectOption('.mdp-year select', time.y);
-  await frame.selectOption('.mdp-month select', time.m);
-  await frame.selectOption('.mdp-day select', time.d);
-  await frame.selectOption('.mdp-hour select', time.h);
-  await frame.selectOption('.mdp-minute select', time.mi);
-  await frame.click('.mdp-determine');
-}
-
 const label = () => box.textContent('#tabCurrPage');
 const tooltipAtLeft = async () => {
   const over = box.locator('#lineChart .u-over');
@@ -77,10 +68,10 @@ describe('the history tab of the device page', () => {
     // Every load closes the choice panel; the search button opens it again.
     expect(await box.isHidden('.hi-choice')).toBe(true);
     await box.click('#history_');
-    await pick(box, '#historyStartTime', { y: '2026', m: '11', d: '30', h: '8', mi: '0' });
+    await pickDateTime(box, '#historyStartTime', '2026-11-30 08:00');
     await app.waitForToast(text('select_end_time'));
     await box.click('#history_');
-    await pick(box, '#historyEndTime', { y: '2026', m: '12', d: '1', h: '8', mi: '0' });
+    await pickDateTime(box, '#historyEndTime', '2026-12-01 08:00');
     await box.waitForFunction(() => document.querySelector('#tabCurrPage')?.textContent === '1/3');
     // A day of five-minute records: 289 rows, the one-minute meter matched on the same times.
     const first = await box.locator('.hi-table tbody tr').first().locator('td').allTextContents();
