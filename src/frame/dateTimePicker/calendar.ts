@@ -64,7 +64,8 @@ export function mountCalendar(host: HTMLElement, options: CalendarOptions): Cale
     options.timeHeads.forEach((key, i) => {
       const wrapper = inputs[i]?.parentElement;
       if (!wrapper) return;
-      const head = document.createElement('span');
+      // Not a span: flatpickr styles every span of the wrapper as a spin arrow.
+      const head = document.createElement('small');
       head.className = 'dtp-time-head';
       head.textContent = t(key);
       wrapper.appendChild(head);
