@@ -163,6 +163,11 @@ describe('side menu', () => {
     await app.page.mouse.move(frame.x + 200, y, { steps: 4 });
     await app.page.mouse.up();
     await app.waitForTop('menu_boxlist');
+    // The menu has slid all the way in before the finger goes down on it.
+    await app.page.waitForFunction(() => {
+      const menu = document.querySelector<HTMLElement>('iframe[name="menu_boxlist"]');
+      return !!menu && menu.getBoundingClientRect().left === menu.parentElement!.getBoundingClientRect().left;
+    });
     await app.page.mouse.move(frame.x + 200, y);
     await app.page.mouse.down();
     await app.page.mouse.move(frame.x + 40, y, { steps: 4 });
