@@ -59,7 +59,8 @@ export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPag
     Object.assign(signedIn, { sid: await opts.cloud.signIn(opts.user), user: opts.user, utype, ztRole });
   }
   const storage = memoryStore({ ...signedIn, ...opts.storage });
-  (globalThis as { localStorage?: unknown }).localStorage = storage;
+  // A property of its own, so that a DOM environment's storage gives way too.
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
   const host = opts.host ?? (opts.cloud ? new URL(opts.cloud.url).host : 'app.test');
   const config = derivePageConfig({
     storage,
