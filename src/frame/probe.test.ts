@@ -1,16 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestDevcloud } from '../../devcloud/testClient';
-import { startTestPage } from './pageFixture';
 import { globalMapProbeAddress, probeGlobalMap } from './probe';
+import { startTestDevcloud, startTestPage, type TestCloud } from './testPage';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+let dc: TestCloud;
 beforeAll(async () => {
   dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
-beforeEach(() => {
+beforeEach(async () => {
   dc.world.launch.reset();
-  startTestPage({}, { host: new URL(dc.url).host });
+  await startTestPage({ cloud: dc });
 });
 
 describe('probeGlobalMap', () => {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../platform/bridge';
-import { memoryBridge } from '../platform/memoryBridge';
 
 afterEach(() => {
   setBridge(null);
@@ -12,11 +11,9 @@ async function start(options: Parameters<typeof import('./screenStart').startScr
   vi.resetModules();
   vi.stubGlobal('fetch', async () => new Response('please_check_the_network=Please check the network\nhello=Hello'));
   const { startScreen } = await import('./screenStart');
-  const { setBridge: set } = await import('../platform/bridge');
   const { t } = await import('../i18n/strings');
-  (await import('./pageFixture')).startTestPage(stored);
-  const mb = memoryBridge();
-  set(mb.bridge);
+  // No table yet: the screen loads it.
+  const mb = await (await import('./testPage')).startTestPage({ storage: stored, strings: null });
   const root = document.createElement('div');
   document.body.appendChild(root);
   const Hello = () => <p>{t('hello')}</p>;

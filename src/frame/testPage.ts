@@ -1,48 +1,103 @@
-// Test support: a page of the app in Node, signed in against an in-process devcloud, with the
-// in-memory bridge. Unit tests of controllers that call the service use it.
+// Test support, imported by unit tests only: a page of the app in Node — its local storage, its
+// configuration (every service address at an in-process devcloud), the in-memory bridge, the
+// logout handler and an empty string table (a text reads as its key).
 import { startTestDevcloud } from '../../devcloud/testClient';
 import { setTable } from '../i18n/strings';
-import { memoryBridge } from '../platform/memoryBridge';
-import { setBridge } from '../platform/bridge';
-import { derivePageConfig } from './config';
+import { setBridge, type Detail, type NetworkType } from '../platform/bridge';
+import { memoryBridge, type MemoryBridge } from '../platform/memoryBridge';
+import { derivePageConfig, type PageConfig } from './config';
 import { exitAPPFn } from './logout';
 import { setPageConfig } from './page';
 import { setSignedOutHandler } from './request';
-import { rawSettings, resolveSettings } from './settings';
+import { loadSettings } from './settings';
 import { memoryStore } from './storage';
 
 export type TestCloud = Awaited<ReturnType<typeof startTestDevcloud>>;
 export { startTestDevcloud };
 
+export const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36';
+export const IPHONE_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+
 export interface TestPageOptions {
-  viewId?: string;
-  openerId?: string;
-  extras?: Record<string, unknown>;
-  os?: 'android' | 'ios';
-  /** Signs this account in and stores its sid, `user`, `utype` and `ztRole`. */
+  /** The devcloud the service addresses point at. */
+  cloud?: TestCloud;
+  /** The host that served the page; the cloud's host by default, else "app.test". */
+  host?: string;
+  /** Signs this account in at `cloud` and stores its sid, `user`, `utype` and `ztRole`. */
   user?: string;
+  /** Local storage at the start; its entries win over those the sign-in stores. */
   storage?: Record<string, string>;
+  /** The web view's system language. */
+  language?: string;
+  /** The web view's user agent; an Android or an iPhone one after `os` by default. */
+  userAgent?: string;
+  /** The string table; empty by default, null for none loaded (every text reads empty). */
+  strings?: Map<string, string> | null;
+  viewId?: string;
+  /** The view that opened this one. */
+  opener?: string;
+  extras?: Detail;
+  os?: 'android' | 'ios';
+  network?: NetworkType;
+  /** The app's version, as the runtime reports it. */
+  version?: string;
+  camera?: boolean;
+  /** What the gallery hands back. */
+  picture?: string | null;
 }
+
+export type TestPage = MemoryBridge & { storage: ReturnType<typeof memoryStore>; config: PageConfig };
 
 const UTYPES: Record<string, [string, string]> = { manager: ['1', '1'], manager2: ['1', '0'], viewer: ['2', '0'], engineer: ['3', '0'] };
 
-/** Starts a page: its storage, its configuration against the devcloud, its bridge. */
-export async function startTestPage(dc: TestCloud, opts: TestPageOptions = {}) {
-  const storage = memoryStore({ lang: 'en', ...opts.storage });
-  (globalThis as { localStorage?: unknown }).localStorage = storage;
+/** Starts a page; without `user` it is ready before the returned promise settles. */
+export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPage> {
+  const signedIn: Record<string, string> = {};
   if (opts.user) {
+    if (!opts.cloud) throw new Error('signing in needs a cloud');
     const [utype, ztRole] = UTYPES[opts.user] ?? ['1', '0'];
-    storage.setItem('sid', await dc.signIn(opts.user));
-    storage.setItem('user', opts.user);
-    storage.setItem('utype', utype);
-    storage.setItem('ztRole', ztRole);
+    Object.assign(signedIn, { sid: await opts.cloud.signIn(opts.user), user: opts.user, utype, ztRole });
   }
-  const host = new URL(dc.url).host;
-  setPageConfig(derivePageConfig({ storage, settings: resolveSettings(rawSettings, host), userAgent: 'Android', language: 'en-US' }));
-  const mb = memoryBridge({ viewId: opts.viewId, opener: opts.openerId, extras: opts.extras, os: opts.os });
+  const storage = memoryStore({ ...signedIn, ...opts.storage });
+  // A property of its own, so that a DOM environment's storage gives way too.
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
+  const host = opts.host ?? (opts.cloud ? new URL(opts.cloud.url).host : 'app.test');
+  const config = derivePageConfig({
+    storage,
+    settings: loadSettings(host),
+    userAgent: opts.userAgent ?? (opts.os === 'ios' ? IPHONE_AGENT : ANDROID_AGENT),
+    language: opts.language ?? 'en-US',
+  });
+  setPageConfig(config);
+  setTable(opts.strings === undefined ? new Map() : opts.strings);
+  const mb = memoryBridge({
+    viewId: opts.viewId, opener: opts.opener, extras: opts.extras, os: opts.os, network: opts.network,
+    version: opts.version, camera: opts.camera, picture: opts.picture,
+  });
   setBridge(mb.bridge);
   setSignedOutHandler(exitAPPFn);
-  // An empty table: every text reads as its key.
-  setTable(new Map());
-  return { ...mb, storage };
+  return { ...mb, storage, config };
+}
+
+/** Lets pending replies and their handlers run. */
+export async function settle(ms = 60): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+}
+
+async function postTest(dc: TestCloud, path: string, body: unknown): Promise<Response> {
+  return fetch(`${dc.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
+/** Switches a devcloud fault on, as the browser tests do. */
+export async function setFault(dc: TestCloud, fault: Record<string, unknown>): Promise<void> {
+  await postTest(dc, 'fault', fault);
+}
+
+export async function resetFaults(dc: TestCloud): Promise<void> {
+  await fetch(`${dc.url}/__test/reset`, { method: 'POST' });
+}
+
+/** The verification code devcloud last sent to `target`. */
+export async function codeFor(dc: TestCloud, target: string): Promise<string | null> {
+  return ((await (await postTest(dc, 'vercode', { target })).json()) as { code: string | null }).code;
 }

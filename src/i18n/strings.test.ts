@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestPage } from '../frame/pageFixture';
+import { startTestPage } from '../frame/testPage';
 import { decodeCharacterReferences, pt } from './pageText';
 import { parseStringTable } from './parseStringTable';
 import { i18nHtml, langFilter, replaceProductWord, setTable, t, tableLanguage } from './strings';
@@ -60,9 +60,8 @@ describe('table choice', () => {
 });
 
 describe('lookups from code keep the product word', () => {
-  beforeEach(() => {
-    startTestPage();
-    setTable(en);
+  beforeEach(async () => {
+    await startTestPage({ strings: en });
   });
 
   it('gives the table text, the key for a missing key', () => {
@@ -105,12 +104,10 @@ describe('page texts: references and the device word', () => {
     expect(replaceProductWord(text, word)).toBe(shown);
   });
 
-  it('an English page reads the device word; a Chinese page its own', () => {
-    startTestPage({}, { language: 'en-GB' });
-    setTable(en);
+  it('an English page reads the device word; a Chinese page its own', async () => {
+    await startTestPage({ language: 'en-GB', strings: en });
     expect(pt('ovlo_system_config_costs_easy_to_maintain')).toBe('Device + system config costs, Easy to maintain');
-    startTestPage({}, { language: 'zh-CN' });
-    setTable(new Map([['add_box', '手动添加盒子']]));
+    await startTestPage({ language: 'zh-CN', strings: new Map([['add_box', '手动添加盒子']]) });
     expect(pt('add_box')).toBe('手动添加设备');
   });
 
@@ -119,15 +116,13 @@ describe('page texts: references and the device word', () => {
     ['private deployment, empty device word', { virtualServer: '1', domainName: 'd.test', domainNameWeb: 'd.test', boxName: '' }, 'Add Device'],
     ['device word stored but no private deployment', { boxName: 'Gateway' }, 'Add Device'],
     ['a device word with markup stays text', { virtualServer: '1', boxName: '<b>x</b>&amp;' }, 'Add <b>x</b>&amp;'],
-  ])('%s', (_name, stored, shown) => {
-    startTestPage(stored);
-    setTable(new Map([['add', 'Add OVLO']]));
+  ])('%s', async (_name, stored, shown) => {
+    await startTestPage({ storage: stored, strings: new Map([['add', 'Add OVLO']]) });
     expect(pt('add')).toBe(shown);
   });
 
-  it('reads the character references of a text as markup would, and no tags', () => {
-    startTestPage();
-    setTable(en);
+  it('reads the character references of a text as markup would, and no tags', async () => {
+    await startTestPage({ strings: en });
     expect(pt('reload_map')).toBe('●\u00a0\u00a0Reload map');
     // Code keeps the table's text as it stands.
     expect(t('reload_map')).toBe('●&nbsp;&nbsp;Reload map');

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { md5 } from '../../frame/md5';
-import { codeFor, pageWorld, resetFaults, setFault, startCloud, type TestCloud } from '../register/pageFixture';
+import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { accountController, userTypeText } from './accountController';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 afterEach(() => resetFaults(dc));
@@ -15,16 +15,15 @@ const PNG_1PX = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1H
 
 async function page(user: string, opts: { os?: 'android' | 'ios'; storage?: Record<string, string>; remembered?: string | null; picture?: string | null; encoded?: string } = {}) {
   const sid = await dc.signIn(user);
-  const w = pageWorld(dc, { os: opts.os, viewId: 'account', storage: { sid, user, utype: '1', lang: 'en', preImgUrl: `${dc.url}/box-web/img/`, ...opts.storage } });
+  const mb = await startTestPage({ cloud: dc, os: opts.os, viewId: 'account', picture: opts.picture, storage: { sid, user, utype: '1', lang: 'en', preImgUrl: `${dc.url}/box-web/img/`, ...opts.storage } });
   let cleared = 0;
   const c = accountController({
-    bridge: w.mb.bridge, config: w.config, storage: w.storage,
+    bridge: mb.bridge, config: mb.config, storage: mb.storage,
     credentials: { load: async () => (opts.remembered === undefined ? '123456' : opts.remembered), clear: async () => void cleared++ },
     encodePicture: async () => opts.encoded ?? PNG_1PX,
     random: () => 0.25,
   });
-  if (opts.picture !== undefined) (w.mb.bridge.gallery as { pick: unknown }).pick = async () => opts.picture;
-  return { ...w, c, sid, cleared: () => cleared };
+  return { mb, config: mb.config, storage: mb.storage, c, sid, cleared: () => cleared };
 }
 
 describe('account data', () => {

@@ -1,23 +1,23 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { md5 } from '../../frame/md5';
-import { codeFor, pageWorld, resetFaults, setFault, startCloud, type TestCloud } from '../register/pageFixture';
+import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { forGetPwdController } from './forGetPwdController';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 afterEach(() => resetFaults(dc));
 
 const good = { user: 'viewer@example.com', code: '123456', pwd: 'newpw1', accountpwd: 'newpw1' };
 
-function screen(fields: Partial<typeof good> = {}, storage: Record<string, string> = {}) {
-  const w = pageWorld(dc, { storage });
-  const c = forGetPwdController({ bridge: w.mb.bridge, config: w.config, storage: w.storage });
+async function screen(fields: Partial<typeof good> = {}, storage: Record<string, string> = {}) {
+  const mb = await startTestPage({ cloud: dc, storage });
+  const c = forGetPwdController({ bridge: mb.bridge, config: mb.config, storage: mb.storage });
   for (const [k, v] of Object.entries({ ...good, ...fields })) c.fields[k as keyof typeof c.fields].value = v;
-  return { ...w, c };
+  return { mb, config: mb.config, storage: mb.storage, c };
 }
 
 describe('recovery checks, in order', () => {
@@ -33,7 +33,7 @@ describe('recovery checks, in order', () => {
     ['empty confirmation', { accountpwd: '' }, 'enter_the_password_again'],
     ['a different confirmation', { accountpwd: 'newpw2' }, 'password_entered_twice_is_inconsistent'],
   ])('%s', async (_n, fields, key) => {
-    const { c, mb } = screen(fields);
+    const { c, mb } = await screen(fields);
     await c.submit();
     expect(mb.toasts()).toEqual([key]);
   });
@@ -41,7 +41,7 @@ describe('recovery checks, in order', () => {
 
 describe('code and reset', () => {
   it('an unknown account sends no code', async () => {
-    const { c, mb } = screen({ user: 'ghost@nowhere.com' });
+    const { c, mb } = await screen({ user: 'ghost@nowhere.com' });
     await c.getCode();
     expect(mb.toasts()).toEqual(['account_does_not_exist']);
     expect(await codeFor(dc, 'ghost@nowhere.com')).toBeNull();
@@ -49,7 +49,7 @@ describe('code and reset', () => {
   });
 
   it('a refused look-up shows its msg as it comes; a refused send its text', async () => {
-    const { c, mb } = screen();
+    const { c, mb } = await screen();
     await setFault(dc, { path: 'user/checkaccount', mode: 'fail', code: 500, msg: 'Raw words', times: 1 });
     await c.getCode();
     await setFault(dc, { path: 'user/sendvercode', mode: 'fail', code: 500, msg: 'smsvercodeerror', times: 1 });
@@ -59,7 +59,7 @@ describe('code and reset', () => {
   });
 
   it('code by e-mail, reset, alert, close; sign-in takes the new password', async () => {
-    const { c, mb } = screen({ user: ' engineer@example.com ', pwd: 'fresh12', accountpwd: 'fresh12' });
+    const { c, mb } = await screen({ user: ' engineer@example.com ', pwd: 'fresh12', accountpwd: 'fresh12' });
     await c.getCode();
     expect(mb.toasts()).toEqual(['verif_code_was_sent_successfully']);
     expect(c.countdown.seconds.value).toBe(60);
@@ -73,7 +73,7 @@ describe('code and reset', () => {
   });
 
   it('a wrong code toasts the service text and keeps the fields', async () => {
-    const { c, mb } = screen({ user: 'manager', code: '000001' });
+    const { c, mb } = await screen({ user: 'manager', code: '000001' });
     await c.submit();
     expect(mb.toasts()).toEqual(['smsvercodeerror']);
     expect(c.fields.code.value).toBe('000001');
@@ -85,7 +85,7 @@ describe('code and reset', () => {
     const orig = globalThis.fetch;
     globalThis.fetch = (async (url: string, init: RequestInit) => (bodies.push(`${url.split('/api/')[1]} ${init.body}`), orig(url.replace('/api/', '/box-web/api/'), init))) as typeof fetch;
     try {
-      const { c } = screen({ user: 'manager@example.com' }, { virtualServer: '1', domainName: host, domainNameWeb: host });
+      const { c } = await screen({ user: 'manager@example.com' }, { virtualServer: '1', domainName: host, domainNameWeb: host });
       await c.getCode();
       c.dispose();
     } finally {

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { md5 } from '../../frame/md5';
+import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { emailRegController } from './emailRegController';
-import { codeFor, pageWorld, resetFaults, setFault, startCloud, type TestCloud } from './pageFixture';
 import { phoneRegController } from './phoneRegController';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 afterEach(() => resetFaults(dc));
@@ -18,18 +18,18 @@ const good = {
 };
 type Fields = Partial<typeof good>;
 
-function phoneScreen(fields: Fields = {}, storage: Record<string, string> = {}) {
-  const w = pageWorld(dc, { storage });
-  const c = phoneRegController({ bridge: w.mb.bridge, config: w.config, storage: w.storage });
+async function phoneScreen(fields: Fields = {}, storage: Record<string, string> = {}) {
+  const mb = await startTestPage({ cloud: dc, storage });
+  const c = phoneRegController({ bridge: mb.bridge, config: mb.config, storage: mb.storage });
   for (const [k, v] of Object.entries({ ...good, ...fields })) c.fields[k as keyof typeof c.fields].value = v;
-  return { ...w, c };
+  return { mb, config: mb.config, storage: mb.storage, c };
 }
 
-function emailScreen(fields: Fields = {}, storage: Record<string, string> = {}) {
-  const w = pageWorld(dc, { storage });
-  const c = emailRegController({ bridge: w.mb.bridge, config: w.config, storage: w.storage });
+async function emailScreen(fields: Fields = {}, storage: Record<string, string> = {}) {
+  const mb = await startTestPage({ cloud: dc, storage });
+  const c = emailRegController({ bridge: mb.bridge, config: mb.config, storage: mb.storage });
   for (const [k, v] of Object.entries({ ...good, ...fields })) c.fields[k as keyof typeof c.fields].value = v;
-  return { ...w, c };
+  return { mb, config: mb.config, storage: mb.storage, c };
 }
 
 const CHINESE_25 = '用'.repeat(25);
@@ -53,15 +53,15 @@ describe('phone registration checks, in order', () => {
     ['empty confirmation', { accountpwd: '' }, 'enter_the_password_again'],
     ['a different confirmation', { accountpwd: 'secret2' }, 'password_entered_twice_is_inconsistent'],
   ])('%s', async (_n, fields, key) => {
-    const { c, mb } = phoneScreen(fields);
+    const { c, mb } = await phoneScreen(fields);
     await c.submit();
     expect(mb.toasts()).toEqual([key]);
     expect(c.busy.value).toBe(false);
   });
 
-  it('accepts 20-character names, accented Latin letters and 6 or 30 character passwords', () => {
+  it('accepts 20-character names, accented Latin letters and 6 or 30 character passwords', async () => {
     for (const fields of [{ user: 'a'.repeat(20) }, { user: 'josé' }, { pwd: '123456', accountpwd: '123456' }, { pwd: 'b'.repeat(30), accountpwd: 'b'.repeat(30) }]) {
-      const { c } = phoneScreen(fields);
+      const { c } = await phoneScreen(fields);
       expect(c.registerChecks.find(([fails]) => fails())).toBeUndefined();
     }
   });
@@ -79,13 +79,13 @@ describe('e-mail registration checks, in order', () => {
     ['no contact', { contact: '', contactEmail: '' }, 'please_input_contact_email'],
     ['a different confirmation', { accountpwd: 'x' + good.pwd }, 'password_entered_twice_is_inconsistent'],
   ])('%s', async (_n, fields, key) => {
-    const { c, mb } = emailScreen(fields);
+    const { c, mb } = await emailScreen(fields);
     await c.submit();
     expect(mb.toasts()).toEqual([key]);
   });
 
   it('asks for the code only once the service wants codes', async () => {
-    const { c, mb } = emailScreen({ code: '' });
+    const { c, mb } = await emailScreen({ code: '' });
     expect(c.codeRequired.value).toBe(false);
     await c.loadPerm();
     expect(c.codeRequired.value).toBe(true);
@@ -99,14 +99,14 @@ describe('verification code', () => {
     ['empty phone', { phone: '' }, 'input_your_phone_number'],
     ['bad phone', { phone: '23911112222' }, 'enter_phone_number_again'],
   ])('phone screen: %s', async (_n, fields, key) => {
-    const { c, mb } = phoneScreen(fields);
+    const { c, mb } = await phoneScreen(fields);
     await c.getCode();
     expect(mb.toasts()).toEqual([key]);
     expect(c.countdown.seconds.value).toBeNull();
   });
 
   it('e-mail screen checks its own field', async () => {
-    const { c, mb } = emailScreen({ email: '' });
+    const { c, mb } = await emailScreen({ email: '' });
     await c.getCode();
     c.fields.email.value = 'nope';
     await c.getCode();
@@ -114,7 +114,7 @@ describe('verification code', () => {
   });
 
   it('a sent code starts the countdown; a refused one does not; a double tap sends once', async () => {
-    const { c, mb } = phoneScreen({ phone: '13911113333' });
+    const { c, mb } = await phoneScreen({ phone: '13911113333' });
     await setFault(dc, { path: 'user/sendvercode', mode: 'fail', code: 500, msg: 'smsvercodeerror', times: 1 });
     await c.getCode();
     expect(mb.toasts()).toEqual(['smsvercodeerror']);
@@ -128,7 +128,7 @@ describe('verification code', () => {
   it('a private deployment adds domain to the code request', async () => {
     const seen: string[] = [];
     dc.world.codes.print = false;
-    const { c } = phoneScreen({ phone: '13911114444' }, { virtualServer: '1', domainName: new URL(dc.url).host, domainNameWeb: new URL(dc.url).host });
+    const { c } = await phoneScreen({ phone: '13911114444' }, { virtualServer: '1', domainName: new URL(dc.url).host, domainNameWeb: new URL(dc.url).host });
     const orig = globalThis.fetch;
     globalThis.fetch = (async (url: string, init: RequestInit) => (seen.push(String(init.body)), orig(url, init))) as typeof fetch;
     try {
@@ -143,7 +143,7 @@ describe('verification code', () => {
 
 describe('registering', () => {
   it('phone: code, register, alert, close; the new account signs in with the password as typed', async () => {
-    const { c, mb } = phoneScreen({ user: ' bob ', phone: '13911115555', pwd: ' pass12 ', accountpwd: 'pass12' });
+    const { c, mb } = await phoneScreen({ user: ' bob ', phone: '13911115555', pwd: ' pass12 ', accountpwd: 'pass12' });
     await c.getCode();
     c.fields.code.value = (await codeFor(dc, '13911115555'))!;
     const done = c.submit();
@@ -159,7 +159,7 @@ describe('registering', () => {
   });
 
   it('a refused registration toasts its msg and keeps the fields; a dead network the network toast', async () => {
-    const { c, mb } = phoneScreen({ user: 'manager', phone: '13911116666', code: '000000' });
+    const { c, mb } = await phoneScreen({ user: 'manager', phone: '13911116666', code: '000000' });
     await c.submit();
     await setFault(dc, { path: 'user/signupphone', raw: true, mode: 'garbage', times: 1 });
     await c.submit();
@@ -172,7 +172,7 @@ describe('registering', () => {
     dc.world.codes.emailPerm = 0;
     dc.world.codes.reviewSignups = true;
     try {
-      const { c, mb } = emailScreen({ user: 'carol', email: 'carol@acme.com', code: '' });
+      const { c, mb } = await emailScreen({ user: 'carol', email: 'carol@acme.com', code: '' });
       await setFault(dc, { path: 'user/getSysPerm', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
       await c.loadPerm();
       expect(c.codeRequired.value).toBe(false);

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pageWorld, resetFaults, setFault, startCloud, type TestCloud } from '../register/pageFixture';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { compareWithService, settingController, updateLines } from './settingController';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 
@@ -28,18 +28,18 @@ const tick = () => new Promise((r) => setTimeout(r, 50));
 
 async function page(opts: { os?: 'android' | 'ios'; storage?: Record<string, string>; language?: string } = {}) {
   const sid = await dc.signIn('manager');
-  const w = pageWorld(dc, { os: opts.os, language: opts.language, viewId: 'setting', storage: { sid, user: 'manager', utype: '1', ztRole: '1', lang: 'en', ...opts.storage } });
+  const mb = await startTestPage({ cloud: dc, os: opts.os, language: opts.language, viewId: 'setting', storage: { sid, user: 'manager', utype: '1', ztRole: '1', lang: 'en', ...opts.storage } });
   const log = { cleared: 0, credentials: 0, reloads: 0 };
   const c = settingController({
-    bridge: w.mb.bridge, config: w.config, storage: w.storage,
+    bridge: mb.bridge, config: mb.config, storage: mb.storage,
     clearStorage: () => {
       log.cleared++;
-      for (const k of Object.keys(w.storage.dump())) w.storage.removeItem(k);
+      for (const k of Object.keys(mb.storage.dump())) mb.storage.removeItem(k);
     },
     clearCredentials: async () => void log.credentials++,
     reload: () => void log.reloads++,
   });
-  return { ...w, c, log };
+  return { mb, config: mb.config, storage: mb.storage, c, log };
 }
 
 describe('version', () => {

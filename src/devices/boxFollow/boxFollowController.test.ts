@@ -1,26 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
-import { fault, settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from '../deviceActions/testPage';
+import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { tapTab, LIST_TABS } from '../tabBar/tabs';
 import { BoxFollowController } from './boxFollowController';
 import { openDevicePage } from './openDevice';
 import { stateDotClass } from './stateDot';
 
-let dc: TestDevcloud;
+let dc: TestCloud;
 let mb: MemoryBridge;
 let c: BoxFollowController;
-let session: { loggedOut: () => number };
 
 beforeAll(async () => {
-  dc = await startPageAgainstDevcloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 
 beforeEach(async () => {
   dc.world.shares.follows.clear();
   for (const id of [101, 105, 108, 201]) dc.world.shares.follows.add(`manager\n${id}`);
-  session = await signInPage(dc, 'manager', { utype: '1', shareType: '1' });
-  mb = memoryBridge({ viewId: 'box_follow' });
+  mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'box_follow', storage: { utype: '1', shareType: '1' } });
   c = new BoxFollowController(mb.bridge);
   c.listen();
   await c.load();
@@ -76,9 +74,9 @@ describe('the followed list', () => {
   });
 
   it('a failed load keeps the last list and shows its msg; a transport failure the network toast', async () => {
-    await fault(dc, { path: 'baseInfoAction/getFocusBoxList', mode: 'fail', code: 500, msg: 'get_data_error', times: 1 });
+    await setFault(dc, { path: 'baseInfoAction/getFocusBoxList', mode: 'fail', code: 500, msg: 'get_data_error', times: 1 });
     await c.load();
-    await fault(dc, { path: 'baseInfoAction/getFocusBoxList', raw: true, mode: 'garbage', times: 1 });
+    await setFault(dc, { path: 'baseInfoAction/getFocusBoxList', raw: true, mode: 'garbage', times: 1 });
     await c.load();
     expect(mb.toasts()).toEqual(['get_data_error', 'request_failed_please_check_network']);
     expect(c.list.value).toHaveLength(4);
@@ -87,7 +85,7 @@ describe('the followed list', () => {
   it('an ended sign-in logs out without a toast', async () => {
     await fetch(`${dc.url}/__test/end-sessions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'manager' }) });
     await c.load();
-    expect(session.loggedOut()).toBe(1);
+    expect(mb.callsOf('views.open').map((a) => (a[0] as { id: string }).id)).toEqual(['login']);
     expect(mb.toasts()).toEqual([]);
   });
 

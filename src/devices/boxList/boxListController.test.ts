@@ -14,7 +14,7 @@ afterAll(() => dc.close());
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function listPage(opts: TestPageOptions = {}) {
-  const page = await startTestPage(dc, { viewId: 'boxlist', user: 'manager', ...opts });
+  const page = await startTestPage({ cloud: dc, viewId: 'boxlist', user: 'manager', ...opts });
   const real = new BoxService();
   let loads = 0;
   let menuCloses = 0;

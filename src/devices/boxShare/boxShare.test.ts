@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setPageConfig, pageConfig } from '../../frame/page';
-import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
-import { fault, settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from '../deviceActions/testPage';
+import type { MemoryBridge } from '../../platform/memoryBridge';
+import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { addShare } from '../../../devcloud/world/shares';
 import { BoxShareController, share_get, type SharedDeviceRecord } from './boxShareController';
 import { shareDateText, ShareDetailsController } from './shareDetailsController';
 
-let dc: TestDevcloud;
+let dc: TestCloud;
 let mb: MemoryBridge;
 
 beforeAll(async () => {
-  dc = await startPageAgainstDevcloud();
+  dc = await startTestDevcloud();
   // manager shares three devices: an HMI with two accounts and after-sales, and a box.
   addShare(dc.world, { deviceId: 204, sharer: 'manager', account: 'manager2', cfg_role: 1, view_cfg_role: 1 });
   addShare(dc.world, { deviceId: 204, sharer: 'manager', account: '(售后)service', create_date: new Date(2026, 4, 6, 7, 8).getTime() });
@@ -36,8 +36,7 @@ describe('share_get', () => {
 describe('the share page', () => {
   let c: BoxShareController;
   beforeEach(async () => {
-    await signInPage(dc, 'manager', { utype: '1', shareType: '0' });
-    mb = memoryBridge({ viewId: 'box_share' });
+    mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'box_share', storage: { utype: '1', shareType: '0' } });
     c = new BoxShareController(mb.bridge);
     c.listen();
     await c.getShareList();
@@ -86,24 +85,23 @@ describe('the share page', () => {
     await c.submitRequest();
     expect(mb.toasts()).toEqual(['correct_machine_code']);
     c.setRequestCode('V00000000000000');
-    await fault(dc, { path: 'shareDeviceAction/requestShare', raw: true, mode: 'garbage', times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/requestShare', raw: true, mode: 'garbage', times: 1 });
     await c.submitRequest();
     expect(mb.toasts().at(-1)).toBe('request_failed_please_check_network');
     expect(c.request.value).toMatchObject({ code: 'V00000000000000', busy: false });
   });
 
   it('a viewer has no request button', async () => {
-    await signInPage(dc, 'viewer', { utype: '2' });
-    expect(new BoxShareController(memoryBridge().bridge).mayRequest).toBe(false);
+    const viewer = await startTestPage({ cloud: dc, user: 'viewer', storage: { utype: '2' } });
+    expect(new BoxShareController(viewer.bridge).mayRequest).toBe(false);
   });
 });
 
 describe('share details', () => {
   let d: ShareDetailsController;
   const open = async (boxId: string, realAuth: string, lang = 'en') => {
-    await signInPage(dc, 'manager', { utype: '1' });
+    mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'shareDetail', storage: { utype: '1' } });
     setPageConfig({ ...pageConfig(), lang });
-    mb = memoryBridge({ viewId: 'shareDetail' });
     d = new ShareDetailsController(mb.bridge, boxId, realAuth);
     d.listen();
     await d.getShareDetail();
@@ -139,7 +137,7 @@ describe('share details', () => {
     await d.changeRight(d.rows.value[0], 'remoteWrite', true);
     expect(d.rows.value[0].remoteWrite).toBe(false);
     expect(mb.toasts().at(-1)).toBe('notoperaterole');
-    await fault(dc, { path: 'shareDeviceAction/updateCfgRole', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/updateCfgRole', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     await d.changeRight(d.rows.value[0], 'write', false);
     expect(d.rows.value[0].write).toBe(true);
     expect(share.cfg_role).toBe(1);

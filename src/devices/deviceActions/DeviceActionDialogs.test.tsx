@@ -1,25 +1,24 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
+import { settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import type { MemoryBridge } from '../../platform/memoryBridge';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
 import { DeviceActionsController } from './deviceActionsController';
-import { settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from './testPage';
 
-let dc: TestDevcloud;
+let dc: TestCloud;
 let mb: MemoryBridge;
 let c: DeviceActionsController;
 let root: HTMLElement;
 const now = () => new Date(2026, 6, 14, 9, 30, 0);
 
 beforeAll(async () => {
-  dc = await startPageAgainstDevcloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 
 beforeEach(async () => {
-  await signInPage(dc, 'manager', { utype: '1' });
-  mb = memoryBridge({ viewId: 'boxlist' });
+  mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'boxlist', storage: { utype: '1' } });
   c = new DeviceActionsController(mb.bridge, { now });
   document.body.innerHTML = '<div id="root"></div>';
   root = document.getElementById('root')!;

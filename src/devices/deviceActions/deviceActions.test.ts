@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
+import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import type { MemoryBridge } from '../../platform/memoryBridge';
 import { actionSheetRows, mayAdminister } from './actionSheet';
 import { DeviceActionsController } from './deviceActionsController';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
 import { getNowFormatDate, makeShareCode, parseDateTime, SHARE_CODE_FORM } from './shareCode';
-import { fault, settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from './testPage';
 
 describe('the action sheet', () => {
   it.each([
@@ -84,19 +84,18 @@ describe('share codes and times', () => {
 
 // ---- Flows against devcloud ----
 
-let dc: TestDevcloud;
+let dc: TestCloud;
 let mb: MemoryBridge;
 let c: DeviceActionsController;
 let now = new Date(2026, 0, 31, 10, 0, 0);
 
 beforeAll(async () => {
-  dc = await startPageAgainstDevcloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 
 async function as(user: string, utype: string) {
-  await signInPage(dc, user, { utype });
-  mb = memoryBridge({ viewId: 'boxlist' });
+  mb = await startTestPage({ cloud: dc, user, viewId: 'boxlist', storage: { utype } });
   c = new DeviceActionsController(mb.bridge, { now: () => now, copy: async (t) => t.length > 0 });
 }
 
@@ -243,7 +242,7 @@ describe('sharing', () => {
   it('a transport failure of the save shows the network toast', async () => {
     await openShare(box(103, 'Pass-through box'));
     c.updateShare({ mode: 'after_sale' });
-    await fault(dc, { path: 'shareDeviceAction/save', raw: true, mode: 'garbage', times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/save', raw: true, mode: 'garbage', times: 1 });
     await c.submitShare();
     await choose(1);
     expect(mb.toasts()).toEqual(['request_failed_please_check_network']);
@@ -333,7 +332,7 @@ describe('configuration share code', () => {
     expect(c.shareCode.value!.endTime).toBe(first.endTime);
     expect(mb.toasts()).toEqual(['sharing_code_cannot_be_empty!', 'sharing_code_than_time!']);
 
-    await fault(dc, { path: 'baseInfoAction/setBoxShareCode', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+    await setFault(dc, { path: 'baseInfoAction/setBoxShareCode', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     c.setEndTime('2026-04-01 00:00:00');
     await c.generateShareCode();
     expect(c.shareCode.value!.code).toBe(first.code);
@@ -351,7 +350,7 @@ describe('configuration share code', () => {
   });
 
   it('opens nothing when the first code could not be saved', async () => {
-    await fault(dc, { path: 'baseInfoAction/setBoxShareCode', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+    await setFault(dc, { path: 'baseInfoAction/setBoxShareCode', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     await c.openShareCode(box(104, 'VPN connecting'));
     expect(c.shareCode.value).toBeNull();
     expect(dc.world.shares.shareCodes.has(104)).toBe(false);

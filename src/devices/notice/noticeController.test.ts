@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { createNoticeController, type NoticeController } from './noticeController';
 
@@ -10,11 +10,9 @@ let c: NoticeController;
 let stop: () => void;
 
 const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
-const fault = (f: Record<string, unknown>) =>
-  fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
 
 async function open(user: string, opts: { systemNotices?: boolean; storage?: Record<string, string> } = {}) {
-  page = await startTestPage(dc, { user, viewId: 'notice', storage: opts.storage });
+  page = await startTestPage({ cloud: dc, user, viewId: 'notice', storage: opts.storage });
   c = createNoticeController({ bridge: page.bridge, storage: pageStorage(), systemNotices: opts.systemNotices ?? true });
   stop = c.start();
   await settle();
@@ -61,7 +59,7 @@ describe('the start of the page', () => {
   });
 
   it('shows one network failure for the whole start and keeps the lists absent', async () => {
-    for (const path of ['shareDeviceAction/myRequest', 'handDeviceAction/getHandNotice']) await fault({ path, raw: true, mode: 'garbage', times: 1 });
+    for (const path of ['shareDeviceAction/myRequest', 'handDeviceAction/getHandNotice']) await setFault(dc, { path, raw: true, mode: 'garbage', times: 1 });
     await open('manager');
     expect(c.myRequests.value).toBeNull();
     expect(c.transfers.value).toBeNull();
@@ -71,7 +69,7 @@ describe('the start of the page', () => {
 
   it("a failure code toasts its msg, but the system notices' and the group tree's do not", async () => {
     for (const path of ['shareDeviceAction/getShareNoticeList', 'noticeAction/getNotices', 'userdiract/getLevelGroup']) {
-      await fault({ path, mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+      await setFault(dc, { path, mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     }
     await open('manager');
     expect(page.toasts()).toEqual(['unknown']);
@@ -113,7 +111,7 @@ describe('badges and events', () => {
   });
 
   it('the counts show a network failure', async () => {
-    await fault({ path: 'user/userinfo', raw: true, mode: 'garbage', times: 1 });
+    await setFault(dc, { path: 'user/userinfo', raw: true, mode: 'garbage', times: 1 });
     await open('manager');
     expect(page.toasts()).toEqual(['request_failed_please_check_network']);
     expect(c.shareBadge.value).toBeNull();
@@ -121,7 +119,7 @@ describe('badges and events', () => {
 
   it('the answer of a superseded load is dropped', async () => {
     await open('manager');
-    await fault({ path: 'shareDeviceAction/getShareNoticeList', mode: 'delay', delayMs: 300, times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/getShareNoticeList', mode: 'delay', delayMs: 300, times: 1 });
     const slow = c.reload('shareNotices');
     await settle(30);
     dc.world.shares.shares.length = 0;
@@ -207,7 +205,7 @@ describe('agreeing to a share request', () => {
     await open('manager');
     c.share.agree(pendingRequest(101));
     await c.share.share();
-    await fault({ path: 'shareDeviceAction/save', mode: 'fail', code: 200, msg: 'success', result: { status: 1 }, times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/save', mode: 'fail', code: 200, msg: 'success', result: { status: 1 }, times: 1 });
     page.answer(1);
     await settle();
     expect(page.toasts()).toEqual(['has_been_shared_the_userengineerle']);
@@ -218,7 +216,7 @@ describe('agreeing to a share request', () => {
     await open('manager');
     c.share.agree(pendingRequest(101));
     await c.share.share();
-    await fault({ path: 'shareDeviceAction/save', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/save', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     page.answer(1);
     await settle();
     expect(page.toasts()).toEqual(['failed_to_share']);
@@ -229,7 +227,7 @@ describe('agreeing to a share request', () => {
 describe('rejecting a share request', () => {
   it('asks the right first: a refusal toasts its msg and opens nothing', async () => {
     await open('manager');
-    await fault({ path: 'shareDeviceAction/checkShareAuth', mode: 'fail', code: 500, msg: 'notoperaterole', times: 1 });
+    await setFault(dc, { path: 'shareDeviceAction/checkShareAuth', mode: 'fail', code: 500, msg: 'notoperaterole', times: 1 });
     await c.share.reject(pendingRequest(101));
     expect(page.toasts()).toEqual(['notoperaterole']);
     expect(c.share.refusing.value).toBeNull();
@@ -281,7 +279,7 @@ describe('answering a transfer', () => {
   });
 
   it('without a group tree "save" stops at the required fields', async () => {
-    await fault({ path: 'userdiract/getLevelGroup', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
+    await setFault(dc, { path: 'userdiract/getLevelGroup', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     await open('manager');
     c.transfer.accept(pendingTransfer());
     c.transfer.name.value = 'Box';
@@ -293,7 +291,7 @@ describe('answering a transfer', () => {
     await open('manager');
     c.transfer.accept(pendingTransfer());
     c.transfer.name.value = 'Box';
-    await fault({ path: 'baseInfoAction/boundBox', mode: 'fail', code: 500, msg: 'notoperaterole', times: 1 });
+    await setFault(dc, { path: 'baseInfoAction/boundBox', mode: 'fail', code: 500, msg: 'notoperaterole', times: 1 });
     await c.transfer.save();
     expect(page.callsOf('ui.waiting.close')).toHaveLength(1);
     expect(page.toasts()).toEqual(['notoperaterole']);

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => dc.close());
 
 async function open(id: string | null, lang = 'en') {
-  const page = await startTestPage(dc, { user: 'viewer', viewId: `noticeInfo${id}` });
+  const page = await startTestPage({ cloud: dc, user: 'viewer', viewId: `noticeInfo${id}` });
   // The phone's language, as the page start stores it.
   pageStorage().setItem('lang', lang);
   const c = createNoticeInfoController({ bridge: page.bridge, storage: pageStorage(), id });

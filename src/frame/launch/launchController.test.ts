@@ -1,32 +1,27 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
-import { memoryBridge } from '../../platform/memoryBridge';
-import { IPHONE_AGENT, startTestPage } from '../pageFixture';
+import { IPHONE_AGENT, startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
 import { probeGlobalMap } from '../probe';
 import { postForm } from '../request';
 import { chooseFirstScreen, readSavedHomePage, type StartState } from './isLogin';
 import { createLaunchController } from './launchController';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let host: string;
+let dc: TestCloud;
 beforeAll(async () => {
   dc = await startTestDevcloud();
-  host = new URL(dc.url).host;
 });
 afterAll(() => dc.close());
 beforeEach(() => dc.world.launch.reset());
 
 const home = (href: string, id: string, projectId?: string | number) => JSON.stringify({ href, id, projectId });
 
-function launch(stored: Record<string, string>, opts: { userAgent?: string } = {}) {
-  const page = startTestPage(stored, { host, userAgent: opts.userAgent });
-  const mb = memoryBridge({ viewId: 'index' });
-  const controller = createLaunchController({ bridge: mb.bridge, storage: page.storage, config: page.config, probeGlobalMap, post: postForm });
+async function launch(stored: Record<string, string>, opts: { userAgent?: string } = {}) {
+  const page = await startTestPage({ cloud: dc, storage: stored, userAgent: opts.userAgent, viewId: 'index' });
+  const controller = createLaunchController({ bridge: page.bridge, storage: page.storage, config: page.config, probeGlobalMap, post: postForm });
   const run = controller.start();
-  return { ...mb, ...page, run };
+  return { ...page, run };
 }
 
-const opened = (mb: ReturnType<typeof launch>) => mb.callsOf('views.open').map(([o]) => o as Record<string, unknown>);
+const opened = (mb: Awaited<ReturnType<typeof launch>>) => mb.callsOf('views.open').map(([o]) => o as Record<string, unknown>);
 
 describe('start-up: guide or first screen', () => {
   const signedIn = { lauchFlag: 'true', sid: 'abc', user: 'u1' };
@@ -46,7 +41,7 @@ describe('start-up: guide or first screen', () => {
     ['a saved page of another user is not read', { ...signedIn, utype: '2', u2indexPage: home('box-list', 'boxlist') }, { url: 'custom', id: 'custom' }],
     ['a broken saved page reads as none', { ...signedIn, utype: '1', u1indexPage: '{"href":' }, { url: 'box-list', id: 'boxlist' }],
   ])('%s', async (_name, stored, expected) => {
-    const mb = launch(stored);
+    const mb = await launch(stored);
     await mb.run.firstScreen;
     const [o] = opened(mb);
     expect(opened(mb)).toHaveLength(1);
@@ -61,11 +56,11 @@ describe('start-up: guide or first screen', () => {
   });
 
   it('prepares the phone: status bar, portrait, push on Android only', async () => {
-    const android = launch({});
+    const android = await launch({});
     expect(android.callsOf('device.setStatusBarBackground')).toEqual([['#3cc3b1']]);
     expect(android.callsOf('device.lockOrientation')).toEqual([['portrait-primary']]);
     expect(android.callsOf('push.init')).toHaveLength(1);
-    const ios = launch({}, { userAgent: IPHONE_AGENT });
+    const ios = await launch({}, { userAgent: IPHONE_AGENT });
     expect(ios.callsOf('push.init')).toHaveLength(0);
   });
 });
@@ -77,7 +72,7 @@ describe('saved global map: the probe decides, under the waiting dialog', () => 
     ['fail', 'errormap', 'emap'],
   ] as const)('global map service %s: %s as %s', async (mode, url, id) => {
     dc.world.launch.globalMap = { mode, delayMs: 0 };
-    const mb = launch(stored);
+    const mb = await launch(stored);
     await mb.run.firstScreen;
     expect(mb.calls.map((c) => c.api).filter((a) => a.startsWith('ui.') || a === 'views.open')).toEqual([
       'ui.showWaiting',
@@ -90,7 +85,7 @@ describe('saved global map: the probe decides, under the waiting dialog', () => 
 
 describe('private deployment refresh', () => {
   it('stores the seven keys from the deployment, and the first screen does not wait for it', async () => {
-    const mb = launch({ lauchFlag: 'true', virtualServer: '1', domainName: dc.deployDomain, lang: 'en', boxName: 'Old' });
+    const mb = await launch({ lauchFlag: 'true', virtualServer: '1', domainName: dc.deployDomain, lang: 'en', boxName: 'Old' });
     // The first screen opened at once.
     expect(opened(mb).map((o) => o.id)).toEqual(['login']);
     await mb.run.refresh;
@@ -113,16 +108,16 @@ describe('private deployment refresh', () => {
     arrange();
     const domain = name === 'the host does not answer' ? '127.0.0.1:1' : dc.deployDomain;
     const stored = { lauchFlag: 'true', virtualServer: '1', domainName: domain, domainNameWeb: 'web.keep', boxName: 'Keep' };
-    const mb = launch(stored);
+    const mb = await launch(stored);
     await mb.run.refresh;
     expect(mb.storage.dump()).toMatchObject({ domainName: domain, domainNameWeb: 'web.keep', boxName: 'Keep' });
     expect(mb.storage.getItem('appLogo')).toBeNull();
     expect(mb.toasts()).toEqual([]);
   });
 
-  it('no refresh without the private-deployment flag or without a domain', () => {
-    expect(launch({ lauchFlag: 'true', domainName: dc.deployDomain }).run.refresh).toBeNull();
-    expect(launch({ lauchFlag: 'true', virtualServer: '1', domainName: '' }).run.refresh).toBeNull();
+  it('no refresh without the private-deployment flag or without a domain', async () => {
+    expect((await launch({ lauchFlag: 'true', domainName: dc.deployDomain })).run.refresh).toBeNull();
+    expect((await launch({ lauchFlag: 'true', virtualServer: '1', domainName: '' })).run.refresh).toBeNull();
   });
 });
 
@@ -137,8 +132,8 @@ describe('isLogin parts', () => {
     expect(chooseFirstScreen({ ...base, ...change })).toEqual(expected);
   });
 
-  it('reads a saved page only with an id and a page', () => {
-    const storage = startTestPage({ aindexPage: '{"href":"custom"}', bindexPage: '[1]', cindexPage: '{"href":"custom","id":"custom","projectId":"-1"}' }).storage;
+  it('reads a saved page only with an id and a page', async () => {
+    const { storage } = await startTestPage({ storage: { aindexPage: '{"href":"custom"}', bindexPage: '[1]', cindexPage: '{"href":"custom","id":"custom","projectId":"-1"}' } });
     expect(readSavedHomePage(storage, 'a')).toBeNull();
     expect(readSavedHomePage(storage, 'b')).toBeNull();
     expect(readSavedHomePage(storage, null)).toBeNull();

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => dc.close());
 
 async function menuPage(opts: TestPageOptions & { reachable?: boolean } = {}) {
-  const page = await startTestPage(dc, { viewId: 'menu_boxlist', openerId: 'boxlist', user: 'manager', ...opts });
+  const page = await startTestPage({ cloud: dc, viewId: 'menu_boxlist', opener: 'boxlist', user: 'manager', ...opts });
   const probes: number[] = [];
   const menu = createMenuController({
     bridge: page.bridge, storage: page.storage, random: () => 0.5,

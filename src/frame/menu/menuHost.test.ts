@@ -11,7 +11,7 @@ afterAll(() => dc.close());
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function hostPage() {
-  const page = await startTestPage(dc, { viewId: 'boxlist', user: 'manager' });
+  const page = await startTestPage({ cloud: dc, viewId: 'boxlist', user: 'manager' });
   const mask: boolean[] = [];
   let clock = 0;
   const host = createMenuHost(page.bridge, { setMask: (s) => mask.push(s), now: () => clock });

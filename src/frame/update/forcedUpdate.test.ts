@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
-import { memoryBridge } from '../../platform/memoryBridge';
-import { startTestPage } from '../pageFixture';
+import { startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
 import { initUpdateFn, offersForcedUpdate } from './forcedUpdate';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let host: string;
+let dc: TestCloud;
 beforeAll(async () => {
   dc = await startTestDevcloud();
-  host = new URL(dc.url).host;
 });
 afterAll(() => dc.close());
 beforeEach(() => dc.world.launch.reset());
@@ -29,19 +25,18 @@ describe('offersForcedUpdate', () => {
 });
 
 describe('initUpdateFn against the service', () => {
-  function check(stored: Record<string, string> = {}, opts: { language?: string; version?: string } = {}) {
-    startTestPage(stored, { host, language: opts.language });
-    const mb = memoryBridge({ version: opts.version ?? '2.2.1' });
+  async function check(stored: Record<string, string> = {}, opts: { language?: string; version?: string } = {}) {
+    const mb = await startTestPage({ cloud: dc, storage: stored, language: opts.language, version: opts.version ?? '2.2.1' });
     const show = vi.fn();
     return { done: initUpdateFn(mb.bridge, show), show };
   }
 
   it('asks with the edition id and shows the description of the phone language', async () => {
     Object.assign(dc.world.launch.release, { androidVersion: '2.3.0', updateContentEn: 'Fixes', updateContentZh: '修复' });
-    const en = check();
+    const en = await check();
     await en.done;
     expect(en.show).toHaveBeenCalledWith(expect.anything(), 'Fixes');
-    const zh = check({}, { language: 'zh-CN' });
+    const zh = await check({}, { language: 'zh-CN' });
     await zh.done;
     expect(zh.show).toHaveBeenCalledWith(expect.anything(), '修复');
     expect(dc.world.launch.updateChecks).toEqual(['dravik', 'dravik']);
@@ -49,7 +44,7 @@ describe('initUpdateFn against the service', () => {
 
   it('compares with the installed version, not the build constant', async () => {
     Object.assign(dc.world.launch.release, { androidVersion: '2.3.0' });
-    const upToDate = check({}, { version: '2.3.0' });
+    const upToDate = await check({}, { version: '2.3.0' });
     await upToDate.done;
     expect(upToDate.show).not.toHaveBeenCalled();
   });
@@ -61,7 +56,7 @@ describe('initUpdateFn against the service', () => {
   ])('%s offers nothing', async (_n, arrange) => {
     Object.assign(dc.world.launch.release, { androidVersion: '2.2.1' });
     arrange();
-    const c = check();
+    const c = await check();
     await c.done;
     expect(c.show).not.toHaveBeenCalled();
   });
@@ -76,9 +71,7 @@ describe('scheduleForcedUpdate: first screens on Android only', () => {
     vi.resetModules();
     const fresh = await import('./forcedUpdate');
     // The fresh module reads the configuration of a fresh page.
-    const page = await import('../pageFixture');
-    page.startTestPage({}, { host, userAgent: os === 'ios' ? page.IPHONE_AGENT : undefined });
-    const mb = memoryBridge({ extras, os });
+    const mb = await (await import('../testPage')).startTestPage({ cloud: dc, os, extras });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       expect(fresh.scheduleForcedUpdate(mb.bridge)).toBe(runs);

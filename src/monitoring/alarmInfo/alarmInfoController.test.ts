@@ -2,13 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { BoxService } from '../../frame/boxService';
 import type { Params } from '../../frame/sign';
-import { memoryBridge } from '../../platform/memoryBridge';
-import { pageWorld, resetFaults, setFault, startCloud, type TestCloud } from '../../accounts/register/pageFixture';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { alarmInfoController, stateCellOf, type AlarmInfoService, type ShownAlarm } from './alarmInfoController';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 afterEach(() => resetFaults(dc));
@@ -26,8 +25,10 @@ async function currentAlarms(user: string, deviceId: number, hmi = false): Promi
 /** The page as opened by a list row, against devcloud, with its confirms recorded. */
 async function openDetail(user: string, query: Record<string, string>, record: unknown) {
   const sid = await dc.signIn(user);
-  const w = pageWorld(dc, { viewId: 'alarmInfo1', storage: { sid, user, utype: user === 'engineer' ? '3' : '1' } });
-  const mb = memoryBridge({ viewId: 'alarmInfo1', extras: record === undefined ? {} : { value: typeof record === 'string' ? record : JSON.stringify(record) } });
+  const mb = await startTestPage({
+    cloud: dc, viewId: 'alarmInfo1', storage: { sid, user, utype: user === 'engineer' ? '3' : '1' },
+    extras: record === undefined ? {} : { value: typeof record === 'string' ? record : JSON.stringify(record) },
+  });
   for (const id of ['boxInfoId', 'hmiInfoId']) mb.bridge.views.preload({ url: id, id });
   const real = new BoxService();
   const sent: [string, Params][] = [];
@@ -38,7 +39,7 @@ async function openDetail(user: string, query: Record<string, string>, record: u
   const c = new alarmInfoController({ bridge: mb.bridge, service, query: (n) => query[n] ?? null });
   c.bridgeReady();
   c.findCurrentAlarmInfoFn();
-  return { ...w, mb, c, sent };
+  return { mb, storage: mb.storage, c, sent };
 }
 
 const until = async (cond: () => boolean) => {

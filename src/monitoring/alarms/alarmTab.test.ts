@@ -2,13 +2,13 @@ import { signal } from '@preact/signals';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BoxService } from '../../frame/boxService';
 import type { Params } from '../../frame/sign';
-import { pageWorld, resetFaults, setFault, startCloud, type TestCloud } from '../../accounts/register/pageFixture';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { AlarmTab, REARM_MS, type AlarmHost, type AlarmService } from './alarmTab';
 import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
 
 let dc: TestCloud;
 beforeAll(async () => {
-  dc = await startCloud();
+  dc = await startTestDevcloud();
 });
 afterAll(() => dc.close());
 afterEach(() => resetFaults(dc));
@@ -37,10 +37,10 @@ const boxHost = (boxId: string, extra: Partial<Extract<AlarmHost, { page: 'box' 
 async function tabOf(user: string, host: AlarmHost, lang = 'en') {
   const sid = await dc.signIn(user);
   const viewId = host.page === 'box' ? 'boxInfoId' : host.page === 'hmi' ? 'hmiInfoId' : 'custom';
-  const w = pageWorld(dc, { viewId, storage: { sid, user, utype: UTYPE[user]!, lang } });
+  const mb = await startTestPage({ cloud: dc, viewId, storage: { sid, user, utype: UTYPE[user]!, lang } });
   const { service, asked } = recorded();
-  const tab = new AlarmTab(w.mb.bridge, service, host, lang);
-  return { ...w, tab, asked };
+  const tab = new AlarmTab(mb.bridge, service, host, lang);
+  return { mb, config: mb.config, storage: mb.storage, tab, asked };
 }
 
 /** Waits until the condition holds (replies arrive over the network). */
@@ -356,14 +356,14 @@ describe('what differs between the pages', () => {
     ['an engineer without the role', '3', 0, 1, 'grey'],
     ['a panel shared with the user', '1', 1, 0, 'grey'],
     ['a viewer', '2', 0, 1, null],
-  ])('HMI confirm block: %s', (_name, utype, role, hmiType, block) => {
-    const mb = pageWorld(dc).mb;
+  ])('HMI confirm block: %s', async (_name, utype, role, hmiType, block) => {
+    const mb = await startTestPage({ cloud: dc });
     const tab = new AlarmTab(mb.bridge, recorded().service, { page: 'hmi', boxId: '201', hmiType, utype: signal(utype), alarmRole: signal(role) }, 'en');
     expect(tab.confirmBlock({ uid: 1 } as HmiAlarmRecord)).toBe(block);
   });
 
-  it('the detail query and view of a row, per page and list', () => {
-    const mb = pageWorld(dc).mb;
+  it('the detail query and view of a row, per page and list', async () => {
+    const mb = await startTestPage({ cloud: dc });
     const box = new AlarmTab(mb.bridge, recorded().service, boxHost('101', { boxType: 0, fromtype: '2', template_id: '9001' }), 'en');
     const custom = new AlarmTab(mb.bridge, recorded().service, { page: 'custom', boxId: '-100' }, 'en');
     const hmi = new AlarmTab(mb.bridge, recorded().service, { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('3'), alarmRole: signal(0) }, 'en');
@@ -382,7 +382,7 @@ describe('what differs between the pages', () => {
   });
 
   it('an HMI answer without its page keeps the list and closes the waiting dialog', async () => {
-    const mb = pageWorld(dc).mb;
+    const mb = await startTestPage({ cloud: dc });
     const stub: AlarmService = {
       getPointAlarmDataList: async () => ({ code: 200, msg: '', result: null as never }),
       confirmAlarmData: async () => ({ code: 200, msg: '', result: null as never }),

@@ -3,16 +3,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { BoxService, type RealTimeSocket } from '../../frame/boxService';
-import { memoryBridge } from '../../platform/memoryBridge';
-import { settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from '../../devices/deviceActions/testPage';
+import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
 import { boxPageService } from './boxPageService';
 import type { InfoDialogs } from './infoTab';
 
-let dc: TestDevcloud;
-beforeAll(async () => (dc = await startPageAgainstDevcloud()));
+let dc: TestCloud;
+beforeAll(async () => (dc = await startTestDevcloud()));
 afterAll(() => dc.close());
-beforeEach(async () => void (await fetch(`${dc.url}/__test/reset`, { method: 'POST' })));
+beforeEach(() => resetFaults(dc));
 
 /** Records what the page hands its socket; no socket opens. */
 function recordingSocket(): RealTimeSocket & { sent: Record<string, unknown>[] } {
@@ -24,8 +23,7 @@ const noDialogs: InfoDialogs = { openShare: () => {}, transferEntry: () => {}, o
 
 async function openPage(user: string, query: Record<string, string>, opts: { dialogs?: InfoDialogs } = {}) {
   const stored = { manager: '1', viewer: '2', engineer: '3', manager2: '1' }[user] ?? '1';
-  await signInPage(dc, user, { utype: stored });
-  const mb = memoryBridge({ viewId: 'boxInfoId' });
+  const mb = await startTestPage({ cloud: dc, user, viewId: 'boxInfoId', storage: { utype: stored } });
   const socket = recordingSocket();
   const c = new boxDetailController({
     bridge: mb.bridge,

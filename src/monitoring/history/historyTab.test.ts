@@ -1,30 +1,25 @@
 // The history tab against devcloud in-process: what it asks, in which order, and what it shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
-import { startTestPage } from '../../frame/pageFixture';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { Params } from '../../frame/sign';
 import { setTable } from '../../i18n/strings';
-import { memoryBridge } from '../../platform/memoryBridge';
 import { HistoryTab, type HistoryHost } from './historyTab';
 import { historyRequests, type HistoryPageKind, type HistoryRequests } from './historyService';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let host: string;
+let dc: TestCloud;
 let sid: string;
 
 beforeAll(async () => {
   dc = await startTestDevcloud();
-  host = new URL(dc.url).host;
   sid = await dc.signIn('manager');
 });
 afterAll(() => dc.close());
 beforeEach(async () => {
   setTable(new Map());
-  await fetch(`${dc.url}/__test/reset`, { method: 'POST' });
+  await resetFaults(dc);
 });
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service: 'box', ...body }) });
+const fault = (body: Record<string, unknown>) => setFault(dc, { service: 'box', ...body });
 
 /** The real requests, with what the tab sent recorded by path. */
 function recorded(kind: HistoryPageKind) {
@@ -38,9 +33,8 @@ function recorded(kind: HistoryPageKind) {
   return { requests, sent, history: () => sent.filter((s) => s.kind === 'history').map((s) => s.params) };
 }
 
-function setup(hostOf: Partial<HistoryHost> = {}) {
-  startTestPage({ sid, user: 'manager', utype: '1' }, { host });
-  const mb = memoryBridge({ viewId: hostOf.kind === 'hmi' ? 'hmiInfoId' : 'boxInfoId' });
+async function setup(hostOf: Partial<HistoryHost> = {}) {
+  const mb = await startTestPage({ cloud: dc, storage: { sid, user: 'manager', utype: '1' }, viewId: hostOf.kind === 'hmi' ? 'hmiInfoId' : 'boxInfoId' });
   const rec = recorded(hostOf.kind ?? 'box');
   const tab = new HistoryTab(mb.bridge, rec.requests, { kind: 'box', boxId: '101', fromtype: '1', template_id: '0', ...hostOf });
   return { mb, tab, ...rec };
@@ -78,7 +72,7 @@ const pageIndex = (tab: HistoryTab) => tab.hyshowPage.value.label;
 
 describe('choosing and loading on the device page', () => {
   it('points marked third, first, second are sent, titled and drawn in list order, with no time range', async () => {
-    const { tab, mb, sent, history } = setup();
+    const { tab, mb, sent, history } = await setup();
     await chooseGroup(tab, '默认组');
     expect(sent[0]).toEqual({ kind: 'groups', params: { device_id: '101', fromType: '1', template_id: '0', type: 0, dataType: '0' } });
     expect(sent[1]).toEqual({
@@ -104,7 +98,7 @@ describe('choosing and loading on the device page', () => {
   });
 
   it('pages with the cursors of the table as shown; previous on page 1 and next on the last page send nothing', async () => {
-    const { tab, history } = setup();
+    const { tab, history } = await setup();
     await chooseGroup(tab, '默认组');
     await choosePoints(tab, [0]);
     const loads = () => history().length;
@@ -134,7 +128,7 @@ describe('choosing and loading on the device page', () => {
   });
 
   it('times: an end alone refuses the points; a full range loads page 1; reset loads at once without a dialog', async () => {
-    const { tab, mb, history } = setup();
+    const { tab, mb, history } = await setup();
     await chooseGroup(tab, '默认组');
     tab.openPicker('end');
     tab.pickTime('2026-12-01 08:00');
@@ -156,7 +150,7 @@ describe('choosing and loading on the device page', () => {
   });
 
   it('a new group clears the chosen points and the reply; unmarking every point drops the table without a request', async () => {
-    const { tab, history } = setup();
+    const { tab, history } = await setup();
     await chooseGroup(tab, '默认组');
     await choosePoints(tab, [0]);
     await chooseGroup(tab, 'Energy');
@@ -170,7 +164,7 @@ describe('choosing and loading on the device page', () => {
   });
 
   it('the answer to a superseded load is dropped, and each load closes its own dialog', async () => {
-    const { tab, mb } = setup();
+    const { tab, mb } = await setup();
     await chooseGroup(tab, '默认组');
     await fault({ path: 'hisDataAction/getHisData', mode: 'delay', delayMs: 300, times: 1 });
     tab.openPointDialog();
@@ -187,7 +181,7 @@ describe('choosing and loading on the device page', () => {
     ['box', 'a transport failure', { raw: true, mode: 'garbage' }, 'get_information_timeout'],
     ['hmi', 'a transport failure', { raw: true, mode: 'garbage' }, 'request_failed_please_check_network'],
   ] as const)('%s page, %s of the history keeps the reply shown and closes the dialog', async (kind, _n, f, toast) => {
-    const { tab, mb } = setup(kind === 'hmi' ? { kind: 'hmi', boxId: '201' } : {});
+    const { tab, mb } = await setup(kind === 'hmi' ? { kind: 'hmi', boxId: '201' } : {});
     await chooseGroup(tab, kind === 'hmi' ? 'Recorded' : '默认组');
     await choosePoints(tab, [0]);
     const shown = tab.historyDataAll.value;
@@ -199,7 +193,7 @@ describe('choosing and loading on the device page', () => {
   });
 
   it('opens the full-screen curve with copies of the reply shown', async () => {
-    const { tab, mb } = setup();
+    const { tab, mb } = await setup();
     await chooseGroup(tab, '默认组');
     await choosePoints(tab, [0, 1]);
     tab.curveScreen();
@@ -212,7 +206,7 @@ describe('choosing and loading on the device page', () => {
 
 describe('the other pages', () => {
   it('monitoring-points page: the template choice names the groups; the group\'s device goes with its points and pages', async () => {
-    const { tab, sent, history } = setup({ kind: 'custom', boxId: '-100', fromtype: undefined, template_id: undefined });
+    const { tab, sent, history } = await setup({ kind: 'custom', boxId: '-100', fromtype: undefined, template_id: undefined });
     await chooseGroup(tab, 'Energy', '-1');
     expect(sent[0]!.params).toEqual({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dataType: '0' });
     expect(sent[1]!.params).toEqual({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dir_id: '702', selectDeviceId: '101', share_device_id: -1 });
@@ -226,7 +220,7 @@ describe('the other pages', () => {
   });
 
   it('HMI page: groups by dir_type 2, titles by the chosen names, loading on the page buttons', async () => {
-    const { tab, mb, sent, history } = setup({ kind: 'hmi', boxId: '201' });
+    const { tab, mb, sent, history } = await setup({ kind: 'hmi', boxId: '201' });
     await chooseGroup(tab, 'Recorded');
     expect(sent[0]!.params).toEqual({ device_id: '201', dir_type: 2 });
     expect(sent[1]!.params).toMatchObject({ device_id: '201' });

@@ -3,16 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { HmiSocket } from '../../frame/socket/hmiSocket';
-import { memoryBridge } from '../../platform/memoryBridge';
-import { settle, signInPage, startPageAgainstDevcloud, type TestDevcloud } from '../../devices/deviceActions/testPage';
+import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import type { MemoryBridge } from '../../platform/memoryBridge';
 import { HmiController, type HmiAlarmPane } from './hmiController';
 import type { HmiInfoDialogs } from './hmiInfoTab';
 import { hmiPageService } from './hmiPageService';
 
-let dc: TestDevcloud;
-beforeAll(async () => (dc = await startPageAgainstDevcloud()));
+let dc: TestCloud;
+beforeAll(async () => (dc = await startTestDevcloud()));
 afterAll(() => dc.close());
-beforeEach(async () => void (await fetch(`${dc.url}/__test/reset`, { method: 'POST' })));
+beforeEach(() => resetFaults(dc));
 
 function recordingAlarms() {
   const calls: string[] = [];
@@ -26,8 +26,7 @@ function recordingAlarms() {
 
 async function openPage(user: string, query: Record<string, string>, opts: { dialogs?: HmiInfoDialogs; opener?: string } = {}) {
   const stored = { manager: '1', viewer: '2', engineer: '3', manager2: '1' }[user] ?? '1';
-  await signInPage(dc, user, { utype: stored });
-  const mb = memoryBridge({ viewId: 'hmiInfoId', opener: opts.opener });
+  const mb = await startTestPage({ cloud: dc, user, viewId: 'hmiInfoId', opener: opts.opener, storage: { utype: stored } });
   const sockets = fakeSockets();
   const alarms = recordingAlarms();
   const shares: unknown[] = [];
@@ -48,7 +47,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
 }
 
 /** What the page asked of the bridge, the test's own events aside. */
-const requests = (mb: ReturnType<typeof memoryBridge>) => mb.calls.filter((x) => x.api !== 'views.fire');
+const requests = (mb: MemoryBridge) => mb.calls.filter((x) => x.api !== 'views.fire');
 
 describe('rights and tabs', () => {
   it.each([

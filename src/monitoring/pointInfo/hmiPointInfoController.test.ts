@@ -1,21 +1,17 @@
 // The HMI point detail page against devcloud: two requests, either answer shown, the rows of
 // each kind of point.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
 import { pageConfig } from '../../frame/page';
-import { startTestPage } from '../../frame/pageFixture';
+import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { postForm } from '../../frame/request';
 import { setTable } from '../../i18n/strings';
-import { memoryBridge } from '../../platform/memoryBridge';
 import { hmiPointInfoController, shownDetail, type HmiPointDetails } from './hmiPointInfoController';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let host: string;
+let dc: TestCloud;
 let sid: string;
 
 beforeAll(async () => {
   dc = await startTestDevcloud();
-  host = new URL(dc.url).host;
   sid = await dc.signIn('manager');
 });
 afterAll(() => dc.close());
@@ -29,9 +25,8 @@ async function until(test: () => boolean, ms = 3000) {
   }
 }
 
-function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
-  startTestPage({ sid, utype: '1' }, { host });
-  const mb = memoryBridge({ viewId: 'hmiPointInfo1', extras });
+async function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
+  const mb = await startTestPage({ cloud: dc, storage: { sid, utype: '1' }, viewId: 'hmiPointInfo1', extras });
   let asked = 0;
   const c = new hmiPointInfoController({
     bridge: mb.bridge,
@@ -45,7 +40,7 @@ function openPage(query: Record<string, string>, extras: Record<string, unknown>
 
 describe('the HMI point detail page', () => {
   it('asks twice and shows the point with the port and group of the extras', async () => {
-    const { c, asked } = openPage({ pi_id: '2010', uid: '3001', boxId: '201' });
+    const { c, asked } = await openPage({ pi_id: '2010', uid: '3001', boxId: '201' });
     await until(() => c.shown.value !== null);
     expect(asked()).toBe(2);
     expect(c.groupName.value).toBe('Default group');
@@ -53,7 +48,7 @@ describe('the HMI point detail page', () => {
   });
 
   it('a refusal toasts its msg and leaves the page as it was', async () => {
-    const { c, mb } = openPage({ pi_id: '1', uid: '3001', boxId: '201' });
+    const { c, mb } = await openPage({ pi_id: '1', uid: '3001', boxId: '201' });
     await until(() => mb.toasts().length === 2);
     expect(mb.toasts()).toEqual(['monitor_point_not_exist', 'monitor_point_not_exist']);
     expect(c.shown.value).toBeNull();

@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseStringTable } from '../../../i18n/parseStringTable';
 import { setTable } from '../../../i18n/strings';
-import { memoryBridge } from '../../../platform/memoryBridge';
-import { startTestPage } from '../../pageFixture';
+import { startTestPage } from '../../testPage';
 import { createGuideController } from './guideController';
 
 afterEach(() => setTable(null));
 
 describe('first-run guide', () => {
-  it('on bridge ready: white status bar, splash closed, the back key does nothing', () => {
-    const { storage } = startTestPage();
-    const mb = memoryBridge({ viewId: 'guide' });
-    createGuideController(mb.bridge, storage).start();
+  it('on bridge ready: white status bar, splash closed, the back key does nothing', async () => {
+    const mb = await startTestPage({ viewId: 'guide' });
+    createGuideController(mb.bridge, mb.storage).start();
     expect(mb.callsOf('device.setStatusBarBackground')).toEqual([['#FFFFFF']]);
     expect(mb.callsOf('device.closeSplash')).toHaveLength(1);
     mb.pressBack();
@@ -19,10 +17,9 @@ describe('first-run guide', () => {
     expect(mb.callsOf('views.close')).toEqual([]);
   });
 
-  it('its button stores the flag and opens sign-in with pop-in and the loading dialog, even when signed in', () => {
-    const { storage } = startTestPage({ sid: 'abc', utype: '1' });
-    setTable(parseStringTable('loading=Loading...'));
-    const mb = memoryBridge({ viewId: 'guide' });
+  it('its button stores the flag and opens sign-in with pop-in and the loading dialog, even when signed in', async () => {
+    const mb = await startTestPage({ viewId: 'guide', storage: { sid: 'abc', utype: '1' }, strings: parseStringTable('loading=Loading...') });
+    const { storage } = mb;
     const c = createGuideController(mb.bridge, storage);
     c.start();
     c.goTo();
@@ -32,9 +29,9 @@ describe('first-run guide', () => {
     ]);
   });
 
-  it('the dots follow the shown slide, within the three', () => {
-    const { storage } = startTestPage();
-    const c = createGuideController(memoryBridge().bridge, storage);
+  it('the dots follow the shown slide, within the three', async () => {
+    const page = await startTestPage();
+    const c = createGuideController(page.bridge, page.storage);
     expect(c.slides.map((s) => s.picture)).toEqual(['/img/guide1.png', '/img/guide2.png', '/img/guide3.png']);
     c.show(2);
     expect(c.shown.value).toBe(2);
