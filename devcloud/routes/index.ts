@@ -11,6 +11,7 @@ import { devicePageRoutes } from './devicePage';
 import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { messageRoutes } from './messages';
+import { templateRoutes } from './templates';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   shareRoutes,
   messageRoutes,
+  templateRoutes,
 ];

@@ -13,7 +13,8 @@ import { HmiPoints } from './hmiPoints';
 import { LiveChannels } from './liveChannels';
 import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
-import { seedShares } from './shares';
+import { seedShares, shareWith } from './shares';
+import { Templates } from './templates';
 import { seedMessages } from './messages';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
@@ -26,7 +27,7 @@ export class World {
   readonly launch = new LaunchStandIns();
   readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
-  readonly rights = new Rights();
+  readonly rights = new Rights((user, deviceId) => shareWith(this, deviceId, user));
   readonly alarms = new Alarms(this.devices);
   readonly history = new History(this.devices);
   readonly hmiPoints = new HmiPoints(this.devices);
@@ -36,6 +37,7 @@ export class World {
   readonly avatars = new Avatars();
   readonly shares = seedShares();
   readonly messages = seedMessages(this);
+  readonly templates = new Templates();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

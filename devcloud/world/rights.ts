@@ -1,5 +1,5 @@
 // Who may see and do what on a device: the owner everything; an engineer by the roles the
-// manager gave on each device. Viewers reach only what is shared with them (none is seeded).
+// manager gave on each device; an account a device is shared with, by the share's write right.
 import type { Account } from './accounts';
 import type { Device } from './devices';
 
@@ -17,7 +17,12 @@ const FULL_ROLE: EngineerDeviceRole = { real_role: 1, alarm_role: 1, his_role: 1
 /** All devices of the account: -100 for managers and engineers, -200 for the others. */
 export const ALL_DEVICES_IDS = new Set([-100, -200]);
 
+/** The share of a device with an account: 1 with the write right on its points. */
+export type ShareLookup = (user: string, deviceId: number) => { cfg_role: number } | undefined;
+
 export class Rights {
+  constructor(private readonly shareOf: ShareLookup = () => undefined) {}
+
   /** Roles by engineer account, then by device id. */
   private readonly roles = new Map<string, Map<number, EngineerDeviceRole>>([
     ['engineer', new Map([
@@ -30,11 +35,19 @@ export class Rights {
   /** The engineer's rights on a device; an owner has every right. */
   roleOf(account: Account, device: Device): EngineerDeviceRole {
     if (device.owner === account.userName) return FULL_ROLE;
-    return this.roles.get(account.userName)?.get(device.id) ?? NO_ROLE;
+    const role = this.roles.get(account.userName)?.get(device.id);
+    if (role) return role;
+    // A shared device may only be watched, and written with the share's write right.
+    const share = this.shareOf(account.userName, device.id);
+    return share ? { ...NO_ROLE, real_role: share.cfg_role === 1 ? 1 : 0 } : NO_ROLE;
   }
 
   canReach(account: Account, device: Device): boolean {
-    return device.owner === account.userName || this.roles.get(account.userName)?.has(device.id) === true;
+    return (
+      device.owner === account.userName ||
+      this.roles.get(account.userName)?.has(device.id) === true ||
+      this.shareOf(account.userName, device.id) !== undefined
+    );
   }
 
   /** The devices a request names: one device, or every device the account reaches. */
