@@ -22,6 +22,7 @@ export const pages: Record<string, PageLoader> = {
   'box-follow': () => import('./devices/boxFollow/entry'),
   'box-share': () => import('./devices/boxShare/entry'),
   box: () => import('./monitoring/boxPage/entry'),
+  custom: () => import('./monitoring/custom/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
   notice: () => import('./devices/notice/entry'),
   'notice-info': () => import('./devices/noticeInfo/entry'),

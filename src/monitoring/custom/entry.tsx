@@ -1,0 +1,44 @@
+import '../boxPage/boxPage.css';
+import './custom.css';
+import { render } from 'preact';
+import { BoxService } from '../../frame/boxService';
+import { startMenuHost } from '../../frame/menu/menuHost';
+import { pageConfig, pageStorage } from '../../frame/page';
+import { startScreen } from '../../frame/screenStart';
+import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
+import type { Bridge } from '../../platform/bridge';
+import { customController } from './customController';
+import { getTemplateName } from './customService';
+import { CustomView } from './CustomView';
+
+/** The monitoring-points page, a main screen: its tabs over every device, the side menu. */
+export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const menu = startMenuHost(bridge);
+  let first = true;
+  let stop = () => {};
+  // A connected network after a change starts the page afresh: tabs, choices, lists and socket.
+  const start = (): Promise<void> => {
+    stop();
+    webSocket().disconnect();
+    const c = new customController({
+      bridge,
+      service: new BoxService(),
+      getTemplateName,
+      storedUtype: pageStorage().getItem('utype'),
+      lang: pageConfig().lang,
+      onRealPoint: (listener) => onRealPoint(listener),
+      reloadPage: () => void start(),
+    });
+    stop = () => c.dispose();
+    render(null, root);
+    // The network watch and the forced update belong to the page's first start only.
+    const options = first ? { forcedUpdate: true } : { globalRoutines: false };
+    first = false;
+    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} />, options);
+    c.documentReady();
+    c.bridgeReady();
+    return ready;
+  };
+  addEventListener('pagehide', () => stop());
+  return start();
+}
