@@ -1,0 +1,113 @@
+// The monitoring-points page in Chromium against devcloud: the viewer lands on it after
+// sign-in, watches live values of the two boxes shared with it, narrows the list by a template
+// choice, and the back key and a network change behave as on a main screen.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+let app: App;
+let page: Frame;
+
+beforeAll(async () => {
+  app = await startApp({ storage: { lang: 'en' } });
+  const index = await app.view('index');
+  await index.evaluate(() => {
+    localStorage.removeItem('sid');
+    window.__bridge!.views.open({ url: 'user/login', id: 'login', animation: 'pop-in' });
+  });
+  await app.waitForTop('login');
+  const login = await app.view('login');
+  await login.waitForSelector('#login');
+  await login.fill('#domain', '');
+  await login.fill('#user', 'viewer');
+  await login.fill('#pwd', '123456');
+  await login.click('#login');
+  await app.waitForTop('custom');
+  page = await app.view('custom');
+}, 60_000);
+afterAll(() => app.close());
+
+const row = (name: string) => page.locator('.rt-row', { has: page.locator(`.rt-name-text:text-is("${name}")`) });
+const rowNames = () => page.locator('.rt-name-text').allTextContents();
+
+async function chooseGroup(name: string): Promise<void> {
+  await page.click('.rt-more');
+  await page.click(`.bp-picker-list li:text-is("${name}")`);
+  await page.click('.picker-determine');
+  await page.waitForSelector(`.rt-group-name:has-text("${name}")`);
+  await page.waitForSelector('.rt-row');
+}
+
+describe('the monitoring-points page of a viewer', () => {
+  it('opens as the first screen on every group of the shared boxes', async () => {
+    expect(await page.textContent('.bp-title')).toBe('Monitoring Points');
+    await page.waitForSelector('.rt-group-name:has-text("All")');
+    await page.waitForSelector('.rt-row');
+    expect(await page.textContent('.realtime .tpl-button')).toBe('No template');
+    const views = await app.views();
+    expect(views.find((v) => v.id === 'custom')).toMatchObject({ url: 'custom', extras: { itmeHome: 'home' } });
+  });
+
+  it('shows live values of both boxes on one page, changing as they come', async () => {
+    await chooseGroup('Line pumps');
+    await page.click('.rt-page-label');
+    await page.click('.bp-picker-list li:text-is("Page3")');
+    await page.click('.picker-determine');
+    await row('Templated pump speed').waitFor();
+    expect(await rowNames()).toEqual(['Pump 21 speed', 'Pump 22 speed', 'Pump 23 speed', 'Pump 24 speed', 'Pump 25 speed', 'Templated pump speed']);
+    for (const name of ['Pump 21 speed', 'Templated pump speed']) {
+      const value = row(name).locator('.rt-value-text');
+      const first = await value.textContent();
+      await page.waitForFunction(
+        ([n, v]) => [...document.querySelectorAll('.rt-row')].find((r) => r.querySelector('.rt-name-text')?.textContent === n)?.querySelector('.rt-value-text')?.textContent !== v,
+        [name, first],
+        { timeout: 15_000 },
+      );
+    }
+  });
+
+  it('offers a viewer only the two fixed templates; "Other template" narrows the list to page 1 of the other account\'s box', async () => {
+    await page.click('.realtime .tpl-button');
+    const dialog = page.locator('.tpl-mask.realtime');
+    await dialog.waitFor();
+    expect(await dialog.locator('.tpl-row-text').allTextContents()).toEqual(['No template', 'Other template']);
+    await dialog.locator('.tpl-row', { hasText: 'Other template' }).click();
+    await dialog.locator('.tpl-ok').click();
+    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 1);
+    expect(await rowNames()).toEqual(['Templated pump speed']);
+    expect(await page.textContent('.rt-group-name')).toContain('Line pumps');
+    expect(await page.textContent('.realtime .tpl-button')).toBe('Other template');
+    expect(await page.locator('.rt-pager').count()).toBe(0);
+  });
+
+  it('a tap on the real-time tab goes back to no template and the first group', async () => {
+    await page.click('.cu-tab.realtime');
+    await page.waitForSelector('.rt-group-name:has-text("All")');
+    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 10);
+    expect(await page.textContent('.realtime .tpl-button')).toBe('No template');
+  });
+
+  it('the back key never closes the page: the first press warns, the menu key opens the menu', async () => {
+    await app.back();
+    await app.waitForToast('Press the back button again to exit the app.');
+    expect((await app.views()).some((v) => v.id === 'custom' && v.visible)).toBe(true);
+    await page.click('.cu-menu');
+    await app.page.waitForFunction(() => window.__shell!.stack.all().some((v) => v.id.startsWith('menu') && window.__shell!.stack.info(v).visible));
+    await app.back();
+    await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => v.id.startsWith('menu') && window.__shell!.stack.info(v).visible));
+  });
+
+  it('Wi-Fi to mobile data starts the page again; a lost network shows the panel without the menu button', async () => {
+    await chooseGroup('Line pumps');
+    await app.setNetwork('cell');
+    await page.waitForSelector('.rt-group-name:has-text("All")');
+    await chooseGroup('Line pumps');
+    await app.setNetwork('none');
+    await page.waitForSelector('.bp-no-net');
+    expect(await page.locator('.cu-menu').isHidden()).toBe(true);
+    await app.setNetwork('wifi');
+    await page.waitForSelector('.bp-no-net', { state: 'detached' });
+    await page.waitForSelector('.rt-group-name:has-text("All")');
+    await page.waitForSelector('.rt-row');
+  });
+});
