@@ -29,4 +29,5 @@ export const pages: Record<string, PageLoader> = {
   'notice-link': () => import('./devices/noticeInfo/linkEntry'),
   menu: () => import('./frame/menu/entry'),
   'box-list': () => import('./devices/boxList/entry'),
+  'alarm-info': () => import('./monitoring/alarmInfo/entry'),
 };

@@ -67,6 +67,14 @@ describe('box alarms', () => {
     expect(ranged.result.list.map((x: { monitorTime_show: string }) => x.monitorTime_show)).toEqual([shown]);
   });
 
+  it('the history reaches back over several days, with every level, confirmed and not', async () => {
+    const all = (await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(-100, 2, { pageSize: '100', name: '', start_date: '', end_date: '' }))).result.list;
+    const days = new Set(all.map((a: { monitorTime_show: string }) => a.monitorTime_show.slice(0, 10)));
+    expect(days.size).toBeGreaterThanOrEqual(3);
+    expect(new Set(all.map((a: { alarmLevel: number }) => a.alarmLevel))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(all.map((a: { state: number }) => a.state))).toEqual(new Set([1, 2]));
+  });
+
   it('a batch confirmation moves the alarms out of the current list', async () => {
     const before = (await post('manager', 'alarmDataAction/getNowHisAlarmData', alarmQuery(102, 1))).result.list;
     expect(before).toHaveLength(3);

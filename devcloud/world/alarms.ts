@@ -31,9 +31,9 @@ export interface HmiAlarm {
   device_id: number;
 }
 
-/** The seeded alarms end at this moment (local service time). */
+/** The seeded alarms end at this moment (local service time) and reach back over several days. */
 const LAST_ALARM = Date.UTC(2026, 11, 1, 8, 0, 0);
-const SPACING_MS = 37 * 60_000;
+const SPACING_MS = 151 * 60_000 + 17_000;
 
 /** "YYYY-MM-DD hh:mm:ss" of an epoch time, read as the service's local time. */
 export function showTime(ms: number): string {

@@ -1,6 +1,7 @@
 import { pt } from '../../i18n/pageText';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
+import { AlarmPane } from '../alarms/AlarmPane';
 import { InfoPane } from './InfoPane';
 import { RealTimePane } from './RealTimePane';
 
@@ -21,6 +22,7 @@ function Pane({ c, tab }: { c: boxDetailController; tab: BoxTab }) {
   const shown = c.activeTab.value === tab;
   let content = null;
   if (tab === 'realtime') content = <RealTimePane tab={c.realTime} />;
+  else if (tab === 'alarm') content = <AlarmPane tab={c.alarms} />;
   else if (tab === 'info') content = <InfoPane tab={c.info} />;
   // Every pane stays mounted, so a pane shown again has its last content.
   return (

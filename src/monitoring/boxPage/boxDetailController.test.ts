@@ -143,5 +143,6 @@ describe('the page', () => {
   it('a push-notification entry opens on the alarm tab', async () => {
     const { c } = await openPage('manager', { boxId: '101', boxName: 'B', fromtype: '1', template_id: '0', jpush: 'true' });
     expect(c.activeTab.value).toBe('alarm');
+    expect(c.alarms.current.rows.value).toHaveLength(10);
   });
 });

@@ -4,6 +4,7 @@ import { signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { AlarmTab, type AlarmService } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
@@ -23,7 +24,7 @@ export const BOX_VIEW_ID = 'boxInfoId';
 export const BOX_COULD = 'box-could';
 
 /** What the page needs of the device-data service. */
-export interface BoxDetailService extends RealTimeService {
+export interface BoxDetailService extends RealTimeService, AlarmService {
   getBoxDataInfo<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
   getBoxRole<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
 }
@@ -74,6 +75,7 @@ export class boxDetailController {
   readonly fullScreenShown = signal(false);
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
+  readonly alarms: AlarmTab;
 
   private readonly bridge: Bridge;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -105,8 +107,17 @@ export class boxDetailController {
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
     );
-    // The push-notification entry opens on the alarm pane.
-    if (this.jpush) this.activeTab.value = 'alarm';
+    this.alarms = new AlarmTab(
+      deps.bridge,
+      deps.service,
+      { page: 'box', boxId: this.boxId, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id },
+      deps.lang,
+    );
+    // The push-notification entry opens on the alarm pane with page 1 of the current alarms.
+    if (this.jpush) {
+      this.activeTab.value = 'alarm';
+      void this.alarms.openCurrentAlarmsFromPush(this.device_id ?? '');
+    }
   }
 
   private later(ms: number, run: () => void): void {
@@ -116,6 +127,7 @@ export class boxDetailController {
   /** Document ready: rights, follow state and groups in flight together. */
   documentReady(): void {
     this.stops.push(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
+    this.stops.push(this.alarms.listen());
     void this.getDoRole();
     void this.info.checkAccountFocusBox();
     void this.realTime.findRealTimeGroup();
@@ -172,6 +184,7 @@ export class boxDetailController {
     this.activeTab.value = tab;
     if (tab !== 'cloud') this.fullScreenShown.value = false;
     if (tab === 'realtime') this.realTime.tabTapped();
+    else if (tab === 'alarm') this.alarms.tabTapped();
     else if (tab === 'info') void this.info.findBoxInfo();
   }
 
@@ -196,6 +209,7 @@ export class boxDetailController {
     for (const stop of this.stops) stop();
     this.realTime.dispose();
     this.info.dispose();
+    this.alarms.dispose();
     this.deps.endSocket?.();
   }
 }
