@@ -87,6 +87,31 @@ describe('the monitoring-points page of a viewer', () => {
     expect(await page.textContent('.realtime .tpl-button')).toBe('No template');
   });
 
+  it('lists the current alarms of both boxes; "Other template" keeps those of the other account\'s box', async () => {
+    await page.click('.cu-tab.alarm');
+    await page.waitForSelector('.al-sub.current .al-row');
+    const names = () => page.$$eval('.al-sub.current .al-name', (n) => n.map((x) => x.textContent!));
+    // Newest first: the second page brings the older alarms of the other box.
+    await page.$eval('.al-sub.current .al-list', (el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForFunction(() => [...document.querySelectorAll('.al-sub.current .al-name')].some((n) => n.textContent!.includes(' 109-')));
+    const devices = new Set((await names()).map((n) => n.match(/ (\d+)-\d+$/)![1]));
+    expect([...devices].sort()).toEqual(['101', '109']);
+
+    await page.click('.al-template');
+    const dialog = page.locator('.tpl-mask.alarm');
+    expect(await dialog.locator('.tpl-row-text').allTextContents()).toEqual(['No template', 'Other template']);
+    await dialog.locator('.tpl-row', { hasText: 'Other template' }).click();
+    await dialog.locator('.tpl-ok').click();
+    await page.waitForFunction(() => [...document.querySelectorAll('.al-sub.current .al-name')].every((n) => n.textContent!.includes(' 109-')));
+    expect(await names()).toHaveLength(2);
+    expect(await page.textContent('.al-template')).toBe('Other template');
+
+    await page.click('.cu-tab.alarm');
+    await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 10);
+    expect(await page.textContent('.al-template')).toBe('No template');
+    await page.click('.cu-tab.realtime');
+  });
+
   it('the back key never closes the page: the first press warns, the menu key opens the menu', async () => {
     await app.back();
     await app.waitForToast('Press the back button again to exit the app.');

@@ -7,6 +7,8 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import type { Bridge } from '../../platform/bridge';
+import { AlarmPane } from '../alarms/AlarmPane';
+import { AlarmTab } from '../alarms/alarmTab';
 import { customController } from './customController';
 import { getTemplateName } from './customService';
 import { CustomView } from './CustomView';
@@ -20,21 +22,25 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const start = (): Promise<void> => {
     stop();
     webSocket().disconnect();
+    const service = new BoxService();
+    const lang = pageConfig().lang;
+    let alarms: AlarmTab | null = null;
     const c = new customController({
       bridge,
-      service: new BoxService(),
+      service,
       getTemplateName,
       storedUtype: pageStorage().getItem('utype'),
-      lang: pageConfig().lang,
+      lang,
       onRealPoint: (listener) => onRealPoint(listener),
       reloadPage: () => void start(),
+      alarmTab: (host) => (alarms = new AlarmTab(bridge, service, { page: 'custom', ...host }, lang)),
     });
     stop = () => c.dispose();
     render(null, root);
     // The network watch and the forced update belong to the page's first start only.
     const options = first ? { forcedUpdate: true } : { globalRoutines: false };
     first = false;
-    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} />, options);
+    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} panes={{ alarm: alarms && <AlarmPane tab={alarms} /> }} />, options);
     c.documentReady();
     c.bridgeReady();
     return ready;
