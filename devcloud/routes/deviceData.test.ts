@@ -130,48 +130,6 @@ describe('HMI alarms', () => {
   });
 });
 
-describe('history', () => {
-  const query = (ids: string, extra: Record<string, string | number> = {}) => ({
-    device_id: 101, dir_id: 701, real_his_cfg_id: ids, orderbyTime: 0, start_date: '', end_date: '', pageSize: 100, pageIndex: 1,
-    time_selector: '', prevornext: '', type: 0, share_device_id: -1, ...extra,
-  });
-
-  it('gives a series per point in the order sent; series 0 pages the rows', async () => {
-    const r = await post('manager', 'hisDataAction/getHisData', query('9002,9001'));
-    expect(Object.keys(r.result)).toEqual(['realHisCfgDataList0', 'realHisCfgDataList1']);
-    const [s0, s1] = [r.result.realHisCfgDataList0, r.result.realHisCfgDataList1];
-    expect(s0).toMatchObject({ monitorName: 'Boiler pressure', currentPage: 1, totalPage: 2 });
-    expect(s0.list).toHaveLength(100);
-    expect(s0.list[0]).toMatchObject({ real_his_cfg_id: 9002 });
-    expect(s0.list[0].monitor_time_show).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    // The faster point has rows at times series 0 lacks, within the same span.
-    expect(s1.list.length).toBeGreaterThan(s0.list.length);
-    expect(s1.list[0].monitor_time_show <= s0.list[0].monitor_time_show).toBe(true);
-  });
-
-  it('pageIndex -1 is the last page, with its real number', async () => {
-    const r = await post('manager', 'hisDataAction/getHisData', query('9001', { pageIndex: -1 }));
-    expect(r.result.realHisCfgDataList0).toMatchObject({ currentPage: 3, totalPage: 3 });
-    expect(r.result.realHisCfgDataList0.list).toHaveLength(50);
-  });
-
-  it('a time range narrows the rows', async () => {
-    const r = await post('manager', 'hisDataAction/getHisData', query('9001', { start_date: '2026-12-01 07:00:00', end_date: '2026-12-01 08:00:00' }));
-    expect(r.result.realHisCfgDataList0.list).toHaveLength(7);
-  });
-
-  it.each([
-    ['no points', '', 10012],
-    ['an unknown point', '1', 10010],
-  ])('%s is refused', async (_n, ids, code) => {
-    expect((await post('manager', 'hisDataAction/getHisData', query(ids))).code).toBe(code);
-  });
-
-  it('another account\'s points are refused', async () => {
-    expect((await post('manager2', 'hisDataAction/getHisData', query('9001'))).code).toBe(10010);
-  });
-});
-
 describe('engineer rights', () => {
   it.each([
     ['engineer', 101, { real_role: 0, alarm_role: 1, his_role: 1, baseinfo_role: 0 }],

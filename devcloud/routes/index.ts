@@ -12,6 +12,7 @@ import { realTimeChannelRoutes } from './realTimeChannel';
 import { hmiChannelRoutes } from './hmiChannel';
 import { messageRoutes } from './messages';
 import { templateRoutes } from './templates';
+import { historyRoutes } from './history';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   shareRoutes,
   messageRoutes,
   templateRoutes,
+  historyRoutes,
 ];

@@ -89,6 +89,12 @@ function openRealTime(socket: WebSocket, ctx: SocketContext): void {
   serveChannel('realtime', socket, ctx, {
     message(m) {
       if (m.markid === 0) {
+        // A bare subscription (the point detail page's) names no page: it gets an empty one.
+        if (m.device_id === undefined) {
+          sub = null;
+          send(JSON.stringify({ list: [], currentPage: 1, totalPage: 0 }));
+          return;
+        }
         const next = readSubscription(m);
         if (!next) return;
         sub = next;

@@ -12,7 +12,9 @@ export interface BridgeCall {
  * test answer dialogs, fire events at this view and press back.
  */
 export function memoryBridge(
-  opts: { viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; camera?: boolean; picture?: string | null } = {},
+  opts: {
+    viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;
+  } = {},
 ) {
   const calls: BridgeCall[] = [];
   const record = (api: string, ...args: unknown[]) => void calls.push({ api, args });
@@ -43,7 +45,10 @@ export function memoryBridge(
     views: {
       current: () => views.get(selfId)!,
       launch: () => views.get('launch')!,
-      opener: () => (opts.opener ? views.get(opts.opener) ?? null : null),
+      opener: () => {
+        const id = opts.opener ?? opts.openerId;
+        return id ? views.get(id) ?? null : null;
+      },
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),

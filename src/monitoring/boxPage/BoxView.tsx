@@ -2,6 +2,7 @@ import { pt } from '../../i18n/pageText';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
 import { AlarmPane } from '../alarms/AlarmPane';
+import { HistoryPane } from '../history/HistoryPane';
 import { InfoPane } from './InfoPane';
 import { RealTimePane } from './RealTimePane';
 
@@ -24,6 +25,7 @@ function Pane({ c, tab }: { c: boxDetailController; tab: BoxTab }) {
   if (tab === 'realtime') content = <RealTimePane tab={c.realTime} />;
   else if (tab === 'alarm') content = <AlarmPane tab={c.alarms} />;
   else if (tab === 'info') content = <InfoPane tab={c.info} />;
+  else if (tab === 'history') content = <HistoryPane tab={c.history} />;
   // Every pane stays mounted, so a pane shown again has its last content.
   return (
     <div class={`bp-pane ${tab}`} hidden={!shown}>

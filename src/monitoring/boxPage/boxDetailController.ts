@@ -7,6 +7,8 @@ import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { AlarmTab, type AlarmService } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
+import { HistoryTab } from '../history/historyTab';
+import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
@@ -45,6 +47,8 @@ export interface BoxDetailDeps {
   initUpdate?: () => void;
   /** Ends the page's real-time socket. */
   endSocket?: () => void;
+  /** The history tab's requests; by default the device service's. */
+  historyRequests?: HistoryRequests;
 }
 
 const LOGIN_CLOSE_MS = 500;
@@ -76,6 +80,7 @@ export class boxDetailController {
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
   readonly alarms: AlarmTab;
+  readonly history: HistoryTab;
 
   private readonly bridge: Bridge;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -107,6 +112,12 @@ export class boxDetailController {
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
     );
+    this.history = new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
+      kind: 'box',
+      boxId: this.boxId,
+      fromtype: this.fromtype,
+      template_id: this.template_id,
+    });
     this.alarms = new AlarmTab(
       deps.bridge,
       deps.service,
@@ -186,6 +197,7 @@ export class boxDetailController {
     if (tab === 'realtime') this.realTime.tabTapped();
     else if (tab === 'alarm') this.alarms.tabTapped();
     else if (tab === 'info') void this.info.findBoxInfo();
+    else if (tab === 'history') this.history.enterTab();
   }
 
   /** Back closes the page's own view; its full-screen view goes with it. */

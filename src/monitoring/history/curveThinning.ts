@@ -1,0 +1,75 @@
+// Thinning a window of the curve to the plot's width: more points than pixels draw nothing the
+// eye can see, so each pixel-wide bucket keeps its lowest and highest value in their order.
+
+/** A value: null breaks the line, undefined is skipped over. */
+type Value = number | null | undefined;
+
+/** uPlot's aligned data: the x positions (category numbers), then one array per line. */
+export type AlignedData = [number[], ...Value[][]];
+
+/**
+ * The lines' values between the categories `from` and `to` (both included), thinned to at most
+ * two points per bucket of `buckets`. Every line keeps its extremes, so peaks stay visible; a
+ * bucket where a line has no value keeps the gap.
+ */
+export function thinWindow(lines: readonly (readonly Value[])[], from: number, to: number, buckets: number): AlignedData {
+  const count = to - from + 1;
+  const b = Math.max(1, Math.floor(buckets));
+  if (count <= 0) return [[], ...lines.map(() => [])];
+  if (count <= 2 * b) {
+    const xs = Array.from({ length: count }, (_, i) => from + i);
+    return [xs, ...lines.map((l) => xs.map((x) => l[x]))];
+  }
+  const xs: number[] = [];
+  const ys: Value[][] = lines.map(() => []);
+  for (let k = 0; k < b; k++) {
+    const lo = from + Math.floor((k * count) / b);
+    const hi = from + Math.floor(((k + 1) * count) / b) - 1;
+    xs.push(lo, hi);
+    lines.forEach((line, j) => {
+      let minI = -1;
+      let maxI = -1;
+      let gap = false;
+      for (let i = lo; i <= hi; i++) {
+        const v = line[i];
+        if (v === null) gap = true;
+        if (v === null || v === undefined) continue;
+        if (minI < 0 || v < line[minI]!) minI = i;
+        if (maxI < 0 || v > line[maxI]!) maxI = i;
+      }
+      const out = ys[j]!;
+      if (minI < 0) {
+        const none = gap ? null : undefined;
+        out.push(none, none);
+      }
+      else if (minI <= maxI) out.push(line[minI]!, line[maxI]!);
+      else out.push(line[maxI]!, line[minI]!);
+    });
+  }
+  return [xs, ...ys];
+}
+
+/** The categories a slider's two ends (0 to 1) show; the window always holds two when it can. */
+export function zoomWindow(count: number, start: number, end: number): { from: number; to: number } {
+  if (count <= 1) return { from: 0, to: Math.max(0, count - 1) };
+  const last = count - 1;
+  const a = Math.min(Math.max(Math.min(start, end), 0), 1);
+  const z = Math.min(Math.max(Math.max(start, end), 0), 1);
+  let from = Math.round(a * last);
+  let to = Math.round(z * last);
+  if (to <= from) {
+    if (from >= last) from = last - 1;
+    to = from + 1;
+  }
+  return { from, to };
+}
+
+/** The value axis of the shown values, always including zero. */
+export function valueRange(min: number | null, max: number | null): [number, number] {
+  if (min === null || max === null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 1];
+  const lo = Math.min(0, min);
+  const hi = Math.max(0, max);
+  if (lo === hi) return [lo, lo + 1];
+  const pad = (hi - lo) * 0.05;
+  return [lo < 0 ? lo - pad : lo, hi > 0 ? hi + pad : hi];
+}

@@ -1,0 +1,24 @@
+import { BoxService } from '../../frame/boxService';
+import { pageStorage } from '../../frame/page';
+import { startScreen } from '../../frame/screenStart';
+import { onRealPoint } from '../../frame/socket/realTimeSocket';
+import { util } from '../../frame/util';
+import type { Bridge } from '../../platform/bridge';
+import { pointInfoController } from './pointInfoController';
+import { PointInfoView } from './PointInfoView';
+import './pointInfo.css';
+
+export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const c = new pointInfoController({
+    bridge,
+    service: new BoxService(),
+    query: (name) => util.getParameter(name),
+    storedUtype: pageStorage().getItem('utype'),
+    onRealPoint: (listener) => onRealPoint(listener),
+  });
+  const ready = startScreen(root, <PointInfoView c={c} />);
+  c.documentReady();
+  c.bridgeReady();
+  addEventListener('pagehide', () => c.dispose());
+  await ready;
+}

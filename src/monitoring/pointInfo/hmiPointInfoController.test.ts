@@ -1,0 +1,78 @@
+// The HMI point detail page against devcloud: two requests, either answer shown, the rows of
+// each kind of point.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestDevcloud } from '../../../devcloud/testClient';
+import { pageConfig } from '../../frame/page';
+import { startTestPage } from '../../frame/pageFixture';
+import { postForm } from '../../frame/request';
+import { setTable } from '../../i18n/strings';
+import { memoryBridge } from '../../platform/memoryBridge';
+import { hmiPointInfoController, shownDetail, type HmiPointDetails } from './hmiPointInfoController';
+
+let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+let host: string;
+let sid: string;
+
+beforeAll(async () => {
+  dc = await startTestDevcloud();
+  host = new URL(dc.url).host;
+  sid = await dc.signIn('manager');
+});
+afterAll(() => dc.close());
+beforeEach(() => setTable(new Map()));
+
+async function until(test: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
+  startTestPage({ sid, utype: '1' }, { host });
+  const mb = memoryBridge({ viewId: 'hmiPointInfo1', extras });
+  let asked = 0;
+  const c = new hmiPointInfoController({
+    bridge: mb.bridge,
+    getHmiPointInfo: (p) => (asked++, postForm<HmiPointDetails>(pageConfig().CONFIG_SERVER.NorvaBoxApi, 'hmiDataAction/getHmiPointInfo', p, { timeout: 10_000 })),
+    query: (name) => query[name] ?? null,
+  });
+  c.documentReady();
+  c.bridgeReady();
+  return { mb, c, asked: () => asked };
+}
+
+describe('the HMI point detail page', () => {
+  it('asks twice and shows the point with the port and group of the extras', async () => {
+    const { c, asked } = openPage({ pi_id: '2010', uid: '3001', boxId: '201' });
+    await until(() => c.shown.value !== null);
+    expect(asked()).toBe(2);
+    expect(c.groupName.value).toBe('Default group');
+    expect(c.shown.value).toMatchObject({ name: 'Tank level', port: 'COM2', permissions: 'read_only', format: 'signed_decimal', formatIsKey: true, minimum: '0', maximum: '100' });
+  });
+
+  it('a refusal toasts its msg and leaves the page as it was', async () => {
+    const { c, mb } = openPage({ pi_id: '1', uid: '3001', boxId: '201' });
+    await until(() => mb.toasts().length === 2);
+    expect(mb.toasts()).toEqual(['monitor_point_not_exist', 'monitor_point_not_exist']);
+    expect(c.shown.value).toBeNull();
+  });
+
+  it.each([
+    ['cfg_role 1', { cfg_role: 1 }, 'read_only'],
+    ['cfg_role 2', { cfg_role: '2' }, 'write_only'],
+    ['cfg_role 3', { cfg_role: 3 }, 'read_and_write'],
+    ['cfg_role 4', { cfg_role: 4 }, 'read_and_write'],
+  ])('%s reads %s', (_n, detail, key) => {
+    expect(shownDetail({ detail }, null).permissions).toBe(key);
+  });
+
+  it('a string point and a bit point hide the digit and range rows; an unknown format shows its code; missing parts are empty', () => {
+    const text = shownDetail({ detail: { data_id: 1000, addr_type: 2, digit_count: '10' }, DataTypeOption: [{ value: 1000, text: 'string' }] }, null);
+    expect([text.isText, text.isBit, text.format]).toEqual([true, false, 'string']);
+    const unknown = shownDetail({ detail: { data_id: 999, digit_count: '5', value_range: '' } }, null);
+    expect([unknown.format, unknown.formatIsKey, unknown.integerDigits, unknown.decimalDigits, unknown.minimum, unknown.maximum]).toEqual(['999', false, '5', '', '', '']);
+    expect(shownDetail({ detail: { addr_type: 0, port: 'COM1' } }, null)).toMatchObject({ isBit: true, port: 'COM1' });
+  });
+});
