@@ -112,6 +112,40 @@ describe('the monitoring-points page of a viewer', () => {
     await page.click('.cu-tab.realtime');
   });
 
+  it('history: the groups of both boxes, narrowed by "Other template"; a group and a point give the table', async () => {
+    await page.click('.cu-tab.history');
+    await page.waitForSelector('.hi-choice:not([hidden])');
+    const groupLabels = async () => {
+      await page.click('#getHistoryGroup');
+      await page.waitForSelector('#historyGroupAlert:not([hidden]) label');
+      const labels = await page.locator('#historyGroupAlert label').allTextContents();
+      return labels;
+    };
+    expect(await groupLabels()).toHaveLength(3);
+    await page.click('#historyGroupAlert .hi-cancel');
+
+    await page.click('.history .tpl-button');
+    const dialog = page.locator('.tpl-mask.history');
+    await dialog.locator('.tpl-row', { hasText: 'Other template' }).click();
+    await dialog.locator('.tpl-ok').click();
+    expect(await page.textContent('.history .tpl-button')).toBe('Other template');
+    await page.waitForFunction(() => document.querySelectorAll('#historyGroupAlert label').length === 1);
+    await page.click('#getHistoryGroup');
+    await page.locator('#historyGroupAlert label').first().click();
+    await page.click('#historyGroupAlert .hi-ok');
+    await page.click('#getHistoryPoint');
+    await page.click('#historyPointAlert label:has-text("Templated pump speed")');
+    await page.click('#historyPointAlert .hi-ok');
+    await page.waitForSelector('.hi-table tbody tr');
+    expect(await page.locator('.hi-table thead th').nth(1).textContent()).toBe('Templated pump speed');
+
+    // A tap on the tab keeps the template but clears the choice.
+    await page.click('.cu-tab.history');
+    await page.waitForSelector('.hi-table', { state: 'detached' });
+    expect(await page.textContent('.history .tpl-button')).toBe('Other template');
+    await page.click('.cu-tab.realtime');
+  });
+
   it('the back key never closes the page: the first press warns, the menu key opens the menu', async () => {
     await app.back();
     await app.waitForToast('Press the back button again to exit the app.');

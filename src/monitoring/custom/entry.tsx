@@ -9,6 +9,10 @@ import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import type { Bridge } from '../../platform/bridge';
 import { AlarmPane } from '../alarms/AlarmPane';
 import { AlarmTab } from '../alarms/alarmTab';
+import { HistoryPane } from '../history/HistoryPane';
+import { historyRequests } from '../history/historyService';
+import { HistoryTab } from '../history/historyTab';
+import { TemplateButton } from './TemplateDialog';
 import { customController } from './customController';
 import { getTemplateName } from './customService';
 import { CustomView } from './CustomView';
@@ -25,6 +29,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     const service = new BoxService();
     const lang = pageConfig().lang;
     let alarms: AlarmTab | null = null;
+    let history: HistoryTab | null = null;
     const c = new customController({
       bridge,
       service,
@@ -34,13 +39,22 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       onRealPoint: (listener) => onRealPoint(listener),
       reloadPage: () => void start(),
       alarmTab: (host) => (alarms = new AlarmTab(bridge, service, { page: 'custom', ...host }, lang)),
+      historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom', service), { kind: 'custom', boxId: host.boxId })),
     });
+    const panes = {
+      alarm: alarms && <AlarmPane tab={alarms} />,
+      history: history && (
+        <HistoryPane tab={history}>
+          <TemplateButton choice={c.choices.history} onOpen={() => c.openTemplateDialog('history')} />
+        </HistoryPane>
+      ),
+    };
     stop = () => c.dispose();
     render(null, root);
     // The network watch and the forced update belong to the page's first start only.
     const options = first ? { forcedUpdate: true } : { globalRoutines: false };
     first = false;
-    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} panes={{ alarm: alarms && <AlarmPane tab={alarms} /> }} />, options);
+    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} panes={panes} />, options);
     c.documentReady();
     c.bridgeReady();
     return ready;
