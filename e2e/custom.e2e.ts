@@ -1,6 +1,7 @@
 // The monitoring-points page in Chromium against devcloud: the viewer lands on it after
-// sign-in, watches live values of the two boxes shared with it, narrows the list by a template
-// choice, and the back key and a network change behave as on a main screen.
+// sign-in, watches live values of the two boxes shared with it, writes a point, narrows the
+// real-time, alarm and history tabs by their template choices, and the back key, the menu key
+// and network changes behave as on a main screen.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
@@ -64,6 +65,20 @@ describe('the monitoring-points page of a viewer', () => {
         { timeout: 15_000 },
       );
     }
+  });
+
+  it('writes a point of the box shared with the write right, to that box', async () => {
+    await chooseGroup('Access kinds');
+    await row('Set point, access 3').locator('.rt-value').click();
+    await page.waitForSelector('.write-dialog');
+    await page.fill('.write-input', '77');
+    await page.click('.write-modify');
+    await app.waitForToast('Send data to device successfully');
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('.rt-row')].find((r) => r.querySelector('.rt-name-text')?.textContent === 'Set point, access 3')?.querySelector('.rt-value-text')?.textContent === '77',
+    );
+    expect(app.dc.world.points.points.find((p) => p.monitorName === 'Set point, access 3')!.value).toBe('77');
+    await chooseGroup('Line pumps');
   });
 
   it('offers a viewer only the two fixed templates; "Other template" narrows the list to page 1 of the other account\'s box', async () => {

@@ -110,6 +110,8 @@ export class RealTimeTab {
   private reloadRequest = 0;
   /** A group has been chosen since the page opened. */
   private hasGroup = false;
+  /** The page has left or started again: a late answer subscribes nothing on the socket. */
+  private disposed = false;
 
   constructor(
     private readonly bridge: Bridge,
@@ -145,7 +147,7 @@ export class RealTimeTab {
     } catch {
       return;
     }
-    if (ask !== this.loadRequest) return;
+    if (ask !== this.loadRequest || this.disposed) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     const result = reply.result ?? {};
     if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
@@ -181,6 +183,7 @@ export class RealTimeTab {
 
   /** Subscribes the current group and page. */
   findRealTime(): void {
+    if (this.disposed) return;
     this.pointRealData.ask(this.pageRealTime.value);
     const answer = this.service.getPointRealDataList({ ...this.subscription() });
     answer.then(
@@ -441,6 +444,7 @@ export class RealTimeTab {
 
   /** The page is leaving: its timers end with it. */
   dispose(): void {
+    this.disposed = true;
     if (this.pullTimer) clearTimeout(this.pullTimer);
     this.pullTimer = null;
     this.closeLoading();

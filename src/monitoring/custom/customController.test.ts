@@ -230,6 +230,16 @@ describe('network and events', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  it('a groups answer that comes after the page started again subscribes nothing on the shared socket', async () => {
+    let answer!: (r: unknown) => void;
+    const { c, sent } = setup({ groups: new Promise((r) => (answer = r)) });
+    c.documentReady();
+    c.reload();
+    answer(GROUPS);
+    await flush();
+    expect(subscriptions(sent)).toEqual([]);
+  });
+
   it('the no-network panel\'s refresh starts the page again', () => {
     const { c, reloads } = setup();
     c.noNet.value = true;
