@@ -28,6 +28,11 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => app.close());
 
+/** Every point of the two shared boxes, in one page. */
+const ALL_ROWS = [
+  'Chiller A&B #1 pressure', 'Chiller A&B #1 valve', 'Chiller A&B #1 set point',
+  'Templated pump pressure', 'Templated pump valve', 'Templated pump set point', 'Templated pump speed',
+];
 const row = (name: string) => page.locator('.rt-row', { has: page.locator(`.rt-name-text:text-is("${name}")`) });
 const rowNames = () => page.locator('.rt-name-text').allTextContents();
 
@@ -43,22 +48,16 @@ describe('the monitoring-points page of a viewer', () => {
   it('opens as the first screen on every group of the shared boxes', async () => {
     expect(await page.textContent('.bp-title')).toBe('Monitoring Points');
     await page.waitForSelector('.rt-group-name:has-text("All")');
-    await page.waitForSelector('.rt-row');
+    await page.waitForFunction((n) => document.querySelectorAll('.rt-row').length === n, ALL_ROWS.length);
+    expect(await rowNames()).toEqual(ALL_ROWS);
     expect(await page.textContent('.realtime .tpl-button')).toBe('No template');
     const views = await app.views();
     expect(views.find((v) => v.id === 'custom')).toMatchObject({ url: 'custom', extras: { itmeHome: 'home' } });
   });
 
   it('shows live values of both boxes on one page, changing as they come', async () => {
-    await chooseGroup('Line pumps');
-    await page.click('.rt-page-label');
-    await page.click('.bp-picker-list li:text-is("Page3")');
-    await page.click('.picker-determine');
-    await row('Templated pump speed').waitFor();
-    expect(await rowNames()).toEqual(['Pump 21 speed', 'Pump 22 speed', 'Pump 23 speed', 'Pump 24 speed', 'Pump 25 speed', 'Templated pump speed']);
-    for (const name of ['Pump 21 speed', 'Templated pump speed']) {
-      const value = row(name).locator('.rt-value-text');
-      const first = await value.textContent();
+    for (const name of ['Chiller A&B #1 pressure', 'Templated pump pressure']) {
+      const first = await row(name).locator('.rt-value-text').textContent();
       await page.waitForFunction(
         ([n, v]) => [...document.querySelectorAll('.rt-row')].find((r) => r.querySelector('.rt-name-text')?.textContent === n)?.querySelector('.rt-value-text')?.textContent !== v,
         [name, first],
@@ -67,50 +66,50 @@ describe('the monitoring-points page of a viewer', () => {
     }
   });
 
-  it('writes a point of the box shared with the write right, to that box', async () => {
-    await chooseGroup('Access kinds');
-    await row('Set point, access 3').locator('.rt-value').click();
+  it('writes a point of the box shared with the write right, to that box; the other box\'s points are read only', async () => {
+    await row('Templated pump set point').locator('.rt-value').click();
     await page.waitForSelector('.write-dialog');
     await page.fill('.write-input', '77');
     await page.click('.write-modify');
     await app.waitForToast('Send data to device successfully');
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.rt-row')].find((r) => r.querySelector('.rt-name-text')?.textContent === 'Set point, access 3')?.querySelector('.rt-value-text')?.textContent === '77',
+      () => [...document.querySelectorAll('.rt-row')].find((r) => r.querySelector('.rt-name-text')?.textContent === 'Templated pump set point')?.querySelector('.rt-value-text')?.textContent === '77',
     );
-    expect(app.dc.world.points.points.find((p) => p.monitorName === 'Set point, access 3')!.value).toBe('77');
-    await chooseGroup('Line pumps');
+    expect(app.dc.world.points.points.find((p) => p.monitorName === 'Templated pump set point')!.value).toBe('77');
+
+    await row('Chiller A&B #1 set point').locator('.rt-value').click();
+    expect(await page.locator('.write-dialog').count()).toBe(0);
+    expect(await row('Chiller A&B #1 valve').locator('input[type=checkbox]').isDisabled()).toBe(true);
+    expect(await row('Templated pump valve').locator('input').getAttribute('id')).toBe(`onOffSw_${app.dc.world.points.points.find((p) => p.monitorName === 'Templated pump valve')!.id}_109`);
   });
 
-  it('offers a viewer only the two fixed templates; "Other template" narrows the list to page 1 of the other account\'s box', async () => {
+  it('offers a viewer only the two fixed templates; "Other template" narrows the list to the templated box', async () => {
     await page.click('.realtime .tpl-button');
     const dialog = page.locator('.tpl-mask.realtime');
     await dialog.waitFor();
     expect(await dialog.locator('.tpl-row-text').allTextContents()).toEqual(['No template', 'Other template']);
     await dialog.locator('.tpl-row', { hasText: 'Other template' }).click();
     await dialog.locator('.tpl-ok').click();
-    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 1);
-    expect(await rowNames()).toEqual(['Templated pump speed']);
-    expect(await page.textContent('.rt-group-name')).toContain('Line pumps');
+    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 4);
+    expect(await rowNames()).toEqual(ALL_ROWS.slice(3));
+    expect(await page.textContent('.rt-group-name')).toContain('All');
     expect(await page.textContent('.realtime .tpl-button')).toBe('Other template');
-    expect(await page.locator('.rt-pager').count()).toBe(0);
   });
 
   it('a tap on the real-time tab goes back to no template and the first group', async () => {
+    await chooseGroup('Line pumps');
     await page.click('.cu-tab.realtime');
     await page.waitForSelector('.rt-group-name:has-text("All")');
-    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 10);
+    await page.waitForFunction(() => document.querySelectorAll('.rt-row').length === 7);
     expect(await page.textContent('.realtime .tpl-button')).toBe('No template');
   });
 
-  it('lists the current alarms of both boxes; "Other template" keeps those of the other account\'s box', async () => {
+  it('lists the current alarms of both boxes; "Other template" keeps those of the templated box', async () => {
     await page.click('.cu-tab.alarm');
-    await page.waitForSelector('.al-sub.current .al-row');
+    await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 5);
     const names = () => page.$$eval('.al-sub.current .al-name', (n) => n.map((x) => x.textContent!));
-    // Newest first: the second page brings the older alarms of the other box.
-    await page.$eval('.al-sub.current .al-list', (el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(() => [...document.querySelectorAll('.al-sub.current .al-name')].some((n) => n.textContent!.includes(' 109-')));
     const devices = new Set((await names()).map((n) => n.match(/ (\d+)-\d+$/)![1]));
-    expect([...devices].sort()).toEqual(['101', '109']);
+    expect([...devices].sort()).toEqual(['102', '109']);
 
     await page.click('.al-template');
     const dialog = page.locator('.tpl-mask.alarm');
@@ -122,7 +121,7 @@ describe('the monitoring-points page of a viewer', () => {
     expect(await page.textContent('.al-template')).toBe('Other template');
 
     await page.click('.cu-tab.alarm');
-    await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 10);
+    await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 5);
     expect(await page.textContent('.al-template')).toBe('No template');
     await page.click('.cu-tab.realtime');
   });
@@ -136,7 +135,7 @@ describe('the monitoring-points page of a viewer', () => {
       const labels = await page.locator('#historyGroupAlert label').allTextContents();
       return labels;
     };
-    expect(await groupLabels()).toHaveLength(3);
+    expect(await groupLabels()).toHaveLength(2);
     await page.click('#historyGroupAlert .hi-cancel');
 
     await page.click('.history .tpl-button');

@@ -16,8 +16,8 @@ describe('user/userAuth', () => {
     { user: 'engineer', deviceId: '109', code: 200, result: { auth: { real_auth: 3, base_auth: 0, alarm_auth: 0 } } },
     // Its own box, whose live right the manager took: the rights object says read only.
     { user: 'engineer', deviceId: '401', code: 200, result: { auth: { real_auth: 1, base_auth: 1 } } },
-    { user: 'viewer', deviceId: '101', code: 200, result: { utype: 2, share_dev: true, auth: { real_auth: 3, alarm_auth: 0 } } },
-    { user: 'viewer', deviceId: '102', code: 10010, result: null },
+    { user: 'viewer', deviceId: '109', code: 200, result: { utype: 2, share_dev: true, auth: { real_auth: 3, alarm_auth: 0 } } },
+    { user: 'viewer', deviceId: '101', code: 10010, result: null },
     { user: 'manager', deviceId: '9999', code: 10010, result: null },
     { user: 'manager', deviceId: '-100', code: 200, result: { utype: 1, auth: null } },
   ])('$user on $deviceId', async ({ user, deviceId, code, result }) => {
@@ -37,7 +37,7 @@ describe('data/boxinfo', () => {
       fs: 1,
     });
     expect((await post('manager', 'data/boxinfo', { boxId: '103' })).result.boxinfo.map).toBe(',');
-    expect((await post('viewer', 'data/boxinfo', { boxId: '102' })).code).toBe(10010);
+    expect((await post('viewer', 'data/boxinfo', { boxId: '101' })).code).toBe(10010);
   });
 });
 

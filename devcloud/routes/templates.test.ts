@@ -39,7 +39,7 @@ async function devicesOnPage(user: string, deviceId: string, templateId: string)
 
 describe('a template choice narrows every device', () => {
   it.each([
-    ['no template: every device', 'viewer', '-200', '-1', [101, 109]],
+    ['no template: every device', 'viewer', '-200', '-1', [102, 109]],
     ['a template: its devices', 'viewer', '-200', '9001', [109]],
     ['other accounts\' templates', 'viewer', '-200', '-2', [109]],
     ['a manager\'s own template', 'manager', '-100', '9001', [109]],
@@ -54,7 +54,7 @@ describe('a template choice narrows every device', () => {
     const all = await post('viewer', 'alarmDataAction/getNowHisAlarmData', query('-1'));
     const narrowed = await post('viewer', 'alarmDataAction/getNowHisAlarmData', query('9001'));
     const devicesOf = (r: { result: { list: { device_id: number }[] } }) => [...new Set(r.result.list.map((a) => a.device_id))].sort();
-    expect(devicesOf(all)).toEqual([101, 109]);
+    expect(devicesOf(all)).toEqual([102, 109]);
     expect(devicesOf(narrowed)).toEqual([109]);
   });
 });

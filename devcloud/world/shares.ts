@@ -124,8 +124,8 @@ export function seedShares(): Shares {
     shares.shares.push({ id: shares.newId(), device_id, sharer, account, cfg_role, view_cfg_role: 0, create_date });
   seed(201, 'manager', 'engineer', 1, base);
   seed(301, 'manager2', 'manager', 0, base + day);
-  // The viewer watches two boxes of the first manager, writing only the boiler room's points.
-  seed(101, 'manager', 'viewer', 1, base + 2 * day);
-  seed(109, 'manager', 'viewer', 0, base + 2 * day);
+  // The viewer watches two boxes of the first manager and may write the templated pump's points.
+  seed(102, 'manager', 'viewer', 0, base + 2 * day);
+  seed(109, 'manager', 'viewer', 1, base + 2 * day);
   return shares;
 }
