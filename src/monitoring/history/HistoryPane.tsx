@@ -1,6 +1,6 @@
 // The history tab as the device, monitoring-points and HMI pages host it.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import { DateTimeColumnsPicker } from '../datePicker';
 import type { HistoryChart } from './historyChart';
@@ -9,6 +9,8 @@ import './history.css';
 
 /** Width of the tab's curve: the window's, less the page's margins. */
 const CURVE_MARGIN = 20;
+/** The device page hides the table's header while it scrolls and shows it this long after. */
+const HEAD_SHOW_MS = 200;
 
 function GroupDialog({ tab }: { tab: HistoryTab }) {
   const list = tab.HistoryGroupData.value;
@@ -96,12 +98,23 @@ function Table({ tab }: { tab: HistoryTab }) {
   const table = tab.table.value;
   const ref = useRef<HTMLDivElement>(null);
   const reset = tab.tableScrollReset.value;
+  const [headHidden, setHeadHidden] = useState(false);
+  const headTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => void ref.current?.scrollTo?.(0, 0), [reset]);
+  useEffect(() => () => void (headTimer.current && clearTimeout(headTimer.current)), []);
   if (!table) return null;
+  const onScroll =
+    tab.kind === 'box'
+      ? () => {
+          setHeadHidden(true);
+          if (headTimer.current) clearTimeout(headTimer.current);
+          headTimer.current = setTimeout(() => setHeadHidden(false), HEAD_SHOW_MS);
+        }
+      : undefined;
   return (
-    <div class={`hi-table-area${tab.kind === 'hmi' ? '' : ' sticky-head'}`} ref={ref}>
+    <div class={`hi-table-area${tab.kind === 'hmi' ? '' : ' sticky-head'}`} ref={ref} onScroll={onScroll}>
       <table class="hi-table">
-        <thead>
+        <thead class={headHidden ? 'scrolling' : ''}>
           <tr>
             <th>{t('time')}</th>
             {table.titles.map((title, i) => (
