@@ -123,6 +123,18 @@ describe('the monitoring-points page of a viewer', () => {
     await page.click('.cu-tab.alarm');
     await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 5);
     expect(await page.textContent('.al-template')).toBe('No template');
+
+    // Leaving an alarm's detail page reloads the current alarms: one confirmed meanwhile is gone.
+    const first = (await names())[0]!;
+    await page.locator('.al-sub.current .al-body').first().click();
+    await app.page.waitForFunction(() => window.__shell!.stack.top()?.id.startsWith('alarmInfo'));
+    const detailId = (await app.views()).find((v) => v.id.startsWith('alarmInfo'))!.id;
+    // Filled: the page is there to take the back key.
+    await (await app.view(detailId)).waitForSelector(`text=${first}`);
+    app.dc.world.alarms.box.find((a) => a.monitorName === first && a.state === 1)!.state = 2;
+    await app.back();
+    await app.waitForTop('custom');
+    await page.waitForFunction(() => document.querySelectorAll('.al-sub.current .al-row').length === 4);
     await page.click('.cu-tab.realtime');
   });
 
