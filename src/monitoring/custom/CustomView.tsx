@@ -50,10 +50,8 @@ export function CustomView({ c, openMenu, panes = {} }: { c: customController; o
   return (
     <div class="box-page custom-page">
       <header class="bp-header">
-        <button type="button" class="cu-menu" aria-label={pt('monitoring_points')} hidden={noNet} onClick={openMenu}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M4 6h16M4 12h16M4 18h16" stroke="#fff" stroke-width="2" stroke-linecap="round" />
-          </svg>
+        <button type="button" id="side_menu" class="cu-menu" hidden={noNet} onClick={openMenu}>
+          <img src="img/icon_menu.svg" alt="" />
         </button>
         <h1 class="bp-title">{pt('monitoring_points')}</h1>
         <span class="cu-header-end" />
