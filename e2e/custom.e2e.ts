@@ -196,3 +196,41 @@ describe('the monitoring-points page of a viewer', () => {
     await page.waitForSelector('.rt-row');
   });
 });
+
+describe('the monitoring-points page of a manager', () => {
+  it('offers the account\'s templates; a long name is cut at the button; a template narrows the list to its box', async () => {
+    const manager = await startApp({ storage: { lang: 'en' } });
+    try {
+      const sid = await manager.dc.signIn('manager');
+      await manager.page.evaluate(
+        (s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)),
+        { sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true' },
+      );
+      const index = await manager.view('index');
+      await index.evaluate(() => window.__bridge!.views.open({ url: 'custom', id: 'custom', animation: 'pop-in', waiting: 'Loading...' }));
+      await manager.waitForTop('custom');
+      const p = await manager.view('custom');
+      await p.waitForSelector('.rt-group-name:has-text("Default Group")');
+      await p.waitForSelector('.rt-row');
+      await p.click('.realtime .tpl-button');
+      const dialog = p.locator('.tpl-mask.realtime');
+      await dialog.locator('.tpl-row').nth(3).waitFor();
+      expect(await dialog.locator('.tpl-row-text').allTextContents()).toEqual([
+        'No template', 'Other template', 'Pump line', 'Water treatment line 3, north plant, full set of sensors',
+      ]);
+      await dialog.locator('.tpl-row', { hasText: 'Water treatment' }).click();
+      await dialog.locator('.tpl-ok').click();
+      const text = p.locator('.realtime .tpl-button-text');
+      await p.waitForSelector('.realtime .tpl-button-text:has-text("Water treatment")');
+      expect(await text.evaluate((el) => el.scrollWidth > el.clientWidth && el.clientWidth <= 77)).toBe(true);
+
+      await p.click('.realtime .tpl-button');
+      await dialog.locator('.tpl-row', { hasText: 'Pump line' }).click();
+      await dialog.locator('.tpl-ok').click();
+      await p.waitForFunction(() => [...document.querySelectorAll('.rt-name-text')].every((n) => n.textContent!.startsWith('Templated pump')));
+      expect(await p.locator('.rt-row').count()).toBe(3);
+    } finally {
+      await manager.close();
+    }
+  }, 60_000);
+});
