@@ -208,6 +208,19 @@ describe('the template list fails', () => {
     expect(c.choices.alarm.rows.value).toHaveLength(2);
   });
 
+  it('in transport while the groups answer: the next pushed page ends the panel; a lost network\'s panel stays', async () => {
+    const { c, mb, push } = setup({ templates: async () => Promise.reject(new Error('down')) });
+    c.documentReady();
+    c.bridgeReady();
+    await flush();
+    expect(c.noNet.value).toBe(true);
+    push({ list: [point(1, 101)], currentPage: 1, totalPage: 1 });
+    expect(c.noNet.value).toBe(false);
+    mb.setNetwork('none');
+    push({ list: [point(1, 101)], currentPage: 1, totalPage: 1 });
+    expect(c.noNet.value).toBe(true);
+  });
+
   it('with a failure code: a toast of its message', async () => {
     const { c, mb } = setup({ templates: async () => ({ code: 10010, msg: 'box_or_hmi_not_exist', result: null }) });
     await c.chooseTemplate();

@@ -84,6 +84,8 @@ export class customController {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly stops: Unsubscribe[] = [];
   private disposed = false;
+  /** The no-network panel shows for a failed load, not for a lost network: a later answer ends it. */
+  private noNetFromLoad = false;
 
   constructor(private readonly deps: CustomDeps) {
     this.bridge = deps.bridge;
@@ -113,7 +115,10 @@ export class customController {
   documentReady(): void {
     this.stops.push(
       this.bridge.views.on(ALARM_REFRESH, () => void this.alarm?.findCurrentAlarm()),
-      this.deps.onRealPoint((m) => this.realTime.handlePush(m)),
+      this.deps.onRealPoint((m) => {
+        this.realTime.handlePush(m);
+        this.loadAnswered();
+      }),
     );
     void this.realTime.findRealTimeGroup();
     void this.chooseTemplate();
@@ -126,8 +131,10 @@ export class customController {
   bridgeReady(): void {
     this.stops.push(
       this.bridge.device.onNetworkChange((type) => {
-        if (type === 'none') this.noNet.value = true;
-        else this.reload();
+        if (type === 'none') {
+          this.noNet.value = true;
+          this.noNetFromLoad = false;
+        } else this.reload();
       }),
     );
   }
@@ -139,12 +146,22 @@ export class customController {
       reply = await this.deps.getTemplateName();
     } catch {
       if (this.disposed) return;
-      this.noNet.value = true;
+      if (!this.noNet.value) {
+        this.noNet.value = true;
+        this.noNetFromLoad = true;
+      }
       return toastTransportFailure(this.bridge);
     }
     if (this.disposed) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     this.templates.value = templateRecordsOf(reply.result?.templateList);
+  }
+
+  /** A load answered: a no-network panel that a failed load put up goes. */
+  private loadAnswered(): void {
+    if (!this.noNetFromLoad) return;
+    this.noNetFromLoad = false;
+    this.noNet.value = false;
   }
 
   /** The no-network panel's "refresh" starts the page again at once. */
