@@ -37,6 +37,9 @@ async function signIn(login: Frame, user: string, password: string, domain = '')
   await login.click('#login');
 }
 
+/** The monitoring-points page closes the sign-in page 500 ms after it starts; the next sign-in page must come after. */
+const signInClosedByFirstScreen = () => app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => v.id === 'login'));
+
 const localStorageNow = () => app.page.evaluate(() => ({ ...localStorage }));
 
 describe('sign-in on the default platform', () => {
@@ -60,8 +63,9 @@ describe('sign-in on the default platform', () => {
     expect(s).not.toHaveProperty('ztFreeLoginUrl');
     expect(app.dc.world.sessions.find(s.sid)?.account.userName).toBe(user);
     await app.page.waitForFunction((u) => window.__shell!.pushState.alias === u, user);
-    // The sign-in page stays under the first screen.
-    expect((await app.views()).map((v) => v.id)).toContain('login');
+    // The sign-in page stays under the first screen; the monitoring-points page closes it 500 ms after its start.
+    if (view === 'custom') await signInClosedByFirstScreen();
+    else expect((await app.views()).map((v) => v.id)).toContain('login');
   });
 
   it('each load of the sign-in page closes every other view but the launch view', async () => {
@@ -107,6 +111,7 @@ describe('the remembered password', () => {
     // A returning user only taps sign-in.
     await again.click('#login');
     await app.waitForTop('custom');
+    await signInClosedByFirstScreen();
   });
 });
 

@@ -26,6 +26,7 @@ export const pages: Record<string, PageLoader> = {
   'box-share': () => import('./devices/boxShare/entry'),
   box: () => import('./monitoring/boxPage/entry'),
   hmi: () => import('./monitoring/hmiPage/entry'),
+  custom: () => import('./monitoring/custom/entry'),
   'share-details': () => import('./devices/boxShare/detailsEntry'),
   notice: () => import('./devices/notice/entry'),
   'notice-info': () => import('./devices/noticeInfo/entry'),

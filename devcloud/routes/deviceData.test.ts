@@ -27,7 +27,7 @@ describe('real-time groups', () => {
     ['a templated device by its share_device_id', 'manager', { device_id: 9001, share_device_id: 109, fromType: '2' }, 200, 2],
     ['every device of the account, shared ones too', 'manager', { device_id: -100, share_device_id: -1, fromType: '1' }, 200, 6],
     ['another account\'s device', 'manager2', { device_id: 101, share_device_id: -1, fromType: '1' }, 10010, 0],
-    ['a viewer without devices', 'viewer', { device_id: -200, share_device_id: -1, fromType: '1' }, 200, 0],
+    ['a viewer, over the boxes shared with it', 'viewer', { device_id: -200, share_device_id: -1, fromType: '1' }, 200, 2],
     ['no device id', 'manager', { share_device_id: -1, fromType: '1' }, 10010, 0],
   ])('%s', async (_name, user, params, code, groups) => {
     const r = await post(user, 'actDataAction/getActGroup', { dataType: '0', ...params });

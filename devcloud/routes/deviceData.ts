@@ -20,11 +20,10 @@ function intParam(ctx: EndpointContext, name: string): number | null {
 function namedDevices(ctx: EndpointContext, deviceId: number | null, templateId: number | null = null): Device[] | null {
   if (deviceId === null) return null;
   const account = ctx.session!.account;
-  let devices = ctx.world.rights.devicesNamed(account, ctx.world.devices, deviceId);
+  const devices = ctx.world.rights.devicesNamed(account, ctx.world.devices, deviceId);
   if (ALL_DEVICES_IDS.has(deviceId)) {
-    // The monitoring-points page narrows every device to those of one template.
-    if (templateId !== null && templateId > 0) devices = devices.filter((d) => d.template_id === templateId);
-    return devices;
+    // The monitoring-points page narrows every device by its template choice.
+    return ctx.world.templates.narrow(devices, templateId, account.userName);
   }
   return devices.length ? devices : null;
 }

@@ -16,6 +16,7 @@ describe('user/userAuth', () => {
     { user: 'engineer', deviceId: '109', code: 200, result: { auth: { real_auth: 3, base_auth: 0, alarm_auth: 0 } } },
     // Its own box, whose live right the manager took: the rights object says read only.
     { user: 'engineer', deviceId: '401', code: 200, result: { auth: { real_auth: 1, base_auth: 1 } } },
+    { user: 'viewer', deviceId: '109', code: 200, result: { utype: 2, share_dev: true, auth: { real_auth: 3, alarm_auth: 0 } } },
     { user: 'viewer', deviceId: '101', code: 10010, result: null },
     { user: 'manager', deviceId: '9999', code: 10010, result: null },
     { user: 'manager', deviceId: '-100', code: 200, result: { utype: 1, auth: null } },

@@ -17,12 +17,12 @@ function range(ctx: EndpointContext) {
   return { start: param(ctx, 'start_date').trim(), end: param(ctx, 'end_date').trim() };
 }
 
-/** One device the account reaches, or every one (narrowed to a template) for an all-devices id. */
+/** One device the account reaches, or every one (narrowed by a template choice) for an all-devices id. */
 function devicesOf(ctx: EndpointContext, deviceId: number | null, templateId: number | null): Device[] | null {
   if (deviceId === null) return null;
   const account = ctx.session!.account;
   const devices = ctx.world.rights.devicesNamed(account, ctx.world.devices, deviceId);
-  if (ALL_DEVICES_IDS.has(deviceId)) return templateId !== null && templateId > 0 ? devices.filter((d) => d.template_id === templateId) : devices;
+  if (ALL_DEVICES_IDS.has(deviceId)) return ctx.world.templates.narrow(devices, templateId, account.userName);
   return devices.length ? devices : null;
 }
 

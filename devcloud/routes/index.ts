@@ -14,6 +14,7 @@ import { hmiPageRoutes } from './hmiPage';
 import { historyRoutes } from './history';
 import { webConfigRoutes } from './webConfig';
 import { messageRoutes } from './messages';
+import { templateRoutes } from './templates';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   // After the device page's: it answers the rights of panels and hands boxes on.
   hmiPageRoutes,
   webConfigRoutes,
+  templateRoutes,
 ];

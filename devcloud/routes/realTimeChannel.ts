@@ -47,9 +47,8 @@ function pushedRow(world: World, account: Account, p: Point) {
 
 function pageText(world: World, account: Account, sub: Subscription): string {
   let devices = world.rights.devicesNamed(account, world.devices, sub.deviceId);
-  if (ALL_DEVICES_IDS.has(sub.deviceId) && sub.templateId !== null && sub.templateId > 0) {
-    devices = devices.filter((d) => d.template_id === sub.templateId);
-  }
+  // The monitoring-points page narrows every device by its template choice.
+  if (ALL_DEVICES_IDS.has(sub.deviceId)) devices = world.templates.narrow(devices, sub.templateId, account.userName);
   const points = world.points.pointsOf(new Set(devices.map((d) => d.id)), sub.groupId);
   const totalPage = Math.ceil(points.length / sub.pageSize);
   const rows = points.slice((sub.pageIndex - 1) * sub.pageSize, sub.pageIndex * sub.pageSize);

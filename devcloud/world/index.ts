@@ -15,6 +15,7 @@ import { ShareRequests } from './shareRequests';
 import { VerificationCodes } from './verification';
 import { seedShares, shareWith } from './shares';
 import { WebConfigWorld } from './webConfig';
+import { Templates } from './templates';
 import { seedMessages } from './messages';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
@@ -38,6 +39,7 @@ export class World {
   readonly shares = seedShares();
   readonly webConfig = new WebConfigWorld();
   readonly messages = seedMessages(this);
+  readonly templates = new Templates();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

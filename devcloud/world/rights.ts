@@ -1,5 +1,5 @@
 // Who may see and do what on a device: the owner everything; an engineer by the roles the
-// manager gave on each device. Viewers reach only what is shared with them (none is seeded).
+// manager gave on each device; an account a device is shared with, by the share's write right.
 import type { Account } from './accounts';
 import type { Device } from './devices';
 
@@ -17,11 +17,11 @@ const FULL_ROLE: EngineerDeviceRole = { real_role: 1, alarm_role: 1, his_role: 1
 /** All devices of the account: -100 for managers and engineers, -200 for the others. */
 export const ALL_DEVICES_IDS = new Set([-100, -200]);
 
-/** The share through which an account sees another account's device, if any. */
-export type ShareLookup = (userName: string, deviceId: number) => { cfg_role: 0 | 1 } | undefined;
+/** The share of a device with an account: 1 with the write right on its points. */
+export type ShareLookup = (user: string, deviceId: number) => { cfg_role: number } | undefined;
 
 export class Rights {
-  constructor(private readonly sharedWith: ShareLookup = () => undefined) {}
+  constructor(private readonly shareOf: ShareLookup = () => undefined) {}
 
   /** Roles by engineer account, then by device id. */
   private readonly roles = new Map<string, Map<number, EngineerDeviceRole>>([
@@ -37,16 +37,16 @@ export class Rights {
     if (device.owner === account.userName) return FULL_ROLE;
     const role = this.roles.get(account.userName)?.get(device.id);
     if (role) return role;
-    // A device shared with the account: its data, and writes only with the write right.
-    const share = this.sharedWith(account.userName, device.id);
-    return share ? { real_role: share.cfg_role === 1 ? 1 : 0, alarm_role: 0, his_role: 1, baseinfo_role: 0 } : NO_ROLE;
+    // A shared device may only be watched, and written with the share's write right.
+    const share = this.shareOf(account.userName, device.id);
+    return share ? { ...NO_ROLE, real_role: share.cfg_role === 1 ? 1 : 0 } : NO_ROLE;
   }
 
   canReach(account: Account, device: Device): boolean {
     return (
       device.owner === account.userName ||
       this.roles.get(account.userName)?.has(device.id) === true ||
-      this.sharedWith(account.userName, device.id) !== undefined
+      this.shareOf(account.userName, device.id) !== undefined
     );
   }
 

@@ -110,7 +110,7 @@ export function pendingTransfer(world: World, deviceId: number): TransferRecord 
   return world.shares.transfers.find((t) => t.device_id === deviceId && t.state === 0);
 }
 
-/** The seeded follows and shares: one share out and one share in for the first manager. */
+/** The seeded follows and shares: one share out and one share in for the first manager, two for the viewer. */
 export function seedShares(): Shares {
   const shares = new Shares();
   const day = 24 * 3600 * 1000;
@@ -124,5 +124,8 @@ export function seedShares(): Shares {
     shares.shares.push({ id: shares.newId(), device_id, sharer, account, cfg_role, view_cfg_role: 0, create_date });
   seed(201, 'manager', 'engineer', 1, base);
   seed(301, 'manager2', 'manager', 0, base + day);
+  // The viewer watches two boxes of the first manager and may write the templated pump's points.
+  seed(102, 'manager', 'viewer', 0, base + 2 * day);
+  seed(109, 'manager', 'viewer', 1, base + 2 * day);
   return shares;
 }

@@ -45,7 +45,7 @@ describe('the share page', () => {
   it('starts on my shares for any stored tab but "3", and loads both lists', () => {
     expect(c.tab.value).toBe(2);
     expect(c.mayRequest).toBe(true);
-    expect(c.shownMine.value.map((r) => r.device_id)).toEqual([102, 201, 204]);
+    expect(c.shownMine.value.map((r) => r.device_id)).toEqual([102, 109, 201, 204]);
     expect(c.shownReceived.value).toEqual([expect.objectContaining({ device_id: 301, share_account: 'manager2' })]);
   });
 
@@ -73,7 +73,7 @@ describe('the share page', () => {
   it('opens a received device as shared, and my share details with the right', () => {
     c.openDevice(c.shownReceived.value[0], true);
     expect(mb.bridge.views.get('boxInfoId')!.url).toBe('box?boxId=301&boxName=Second+site+box&boxType=0&fromtype=1&template_id=0');
-    c.openDetails(c.shownMine.value[0]);
+    c.openDetails(c.shownMine.value.find((r) => r.device_id === 102)!);
     expect(mb.callsOf('views.preload')[0][0]).toMatchObject({ url: 'share-details', id: 'shareDetail', query: { boxId: '102', real_auth: '3' } });
     expect(mb.callsOf('views.open')[1][0]).toMatchObject({ id: 'shareDetail', animation: 'pop-in', waiting: 'loading' });
   });
@@ -128,18 +128,20 @@ describe('share details', () => {
   it('one tick posts once and sticks; a refused change is taken back', async () => {
     await open('102', '3');
     const share = dc.world.shares.shares.find((s) => s.device_id === 102 && s.account === 'manager2')!;
-    await d.changeRight(d.rows.value[0], 'write', true);
+    // The seeded viewer's share of the box comes first.
+    const row = () => d.rows.value.find((r) => r.record.account === 'manager2')!;
+    await d.changeRight(row(), 'write', true);
     expect(share.cfg_role).toBe(1);
-    expect(d.rows.value[0].write).toBe(true);
+    expect(row().write).toBe(true);
     expect(mb.toasts()).toEqual(['change_successfully']);
     // A box has no remote-write right: the service refuses, the box goes back.
     d.pnetViewAuth.value = true;
-    await d.changeRight(d.rows.value[0], 'remoteWrite', true);
-    expect(d.rows.value[0].remoteWrite).toBe(false);
+    await d.changeRight(row(), 'remoteWrite', true);
+    expect(row().remoteWrite).toBe(false);
     expect(mb.toasts().at(-1)).toBe('notoperaterole');
     await setFault(dc, { path: 'shareDeviceAction/updateCfgRole', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
-    await d.changeRight(d.rows.value[0], 'write', false);
-    expect(d.rows.value[0].write).toBe(true);
+    await d.changeRight(row(), 'write', false);
+    expect(row().write).toBe(true);
     expect(share.cfg_role).toBe(1);
     expect(mb.toasts().at(-1)).toBe('unknown');
   });

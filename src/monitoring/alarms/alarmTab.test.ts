@@ -196,7 +196,7 @@ describe('pull-down and the empty panel', () => {
     await until(() => asked.length === 3);
     expect(asked.map(([, p]) => p.pageIndex)).toEqual([1, 2, 1]);
     expect(tab.current.page.value).toBe(1);
-    const none = await tabOf('viewer', boxHost('-200'));
+    const none = await tabOf('manager', boxHost('110'));
     await none.tab.findCurrentAlarm();
     expect(none.tab.current.look.value).toBe('empty');
     none.tab.refresh('current');

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
 import { useEffect, useRef } from 'preact/hooks';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
@@ -22,7 +23,7 @@ function ValueArea({ row, p, tab }: { row: PointRow; p: MonitorPoint; tab: RealT
       <label class={`rt-switch${area.disabled ? ' muted' : ''}`}>
         <input
           type="checkbox"
-          id={`onOffSw_${p.id}`}
+          id={tab.switchId(p)}
           checked={row.switchOn.value}
           disabled={area.disabled}
           onChange={(e) => {
@@ -116,13 +117,17 @@ function PointList({ tab }: { tab: RealTimeTab }) {
   );
 }
 
-export function RealTimePane({ tab }: { tab: RealTimeTab }) {
+/** `under`: what a page puts under the current group's name (the monitoring-points page's template button). */
+export function RealTimePane({ tab, under }: { tab: RealTimeTab; under?: ComponentChildren }) {
   return (
     <section class="rt-pane">
       <div class="rt-group">
-        <span class="rt-group-name">
-          {pt('current_group')}
-          {tab.currentGroupText()}
+        <span class="rt-group-caption">
+          <span class="rt-group-name">
+            {pt('current_group')}
+            {tab.currentGroupText()}
+          </span>
+          {under}
         </span>
         <button type="button" class="rt-more" onClick={() => tab.openGroupPicker()}>{pt('more')}</button>
       </div>

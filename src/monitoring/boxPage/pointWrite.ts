@@ -79,3 +79,8 @@ export function dialogState(p: MonitorPoint): unknown {
 export function pointWriteOf(addrId: MonitorPoint['id'], value: string, deviceId: string, boxType: 0 | 1): PointWrite {
   return { addr_id: addrId, value, markid: 1, device_id: deviceId, is_share_box: boxType === 0 ? 1 : 0 };
 }
+
+/** The monitoring-points page's write message: the point's own device, no share mark. */
+export function allDevicesPointWriteOf(addrId: MonitorPoint['id'], value: string, deviceId: MonitorPoint['device_id']): PointWrite {
+  return { addr_id: addrId, value, markid: 1, device_id: deviceId };
+}

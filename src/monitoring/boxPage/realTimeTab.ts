@@ -1,13 +1,13 @@
 // The real-time tab of the device page: the device's real-time groups, the subscription of one
 // page of a group over the page's socket service, the pushed pages, the pager and the pickers,
 // and the value writes from the rows.
-import { batch, signal, type Signal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
 import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
-import { dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
+import { allDevicesPointWriteOf, dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
 import { PointList, type ShownRow } from '../realtime/pointList';
 
 export interface RealTimeGroup {
@@ -44,6 +44,11 @@ export interface RealTimeContext {
   lang: string;
   /** The page's account type, also written by the rights reply. */
   utype: Signal<string>;
+  /**
+   * The monitoring-points page: every device of the account (`boxId` is the account-wide id,
+   * `fromtype` "1"), narrowed by the tab's template choice; writes go to each point's own device.
+   */
+  allDevices?: { templateChoice: ReadonlySignal<string> };
 }
 
 export type BoxRow = MonitorPoint & Record<string, unknown>;
@@ -105,6 +110,8 @@ export class RealTimeTab {
   private reloadRequest = 0;
   /** A group has been chosen since the page opened. */
   private hasGroup = false;
+  /** The page has left or started again: a late answer subscribes nothing on the socket. */
+  private disposed = false;
 
   constructor(
     private readonly bridge: Bridge,
@@ -119,7 +126,7 @@ export class RealTimeTab {
     return {
       device_id: templated ? (this.ctx.template_id ?? '') : this.ctx.boxId,
       share_device_id: templated ? this.ctx.boxId : -1,
-      fromType: this.ctx.fromtype,
+      fromType: this.ctx.allDevices ? 1 : this.ctx.fromtype,
       dataType: '0',
     };
   }
@@ -140,7 +147,7 @@ export class RealTimeTab {
     } catch {
       return;
     }
-    if (ask !== this.loadRequest) return;
+    if (ask !== this.loadRequest || this.disposed) return;
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     const result = reply.result ?? {};
     if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
@@ -167,8 +174,8 @@ export class RealTimeTab {
       acc_dir_id: this.groupId.value,
       pageSize: '10',
       pageIndex: this.pageRealTime.value,
-      template_id: this.ctx.template_id,
-      fromType: this.ctx.fromtype,
+      template_id: this.ctx.allDevices ? this.ctx.allDevices.templateChoice.value : this.ctx.template_id,
+      fromType: this.ctx.allDevices ? 1 : this.ctx.fromtype,
       markid: 0,
       type: 0,
     };
@@ -176,6 +183,7 @@ export class RealTimeTab {
 
   /** Subscribes the current group and page. */
   findRealTime(): void {
+    if (this.disposed) return;
     this.pointRealData.ask(this.pageRealTime.value);
     const answer = this.service.getPointRealDataList({ ...this.subscription() });
     answer.then(
@@ -185,6 +193,17 @@ export class RealTimeTab {
       },
       () => this.closeLoading(),
     );
+  }
+
+  /**
+   * A new template choice: page 1 of the current group again, since the choice may have fewer
+   * pages; the groups are not asked again.
+   */
+  applyTemplate(): void {
+    this.pageRealTime.value = 1;
+    if (!this.hasGroup) return;
+    this.findRealTime();
+    this.showLoading();
   }
 
   /** The real-time tab was tapped: first group, page 1, groups asked again. */
@@ -364,7 +383,7 @@ export class RealTimeTab {
     }
     // The switch keeps the user's position until a pushed page sets it.
     row.switchOn.value = on;
-    this.editPointVal(on ? '1' : '0', point.id, point.state);
+    this.editPointVal(on ? '1' : '0', point.id, point.state, point.device_id);
     return true;
   }
 
@@ -383,17 +402,26 @@ export class RealTimeTab {
   /** "modify": checks and sends what the input holds; the dialog closes whatever the outcome. */
   modify(): void {
     const p = this.pointModel;
-    if (p) this.editPointVal(this.pointVal.value, p.id, dialogState(p));
+    if (p) this.editPointVal(this.pointVal.value, p.id, dialogState(p), p.device_id);
     this.writeDialog.value = null;
   }
 
-  editPointVal(value: string, addrId: MonitorPoint['id'], state: unknown): void {
+  /** `deviceId`: the point's own device, where the monitoring-points page sends it. */
+  editPointVal(value: string, addrId: MonitorPoint['id'], state: unknown, deviceId?: MonitorPoint['device_id']): void {
     const refusal = writeRefusal(value, state);
     if (refusal) {
       this.bridge.ui.toast(t(refusal));
       return;
     }
-    void this.service.editPointInfo({ ...pointWriteOf(addrId, value, this.ctx.boxId, this.ctx.boxType) }).catch(() => {});
+    const message = this.ctx.allDevices
+      ? allDevicesPointWriteOf(addrId, value, deviceId ?? '')
+      : pointWriteOf(addrId, value, this.ctx.boxId, this.ctx.boxType);
+    void this.service.editPointInfo({ ...message }).catch(() => {});
+  }
+
+  /** The element id of a bit row's switch; points of many devices may share an id. */
+  switchId(point: MonitorPoint): string {
+    return this.ctx.allDevices ? `onOffSw_${point.id}_${point.device_id}` : `onOffSw_${point.id}`;
   }
 
   // ---- Point detail ----
@@ -404,7 +432,9 @@ export class RealTimeTab {
     this.bridge.views.open({
       url: 'point-info',
       id: `pointInfo${point.id}`,
-      query: { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.boxType },
+      query: this.ctx.allDevices
+        ? { boxId: this.ctx.boxId, userType: this.ctx.utype.value }
+        : { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.boxType },
       extras: { value: JSON.stringify(point) },
       animation: 'pop-in',
       styles: { popGesture: 'none' },
@@ -414,6 +444,7 @@ export class RealTimeTab {
 
   /** The page is leaving: its timers end with it. */
   dispose(): void {
+    this.disposed = true;
     if (this.pullTimer) clearTimeout(this.pullTimer);
     this.pullTimer = null;
     this.closeLoading();

@@ -1,0 +1,237 @@
+// The monitoring-points page `custom` (view `custom`): the real-time, alarm and history tabs of
+// the device page over every device of the account, each tab with its own template choice.
+// A main screen: the side menu's host owns the back and menu keys.
+import { signal } from '@preact/signals';
+import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
+import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { t } from '../../i18n/strings';
+import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { workingDeviceId } from '../boxPage/boxDetailController';
+import { RealTimeTab, type RealTimeService } from '../boxPage/realTimeTab';
+import { TemplateChoice, templateNameLang, templateRecordsOf, type TemplateRecord } from './templateChoice';
+
+export type CustomTab = 'realtime' | 'alarm' | 'history';
+
+/** The tab bar, in order, with the label keys. */
+export const CUSTOM_TABS: readonly { tab: CustomTab; label: string }[] = [
+  { tab: 'realtime', label: 'realtime' },
+  { tab: 'alarm', label: 'alarm_record' },
+  { tab: 'history', label: 'history_data' },
+];
+
+export const CUSTOM_VIEW_ID = 'custom';
+export const ALARM_REFRESH = 'alarmRefresh';
+const LOGIN_CLOSE_MS = 500;
+
+/** The alarm tab as this page drives it; it keeps the choice its requests carry. */
+export interface CustomAlarmTab {
+  /** The bottom tab was tapped: back to no template, the sub-tab on screen reloads. */
+  tabTapped(): void;
+  /** A template was applied: the sub-tab on screen reloads from its first page. */
+  applyAlarmTemplate(value: string, name: string): void;
+  /** Page 1 of the current alarms again. */
+  findCurrentAlarm(): unknown;
+  dispose?(): void;
+}
+
+/** The history tab as this page drives it. */
+export interface CustomHistoryTab {
+  /** Clears the history choice and loads the groups of the template. */
+  hisChooseTem(templateChoice: string): void;
+  dispose?(): void;
+}
+
+/** What the alarm and history tabs are given by the page. */
+export interface CustomTabHost {
+  /** The account-wide device id. */
+  boxId: string;
+  openTemplateDialog(): void;
+}
+
+interface TemplateListReply {
+  templateList?: unknown;
+}
+
+export interface CustomDeps {
+  bridge: Bridge;
+  service: RealTimeService;
+  /** `Vazadered/getTemplateName`. */
+  getTemplateName(): Promise<ReplyEnvelope<TemplateListReply>>;
+  /** The stored account type. */
+  storedUtype: string | null;
+  lang: string;
+  onRealPoint(listener: (message: unknown) => void): Unsubscribe;
+  /** Starts the page again from its opening: tabs, choices, lists and socket are new. */
+  reloadPage(): void;
+  alarmTab?(host: CustomTabHost): CustomAlarmTab;
+  historyTab?(host: CustomTabHost): CustomHistoryTab;
+}
+
+export class customController {
+  /** Every device of the account, fixed when the page starts. */
+  readonly allDevicesId: string;
+  /** Starts as the stored type; every real-time groups reply replaces it. */
+  readonly accountType = signal('');
+  readonly activeTab = signal<CustomTab>('realtime');
+  readonly noNet = signal(false);
+  readonly templates = signal<readonly TemplateRecord[]>([]);
+  readonly choices: Record<CustomTab, TemplateChoice>;
+  readonly realTime: RealTimeTab;
+  readonly alarm: CustomAlarmTab | null;
+  readonly history: CustomHistoryTab | null;
+
+  private readonly bridge: Bridge;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly stops: Unsubscribe[] = [];
+  private disposed = false;
+  /** The no-network panel shows for a failed load, not for a lost network: a later answer ends it. */
+  private noNetFromLoad = false;
+
+  constructor(private readonly deps: CustomDeps) {
+    this.bridge = deps.bridge;
+    this.accountType.value = deps.storedUtype ?? '';
+    this.allDevicesId = workingDeviceId(null, deps.storedUtype);
+    const choice = () => new TemplateChoice(this.templates, this.accountType);
+    this.choices = { realtime: choice(), alarm: choice(), history: choice() };
+    this.realTime = new RealTimeTab(deps.bridge, deps.service, {
+      boxId: this.allDevicesId,
+      fromtype: '1',
+      template_id: null,
+      boxType: 1,
+      lang: deps.lang,
+      utype: this.accountType,
+      allDevices: { templateChoice: this.choices.realtime.value },
+    });
+    const host = (tab: CustomTab): CustomTabHost => ({ boxId: this.allDevicesId, openTemplateDialog: () => this.openTemplateDialog(tab) });
+    this.alarm = deps.alarmTab?.(host('alarm')) ?? null;
+    this.history = deps.historyTab?.(host('history')) ?? null;
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  /** Document ready: alarm reloads, the real-time groups and the template list, in flight together. */
+  documentReady(): void {
+    this.stops.push(
+      this.bridge.views.on(ALARM_REFRESH, () => void this.alarm?.findCurrentAlarm()),
+      this.deps.onRealPoint((m) => {
+        this.realTime.handlePush(m);
+        this.loadAnswered();
+      }),
+    );
+    void this.realTime.findRealTimeGroup();
+    void this.chooseTemplate();
+    this.later(LOGIN_CLOSE_MS, () => {
+      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+    });
+  }
+
+  /** Bridge ready: a lost network shows the panel, any other change starts the page again. */
+  bridgeReady(): void {
+    this.stops.push(
+      this.bridge.device.onNetworkChange((type) => {
+        if (type === 'none') {
+          this.noNet.value = true;
+          this.noNetFromLoad = false;
+        } else this.reload();
+      }),
+    );
+  }
+
+  /** The template list, once per page life; the dialogs offer only their fixed rows until it comes. */
+  async chooseTemplate(): Promise<void> {
+    let reply: ReplyEnvelope<TemplateListReply>;
+    try {
+      reply = await this.deps.getTemplateName();
+    } catch {
+      if (this.disposed) return;
+      if (!this.noNet.value) {
+        this.noNet.value = true;
+        this.noNetFromLoad = true;
+      }
+      return toastTransportFailure(this.bridge);
+    }
+    if (this.disposed) return;
+    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    this.templates.value = templateRecordsOf(reply.result?.templateList);
+  }
+
+  /** A load answered: a no-network panel that a failed load put up goes. */
+  private loadAnswered(): void {
+    if (!this.noNetFromLoad) return;
+    this.noNetFromLoad = false;
+    this.noNet.value = false;
+  }
+
+  /** The no-network panel's "refresh" starts the page again at once. */
+  reload(): void {
+    if (this.disposed) return;
+    this.dispose();
+    this.deps.reloadPage();
+  }
+
+  // ---- Tabs and template dialogs ----
+
+  /** A tap on a tab, the shown one included. */
+  tapTab(tab: CustomTab): void {
+    this.activeTab.value = tab;
+    if (tab === 'realtime') this.resetRealTimeTemplate();
+    else if (tab === 'alarm') this.resetAlarmTemplate();
+    else this.hisChooseTem();
+  }
+
+  resetRealTimeTemplate(): void {
+    this.choices.realtime.reset();
+    this.realTime.tabTapped();
+  }
+
+  resetAlarmTemplate(): void {
+    this.choices.alarm.reset();
+    this.alarm?.tabTapped();
+  }
+
+  openTemplateDialog(tab: CustomTab): void {
+    this.choices[tab].open();
+  }
+
+  /** "ok" of a tab's dialog. */
+  applyTemplate(tab: CustomTab): void {
+    if (tab === 'realtime') this.applyRealTimeTemplate();
+    else if (tab === 'alarm') this.applyAlarmTemplate();
+    else this.hisChooseTem();
+  }
+
+  /** The marked row (if any) becomes the choice; page 1 of the current group again. */
+  applyRealTimeTemplate(): void {
+    this.choices.realtime.ok();
+    this.realTime.applyTemplate();
+  }
+
+  applyAlarmTemplate(): void {
+    const choice = this.choices.alarm;
+    choice.ok();
+    this.alarm?.applyAlarmTemplate(choice.value.value, templateNameLang(choice.shown.value, t));
+  }
+
+  /**
+   * "ok" of the history dialog, and every tap on the history tab: the marked row applies
+   * (again), and the history choice is cleared under it.
+   */
+  hisChooseTem(): void {
+    const choice = this.choices.history;
+    choice.ok();
+    this.history?.hisChooseTem(choice.value.value);
+  }
+
+  /** Ends the page's timers and listeners. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    for (const stop of this.stops) stop();
+    this.realTime.dispose();
+    this.alarm?.dispose?.();
+    this.history?.dispose?.();
+  }
+}

@@ -1,0 +1,64 @@
+import '../boxPage/boxPage.css';
+import './custom.css';
+import { render } from 'preact';
+import { BoxService } from '../../frame/boxService';
+import { startMenuHost } from '../../frame/menu/menuHost';
+import { pageConfig, pageStorage } from '../../frame/page';
+import { startScreen } from '../../frame/screenStart';
+import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
+import type { Bridge } from '../../platform/bridge';
+import { AlarmPane } from '../alarms/AlarmPane';
+import { AlarmTab } from '../alarms/alarmTab';
+import { HistoryPane } from '../history/HistoryPane';
+import { historyRequests } from '../history/historyService';
+import { HistoryTab } from '../history/historyTab';
+import { TemplateButton } from './TemplateDialog';
+import { customController } from './customController';
+import { getTemplateName } from './customService';
+import { CustomView } from './CustomView';
+
+/** The monitoring-points page, a main screen: its tabs over every device, the side menu. */
+export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const menu = startMenuHost(bridge);
+  let first = true;
+  let stop = () => {};
+  // A connected network after a change starts the page afresh: tabs, choices, lists and socket.
+  const start = (): Promise<void> => {
+    stop();
+    webSocket().disconnect();
+    const service = new BoxService();
+    const lang = pageConfig().lang;
+    let alarms: AlarmTab | null = null;
+    let history: HistoryTab | null = null;
+    const c = new customController({
+      bridge,
+      service,
+      getTemplateName,
+      storedUtype: pageStorage().getItem('utype'),
+      lang,
+      onRealPoint: (listener) => onRealPoint(listener),
+      reloadPage: () => void start(),
+      alarmTab: (host) => (alarms = new AlarmTab(bridge, service, { page: 'custom', ...host }, lang)),
+      historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom', service), { kind: 'custom', boxId: host.boxId })),
+    });
+    const panes = {
+      alarm: alarms && <AlarmPane tab={alarms} />,
+      history: history && (
+        <HistoryPane tab={history}>
+          <TemplateButton choice={c.choices.history} onOpen={() => c.openTemplateDialog('history')} />
+        </HistoryPane>
+      ),
+    };
+    stop = () => c.dispose();
+    render(null, root);
+    // The network watch and the forced update belong to the page's first start only.
+    const options = first ? { forcedUpdate: true } : { globalRoutines: false };
+    first = false;
+    const ready = startScreen(root, <CustomView c={c} openMenu={() => void menu.openMenu()} panes={panes} />, options);
+    c.documentReady();
+    c.bridgeReady();
+    return ready;
+  };
+  addEventListener('pagehide', () => stop());
+  return start();
+}
