@@ -72,6 +72,15 @@ describe('the shell', () => {
     await app.page.waitForFunction(() => !document.querySelector('.shell-waiting'));
   });
 
+  it('a view closed before it has loaded takes the waiting dialog of its opening with it', async () => {
+    const a = await app.view('a');
+    await a.evaluate(() => {
+      window.__bridge!.views.open({ url: 'demo/slow', id: 'slow', waiting: 'Loading...' });
+      window.__bridge!.views.close('slow');
+    });
+    await app.page.waitForFunction(() => !document.querySelector('.shell-waiting'));
+  });
+
   it('closing a view ends its timers', async () => {
     const b = await app.view('b');
     await b.evaluate(() => {

@@ -42,6 +42,11 @@ export class Shell {
         this.waitingOfOpening.delete(v.id);
       },
       onChange: () => this.hooks.onChange(),
+      // A view closed before it loaded must not leave its opening's waiting dialog behind.
+      onClosed: (v) => {
+        this.waitingOfOpening.get(v.id)?.close();
+        this.waitingOfOpening.delete(v.id);
+      },
     });
   }
 

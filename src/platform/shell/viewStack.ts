@@ -22,6 +22,8 @@ export interface ViewStackEvents {
   /** A view finished loading; the shell closes the waiting dialog of its opening. */
   onLoaded(view: ViewRecord): void;
   onChange(): void;
+  /** A view was closed; the shell drops what it holds for it (the waiting dialog of its opening). */
+  onClosed?(view: ViewRecord): void;
 }
 
 const POP_IN_MS = 200;
@@ -134,6 +136,7 @@ export class ViewStack {
     v.menuKeyListeners.length = 0;
     v.networkListeners.clear();
     v.loadedListeners.length = 0;
+    this.events.onClosed?.(v);
     this.events.onChange();
   }
 
