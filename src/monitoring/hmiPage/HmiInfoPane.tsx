@@ -1,55 +1,15 @@
-import { pt } from '../../i18n/pageText';
+import { CommonActionButton, DeviceInfoPane } from '../pointPage/DeviceInfoPane';
 import type { HmiInfoTab } from './hmiInfoTab';
 import { hmiDetailRows } from './hmiInfoTab';
-import type { HmiInfoAction } from './hmiRights';
-
-function ActionButton({ action, tab }: { action: HmiInfoAction; tab: HmiInfoTab }) {
-  switch (action) {
-    case 'follow':
-      return (
-        <button type="button" class={`info-action follow${tab.followed.value ? ' followed' : ''}`} onClick={() => void tab.follow()}>
-          {pt('follow_')}
-        </button>
-      );
-    case 'share':
-      return <button type="button" class="info-action share" onClick={() => tab.share()}>{pt('share_')}</button>;
-    case 'transfer':
-      return (
-        <button type="button" class="info-action transfer" onClick={() => tab.transfer()}>
-          {pt(tab.transferWaiting.value ? 'cancel_transfer' : 'remove_')}
-        </button>
-      );
-    case 'unbind':
-      return <button type="button" class="info-action unbind" onClick={() => tab.unlinkDevice()}>{pt('unbundling_device')}</button>;
-  }
-}
 
 export function HmiInfoPane({ tab }: { tab: HmiInfoTab }) {
   const details = tab.details.value;
-  const actions = tab.actions();
   return (
-    <section class="info-pane">
-      {details && (
-        <dl class="info-rows">
-          {hmiDetailRows(details).map((row) => (
-            <div class={`info-row ${row.key}`} key={row.key}>
-              <dt>{pt(row.key)}</dt>
-              <dd class={row.key === 'firmware_version' ? 'hmi-firmware' : undefined}>
-                {row.lines.map((line, i) => (
-                  <span class="info-line" key={i}>{line}</span>
-                ))}
-              </dd>
-            </div>
-          ))}
-        </dl>
-      )}
-      {actions.length > 0 && (
-        <div class="info-actions">
-          {actions.map((a) => (
-            <ActionButton key={a} action={a} tab={tab} />
-          ))}
-        </div>
-      )}
-    </section>
+    <DeviceInfoPane
+      rows={details && hmiDetailRows(details)}
+      actions={tab.actions()}
+      button={(a) => <CommonActionButton action={a} tab={tab} />}
+      valueClass={(row) => (row.key === 'firmware_version' ? 'hmi-firmware' : undefined)}
+    />
   );
 }

@@ -7,7 +7,7 @@ import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import type { DeviceRights } from '../boxPage/deviceRights';
 import { workingDeviceId } from '../boxPage/boxDetailController';
-import type { FollowState } from '../boxPage/infoTab';
+import type { FollowState } from '../pointPage/deviceInfoTab';
 import { HmiInfoTab, type HmiDetails, type HmiInfoDialogs } from './hmiInfoTab';
 import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
 import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
