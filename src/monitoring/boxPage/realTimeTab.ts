@@ -6,9 +6,12 @@ import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
 import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
-import type { Bridge, WaitingDialog } from '../../platform/bridge';
+import type { Bridge } from '../../platform/bridge';
 import { allDevicesPointWriteOf, dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
-import { PointList, type ShownRow } from '../realtime/pointList';
+import type { ShownRow } from '../realtime/pointList';
+import { RealTimeTabBase } from '../realtime/realTimeTabBase';
+
+export { pageLabel, type ListPicker, type PickerEntry, type WriteDialog } from '../realtime/realTimeTabBase';
 
 export interface RealTimeGroup {
   id: number | string;
@@ -55,69 +58,40 @@ export type BoxRow = MonitorPoint & Record<string, unknown>;
 /** One shown row; patches replace its record, so only that row draws again. */
 export type PointRow = ShownRow<BoxRow>;
 
-export interface PickerEntry {
-  text: string;
-  value: string | number;
-}
-
-export interface ListPicker {
-  entries: PickerEntry[];
-  selected: number;
-  choose(index: number): void;
-}
-
-export interface WriteDialog {
-  hint: string;
-}
-
-const PULL_DELAY_MS = 1000;
-const DEFAULT_GROUP = '默认组';
-
 function isPageOrResult(m: unknown): boolean {
   if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
   return 'list' in m || 'currentPage' in m || 'totalPage' in m || isWriteResult(m);
 }
 
-export function pageLabel(n: number | string, lang: string): string {
-  return lang === 'zh' ? `第${n}页` : `Page${n}`;
-}
-
-export class RealTimeTab {
+export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   readonly groups = signal<RealTimeGroup[]>([]);
-  readonly groupName = signal('');
   /** The current group is the viewer's "all" entry. */
   readonly groupIsAll = signal(false);
-  readonly groupId = signal<number | string>('0');
-  readonly realIndex = signal(0);
-  /** The page to subscribe. */
-  readonly pageRealTime = signal(1);
-  /** The shown list: pending until the first page comes, then rows or empty. */
-  readonly pointRealData = new PointList<BoxRow>();
-  /** Bumped when the list should scroll back to its top. */
-  readonly scrollTop = signal(0);
-  readonly picker = signal<ListPicker | null>(null);
-  readonly writeDialog = signal<WriteDialog | null>(null);
-  /** The dialog's input. */
-  readonly pointVal = signal('');
 
   /** The copy of the point taken at the tap. */
   private pointModel: MonitorPoint | null = null;
-  private waiting: WaitingDialog | null = null;
-  private pullTimer: ReturnType<typeof setTimeout> | null = null;
   /** Full group loads (page start, tab taps): the last one asked wins. */
   private loadRequest = 0;
   /** Group-list reloads of a refresh; a later full load also supersedes them. */
   private reloadRequest = 0;
-  /** A group has been chosen since the page opened. */
-  private hasGroup = false;
   /** The page has left or started again: a late answer subscribes nothing on the socket. */
   private disposed = false;
 
   constructor(
-    private readonly bridge: Bridge,
+    bridge: Bridge,
     private readonly service: RealTimeService,
     private readonly ctx: RealTimeContext,
-  ) {}
+  ) {
+    super(bridge, ctx.lang, undefined, '0');
+  }
+
+  protected subscribeCurrent(): void {
+    this.findRealTime();
+  }
+
+  protected pulled(): void {
+    this.refreshNow();
+  }
 
   // ---- Groups and subscription ----
 
@@ -213,15 +187,6 @@ export class RealTimeTab {
     void this.findRealTimeGroup();
   }
 
-  private showLoading(): void {
-    if (!this.waiting) this.waiting = this.bridge.ui.showWaiting(t('loading'));
-  }
-
-  private closeLoading(): void {
-    this.waiting?.close();
-    this.waiting = null;
-  }
-
   // ---- Pushed messages ----
 
   handlePush(message: unknown): void {
@@ -233,119 +198,22 @@ export class RealTimeTab {
     if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
   }
 
-  // ---- Pager ----
-
-  /** The pager shows while the list has rows and there is more than one page. */
-  pagerShown(): boolean {
-    const list = this.pointRealData;
-    return list.look.value === 'rows' && list.currentPage.value !== null && (list.totalPage.value ?? 0) > 1;
-  }
-
-  private get currentPage(): number {
-    return this.pointRealData.currentPage.value ?? 1;
-  }
-
-  private get realTotalPage(): number {
-    return this.pointRealData.totalPage.value ?? 0;
-  }
+  // ---- Groups ----
 
   /** The current group's name as shown after "current_group". */
   currentGroupText(): string {
     return this.groupIsAll.value ? t('dir_all') : langFilter(this.groupName.value);
   }
 
-  pagerLabel(): string {
-    return pageLabel(this.pointRealData.currentPage.value ?? '', this.ctx.lang);
-  }
-
-  /** Arrow colours: grey on the edge that cannot go further. */
-  arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' } {
-    const page = this.currentPage;
-    if (page === 1) return { prev: 'grey', next: 'black' };
-    if (page === this.realTotalPage) return { prev: 'black', next: 'grey' };
-    return { prev: 'black', next: 'black' };
-  }
-
-  private subscribePage(page: number): void {
-    this.pageRealTime.value = page;
-    this.findRealTime();
-    this.showLoading();
-  }
-
-  previousPage(): void {
-    const page = this.currentPage - 1;
-    if (page < 1) return;
-    this.subscribePage(page);
-  }
-
-  nextPage(): void {
-    const page = this.currentPage + 1;
-    if (page > this.realTotalPage) return;
-    this.subscribePage(page);
-  }
-
-  openPagePicker(): void {
-    const total = this.realTotalPage;
-    const entries: PickerEntry[] = [];
-    for (let n = 1; n <= total; n++) entries.push({ text: pageLabel(n, this.ctx.lang), value: n });
-    this.picker.value = {
-      entries,
-      selected: 0,
-      choose: (i) => {
-        this.picker.value = null;
-        const entry = entries[i];
-        if (entry) this.subscribePage(Number(entry.value));
-      },
-    };
-  }
-
   openGroupPicker(): void {
-    if (this.ctx.lang !== 'zh') {
-      this.groups.value = this.groups.value.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
-    }
-    const groups = this.groups.value;
-    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: groupText(g), value: g.id })) : [{ text: t('no_data'), value: '' }];
-    this.picker.value = {
-      entries,
-      selected: this.realIndex.value,
-      choose: (i) => {
-        this.picker.value = null;
-        const entry = entries[i];
-        if (entry) this.chooseGroup(entry, i, !!groups[i]?.all);
-      },
-    };
-  }
-
-  closePicker(): void {
-    this.picker.value = null;
-  }
-
-  private chooseGroup(entry: PickerEntry, index: number, all: boolean): void {
-    batch(() => {
-      this.groupIsAll.value = all;
-      this.pointRealData.clear();
-      this.groupName.value = entry.text;
-      this.pageRealTime.value = 1;
-      this.groupId.value = entry.value;
-      this.realIndex.value = index;
+    this.openGroupPickerOf(this.groups, (g) => ({ text: groupText(g), value: g.id }), (g) => {
+      this.groupIsAll.value = !!g?.all;
     });
-    this.hasGroup = true;
-    this.findRealTime();
-    this.showLoading();
   }
 
   // ---- Manual refresh ----
 
-  /** The pull-down: a second later the page is subscribed again and the groups asked again. */
-  pullDown(): void {
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = setTimeout(() => {
-      this.pullTimer = null;
-      this.refreshNow();
-    }, PULL_DELAY_MS);
-  }
-
-  /** The empty panel's "refresh": the same at once. */
+  /** The empty panel's "refresh", and the pull-down's once its delay is over. */
   refreshNow(): void {
     if (!this.hasGroup) {
       void this.findRealTimeGroup();
@@ -395,10 +263,6 @@ export class RealTimeTab {
     this.writeDialog.value = hint === null ? null : { hint };
   }
 
-  cancelWrite(): void {
-    this.writeDialog.value = null;
-  }
-
   /** "modify": checks and sends what the input holds; the dialog closes whatever the outcome. */
   modify(): void {
     const p = this.pointModel;
@@ -443,10 +307,8 @@ export class RealTimeTab {
   }
 
   /** The page is leaving: its timers end with it. */
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = null;
-    this.closeLoading();
+    super.dispose();
   }
 }

@@ -9,9 +9,9 @@ import { HMI_EMPTY_ANSWER } from '../../frame/socket/hmiMessages';
 import { HmiSocket, hmiPointWrite, hmiSubscription, type HmiSocketOptions } from '../../frame/socket/hmiSocket';
 import { writeResultKey } from '../../frame/socket/realTimeMessages';
 import { t } from '../../i18n/strings';
-import type { Bridge, WaitingDialog } from '../../platform/bridge';
-import { pageLabel, type ListPicker, type PickerEntry, type WriteDialog } from '../boxPage/realTimeTab';
-import { HMI_ROW_SHAPE, PointList, type ShownRow } from '../realtime/pointList';
+import type { Bridge } from '../../platform/bridge';
+import { HMI_ROW_SHAPE, type ShownRow } from '../realtime/pointList';
+import { RealTimeTabBase } from '../realtime/realTimeTabBase';
 import { checkHmiModify, hmiDialogHint, hmiSwitchRefusal } from './hmiPointWrite';
 
 export interface HmiGroup {
@@ -39,9 +39,6 @@ export interface HmiRealTimeContext {
   socket?: (opts: HmiSocketOptions) => HmiSocket;
 }
 
-const PULL_DELAY_MS = 1000;
-const DEFAULT_GROUP = '默认组';
-
 type Parsed = Record<string, unknown>;
 
 function parseObject(text: string): Parsed | null {
@@ -55,35 +52,38 @@ function parseObject(text: string): Parsed | null {
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
-export class HmiRealTimeTab {
+export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** `RealTimeDataGroup`: the last group list received. */
   readonly groups = signal<HmiGroup[]>([]);
-  /** `RealTimeName`. */
-  readonly groupName = signal('');
-  /** The current group id (`param`'s `groupId`); the history tab keeps its own. */
-  readonly groupId = signal<number | string>('');
-  readonly realIndex = signal(0);
-  readonly pageRealTime = signal(1);
-  readonly pointRealData = new PointList<HmiRow>(HMI_ROW_SHAPE);
   /** Pushed pages and write results are handled while true. */
   readonly isHmiMessage = signal(true);
-  readonly scrollTop = signal(0);
-  readonly picker = signal<ListPicker | null>(null);
-  readonly writeDialog = signal<WriteDialog | null>(null);
-  readonly pointVal = signal('');
 
   private socket: HmiSocket | null = null;
   private pointModel: HmiMonitorPoint | null = null;
-  private waiting: WaitingDialog | null = null;
-  private pullTimer: ReturnType<typeof setTimeout> | null = null;
   private groupRequest = 0;
-  private hasGroup = false;
 
+  /** `groupId` is the current group (`param`'s `groupId`); the history tab keeps its own. */
   constructor(
-    private readonly bridge: Bridge,
+    bridge: Bridge,
     private readonly service: HmiRealTimeService,
     private readonly ctx: HmiRealTimeContext,
-  ) {}
+  ) {
+    super(bridge, ctx.lang, HMI_ROW_SHAPE, '');
+  }
+
+  protected subscribeCurrent(): void {
+    this.send();
+  }
+
+  /** After the pull-down's delay: the page subscribed again and the group list renewed. */
+  protected pulled(): void {
+    if (!this.hasGroup) {
+      void this.getHmiGroup();
+      return;
+    }
+    this.send();
+    void this.renewGroupList();
+  }
 
   get socketState() {
     return this.socket?.state ?? 'none';
@@ -154,15 +154,6 @@ export class HmiRealTimeTab {
     this.isHmiMessage.value = false;
   }
 
-  private showLoading(): void {
-    if (!this.waiting) this.waiting = this.bridge.ui.showWaiting(t('loading'));
-  }
-
-  private closeLoading(): void {
-    this.waiting?.close();
-    this.waiting = null;
-  }
-
   // ---- Pushed messages ----
 
   /** One received text (the heartbeat answer never comes here). */
@@ -181,111 +172,13 @@ export class HmiRealTimeTab {
     this.pointRealData.apply(inner);
   }
 
-  // ---- Pager ----
-
-  pagerShown(): boolean {
-    const list = this.pointRealData;
-    return list.look.value === 'rows' && list.rows.value.length > 0 && list.currentPage.value !== null && (list.totalPage.value ?? 0) > 1;
-  }
-
-  private get currentPage(): number {
-    return this.pointRealData.currentPage.value ?? 1;
-  }
-
-  private get realTotalPage(): number {
-    return this.pointRealData.totalPage.value ?? 0;
-  }
-
-  pagerLabel(): string {
-    return pageLabel(this.pointRealData.currentPage.value ?? '', this.ctx.lang);
-  }
-
-  arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' } {
-    const page = this.currentPage;
-    if (page === 1) return { prev: 'grey', next: 'black' };
-    if (page === this.realTotalPage) return { prev: 'black', next: 'grey' };
-    return { prev: 'black', next: 'black' };
-  }
-
-  private subscribePage(page: number): void {
-    this.pageRealTime.value = page;
-    this.send();
-    this.showLoading();
-  }
-
-  previousPage(): void {
-    const page = this.currentPage - 1;
-    if (page >= 1) this.subscribePage(page);
-  }
-
-  nextPage(): void {
-    const page = this.currentPage + 1;
-    if (page <= this.realTotalPage) this.subscribePage(page);
-  }
-
-  openPagePicker(): void {
-    const entries: PickerEntry[] = [];
-    for (let n = 1; n <= this.realTotalPage; n++) entries.push({ text: pageLabel(n, this.ctx.lang), value: n });
-    this.picker.value = {
-      entries,
-      selected: 0,
-      choose: (i) => {
-        this.picker.value = null;
-        const entry = entries[i];
-        if (entry) this.subscribePage(Number(entry.value));
-      },
-    };
-  }
+  // ---- Groups ----
 
   openGroupPicker(): void {
-    if (this.ctx.lang !== 'zh') {
-      this.groups.value = this.groups.value.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
-    }
-    const groups = this.groups.value;
-    const entries: PickerEntry[] = groups.length ? groups.map((g) => ({ text: g.name, value: g.group_id })) : [{ text: t('no_data'), value: '' }];
-    this.picker.value = {
-      entries,
-      selected: this.realIndex.value,
-      choose: (i) => {
-        this.picker.value = null;
-        const entry = entries[i];
-        if (entry) this.chooseGroup(entry, i);
-      },
-    };
-  }
-
-  closePicker(): void {
-    this.picker.value = null;
-  }
-
-  private chooseGroup(entry: PickerEntry, index: number): void {
-    batch(() => {
-      this.pointRealData.clear();
-      this.groupName.value = entry.text;
-      this.pageRealTime.value = 1;
-      this.groupId.value = entry.value;
-      this.realIndex.value = index;
-    });
-    this.hasGroup = true;
-    this.send();
-    this.showLoading();
+    this.openGroupPickerOf(this.groups, (g) => ({ text: g.name, value: g.group_id }));
   }
 
   // ---- Manual refresh ----
-
-  /** The pull-down: a second later the page is subscribed again and the group list renewed. */
-  pullDown(): void {
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = setTimeout(() => {
-      this.pullTimer = null;
-      if (!this.hasGroup) {
-        void this.getHmiGroup();
-        return;
-      }
-      this.send();
-      void this.renewGroupList();
-    }, PULL_DELAY_MS);
-  }
 
   /** Only the list changes: caption, current group and page stay. */
   private async renewGroupList(): Promise<void> {
@@ -329,10 +222,6 @@ export class HmiRealTimeTab {
     this.writeDialog.value = hint === null ? null : { hint };
   }
 
-  cancelWrite(): void {
-    this.writeDialog.value = null;
-  }
-
   /** "modify": a refusal keeps the dialog open with the typed text; a pass sends and closes. */
   modify(): void {
     const p = this.pointModel;
@@ -366,10 +255,8 @@ export class HmiRealTimeTab {
   }
 
   /** The page is leaving: its socket and timers end with it. */
-  dispose(): void {
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = null;
-    this.closeLoading();
+  override dispose(): void {
+    super.dispose();
     this.socket?.disconnect();
   }
 }
