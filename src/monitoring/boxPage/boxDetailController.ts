@@ -10,6 +10,7 @@ import { RealTimeTab, type RealTimeService } from './realTimeTab';
 import { HistoryTab } from '../history/historyTab';
 import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
+import { PageLife } from '../pointPage/pageLife';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
@@ -54,7 +55,6 @@ export interface BoxDetailDeps {
   webConfig?: WebConfigPageInputs;
 }
 
-const LOGIN_CLOSE_MS = 500;
 const UPDATE_CHECK_MS = 500;
 const PRELOAD_MS = 100;
 
@@ -87,13 +87,12 @@ export class boxDetailController {
   readonly cloud: WebConfigTab | null;
 
   private readonly bridge: Bridge;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly stops: Unsubscribe[] = [];
-  private disposed = false;
+  private readonly life: PageLife;
 
   constructor(private readonly deps: BoxDetailDeps) {
     const q = deps.query;
     this.bridge = deps.bridge;
+    this.life = new PageLife(deps.bridge);
     this.boxName = q('boxName') ?? '';
     this.boxType = q('boxType') === '0' ? 0 : 1;
     this.fromtype = q('fromtype') ?? '';
@@ -138,32 +137,25 @@ export class boxDetailController {
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
-  }
-
   /** Document ready: rights, follow state and groups in flight together. */
   documentReady(): void {
-    this.stops.push(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
-    this.stops.push(this.alarms.listen());
-    if (this.cloud) this.stops.push(this.cloud.listen());
+    this.life.keep(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
+    this.life.keep(this.alarms.listen());
+    if (this.cloud) this.life.keep(this.cloud.listen());
     void this.getDoRole();
     void this.info.checkAccountFocusBox();
     void this.realTime.findRealTimeGroup();
-    this.later(LOGIN_CLOSE_MS, () => {
-      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
-    });
+    this.life.closeLoginSoon();
   }
 
   /** Bridge ready: network changes, the update check of a first screen, the full-screen view. */
   bridgeReady(): void {
-    this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
     const extras = this.bridge.views.current().extras;
     if (this.bridge.device.os() === 'android' && extras.itmeHome !== undefined && this.deps.initUpdate) {
-      this.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
+      this.life.later(UPDATE_CHECK_MS, () => this.deps.initUpdate!());
     }
-    this.later(PRELOAD_MS, () => this.bridge.views.preload({ url: BOX_COULD, id: BOX_COULD }));
-    this.stops.push(this.bridge.device.onBack(() => this.back()));
+    this.life.later(PRELOAD_MS, () => this.bridge.views.preload({ url: BOX_COULD, id: BOX_COULD }));
+    this.life.watchNetworkAndBack(this.noNet, () => this.back());
   }
 
   /** Asks the rights; an engineer's role on the device is asked beside them. */
@@ -212,22 +204,17 @@ export class boxDetailController {
   /** Back closes the page's own view; its full-screen view goes with it. */
   back(): void {
     this.dispose();
-    if (this.bridge.views.get(BOX_COULD)) this.bridge.views.close(BOX_COULD, 'none');
-    this.bridge.views.close();
+    this.life.closeWith([BOX_COULD]);
   }
 
   private leaveAfterUnbind(): void {
-    const opener = this.bridge.views.opener();
-    if (opener) this.bridge.views.fire(opener.id, 'refreshPage');
+    this.life.tellOpener();
     this.back();
   }
 
   /** Ends the page's timers and listeners; the socket ends with the view. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    for (const stop of this.stops) stop();
+    if (!this.life.end()) return;
     this.realTime.dispose();
     this.info.dispose();
     this.alarms.dispose();

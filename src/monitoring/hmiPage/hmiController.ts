@@ -4,13 +4,14 @@
 import { computed, signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import type { Bridge } from '../../platform/bridge';
 import type { DeviceRights } from '../boxPage/deviceRights';
 import { workingDeviceId } from '../boxPage/boxDetailController';
 import type { FollowState } from '../pointPage/deviceInfoTab';
 import { HmiInfoTab, type HmiDetails, type HmiInfoDialogs } from './hmiInfoTab';
 import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
 import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
+import { PageLife } from '../pointPage/pageLife';
 import { dataTabsOff, hmiRightsOf, type HmiRightsFlags } from './hmiRights';
 
 export type HmiTab = 'realtime' | 'alarm' | 'history' | 'remote' | 'info';
@@ -94,7 +95,6 @@ export interface HmiControllerDeps {
   remotePane?: (ctx: HmiPaneContext) => HmiRemotePane;
 }
 
-const LOGIN_CLOSE_MS = 500;
 const PRELOAD_MS = 100;
 
 export class HmiController {
@@ -119,13 +119,12 @@ export class HmiController {
   readonly remote: HmiRemotePane | null;
 
   private readonly bridge: Bridge;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly stops: Unsubscribe[] = [];
-  private disposed = false;
+  private readonly life: PageLife;
 
   constructor(private readonly deps: HmiControllerDeps) {
     const q = deps.query;
     this.bridge = deps.bridge;
+    this.life = new PageLife(deps.bridge);
     this.hmiName = q('hmiName') ?? '';
     this.hmiType = q('hmiType') === '0' ? 0 : 1;
     this.jpush = q('jpush') === 'true';
@@ -158,12 +157,8 @@ export class HmiController {
     }
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
-  }
-
   private listen(event: string, run: () => void): void {
-    this.stops.push(this.bridge.views.on(event, run));
+    this.life.keep(this.bridge.views.on(event, run));
   }
 
   /** Document ready: rights, follow state and groups in flight together. */
@@ -174,18 +169,15 @@ export class HmiController {
     void this.roleUserAuth();
     void this.info.checkAccountFocusBox();
     void this.realTime.getHmiGroup();
-    this.later(LOGIN_CLOSE_MS, () => {
-      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
-    });
+    this.life.closeLoginSoon();
   }
 
   /** Bridge ready: network changes and the full-screen pages (the update check is the screen start's). */
   bridgeReady(): void {
-    this.stops.push(this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
-    this.later(PRELOAD_MS, () => {
+    this.life.later(PRELOAD_MS, () => {
       for (const id of HMI_FULL_SCREEN_VIEWS) this.bridge.views.preload({ url: id, id });
     });
-    this.stops.push(this.bridge.device.onBack(() => this.back()));
+    this.life.watchNetworkAndBack(this.noNet, () => this.back());
   }
 
   /** `roleUserAuth`: the rights; `pi_fun` 0 opens the information tab and loads it. */
@@ -233,21 +225,16 @@ export class HmiController {
   /** Back closes the page's own view; its full-screen pages go with it. */
   back(): void {
     this.dispose();
-    for (const id of HMI_FULL_SCREEN_VIEWS) if (this.bridge.views.get(id)) this.bridge.views.close(id, 'none');
-    this.bridge.views.close();
+    this.life.closeWith(HMI_FULL_SCREEN_VIEWS);
   }
 
   private leaveAfterUnbind(): void {
-    const opener = this.bridge.views.opener();
-    if (opener) this.bridge.views.fire(opener.id, 'refreshPage');
+    this.life.tellOpener();
     this.back();
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    for (const stop of this.stops) stop();
+    if (!this.life.end()) return;
     this.realTime.dispose();
     this.info.dispose();
     this.alarm?.dispose?.();
