@@ -1,4 +1,4 @@
-import { pt } from '../../i18n/pageText';
+import type { ComponentChildren } from 'preact';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
 import { AlarmPane } from '../alarms/AlarmPane';
@@ -6,67 +6,33 @@ import { HistoryPane } from '../history/HistoryPane';
 import { InfoPane } from './InfoPane';
 import { RealTimePane } from './RealTimePane';
 import { WebConfigPane } from '../webConfig/WebConfigPane';
-import { FullScreenIcon } from '../webConfig/FullScreenIcon';
+import { DevicePageShell } from '../pointPage/DevicePageShell';
 
-function TabBar({ c }: { c: boxDetailController }) {
-  const active = c.activeTab.value;
-  return (
-    <nav class="bp-tabs">
-      {BOX_TABS.map(({ tab, label }) => (
-        <button type="button" key={tab} class={`bp-tab ${tab}${tab === active ? ' active' : ''}`} onClick={() => c.tapTab(tab)}>
-          {pt(label)}
-        </button>
-      ))}
-    </nav>
-  );
-}
-
-function Pane({ c, tab }: { c: boxDetailController; tab: BoxTab }) {
-  const shown = c.activeTab.value === tab;
-  let content = null;
-  if (tab === 'realtime') content = <RealTimePane tab={c.realTime} />;
-  else if (tab === 'alarm') content = <AlarmPane tab={c.alarms} />;
-  else if (tab === 'info') content = <InfoPane tab={c.info} />;
-  else if (tab === 'history') content = <HistoryPane tab={c.history} />;
-  else if (tab === 'cloud' && c.cloud) content = <WebConfigPane tab={c.cloud} />;
-  // Every pane stays mounted, so a pane shown again has its last content.
-  return (
-    <div class={`bp-pane ${tab}`} hidden={!shown}>
-      {content}
-    </div>
-  );
-}
-
-function NoNetwork() {
-  return (
-    <div class="bp-no-net">
-      <img src="img/no_network.svg" alt="" />
-      <p>{pt('please_check_the_network')}</p>
-    </div>
-  );
+function paneOf(c: boxDetailController, tab: BoxTab): ComponentChildren {
+  if (tab === 'realtime') return <RealTimePane tab={c.realTime} />;
+  if (tab === 'alarm') return <AlarmPane tab={c.alarms} />;
+  if (tab === 'info') return <InfoPane tab={c.info} />;
+  if (tab === 'history') return <HistoryPane tab={c.history} />;
+  if (tab === 'cloud' && c.cloud) return <WebConfigPane tab={c.cloud} />;
+  return null;
 }
 
 export function BoxView({ c }: { c: boxDetailController }) {
   return (
-    <div class="box-page">
-      <header class="bp-header">
-        <button type="button" class="bp-back" aria-label={pt('back')} onClick={() => c.back()}>‹</button>
-        <h1 class="bp-title">{c.boxName}</h1>
-        <button type="button" id="fullScreen" class="bp-full-screen" aria-label={pt('full_screen')} hidden={!c.fullScreenShown.value} onClick={() => c.cloud?.goBoxCould()}>
-          <FullScreenIcon />
-        </button>
-      </header>
-      <TabBar c={c} />
-      <main class="bp-body">
-        {c.noNet.value ? <NoNetwork /> : null}
-        <div class="bp-panes" hidden={c.noNet.value}>
-          {BOX_TABS.map(({ tab }) => (
-            <Pane key={tab} c={c} tab={tab} />
-          ))}
-        </div>
-      </main>
+    <DevicePageShell
+      title={c.boxName}
+      allTabs={BOX_TABS}
+      shownTabs={() => BOX_TABS}
+      activeTab={c.activeTab}
+      tapTab={(tab) => c.tapTab(tab)}
+      paneOf={(tab) => paneOf(c, tab)}
+      noNet={c.noNet}
+      fullScreenShown={c.fullScreenShown}
+      fullScreen={() => c.cloud?.goBoxCould()}
+      back={() => c.back()}
+    >
       <WriteDialog tab={c.realTime} />
       <Picker tab={c.realTime} />
-    </div>
+    </DevicePageShell>
   );
 }
