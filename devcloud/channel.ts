@@ -60,3 +60,53 @@ export function serveChannel(
   });
 }
 
+
+/** What a page-subscription channel (the device and HMI pages' live lists) does with its messages. */
+export interface PagedChannel<S> {
+  /**
+   * A subscription (`markid` 0): the new one; `{ answer }` ends the current one and answers
+   * with that text; null leaves everything as it was.
+   */
+  subscribe(m: Record<string, unknown>): { sub: S } | { answer: string } | null;
+  /** The pushed text of the subscribed page. */
+  pageText(sub: S): string;
+  /** `resultData` of a write (`markid` 1), changing the stored value when accepted; null gets no answer. */
+  write(m: Record<string, unknown>): number | null;
+}
+
+/**
+ * Serves one subscribed page: pushed at once, and again on a tick or an accepted write only
+ * when its text changed.
+ */
+export function servePagedChannel<S>(name: ChannelName, socket: WebSocket, ctx: SocketContext, channel: PagedChannel<S>): void {
+  const send = channelSender(socket);
+  let sub: S | null = null;
+  let lastPage = '';
+  const pushPage = (force: boolean) => {
+    if (sub === null) return;
+    const text = channel.pageText(sub);
+    if (force || text !== lastPage) send(text);
+    lastPage = text;
+  };
+  serveChannel(name, socket, ctx, {
+    message(m) {
+      if (m.markid === 0) {
+        const next = channel.subscribe(m);
+        if (!next) return;
+        if ('answer' in next) {
+          sub = null;
+          send(next.answer);
+          return;
+        }
+        sub = next.sub;
+        pushPage(true);
+      } else if (m.markid === 1) {
+        const resultData = channel.write(m);
+        if (resultData === null) return;
+        send(JSON.stringify({ resultData }));
+        if (resultData === 1) pushPage(false);
+      }
+    },
+    push: () => pushPage(false),
+  });
+}

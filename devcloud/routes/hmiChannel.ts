@@ -8,7 +8,7 @@ import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
 import { checkHmiWrite, type HmiPoint } from '../world/hmiPoints';
-import { channelSender, serveChannel, wholeNumber } from '../channel';
+import { servePagedChannel, wholeNumber } from '../channel';
 
 interface HmiSubscription {
   device: Device;
@@ -61,37 +61,17 @@ function write(world: World, account: Account, m: Record<string, unknown>): numb
 
 function openHmi(socket: WebSocket, ctx: SocketContext): void {
   const account = ctx.session.account;
-  const send = channelSender(socket);
-  let sub: HmiSubscription | null = null;
-  let lastPage = '';
-  const pushPage = (force: boolean) => {
-    if (!sub) return;
-    const text = pageText(ctx.world, account, sub);
-    if (force || text !== lastPage) send(text);
-    lastPage = text;
-  };
-  serveChannel('hmi', socket, ctx, {
-    message(m) {
-      if (m.markid === 0) {
-        const device = reachableHmi(ctx.world, account, m.device_id);
-        const groupId = m.acc_dir_id === '' ? null : wholeNumber(m.acc_dir_id);
-        if (!device || groupId === null) {
-          sub = null;
-          send('{}');
-          return;
-        }
-        const pageIndex = Math.max(1, wholeNumber(m.pageIndex ?? 1) ?? 1);
-        const pageSize = Math.min(Math.max(1, wholeNumber(m.pageSize ?? 10) ?? 10), 100);
-        sub = { device, groupId, pageIndex, pageSize };
-        pushPage(true);
-      } else if (m.markid === 1) {
-        const resultData = write(ctx.world, account, m);
-        if (resultData === null) return;
-        send(JSON.stringify({ resultData }));
-        if (resultData === 1) pushPage(false);
-      }
+  servePagedChannel<HmiSubscription>('hmi', socket, ctx, {
+    subscribe(m) {
+      const device = reachableHmi(ctx.world, account, m.device_id);
+      const groupId = m.acc_dir_id === '' ? null : wholeNumber(m.acc_dir_id);
+      if (!device || groupId === null) return { answer: '{}' };
+      const pageIndex = Math.max(1, wholeNumber(m.pageIndex ?? 1) ?? 1);
+      const pageSize = Math.min(Math.max(1, wholeNumber(m.pageSize ?? 10) ?? 10), 100);
+      return { sub: { device, groupId, pageIndex, pageSize } };
     },
-    push: () => pushPage(false),
+    pageText: (sub) => pageText(ctx.world, account, sub),
+    write: (m) => write(ctx.world, account, m),
   });
 }
 

@@ -3,7 +3,7 @@
 // heartbeat answers. The address's sign and sid were checked before the upgrade.
 import type { WebSocket } from 'ws';
 import type { HttpRoute, RouteModule, SocketContext } from '../api';
-import { channelSender, serveChannel, wholeNumber } from '../channel';
+import { servePagedChannel, wholeNumber } from '../channel';
 import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { ChannelName } from '../world/liveChannels';
@@ -77,36 +77,15 @@ function write(world: World, account: Account, m: Record<string, unknown>): numb
 
 function openRealTime(socket: WebSocket, ctx: SocketContext): void {
   const account = ctx.session.account;
-  const send = channelSender(socket);
-  let sub: Subscription | null = null;
-  let lastPage = '';
-  const pushPage = (force: boolean) => {
-    if (!sub) return;
-    const text = pageText(ctx.world, account, sub);
-    if (force || text !== lastPage) send(text);
-    lastPage = text;
-  };
-  serveChannel('realtime', socket, ctx, {
-    message(m) {
-      if (m.markid === 0) {
-        // A bare subscription (the point detail page's) names no page: it gets an empty one.
-        if (m.device_id === undefined) {
-          sub = null;
-          send(JSON.stringify({ list: [], currentPage: 1, totalPage: 0 }));
-          return;
-        }
-        const next = readSubscription(m);
-        if (!next) return;
-        sub = next;
-        pushPage(true);
-      } else if (m.markid === 1) {
-        const resultData = write(ctx.world, account, m);
-        if (resultData === null) return;
-        send(JSON.stringify({ resultData }));
-        if (resultData === 1) pushPage(false);
-      }
+  servePagedChannel<Subscription>('realtime', socket, ctx, {
+    subscribe(m) {
+      // A bare subscription (the point detail page's) names no page: it gets an empty one.
+      if (m.device_id === undefined) return { answer: JSON.stringify({ list: [], currentPage: 1, totalPage: 0 }) };
+      const next = readSubscription(m);
+      return next && { sub: next };
     },
-    push: () => pushPage(false),
+    pageText: (sub) => pageText(ctx.world, account, sub),
+    write: (m) => write(ctx.world, account, m),
   });
 }
 
