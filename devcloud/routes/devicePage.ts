@@ -2,11 +2,10 @@
 // unbinding. The service checks every right the page checks.
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { fail, ok } from '../envelope';
-import type { World } from '../world';
-import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
 import { ALL_DEVICES_IDS } from '../world/rights';
-import { ownsDevice, realAuthOf, visibleDevice } from '../world/shares';
+import { flag, rightsReply, seenBy, type AuthKeys } from '../world/deviceSight';
+import { ownsDevice } from '../world/shares';
 
 const NO_DEVICE = () => fail(10010, 'box_or_hmi_not_exist');
 const NO_RIGHT = () => fail(10011, 'notoperaterole');
@@ -24,39 +23,19 @@ function deviceIdOf(ctx: EndpointContext, name: string): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-/** How the account sees the device: its own, shared with it, by an engineer's role; null when not at all. */
-function seenBy(world: World, account: Account, device: Device): 'own' | 'shared' | 'role' | null {
-  const seen = visibleDevice(world, account.userName, device.id);
-  if (seen) return seen.shared ? 'shared' : 'own';
-  return world.rights.canReach(account, device) ? 'role' : null;
-}
-
-const flag = (n: number) => (n ? 1 : 0);
-
-function rightsOf(world: World, account: Account, device: Device, seen: 'own' | 'shared' | 'role') {
-  const base = { utype: account.utype, pi_fun: '1', dev_status: device.state };
-  const realAuth = realAuthOf(world, account.userName, device.id);
-  if (seen === 'shared') {
-    return { ...base, share_dev: true, auth: { base_auth: 0, share_auth: 0, real_auth: realAuth, alarm_auth: 0, his_auth: 0 } };
-  }
-  if (seen === 'role') {
-    const role = world.rights.roleOf(account, device);
-    return {
-      ...base,
-      share_dev: false,
-      auth: {
-        base_auth: flag(role.baseinfo_role),
-        share_auth: 1,
-        real_auth: role.real_role ? realAuth : 1,
-        alarm_auth: flag(role.alarm_role),
-        his_auth: flag(role.his_role),
-      },
-    };
-  }
+const BOX_AUTH: AuthKeys = {
+  shared: (realAuth) => ({ base_auth: 0, share_auth: 0, real_auth: realAuth, alarm_auth: 0, his_auth: 0 }),
+  role: (role, realAuth) => ({
+    base_auth: flag(role.baseinfo_role),
+    share_auth: 1,
+    real_auth: role.real_role ? realAuth : 1,
+    alarm_auth: flag(role.alarm_role),
+    his_auth: flag(role.his_role),
+  }),
   // The owner's own device: a reply without a rights object grants every right, except the
   // live right that the manager took from an engineer's own box.
-  return { ...base, share_dev: false, auth: realAuth === 3 ? null : { base_auth: 1, share_auth: 1, real_auth: realAuth, alarm_auth: 1, his_auth: 1 } };
-}
+  own: (realAuth) => (realAuth === 3 ? null : { base_auth: 1, share_auth: 1, real_auth: realAuth, alarm_auth: 1, his_auth: 1 }),
+};
 
 function detailsOf(device: Device) {
   const firmware = FIRMWARE[device.id] ?? { devFirm: { f_name: 'BoxOS', f_ver: 'V2.1.0', monitorName: 'null', monitorVer: '' } };
@@ -87,7 +66,7 @@ export const devicePageRoutes: RouteModule = {
       const device = ctx.world.device(id);
       const seen = device && seenBy(ctx.world, account, device);
       if (!device || !seen) return NO_DEVICE();
-      return ok(rightsOf(ctx.world, account, device, seen));
+      return ok(rightsReply(ctx.world, account, device, seen, '1', BOX_AUTH));
     }),
 
     endpoint('box', 'data/boxinfo', 'session', (ctx) => {

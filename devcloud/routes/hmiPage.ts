@@ -2,10 +2,8 @@
 // device page's answer) and the panel's details with its firmware lines.
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { fail, ok } from '../envelope';
-import type { World } from '../world';
-import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
-import { realAuthOf, visibleDevice } from '../world/shares';
+import { flag, rightsReply, seenBy, type AuthKeys } from '../world/deviceSight';
 import { devicePageRoutes } from './devicePage';
 
 const NO_DEVICE = () => fail(10010, 'box_or_hmi_not_exist');
@@ -28,37 +26,18 @@ function hmiOf(ctx: EndpointContext, name: string): Device | null {
   return device && device.devType === 1 ? device : null;
 }
 
-function seenBy(world: World, account: Account, device: Device): 'own' | 'shared' | 'role' | null {
-  const seen = visibleDevice(world, account.userName, device.id);
-  if (seen) return seen.shared ? 'shared' : 'own';
-  return world.rights.canReach(account, device) ? 'role' : null;
-}
-
-const flag = (n: number) => (n ? 1 : 0);
-
-function hmiRightsOf(world: World, account: Account, device: Device, seen: 'own' | 'shared' | 'role') {
-  const base = { utype: account.utype, pi_fun: HMI_WITHOUT_DATA.has(device.id) ? '0' : '1', dev_status: device.state };
-  const realAuth = realAuthOf(world, account.userName, device.id);
-  if (seen === 'shared') {
-    return { ...base, share_dev: true, auth: { base_auth: 0, pshare_auth: 0, preal_auth: realAuth, poperation_auth: 0, pview_auth: 1 } };
-  }
-  if (seen === 'role') {
-    const role = world.rights.roleOf(account, device);
-    return {
-      ...base,
-      share_dev: false,
-      auth: {
-        base_auth: flag(role.baseinfo_role),
-        pshare_auth: 1,
-        preal_auth: role.real_role ? realAuth : 1,
-        poperation_auth: flag(role.alarm_role),
-        pview_auth: 1,
-      },
-    };
-  }
+const HMI_AUTH: AuthKeys = {
+  shared: (realAuth) => ({ base_auth: 0, pshare_auth: 0, preal_auth: realAuth, poperation_auth: 0, pview_auth: 1 }),
+  role: (role, realAuth) => ({
+    base_auth: flag(role.baseinfo_role),
+    pshare_auth: 1,
+    preal_auth: role.real_role ? realAuth : 1,
+    poperation_auth: flag(role.alarm_role),
+    pview_auth: 1,
+  }),
   // The owner's own panel: no rights object, every right granted.
-  return { ...base, share_dev: false, auth: null };
-}
+  own: () => null,
+};
 
 function hmiDetailsOf(device: Device) {
   return {
@@ -85,7 +64,7 @@ export const hmiPageRoutes: RouteModule = {
       const account = ctx.session!.account;
       const seen = seenBy(ctx.world, account, hmi);
       if (!seen) return NO_DEVICE();
-      return ok(hmiRightsOf(ctx.world, account, hmi, seen));
+      return ok(rightsReply(ctx.world, account, hmi, seen, HMI_WITHOUT_DATA.has(hmi.id) ? '0' : '1', HMI_AUTH));
     }),
 
     endpoint('box', 'baseInfoAction/getHmiInfo', 'session', (ctx) => {
