@@ -1,7 +1,7 @@
 // The real-time tab of the device page: the device's real-time groups, the subscription of one
 // page of a group over the page's socket service, the pushed pages, the pager and the pickers,
 // and the value writes from the rows.
-import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure } from '../../frame/replies';
 import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
@@ -128,18 +128,9 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
     const groups = this.groupsOf(result, this.ctx.utype.value);
     this.groups.value = groups ?? [];
     const first = groups?.[0];
-    if (!first) {
-      // Nothing to subscribe: the empty panel, whose refresh asks the groups again.
-      if (!this.hasGroup) this.pointRealData.clear();
-      return;
-    }
-    this.hasGroup = true;
-    batch(() => {
-      this.groupName.value = first.name;
-      this.groupIsAll.value = !!first.all;
-      this.groupId.value = first.id;
+    this.takeFirstGroup(first, () => {
+      this.groupIsAll.value = !!first?.all;
     });
-    this.findRealTime();
   }
 
   private subscription(): RealTimeSubscribe {

@@ -1,7 +1,7 @@
 // The HMI page's real-time tab: the panel's real-time groups, its own socket with one
 // subscription (a page of one group), the pushed pages replacing or patching the rows, the pager
 // and the pickers, and the value writes from the rows.
-import { batch, signal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
@@ -103,30 +103,31 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** Loads the groups, takes the first from page 1 and subscribes it. */
   async getHmiGroup(): Promise<void> {
     this.isHmiMessage.value = true;
+    const groups = await this.latestGroups();
+    if (!groups) return;
+    this.groups.value = groups;
+    const first = groups[0];
+    this.takeFirstGroup(first && { name: first.name, id: first.group_id }, () => {
+      this.pageRealTime.value = 1;
+    });
+  }
+
+  /** The groups of the latest ask; null when it failed (told by a toast) or a later ask came. */
+  private async latestGroups(): Promise<HmiGroup[] | null> {
     const ask = ++this.groupRequest;
     let reply: ReplyEnvelope<GroupReply>;
     try {
       reply = await this.requestGroups();
     } catch {
-      return toastTransportFailure(this.bridge);
+      toastTransportFailure(this.bridge);
+      return null;
     }
-    if (ask !== this.groupRequest) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const groups = this.groupsOf(reply);
-    this.groups.value = groups;
-    const first = groups[0];
-    if (!first) {
-      // Nothing to subscribe; the empty panel's refresh asks again.
-      if (!this.hasGroup) this.pointRealData.clear();
-      return;
+    if (ask !== this.groupRequest) return null;
+    if (reply.code !== CODE_OK) {
+      toastReplyFailure(this.bridge, reply);
+      return null;
     }
-    this.hasGroup = true;
-    batch(() => {
-      this.groupName.value = first.name;
-      this.groupId.value = first.group_id;
-      this.pageRealTime.value = 1;
-    });
-    this.send();
+    return this.groupsOf(reply);
   }
 
   private ensureSocket(): HmiSocket {
@@ -182,16 +183,8 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
 
   /** Only the list changes: caption, current group and page stay. */
   private async renewGroupList(): Promise<void> {
-    const ask = ++this.groupRequest;
-    let reply: ReplyEnvelope<GroupReply>;
-    try {
-      reply = await this.requestGroups();
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (ask !== this.groupRequest) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.groups.value = this.groupsOf(reply);
+    const groups = await this.latestGroups();
+    if (groups) this.groups.value = groups;
   }
 
   /** The empty panel's "refresh"; the picker's preselection stays. */

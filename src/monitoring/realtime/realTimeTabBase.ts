@@ -141,6 +141,25 @@ export abstract class RealTimeTabBase<R extends Record<string, unknown>> {
   // ---- Groups ----
 
   /**
+   * The first group of a loaded list becomes the current one and is subscribed (`also` runs in
+   * the same batch); with none, a page that never had a group shows the empty panel, whose
+   * refresh asks the groups again.
+   */
+  protected takeFirstGroup(first: { name: string; id: number | string } | undefined, also: () => void): void {
+    if (!first) {
+      if (!this.hasGroup) this.pointRealData.clear();
+      return;
+    }
+    this.hasGroup = true;
+    batch(() => {
+      this.groupName.value = first.name;
+      this.groupId.value = first.id;
+      also();
+    });
+    this.subscribeCurrent();
+  }
+
+  /**
    * The group picker over `groups` (renamed in place for the default group); a choice shows the
    * group empty from its page 1 until that page comes. `also` runs in the same batch.
    */
