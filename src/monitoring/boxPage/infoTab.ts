@@ -2,8 +2,7 @@
 // share-code and unbind actions that the rights allow. The share, transfer and share-code
 // dialogs are the device actions' own; this tab opens them for its device.
 import type { Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure } from '../../frame/replies';
+import type { ReplyEnvelope } from '../../frame/envelope';
 import type { Bridge } from '../../platform/bridge';
 import { DeviceInfoTab, infoRows, infoText as text, type DeviceActionService, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
 import { infoActions, showsWriteRight, type InfoAction, type RightsFlags } from './deviceRights';
@@ -82,8 +81,6 @@ function firmwareLines(d: BoxDetails): string[] {
 }
 
 export class InfoTab extends DeviceInfoTab<BoxDetails, InfoDevice> {
-  private loadRequest = 0;
-
   constructor(
     bridge: Bridge,
     private readonly service: InfoService,
@@ -100,16 +97,7 @@ export class InfoTab extends DeviceInfoTab<BoxDetails, InfoDevice> {
 
   /** At every tap of the tab. */
   async findBoxInfo(): Promise<void> {
-    const ask = ++this.loadRequest;
-    let reply: ReplyEnvelope<BoxDetails>;
-    try {
-      reply = await this.service.getBoxDataInfo<BoxDetails>({ boxId: this.ctx.boxId });
-    } catch {
-      return;
-    }
-    if (ask !== this.loadRequest) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.details.value = reply.result ?? {};
+    await this.loadDetails(() => this.service.getBoxDataInfo<BoxDetails>({ boxId: this.ctx.boxId }), false);
   }
 
   protected record(): BoxInfoRecord | null | undefined {

@@ -2,8 +2,7 @@
 // transfer and unbind actions the rights allow. The share and transfer dialogs are the device
 // actions' own, opened for this panel.
 import { signal, type Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import type { ReplyEnvelope } from '../../frame/envelope';
 import type { Bridge } from '../../platform/bridge';
 import { truthy } from '../boxPage/deviceRights';
 import { DeviceInfoTab, infoRows, infoText as text, type DeviceActionService, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
@@ -65,7 +64,6 @@ export function hmiDetailRows(d: HmiDetails): InfoRow[] {
 export class HmiInfoTab extends DeviceInfoTab<HmiDetails, HmiDialogDevice> {
   /** Once a loaded panel allowed remote viewing, the share dialog keeps offering its right. */
   readonly remoteViewRight = signal(false);
-  private loadRequest = 0;
 
   constructor(
     bridge: Bridge,
@@ -82,18 +80,8 @@ export class HmiInfoTab extends DeviceInfoTab<HmiDetails, HmiDialogDevice> {
 
   /** `showBaseInfo`: at every tap of the tab, and once when the data tabs are off. */
   async showBaseInfo(): Promise<void> {
-    const ask = ++this.loadRequest;
-    let reply: ReplyEnvelope<HmiDetails>;
-    try {
-      reply = await this.service.getHmiInfo(this.ctx.boxId);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (ask !== this.loadRequest) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const details = reply.result ?? {};
-    this.details.value = details;
-    if (truthy(details.device?.pnet_view_auth)) this.remoteViewRight.value = true;
+    const details = await this.loadDetails(() => this.service.getHmiInfo(this.ctx.boxId), true);
+    if (details && truthy(details.device?.pnet_view_auth)) this.remoteViewRight.value = true;
   }
 
   protected record(): HmiDevice | null | undefined {

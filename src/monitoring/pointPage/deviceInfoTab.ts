@@ -71,6 +71,7 @@ export abstract class DeviceInfoTab<Details, Device> {
   readonly followed = signal(false);
   readonly transferWaiting = signal(false);
   private unbinding = false;
+  private loadRequest = 0;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -96,6 +97,29 @@ export abstract class DeviceInfoTab<Details, Device> {
     if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
     if (Number(reply.result?.focusBox) > 0) this.followed.value = true;
     if (Number(reply.result?.bindBox) > 0) this.transferWaiting.value = true;
+  }
+
+  /**
+   * Loads the details (the last ask wins); a failed transport is told only when `tellTransport`.
+   * Gives the details shown, or null.
+   */
+  protected async loadDetails(request: () => Promise<ReplyEnvelope<Details>>, tellTransport: boolean): Promise<Details | null> {
+    const ask = ++this.loadRequest;
+    let reply: ReplyEnvelope<Details>;
+    try {
+      reply = await request();
+    } catch {
+      if (tellTransport) toastTransportFailure(this.bridge);
+      return null;
+    }
+    if (ask !== this.loadRequest) return null;
+    if (reply.code !== CODE_OK) {
+      toastReplyFailure(this.bridge, reply);
+      return null;
+    }
+    const details = reply.result ?? ({} as Details);
+    this.details.value = details;
+    return details;
   }
 
   async follow(): Promise<void> {
