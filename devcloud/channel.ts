@@ -61,6 +61,13 @@ export function serveChannel(
 }
 
 
+/** The page a subscription asks: page 1 and 10 rows unless named, at most 100 rows. */
+export function subscribedPage(m: Record<string, unknown>): { pageIndex: number; pageSize: number } {
+  const pageIndex = wholeNumber(m.pageIndex ?? 1) ?? 1;
+  const pageSize = wholeNumber(m.pageSize ?? 10) ?? 10;
+  return { pageIndex: Math.max(1, pageIndex), pageSize: Math.min(Math.max(1, pageSize), 100) };
+}
+
 /** What a page-subscription channel (the device and HMI pages' live lists) does with its messages. */
 export interface PagedChannel<S> {
   /**

@@ -8,7 +8,7 @@ import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
 import { checkHmiWrite, type HmiPoint } from '../world/hmiPoints';
-import { servePagedChannel, wholeNumber } from '../channel';
+import { servePagedChannel, subscribedPage, wholeNumber } from '../channel';
 
 interface HmiSubscription {
   device: Device;
@@ -66,9 +66,7 @@ function openHmi(socket: WebSocket, ctx: SocketContext): void {
       const device = reachableHmi(ctx.world, account, m.device_id);
       const groupId = m.acc_dir_id === '' ? null : wholeNumber(m.acc_dir_id);
       if (!device || groupId === null) return { answer: '{}' };
-      const pageIndex = Math.max(1, wholeNumber(m.pageIndex ?? 1) ?? 1);
-      const pageSize = Math.min(Math.max(1, wholeNumber(m.pageSize ?? 10) ?? 10), 100);
-      return { sub: { device, groupId, pageIndex, pageSize } };
+      return { sub: { device, groupId, ...subscribedPage(m) } };
     },
     pageText: (sub) => pageText(ctx.world, account, sub),
     write: (m) => write(ctx.world, account, m),

@@ -3,7 +3,7 @@
 // heartbeat answers. The address's sign and sid were checked before the upgrade.
 import type { WebSocket } from 'ws';
 import type { HttpRoute, RouteModule, SocketContext } from '../api';
-import { servePagedChannel, wholeNumber } from '../channel';
+import { servePagedChannel, subscribedPage, wholeNumber } from '../channel';
 import type { World } from '../world';
 import type { Account } from '../world/accounts';
 import type { ChannelName } from '../world/liveChannels';
@@ -22,15 +22,7 @@ function readSubscription(m: Record<string, unknown>): Subscription | null {
   const deviceId = wholeNumber(m.device_id);
   const groupId = m.acc_dir_id === '' ? null : wholeNumber(m.acc_dir_id);
   if (deviceId === null || groupId === null) return null;
-  const pageIndex = wholeNumber(m.pageIndex ?? 1) ?? 1;
-  const pageSize = wholeNumber(m.pageSize ?? 10) ?? 10;
-  return {
-    deviceId,
-    groupId,
-    pageIndex: Math.max(1, pageIndex),
-    pageSize: Math.min(Math.max(1, pageSize), 100),
-    templateId: wholeNumber(m.template_id),
-  };
+  return { deviceId, groupId, ...subscribedPage(m), templateId: wholeNumber(m.template_id) };
 }
 
 /** A row as pushed, with the account's own access and its device's state. */
