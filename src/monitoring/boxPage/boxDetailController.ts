@@ -2,7 +2,7 @@
 // rights on the device, the tab bar, the network-loss panel and the start-up hooks.
 import { signal } from '@preact/signals';
 import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { toastReplyFailure } from '../../frame/replies';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { AlarmTab, type AlarmService } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
@@ -11,6 +11,7 @@ import { HistoryTab } from '../history/historyTab';
 import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { PageLife } from '../pointPage/pageLife';
+import { loadRights } from '../pointPage/pageRights';
 import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
@@ -161,15 +162,8 @@ export class boxDetailController {
   /** Asks the rights; an engineer's role on the device is asked beside them. */
   async getDoRole(): Promise<void> {
     if (this.deps.storedUtype === '3' && Number(this.boxId) > 0) void this.getBoxRole();
-    let reply: ReplyEnvelope<DeviceRights>;
-    try {
-      reply = await this.deps.pageService.userAuth(this.boxId);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const rights = reply.result ?? {};
-    if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
+    const rights = await loadRights(this.bridge, () => this.deps.pageService.userAuth(this.boxId), this.utype);
+    if (!rights) return;
     // A role that answered first keeps its three flags.
     const role = this.engineerRole;
     const flags = rightsFlagsOf(rights);

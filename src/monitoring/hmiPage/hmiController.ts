@@ -2,16 +2,15 @@
 // on the panel with `pi_fun` hiding the data tabs, the tab bar, the events it listens to, the
 // network-loss panel and the start-up hooks.
 import { computed, signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import type { ReplyEnvelope } from '../../frame/envelope';
 import type { Bridge } from '../../platform/bridge';
 import type { DeviceRights } from '../boxPage/deviceRights';
 import { workingDeviceId } from '../boxPage/boxDetailController';
-import type { FollowState } from '../pointPage/deviceInfoTab';
-import { HmiInfoTab, type HmiDetails, type HmiInfoDialogs } from './hmiInfoTab';
+import { HmiInfoTab, type HmiInfoDialogs, type HmiInfoService } from './hmiInfoTab';
 import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
 import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
 import { PageLife } from '../pointPage/pageLife';
+import { loadRights } from '../pointPage/pageRights';
 import { dataTabsOff, hmiRightsOf, type HmiRightsFlags } from './hmiRights';
 
 export type HmiTab = 'realtime' | 'alarm' | 'history' | 'remote' | 'info';
@@ -72,12 +71,8 @@ export interface HmiPaneContext {
   ignorePushes(): void;
 }
 
-export interface HmiPageService extends HmiRealTimeService {
+export interface HmiPageService extends HmiRealTimeService, HmiInfoService {
   userAuth(deviceId: string): Promise<ReplyEnvelope<DeviceRights>>;
-  getHmiInfo(deviceId: string): Promise<ReplyEnvelope<HmiDetails>>;
-  checkAccountFocusBox(deviceId: string): Promise<ReplyEnvelope<FollowState>>;
-  deviceFocus(deviceId: string): Promise<ReplyEnvelope<unknown>>;
-  deletePIBox(deviceId: string): Promise<ReplyEnvelope<unknown>>;
 }
 
 export interface HmiControllerDeps {
@@ -182,15 +177,8 @@ export class HmiController {
 
   /** `roleUserAuth`: the rights; `pi_fun` 0 opens the information tab and loads it. */
   async roleUserAuth(): Promise<void> {
-    let reply: ReplyEnvelope<DeviceRights>;
-    try {
-      reply = await this.deps.service.userAuth(this.boxId);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const rights = reply.result ?? {};
-    if (rights.utype !== undefined && rights.utype !== null) this.utype.value = String(rights.utype);
+    const rights = await loadRights(this.bridge, () => this.deps.service.userAuth(this.boxId), this.utype);
+    if (!rights) return;
     const flags = hmiRightsOf(rights);
     this.flags.value = flags;
     this.alarmRole.value = flags.alarm_role ?? null;
