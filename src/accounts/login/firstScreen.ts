@@ -1,26 +1,7 @@
 import type { PageConfig } from '../../frame/config';
+import { readSavedHomePage } from '../../frame/launch/isLogin';
 import type { KeyValueStore } from '../../frame/storage';
 import type { OpenViewOptions } from '../../platform/bridge';
-
-/** The user's saved home page under `<user>indexPage`; `projectId` is read as a number. */
-interface SavedHomePage {
-  id: string;
-  href: string;
-  projectId: number;
-}
-
-function savedHomePage(storage: KeyValueStore, user: string): SavedHomePage | null {
-  const text = storage.getItem(`${user}indexPage`);
-  if (!text) return null;
-  try {
-    const v = JSON.parse(text) as Record<string, unknown>;
-    if (typeof v !== 'object' || v === null || typeof v.href !== 'string' || typeof v.id !== 'string' || v.href === '' || v.id === '') return null;
-    return { id: v.id, href: v.href, projectId: Number(v.projectId) };
-  } catch {
-    // A record the phone cannot read counts as none: the rights choose.
-    return null;
-  }
-}
 
 /** A China-map home page of this account must give way to the project list. */
 function chinaMapWithheld(storage: KeyValueStore, config: PageConfig): boolean {
@@ -42,13 +23,13 @@ export async function firstScreenAfterSignIn(
   config: PageConfig,
   probeGlobalMap: () => Promise<boolean>,
 ): Promise<OpenViewOptions> {
-  const user = storage.getItem('user') ?? '';
-  const saved = savedHomePage(storage, user);
+  const saved = readSavedHomePage(storage, storage.getItem('user'));
   let target: Pick<OpenViewOptions, 'url' | 'id' | 'query'>;
   if (saved) {
     target = { url: saved.href, id: saved.id };
-    if (saved.projectId > 0 && saved.href === 'web-zt') {
-      target = { url: 'web-zt-view', id: `ztView${saved.projectId}`, query: { fromIndex: 1, proid: saved.projectId } };
+    const projectId = Number(saved.projectId ?? '');
+    if (projectId > 0 && saved.href === 'web-zt') {
+      target = { url: 'web-zt-view', id: `ztView${projectId}`, query: { fromIndex: 1, proid: projectId } };
     } else if (saved.href === 'map' && chinaMapWithheld(storage, config)) {
       target = projectList;
     }
