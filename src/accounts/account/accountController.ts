@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { reopenSignIn } from '../../frame/logout';
 import type { PageConfig } from '../../frame/config';
 import { postForm } from '../../frame/request';
 import { isBlank, type KeyValueStore } from '../../frame/storage';
@@ -218,9 +219,7 @@ export function accountController(deps: AccountDeps) {
       try {
         await deps.credentials.clear();
       } finally {
-        // Always a new sign-in view: it closes every other view when it starts.
-        if (bridge.views.get('login')) bridge.views.close('login');
-        bridge.views.open({ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } });
+        reopenSignIn(bridge);
       }
     },
 

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { reopenSignIn } from '../../frame/logout';
 import { APP_VERSION } from '../../frame/buildConstants';
 import type { PageConfig } from '../../frame/config';
 import { EDITIONS } from '../../frame/editions';
@@ -118,8 +119,7 @@ export function settingController(deps: SettingDeps) {
     }
     toastKey(bridge, 'clear_cache_successfully');
     storage.setItem('lauchFlag', 'true');
-    if (bridge.views.get('login')) bridge.views.close('login');
-    bridge.views.open({ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } });
+    reopenSignIn(bridge);
   }
 
   async function download() {
