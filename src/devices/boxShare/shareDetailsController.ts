@@ -1,4 +1,5 @@
 import { computed, signal } from '@preact/signals';
+import { formatPickerText } from '../../frame/dateTimePicker/pickerText';
 import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
 import { pageConfig } from '../../frame/page';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
@@ -27,7 +28,6 @@ export interface DetailRow {
 }
 
 const AFTER_SALE_MARK = '(售后)';
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** `create_date` as "YYYY-MM-DD hh:mm" in local time when it is epoch milliseconds or ISO text. */
 export function shareDateText(v: unknown): string {
@@ -35,7 +35,7 @@ export function shareDateText(v: unknown): string {
   if (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v))) d = new Date(Number(v));
   else if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(v)) d = new Date(v);
   if (!d || Number.isNaN(d.getTime())) return v === null || v === undefined ? '' : String(v);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return formatPickerText(d, 'YYYY-MM-DD hh:mm');
 }
 
 /** The accounts a device is shared with, their rights and the cancellation of shares. */

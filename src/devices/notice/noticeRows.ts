@@ -1,3 +1,5 @@
+import { formatPickerText } from '../../frame/dateTimePicker/pickerText';
+
 // What each row shows of its record: the string keys of its states and their colours.
 
 /** A machine code or account between the full-width brackets. */
@@ -24,14 +26,12 @@ export const THEME_GREEN = '#3cc3b1';
 export const transferStateColour = (state: number) => (state === 3 ? GREY : THEME_GREEN);
 export const writeRightColour = (cfgRole: unknown) => (Number(cfgRole) === 1 ? GREY : THEME_GREEN);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A time value as "yyyy-MM-dd HH:mm:ss" in the phone's time; a text that is no time shows as it came. */
 export function formatNoticeDate(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   const d = Number.isFinite(n) ? new Date(n) : typeof value === 'string' ? new Date(value) : new Date(NaN);
   if (Number.isNaN(d.getTime())) return typeof value === 'string' ? value : '';
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return formatPickerText(d, 'YYYY-MM-DD hh:mm:ss');
 }
 
 /** The first rows of the system notices carry the "new" picture. */
