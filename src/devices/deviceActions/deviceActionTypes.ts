@@ -37,7 +37,3 @@ export interface ShareOptions {
   /** The HMI page also refuses an engineer account without a role. */
   refuseOldUser?: boolean;
 }
-
-export function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1';
-}

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { flagSet } from '../deviceState';
 import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
 import { endedSignIn } from '../../frame/request';
 import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
@@ -6,7 +7,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { actionSheetRows, mayAdminister, numberOf, type FollowState } from './actionSheet';
 import { deviceActionService as service, type AccountLookup } from './deviceActionService';
-import { isTrue, type ActionContext, type ActionDevice, type ShareOptions } from './deviceActionTypes';
+import { type ActionContext, type ActionDevice, type ShareOptions } from './deviceActionTypes';
 import { contactLines, NO_CONTACT, type ContactLines } from './masks';
 import { formatDateTime, getNowFormatDate, isAfterNow, makeShareCode, parseDateTime, type RandomSource } from './shareCode';
 
@@ -117,7 +118,7 @@ export class DeviceActionsController {
       const row = rows[index - 1];
       if (!row) return;
       if (row.action === 'follow') void this.follow(device, state.focusBox > 0);
-      else if (row.action === 'share') this.openShare(device, { ...LIST_SHARE, showWrite, showRemoteView: isHmi && isTrue(device.pnet_view_auth) });
+      else if (row.action === 'share') this.openShare(device, { ...LIST_SHARE, showWrite, showRemoteView: isHmi && flagSet(device.pnet_view_auth) });
       else if (row.action === 'transfer') {
         if (String(context.utype) !== '1') this.bridge.ui.toast(t('no_operation_authority'));
         else this.transferEntry(device, state.bindBox);
