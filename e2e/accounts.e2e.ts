@@ -19,13 +19,8 @@ async function codeFor(target: string): Promise<string> {
 /** Signs in as the sign-in page would leave it, then opens a page as a view from the launch view. */
 async function openSignedIn(user: string, url: string, id: string): Promise<Frame> {
   const sid = await app.dc.signIn(user);
-  const index = await app.view('index');
-  await index.evaluate(
-    ({ sid, user, pre }) => {
-      for (const [k, v] of Object.entries({ sid, user, utype: '1', ztRole: '1', lauchFlag: 'true', preImgUrl: pre })) localStorage.setItem(k, v);
-    },
-    { sid, user, pre: `${app.dc.url}/box-web/img/` },
-  );
+  await app.view('index');
+  await app.setStorage({ sid, user, utype: '1', ztRole: '1', lauchFlag: 'true', preImgUrl: `${app.dc.url}/box-web/img/` });
   await openView(url, id);
   return app.view(id);
 }

@@ -11,9 +11,7 @@ beforeAll(async () => {
   // The sign-in comes from a devcloud of its own: start one app to learn the address, then sign in.
   app = await startApp();
   const sid = await app.dc.signIn('manager');
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, { sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'gmap' });
+  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'gmap' });
   app.page.on('request', (r) => requested.push(r.url()));
   await app.page.reload();
   const index = await app.view('index');

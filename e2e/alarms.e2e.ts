@@ -15,12 +15,7 @@ afterEach(async () => {
 async function signedInApp(user: string): Promise<App> {
   const started = await startApp();
   const sid = await started.dc.signIn(user);
-  await started.page.evaluate(
-    (s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    },
-    { sid, user, utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' },
-  );
+  await started.setStorage({ sid, user, utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
   return started;
 }
 

@@ -27,9 +27,7 @@ const deviceIds = (f: Frame) => f.$$eval('.bl-device', (rows) => rows.map((r) =>
 
 beforeAll(async () => {
   app = await startApp({ storage: { lauchFlag: 'true' } });
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, await signedInStorage(app));
+  await app.setStorage(await signedInStorage(app));
   list = await openList(app);
 });
 afterAll(() => app.close());
@@ -213,9 +211,7 @@ describe('an engineer on a Chinese phone', () => {
   it('sees the default group by its own name, no add control, and the Chinese account type', async () => {
     const zh = await startApp({ locale: 'zh-CN', storage: { lauchFlag: 'true' } });
     try {
-      await zh.page.evaluate((s) => {
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, await signedInStorage(zh, 'engineer'));
+      await zh.setStorage(await signedInStorage(zh, 'engineer'));
       const f = await openList(zh);
       expect(await groupTexts(f)).toEqual(['默认组 (1/2)']);
       expect(await f.locator('.bl-add').count()).toBe(0);

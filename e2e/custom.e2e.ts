@@ -202,10 +202,7 @@ describe('the monitoring-points page of a manager', () => {
     const manager = await startApp({ storage: { lang: 'en' } });
     try {
       const sid = await manager.dc.signIn('manager');
-      await manager.page.evaluate(
-        (s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)),
-        { sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true' },
-      );
+      await manager.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true' });
       const index = await manager.view('index');
       await index.evaluate(() => window.__bridge!.views.open({ url: 'custom', id: 'custom', animation: 'pop-in', waiting: 'Loading...' }));
       await manager.waitForTop('custom');

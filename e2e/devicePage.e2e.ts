@@ -17,12 +17,7 @@ const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3'
 async function signedInApp(user: string): Promise<App> {
   const started = await startApp();
   const sid = await started.dc.signIn(user);
-  await started.page.evaluate(
-    (s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    },
-    { sid, user, utype: UTYPE[user]!, ztRole: '0', lauchFlag: 'true', lang: 'en' },
-  );
+  await started.setStorage({ sid, user, utype: UTYPE[user]!, ztRole: '0', lauchFlag: 'true', lang: 'en' });
   return started;
 }
 

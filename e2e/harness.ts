@@ -64,6 +64,12 @@ export async function startApp(opts: AppOptions = {}) {
     async tapDialogButton(text: string): Promise<void> {
       await page.locator('.shell-mask button', { hasText: text }).first().click();
     },
+    /** Writes these local-storage entries, as an earlier session of the app left them. */
+    async setStorage(entries: Record<string, string>): Promise<void> {
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      }, entries);
+    },
     storage(key: string): Promise<string | null> {
       return page.evaluate((k) => localStorage.getItem(k), key);
     },

@@ -17,12 +17,7 @@ let box: Frame;
 beforeAll(async () => {
   app = await startApp();
   const sid = await app.dc.signIn('manager');
-  await app.page.evaluate(
-    (s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    },
-    { sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' },
-  );
+  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
   const index = await app.view('index');
   await index.evaluate(() =>
     window.__bridge!.views.open({

@@ -21,9 +21,7 @@ async function treeOf(user: string) {
 beforeAll(async () => {
   app = await startApp({ storage: {} });
   const sid = await app.dc.signIn('manager');
-  await app.page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, { sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true' });
+  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true' });
   const index = await app.view('index');
   await index.evaluate(() => window.__bridge!.views.open({ url: 'notice', id: 'notice', animation: 'pop-in' }));
   notice = await app.view('notice');

@@ -9,12 +9,7 @@ let app: App;
 async function signInShell(user: string): Promise<string> {
   const sid = await app.dc.signIn(user);
   const utype = String(app.dc.world.account(user)!.utype);
-  await app.page.evaluate(
-    ([s, u, t]) => {
-      Object.entries({ sid: s, user: u, utype: t, ztRole: '0', lauchFlag: 'true', shareType: '0' }).forEach(([k, v]) => localStorage.setItem(k, v));
-    },
-    [sid, user, utype],
-  );
+  await app.setStorage({ sid, user, utype, ztRole: '0', lauchFlag: 'true', shareType: '0' });
   await app.page.reload();
   await app.view('index');
   return sid;

@@ -14,12 +14,7 @@ afterEach(async () => {
 async function signedInApp(): Promise<App> {
   const started = await startApp();
   const sid = await started.dc.signIn('manager');
-  await started.page.evaluate(
-    (s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    },
-    { sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', freeSid: 'stale-free-sid' },
-  );
+  await started.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', freeSid: 'stale-free-sid' });
   return started;
 }
 
