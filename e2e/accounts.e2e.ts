@@ -26,9 +26,7 @@ async function openSignedIn(user: string, url: string, id: string): Promise<Fram
 }
 
 async function openView(url: string, id: string): Promise<void> {
-  const index = await app.view('index');
-  await index.evaluate((o) => window.__bridge!.views.open({ ...o, animation: 'pop-in' }), { url, id });
-  await app.waitForTop(id);
+  await app.openView({ url, id, animation: 'pop-in' });
 }
 
 const closeAll = () => app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index').forEach((v) => window.__shell!.stack.close(v.id)));

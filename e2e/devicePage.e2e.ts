@@ -22,13 +22,7 @@ async function signedInApp(user: string): Promise<App> {
 }
 
 async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
-  const index = await a.view('index');
-  await index.evaluate(
-    (q) => window.__bridge!.views.open({ url: 'box', id: 'boxInfoId', query: q, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' }),
-    query,
-  );
-  await a.waitForTop('boxInfoId');
-  const box = await a.view('boxInfoId');
+  const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });
   await box.waitForSelector('.rt-row');
   return box;
 }

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { OpenViewOptions } from '../src/platform/bridge';
 import { startTestDevcloud } from '../devcloud/testClient';
 import { launchChromium } from './chromium';
 
@@ -49,6 +50,12 @@ export async function startApp(opts: AppOptions = {}) {
     },
     views(): Promise<ShellView[]> {
       return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
+    },
+    /** Opens a view from the launch view, as a screen would, and gives its frame once it is on top. */
+    async openView(options: OpenViewOptions): Promise<Frame> {
+      await (await app.view('index')).evaluate((o) => window.__bridge!.views.open(o), options);
+      await app.waitForTop(options.id);
+      return app.view(options.id);
     },
     /** Waits until the top visible view has this id. */
     async waitForTop(id: string): Promise<void> {

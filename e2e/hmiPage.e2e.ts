@@ -20,13 +20,7 @@ async function signedInApp(user: string, utype = '1'): Promise<App> {
 }
 
 async function openHmi(a: App, query: Record<string, string>): Promise<Frame> {
-  const index = await a.view('index');
-  await index.evaluate(
-    (q) => window.__bridge!.views.open({ url: 'hmi', id: 'hmiInfoId', query: q, animation: 'pop-in', waiting: 'Loading...' }),
-    query,
-  );
-  await a.waitForTop('hmiInfoId');
-  return a.view('hmiInfoId');
+  return a.openView({ url: 'hmi', id: 'hmiInfoId', query, animation: 'pop-in', waiting: 'Loading...' });
 }
 
 const row = (hmi: Frame, name: string) => hmi.locator('.rt-row', { has: hmi.locator(`.rt-name-text:text-is("${name}")`) });

@@ -23,12 +23,7 @@ const panelSwitch = (a: App, body: Record<string, unknown>) =>
   fetch(`${a.dc.url}/__test/panel`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 async function openRemoteTab(a: App): Promise<Frame> {
-  const index = await a.view('index');
-  await index.evaluate(() =>
-    window.__bridge!.views.open({ url: 'hmi', id: 'hmiInfoId', query: { boxId: '201', hmiName: 'Panel hall' }, animation: 'pop-in', waiting: 'Loading...' }),
-  );
-  await a.waitForTop('hmiInfoId');
-  const hmi = await a.view('hmiInfoId');
+  const hmi = await a.openView({ url: 'hmi', id: 'hmiInfoId', query: { boxId: '201', hmiName: 'Panel hall' }, animation: 'pop-in', waiting: 'Loading...' });
   await hmi.waitForSelector('.bp-tab.remote');
   await a.page.waitForFunction(() => !!window.__shell!.stack.get('hmi-could') && !!window.__shell!.stack.get('hmi-could-ig'));
   await hmi.click('.bp-tab.remote');

@@ -16,9 +16,7 @@ async function signInShell(user: string): Promise<string> {
 }
 
 async function openFromIndex(url: string, id: string, query?: Record<string, string>): Promise<Frame> {
-  const index = await app.view('index');
-  await index.evaluate(([u, i, q]) => window.__bridge!.views.open({ url: u as string, id: i as string, query: q as Record<string, string> | undefined, animation: 'pop-in' }), [url, id, query] as const);
-  await app.waitForTop(id);
+  await app.openView({ url, id, query, animation: 'pop-in' });
   await settled();
   return app.view(id);
 }

@@ -19,13 +19,7 @@ async function signedInApp(): Promise<App> {
 }
 
 async function openCloudTab(a: App, query: Record<string, string>): Promise<Frame> {
-  const index = await a.view('index');
-  await index.evaluate(
-    (q) => window.__bridge!.views.open({ url: 'box', id: 'boxInfoId', query: q, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' }),
-    query,
-  );
-  await a.waitForTop('boxInfoId');
-  const box = await a.view('boxInfoId');
+  const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });
   await box.waitForSelector('.bp-tab.cloud');
   // The full-screen view is preloaded hidden once the page's bridge is ready.
   await a.page.waitForFunction(() => !!window.__shell!.stack.get('box-could'));
