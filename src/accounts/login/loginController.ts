@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { storeDeploymentSettings, type CompanySetting } from '../../frame/deploymentSettings';
 import type { PageConfig } from '../../frame/config';
 import { EDITIONS } from '../../frame/editions';
 import { CODE_OK } from '../../frame/envelope';
@@ -34,15 +35,6 @@ interface SignInResult {
   preImgUrl?: unknown;
   headUrl?: unknown;
   ztFreeLoginUrl?: unknown;
-}
-
-/** The deployment settings of `getCompanySettingByDomain`. */
-interface CompanySetting {
-  domain_name?: unknown;
-  domain_name_web?: unknown;
-  app_logo?: unknown;
-  box_name?: unknown;
-  enabled_self?: unknown;
 }
 
 type LookupVariant = 'check' | 'signin' | 'link';
@@ -181,15 +173,8 @@ export function loginController(deps: LoginDeps) {
     }
     pictureUrl = text(reply.result.url);
     logo.value = deploymentLogo(pictureUrl, text(setting.app_logo));
-    storage.setItem('domainName', text(setting.domain_name));
-    storage.setItem('domainNameWeb', text(setting.domain_name_web));
-    storage.setItem('appLogo', text(setting.app_logo));
-    storage.setItem('imgUrl', pictureUrl);
-    storage.setItem('enabledSelf', text(setting.enabled_self));
-    if (variant !== 'signin') {
-      storage.setItem('boxName', text(setting.box_name));
-      storage.setItem('virtualServer', '1');
-    }
+    // Of the three look-ups, the sign-in button's stores neither the device word nor the flag.
+    storeDeploymentSettings(storage, setting, pictureUrl, variant !== 'signin');
     registrationShown.value = text(setting.enabled_self) === '1';
     return setting;
   }

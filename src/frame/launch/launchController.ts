@@ -1,4 +1,5 @@
 import type { Bridge } from '../../platform/bridge';
+import { storeDeploymentSettings, type CompanySetting } from '../deploymentSettings';
 import type { PageConfig } from '../config';
 import { APP_STATUS_BAR_COLOR } from '../networkWatch';
 import { globalMapTarget } from '../probe';
@@ -16,15 +17,6 @@ export interface LaunchDeps {
   post: typeof postForm;
 }
 
-interface CompanySetting {
-  domain_name?: unknown;
-  domain_name_web?: unknown;
-  app_logo?: unknown;
-  box_name?: unknown;
-  enabled_self?: unknown;
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The launch page: prepares the phone, refreshes a private deployment, opens the first screen. */
 export function createLaunchController({ bridge, storage, config, probeGlobalMap, post }: LaunchDeps) {
@@ -85,13 +77,7 @@ export function createLaunchController({ bridge, storage, config, probeGlobalMap
       } catch {
         return;
       }
-      storage.setItem('domainName', text(setting.domain_name));
-      storage.setItem('domainNameWeb', text(setting.domain_name_web));
-      storage.setItem('appLogo', text(setting.app_logo));
-      storage.setItem('imgUrl', text(url));
-      storage.setItem('boxName', text(setting.box_name));
-      storage.setItem('enabledSelf', text(setting.enabled_self));
-      storage.setItem('virtualServer', '1');
+      storeDeploymentSettings(storage, setting, url, true);
     },
 
     /** Bridge ready: the start-up, once per app run. */
