@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './storage';
+import { text } from './text';
 
 /** The deployment settings of `companySettingAction/getCompanySettingByDomain`. */
 export interface CompanySetting {
@@ -9,7 +10,6 @@ export interface CompanySetting {
   enabled_self?: unknown;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Stores a found deployment's settings with the picture prefix sent beside them. `activate`

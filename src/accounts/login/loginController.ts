@@ -10,6 +10,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { firstScreenAfterSignIn } from './firstScreen';
 import { isLocalDomain, signInFieldError } from './loginChecks';
+import { text } from '../../frame/text';
 
 /** 0 the default platform, 1 a private deployment, 2 another platform domain. */
 export type SignInMode = 0 | 1 | 2;
@@ -50,7 +51,6 @@ const EXIT_TOAST_MS = 3500;
 /** A host name or address with an optional port: the only text that may become a base address. */
 const DOMAIN_SYNTAX = /^[\p{L}\p{N}.-]+(:\d{1,5})?$/u;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export function loginController(deps: LoginDeps) {

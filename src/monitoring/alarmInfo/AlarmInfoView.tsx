@@ -3,8 +3,8 @@ import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
 import { eventKey, levelKey } from '../alarms/alarmRecords';
 import type { alarmInfoController } from './alarmInfoController';
+import { text } from '../../frame/text';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function Row({ label, cls, children }: { label: string; cls: string; children: ComponentChildren }) {
   return (

@@ -8,12 +8,12 @@ import { eventKey, type AlarmRecord, type AnyAlarm, type HmiAlarmRecord } from '
 import { alarmKey, type AlarmSubTab, type AlarmTab, type ConfirmBlock } from './alarmTab';
 import { selectAllLabel } from './selectAll';
 import './alarms.css';
+import { text } from '../../frame/text';
 
 const PULL_DISTANCE = 60;
 const BOTTOM_SLACK = 24;
 
 /** A service field as text, whatever it holds. */
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const nameOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).name : (r as AlarmRecord).monitorName);
 const timeOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).monitor_time_show : (r as AlarmRecord).monitorTime_show);
 const eventOf = (r: AnyAlarm) => ('uid' in r ? (r as HmiAlarmRecord).alarm_type : (r as AlarmRecord).alarmType);

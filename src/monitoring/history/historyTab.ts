@@ -12,6 +12,7 @@ import {
   type CurveData, type HistoryResult, type HistoryRow, type PagerLook,
 } from './historyData';
 import type { HistoryGroupReply, HistoryPageKind, HistoryPointReply, HistoryRequests } from './historyService';
+import { text } from '../../frame/text';
 
 /** What the hosting page tells the tab. */
 export interface HistoryHost {
@@ -47,7 +48,6 @@ const PAGE_SIZE = 100;
 export const CURVE_PAGE = 'curve';
 export const CURVE_VIEW = 'curved';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export class HistoryTab {
   // Dialogs and their lists (absent until loaded).

@@ -7,6 +7,7 @@ import type { Params } from '../../frame/sign';
 import { TEXT_FORMAT_ID } from '../../formats';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { text } from '../../frame/text';
 
 export interface HmiPointDetail {
   name?: string;
@@ -48,7 +49,6 @@ export interface HmiPointShown {
   maximum: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The part of "a,b" before (0) or after (1) the comma; a missing part is empty. */
 const part = (v: unknown, i: number) => text(v).split(',')[i] ?? '';
 

@@ -5,6 +5,7 @@ import { isWriteResult, writeResultKey, type MonitorPoint, type PointWrite } fro
 import { bitInputHint, buildInputHint, preparePointFormat, TEXT_FORMAT_ID } from '../../formats';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { text } from '../../frame/text';
 
 /** Waits for the string tables before the hint text is taken. */
 export const FILL_DELAY_MS = 210;
@@ -34,7 +35,6 @@ export type ValueControl =
   | { kind: 'switch'; disabled: boolean };
 
 const same = (a: unknown, b: number) => a !== undefined && a !== null && a !== '' && Number(a) === b;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function isBitPoint(p: Pick<MonitorPoint, 'addrType'>): boolean {
   return same(p.addrType, 0);

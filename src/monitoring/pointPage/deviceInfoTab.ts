@@ -8,6 +8,7 @@ import { endedSignIn } from '../../frame/request';
 import { deviceState } from '../../devices/deviceState';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
+import { text } from '../../frame/text';
 
 export interface FollowState {
   focusBox?: number | string;
@@ -31,7 +32,7 @@ export interface InfoRecord {
   device_id?: number | string;
 }
 
-export const infoText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export const infoText = text;
 
 /** The rows in order; the product code only when there is one. */
 export function infoRows(info: InfoRecord, firmware: string[], position: string): InfoRow[] {
