@@ -6,6 +6,8 @@ import type { Params } from './sign';
 export interface PostOptions {
   /** Milliseconds; none means the platform default. */
   timeout?: number;
+  /** Aborts the request (a superseded load, a closed page); rejects as a transport failure. */
+  signal?: AbortSignal;
 }
 
 type SignedOutHandler = () => void;
@@ -21,6 +23,12 @@ let onSignedOut: SignedOutHandler | null = null;
 /** The logout routine the request layer runs on a 403 to a signed-in call. */
 export function setSignedOutHandler(handler: SignedOutHandler | null): void {
   onSignedOut = handler;
+}
+
+function requestSignal(opts: PostOptions): AbortSignal | undefined {
+  const timeout = opts.timeout ? AbortSignal.timeout(opts.timeout) : undefined;
+  if (timeout && opts.signal) return AbortSignal.any([timeout, opts.signal]);
+  return timeout ?? opts.signal;
 }
 
 function formBody(params: Params): string {
@@ -46,7 +54,7 @@ export async function postForm<R = unknown>(base: string, path: string, params: 
         common: JSON.stringify(getHeader(params)),
       },
       body: formBody(params),
-      signal: opts.timeout ? AbortSignal.timeout(opts.timeout) : undefined,
+      signal: requestSignal(opts),
     });
   } catch (e) {
     const timedOut = e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');

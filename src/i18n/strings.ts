@@ -28,6 +28,18 @@ export function setTable(next: Map<string, string> | null): void {
 
 let loading: Promise<void> | null = null;
 
+/** Resolves once the page's table is there, so a toast of a key is never blank. */
+export function whenStringsLoaded(): Promise<void> {
+  if (stringsLoaded.value) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = stringsLoaded.subscribe((loaded) => {
+      if (!loaded) return;
+      queueMicrotask(() => stop());
+      resolve();
+    });
+  });
+}
+
 /** Loads the page's table once; texts looked up before it resolves are empty. */
 export function loadStrings(lang: string | null): Promise<void> {
   if (!loading) {

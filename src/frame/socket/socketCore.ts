@@ -30,6 +30,8 @@ export interface SocketCoreOptions {
   onError?: () => void;
   /** The heartbeat answer came (the HMI page closes its waiting dialog on every message). */
   onHeartbeatAnswer?: () => void;
+  /** Every change of `state`. */
+  onStateChange?: (state: SocketCoreState) => void;
   createSocket?: SocketFactory;
   heartbeatText?: string;
   heartbeatMs?: number;
@@ -93,6 +95,15 @@ export class SocketCore {
   disconnect(): void {
     this.cancelReconnect();
     this.drop();
+    this.notify();
+  }
+
+  /** Drops the current socket as lost and connects again at once (a half-open connection). */
+  reconnectNow(): void {
+    this.drop();
+    this.cancelReconnect();
+    this.connect();
+    this.notify();
   }
 
   private isOpen(): boolean {
@@ -114,11 +125,13 @@ export class SocketCore {
     } catch {
       // An address the platform refuses outright: as after an error.
       this.scheduleReconnect();
+      this.notify();
       this.opts.onError?.();
       return;
     }
     this.socket = socket;
     this.opened = false;
+    this.notify();
     socket.onopen = () => {
       if (socket === this.socket) this.handleOpen();
     };
@@ -135,8 +148,19 @@ export class SocketCore {
     };
   }
 
+  private lastState: SocketCoreState = 'idle';
+
+  /** Reports a change of `state` after each step that may change it. */
+  private notify(): void {
+    const state = this.state;
+    if (state === this.lastState) return;
+    this.lastState = state;
+    this.opts.onStateChange?.(state);
+  }
+
   private handleOpen(): void {
     this.opened = true;
+    this.notify();
     const socket = this.socket!;
     if (this.subscription !== null) socket.send(this.subscription);
     for (const text of this.queue.splice(0)) socket.send(text);
@@ -177,6 +201,7 @@ export class SocketCore {
   private lose(): void {
     this.drop();
     this.scheduleReconnect();
+    this.notify();
   }
 
   /** Forgets the current socket; its later events are stale and ignored. */

@@ -1,0 +1,43 @@
+// Small readers of service replies: a reply is outside input, so each screen's decoder takes
+// only what it can use and never throws.
+
+export type WireRecord = Record<string, unknown>;
+
+/** A plain object, or null. */
+export function asRecord(v: unknown): WireRecord | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as WireRecord) : null;
+}
+
+/** The objects of a list; anything else reads as no entries. */
+export function recordList(v: unknown): WireRecord[] {
+  return Array.isArray(v) ? v.filter((x): x is WireRecord => asRecord(x) !== null) : [];
+}
+
+/** A field as text: strings as they are, numbers written out, anything else empty. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A field as a finite number, or null for empty text, NaN and non-numbers. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** For operations whose success carries no result worth reading. */
+export function accepted(): true {
+  return true;
+}
+
+/** Parses a JSON text; null for anything unreadable. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Channel, type Codec } from './channel';
+import { fakeSockets } from './fakeSocket';
+
+type Send = { markid: number; page?: number };
+type Receive = { kind: 'page'; rows: number } | { kind: 'result'; ok: boolean };
+
+const decode = vi.fn((text: string): Receive | null => {
+  try {
+    const v = JSON.parse(text) as { list?: unknown[]; resultData?: unknown };
+    if (Array.isArray(v.list)) return { kind: 'page', rows: v.list.length };
+    if ('resultData' in v) return { kind: 'result', ok: v.resultData === 1 };
+  } catch {
+    // not JSON
+  }
+  return null;
+});
+const codec: Codec<Send, Receive> = { decode };
+
+describe('Channel', () => {
+  it('decodes each text once for every listener and drops texts it does not speak', () => {
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create });
+    const a: Receive[] = [];
+    const b: Receive[] = [];
+    ch.onMessage((m) => a.push(m));
+    const stopB = ch.onMessage((m) => b.push(m));
+    ch.subscribe({ markid: 1, page: 1 });
+    sockets.last().open();
+    decode.mockClear();
+    sockets.last().receive('{"list":[1,2]}');
+    sockets.last().receive('<html>');
+    sockets.last().receive('-1');
+    stopB();
+    sockets.last().receive('{"resultData":1}');
+    expect(decode).toHaveBeenCalledTimes(3);
+    expect(a).toEqual([{ kind: 'page', rows: 2 }, { kind: 'result', ok: true }]);
+    expect(b).toEqual([{ kind: 'page', rows: 2 }]);
+  });
+
+  it('reports its state, sends what waited after the subscription, and reconnects at once when told', () => {
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create });
+    expect(ch.state.value).toBe('idle');
+    ch.send({ markid: 2 });
+    ch.subscribe({ markid: 1 });
+    expect(ch.state.value).toBe('connecting');
+    sockets.last().open();
+    expect(ch.state.value).toBe('open');
+    expect(sockets.last().sent).toEqual(['{"markid":1}', '{"markid":2}']);
+    ch.reconnectNow();
+    expect(sockets.all).toHaveLength(2);
+    expect(sockets.all[0].closedByClient).toBe(true);
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual(['{"markid":1}']);
+    ch.close();
+    expect(ch.state.value).toBe('idle');
+  });
+});

@@ -1,0 +1,91 @@
+// A typed channel: the socket core plus a codec that reads each received text once into the
+// channel's message union. Screens subscribe, send and listen; they never see the socket.
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { SocketCore, type SocketCoreOptions, type SocketCoreState, type SocketFactory } from './socketCore';
+
+export interface Codec<Send, Receive> {
+  /** The text of a message as sent; JSON of the record, its fields in the order set, by default. */
+  encode?(message: Send): string;
+  /** One received text as a typed message, or null for texts the channel does not speak. */
+  decode(text: string): Receive | null;
+}
+
+export interface ChannelOptions<Send, Receive> {
+  /** The signed address; called for every socket the channel opens. */
+  address: () => string;
+  codec: Codec<Send, Receive>;
+  createSocket?: SocketFactory;
+  heartbeatMs?: number;
+  reconnectMs?: number;
+  /** The socket failed (error event); reconnection follows by itself. */
+  onError?: () => void;
+  /** Every heartbeat answer. */
+  onHeartbeatAnswer?: () => void;
+}
+
+export type MessageListener<Receive> = (message: Receive) => void;
+
+export class Channel<Send, Receive> {
+  private readonly core: SocketCore;
+  private readonly listeners = new Set<MessageListener<Receive>>();
+  private readonly stateSignal = signal<SocketCoreState>('idle');
+  private readonly encode: (message: Send) => string;
+
+  constructor(private readonly opts: ChannelOptions<Send, Receive>) {
+    this.encode = opts.codec.encode?.bind(opts.codec) ?? ((m: Send) => JSON.stringify(m));
+    const core: SocketCoreOptions = {
+      address: opts.address,
+      onMessage: (text) => this.receive(text),
+      onError: opts.onError,
+      onHeartbeatAnswer: opts.onHeartbeatAnswer,
+      onStateChange: (state) => (this.stateSignal.value = state),
+      createSocket: opts.createSocket,
+      heartbeatMs: opts.heartbeatMs,
+      reconnectMs: opts.reconnectMs,
+    };
+    this.core = new SocketCore(core);
+  }
+
+  /** Where the socket stands: idle, connecting, open or reconnecting. */
+  get state(): ReadonlySignal<SocketCoreState> {
+    return this.stateSignal;
+  }
+
+  /** Makes the message the current subscription: sent now when open and after every reconnection. */
+  subscribe(message: Send): void {
+    this.core.subscribe(this.encode(message));
+  }
+
+  /** Sends a message once: now when open, else after the subscription at the next open. Never dropped. */
+  send(message: Send): void {
+    this.core.sendOnce(this.encode(message));
+  }
+
+  /** Listens to decoded messages; returns the function that stops it. */
+  onMessage(listener: MessageListener<Receive>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Drops the socket as half-open and connects again at once; the subscription goes out again. */
+  reconnectNow(): void {
+    this.core.reconnectNow();
+  }
+
+  /** Closes on request: no reconnection until the next send or subscription. */
+  close(): void {
+    this.core.disconnect();
+  }
+
+  private receive(text: string): void {
+    const message = this.opts.codec.decode(text);
+    if (message === null) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(message);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+}
