@@ -1,0 +1,142 @@
+// Wire records of the web SCADA service: projects, pages, element records and the view
+// socket's messages. devcloud's fixture projects are typed by these too.
+
+/** `{logical, operator, value}`; "&&" binds tighter than "||". */
+export interface ZtCondition {
+  logical?: '' | '&&' | '||' | string;
+  operator?: string;
+  value?: string | number;
+}
+
+/** The monitoring point an element shows. */
+export interface ZtPointBinding {
+  dev_name?: string;
+  cfg_name?: string;
+  cfg_id?: string | number;
+  cfg_role?: string | number;
+  device_id?: string | number;
+  pi_group_id?: string | number;
+  dataType?: string | number;
+}
+
+/** The write binding of an operable element. */
+export interface ZtEventBinding {
+  device_id?: string | number;
+  cfg_id?: string | number;
+  addrType?: string | number;
+  value?: string | number;
+  eventType?: string | number;
+  finish?: string | number;
+  limit?: string | number;
+}
+
+export interface ZtFontDefaults {
+  fontFamily?: string | number;
+  fontSize?: string | number;
+  fontWeight?: string | number;
+}
+
+export interface ZtLanguageText {
+  title?: string;
+  text?: string;
+  fontFamily?: string | number;
+  fontSize?: string | number;
+  fontWeight?: string | number;
+  fontAlign?: string;
+  fontValign?: string;
+  fontColor?: string;
+  fontU?: string | boolean;
+  fontI?: string | boolean;
+}
+
+/**
+ * The fields every element record may carry; each kind reads its own (and the kinds' files
+ * extend this with theirs). Records are outside input: every field may be absent or odd.
+ */
+export interface ZtElement {
+  id: string | number;
+  type: string;
+  x?: number | string;
+  y?: number | string;
+  width?: number | string;
+  height?: number | string;
+  x2?: number | string;
+  y2?: number | string;
+  radius?: number | string;
+  fill?: unknown;
+  stroke?: string;
+  strokeWidth?: number | string;
+  strokeDasharray?: string;
+  showBg?: number | string | boolean;
+  color?: string;
+  content?: string;
+  fontFamily?: string | number;
+  fontSize?: string | number;
+  fontWeight?: string | number;
+  fontItalic?: string | boolean;
+  fontUnderline?: string | boolean;
+  textSPosition?: string;
+  textCPosition?: string;
+  strokeLinecap?: string;
+  trueAlter?: unknown;
+  falseAlter?: unknown;
+  role?: string | number;
+  isConfirm?: string | boolean;
+  dataBind?: ZtPointBinding | '';
+  event?: ZtEventBinding | '';
+  duotai?: unknown;
+  mulityLan?: ZtLanguageText[] | '';
+  showHide?: { hideType?: string | number; monitor?: { conditionArray?: ZtCondition[]; dataBind?: ZtPointBinding } } | '';
+  dataMonitorArray?: { frequency?: ZtPointBinding; lock?: ZtPointBinding; scroll?: ZtPointBinding } | '';
+  conditionArray?: { frequency?: ZtCondition[]; lock?: ZtCondition[]; scroll?: ZtCondition[] } | '';
+  pinlv_time?: number | string;
+  lockPic?: string;
+  [field: string]: unknown;
+}
+
+export interface ZtPage {
+  id: string | number;
+  name?: string;
+  width?: number | string;
+  height?: number | string;
+  color?: string;
+  picshow?: string;
+  bgimg?: string;
+  bgshow?: string;
+  isfixall?: string | boolean;
+  /** JSON text of `ZtFontDefaults`. */
+  font?: string;
+  element?: ZtElement[];
+  isDirect?: string | boolean | number;
+  directTime?: number | string;
+  directPage?: string | number;
+  pageType?: string;
+  [field: string]: unknown;
+}
+
+export interface ZtProject {
+  page: ZtPage[];
+  [field: string]: unknown;
+}
+
+export interface ZtProjectBase {
+  ada_width?: string | number;
+  ada_height?: string | number;
+  font?: ZtFontDefaults | string;
+}
+
+/** One pushed element datum of the view socket. */
+export interface ZtElementData {
+  elementid: string | number;
+  /** Compared as text: "1" value, "2" show/hide, "3" blink, "4" lock, "5"/"6" limits, "7" flow, "10" one line or point, "13" new alarm rows. */
+  data_type: string | number;
+  re_value?: string | number | null;
+  re_state?: string | number;
+  box_state?: string | number;
+  /** JSON text of {dev_name, cfg_name, cfg_role}. */
+  jsdataBind?: string;
+  data_id?: string | number;
+  lineIndex?: string | number;
+  boxtime?: string;
+  data?: unknown;
+}
