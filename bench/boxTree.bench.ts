@@ -4,57 +4,17 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { levBoxs } from '../devcloud/routes/deviceTree';
+import { World } from '../devcloud/world';
+import { giveLargeAccount, largeAccount, LARGE_ACCOUNT_DEVICES } from '../devcloud/world/largeAccount';
 import { getChild, searchRows } from '../src/devices/boxList/boxRows';
 import { copyTree, filteredTree, type BoxListFilter, type DeviceGroup } from '../src/devices/boxList/boxTree';
+import { treeLines } from '../src/devices/boxList/treeLines';
 
-const TOP = 12;
-const MID_PER_TOP = 4;
-const LOW_PER_MID = 5;
-const DEVICES = 10_000;
-
-interface SeedGroup { id: number; name: string; parentId: number | null }
-interface SeedDevice { id: number; name: string; devType: 0 | 1; state: number; levId: number; template_id: number; product_code: string }
-
-/** A deterministic large account: 12 top groups, 48 below them, 240 at the third level. */
-function seed() {
-  const groups: SeedGroup[] = [];
-  let id = 1000;
-  for (let t = 0; t < TOP; t++) {
-    const top = id++;
-    groups.push({ id: top, name: t === 0 ? '默认组' : `Site ${t}`, parentId: null });
-    for (let m = 0; m < MID_PER_TOP; m++) {
-      const mid = id++;
-      groups.push({ id: mid, name: `Plant ${t}.${m}`, parentId: top });
-      for (let l = 0; l < LOW_PER_MID; l++) groups.push({ id: id++, name: `Line ${t}.${m}.${l}`, parentId: mid });
-    }
-  }
-  const devices: SeedDevice[] = [];
-  for (let i = 0; i < DEVICES; i++) {
-    devices.push({
-      id: 100_000 + i, name: `${i % 7 === 0 ? 'Panel' : 'Pump'} ${String(i).padStart(5, '0')}`,
-      devType: i % 7 === 0 ? 1 : 0, state: i % 8, levId: groups[i % groups.length].id,
-      template_id: i % 5 === 0 ? 40 + (i % 3) : 0, product_code: i % 11 === 0 ? `PC${i}` : '',
-    });
-  }
-  return { groups, devices };
-}
-
-function tree({ groups, devices }: ReturnType<typeof seed>): DeviceGroup[] {
-  const byId = new Map(groups.map((g) => [g.id, g]));
-  const path = (g: SeedGroup): number[] => (g.parentId === null ? [g.id] : [...path(byId.get(g.parentId)!), g.id]);
-  const build = (g: SeedGroup): DeviceGroup => {
-    const p = path(g);
-    const children = groups.filter((c) => c.parentId === g.id).map(build);
-    return {
-      id: g.id, name: g.name, type: 1, levPid: ['0', ...p.slice(0, -1)].join(','), onlineCount: 0, allCount: 0,
-      ...(children.length ? { children } : {}),
-      boxs: devices.filter((d) => d.levId === g.id).map((d) => ({
-        id: d.id, name: d.name, type: 2, devType: d.devType, state: d.state, machineCode: `MC${d.id}`,
-        product_code: d.product_code, template_id: d.template_id, other_temp: 0, pnet_view_auth: 1, levId: p.join(','),
-      })),
-    };
-  };
-  return groups.filter((g) => g.parentId === null).map(build);
+function tree(): DeviceGroup[] {
+  const world = new World();
+  giveLargeAccount(world, 'manager');
+  return JSON.parse(JSON.stringify(levBoxs(world, 'manager'))) as DeviceGroup[];
 }
 
 function median(runs: number, f: () => void): number {
@@ -69,9 +29,8 @@ function median(runs: number, f: () => void): number {
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
-const world = seed();
-const untouched = copyTree(tree(world));
-console.log(`tree: ${DEVICES} devices in ${world.groups.length} groups`);
+const untouched = copyTree(tree());
+console.log(`tree: ${LARGE_ACCOUNT_DEVICES} devices in ${largeAccount('manager').groups.length} groups`);
 
 const filters: BoxListFilter[] = [
   { type: '0', state: '0', conn: '0' },
@@ -90,6 +49,9 @@ const perKey = median(15, () => {
   for (const k of keystrokes) matched += searchRows(rows, k).devices.size;
 });
 console.log(`search keystroke (data only): median ${ms(perKey / keystrokes.length)} over ${keystrokes.length} texts`);
+const everything = searchRows(rows, 'p');
+const flat = median(15, () => void treeLines(rows, everything, everything.groups));
+console.log(`lines of a search keeping ${everything.devices.size} devices: median ${ms(flat)}`);
 
 // Drawing in Chromium: the built list in the shell, against a devcloud holding this account.
 async function drawInChromium(): Promise<void> {
@@ -98,14 +60,9 @@ async function drawInChromium(): Promise<void> {
   const { startApp } = await import('../e2e/harness');
   const app = await startApp();
   try {
-    const w = app.dc.world;
-    w.groups.splice(0, w.groups.length, ...world.groups.map((g) => ({ ...g, userName: 'manager' })));
-    w.devices.splice(0, w.devices.length, ...world.devices.map((d) => ({
-      ...d, machineCode: `MC${d.id}`, password: '', owner: 'manager', other_temp: 0, pnet_view_auth: 1, remark: '', lng: 0, lat: 0,
-    })));
+    giveLargeAccount(app.dc.world, 'manager');
     const sid = await app.dc.signIn('manager');
     const { signedPost } = await import('../devcloud/testClient');
-    const { levBoxs } = await import('../devcloud/routes/deviceTree');
     const tl = performance.now();
     const built = levBoxs(app.dc.world, 'manager');
     const tj = performance.now();
@@ -153,22 +110,49 @@ async function drawInChromium(): Promise<void> {
       return spent;
     });
     console.log(`chromium: pace of this machine, 1,000 plain rows: ${ms(pace)}`);
-    const timings = await list.evaluate(async (texts) => {
+    const texts = ['panel 0', 'panel 00', 'panel 007', 'panel 0070', 'panel 007', 'panel 00', 'mc1000', 'zzz', '', 'panel', 'pump', 'p'];
+    const ROUNDS = 5;
+    // One keystroke: the input event until the list is drawn and laid out (work), and until the
+    // frame that shows it has been painted.
+    const timings = await list.evaluate(async ({ texts, rounds }) => {
       const input = document.querySelector<HTMLInputElement>('.bl-search')!;
-      const out: { text: string; ms: number; rows: number }[] = [];
-      for (const text of texts) {
-        const t = performance.now();
-        input.value = text;
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        await new Promise((r) => setTimeout(r, 0));
-        void document.body.offsetHeight;
-        out.push({ text, ms: performance.now() - t, rows: document.querySelectorAll('.bl-device').length });
+      const out: { text: string; work: number[]; painted: number[]; rows: number }[] = texts.map((text) => ({ text, work: [], painted: [], rows: 0 }));
+      for (let r = 0; r < rounds; r++) {
+        for (const k of out) {
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          const t = performance.now();
+          input.value = k.text;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          await new Promise((done) => setTimeout(done, 0));
+          void document.body.offsetHeight;
+          k.work.push(performance.now() - t);
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          k.painted.push(performance.now() - t);
+          k.rows = document.querySelectorAll('.bl-device').length;
+        }
       }
       return out;
-    }, ['panel 0', 'panel 00', 'panel 007', 'panel 0070', 'panel 007', 'panel 00', 'mc1000', 'zzz', '', 'panel', 'pump']);
-    for (const k of timings) console.log(`chromium: keystroke ${JSON.stringify(k.text).padEnd(14)} ${ms(k.ms).padStart(10)}  (${k.rows} device rows drawn)`);
-    const small = timings.filter((k) => k.rows < 2000).map((k) => k.ms).sort((a, b) => a - b);
-    console.log(`chromium: median keystroke with under 2,000 rows drawn: ${ms(small[Math.floor(small.length / 2)])}`);
+    }, { texts, rounds: ROUNDS });
+    const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1]!;
+    console.log(`chromium: search keystrokes, median of ${ROUNDS} rounds (work: input until drawn and laid out; painted: until its frame)`);
+    for (const k of timings) {
+      const matches = k.text.trim() ? searchRows(rows, k.text.trim()).devices.size : 0;
+      console.log(`chromium: keystroke ${JSON.stringify(k.text).padEnd(12)} work ${ms(med(k.work)).padStart(9)}  painted ${ms(med(k.painted)).padStart(9)}  (${String(matches).padStart(5)} matches, ${k.rows} device rows in the document)`);
+    }
+    console.log(`chromium: slowest keystroke (work): ${ms(Math.max(...timings.map((k) => med(k.work))))}`);
+    // Scrolling through the largest search: each step a screen further, until its frame.
+    const steps = await list.evaluate(async () => {
+      const area = document.querySelector<HTMLElement>('.bl-tree')!;
+      const out: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const t = performance.now();
+        area.scrollTop += area.clientHeight;
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+        out.push(performance.now() - t);
+      }
+      return out;
+    });
+    console.log(`chromium: scrolling a screen further through ${searchRows(rows, 'p').devices.size} matches: median ${ms(med(steps))} until its frame`);
   } finally {
     await app.close();
   }

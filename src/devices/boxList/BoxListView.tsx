@@ -72,7 +72,7 @@ function TreeArea({ list }: { list: BoxListController }) {
       }}
     >
       {list.pulling.value && <div class="bl-pull-indicator" />}
-      <BoxTree list={list} />
+      <BoxTree list={list} scroller={area} />
     </div>
   );
 }

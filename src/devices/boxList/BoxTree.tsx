@@ -1,19 +1,56 @@
-// The tree area. Rows are components of their own, so that a search keystroke or a group tap
-// re-renders only the groups it touches and keeps every device row that stays.
+// The tree area: the open tree as one flat list of lines, of which only those in and near the
+// view are drawn. Lines are components of their own, so that a keystroke, a tap or a scroll
+// draws only the lines that come, go or change.
+import type { RefObject } from 'preact';
 import { memo } from 'preact/compat';
-import { useRef } from 'preact/hooks';
-import type { DeviceRow, GroupRow, SearchResult } from './boxRows';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { useRowWindow } from '../../frame/list/useRowWindow';
+import type { DeviceRow, GroupRow } from './boxRows';
 import type { BoxListController } from './boxListController';
+import { endsBlock, treeLines, type TreeLine } from './treeLines';
 
 const INDENT_PX = 18;
 const LONG_PRESS_MS = 600;
+/** How long after a search the lines it brings in slide open. */
+const SLIDE_MS = 220;
+/** Drawn heights before a line is measured: the rows' least heights and borders. */
+const GROUP_PX = 44;
+const DEVICE_PX = 49;
+const END_PX = 1;
 
 /** Kind pictures as classes: a row then holds no picture element of its own. */
 const kindClass = (picture: string) => picture.slice(picture.lastIndexOf('/') + 1, picture.lastIndexOf('.'));
 
-const DeviceNode = memo(function DeviceNode({ row, depth }: { row: DeviceRow; depth: number }) {
+/** Until when newly drawn lines slide in; one object per tree, so lines need no new props for it. */
+interface Motion {
+  until: number;
+}
+
+const useSlide = (motion: Motion) => useState(() => performance.now() < motion.until)[0];
+
+const GroupLine = memo(function GroupLine({ row, open, bold, end, motion }: { row: GroupRow; open: boolean; bold: boolean; end: boolean; motion: Motion }) {
+  const slide = useSlide(motion) && row.depth > 0;
   return (
-    <li class="bl-device" data-id={row.id} style={{ paddingLeft: `${12 + (depth + 1) * INDENT_PX}px` }}>
+    <li class={`bl-group depth-${row.depth}${open ? ' open' : ''}${end ? ' bl-end' : ''}${slide ? ' bl-slide' : ''}`} data-id={row.id}>
+      <div class="bl-group-row" data-group={row.id} style={{ paddingLeft: `${12 + row.depth * INDENT_PX}px` }}>
+        <img class="bl-folder" src={open ? 'img/folder_open.svg' : 'img/folder_closed.svg'} alt="" />
+        <span class={bold ? 'bl-group-name bold' : 'bl-group-name'}>{row.name}</span>
+        <span class="bl-group-count">{` (${row.online}/${row.all})`}</span>
+        <span class="bl-marker" />
+      </div>
+    </li>
+  );
+});
+
+const DeviceLine = memo(function DeviceLine({ row, end, motion }: { row: DeviceRow; end: boolean; motion: Motion }) {
+  const slide = useSlide(motion);
+  return (
+    <li
+      class={`bl-device${end ? ' bl-end' : ''}${slide ? ' bl-slide' : ''}`}
+      data-id={row.id}
+      data-in={row.groupId}
+      style={{ paddingLeft: `${12 + (row.depth + 1) * INDENT_PX}px` }}
+    >
       <span class={row.stateClass ? `state-dot ${row.stateClass}` : 'state-dot'} />
       <div class="bl-device-text">
         <div class="bl-device-name">{row.name}</div>
@@ -24,80 +61,53 @@ const DeviceNode = memo(function DeviceNode({ row, depth }: { row: DeviceRow; de
   );
 });
 
-interface GroupProps {
-  row: GroupRow;
-  search: SearchResult | null;
-  open: ReadonlySet<string>;
-  bold: ReadonlySet<string>;
+/** The device row of an event's target among the lines. */
+function deviceOf(lines: readonly TreeLine[], target: EventTarget | null): DeviceRow | null {
+  const li = (target as Element | null)?.closest?.<HTMLElement>('.bl-device');
+  if (!li) return null;
+  const { id, in: groupId } = li.dataset;
+  for (const line of lines) if (line.kind === 'device' && line.id === id && line.groupId === groupId) return line;
+  return null;
 }
 
-function GroupNode({ row, search, open, bold }: GroupProps) {
-  const isOpen = open.has(row.id);
-  const devices = search ? row.devices.filter((d) => search.devices.has(d.id)) : row.devices;
-  const groups = search ? row.groups.filter((g) => search.groups.has(g.id)) : row.groups;
-  return (
-    <li class={`bl-group depth-${row.depth}${isOpen ? ' open' : ''}`} data-id={row.id}>
-      <div class="bl-group-row" data-group={row.id} style={{ paddingLeft: `${12 + row.depth * INDENT_PX}px` }}>
-        <img class="bl-folder" src={isOpen ? 'img/folder_open.svg' : 'img/folder_closed.svg'} alt="" />
-        <span class={bold.has(row.id) ? 'bl-group-name bold' : 'bl-group-name'}>{row.name}</span>
-        <span class="bl-group-count">{` (${row.online}/${row.all})`}</span>
-        <span class="bl-marker" />
-      </div>
-      {isOpen && (
-        <ul class={search ? 'bl-children bl-slide' : 'bl-children'}>
-          {devices.map((d) => (
-            <DeviceNode key={d.id} row={d} depth={row.depth} />
-          ))}
-          {groups.map((g) => (
-            <GroupNode key={g.id} row={g} search={search} open={open} bold={bold} />
-          ))}
-        </ul>
-      )}
-    </li>
-  );
-}
+const estimateOf = (lines: readonly TreeLine[], i: number) => (lines[i]?.kind === 'device' ? DEVICE_PX : GROUP_PX) + (endsBlock(lines, i) ? END_PX : 0);
 
-/** Finds the device row of an event's target among the drawn rows. */
-function deviceOf(list: BoxListController, target: EventTarget | null): DeviceRow | null {
-  const li = (target as Element | null)?.closest?.('.bl-device') as HTMLElement | null;
-  const groupId = li?.parentElement?.closest<HTMLElement>('.bl-group')?.dataset.id;
-  if (!li || !groupId) return null;
-  const find = (rows: GroupRow[]): GroupRow | null => {
-    for (const g of rows) {
-      if (g.id === groupId) return g;
-      const inner = find(g.groups);
-      if (inner) return inner;
-    }
-    return null;
-  };
-  return find(list.rows.value)?.devices.find((d) => d.id === li.dataset.id) ?? null;
-}
-
-/** The drawn tree: the whole tree closed, or what a search keeps, opened. One set of handlers serves every row. */
-export function BoxTree({ list }: { list: BoxListController }) {
+/** The drawn tree: the whole tree closed, or what a search keeps, opened. One set of handlers serves every line. */
+export function BoxTree({ list, scroller }: { list: BoxListController; scroller: RefObject<HTMLElement | null> }) {
+  const rows = list.rows.value;
   const search = list.searchResult.value;
   const open = list.openGroups.value;
   const bold = list.boldGroups.value;
+  const { lines, keys } = useMemo(() => treeLines(rows, search, open), [rows, search, open]);
+  const ul = useRef<HTMLUListElement>(null);
+  const win = useRowWindow({ scroller, list: ul, keys, estimate: (i) => estimateOf(lines, i) });
+  const motion = useRef<Motion>({ until: 0 }).current;
+  const seenSearch = useRef(search);
+  if (seenSearch.current !== search) {
+    seenSearch.current = search;
+    motion.until = search ? performance.now() + SLIDE_MS : 0;
+  }
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
-  const top = search ? (search.groups.size === 0 ? [] : list.rows.value.filter((g) => search.groups.has(g.id))) : list.rows.value;
   return (
     <ul
       class="bl-tree-list"
+      ref={ul}
+      style={{ paddingTop: `${win.before}px`, paddingBottom: `${win.after}px` }}
       onClick={(e) => {
         if (press.current.fired) return void (press.current.fired = false);
         const group = (e.target as Element).closest?.<HTMLElement>('.bl-group-row')?.dataset.group;
         if (group) return list.toggleGroup(group);
-        const device = deviceOf(list, e.target);
+        const device = deviceOf(lines, e.target);
         if (device) list.openDevice(device);
       }}
       onContextMenu={(e) => {
-        const device = deviceOf(list, e.target);
+        const device = deviceOf(lines, e.target);
         if (!device) return;
         e.preventDefault();
         list.longPress(device);
       }}
       onTouchStart={(e) => {
-        const device = deviceOf(list, e.target);
+        const device = deviceOf(lines, e.target);
         press.current.fired = false;
         clearTimeout(press.current.timer);
         if (device) press.current.timer = setTimeout(() => ((press.current.fired = true), list.longPress(device)), LONG_PRESS_MS);
@@ -105,9 +115,14 @@ export function BoxTree({ list }: { list: BoxListController }) {
       onTouchEnd={() => clearTimeout(press.current.timer)}
       onTouchMove={() => clearTimeout(press.current.timer)}
     >
-      {top.map((g) => (
-        <GroupNode key={g.id} row={g} search={search} open={open} bold={bold} />
-      ))}
+      {lines.slice(win.start, win.end).map((line, k) => {
+        const end = endsBlock(lines, win.start + k);
+        return line.kind === 'group' ? (
+          <GroupLine key={line.key} row={line} open={open.has(line.id)} bold={bold.has(line.id)} end={end} motion={motion} />
+        ) : (
+          <DeviceLine key={line.key} row={line} end={end} motion={motion} />
+        );
+      })}
     </ul>
   );
 }

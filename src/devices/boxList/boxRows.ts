@@ -6,7 +6,13 @@ import { groupsOf, type DeviceGroup, type DeviceRecord } from './boxTree';
 export const DEFAULT_GROUP_NAME = '默认组';
 
 export interface DeviceRow {
+  kind: 'device';
+  /** Unique in the drawn tree: the group's key and the device id. */
+  key: string;
   id: string;
+  /** The group the row stands in, and that group's depth. */
+  groupId: string;
+  depth: number;
   name: string;
   /** The product code, or the machine code when it has none. */
   code: string;
@@ -15,9 +21,14 @@ export interface DeviceRow {
   record: DeviceRecord;
   nameUpper: string | null;
   codeUpper: string | null;
+  /** The `levId` text as it came, and its group ids. */
+  levText: string;
+  levIds: string[];
 }
 
 export interface GroupRow {
+  kind: 'group';
+  key: string;
   id: string;
   /** The name as shown ("默认组" may read as the default-group text). */
   name: string;
@@ -31,12 +42,18 @@ export interface GroupRow {
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-function deviceRow(d: DeviceRecord): DeviceRow {
+function deviceRow(d: DeviceRecord, group: { key: string; id: string; depth: number }): DeviceRow {
   const name = text(d.name);
   const product = text(d.product_code);
   const code = product ? product : text(d.machineCode);
+  const id = String(d.id);
+  const levText = String(d.levId ?? '');
   return {
-    id: String(d.id),
+    kind: 'device',
+    key: `${group.key}:${id}`,
+    id,
+    groupId: group.id,
+    depth: group.depth,
     name: name ?? '',
     code: code ?? '',
     stateClass: deviceState(d.state)?.className ?? null,
@@ -44,6 +61,8 @@ function deviceRow(d: DeviceRecord): DeviceRow {
     record: d,
     nameUpper: name === null ? null : name.toUpperCase(),
     codeUpper: code ? code.toUpperCase() : null,
+    levText,
+    levIds: levText.split(',').filter((g) => g !== ''),
   };
 }
 
@@ -59,15 +78,13 @@ export function getChild(groups: DeviceGroup[], chinese: boolean, defaultGroupTe
       name = defaultGroupText;
       renamed = true;
     }
-    return {
-      id: String(g.id),
-      name,
-      online: num(g.onlineCount),
-      all: num(g.allCount),
-      depth,
-      devices: Array.isArray(g.boxs) ? g.boxs.filter((d) => typeof d === 'object' && d !== null).map(deviceRow) : [],
+    const id = String(g.id);
+    const row: GroupRow = {
+      kind: 'group', key: `g${id}`, id, name, online: num(g.onlineCount), all: num(g.allCount), depth, devices: [],
       groups: getChild(groupsOf(g.children), chinese, defaultGroupText, depth + 1),
     };
+    if (Array.isArray(g.boxs)) row.devices = g.boxs.filter((d) => typeof d === 'object' && d !== null).map((d) => deviceRow(d, row));
+    return row;
   });
 }
 
@@ -85,12 +102,16 @@ export function searchRows(rows: GroupRow[], query: string): SearchResult {
   const q = query.toUpperCase();
   const devices = new Set<string>();
   const groups = new Set<string>();
+  // Devices of one group share their levId: a match adds its groups only when it differs.
+  let lastLev: string | null = null;
   const walk = (level: GroupRow[]) => {
     for (const g of level) {
       for (const d of g.devices) {
         if ((d.nameUpper !== null && d.nameUpper.includes(q)) || (d.codeUpper !== null && d.codeUpper.includes(q))) {
           devices.add(d.id);
-          for (const id of String(d.record.levId ?? '').split(',')) if (id !== '') groups.add(id);
+          if (d.levText === lastLev) continue;
+          lastLev = d.levText;
+          for (const id of d.levIds) groups.add(id);
         }
       }
       walk(g.groups);

@@ -1,0 +1,15 @@
+import { startApp } from '../e2e/harness';
+const app = await startApp({ storage: { lauchFlag: 'true' } });
+const sid = await app.dc.signIn('manager');
+await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1' });
+const list = await app.openView({ url: 'box-list', id: 'boxlist' });
+await list.waitForSelector('.bl-group-row');
+await list.click('.bl-group[data-id="1"] > .bl-group-row');
+await list.click('.bl-group[data-id="2"] > .bl-group-row');
+await list.click('.bl-group[data-id="3"] > .bl-group-row');
+await list.waitForTimeout(300);
+await app.page.screenshot({ path: process.argv[2] });
+await list.fill('.bl-search', 'panel');
+await list.waitForTimeout(400);
+await app.page.screenshot({ path: process.argv[3] });
+await app.close();
