@@ -21,7 +21,7 @@ style.textContent = css;
 document.head.appendChild(style);
 const tab = new RealTimeTab(
   memoryBridge().bridge,
-  { getPointRealDataGroupList: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
+  { groups: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
   { boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1') },
 );
 const root = document.createElement('div');

@@ -41,3 +41,11 @@ export function parseJson(text: string): unknown {
     return null;
   }
 }
+
+/**
+ * A result read as the screen's record type: an object as it came, anything else (a null
+ * result of a success) as an empty record, so fields read as absent.
+ */
+export function recordOf<T extends object>(v: unknown): T {
+  return (asRecord(v) ?? {}) as T;
+}

@@ -46,7 +46,37 @@ export interface TestPageOptions {
   picture?: string | null;
 }
 
-export type TestPage = MemoryBridge & { storage: ReturnType<typeof memoryStore>; config: PageConfig };
+/** One request a page posted: the path after its service base, and its form fields. */
+export interface AskedRequest {
+  path: string;
+  params: Record<string, string>;
+}
+
+export type TestPage = MemoryBridge & {
+  storage: ReturnType<typeof memoryStore>;
+  config: PageConfig;
+  /** The service requests this page posted, in order; `path` keeps those of one endpoint. */
+  asked(path?: string): AskedRequest[];
+};
+
+let asked: AskedRequest[] = [];
+let bases: string[] = [];
+let realFetch: typeof fetch | null = null;
+
+/** Records every form post of the page (the requests of `call`), then lets it through. */
+function recordRequests(): void {
+  if (realFetch) return;
+  const inner = globalThis.fetch;
+  realFetch = inner;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const base = bases.find((b) => url.startsWith(b));
+    if (base !== undefined && init?.method === 'POST' && typeof init.body === 'string') {
+      asked.push({ path: url.slice(base.length), params: Object.fromEntries(new URLSearchParams(init.body)) });
+    }
+    return inner(input, init);
+  }) as typeof fetch;
+}
 
 const UTYPES: Record<string, [string, string]> = { manager: ['1', '1'], manager2: ['1', '0'], viewer: ['2', '0'], engineer: ['3', '0'] };
 
@@ -69,6 +99,9 @@ export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPag
     language: opts.language ?? 'en-US',
   });
   setPageConfig(config);
+  recordRequests();
+  asked = [];
+  bases = [config.CONFIG_SERVER.NorvaBoxApi, config.CONFIG_SERVER.NorvaWebZtApi];
   setTable(opts.strings === undefined ? new Map() : opts.strings);
   const mb = memoryBridge({
     viewId: opts.viewId, opener: opts.opener, extras: opts.extras, os: opts.os, network: opts.network,
@@ -76,7 +109,8 @@ export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPag
   });
   setBridge(mb.bridge);
   setSignedOutHandler(exitAPPFn);
-  return { ...mb, storage, config };
+  const mine = asked;
+  return { ...mb, storage, config, asked: (path) => (path === undefined ? [...mine] : mine.filter((r) => r.path === path)) };
 }
 
 /** Lets pending replies and their handlers run. */

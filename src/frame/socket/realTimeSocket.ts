@@ -1,5 +1,4 @@
 import { CONFIG_WEBSOCKET } from '../buildConstants';
-import type { RealTimeSocket } from '../boxService';
 import { pageConfig } from '../page';
 import { REAL_TIME_CHANNEL, signedSocketAddress } from '../socketAddress';
 import { pageBroadcast, type PageBroadcast } from './pageBroadcast';
@@ -7,6 +6,17 @@ import { SocketCore, type SocketFactory } from './socketCore';
 
 /** The in-page broadcast of every pushed real-time message. */
 export const BROADCAST_REAL_POINT = CONFIG_WEBSOCKET.broadcast_real_point;
+
+/** What the device screens need of the page's real-time socket service. */
+export interface RealTimeSocket {
+  /**
+   * Sends the record as JSON text, its fields in the order they were set. Resolves with the
+   * next message received after it (the heartbeat answer aside); never settles when a later
+   * send takes its place; rejects without a value when the socket fails first.
+   */
+  send(message: Record<string, unknown>, subscription: boolean): Promise<unknown>;
+  disconnect(): void;
+}
 
 interface Answer {
   resolve(message: unknown): void;

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import { BoxService } from '../../frame/boxService';
-import type { Params } from '../../frame/sign';
 import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import { alarmInfoController, stateCellOf, type AlarmInfoService, type ShownAlarm } from './alarmInfoController';
+import { alarmInfoController, stateCellOf, type ShownAlarm } from './alarmInfoController';
 
 let dc: TestCloud;
 beforeAll(async () => {
@@ -30,13 +28,9 @@ async function openDetail(user: string, query: Record<string, string>, record: u
     extras: record === undefined ? {} : { value: typeof record === 'string' ? record : JSON.stringify(record) },
   });
   for (const id of ['boxInfoId', 'hmiInfoId']) mb.bridge.views.preload({ url: id, id });
-  const real = new BoxService();
-  const sent: [string, Params][] = [];
-  const service: AlarmInfoService = {
-    confirmAlarmData: (p) => (sent.push(['box', p]), real.confirmAlarmData(p)),
-    confirmHmiAlarmData: (p) => (sent.push(['hmi', p]), real.confirmHmiAlarmData(p)),
-  };
-  const c = new alarmInfoController({ bridge: mb.bridge, service, query: (n) => query[n] ?? null });
+  const side = (path: string) => (path.startsWith('hmi') ? 'hmi' : 'box');
+  const sent = () => mb.asked().map(({ path, params }) => [side(path), params]);
+  const c = new alarmInfoController({ bridge: mb.bridge, query: (n) => query[n] ?? null });
   c.bridgeReady();
   c.findCurrentAlarmInfoFn();
   return { mb, storage: mb.storage, c, sent };
@@ -79,7 +73,7 @@ describe('the alarm detail page', () => {
     expect(mb.openDialogs()[0]!.args).toEqual(['confirm_the_alarm', 'prompt', ['no', 'yes']]);
     mb.answer(1);
     await until(() => mb.toasts().length > 0);
-    expect(sent).toEqual([['box', { alarm_cfg_ids: String(record!.monitorId), monitor_times: record!.monitorTime, deviceId: '102', fromType: '1', templateId: '0', device_ids: '102' }]]);
+    expect(sent()).toEqual([['box', { alarm_cfg_ids: String(record!.monitorId), monitor_times: record!.monitorTime, deviceId: '102', fromType: '1', templateId: '0', device_ids: '102' }]]);
     expect(mb.toasts()).toEqual(['confirm_alarm_success']);
     expect(c.stateCell()).toEqual({ kind: 'text', key: 'confirm' });
     expect((await currentAlarms('manager', 102)).map((a) => a.monitorTime)).not.toContain(record!.monitorTime);
@@ -94,7 +88,7 @@ describe('the alarm detail page', () => {
     c.confirmAlarmFromDetail();
     mb.answer(1);
     await until(() => mb.toasts().length > 0);
-    expect(sent[0]![1]).toMatchObject({ deviceId: '109', device_ids: '109', templateId: '-1' });
+    expect(sent()[0]![1]).toMatchObject({ deviceId: '109', device_ids: '109', templateId: '-1' });
     expect(mb.toasts()).toEqual(['confirm_alarm_success']);
   });
 
@@ -106,7 +100,7 @@ describe('the alarm detail page', () => {
     c.confirmAlarmFromDetail();
     mb.answer(1);
     await until(() => mb.toasts().length > 0);
-    expect(sent).toEqual([['hmi', { alarm_cfg_ids: String(record!.uid), monitor_times: record!.monitor_time, deviceId: '201', alarm_types: String(record!.alarm_type) }]]);
+    expect(sent()).toEqual([['hmi', { alarm_cfg_ids: String(record!.uid), monitor_times: record!.monitor_time, deviceId: '201', alarm_types: String(record!.alarm_type) }]]);
     expect(c.stateCell()).toEqual({ kind: 'text', key: 'confirm' });
   });
 
@@ -119,7 +113,7 @@ describe('the alarm detail page', () => {
     c.confirmAlarmFromDetail();
     mb.answer(1);
     await until(() => mb.toasts().length > 0);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(mb.toasts()).toEqual(['notoperaterole']);
     expect(c.stateCell()).toEqual({ kind: 'button', active: true });
     const shared = await openDetail('manager', { devType: '0', deviceId: '101', boxType: '0' }, record);

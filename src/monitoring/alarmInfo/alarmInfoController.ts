@@ -1,8 +1,8 @@
 // The alarm detail page `alarm-info` (views `alarmInfo<id>`): one alarm as it was at the tap,
 // handed over in the extra `value`; confirming it; `alarmRefresh` at the alarm pages on leaving.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call } from '../../frame/call';
+import { confirmAlarmData, confirmHmiAlarmData } from '../../frame/endpoints';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
@@ -23,14 +23,8 @@ export interface ShownAlarm {
 /** The state cell: a confirm button (active or grey), a text, or nothing. */
 export type StateCell = { kind: 'button'; active: boolean } | { kind: 'text'; key: 'no_confirm' | 'confirm' } | { kind: 'empty' } | null;
 
-export interface AlarmInfoService {
-  confirmAlarmData<R>(params: Params): Promise<ReplyEnvelope<R>>;
-  confirmHmiAlarmData<R>(params: Params): Promise<ReplyEnvelope<R>>;
-}
-
 export interface AlarmInfoDeps {
   bridge: Bridge;
-  service: AlarmInfoService;
   /** A query value of the page's address, or null. */
   query(name: string): string | null;
 }
@@ -154,18 +148,11 @@ export class alarmInfoController {
   }
 
   private async sendConfirm(): Promise<void> {
-    const { bridge, service } = this.deps;
+    const { bridge } = this.deps;
     this.sending = true;
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      const params = this.confirmParams();
-      reply = await (this.hmi ? service.confirmHmiAlarmData(params) : service.confirmAlarmData(params));
-    } catch {
-      return toastTransportFailure(bridge);
-    } finally {
-      this.sending = false;
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(bridge, reply);
+    const done = await call(this.hmi ? confirmHmiAlarmData : confirmAlarmData, this.confirmParams());
+    this.sending = false;
+    if (!done) return;
     const shown = this.shown.value;
     if (shown) this.shown.value = { ...shown, state: 2 };
     bridge.ui.toast(t('confirm_alarm_success'));

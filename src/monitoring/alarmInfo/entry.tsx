@@ -1,4 +1,3 @@
-import { BoxService } from '../../frame/boxService';
 import { startScreen } from '../../frame/screenStart';
 import { util } from '../../frame/util';
 import type { Bridge } from '../../platform/bridge';
@@ -7,7 +6,7 @@ import { AlarmInfoView } from './AlarmInfoView';
 import './alarmInfo.css';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
-  const c = new alarmInfoController({ bridge, service: new BoxService(), query: (name) => util.getParameter(name) });
+  const c = new alarmInfoController({ bridge, query: (name) => util.getParameter(name) });
   c.bridgeReady();
   const tablesLoaded = startScreen(root, <AlarmInfoView c={c} />);
   // The rows fill once both the record and the string tables are there.

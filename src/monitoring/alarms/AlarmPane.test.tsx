@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { signal } from '@preact/signals';
 import { render } from 'preact';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Params } from '../../frame/sign';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
 import type { AlarmRecord, HmiAlarmRecord } from './alarmRecords';
 import { AlarmPane } from './AlarmPane';
-import { AlarmTab, type AlarmHost, type AlarmService } from './alarmTab';
+import { AlarmTab, type AlarmHost } from './alarmTab';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const box = (i: number, extra: Partial<AlarmRecord> = {}): AlarmRecord => ({
@@ -19,14 +18,12 @@ const panel = (i: number): HmiAlarmRecord => ({
 });
 
 let mb: MemoryBridge;
-let asked: Params[];
+let asked: Record<string, string>[];
 let root: HTMLElement;
 
-/** The pane of a host, its lists filled by hand; the service records and never answers. */
+/** The pane of a host, its lists filled by hand; requests are recorded and never answered. */
 function mount(host: AlarmHost): AlarmTab {
-  const never = (p: Params) => (asked.push(p), new Promise<never>(() => {}));
-  const service: AlarmService = { getPointAlarmDataList: never, confirmAlarmData: never, getHmiAlarmDataList: never, confirmHmiAlarmData: never };
-  const tab = new AlarmTab(mb.bridge, service, host, 'en');
+  const tab = new AlarmTab(mb.bridge, host, 'en');
   render(<AlarmPane tab={tab} />, root);
   return tab;
 }
@@ -35,9 +32,12 @@ beforeEach(() => {
   setTable(new Map([['no_template', 'No template'], ['copy_all', 'Select All'], ['cancel', 'Cancel'], ['restore', 'Released'], ['trigger', 'Triggered'], ['confirm', 'Confirm']]));
   mb = memoryBridge();
   asked = [];
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => (asked.push(Object.fromEntries(new URLSearchParams(String(init.body)))), new Promise(() => {})));
   document.body.innerHTML = '<div id="root"></div>';
   root = document.getElementById('root')!;
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 const $ = (sel: string) => root.querySelector<HTMLElement>(sel);
 const $$ = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
@@ -102,6 +102,6 @@ describe('the alarm pane', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
     expect(document.activeElement).not.toBe(input);
     expect(asked).toHaveLength(1);
-    expect(asked[0]).toMatchObject({ name: 'Boiler', state: 2 });
+    expect(asked[0]).toMatchObject({ name: 'Boiler', state: '2' });
   });
 });

@@ -1,9 +1,7 @@
 import { signal } from '@preact/signals';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BoxService } from '../../frame/boxService';
-import type { Params } from '../../frame/sign';
 import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import { AlarmTab, REARM_MS, type AlarmHost, type AlarmService } from './alarmTab';
+import { AlarmTab, REARM_MS, type AlarmHost } from './alarmTab';
 import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
 
 let dc: TestCloud;
@@ -17,17 +15,13 @@ const LIST = 'alarmDataAction/getNowHisAlarmData';
 const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The real device-data service, with every request it makes recorded. */
-function recorded(): { service: AlarmService; asked: [string, Params][] } {
-  const real = new BoxService();
-  const asked: [string, Params][] = [];
-  const service: AlarmService = {
-    getPointAlarmDataList: (p) => (asked.push(['list', p]), real.getPointAlarmDataList(p)),
-    confirmAlarmData: (p) => (asked.push(['confirm', p]), real.confirmAlarmData(p)),
-    getHmiAlarmDataList: (p) => (asked.push(['hmiList', p]), real.getHmiAlarmDataList(p)),
-    confirmHmiAlarmData: (p) => (asked.push(['hmiConfirm', p]), real.confirmHmiAlarmData(p)),
-  };
-  return { service, asked };
+const NAMES: Record<string, string> = {
+  [LIST]: 'list', 'alarmDataAction/confirmData': 'confirm', 'hmiDataAction/getHmiAlarmDataList': 'hmiList', 'hmiDataAction/confirmData': 'hmiConfirm',
+};
+
+/** The requests the page made, by name, each with its form fields. */
+function recorded(page: { asked(): { path: string; params: Record<string, string> }[] }) {
+  return () => page.asked().map(({ path, params }): [string, Record<string, string>] => [NAMES[path] ?? path, params]);
 }
 
 const boxHost = (boxId: string, extra: Partial<Extract<AlarmHost, { page: 'box' }>> = {}): AlarmHost => ({
@@ -38,8 +32,8 @@ async function tabOf(user: string, host: AlarmHost, lang = 'en') {
   const sid = await dc.signIn(user);
   const viewId = host.page === 'box' ? 'boxInfoId' : host.page === 'hmi' ? 'hmiInfoId' : 'custom';
   const mb = await startTestPage({ cloud: dc, viewId, storage: { sid, user, utype: UTYPE[user]!, lang } });
-  const { service, asked } = recorded();
-  const tab = new AlarmTab(mb.bridge, service, host, lang);
+  const asked = recorded(mb);
+  const tab = new AlarmTab(mb.bridge, host, lang);
   return { mb, config: mb.config, storage: mb.storage, tab, asked };
 }
 
@@ -59,7 +53,7 @@ describe('the current list', () => {
     const { tab, asked } = await tabOf('manager', boxHost('101', { fromtype: '2', template_id: '9001' }));
     expect(tab.current.look.value).toBe('pending');
     await tab.findCurrentAlarm();
-    expect(asked).toEqual([['list', { device_id: '101', pageSize: '10', pageIndex: 1, state: 1, template_id: '9001', type: 0, group_id: -1, grade_id: -1, event_id: -1 }]]);
+    expect(asked()).toEqual([['list', { device_id: '101', pageSize: '10', pageIndex: '1', state: '1', template_id: '9001', type: '0', group_id: '-1', grade_id: '-1', event_id: '-1' }]]);
     expect(tab.current.look.value).toBe('rows');
     expect(tab.current.rows.value).toHaveLength(10);
     expect(tab.current.rows.value.every((r) => String(r.state) === '1')).toBe(true);
@@ -70,7 +64,7 @@ describe('the current list', () => {
     const { tab, asked } = await tabOf('manager', { page: 'hmi', boxId: '201', hmiType: 1, utype, alarmRole: signal(1) });
     expect(tab.current.look.value).toBe('empty');
     await tab.findCurrentAlarm();
-    expect(asked[0]).toEqual(['hmiList', { alarm_cfg_id: '', state: 1, start_date: '', end_date: '', device_id: '201', pageSize: '10', pageIndex: 1 }]);
+    expect(asked()[0]).toEqual(['hmiList', { alarm_cfg_id: '', state: '1', start_date: '', end_date: '', device_id: '201', pageSize: '10', pageIndex: '1' }]);
     expect(names(tab.current.rows.value)[0]).toMatch(/^Panel alarm 201-/);
   });
 
@@ -104,7 +98,7 @@ describe('the current list', () => {
     tab.alarmMonitorName.value = 'Temperature';
     await tab.findHistoryAlarm();
     await slow;
-    expect(asked.map(([, p]) => p.name)).toEqual(['Pressure', 'Temperature']);
+    expect(asked().map(([, p]) => p.name)).toEqual(['Pressure', 'Temperature']);
     expect(names(tab.history.rows.value).every((n) => n.startsWith('Temperature'))).toBe(true);
   });
 
@@ -114,8 +108,8 @@ describe('the current list', () => {
     tab.onAlarmSubTabTap('history');
     mb.fireHere('alarmRefresh');
     await until(() => tab.current.look.value === 'rows');
-    expect(asked).toHaveLength(1);
-    expect(asked[0]![1]).toMatchObject({ state: 1, pageIndex: 1 });
+    expect(asked()).toHaveLength(1);
+    expect(asked()[0]![1]).toMatchObject({ state: '1', pageIndex: '1' });
     stop();
   });
 });
@@ -127,7 +121,7 @@ describe('pull-up paging', () => {
     tab.loadMoreCurrentAlarms();
     expect(tab.current.pullUp.value).toBe('loading');
     await until(() => tab.current.pullUp.value === 'end');
-    expect(asked[1]![1]).toMatchObject({ pageIndex: 2, pageSize: '10' });
+    expect(asked()[1]![1]).toMatchObject({ pageIndex: '2', pageSize: '10' });
     expect(tab.current.rows.value).toHaveLength(12);
     expect(tab.current.page.value).toBe(2);
     // At the end no pull-up is taken until it is armed again.
@@ -136,8 +130,8 @@ describe('pull-up paging', () => {
     await sleep(REARM_MS + 50);
     expect(tab.current.pullUp.value).toBe('ready');
     tab.loadMoreCurrentAlarms();
-    await until(() => asked.length === 3);
-    expect(asked[2]![1]).toMatchObject({ pageIndex: 3 });
+    await until(() => asked().length === 3);
+    expect(asked()[2]![1]).toMatchObject({ pageIndex: '3' });
   }, 10_000);
 
   it('a failed pull-up toasts and does not advance the counter: the next one asks the same page', async () => {
@@ -145,16 +139,16 @@ describe('pull-up paging', () => {
     await tab.findCurrentAlarm();
     await setFault(dc, { path: LIST, mode: 'fail', code: 500, msg: 'system_error', times: 1 });
     tab.loadMoreCurrentAlarms();
-    await until(() => tab.current.pullUp.value === 'ready' && asked.length === 2);
+    await until(() => tab.current.pullUp.value === 'ready' && asked().length === 2);
     expect(mb.toasts()).toEqual(['system_error']);
     expect(tab.current.page.value).toBe(1);
     await setFault(dc, { path: LIST, raw: true, mode: 'garbage', times: 1 });
     tab.loadMoreCurrentAlarms();
-    await until(() => tab.current.pullUp.value === 'ready' && asked.length === 3);
+    await until(() => tab.current.pullUp.value === 'ready' && asked().length === 3);
     expect(tab.current.page.value).toBe(1);
     tab.loadMoreCurrentAlarms();
     await until(() => tab.current.pullUp.value === 'end');
-    expect(asked.slice(1).map(([, p]) => p.pageIndex)).toEqual([2, 2, 2]);
+    expect(asked().slice(1).map(([, p]) => p.pageIndex)).toEqual(['2', '2', '2']);
     expect(tab.current.rows.value).toHaveLength(12);
   }, 10_000);
 
@@ -176,8 +170,8 @@ describe('pull-up paging', () => {
     await tab.findHistoryAlarm();
     tab.alarmMonitorName.value = 'alarm';
     tab.loadMoreHistoryAlarms();
-    await until(() => asked.length === 2 && tab.history.pullUp.value === 'ready');
-    expect(asked[1]![1]).toMatchObject({ pageIndex: 2, state: 2, name: 'alarm', start_date: '', end_date: '' });
+    await until(() => asked().length === 2 && tab.history.pullUp.value === 'ready');
+    expect(asked()[1]![1]).toMatchObject({ pageIndex: '2', state: '2', name: 'alarm', start_date: '', end_date: '' });
     expect(tab.history.rows.value).toHaveLength(20);
     tab.loadMoreHistoryAlarms();
     await until(() => tab.history.pullUp.value === 'end');
@@ -192,15 +186,15 @@ describe('pull-down and the empty panel', () => {
     tab.loadMoreCurrentAlarms();
     tab.pullDown('current');
     await sleep(900);
-    expect(asked).toHaveLength(1);
-    await until(() => asked.length === 3);
-    expect(asked.map(([, p]) => p.pageIndex)).toEqual([1, 2, 1]);
+    expect(asked()).toHaveLength(1);
+    await until(() => asked().length === 3);
+    expect(asked().map(([, p]) => p.pageIndex)).toEqual(['1', '2', '1']);
     expect(tab.current.page.value).toBe(1);
     const none = await tabOf('manager', boxHost('110'));
     await none.tab.findCurrentAlarm();
     expect(none.tab.current.look.value).toBe('empty');
     none.tab.refresh('current');
-    expect(none.asked).toHaveLength(2);
+    expect(none.asked()).toHaveLength(2);
   });
 });
 
@@ -210,25 +204,25 @@ describe('the history search and time range', () => {
     tab.alarmMonitorName.value = 'Pressure';
     tab.pickAlarmStartTime('2026-11-30 08:05');
     expect(mb.toasts()).toEqual(['select_end_time']);
-    expect(asked).toHaveLength(0);
+    expect(asked()).toHaveLength(0);
     tab.pickAlarmEndTime('2026-11-29 09:30');
     expect(mb.toasts().at(-1)).toBe('start_date_cannot_be_greater_than_the_end_date');
     tab.pickAlarmEndTime('2026-12-01 09:30');
-    await until(() => asked.length === 1 && tab.history.look.value !== 'empty');
-    expect(asked[0]![1]).toMatchObject({ name: 'Pressure', start_date: '2026-11-30 08:05', end_date: '2026-12-01 09:30' });
+    await until(() => asked().length === 1 && tab.history.look.value !== 'empty');
+    expect(asked()[0]![1]).toMatchObject({ name: 'Pressure', start_date: '2026-11-30 08:05', end_date: '2026-12-01 09:30' });
     const shown = tab.history.rows.value as AlarmRecord[];
     expect(shown.every((a) => a.monitorName.startsWith('Pressure') && a.monitorTime_show >= '2026-11-30 08:05')).toBe(true);
     tab.resetTimes();
-    await until(() => asked.length === 2);
-    expect(asked[1]![1]).toMatchObject({ name: 'Pressure', start_date: '', end_date: '' });
+    await until(() => asked().length === 2);
+    expect(asked()[1]![1]).toMatchObject({ name: 'Pressure', start_date: '', end_date: '' });
   });
 
   it('the HMI page sends the range with seconds', async () => {
     const { tab, asked } = await tabOf('manager', { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('1'), alarmRole: signal(1) });
     tab.pickAlarmEndTime('2026-12-01 09:30');
     tab.pickAlarmStartTime('2026-12-01 08:05');
-    await until(() => asked.length === 1);
-    expect(asked[0]![1]).toEqual({ name: '', state: 2, start_date: '2026-12-01 08:05:00', end_date: '2026-12-01 09:30:00', device_id: '201', pageSize: '10', pageIndex: 1 });
+    await until(() => asked().length === 1);
+    expect(asked()[0]![1]).toEqual({ name: '', state: '2', start_date: '2026-12-01 08:05:00', end_date: '2026-12-01 09:30:00', device_id: '201', pageSize: '10', pageIndex: '1' });
   });
 });
 
@@ -241,10 +235,10 @@ describe('confirmation', () => {
     expect(mb.openDialogs()[0]!.args).toEqual(['confirm_the_alarm', 'prompt', ['no', 'yes']]);
     mb.answer(1);
     await until(() => tab.current.rows.value.length === 2);
-    expect(asked[1]).toEqual(['confirm', {
+    expect(asked()[1]).toEqual(['confirm', {
       alarm_cfg_ids: String(first!.monitorId), monitor_times: first!.monitorTime, deviceId: '102', fromType: '1', templateId: '0', device_ids: '102',
     }]);
-    expect(asked[2]![1]).toMatchObject({ pageIndex: 1, pageSize: '3', state: 1 });
+    expect(asked()[2]![1]).toMatchObject({ pageIndex: '1', pageSize: '3', state: '1' });
     expect(mb.toasts()).toEqual(['confirm_alarm_success']);
     expect(tab.current.rows.value.map((r) => (r as AlarmRecord).monitorTime)).not.toContain(first!.monitorTime);
   });
@@ -261,8 +255,8 @@ describe('confirmation', () => {
     own.tab.confirmOneAlarm(own.tab.current.rows.value[0]!);
     own.mb.answer(0);
     await sleep(50);
-    expect(own.asked.map(([k]) => k)).toEqual(['list']);
-    expect(asked.map(([k]) => k)).toEqual(['list']);
+    expect(own.asked().map(([k]) => k)).toEqual(['list']);
+    expect(asked().map(([k]) => k)).toEqual(['list']);
   });
 
   it('a batch without a tick toasts "uncheck_alarm" and opens no dialog', async () => {
@@ -282,13 +276,13 @@ describe('confirmation', () => {
     tab.batchConfirm();
     expect(mb.openDialogs()[0]!.args[0]).toBe('batch_confirm_the_alarm');
     mb.answer(1);
-    await until(() => asked.length === 3);
-    expect(asked[1]![1]).toMatchObject({
+    await until(() => asked().length === 3);
+    expect(asked()[1]![1]).toMatchObject({
       alarm_cfg_ids: `${rows[1]!.monitorId},${rows[4]!.monitorId}`,
       monitor_times: `${rows[1]!.monitorTime},${rows[4]!.monitorTime}`,
       device_ids: '101,101',
     });
-    expect(asked[2]![1]).toMatchObject({ pageSize: '10' });
+    expect(asked()[2]![1]).toMatchObject({ pageSize: '10' });
     await until(() => !tab.current.rows.value.some((r) => (r as AlarmRecord).monitorTime === rows[1]!.monitorTime));
     expect(mb.toasts()).toEqual(['batch_confirm_alarm_succeeded']);
     expect(tab.ticked.value.size).toBe(0);
@@ -303,7 +297,7 @@ describe('confirmation', () => {
     tab.batchConfirm();
     mb.answer(1);
     await sleep(50);
-    expect(asked.map(([k]) => k)).toEqual(['list']);
+    expect(asked().map(([k]) => k)).toEqual(['list']);
     expect(mb.toasts()).toEqual(['notoperaterole']);
   });
 
@@ -313,10 +307,10 @@ describe('confirmation', () => {
     const row = (tab.current.rows.value as AlarmRecord[])[0]!;
     tab.confirmOneAlarm(row);
     mb.answer(1);
-    await until(() => asked.length >= 2);
-    expect(asked[0]![1]).toMatchObject({ device_id: '-100', template_id: -1 });
-    expect(asked[1]![1]).toEqual({
-      alarm_cfg_ids: String(row.monitorId), monitor_times: row.monitorTime, deviceId: '-100', fromType: 1, templateId: -1, device_ids: String(row.device_id),
+    await until(() => asked().length >= 2);
+    expect(asked()[0]![1]).toMatchObject({ device_id: '-100', template_id: '-1' });
+    expect(asked()[1]![1]).toEqual({
+      alarm_cfg_ids: String(row.monitorId), monitor_times: row.monitorTime, deviceId: '-100', fromType: '1', templateId: '-1', device_ids: String(row.device_id),
     });
   });
 
@@ -328,8 +322,8 @@ describe('confirmation', () => {
     tab.onAlarmBoxTap(rows[2]!);
     tab.batchConfirm();
     mb.answer(1);
-    await until(() => asked.length === 3);
-    expect(asked[1]).toEqual(['hmiConfirm', {
+    await until(() => asked().length === 3);
+    expect(asked()[1]).toEqual(['hmiConfirm', {
       alarm_cfg_ids: `${rows[0]!.uid},${rows[2]!.uid}`, monitor_times: `${rows[0]!.monitor_time},${rows[2]!.monitor_time}`,
       deviceId: '201', alarm_types: `${rows[0]!.alarm_type},${rows[2]!.alarm_type}`,
     }]);
@@ -358,15 +352,15 @@ describe('what differs between the pages', () => {
     ['a viewer', '2', 0, 1, null],
   ])('HMI confirm block: %s', async (_name, utype, role, hmiType, block) => {
     const mb = await startTestPage({ cloud: dc });
-    const tab = new AlarmTab(mb.bridge, recorded().service, { page: 'hmi', boxId: '201', hmiType, utype: signal(utype), alarmRole: signal(role) }, 'en');
+    const tab = new AlarmTab(mb.bridge, { page: 'hmi', boxId: '201', hmiType, utype: signal(utype), alarmRole: signal(role) }, 'en');
     expect(tab.confirmBlock({ uid: 1 } as HmiAlarmRecord)).toBe(block);
   });
 
   it('the detail query and view of a row, per page and list', async () => {
     const mb = await startTestPage({ cloud: dc });
-    const box = new AlarmTab(mb.bridge, recorded().service, boxHost('101', { boxType: 0, fromtype: '2', template_id: '9001' }), 'en');
-    const custom = new AlarmTab(mb.bridge, recorded().service, { page: 'custom', boxId: '-100' }, 'en');
-    const hmi = new AlarmTab(mb.bridge, recorded().service, { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('3'), alarmRole: signal(0) }, 'en');
+    const box = new AlarmTab(mb.bridge, boxHost('101', { boxType: 0, fromtype: '2', template_id: '9001' }), 'en');
+    const custom = new AlarmTab(mb.bridge, { page: 'custom', boxId: '-100' }, 'en');
+    const hmi = new AlarmTab(mb.bridge, { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('3'), alarmRole: signal(0) }, 'en');
     const alarm = { monitorId: 10103, monitorTime: '1', device_id: 101 } as AlarmRecord;
     const panel = { uid: 20101, monitor_time: '2', alarm_type: 1 } as HmiAlarmRecord;
     expect(box.detailQuery(alarm, 'current')).toEqual({ devType: '0', deviceId: '101', boxType: '0', fromtype: '2', template_id: '9001' });
@@ -382,14 +376,9 @@ describe('what differs between the pages', () => {
   });
 
   it('an HMI answer without its page keeps the list and closes the waiting dialog', async () => {
-    const mb = await startTestPage({ cloud: dc });
-    const stub: AlarmService = {
-      getPointAlarmDataList: async () => ({ code: 200, msg: '', result: null as never }),
-      confirmAlarmData: async () => ({ code: 200, msg: '', result: null as never }),
-      getHmiAlarmDataList: async () => ({ code: 200, msg: '', result: {} as never }),
-      confirmHmiAlarmData: async () => ({ code: 200, msg: '', result: null as never }),
-    };
-    const tab = new AlarmTab(mb.bridge, stub, { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('1'), alarmRole: signal(1) }, 'zh');
+    const mb = await startTestPage({ cloud: dc, user: 'manager' });
+    await setFault(dc, { path: 'hmiDataAction/getHmiAlarmDataList', mode: 'fail', code: 200, msg: '', result: {}, times: 1 });
+    const tab = new AlarmTab(mb.bridge, { page: 'hmi', boxId: '201', hmiType: 1, utype: signal('1'), alarmRole: signal(1) }, 'zh');
     await tab.findCurrentAlarm(true);
     expect(tab.current.look.value).toBe('empty');
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(1);
@@ -400,12 +389,12 @@ describe('what differs between the pages', () => {
     const { tab, asked } = await tabOf('manager', { page: 'custom', boxId: '-100' });
     tab.onAlarmSubTabTap('history');
     tab.applyAlarmTemplate(9001, 'Pump template');
-    await until(() => asked.length === 1);
-    expect(asked[0]![1]).toMatchObject({ device_id: '-100', state: 2, template_id: 9001 });
+    await until(() => asked().length === 1);
+    expect(asked()[0]![1]).toMatchObject({ device_id: '-100', state: '2', template_id: '9001' });
     expect(tab.templateLabel.value).toBe('Pump template');
     tab.tabTapped();
-    await until(() => asked.length === 2);
-    expect(asked[1]![1]).toMatchObject({ state: 2, template_id: -1 });
+    await until(() => asked().length === 2);
+    expect(asked()[1]![1]).toMatchObject({ state: '2', template_id: '-1' });
     expect(tab.templateLabel.value).toBeNull();
   });
 });

@@ -2,8 +2,9 @@
 // history alarms, their search and time range, pull-down and pull-up paging, single and batch
 // confirmation with the select-all control, the detail page and `alarmRefresh`.
 import { batch, signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { callOutcome, type CallOutcome, type Endpoint } from '../../frame/call';
+import { confirmAlarmData, confirmHmiAlarmData, getHmiAlarmDataList, getPointAlarmDataList } from '../../frame/endpoints';
+import { PageScope } from '../../frame/scope';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe, WaitingDialog } from '../../platform/bridge';
@@ -14,14 +15,6 @@ import {
 } from './alarmRequests';
 import { stateAfterBoxTap, type SelectAllState } from './selectAll';
 import { timeRangeRefusal, type RangeEnd } from './timeRange';
-
-/** What the tab needs of the device-data service (`BoxService` has it). */
-export interface AlarmService {
-  getPointAlarmDataList<R>(params: Params): Promise<ReplyEnvelope<R>>;
-  confirmAlarmData<R>(params: Params): Promise<ReplyEnvelope<R>>;
-  getHmiAlarmDataList<R>(params: Params): Promise<ReplyEnvelope<R>>;
-  confirmHmiAlarmData<R>(params: Params): Promise<ReplyEnvelope<R>>;
-}
 
 /** The state of a current row's confirm block: active, grey and inert, or no block at all. */
 export type ConfirmBlock = 'active' | 'grey' | null;
@@ -60,14 +53,12 @@ export class AlarmTab {
 
   private waiting: WaitingDialog | null = null;
   private waitingHolds = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(
     private readonly bridge: Bridge,
-    private readonly service: AlarmService,
     readonly host: AlarmHost,
     lang: string,
+    private readonly scope: PageScope = new PageScope(),
   ) {
     // The HMI page shows its empty panel before the first answer; the others show nothing.
     this.current = new AlarmList<AnyAlarm>(host.page === 'hmi' ? 'empty' : 'pending', alarmKey);
@@ -89,12 +80,7 @@ export class AlarmTab {
   }
 
   private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.scope.later(ms, run);
   }
 
   // ---- Requests ----
@@ -116,8 +102,12 @@ export class AlarmTab {
     });
   }
 
-  private ask(params: Params): Promise<ReplyEnvelope<unknown>> {
-    return this.host.page === 'hmi' ? this.service.getHmiAlarmDataList(params) : this.service.getPointAlarmDataList(params);
+  private listEndpoint(): Endpoint<Record<string, unknown>> {
+    return this.host.page === 'hmi' ? getHmiAlarmDataList : getPointAlarmDataList;
+  }
+
+  private ask(params: Params, ep = this.listEndpoint()): Promise<CallOutcome<Record<string, unknown>>> {
+    return callOutcome(ep, params, this.scope.signal);
   }
 
   private rowsOf(result: unknown): { present: boolean; rows: unknown } {
@@ -147,17 +137,10 @@ export class AlarmTab {
     const generation = list.startLoad();
     const release = waiting ? this.holdWaiting() : () => {};
     try {
-      let reply: ReplyEnvelope<unknown>;
-      try {
-        reply = await this.ask(params);
-      } catch {
-        if (list.isCurrent(generation)) toastTransportFailure(this.bridge);
-        return;
-      }
+      const outcome = await this.ask(params);
       // A later load was asked in the meantime: its answer counts, not this one.
-      if (!list.isCurrent(generation)) return;
-      if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-      const { present, rows } = this.rowsOf(reply.result);
+      if (!outcome.ok || !list.isCurrent(generation)) return;
+      const { present, rows } = this.rowsOf(outcome.result);
       if (!present) return;
       batch(() => {
         list.replace(rows);
@@ -217,19 +200,10 @@ export class AlarmTab {
     if (!list.isCurrent(generation)) return;
     const page = list.page.value + 1;
     const params = which === 'current' ? this.currentQuery(page, String(PAGE_SIZE)) : this.historyQuery(page);
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.ask(params);
-    } catch {
-      if (!list.isCurrent(generation)) return;
-      toastTransportFailure(this.bridge);
-      list.pullUp.value = 'ready';
-      return;
-    }
+    const outcome = await this.ask(params);
     if (!list.isCurrent(generation)) return;
-    const { rows } = this.rowsOf(reply.result);
-    if (reply.code !== CODE_OK || !Array.isArray(rows)) {
-      if (reply.code !== CODE_OK) toastReplyFailure(this.bridge, reply);
+    const rows = outcome.ok ? this.rowsOf(outcome.result).rows : null;
+    if (!Array.isArray(rows)) {
       list.pullUp.value = 'ready';
       return;
     }
@@ -366,9 +340,8 @@ export class AlarmTab {
     return alarmConfirmParams(this.host, rows, this.templateChoice.value);
   }
 
-  private confirmRequest(rows: AnyAlarm[]): Promise<ReplyEnvelope<unknown>> {
-    const params = this.confirmParams(rows);
-    return this.host.page === 'hmi' ? this.service.confirmHmiAlarmData(params) : this.service.confirmAlarmData(params);
+  private confirmRequest(rows: AnyAlarm[]): Promise<CallOutcome<Record<string, unknown>>> {
+    return this.ask(this.confirmParams(rows), this.host.page === 'hmi' ? confirmHmiAlarmData : confirmAlarmData);
   }
 
   private askConfirmation(textKey: string, go: () => void): void {
@@ -396,14 +369,7 @@ export class AlarmTab {
   }
 
   private async sendConfirm(rows: AnyAlarm[], successKey: string): Promise<void> {
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.confirmRequest(rows);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    // Every failure code, 403 included, shows its text.
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    if (!(await this.confirmRequest(rows)).ok) return;
     this.selectAll.value = 'tick';
     void this.reloadShownRows();
     this.bridge.ui.toast(t(successKey));
@@ -414,15 +380,10 @@ export class AlarmTab {
     const list = this.current;
     const shown = list.length;
     const generation = list.startReload();
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.ask(this.currentQuery(1, String(shown)));
-    } catch {
-      if (list.isCurrent(generation)) toastTransportFailure(this.bridge);
-      return;
-    }
-    if (!list.isCurrent(generation)) return;
-    const { rows } = this.rowsOf(reply.result);
+    // A refused reload keeps the rows shown, silently.
+    const outcome = await this.ask(this.currentQuery(1, String(shown)), { ...this.listEndpoint(), onCode: 'none' });
+    if (!outcome.ok || !list.isCurrent(generation)) return;
+    const { rows } = this.rowsOf(outcome.result);
     if (!Array.isArray(rows)) return;
     batch(() => {
       list.replace(rows);
@@ -499,9 +460,7 @@ export class AlarmTab {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.scope.close();
     this.waiting?.close();
     this.waiting = null;
   }

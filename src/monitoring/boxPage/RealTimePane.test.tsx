@@ -19,7 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   setTable(new Map([['no_data', 'No Data'], ['refresh', 'Refresh']]));
   const never = () => new Promise<never>(() => {});
-  tab = new RealTimeTab(memoryBridge().bridge, { getPointRealDataGroupList: never, getPointRealDataList: never, editPointInfo: never }, {
+  tab = new RealTimeTab(memoryBridge().bridge, { groups: never, getPointRealDataList: never, editPointInfo: never }, {
     boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1'),
   });
   document.body.innerHTML = '<div id="root"></div>';

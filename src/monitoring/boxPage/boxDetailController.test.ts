@@ -2,10 +2,10 @@
 // actions, the engineer's role, unbind, and the page's timers on back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import { BoxService, type RealTimeSocket } from '../../frame/boxService';
+import type { RealTimeSocket } from '../../frame/socket/realTimeSocket';
+import { realTimeService } from '../realtime/realTimeService';
 import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
-import { boxPageService } from './boxPageService';
 import type { InfoDialogs } from './infoTab';
 
 let dc: TestCloud;
@@ -27,8 +27,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
   const socket = recordingSocket();
   const c = new boxDetailController({
     bridge: mb.bridge,
-    service: new BoxService(socket),
-    pageService: boxPageService,
+    service: realTimeService(socket),
     dialogs: opts.dialogs ?? noDialogs,
     query: (name) => query[name] ?? null,
     storedUtype: stored,

@@ -1,18 +1,18 @@
 // The device page `box` (view `boxInfoId`): its query, the model its tabs share, the user's
 // rights on the device, the tab bar, the network-loss panel and the start-up hooks.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure } from '../../frame/replies';
+import { call } from '../../frame/call';
+import { getBoxRole } from '../../frame/endpoints';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import { AlarmTab, type AlarmService } from '../alarms/alarmTab';
-import { InfoTab, type InfoDialogs, type InfoService } from './infoTab';
+import { AlarmTab } from '../alarms/alarmTab';
+import { InfoTab, type InfoDialogs } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
 import { HistoryTab } from '../history/historyTab';
 import { historyRequests, type HistoryRequests } from '../history/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { PageLife } from '../pointPage/pageLife';
 import { loadRights } from '../pointPage/pageRights';
-import { rightsFlagsOf, withEngineerRole, type DeviceRights, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
+import { rightsFlagsOf, withEngineerRole, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
 export type BoxTab = 'realtime' | 'alarm' | 'history' | 'cloud' | 'info';
 
@@ -28,16 +28,10 @@ export const BOX_TABS: readonly { tab: BoxTab; label: string }[] = [
 export const BOX_VIEW_ID = 'boxInfoId';
 export const BOX_COULD = 'box-could';
 
-/** What the page needs of the device-data service. */
-export interface BoxDetailService extends RealTimeService, AlarmService {
-  getBoxDataInfo<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
-  getBoxRole<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
-}
-
 export interface BoxDetailDeps {
   bridge: Bridge;
-  service: BoxDetailService;
-  pageService: Omit<InfoService, 'getBoxDataInfo'> & { userAuth(deviceId: string): Promise<ReplyEnvelope<DeviceRights>> };
+  /** The page's real-time socket. */
+  service: RealTimeService;
   dialogs: InfoDialogs;
   /** A query value of the page's address (first pair, "+" a blank), or null. */
   query(name: string): string | null;
@@ -112,24 +106,24 @@ export class boxDetailController {
     });
     this.info = new InfoTab(
       deps.bridge,
-      { ...deps.pageService, getBoxDataInfo: (p) => deps.service.getBoxDataInfo(p) },
       deps.dialogs,
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
+      this.life.scope.child(),
     );
     this.history = new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
       kind: 'box',
       boxId: this.boxId,
       fromtype: this.fromtype,
       template_id: this.template_id,
-    });
+    }, this.life.scope.child());
     this.cloud = deps.webConfig
       ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown })
       : null;
     this.alarms = new AlarmTab(
       deps.bridge,
-      deps.service,
       { page: 'box', boxId: this.boxId, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id },
       deps.lang,
+      this.life.scope.child(),
     );
     // The push-notification entry opens on the alarm pane with page 1 of the current alarms.
     if (this.jpush) {
@@ -162,7 +156,7 @@ export class boxDetailController {
   /** Asks the rights; an engineer's role on the device is asked beside them. */
   async getDoRole(): Promise<void> {
     if (this.deps.storedUtype === '3' && Number(this.boxId) > 0) void this.getBoxRole();
-    const rights = await loadRights(this.bridge, () => this.deps.pageService.userAuth(this.boxId), this.utype);
+    const rights = await loadRights(this.boxId, this.utype, this.life.scope.signal);
     if (!rights) return;
     // A role that answered first keeps its three flags.
     const role = this.engineerRole;
@@ -173,14 +167,9 @@ export class boxDetailController {
   private engineerRole: EngineerDeviceRole | null = null;
 
   private async getBoxRole(): Promise<void> {
-    let reply: ReplyEnvelope<EngineerDeviceRole>;
-    try {
-      reply = await this.deps.service.getBoxRole<EngineerDeviceRole>({ deviceId: this.boxId });
-    } catch {
-      return;
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.engineerRole = reply.result ?? {};
+    const role = await call(getBoxRole, { deviceId: this.boxId }, this.life.scope.signal);
+    if (!role) return;
+    this.engineerRole = role as EngineerDeviceRole;
     this.flags.value = withEngineerRole(this.flags.value, this.engineerRole);
   }
 
@@ -210,7 +199,6 @@ export class boxDetailController {
   dispose(): void {
     if (!this.life.end()) return;
     this.realTime.dispose();
-    this.info.dispose();
     this.alarms.dispose();
     this.deps.endSocket?.();
   }

@@ -1,12 +1,11 @@
-import { BoxService } from '../../frame/boxService';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
+import { realTimeService } from '../realtime/realTimeService';
 import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
 import { boxDetailController } from './boxDetailController';
-import { boxPageService } from './boxPageService';
 import { BoxView } from './BoxView';
 import { infoDialogsOf } from './infoDialogs';
 import { webConfigPageInputs } from '../webConfig/webConfigService';
@@ -15,8 +14,7 @@ import './boxPage.css';
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new boxDetailController({
     bridge,
-    service: new BoxService(),
-    pageService: boxPageService,
+    service: realTimeService(),
     dialogs: infoDialogsOf(deviceActionsFor(bridge)),
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),

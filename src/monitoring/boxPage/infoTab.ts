@@ -2,9 +2,11 @@
 // share-code and unbind actions that the rights allow. The share, transfer and share-code
 // dialogs are the device actions' own; this tab opens them for its device.
 import type { Signal } from '@preact/signals';
-import type { ReplyEnvelope } from '../../frame/envelope';
+import type { Endpoint } from '../../frame/call';
+import { getBoxDataInfo } from '../../frame/endpoints';
+import type { PageScope } from '../../frame/scope';
 import type { Bridge } from '../../platform/bridge';
-import { DeviceInfoTab, infoRows, infoText as text, type DeviceActionService, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
+import { DeviceInfoTab, infoRows, infoText as text, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
 import { infoActions, showsWriteRight, type InfoAction, type RightsFlags } from './deviceRights';
 
 export type { FollowState, InfoRow } from '../pointPage/deviceInfoTab';
@@ -49,11 +51,6 @@ export interface InfoDialogs extends TransferDialog<InfoDevice> {
   openShareCode(device: InfoDevice): void;
 }
 
-/** The tab's requests; each resolves with the reply whatever its code. */
-export interface InfoService extends DeviceActionService {
-  getBoxDataInfo<R>(params: Record<string, string>): Promise<ReplyEnvelope<R>>;
-}
-
 export interface InfoContext {
   /** The working device id. */
   boxId: string;
@@ -83,11 +80,11 @@ function firmwareLines(d: BoxDetails): string[] {
 export class InfoTab extends DeviceInfoTab<BoxDetails, InfoDevice> {
   constructor(
     bridge: Bridge,
-    private readonly service: InfoService,
     private readonly dialogs: InfoDialogs,
     private readonly ctx: InfoContext,
+    scope: PageScope,
   ) {
-    super(bridge, service, dialogs, ctx);
+    super(bridge, dialogs, ctx, scope);
   }
 
   /** The action row, by the rights. */
@@ -97,7 +94,7 @@ export class InfoTab extends DeviceInfoTab<BoxDetails, InfoDevice> {
 
   /** At every tap of the tab. */
   async findBoxInfo(): Promise<void> {
-    await this.loadDetails(() => this.service.getBoxDataInfo<BoxDetails>({ boxId: this.ctx.boxId }), false);
+    await this.loadDetails(getBoxDataInfo as Endpoint<BoxDetails>, { boxId: this.ctx.boxId });
   }
 
   protected record(): BoxInfoRecord | null | undefined {

@@ -62,7 +62,7 @@ describe('writes from the tab', () => {
     const rt = new RealTimeTab(
       mb.bridge,
       {
-        getPointRealDataGroupList: () => new Promise(() => {}),
+        groups: () => new Promise(() => {}),
         getPointRealDataList: () => new Promise(() => {}),
         editPointInfo: async (m) => void writes.push(m),
       },
@@ -126,7 +126,7 @@ describe('the point detail opener', () => {
     const mb = memoryBridge();
     const rt = new RealTimeTab(
       mb.bridge,
-      { getPointRealDataGroupList: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
+      { groups: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
       { boxId: '301', fromtype: '1', template_id: '0', boxType: 0, lang: 'en', utype: signal('3') },
     );
     rt.openPointInfo(point({ id: '' }));

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
-import { RealTimeTab, type RealTimeContext, type RealTimeService } from './realTimeTab';
+import { RealTimeTab, type RealTimeContext } from './realTimeTab';
+import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 
 /** The device-data service as the tab sees it: group replies to give, sends recorded. */
 function fakeService(groupReply: unknown = { code: 200, msg: '', result: { ActGroup: [{ id: 7, name: '默认组' }, { id: 8, name: 'Pumps' }], type: 1 } }) {
@@ -16,7 +17,11 @@ function fakeService(groupReply: unknown = { code: 200, msg: '', result: { ActGr
       answer = { resolve, reject: () => reject(undefined) };
     });
   const service: RealTimeService = {
-    getPointRealDataGroupList: async <R,>(p: Record<string, string | number>) => (groupAsks.push(p), groupReply as never as import('../../frame/envelope').ReplyEnvelope<R>),
+    groups: async (p) => {
+      groupAsks.push(p as Record<string, string | number>);
+      const r = groupReply as { code: number; result: GroupReply };
+      return r.code === 200 ? r.result : null;
+    },
     getPointRealDataList: send,
     editPointInfo: send,
   };
@@ -68,10 +73,9 @@ describe('groups and subscription', () => {
     expect(sent[0]).toMatchObject({ acc_dir_id: -1 });
   });
 
-  it('a failed group reply toasts its key and sends nothing; no groups for a manager sends nothing', async () => {
+  it('a failed group reply sends nothing; no groups for a manager sends nothing', async () => {
     const failed = setup({}, { code: 500, msg: 'unknown', result: null });
     await failed.tab.findRealTimeGroup();
-    expect(failed.mb.toasts()).toEqual(['unknown']);
     expect(failed.tab.pointRealData.look.value).toBe('pending');
     const none = setup({}, { code: 200, msg: '', result: { ActGroup: [], type: 1 } });
     await none.tab.findRealTimeGroup();

@@ -2,8 +2,8 @@
 // page of a group over the page's socket service, the pushed pages, the pager and the pickers,
 // and the value writes from the rows.
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure } from '../../frame/replies';
+import { PageScope } from '../../frame/scope';
+import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
@@ -25,17 +25,7 @@ export function groupText(g: Pick<RealTimeGroup, 'name' | 'all'>): string {
   return g.all ? t('dir_all') : g.name;
 }
 
-interface GroupReply {
-  ActGroup?: RealTimeGroup[] | null;
-  type?: number | string;
-}
-
-/** What the tab needs of the device-data service. */
-export interface RealTimeService {
-  getPointRealDataGroupList<R>(params: Record<string, string | number>): Promise<ReplyEnvelope<R>>;
-  getPointRealDataList(message: Record<string, unknown>): Promise<unknown>;
-  editPointInfo(message: Record<string, unknown>): Promise<unknown>;
-}
+export type { RealTimeService };
 
 /** What the tab reads of the page. */
 export interface RealTimeContext {
@@ -71,18 +61,22 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   /** The copy of the point taken at the tap. */
   private pointModel: MonitorPoint | null = null;
   /** Full group loads (page start, tab taps): the last one asked wins. */
-  private loadRequest = 0;
+  private readonly nextLoad: () => AbortSignal;
   /** Group-list reloads of a refresh; a later full load also supersedes them. */
-  private reloadRequest = 0;
-  /** The page has left or started again: a late answer subscribes nothing on the socket. */
-  private disposed = false;
+  private readonly nextReload: () => AbortSignal;
+  /** Ends with the page: a late answer subscribes nothing on the socket. */
+  private readonly scope: PageScope;
 
   constructor(
     bridge: Bridge,
     private readonly service: RealTimeService,
     private readonly ctx: RealTimeContext,
+    scope: PageScope = new PageScope(),
   ) {
     super(bridge, ctx.lang, undefined, '0');
+    this.scope = scope;
+    this.nextLoad = scope.supersede();
+    this.nextReload = scope.supersede();
   }
 
   protected subscribeCurrent(): void {
@@ -108,22 +102,15 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   /** The groups in reply order; a viewer gets the "all" entry in front. */
   private groupsOf(reply: GroupReply, type: string): RealTimeGroup[] | null {
     if (!Array.isArray(reply.ActGroup)) return null;
-    const groups = reply.ActGroup.filter((g) => typeof g === 'object' && g !== null);
+    const groups = (reply.ActGroup as unknown[]).filter((g): g is RealTimeGroup => typeof g === 'object' && g !== null);
     return type === '2' ? [{ id: -1, name: '', all: true }, ...groups] : groups;
   }
 
   /** Loads the groups, takes the first and subscribes its first page. */
   async findRealTimeGroup(): Promise<void> {
-    const ask = ++this.loadRequest;
-    let reply: ReplyEnvelope<GroupReply>;
-    try {
-      reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
-    } catch {
-      return;
-    }
-    if (ask !== this.loadRequest || this.disposed) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const result = reply.result ?? {};
+    this.nextReload();
+    const result = await this.service.groups(this.groupParams(), this.nextLoad());
+    if (!result) return;
     if (result.type !== undefined && result.type !== null) this.ctx.utype.value = String(result.type);
     const groups = this.groupsOf(result, this.ctx.utype.value);
     this.groups.value = groups ?? [];
@@ -148,7 +135,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
 
   /** Subscribes the current group and page. */
   findRealTime(): void {
-    if (this.disposed) return;
+    if (this.scope.closed) return;
     this.pointRealData.ask(this.pageRealTime.value);
     const answer = this.service.getPointRealDataList({ ...this.subscription() });
     answer.then(
@@ -216,16 +203,10 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
 
   /** Only the group list changes; the current group, its name and the preselection stay. */
   private async reloadGroupList(): Promise<void> {
-    const load = this.loadRequest;
-    const ask = ++this.reloadRequest;
-    try {
-      const reply = await this.service.getPointRealDataGroupList<GroupReply>(this.groupParams());
-      if (ask !== this.reloadRequest || load !== this.loadRequest || reply.code !== CODE_OK) return;
-      const groups = this.groupsOf(reply.result ?? {}, this.ctx.utype.value);
-      if (groups) this.groups.value = groups;
-    } catch {
-      // silent, as the first load
-    }
+    // Silent: the groups shown stay as they are.
+    const reply = await this.service.groups(this.groupParams(), this.nextReload(), true);
+    const groups = reply && this.groupsOf(reply, this.ctx.utype.value);
+    if (groups) this.groups.value = groups;
   }
 
   // ---- Writes ----
@@ -299,7 +280,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
 
   /** The page is leaving: its timers end with it. */
   override dispose(): void {
-    this.disposed = true;
+    this.scope.close();
     super.dispose();
   }
 }

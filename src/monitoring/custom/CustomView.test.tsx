@@ -17,8 +17,7 @@ beforeEach(() => {
   const never = () => new Promise<never>(() => {});
   c = new customController({
     bridge: memoryBridge({ viewId: 'custom' }).bridge,
-    service: { getPointRealDataGroupList: never, getPointRealDataList: never, editPointInfo: never },
-    getTemplateName: never,
+    service: { groups: never, getPointRealDataList: never, editPointInfo: never },
     storedUtype: '1',
     lang: 'en',
     onRealPoint: () => () => {},

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReplyEnvelope } from '../../frame/envelope';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
-import type { RealTimeService } from '../boxPage/realTimeTab';
+import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 import { customController, type CustomAlarmTab, type CustomDeps, type CustomHistoryTab } from './customController';
 
 const GROUPS = { code: 200, msg: '', result: { ActGroup: [{ id: 11, name: '默认组' }, { id: 15, name: 'Line pumps' }], type: 1 } };
@@ -13,14 +13,20 @@ const point = (id: number, device_id: number, extra: Partial<MonitorPoint> = {})
   id, device_id, monitorName: `P${id}`, value: '1', addrType: 2, real_permissions: 3, state: '1', dstate: '1', data_id: 104, digit_count: '5,0', ...extra,
 });
 
-function setup(opts: { utype?: string | null; groups?: unknown; templates?: () => Promise<unknown> } = {}) {
-  const mb = memoryBridge({ viewId: 'custom' });
+type Envelope = { code: number; result: unknown };
+
+function setup(opts: { utype?: string | null; groups?: unknown; templates?: CustomDeps['getTemplateName'] | null; mb?: ReturnType<typeof memoryBridge> } = {}) {
+  const mb = opts.mb ?? memoryBridge({ viewId: 'custom' });
   const sent: Record<string, unknown>[] = [];
   const groupAsks: Record<string, string | number>[] = [];
   const groupReply = opts.groups ?? GROUPS;
   const send = async (m: Record<string, unknown>) => (sent.push(m), {});
   const service: RealTimeService = {
-    getPointRealDataGroupList: async <R,>(p: Record<string, string | number>) => (groupAsks.push(p), groupReply as ReplyEnvelope<R>),
+    groups: async (p) => {
+      groupAsks.push(p as Record<string, string | number>);
+      const r = (await groupReply) as Envelope;
+      return r.code === 200 ? (r.result as GroupReply) : null;
+    },
     getPointRealDataList: send,
     editPointInfo: send,
   };
@@ -34,11 +40,11 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: () =
   const history: CustomHistoryTab = { hisChooseTem: (choice) => historyCalls.push(choice) };
   const pushes = new Set<(m: unknown) => void>();
   const reloads = vi.fn();
-  const templateAsks = vi.fn(opts.templates ?? (async () => TEMPLATES));
+  const templateAsks = vi.fn(opts.templates === null ? undefined : (opts.templates ?? (async () => ({ ok: true as const, result: TEMPLATES.result, msg: '' }))));
   const deps: CustomDeps = {
     bridge: mb.bridge,
     service,
-    getTemplateName: templateAsks as unknown as CustomDeps['getTemplateName'],
+    getTemplateName: opts.templates === null ? undefined : templateAsks,
     storedUtype: opts.utype === undefined ? '1' : opts.utype,
     lang: 'en',
     onRealPoint: (l) => (pushes.add(l), () => pushes.delete(l)),
@@ -200,8 +206,20 @@ describe('writes and details across devices', () => {
 });
 
 describe('the template list fails', () => {
+  let dc: TestCloud | null = null;
+  afterAll(() => dc?.close());
+  /** The page's own request against devcloud, with a fault on the template list. */
+  async function failing(fault: Record<string, unknown>) {
+    dc ??= await startTestDevcloud();
+    await resetFaults(dc);
+    const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'custom' });
+    await setFault(dc, { path: 'Vazadered/getTemplateName', ...fault });
+    return setup({ templates: null, mb: page });
+  }
+  const lost = { mode: 'garbage', raw: true };
+
   it('in transport: the no-network panel and the request toast; the dialogs keep their fixed rows', async () => {
-    const { c, mb } = setup({ templates: async () => Promise.reject(new Error('down')) });
+    const { c, mb } = await failing(lost);
     await c.chooseTemplate();
     expect(c.noNet.value).toBe(true);
     expect(mb.toasts()).toEqual(['request_failed_please_check_network']);
@@ -209,7 +227,8 @@ describe('the template list fails', () => {
   });
 
   it('in transport while the groups answer: the next pushed page ends the panel; a lost network\'s panel stays', async () => {
-    const { c, mb, push } = setup({ templates: async () => Promise.reject(new Error('down')) });
+    const transport = { ok: false as const, failure: 'transport' as const };
+    const { c, mb, push } = setup({ templates: async () => transport });
     c.documentReady();
     c.bridgeReady();
     await flush();
@@ -222,7 +241,7 @@ describe('the template list fails', () => {
   });
 
   it('with a failure code: a toast of its message', async () => {
-    const { c, mb } = setup({ templates: async () => ({ code: 10010, msg: 'box_or_hmi_not_exist', result: null }) });
+    const { c, mb } = await failing({ mode: 'fail', code: 10010, msg: 'box_or_hmi_not_exist' });
     await c.chooseTemplate();
     expect(c.noNet.value).toBe(false);
     expect(mb.toasts()).toEqual(['box_or_hmi_not_exist']);

@@ -2,12 +2,12 @@
 // the device page over every device of the account, each tab with its own template choice.
 // A main screen: the side menu's host owns the back and menu keys.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { callOutcome, type CallOutcome } from '../../frame/call';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { workingDeviceId } from '../boxPage/boxDetailController';
 import { RealTimeTab, type RealTimeService } from '../boxPage/realTimeTab';
+import { getTemplateName } from '../endpoints';
 import { TemplateChoice, templateNameLang, templateRecordsOf, type TemplateRecord } from './templateChoice';
 
 export type CustomTab = 'realtime' | 'alarm' | 'history';
@@ -55,8 +55,8 @@ interface TemplateListReply {
 export interface CustomDeps {
   bridge: Bridge;
   service: RealTimeService;
-  /** `Vazadered/getTemplateName`. */
-  getTemplateName(): Promise<ReplyEnvelope<TemplateListReply>>;
+  /** `Vazadered/getTemplateName`; tests hand in a stand-in. */
+  getTemplateName?(): Promise<CallOutcome<TemplateListReply>>;
   /** The stored account type. */
   storedUtype: string | null;
   lang: string;
@@ -141,20 +141,14 @@ export class customController {
 
   /** The template list, once per page life; the dialogs offer only their fixed rows until it comes. */
   async chooseTemplate(): Promise<void> {
-    let reply: ReplyEnvelope<TemplateListReply>;
-    try {
-      reply = await this.deps.getTemplateName();
-    } catch {
-      if (this.disposed) return;
-      if (!this.noNet.value) {
-        this.noNet.value = true;
-        this.noNetFromLoad = true;
-      }
-      return toastTransportFailure(this.bridge);
-    }
+    const outcome = await (this.deps.getTemplateName?.() ?? callOutcome(getTemplateName, {}));
     if (this.disposed) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.templates.value = templateRecordsOf(reply.result?.templateList);
+    if (outcome.ok) {
+      this.templates.value = templateRecordsOf(outcome.result.templateList);
+    } else if (outcome.failure === 'transport' && !this.noNet.value) {
+      this.noNet.value = true;
+      this.noNetFromLoad = true;
+    }
   }
 
   /** A load answered: a no-network panel that a failed load put up goes. */

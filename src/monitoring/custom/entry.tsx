@@ -1,7 +1,6 @@
 import '../boxPage/boxPage.css';
 import './custom.css';
 import { render } from 'preact';
-import { BoxService } from '../../frame/boxService';
 import { startMenuHost } from '../../frame/menu/menuHost';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
@@ -11,10 +10,10 @@ import { AlarmPane } from '../alarms/AlarmPane';
 import { AlarmTab } from '../alarms/alarmTab';
 import { HistoryPane } from '../history/HistoryPane';
 import { historyRequests } from '../history/historyService';
+import { realTimeService } from '../realtime/realTimeService';
 import { HistoryTab } from '../history/historyTab';
 import { TemplateButton } from './TemplateDialog';
 import { customController } from './customController';
-import { getTemplateName } from './customService';
 import { CustomView } from './CustomView';
 
 /** The monitoring-points page, a main screen: its tabs over every device, the side menu. */
@@ -26,20 +25,19 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const start = (): Promise<void> => {
     stop();
     webSocket().disconnect();
-    const service = new BoxService();
+    const service = realTimeService();
     const lang = pageConfig().lang;
     let alarms: AlarmTab | null = null;
     let history: HistoryTab | null = null;
     const c = new customController({
       bridge,
       service,
-      getTemplateName,
       storedUtype: pageStorage().getItem('utype'),
       lang,
       onRealPoint: (listener) => onRealPoint(listener),
       reloadPage: () => void start(),
-      alarmTab: (host) => (alarms = new AlarmTab(bridge, service, { page: 'custom', ...host }, lang)),
-      historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom', service), { kind: 'custom', boxId: host.boxId })),
+      alarmTab: (host) => (alarms = new AlarmTab(bridge, { page: 'custom', ...host }, lang)),
+      historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom'), { kind: 'custom', boxId: host.boxId })),
     });
     const panes = {
       alarm: alarms && <AlarmPane tab={alarms} />,

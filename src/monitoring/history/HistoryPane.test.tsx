@@ -4,17 +4,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { HistoryPane } from './HistoryPane';
+import { historyRequests } from './historyService';
 import { HistoryTab } from './historyTab';
 
 let tab: HistoryTab;
 let root: HTMLElement;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const $ = (sel: string) => root.querySelector<HTMLElement>(sel);
-const never = () => new Promise<never>(() => {});
 
 beforeEach(() => {
   setTable(new Map([['no_data', 'No Data'], ['time', 'Time'], ['group', 'Group'], ['monitoring_points_sign', 'Monitoring point']]));
-  tab = new HistoryTab(memoryBridge().bridge, { groups: never, points: never, history: never }, { kind: 'box', boxId: '101', fromtype: '1', template_id: '0' });
+  tab = new HistoryTab(memoryBridge().bridge, historyRequests('box'), { kind: 'box', boxId: '101', fromtype: '1', template_id: '0' });
   document.body.innerHTML = '<div id="root"></div>';
   root = document.getElementById('root')!;
   render(<HistoryPane tab={tab} />, root);

@@ -1,10 +1,9 @@
-// The history requests of the three pages. The group and point lists go without a time-out;
-// the box history page through the device-service object (10 s), the HMI one without.
-import { BoxService } from '../../frame/boxService';
-import type { ReplyEnvelope } from '../../frame/envelope';
-import { pageConfig } from '../../frame/page';
-import { postForm } from '../../frame/request';
-import type { Params } from '../../frame/sign';
+// The history requests of the three pages. The box pages' history goes through the device
+// service's data operation (10 s, its transport failure told by the tab); the lists and the HMI
+// history take the call's default time-out.
+import type { Endpoint } from '../../frame/call';
+import { getPointHistoryDataList } from '../../frame/endpoints';
+import { getComMonitor, getHisGroup, getHmiComMonitor, getHmiGroup, getHmiHisData } from '../endpoints';
 import type { HistoryResult } from './historyData';
 
 /** Which page hosts the tab: the device page, the monitoring-points page or the HMI page. */
@@ -21,24 +20,13 @@ export interface HistoryPointReply {
 }
 
 export interface HistoryRequests {
-  groups(params: Params): Promise<ReplyEnvelope<HistoryGroupReply>>;
-  points(params: Params): Promise<ReplyEnvelope<HistoryPointReply>>;
-  history(params: Params): Promise<ReplyEnvelope<HistoryResult>>;
+  groups: Endpoint<HistoryGroupReply>;
+  points: Endpoint<HistoryPointReply>;
+  /** Its transport failure is the tab's to tell. */
+  history: Endpoint<HistoryResult>;
 }
 
-const post = <R>(path: string, params: Params) => postForm<R>(pageConfig().CONFIG_SERVER.NorvaBoxApi, path, params);
-
-export function historyRequests(kind: HistoryPageKind, service: BoxService = new BoxService()): HistoryRequests {
-  if (kind === 'hmi') {
-    return {
-      groups: (p) => post('hmiDataAction/getHmiGroup', p),
-      points: (p) => post('hmiDataAction/getComMonitor', p),
-      history: (p) => post('hmiDataAction/getHisData', p),
-    };
-  }
-  return {
-    groups: (p) => post('hisDataAction/getHisGroup', p),
-    points: (p) => post('hisDataAction/getComMonitor', p),
-    history: (p) => service.getPointHistoryDataList<HistoryResult>(p),
-  };
+export function historyRequests(kind: HistoryPageKind): HistoryRequests {
+  if (kind === 'hmi') return { groups: getHmiGroup, points: getHmiComMonitor, history: { ...getHmiHisData, onTransport: 'none' } };
+  return { groups: getHisGroup, points: getComMonitor, history: { ...(getPointHistoryDataList as Endpoint<HistoryResult>), onTransport: 'none' } };
 }

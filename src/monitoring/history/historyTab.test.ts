@@ -1,7 +1,6 @@
 // The history tab against devcloud in-process: what it asks, in which order, and what it shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import type { Params } from '../../frame/sign';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { HistoryTab, type HistoryHost } from './historyTab';
 import { historyRequests, type HistoryPageKind, type HistoryRequests } from './historyService';
@@ -21,21 +20,20 @@ beforeEach(async () => {
 
 const fault = (body: Record<string, unknown>) => setFault(dc, { service: 'box', ...body });
 
-/** The real requests, with what the tab sent recorded by path. */
-function recorded(kind: HistoryPageKind) {
-  const real = historyRequests(kind);
-  const sent: { kind: keyof HistoryRequests; params: Params }[] = [];
-  const requests: HistoryRequests = {
-    groups: (p) => (sent.push({ kind: 'groups', params: p }), real.groups(p)),
-    points: (p) => (sent.push({ kind: 'points', params: p }), real.points(p)),
-    history: (p) => (sent.push({ kind: 'history', params: p }), real.history(p)),
-  };
-  return { requests, sent, history: () => sent.filter((s) => s.kind === 'history').map((s) => s.params) };
+/** The real requests, with what the tab sent recorded by kind. */
+function recorded(kind: HistoryPageKind, page: TestPage) {
+  const requests = historyRequests(kind);
+  const kindOf = (path: string) => (Object.keys(requests) as (keyof HistoryRequests)[]).find((k) => requests[k].path === path)!;
+  const sent = () => page.asked().map(({ path, params }) => ({ kind: kindOf(path), params }));
+  return { requests, sent, history: () => sent().filter((s) => s.kind === 'history').map((s) => s.params) };
 }
+
+/** The form fields as they go on the wire. */
+const form = (fields: Record<string, unknown>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
 
 async function setup(hostOf: Partial<HistoryHost> = {}) {
   const mb = await startTestPage({ cloud: dc, storage: { sid, user: 'manager', utype: '1' }, viewId: hostOf.kind === 'hmi' ? 'hmiInfoId' : 'boxInfoId' });
-  const rec = recorded(hostOf.kind ?? 'box');
+  const rec = recorded(hostOf.kind ?? 'box', mb);
   const tab = new HistoryTab(mb.bridge, rec.requests, { kind: 'box', boxId: '101', fromtype: '1', template_id: '0', ...hostOf });
   return { mb, tab, ...rec };
 }
@@ -74,17 +72,17 @@ describe('choosing and loading on the device page', () => {
   it('points marked third, first, second are sent, titled and drawn in list order, with no time range', async () => {
     const { tab, mb, sent, history } = await setup();
     await chooseGroup(tab, '默认组');
-    expect(sent[0]).toEqual({ kind: 'groups', params: { device_id: '101', fromType: '1', template_id: '0', type: 0, dataType: '0' } });
-    expect(sent[1]).toEqual({
+    expect(sent()[0]).toEqual({ kind: 'groups', params: form({ device_id: '101', fromType: '1', template_id: '0', type: 0, dataType: '0' }) });
+    expect(sent()[1]).toEqual({
       kind: 'points',
-      params: { device_id: '101', fromType: '1', template_id: -1, type: 0, dir_id: '701', selectDeviceId: '101', share_device_id: -1 },
+      params: form({ device_id: '101', fromType: '1', template_id: -1, type: 0, dir_id: '701', selectDeviceId: '101', share_device_id: -1 }),
     });
     expect(mb.toasts()).toEqual(['select_mon_point']);
     await choosePoints(tab, [2, 0, 1]);
-    expect(history()[0]).toEqual({
+    expect(history()[0]).toEqual(form({
       device_id: '101', dir_id: '701', real_his_cfg_id: '9001,9002,9003', orderbyTime: 0, start_date: '', end_date: '', pageSize: 100, pageIndex: 1,
       time_selector: '', prevornext: '', type: 0, share_device_id: -1,
-    });
+    }));
     expect(tab.pointCaption.value).toBe('Boiler temperature,Boiler pressure,Burner state');
     expect(tab.table.value!.titles).toEqual(['Boiler temperature', 'Boiler pressure', 'Burner state']);
     // The two-minute point has a value on every other row only: matched by time.
@@ -107,19 +105,19 @@ describe('choosing and loading on the device page', () => {
     const lastTime = tab.table.value!.rows[99]![0];
     tab.nextPage();
     await until(() => pageIndex(tab) === '2/433');
-    expect(history()[1]).toMatchObject({ pageIndex: 2, time_selector: lastTime, prevornext: 'next' });
+    expect(history()[1]).toMatchObject(form({ pageIndex: 2, time_selector: lastTime, prevornext: 'next' }));
     tab.nextPage();
     await until(() => pageIndex(tab) === '3/433');
     const firstTime = tab.table.value!.rows[0]![0];
     tab.previousPage();
     await until(() => pageIndex(tab) === '2/433');
-    expect(history()[3]).toMatchObject({ pageIndex: 2, time_selector: firstTime, prevornext: 'prev' });
+    expect(history()[3]).toMatchObject(form({ pageIndex: 2, time_selector: firstTime, prevornext: 'prev' }));
     tab.previousPage();
     await until(() => pageIndex(tab) === '1/433');
-    expect(history()[4]).toMatchObject({ pageIndex: 1, time_selector: '', prevornext: '' });
+    expect(history()[4]).toMatchObject(form({ pageIndex: 1, time_selector: '', prevornext: '' }));
     tab.lastPage();
     await until(() => pageIndex(tab) === '433/433');
-    expect(history()[5]).toMatchObject({ pageIndex: -1, time_selector: '' });
+    expect(history()[5]).toMatchObject(form({ pageIndex: -1, time_selector: '' }));
     tab.nextPage();
     expect(loads()).toBe(6);
     tab.firstPage();
@@ -141,11 +139,11 @@ describe('choosing and loading on the device page', () => {
     tab.openPicker('start');
     tab.pickTime('2026-12-01 07:00');
     await until(() => tab.shown.value);
-    expect(history()[0]).toMatchObject({ start_date: '2026-12-01 07:00:00', end_date: '2026-12-01 08:00:00', pageIndex: 1 });
+    expect(history()[0]).toMatchObject(form({ start_date: '2026-12-01 07:00:00', end_date: '2026-12-01 08:00:00', pageIndex: 1 }));
     expect(tab.table.value!.rows).toHaveLength(61);
     tab.historyCalerTime();
     await until(() => history().length === 2);
-    expect(history()[1]).toMatchObject({ start_date: '', end_date: '' });
+    expect(history()[1]).toMatchObject(form({ start_date: '', end_date: '' }));
     expect(mb.callsOf('ui.showWaiting')).toHaveLength(1);
   });
 
@@ -156,7 +154,7 @@ describe('choosing and loading on the device page', () => {
     await chooseGroup(tab, 'Energy');
     expect([tab.setPointID.value, tab.pointCaption.value, tab.shown.value, tab.curve.value]).toEqual(['', null, false, null]);
     await choosePoints(tab, [0]);
-    expect(history()[1]).toMatchObject({ dir_id: '702', real_his_cfg_id: '9004' });
+    expect(history()[1]).toMatchObject(form({ dir_id: '702', real_his_cfg_id: '9004' }));
     tab.openPointDialog();
     tab.togglePoint(0);
     tab.confirmPoints();
@@ -208,10 +206,10 @@ describe('the other pages', () => {
   it('monitoring-points page: the template choice names the groups; the group\'s device goes with its points and pages', async () => {
     const { tab, sent, history } = await setup({ kind: 'custom', boxId: '-100', fromtype: undefined, template_id: undefined });
     await chooseGroup(tab, 'Energy', '-1');
-    expect(sent[0]!.params).toEqual({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dataType: '0' });
-    expect(sent[1]!.params).toEqual({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dir_id: '702', selectDeviceId: '101', share_device_id: -1 });
+    expect(sent()[0]!.params).toEqual(form({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dataType: '0' }));
+    expect(sent()[1]!.params).toEqual(form({ device_id: '-100', fromType: 1, template_id: '-1', type: 0, dir_id: '702', selectDeviceId: '101', share_device_id: -1 }));
     await choosePoints(tab, [0]);
-    expect(history()[0]).toMatchObject({ device_id: '101', real_his_cfg_id: '9004' });
+    expect(history()[0]).toMatchObject(form({ device_id: '101', real_his_cfg_id: '9004' }));
     tab.showCurve(800);
     expect([tab.curveHeight.value, tab.curve.value !== null]).toEqual([580, true]);
     // Entering the tab again starts over.
@@ -222,8 +220,8 @@ describe('the other pages', () => {
   it('HMI page: groups by dir_type 2, titles by the chosen names, loading on the page buttons', async () => {
     const { tab, mb, sent, history } = await setup({ kind: 'hmi', boxId: '201' });
     await chooseGroup(tab, 'Recorded');
-    expect(sent[0]!.params).toEqual({ device_id: '201', dir_type: 2 });
-    expect(sent[1]!.params).toMatchObject({ device_id: '201' });
+    expect(sent()[0]!.params).toEqual(form({ device_id: '201', dir_type: 2 }));
+    expect(sent()[1]!.params).toMatchObject(form({ device_id: '201' }));
     await choosePoints(tab, [1, 0]);
     expect(Object.keys(history()[0]!)).toEqual([
       'his_cfg_id', 'dir_id', 'start_date', 'end_date', 'orderbyTime', 'device_id', 'pageSize', 'pageIndex', 'time_selector', 'prevornext', 'share_device_id',

@@ -2,8 +2,8 @@
 // time range, the paged table and the curve, and the opening of the full-screen curve. The
 // service pages; the tab keeps only the reply shown.
 import { computed, signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call, callOutcome, toastKey } from '../../frame/call';
+import { PageScope } from '../../frame/scope';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
@@ -101,15 +101,21 @@ export class HistoryTab {
     return typeof all === 'object' && all !== null ? historyTable(all, this.chosenNames()) : null;
   });
 
-  private groupLoad = 0;
-  private pointLoad = 0;
-  private historyLoad = 0;
+  // Each list's last load asked wins.
+  private readonly nextGroupLoad: () => AbortSignal;
+  private readonly nextPointLoad: () => AbortSignal;
+  private readonly nextHistoryLoad: () => AbortSignal;
 
   constructor(
     private readonly bridge: Bridge,
     private readonly requests: HistoryRequests,
     private readonly host: HistoryHost,
-  ) {}
+    scope: PageScope = new PageScope(),
+  ) {
+    this.nextGroupLoad = scope.supersede();
+    this.nextPointLoad = scope.supersede();
+    this.nextHistoryLoad = scope.supersede();
+  }
 
   get kind(): HistoryPageKind {
     return this.host.kind;
@@ -158,22 +164,10 @@ export class HistoryTab {
   }
 
   async findHistoryGroup(templateChoice = '-1'): Promise<void> {
-    const load = ++this.groupLoad;
-    const reply = await this.ask(() => this.requests.groups(this.groupParams(templateChoice)));
-    if (!reply || load !== this.groupLoad) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.HistoryGroupData.value = groupsOf(reply.result, this.host.kind);
+    const groups = await call(this.requests.groups, this.groupParams(templateChoice), this.nextGroupLoad());
+    if (!groups) return;
+    this.HistoryGroupData.value = groupsOf(groups, this.host.kind);
     this.groupMark.value = null;
-  }
-
-  /** A list request: the reply, or null after the transport failure's toast. */
-  private async ask<R>(send: () => Promise<ReplyEnvelope<R>>): Promise<ReplyEnvelope<R> | null> {
-    try {
-      return await send();
-    } catch {
-      toastTransportFailure(this.bridge);
-      return null;
-    }
   }
 
   // ---- Group dialog ----
@@ -240,11 +234,9 @@ export class HistoryTab {
   private templateChoice = '-1';
 
   async findMonitorPoint(): Promise<void> {
-    const load = ++this.pointLoad;
-    const reply = await this.ask(() => this.requests.points(this.pointParams()));
-    if (!reply || load !== this.pointLoad) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    this.pointData.value = pointsOf(reply.result, this.host.kind);
+    const points = await call(this.requests.points, this.pointParams(), this.nextPointLoad());
+    if (!points) return;
+    this.pointData.value = pointsOf(points, this.host.kind);
     this.pointMarks.value = new Set();
   }
 
@@ -395,21 +387,14 @@ export class HistoryTab {
   /** Loads one history page; the last one asked wins, every outcome closes its own dialog. */
   async findHistoryData(waiting: boolean): Promise<void> {
     this.choiceOpen.value = false;
-    const load = ++this.historyLoad;
     const dialog: WaitingDialog | null = waiting ? this.bridge.ui.showWaiting(t('loading')) : null;
-    let reply: ReplyEnvelope<HistoryResult>;
-    try {
-      reply = await this.requests.history(this.historyParams());
-    } catch {
-      dialog?.close();
-      if (load !== this.historyLoad) return;
-      this.bridge.ui.toast(t(this.host.kind === 'hmi' ? 'request_failed_please_check_network' : 'get_information_timeout'));
+    const outcome = await callOutcome(this.requests.history, this.historyParams(), this.nextHistoryLoad());
+    dialog?.close();
+    if (!outcome.ok) {
+      if (outcome.failure === 'transport') toastKey(this.host.kind === 'hmi' ? 'request_failed_please_check_network' : 'get_information_timeout');
       return;
     }
-    dialog?.close();
-    if (load !== this.historyLoad) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const result: HistoryResult = typeof reply.result === 'object' && reply.result !== null ? reply.result : {};
+    const result = outcome.result;
     this.tableScrollReset.value++;
     this.historyDataAll.value = result;
     this.historyData0.value = firstRows(result);

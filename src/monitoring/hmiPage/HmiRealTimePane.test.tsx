@@ -19,7 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   setTable(new Map([['no_data', 'No Data'], ['refresh', 'Refresh']]));
-  tab = new HmiRealTimeTab(memoryBridge().bridge, { getHmiGroup: () => new Promise(() => {}) }, { boxId: '201', lang: 'en' });
+  tab = new HmiRealTimeTab(memoryBridge().bridge, { boxId: '201', lang: 'en', groups: () => new Promise(() => {}) });
   document.body.innerHTML = '<div id="root"></div>';
   root = document.getElementById('root')!;
   render(<HmiRealTimePane tab={tab} />, root);

@@ -1,4 +1,3 @@
-import { BoxService } from '../../frame/boxService';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { util } from '../../frame/util';
@@ -11,7 +10,6 @@ import { historyRequests } from '../history/historyService';
 import { HistoryTab } from '../history/historyTab';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
-import { hmiPageService } from './hmiPageService';
 import { HmiView, type HmiPanes } from './HmiView';
 import { hmiPageRemoteView } from '../remoteView/hmiPageRemoteView';
 import '../boxPage/boxPage.css';
@@ -24,13 +22,12 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
-    service: hmiPageService,
     dialogs: hmiInfoDialogsOf(deviceActionsFor(bridge)),
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
     lang,
     alarmPane: (ctx) =>
-      (alarms = new AlarmTab(bridge, new BoxService(), { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
+      (alarms = new AlarmTab(bridge, { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
     historyPane: (ctx) => {
       // The history tab keeps its own group: the live list's stays as it was.
       const tab = (history = new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId }));

@@ -7,7 +7,6 @@ import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud }
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { HmiController, type HmiAlarmPane } from './hmiController';
 import type { HmiInfoDialogs } from './hmiInfoTab';
-import { hmiPageService } from './hmiPageService';
 
 let dc: TestCloud;
 beforeAll(async () => (dc = await startTestDevcloud()));
@@ -32,7 +31,6 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
   const shares: unknown[] = [];
   const c = new HmiController({
     bridge: mb.bridge,
-    service: hmiPageService,
     dialogs: opts.dialogs ?? { openShare: (d, rows) => shares.push({ d, rows }), transferEntry: () => {} },
     query: (name) => query[name] ?? null,
     storedUtype: stored,

@@ -2,12 +2,10 @@
 // on the panel with `pi_fun` hiding the data tabs, the tab bar, the events it listens to, the
 // network-loss panel and the start-up hooks.
 import { computed, signal } from '@preact/signals';
-import type { ReplyEnvelope } from '../../frame/envelope';
 import type { Bridge } from '../../platform/bridge';
-import type { DeviceRights } from '../boxPage/deviceRights';
 import { workingDeviceId } from '../boxPage/boxDetailController';
-import { HmiInfoTab, type HmiInfoDialogs, type HmiInfoService } from './hmiInfoTab';
-import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
+import { HmiInfoTab, type HmiInfoDialogs } from './hmiInfoTab';
+import { HmiRealTimeTab, type HmiGroupLoader } from './hmiRealTimeTab';
 import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
 import { PageLife } from '../pointPage/pageLife';
 import { loadRights } from '../pointPage/pageRights';
@@ -71,19 +69,16 @@ export interface HmiPaneContext {
   ignorePushes(): void;
 }
 
-export interface HmiPageService extends HmiRealTimeService, HmiInfoService {
-  userAuth(deviceId: string): Promise<ReplyEnvelope<DeviceRights>>;
-}
-
 export interface HmiControllerDeps {
   bridge: Bridge;
-  service: HmiPageService;
   dialogs: HmiInfoDialogs;
   /** A query value of the page's address (first pair, "+" a blank), or null. */
   query(name: string): string | null;
   storedUtype: string | null;
   lang: string;
   socket?: (opts: HmiSocketOptions) => HmiSocket;
+  /** The real-time groups' load; tests hand in a stand-in. */
+  groups?: HmiGroupLoader;
   /** The alarm, history and remote-view tabs, made from the page's model. */
   alarmPane?: (ctx: HmiPaneContext) => HmiAlarmPane;
   historyPane?: (ctx: HmiPaneContext) => HmiHistoryPane;
@@ -116,7 +111,7 @@ export class HmiController {
   private readonly bridge: Bridge;
   private readonly life: PageLife;
 
-  constructor(private readonly deps: HmiControllerDeps) {
+  constructor(deps: HmiControllerDeps) {
     const q = deps.query;
     this.bridge = deps.bridge;
     this.life = new PageLife(deps.bridge);
@@ -125,14 +120,14 @@ export class HmiController {
     this.jpush = q('jpush') === 'true';
     this.utype.value = deps.storedUtype ?? '';
     this.boxId = workingDeviceId(q('boxId'), deps.storedUtype);
-    this.realTime = new HmiRealTimeTab(deps.bridge, deps.service, { boxId: this.boxId, lang: deps.lang, socket: deps.socket });
-    this.info = new HmiInfoTab(deps.bridge, deps.service, deps.dialogs, {
+    this.realTime = new HmiRealTimeTab(deps.bridge, { boxId: this.boxId, lang: deps.lang, socket: deps.socket, groups: deps.groups }, this.life.scope.child());
+    this.info = new HmiInfoTab(deps.bridge, deps.dialogs, {
       boxId: this.boxId,
       hmiType: this.hmiType,
       utype: this.utype,
       flags: this.flags,
       leave: () => this.leaveAfterUnbind(),
-    });
+    }, this.life.scope.child());
     const pane: HmiPaneContext = {
       boxId: this.boxId,
       hmiType: this.hmiType,
@@ -177,7 +172,7 @@ export class HmiController {
 
   /** `roleUserAuth`: the rights; `pi_fun` 0 opens the information tab and loads it. */
   async roleUserAuth(): Promise<void> {
-    const rights = await loadRights(this.bridge, () => this.deps.service.userAuth(this.boxId), this.utype);
+    const rights = await loadRights(this.boxId, this.utype, this.life.scope.signal);
     if (!rights) return;
     const flags = hmiRightsOf(rights);
     this.flags.value = flags;
@@ -224,7 +219,6 @@ export class HmiController {
   dispose(): void {
     if (!this.life.end()) return;
     this.realTime.dispose();
-    this.info.dispose();
     this.alarm?.dispose?.();
     this.history?.dispose?.();
     this.remote?.dispose?.();

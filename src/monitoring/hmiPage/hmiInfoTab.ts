@@ -2,10 +2,11 @@
 // transfer and unbind actions the rights allow. The share and transfer dialogs are the device
 // actions' own, opened for this panel.
 import { signal, type Signal } from '@preact/signals';
-import type { ReplyEnvelope } from '../../frame/envelope';
+import type { PageScope } from '../../frame/scope';
 import type { Bridge } from '../../platform/bridge';
 import { truthy } from '../boxPage/deviceRights';
-import { DeviceInfoTab, infoRows, infoText as text, type DeviceActionService, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
+import { getHmiInfo } from '../endpoints';
+import { DeviceInfoTab, infoRows, infoText as text, type InfoRow, type TransferDialog } from '../pointPage/deviceInfoTab';
 import { hmiInfoActions, hmiShowsWriteRight, type HmiInfoAction, type HmiRightsFlags } from './hmiRights';
 
 export interface HmiDevice {
@@ -41,10 +42,6 @@ export interface HmiInfoDialogs extends TransferDialog<HmiDialogDevice> {
   openShare(device: HmiDialogDevice, rows: { showWrite: boolean; showRemoteView: boolean }): void;
 }
 
-export interface HmiInfoService extends DeviceActionService {
-  getHmiInfo(deviceId: string): Promise<ReplyEnvelope<HmiDetails>>;
-}
-
 export interface HmiInfoContext {
   boxId: string;
   hmiType: 0 | 1;
@@ -67,11 +64,11 @@ export class HmiInfoTab extends DeviceInfoTab<HmiDetails, HmiDialogDevice> {
 
   constructor(
     bridge: Bridge,
-    private readonly service: HmiInfoService,
     private readonly dialogs: HmiInfoDialogs,
     private readonly ctx: HmiInfoContext,
+    scope: PageScope,
   ) {
-    super(bridge, service, dialogs, ctx);
+    super(bridge, dialogs, ctx, scope);
   }
 
   actions(): HmiInfoAction[] {
@@ -80,7 +77,7 @@ export class HmiInfoTab extends DeviceInfoTab<HmiDetails, HmiDialogDevice> {
 
   /** `showBaseInfo`: at every tap of the tab, and once when the data tabs are off. */
   async showBaseInfo(): Promise<void> {
-    const details = await this.loadDetails(() => this.service.getHmiInfo(this.ctx.boxId), true);
+    const details = await this.loadDetails(getHmiInfo, { device_id: this.ctx.boxId });
     if (details && truthy(details.device?.pnet_view_auth)) this.remoteViewRight.value = true;
   }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReplyEnvelope } from '../../frame/envelope';
+import { setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { HmiSocket } from '../../frame/socket/hmiSocket';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
-import { HmiRealTimeTab, type HmiRealTimeService } from './hmiRealTimeTab';
+import { HmiRealTimeTab, loadHmiGroups, type HmiGroupLoader } from './hmiRealTimeTab';
 
 const GROUPS = { code: 200, msg: '', result: { hmiGroupList: [{ group_id: 801, name: '默认组' }, { group_id: 802, name: 'Motors' }] } };
 
@@ -15,21 +15,19 @@ const row = (id: number, fields: Partial<HmiMonitorPoint> = {}): HmiMonitorPoint
 });
 const pushed = (list: HmiMonitorPoint[], currentPage = 1, totalPage = 1) => JSON.stringify({ hmiPointMode: { list, currentPage, totalPage } });
 
-function setup(groupReplies: unknown[] = [GROUPS]) {
-  const mb = memoryBridge({ viewId: 'hmiInfoId' });
+/** The tab with group replies handed in by the test (the real load when `groupReplies` is null). */
+function setup(groupReplies: unknown[] | null = [GROUPS], mb = memoryBridge({ viewId: 'hmiInfoId' })) {
   const sockets = fakeSockets();
   const asks: unknown[] = [];
-  const service: HmiRealTimeService = {
-    getHmiGroup: async (p) => {
-      asks.push(p);
-      const r = groupReplies.length > 1 ? groupReplies.shift() : groupReplies[0];
-      if (r instanceof Error) throw r;
-      return r as ReplyEnvelope<never>;
-    },
+  const groups: HmiGroupLoader = async (deviceId) => {
+    asks.push({ device_id: deviceId, dir_type: 1 });
+    const r = groupReplies!.length > 1 ? groupReplies!.shift() : groupReplies![0];
+    return (r as { result: { hmiGroupList: never[] } }).result.hmiGroupList;
   };
-  const tab = new HmiRealTimeTab(mb.bridge, service, {
+  const tab = new HmiRealTimeTab(mb.bridge, {
     boxId: '201',
     lang: 'en',
+    groups: groupReplies ? groups : loadHmiGroups,
     socket: (opts) => new HmiSocket({ ...opts, createSocket: sockets.create, address: () => 'ws://dc/hmi' }),
   });
   const sent = () => sockets.all.flatMap((s) => s.sent);
@@ -89,13 +87,22 @@ describe('groups, socket and subscription', () => {
   });
 
   it('toasts a refused or failed group load and keeps what it had', async () => {
-    const { tab, mb, sockets } = setup([GROUPS, { code: 10010, msg: 'box_or_hmi_not_exist', result: null }, new Error('net')]);
-    await tab.getHmiGroup();
-    await tab.getHmiGroup();
-    await tab.getHmiGroup();
-    expect(mb.toasts()).toEqual(['box_or_hmi_not_exist', 'request_failed_please_check_network']);
-    expect(tab.groupName.value).toBe('默认组');
-    expect(sockets.all).toHaveLength(1);
+    const dc: TestCloud = await startTestDevcloud();
+    try {
+      const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'hmiInfoId' });
+      const { tab, mb, sockets } = setup(null, page);
+      await tab.getHmiGroup();
+      await setFault(dc, { path: 'hmiDataAction/getHmiGroup', mode: 'fail', code: 10010, msg: 'box_or_hmi_not_exist', times: 1 });
+      await tab.getHmiGroup();
+      await setFault(dc, { path: 'hmiDataAction/getHmiGroup', mode: 'garbage', raw: true, times: 1 });
+      await tab.getHmiGroup();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(mb.toasts()).toEqual(['box_or_hmi_not_exist', 'request_failed_please_check_network']);
+      expect(tab.groupName.value).toBe('默认组');
+      expect(sockets.all).toHaveLength(1);
+    } finally {
+      await dc.close();
+    }
   });
 });
 

@@ -2,8 +2,8 @@
 // subscription (a page of one group), the pushed pages replacing or patching the rows, the pager
 // and the pickers, and the value writes from the rows.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call } from '../../frame/call';
+import { PageScope } from '../../frame/scope';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { HMI_EMPTY_ANSWER } from '../../frame/socket/hmiMessages';
 import { HmiSocket, hmiPointWrite, hmiSubscription, type HmiSocketOptions } from '../../frame/socket/hmiSocket';
@@ -12,6 +12,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { HMI_ROW_SHAPE, type ShownRow } from '../realtime/pointList';
 import { RealTimeTabBase } from '../realtime/realTimeTabBase';
+import { getHmiGroup } from '../endpoints';
 import { checkHmiModify, hmiDialogHint, hmiSwitchRefusal } from './hmiPointWrite';
 
 export interface HmiGroup {
@@ -19,22 +20,26 @@ export interface HmiGroup {
   name: string;
 }
 
-interface GroupReply {
-  hmiGroupList?: HmiGroup[] | null;
-}
-
 export type HmiRow = HmiMonitorPoint & Record<string, unknown>;
 export type HmiPointRow = ShownRow<HmiRow>;
 
-export interface HmiRealTimeService {
-  /** `hmiDataAction/getHmiGroup`; no time-out. */
-  getHmiGroup(params: { device_id: string; dir_type: 1 | 2 }): Promise<ReplyEnvelope<GroupReply>>;
-}
+/** The panel's real-time groups, or null after a failure (told as the call tells it). */
+export type HmiGroupLoader = (deviceId: string, signal: AbortSignal) => Promise<HmiGroup[] | null>;
+
+/** `hmiDataAction/getHmiGroup` of the real-time groups. */
+export const loadHmiGroups: HmiGroupLoader = async (deviceId, signal) => {
+  const reply = await call(getHmiGroup, { device_id: deviceId, dir_type: 1 }, signal);
+  if (!reply) return null;
+  const list = reply.hmiGroupList;
+  return Array.isArray(list) ? list.filter((g) => typeof g === 'object' && g !== null) : [];
+};
 
 export interface HmiRealTimeContext {
   /** The page's device id. */
   boxId: string;
   lang: string;
+  /** Loads the groups; tests hand in a stand-in. */
+  groups?: HmiGroupLoader;
   /** Makes the page's socket; tests hand in a stand-in. */
   socket?: (opts: HmiSocketOptions) => HmiSocket;
 }
@@ -60,15 +65,17 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
 
   private socket: HmiSocket | null = null;
   private pointModel: HmiMonitorPoint | null = null;
-  private groupRequest = 0;
+  /** The last group load asked wins. */
+  private readonly nextGroupLoad: () => AbortSignal;
 
   /** `groupId` is the current group (`param`'s `groupId`); the history tab keeps its own. */
   constructor(
     bridge: Bridge,
-    private readonly service: HmiRealTimeService,
     private readonly ctx: HmiRealTimeContext,
+    scope: PageScope = new PageScope(),
   ) {
     super(bridge, ctx.lang, HMI_ROW_SHAPE, '');
+    this.nextGroupLoad = scope.supersede();
   }
 
   protected subscribeCurrent(): void {
@@ -91,15 +98,6 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
 
   // ---- Groups and subscription ----
 
-  private requestGroups(): Promise<ReplyEnvelope<GroupReply>> {
-    return this.service.getHmiGroup({ device_id: this.ctx.boxId, dir_type: 1 });
-  }
-
-  private groupsOf(reply: ReplyEnvelope<GroupReply>): HmiGroup[] {
-    const list = reply.result?.hmiGroupList;
-    return Array.isArray(list) ? list.filter((g) => typeof g === 'object' && g !== null) : [];
-  }
-
   /** Loads the groups, takes the first from page 1 and subscribes it. */
   async getHmiGroup(): Promise<void> {
     this.isHmiMessage.value = true;
@@ -113,21 +111,8 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   }
 
   /** The groups of the latest ask; null when it failed (told by a toast) or a later ask came. */
-  private async latestGroups(): Promise<HmiGroup[] | null> {
-    const ask = ++this.groupRequest;
-    let reply: ReplyEnvelope<GroupReply>;
-    try {
-      reply = await this.requestGroups();
-    } catch {
-      toastTransportFailure(this.bridge);
-      return null;
-    }
-    if (ask !== this.groupRequest) return null;
-    if (reply.code !== CODE_OK) {
-      toastReplyFailure(this.bridge, reply);
-      return null;
-    }
-    return this.groupsOf(reply);
+  private latestGroups(): Promise<HmiGroup[] | null> {
+    return (this.ctx.groups ?? loadHmiGroups)(this.ctx.boxId, this.nextGroupLoad());
   }
 
   private ensureSocket(): HmiSocket {

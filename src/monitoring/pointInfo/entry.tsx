@@ -1,7 +1,7 @@
-import { BoxService } from '../../frame/boxService';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint } from '../../frame/socket/realTimeSocket';
+import { realTimeService } from '../realtime/realTimeService';
 import { util } from '../../frame/util';
 import type { Bridge } from '../../platform/bridge';
 import { pointInfoController } from './pointInfoController';
@@ -11,7 +11,7 @@ import './pointInfo.css';
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new pointInfoController({
     bridge,
-    service: new BoxService(),
+    service: realTimeService(),
     query: (name) => util.getParameter(name),
     storedUtype: pageStorage().getItem('utype'),
     onRealPoint: (listener) => onRealPoint(listener),

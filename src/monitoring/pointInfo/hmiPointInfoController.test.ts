@@ -1,11 +1,9 @@
 // The HMI point detail page against devcloud: two requests, either answer shown, the rows of
 // each kind of point.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageConfig } from '../../frame/page';
 import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import { postForm } from '../../frame/request';
 import { setTable } from '../../i18n/strings';
-import { hmiPointInfoController, shownDetail, type HmiPointDetails } from './hmiPointInfoController';
+import { hmiPointInfoController, shownDetail } from './hmiPointInfoController';
 
 let dc: TestCloud;
 let sid: string;
@@ -27,15 +25,13 @@ async function until(test: () => boolean, ms = 3000) {
 
 async function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
   const mb = await startTestPage({ cloud: dc, storage: { sid, utype: '1' }, viewId: 'hmiPointInfo1', extras });
-  let asked = 0;
   const c = new hmiPointInfoController({
     bridge: mb.bridge,
-    getHmiPointInfo: (p) => (asked++, postForm<HmiPointDetails>(pageConfig().CONFIG_SERVER.NorvaBoxApi, 'hmiDataAction/getHmiPointInfo', p, { timeout: 10_000 })),
     query: (name) => query[name] ?? null,
   });
   c.documentReady();
   c.bridgeReady();
-  return { mb, c, asked: () => asked };
+  return { mb, c, asked: () => mb.asked('hmiDataAction/getHmiPointInfo').length };
 }
 
 describe('the HMI point detail page', () => {

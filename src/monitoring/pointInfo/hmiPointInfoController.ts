@@ -1,9 +1,8 @@
 // The HMI point detail page `hmi-point-info` (view `hmiPointInfo<id>`): the point's configuration
 // as the device service gives it, asked at document ready and again at bridge ready.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import type { Params } from '../../frame/sign';
+import { callOutcome, toastKey, NETWORK_FAILURE_KEY } from '../../frame/call';
+import { getHmiPointInfo } from '../endpoints';
 import { TEXT_FORMAT_ID } from '../../formats';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
@@ -27,7 +26,6 @@ export interface HmiPointDetails {
 
 export interface HmiPointInfoDeps {
   bridge: Bridge;
-  getHmiPointInfo(params: Params): Promise<ReplyEnvelope<HmiPointDetails>>;
   query(name: string): string | null;
 }
 
@@ -110,17 +108,14 @@ export class hmiPointInfoController {
 
   /** Each answer with code 200 replaces what is shown; the two may come in either order. */
   async findPointInfo(): Promise<void> {
-    let reply: ReplyEnvelope<HmiPointDetails>;
-    try {
-      reply = await this.deps.getHmiPointInfo({ pi_id: this.pi_id, uid: this.uid, device_id: this.boxId });
-    } catch {
+    const outcome = await callOutcome({ ...getHmiPointInfo, onTransport: 'none' }, { pi_id: this.pi_id, uid: this.uid, device_id: this.boxId });
+    if (outcome.ok) {
+      this.shown.value = shownDetail(outcome.result, this.port);
+    } else if (outcome.failure === 'transport') {
       // The page asks twice: one toast for both.
-      if (!this.transportToastShown) toastTransportFailure(this.deps.bridge);
+      if (!this.transportToastShown) toastKey(NETWORK_FAILURE_KEY);
       this.transportToastShown = true;
-      return;
     }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.deps.bridge, reply);
-    this.shown.value = shownDetail(reply.result ?? {}, this.port);
   }
 
   back(): void {

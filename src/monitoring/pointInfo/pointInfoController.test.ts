@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { channelAddress, nodeSocket, REAL_TIME_PATH } from '../../../devcloud/channelClient';
 import { startTestDevcloud } from '../../../devcloud/testClient';
-import { BoxService } from '../../frame/boxService';
+import { realTimeService } from '../realtime/realTimeService';
 import { PageBroadcast } from '../../frame/socket/pageBroadcast';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { onRealPoint, RealTimeSocketService } from '../../frame/socket/realTimeSocket';
@@ -48,7 +48,7 @@ function openPage(point: MonitorPoint | string, query: Record<string, string> = 
   const bus = new PageBroadcast();
   const sent: Record<string, unknown>[] = [];
   const socket = new RealTimeSocketService({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, sid), broadcast: bus });
-  const service = new BoxService(socket);
+  const service = realTimeService(socket);
   const c = new pointInfoController({
     bridge: mb.bridge,
     service: {

@@ -2,13 +2,14 @@
 // follow, transfer and unbind actions on one device. Each page adds its own details request, its
 // rows' differences and its share dialog.
 import { signal, type Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { endedSignIn } from '../../frame/request';
+import { call, type Endpoint } from '../../frame/call';
+import type { Params } from '../../frame/sign';
+import type { PageScope } from '../../frame/scope';
 import { deviceState } from '../../devices/deviceState';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { text } from '../../frame/text';
+import { checkAccountFocusBox, deletePIBox, deviceFocus } from '../endpoints';
 
 export interface FollowState {
   focusBox?: number | string;
@@ -52,13 +53,6 @@ export function infoRows(info: InfoRecord, firmware: string[], position: string)
   return rows;
 }
 
-/** The follow, transfer and unbind requests; each resolves with the reply whatever its code. */
-export interface DeviceActionService {
-  checkAccountFocusBox(deviceId: string): Promise<ReplyEnvelope<FollowState>>;
-  deviceFocus(deviceId: string): Promise<ReplyEnvelope<unknown>>;
-  deletePIBox(deviceId: string): Promise<ReplyEnvelope<unknown>>;
-}
-
 export interface TransferDialog<Device> {
   /** With a transfer waiting it asks to withdraw it; `done` tells whether one waits afterwards. */
   transferEntry(device: Device, waiting: boolean, done: (waiting: boolean) => void): void;
@@ -72,15 +66,17 @@ export abstract class DeviceInfoTab<Details, Device> {
   readonly followed = signal(false);
   readonly transferWaiting = signal(false);
   private unbinding = false;
-  private loadRequest = 0;
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last details load asked wins. */
+  private readonly nextLoad: () => AbortSignal;
 
   constructor(
     protected readonly bridge: Bridge,
-    private readonly actionService: DeviceActionService,
     private readonly transferDialog: TransferDialog<Device>,
     protected readonly base: { boxId: string; utype: Signal<string>; leave(): void },
-  ) {}
+    protected readonly scope: PageScope,
+  ) {
+    this.nextLoad = scope.supersede();
+  }
 
   /** The device record of the loaded details. */
   protected abstract record(): InfoRecord | null | undefined;
@@ -89,49 +85,23 @@ export abstract class DeviceInfoTab<Details, Device> {
 
   /** Once at page ready: the follow and transfer looks. */
   async checkAccountFocusBox(): Promise<void> {
-    let reply: ReplyEnvelope<FollowState>;
-    try {
-      reply = await this.actionService.checkAccountFocusBox(this.base.boxId);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    if (Number(reply.result?.focusBox) > 0) this.followed.value = true;
-    if (Number(reply.result?.bindBox) > 0) this.transferWaiting.value = true;
+    const state = await call(checkAccountFocusBox, { device_id: this.base.boxId }, this.scope.signal);
+    if (!state) return;
+    if (Number(state.focusBox) > 0) this.followed.value = true;
+    if (Number(state.bindBox) > 0) this.transferWaiting.value = true;
   }
 
-  /**
-   * Loads the details (the last ask wins); a failed transport is told only when `tellTransport`.
-   * Gives the details shown, or null.
-   */
-  protected async loadDetails(request: () => Promise<ReplyEnvelope<Details>>, tellTransport: boolean): Promise<Details | null> {
-    const ask = ++this.loadRequest;
-    let reply: ReplyEnvelope<Details>;
-    try {
-      reply = await request();
-    } catch {
-      if (tellTransport) toastTransportFailure(this.bridge);
-      return null;
-    }
-    if (ask !== this.loadRequest) return null;
-    if (reply.code !== CODE_OK) {
-      toastReplyFailure(this.bridge, reply);
-      return null;
-    }
-    const details = reply.result ?? ({} as Details);
+  /** Loads the details (the last ask wins); gives the details shown, or null. */
+  protected async loadDetails(ep: Endpoint<Details>, params: Params): Promise<Details | null> {
+    const details = await call(ep, params, this.nextLoad());
+    if (!details) return null;
     this.details.value = details;
     return details;
   }
 
   async follow(): Promise<void> {
     if (this.followed.value) return;
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.actionService.deviceFocus(this.base.boxId);
-    } catch {
-      return toastTransportFailure(this.bridge);
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    if (!(await call(deviceFocus, { device_id: this.base.boxId, focus: 0 }, this.scope.signal))) return;
     this.bridge.ui.toast(t('box_foucs'));
     this.followed.value = true;
   }
@@ -155,23 +125,12 @@ export abstract class DeviceInfoTab<Details, Device> {
   private async unbind(deviceId: string, name: string): Promise<void> {
     if (this.unbinding) return;
     this.unbinding = true;
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.actionService.deletePIBox(deviceId);
-    } catch {
+    const done = await call(deletePIBox, { device_id: deviceId }, this.scope.signal);
+    if (!done) {
       this.unbinding = false;
-      return;
-    }
-    if (reply.code !== CODE_OK) {
-      this.unbinding = false;
-      if (!endedSignIn(reply)) this.bridge.ui.toast(t(String(reply.msg ?? '')));
       return;
     }
     this.bridge.ui.toast(`【${name}】${t('unbundling_success')}`);
-    this.leaveTimer = setTimeout(() => this.base.leave(), UNBIND_LEAVE_MS);
-  }
-
-  dispose(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.scope.later(UNBIND_LEAVE_MS, () => this.base.leave());
   }
 }

@@ -1,24 +1,24 @@
 // The life of a device page (the device and HMI pages): its timers and listeners, the start-up
 // hooks both run, and the way out that takes the page's full-screen views with it.
 import type { Signal } from '@preact/signals';
+import { PageScope } from '../../frame/scope';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 
 const LOGIN_CLOSE_MS = 500;
 
 export class PageLife {
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly stops: Unsubscribe[] = [];
-  private ended = false;
+  /** Everything the page and its tabs start; it closes when the page ends. */
+  readonly scope = new PageScope();
 
   constructor(private readonly bridge: Bridge) {}
 
   later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
+    this.scope.later(ms, run);
   }
 
   /** A listener to stop when the page ends. */
   keep(stop: Unsubscribe): void {
-    this.stops.push(stop);
+    this.scope.keep(stop);
   }
 
   /** Document ready: a sign-in view still open closes shortly after. */
@@ -48,10 +48,8 @@ export class PageLife {
 
   /** Ends the timers and listeners; true only the first time. */
   end(): boolean {
-    if (this.ended) return false;
-    this.ended = true;
-    for (const t of this.timers) clearTimeout(t);
-    for (const stop of this.stops) stop();
+    if (this.scope.closed) return false;
+    this.scope.close();
     return true;
   }
 }

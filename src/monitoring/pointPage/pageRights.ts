@@ -1,24 +1,13 @@
 // The rights request of a device page: the reply's account type replaces the stored one.
 import type { Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import type { Bridge } from '../../platform/bridge';
+import { call } from '../../frame/call';
 import type { DeviceRights } from '../boxPage/deviceRights';
+import { userAuth } from '../endpoints';
 
 /** The rights, or null when the request failed (told by a toast). */
-export async function loadRights(bridge: Bridge, request: () => Promise<ReplyEnvelope<DeviceRights>>, utype: Signal<string>): Promise<DeviceRights | null> {
-  let reply: ReplyEnvelope<DeviceRights>;
-  try {
-    reply = await request();
-  } catch {
-    toastTransportFailure(bridge);
-    return null;
-  }
-  if (reply.code !== CODE_OK) {
-    toastReplyFailure(bridge, reply);
-    return null;
-  }
-  const rights = reply.result ?? {};
+export async function loadRights(deviceId: string, utype: Signal<string>, signal?: AbortSignal): Promise<DeviceRights | null> {
+  const rights = await call(userAuth, { deviceId }, signal);
+  if (!rights) return null;
   if (rights.utype !== undefined && rights.utype !== null) utype.value = String(rights.utype);
   return rights;
 }
