@@ -20,32 +20,37 @@ export function thinWindow(lines: readonly (readonly Value[])[], from: number, t
     const xs = Array.from({ length: count }, (_, i) => from + i);
     return [xs, ...lines.map((l) => xs.map((x) => l[x]))];
   }
-  const xs: number[] = [];
-  const ys: Value[][] = lines.map(() => []);
+  const xs: number[] = new Array(2 * b);
   for (let k = 0; k < b; k++) {
-    const lo = from + Math.floor((k * count) / b);
-    const hi = from + Math.floor(((k + 1) * count) / b) - 1;
-    xs.push(lo, hi);
-    lines.forEach((line, j) => {
+    xs[2 * k] = from + Math.floor((k * count) / b);
+    xs[2 * k + 1] = from + Math.floor(((k + 1) * count) / b) - 1;
+  }
+  // Line by line, one pass over each: the loop stays small enough to be compiled at once.
+  const ys = lines.map((line) => {
+    const out: Value[] = new Array(2 * b);
+    for (let k = 0; k < b; k++) {
+      const lo = xs[2 * k]!;
+      const hi = xs[2 * k + 1]!;
+      let min = Infinity;
+      let max = -Infinity;
       let minI = -1;
       let maxI = -1;
       let gap = false;
       for (let i = lo; i <= hi; i++) {
         const v = line[i];
-        if (v === null) gap = true;
-        if (v === null || v === undefined) continue;
-        if (minI < 0 || v < line[minI]!) minI = i;
-        if (maxI < 0 || v > line[maxI]!) maxI = i;
+        if (typeof v !== 'number') {
+          if (v === null) gap = true;
+          continue;
+        }
+        if (v < min) (min = v), (minI = i);
+        if (v > max) (max = v), (maxI = i);
       }
-      const out = ys[j]!;
-      if (minI < 0) {
-        const none = gap ? null : undefined;
-        out.push(none, none);
-      }
-      else if (minI <= maxI) out.push(line[minI]!, line[maxI]!);
-      else out.push(line[maxI]!, line[minI]!);
-    });
-  }
+      if (minI < 0) out[2 * k] = out[2 * k + 1] = gap ? null : undefined;
+      else if (minI <= maxI) (out[2 * k] = min), (out[2 * k + 1] = max);
+      else (out[2 * k] = max), (out[2 * k + 1] = min);
+    }
+    return out;
+  });
   return [xs, ...ys];
 }
 

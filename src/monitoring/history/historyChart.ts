@@ -192,7 +192,8 @@ export class HistoryChart {
         ...d.lines.map((line, i) => ({
           label: line.title,
           stroke: LINE_COLOURS[i % LINE_COLOURS.length],
-          width: 1.5,
+          // One pixel: a wider line of a few thousand segments costs the software painter several frames.
+          width: 1,
           spanGaps: false,
           points: { show: false },
         })),
