@@ -117,7 +117,7 @@ export class boxDetailController {
       template_id: this.template_id,
     }, this.life.scope.child());
     this.cloud = deps.webConfig
-      ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown })
+      ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown }, this.life.scope.child())
       : null;
     this.alarms = new AlarmTab(
       deps.bridge,

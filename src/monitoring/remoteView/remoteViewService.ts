@@ -1,6 +1,5 @@
-import type { ReplyEnvelope } from '../../frame/envelope';
-import { pageConfig } from '../../frame/page';
-import { postForm } from '../../frame/request';
+import { call, callOutcome, type CallOutcome } from '../../frame/call';
+import { getHmiNetWorkInfo, getMonitorUrl, userAuth } from '../endpoints';
 import type { HmiMonitorUrl, HmiNetworkInfo } from './panelScreen';
 
 /** The part of `DeviceRights` the remote view reads. */
@@ -10,21 +9,21 @@ export interface RemoteViewRights {
   auth?: { pview_auth?: unknown } | null;
 }
 
+/** Failures are shown by the request layer; a refused monitor address shows nothing. */
 export interface RemoteViewService {
-  userAuth(p: { deviceId: string }): Promise<ReplyEnvelope<RemoteViewRights>>;
-  getHmiNetWorkInfo(p: { device_id: string }): Promise<ReplyEnvelope<HmiNetworkInfo>>;
-  getMonitorUrl(p: { deviceId: string }): Promise<ReplyEnvelope<HmiMonitorUrl>>;
+  userAuth(p: { deviceId: string }, signal: AbortSignal): Promise<RemoteViewRights | null>;
+  /** A refusal still lets the tab take the service road, so the outcome says which failure. */
+  getHmiNetWorkInfo(p: { device_id: string }, signal: AbortSignal): Promise<CallOutcome<HmiNetworkInfo>>;
+  getMonitorUrl(p: { deviceId: string }, signal: AbortSignal): Promise<HmiMonitorUrl | null>;
   /** Whether the panel answers on the local network. */
   probe(panel: string, uuid: unknown): Promise<boolean>;
 }
 
-const box = () => pageConfig().CONFIG_SERVER.NorvaBoxApi;
-
 export function remoteViewService(probe: RemoteViewService['probe']): RemoteViewService {
   return {
-    userAuth: (p) => postForm(box(), 'user/userAuth', p),
-    getHmiNetWorkInfo: (p) => postForm(box(), 'hmiDataAction/getHmiNetWorkInfo', p),
-    getMonitorUrl: (p) => postForm(box(), 'hmiDataAction/getMonitorUrl', p),
+    userAuth: (p, signal) => call(userAuth, p, signal),
+    getHmiNetWorkInfo: (p, signal) => callOutcome(getHmiNetWorkInfo, p, signal),
+    getMonitorUrl: (p, signal) => call({ ...getMonitorUrl, onCode: 'none' }, p, signal),
     probe,
   };
 }

@@ -6,6 +6,7 @@ import { memoryBridge } from '../../platform/memoryBridge';
 import type { NetworkType } from '../../platform/bridge';
 import { PANEL_ORIGIN_KEY, RemoteViewTab } from './remoteViewTab';
 import type { RemoteViewService } from './remoteViewService';
+import type { CallOutcome } from '../../frame/call';
 
 // An empty table: every text is its key.
 beforeAll(() => setTable(new Map()));
@@ -28,15 +29,21 @@ function setUp(table: Table, net: NetworkType = 'wifi') {
   mb.bridge.views.preload({ url: 'hmi-could', id: 'hmi-could' });
   mb.bridge.views.preload({ url: 'hmi-could-ig', id: 'hmi-could-ig' });
   const asked: string[] = [];
-  const reply = <R,>(name: string, a: Answer<unknown> | undefined) => {
+  // The request layer's outcome of each answer; it shows the failures itself.
+  const outcome = (name: string, a: Answer<unknown> | undefined): CallOutcome<never> => {
     asked.push(name);
-    if (a === 'transport' || a === undefined) return Promise.reject(new Error('transport'));
-    return Promise.resolve({ msg: '', result: null, ...a } as never as R);
+    if (a === 'transport' || a === undefined) return { ok: false, failure: 'transport' };
+    if (a.code !== 200) return { ok: false, failure: 'code', code: a.code, msg: a.msg ?? '' };
+    return { ok: true, result: (a.result ?? {}) as never, msg: '' };
+  };
+  const reply = async (name: string, a: Answer<unknown> | undefined) => {
+    const o = outcome(name, a);
+    return o.ok ? o.result : null;
   };
   const probes: [string, unknown][] = [];
   const service: RemoteViewService = {
     userAuth: () => reply('userAuth', table.rights ?? USABLE),
-    getHmiNetWorkInfo: () => reply('network', table.network),
+    getHmiNetWorkInfo: async () => outcome('network', table.network),
     getMonitorUrl: () => reply('monitor', table.monitor),
     probe: async (panel, uuid) => (probes.push([panel, uuid]), asked.push('probe'), table.probe ?? false),
   };
@@ -67,13 +74,13 @@ describe('remote view: one tap', () => {
     expect(asked).toEqual(['userAuth']);
   });
 
-  it('a tap blanks the frame, shows the button and stops live messages; a failed rights request toasts', async () => {
-    const { tab, mb, inputs } = setUp({ rights: 'transport' });
+  it('a tap blanks the frame, shows the button and stops live messages; a failed rights request ends the tap', async () => {
+    const { tab, inputs, asked } = setUp({ rights: 'transport' });
     await tab.tabTapped();
     expect(framed(tab)).toBe('about:blank');
     expect(inputs.fullScreenShown.value).toBe(true);
     expect(inputs.isHmiMessage.value).toBe(false);
-    expect(mb.toasts()).toEqual(['request_failed_please_check_network']);
+    expect(asked).toEqual(['userAuth']);
   });
 
   it('Wi-Fi, the panel answers: the local screen inline with the version key; the rights give the account type', async () => {
@@ -107,14 +114,12 @@ describe('remote view: one tap', () => {
     expect(framed(s.tab)).toBe('http://cloud.test/m/201?t=1&v=2.2.1');
   });
 
-  it('network info refused: its toast and the service road; failed in transport: a toast and nothing more', async () => {
+  it('network info refused: the service road; failed in transport: nothing more', async () => {
     const refused = setUp({ network: { code: 500, msg: 'unknown' }, monitor: CLOUD });
     await refused.tab.tabTapped();
-    expect(refused.mb.toasts()).toEqual(['unknown']);
     expect(refused.asked).toContain('monitor');
     const lost = setUp({ network: 'transport', monitor: CLOUD });
     await lost.tab.tabTapped();
-    expect(lost.mb.toasts()).toEqual(['request_failed_please_check_network']);
     expect(lost.asked).toEqual(['userAuth', 'network']);
     expect(framed(lost.tab)).toBe('about:blank');
   });

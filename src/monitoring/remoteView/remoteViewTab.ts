@@ -1,14 +1,13 @@
 // The HMI page's tab "remote_monitoring": the panel's own web screen, from the local network
 // when the phone is on Wi-Fi and the panel answers its probe, else through the service.
 import { signal, type Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { BLANK, frameLoad, type FrameLoad } from '../webConfig/frameAddress';
-import { addVersion, panelAddress, showsInline, type HmiMonitorUrl, type HmiNetworkInfo } from './panelScreen';
-import type { RemoteViewRights, RemoteViewService } from './remoteViewService';
+import { addVersion, panelAddress, showsInline } from './panelScreen';
+import type { RemoteViewService } from './remoteViewService';
 
 export const HMI_VIEW_ID = 'hmiInfoId';
 export const HMI_COULD = 'hmi-could';
@@ -42,13 +41,16 @@ export class RemoteViewTab {
   backUrl: string | null = null;
 
   /** Each tap starts a chain; only the latest tap's chain acts. */
-  private tap = 0;
+  private readonly nextTap: () => AbortSignal;
 
   constructor(
     private readonly bridge: Bridge,
     private readonly service: RemoteViewService,
     private readonly inputs: RemoteViewInputs,
-  ) {}
+    scope: PageScope = new PageScope(),
+  ) {
+    this.nextTap = scope.supersede();
+  }
 
   /** `hmiUrl`: back from `hmi-could` frames the inline screen again. */
   reload(): void {
@@ -72,21 +74,13 @@ export class RemoteViewTab {
 
   /** Every tap of the tab runs the whole decision again. */
   async tabTapped(): Promise<void> {
-    const tap = ++this.tap;
+    const tap = this.nextTap();
     this.blank();
     this.inputs.fullScreenShown.value = true;
     this.couldClick = true;
     this.inputs.ignorePushes();
-    let reply: ReplyEnvelope<RemoteViewRights>;
-    try {
-      reply = await this.service.userAuth({ deviceId: this.inputs.boxId });
-    } catch {
-      if (tap === this.tap) toastTransportFailure(this.bridge);
-      return;
-    }
-    if (tap !== this.tap) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const rights = reply.result ?? {};
+    const rights = await this.service.userAuth({ deviceId: this.inputs.boxId }, tap);
+    if (!rights || tap.aborted) return;
     const status = Number(rights.dev_status);
     if (status !== 1 && status !== 6) return this.showNotice(STATUS_NOTICE[status] ?? 'the_device_configuration');
     if (rights.utype !== undefined && rights.utype !== null) this.inputs.utype.value = String(rights.utype);
@@ -98,40 +92,24 @@ export class RemoteViewTab {
   }
 
   /** The local road: the panel's network, then its probe. */
-  private async getNetWorkInfo(tap: number): Promise<void> {
-    let reply: ReplyEnvelope<HmiNetworkInfo>;
-    try {
-      reply = await this.service.getHmiNetWorkInfo({ device_id: this.inputs.boxId });
-    } catch {
-      if (tap === this.tap) toastTransportFailure(this.bridge);
-      return;
-    }
-    if (tap !== this.tap) return;
-    if (reply.code !== CODE_OK) {
-      toastReplyFailure(this.bridge, reply);
-      return this.getHmiUrl(tap);
-    }
-    const info = reply.result ?? {};
+  private async getNetWorkInfo(tap: AbortSignal): Promise<void> {
+    const outcome = await this.service.getHmiNetWorkInfo({ device_id: this.inputs.boxId }, tap);
+    if (tap.aborted || (!outcome.ok && outcome.failure !== 'code')) return;
+    if (!outcome.ok) return this.getHmiUrl(tap);
+    const info = outcome.result;
     const panel = panelAddress(info.hmiNetWork);
     if (!panel) return this.getHmiUrl(tap);
     const answered = await this.service.probe(panel, info.uuid);
-    if (tap !== this.tap) return;
+    if (tap.aborted) return;
     if (!answered) return this.getHmiUrl(tap);
     this.inputs.storage.setItem(PANEL_ORIGIN_KEY, new URL(panel).origin);
     this.showScreen(panel, info.f_ver);
   }
 
   /** The service road: the panel's screen through the cloud, acted on once per tap. */
-  private async getHmiUrl(tap: number): Promise<void> {
-    let reply: ReplyEnvelope<HmiMonitorUrl>;
-    try {
-      reply = await this.service.getMonitorUrl({ deviceId: this.inputs.boxId });
-    } catch {
-      if (tap === this.tap) toastTransportFailure(this.bridge);
-      return;
-    }
-    if (tap !== this.tap || reply.code !== CODE_OK) return;
-    const r = reply.result ?? {};
+  private async getHmiUrl(tap: AbortSignal): Promise<void> {
+    const r = await this.service.getMonitorUrl({ deviceId: this.inputs.boxId }, tap);
+    if (!r || tap.aborted) return;
     if (typeof r.url !== 'string' || r.url === '') return this.showNotice('the_device_configuration', false);
     this.VisitUrl = r.url;
     if (this.couldClick) this.showScreen(r.url, r.f_ver);

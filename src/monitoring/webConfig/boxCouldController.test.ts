@@ -2,7 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryStore } from '../../frame/storage';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
+import { setFault, settle, startTestDevcloud, startTestPage } from '../../frame/testPage';
 import { boxCouldController } from './boxCouldController';
+import { webConfigService } from './webConfigService';
 
 beforeAll(() => setTable(new Map()));
 
@@ -21,7 +23,7 @@ function setUp(opts: { extras?: Record<string, unknown>; sids?: ({ code: number;
       getSid: (p) => {
         asked.push(p);
         const a = sids.shift() ?? { code: 200, result: { newFreeSid: storage.getItem('freeSid') } };
-        return a === 'transport' ? Promise.reject(new Error('lost')) : Promise.resolve({ msg: '', result: null, ...a } as never);
+        return Promise.resolve(a === 'transport' || a.code !== 200 ? null : ((a.result ?? {}) as never));
       },
     },
     storage,
@@ -88,17 +90,29 @@ describe('box-could free-login renewal', () => {
   });
 
   it.each([
-    ['the same id', { code: 200, result: { newFreeSid: 'free-1' } }, []],
-    ['a refusal', { code: 500, msg: 'unknown' }, ['unknown']],
-    ['a lost request', 'transport' as const, []],
-  ])('%s closes the waiting dialog and keeps the frame', async (_n, answer, toasts) => {
+    ['the same id', { code: 200, result: { newFreeSid: 'free-1' } }],
+    ['a refusal', { code: 500, msg: 'unknown' }],
+    ['a lost request', 'transport' as const],
+  ])('%s closes the waiting dialog and keeps the frame', async (_n, answer) => {
     const { mb, c } = setUp({ sids: [answer] });
     mb.fireHere('getBoxUrl', shared);
     const n = c.frame.value!.n;
     await c.frameLoaded();
     expect(c.frame.value!.n).toBe(n);
     expect(waitingOpen(mb)).toBe(0);
-    expect(mb.toasts()).toEqual(toasts);
+  });
+
+  it('a lost renewal request tells the network failure', async () => {
+    const dc = await startTestDevcloud();
+    try {
+      const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'box-could' });
+      await setFault(dc, { path: 'baseInfoAction/getSid', mode: 'garbage', raw: true, times: 1 });
+      expect(await webConfigService.getSid({ freeSid: 'free-1' })).toBeNull();
+      await settle(5);
+      expect(page.toasts()).toEqual(['request_failed_please_check_network']);
+    } finally {
+      await dc.close();
+    }
   });
 });
 

@@ -1,8 +1,6 @@
 // The full-screen project view `box-could`. It takes its address from `getBoxUrl` (the
 // preloaded view) or from the extras of an opening that created it, never from its own query.
 import { signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure } from '../../frame/replies';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe, WaitingDialog } from '../../platform/bridge';
@@ -121,17 +119,8 @@ export class boxCouldController {
     if (this.boxType !== 0 || this.renewed) return this.closeWaiting();
     const s = this.deps.storage;
     const stored = s.getItem('freeSid') ?? '';
-    let reply: ReplyEnvelope<{ newFreeSid?: string } | null>;
-    try {
-      reply = await this.deps.service.getSid({ freeSid: stored });
-    } catch {
-      return this.closeWaiting();
-    }
-    if (reply.code !== CODE_OK) {
-      this.closeWaiting();
-      return toastReplyFailure(this.bridge, reply);
-    }
-    const next = reply.result?.newFreeSid;
+    const reply = await this.deps.service.getSid({ freeSid: stored });
+    const next = reply?.newFreeSid;
     if (typeof next !== 'string' || next === '' || next === stored) return this.closeWaiting();
     s.setItem('freeSid', next);
     this.renewed = true;

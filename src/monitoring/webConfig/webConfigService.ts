@@ -1,6 +1,6 @@
-import type { ReplyEnvelope } from '../../frame/envelope';
+import { call } from '../../frame/call';
 import { pageConfig, pageStorage } from '../../frame/page';
-import { postForm } from '../../frame/request';
+import { bindZtProject, getSid, getTemplateZtProjectId, getZtProjectList } from '../endpoints';
 
 export interface ProjectRow {
   zt_project_id: number;
@@ -22,22 +22,20 @@ export interface TemplateProjectBinding {
   is_share_box?: number;
 }
 
+/** Each gives the reply's result, or null after a failure the request layer has shown. */
 export interface WebConfigService {
-  getTemplateZtProjectId(p: { template_id: string; fromType: string; device_id: string }): Promise<ReplyEnvelope<TemplateProjectBinding>>;
-  getZtProjectList(p: { device_id: string; freeSid: string }): Promise<ReplyEnvelope<DeviceProjectBinding>>;
-  bindZtProject(p: { device_id: string; zt_project_id: number }): Promise<ReplyEnvelope<unknown>>;
-  getSid(p: { freeSid: string }): Promise<ReplyEnvelope<{ newFreeSid?: string } | null>>;
+  getTemplateZtProjectId(p: { template_id: string; fromType: string; device_id: string }, signal?: AbortSignal): Promise<TemplateProjectBinding | null>;
+  getZtProjectList(p: { device_id: string; freeSid: string }, signal?: AbortSignal): Promise<DeviceProjectBinding | null>;
+  bindZtProject(p: { device_id: string; zt_project_id: number }): Promise<object | null>;
+  getSid(p: { freeSid: string }): Promise<{ newFreeSid?: string } | null>;
 }
-
-const BIND_TIMEOUT_MS = 10_000;
-const box = () => pageConfig().CONFIG_SERVER.NorvaBoxApi;
 
 /** The device service's web SCADA calls of the device page and its full-screen view. */
 export const webConfigService: WebConfigService = {
-  getTemplateZtProjectId: (p) => postForm(box(), 'templateAction/getTemplateZtProjectId', p),
-  getZtProjectList: (p) => postForm(box(), 'baseInfoAction/getZtProjectList', p),
-  bindZtProject: (p) => postForm(box(), 'baseInfoAction/bindZtProject', p, { timeout: BIND_TIMEOUT_MS }),
-  getSid: (p) => postForm(box(), 'baseInfoAction/getSid', p),
+  getTemplateZtProjectId: (p, signal) => call(getTemplateZtProjectId, p, signal),
+  getZtProjectList: (p, signal) => call(getZtProjectList, p, signal),
+  bindZtProject: (p) => call(bindZtProject, p),
+  getSid: (p) => call(getSid, p),
 };
 
 /** The tab's inputs from the page's start. */

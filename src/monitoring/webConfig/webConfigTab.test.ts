@@ -20,8 +20,9 @@ function setUp(q: { boxType?: 0 | 1; fromtype?: string | null; template_id?: str
   const sent: [string, unknown][] = [];
   const answer = (name: string, a: Answer | undefined, p: unknown) => {
     sent.push([name, p]);
-    if (a === 'transport' || a === undefined) return Promise.reject(new Error('transport'));
-    return Promise.resolve({ msg: '', result: null, ...a } as never);
+    // A failure is null: the request layer has shown it.
+    if (a === 'transport' || a === undefined || a.code !== 200) return Promise.resolve(null);
+    return Promise.resolve((a.result ?? {}) as never);
   };
   const service: WebConfigService = {
     getZtProjectList: (p) => answer('list', answers.list, p),
@@ -101,13 +102,10 @@ describe('plain road', () => {
     expect(tab.frame.value!.sandboxed).toBe(true);
   });
 
-  it('failures toast and keep what the tab shows; a late answer of an older tap is dropped', async () => {
-    const lost = setUp({}, { list: 'transport' });
-    await lost.tab.tabTapped();
-    expect(lost.mb.toasts()).toEqual(['request_failed_please_check_network']);
+  it('failures keep what the tab shows; a late answer of an older tap is dropped', async () => {
     const refused = setUp({}, { list: { code: 500, msg: 'unknown' } });
     await refused.tab.tabTapped();
-    expect(refused.mb.toasts()).toEqual(['unknown']);
+    expect(refused.mb.toasts()).toEqual([]);
     expect(refused.tab.notice.value).toBe('you_have_not_bind_project');
     const twice = setUp({}, { list: { code: 200, result: { ztProjectId: 12, ztProjectList: LIST } } });
     const first = twice.tab.tabTapped();
@@ -176,15 +174,14 @@ describe('picker and bind', () => {
   });
 
   it.each([
-    ['refused', { code: 500, msg: 'unknown' } as Answer, 'unknown'],
-    ['lost', 'transport' as Answer, 'request_failed_please_check_network'],
-  ])('a %s bind takes the pick back to the previous project', async (_n, bind, toast) => {
-    const { tab, mb } = await loaded(bind);
+    ['refused', { code: 500, msg: 'unknown' } as Answer],
+    ['lost', 'transport' as Answer],
+  ])('a %s bind takes the pick back to the previous project', async (_n, bind) => {
+    const { tab } = await loaded(bind);
     const shownBefore = tab.frame.value!.src;
     tab.openPicker();
     tab.pick(1);
     await new Promise((r) => setTimeout(r, 0));
-    expect(mb.toasts()).toEqual([toast]);
     expect(tab.yztProjectName.value).toEqual({ name: 'Overview' });
     expect(tab.proIndex).toBe(2);
     expect(tab.ztProjectId).toBe(12);

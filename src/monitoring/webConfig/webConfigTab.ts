@@ -1,8 +1,7 @@
 // The device page's tab "web_cloud_configuration": the project bound to the device, framed
 // live; the project picker and bind of an own plain device; the full-screen view `box-could`.
 import { signal, type Signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
@@ -98,7 +97,8 @@ export class WebConfigTab {
   src = '';
 
   private readonly templateRoad: boolean;
-  private loadSeq = 0;
+  /** The answer to the latest tap wins. */
+  private readonly nextLoad: () => AbortSignal;
   private bindSeq = 0;
 
   private readonly service: WebConfigService;
@@ -108,7 +108,9 @@ export class WebConfigTab {
     private readonly bridge: Bridge,
     page: WebConfigPageInputs,
     device: WebConfigInputs,
+    scope: PageScope = new PageScope(),
   ) {
+    this.nextLoad = scope.supersede();
     this.service = page.service;
     this.inputs = { ...page, ...device };
     this.projectButtonShown = device.boxType !== 0;
@@ -162,24 +164,16 @@ export class WebConfigTab {
 
   /** Every tap of the tab asks the service again; the answer to the latest tap wins. */
   async tabTapped(): Promise<void> {
-    const seq = ++this.loadSeq;
     const s = this.inputs.storage;
-    let reply: ReplyEnvelope<TemplateProjectBinding> | ReplyEnvelope<DeviceProjectBinding>;
-    try {
-      if (this.templateRoad) {
-        this.projectRowShown.value = false;
-        reply = await this.service.getTemplateZtProjectId({ template_id: this.templateId, fromType: this.inputs.fromtype ?? '', device_id: this.deviceId });
-      } else {
-        reply = await this.service.getZtProjectList({ device_id: this.deviceId, freeSid: s.getItem('freeSid') ?? '' });
-      }
-    } catch {
-      if (seq === this.loadSeq) toastTransportFailure(this.bridge);
-      return;
+    const signal = this.nextLoad();
+    if (this.templateRoad) {
+      this.projectRowShown.value = false;
+      const r = await this.service.getTemplateZtProjectId({ template_id: this.templateId, fromType: this.inputs.fromtype ?? '', device_id: this.deviceId }, signal);
+      if (r && !signal.aborted) this.templateReply(r);
+    } else {
+      const r = await this.service.getZtProjectList({ device_id: this.deviceId, freeSid: s.getItem('freeSid') ?? '' }, signal);
+      if (r && !signal.aborted) this.plainReply(r);
     }
-    if (seq !== this.loadSeq) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    if (this.templateRoad) this.templateReply((reply.result ?? {}) as TemplateProjectBinding);
-    else this.plainReply((reply.result ?? {}) as DeviceProjectBinding);
   }
 
   private templateReply(r: TemplateProjectBinding): void {
@@ -246,16 +240,8 @@ export class WebConfigTab {
   async saveProjectToDevice(zt_project_id: number, before = this.snapshot()): Promise<void> {
     if (zt_project_id === -99) return;
     const seq = ++this.bindSeq;
-    let reply: ReplyEnvelope<unknown>;
-    try {
-      reply = await this.service.bindZtProject({ device_id: this.deviceId, zt_project_id });
-    } catch {
-      if (seq === this.bindSeq) this.restore(before);
-      return toastTransportFailure(this.bridge);
-    }
-    if (reply.code === CODE_OK) return;
-    if (seq === this.bindSeq) this.restore(before);
-    toastReplyFailure(this.bridge, reply);
+    const bound = await this.service.bindZtProject({ device_id: this.deviceId, zt_project_id });
+    if (!bound && seq === this.bindSeq) this.restore(before);
   }
 
   private snapshot() {
