@@ -31,7 +31,8 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 export const NETWORK_FAILURE_KEY = 'request_failed_please_check_network';
 
 export type CallFailure =
-  | { ok: false; failure: 'code'; code: number; msg: string }
+  /** `result` as the failure reply carried it (some screens read it all the same). */
+  | { ok: false; failure: 'code'; code: number; msg: string; result: unknown }
   /** Transport failure, time-out, or a reply that is not an envelope or does not decode. */
   | { ok: false; failure: 'transport' }
   /** The caller's signal ended the call (a newer load, a closed page): nothing is shown. */
@@ -87,7 +88,7 @@ export async function callOutcome<R>(ep: Endpoint<R>, params: Params = {}, signa
   if (reply.code !== CODE_OK) {
     if (ep.onCode === 'msgAsIs') toastText(msg);
     else if (ep.onCode !== 'none') toastKey(msg);
-    return { ok: false, failure: 'code', code: reply.code, msg };
+    return { ok: false, failure: 'code', code: reply.code, msg, result: reply.result };
   }
   if (!ep.decode) return { ok: true, result: reply.result as R, msg };
   const result = ep.decode(reply.result);

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedPost, startTestDevcloud } from '../../../devcloud/testClient';
 import { memoryStore } from '../../frame/storage';
 import { setTable } from '../../i18n/strings';
-import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
+import type { MemoryBridge } from '../../platform/memoryBridge';
+import { startTestPage } from '../../frame/testPage';
 import { addBoxController, type AddBoxController } from './addBoxController';
 
 let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
@@ -11,7 +12,7 @@ beforeAll(async () => {
   dc = await startTestDevcloud();
   sid = await dc.signIn('manager');
   // Texts show as their keys, so that the tests read which text was chosen.
-  setTable(new Map([['smarthome', 'Smart Home'], ['default_group', 'Default Group']]));
+  setTable(TEXTS);
 });
 afterAll(() => dc.close());
 
@@ -19,15 +20,17 @@ let mb: MemoryBridge;
 let c: AddBoxController;
 let storage: ReturnType<typeof memoryStore>;
 
-function start(opts: { position?: string | null; lang?: string; os?: 'android' | 'ios' } = {}) {
-  mb = memoryBridge({ viewId: 'addbox', os: opts.os });
-  c = addBoxController({ bridge: mb.bridge, storage, base: dc.box, lang: opts.lang ?? 'en', position: opts.position ?? null, now: () => new Date(2026, 11, 26) });
+const TEXTS = new Map([['smarthome', 'Smart Home'], ['default_group', 'Default Group']]);
+
+async function start(opts: { position?: string | null; lang?: string; os?: 'android' | 'ios' } = {}) {
+  const page = await startTestPage({ cloud: dc, viewId: 'addbox', os: opts.os, storage: { sid, lang: 'en', currentMap: 'gmap' }, strings: TEXTS });
+  mb = page;
+  storage = page.storage;
+  c = addBoxController({ bridge: mb.bridge, storage, lang: opts.lang ?? 'en', position: opts.position ?? null, now: () => new Date(2026, 11, 26) });
   return c.findBoxListFn();
 }
 
 beforeEach(async () => {
-  storage = memoryStore({ sid, lang: 'en', currentMap: 'gmap' });
-  vi.stubGlobal('localStorage', storage);
   await fetch(`${dc.url}/__test/reset`, { method: 'POST' });
   for (const id of [501, 503]) Object.assign(dc.world.device(id)!, { owner: '', levId: 0 });
 });

@@ -1,11 +1,10 @@
 import { computed, signal } from '@preact/signals';
-import { CODE_OK, type ReplyEnvelope } from '../../frame/envelope';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { postForm } from '../../frame/request';
+import { call } from '../../frame/call';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { nodesOf, pathTo, shownNames, type GroupTreeNode } from '../groupPicker/groupTree';
+import { addBoxBound, getLevelGroup, requestShare as requestShareOf } from '../endpoints';
 import { machineCodeOf } from './machineCode';
 import { maskPhone } from '../phoneMask';
 
@@ -45,7 +44,6 @@ export interface GroupRow {
 }
 
 const OTHER_INDUSTRY = 999;
-const SHARE_REQUEST_TIMEOUT = 10_000;
 /** The alias field loses these as the user types (the input filter's pattern for it). */
 export const ALIAS_PATTERN = /[?{[|#$%@^&*() `,./';:~!\\￥]/g;
 export const ALIAS_MAX = 16;
@@ -53,8 +51,6 @@ export const ALIAS_MAX = 16;
 export interface AddBoxInputs {
   bridge: Bridge;
   storage: KeyValueStore;
-  /** NorvaBoxApi. */
-  base: string;
   /** The page's language code. */
   lang: string;
   /** The query's `position`, or null. */
@@ -64,7 +60,7 @@ export interface AddBoxInputs {
 
 /** The add-device screen: the bind form, its checks and replies, and its dialogs. */
 export function addBoxController(inputs: AddBoxInputs) {
-  const { bridge, storage, base, lang } = inputs;
+  const { bridge, storage, lang } = inputs;
   const now = inputs.now ?? (() => new Date());
 
   const ovloCode = signal('');
@@ -91,16 +87,12 @@ export function addBoxController(inputs: AddBoxInputs) {
   const industryPickerOpen = signal(false);
 
   async function findBoxListFn(): Promise<void> {
-    try {
-      const r = await postForm<{ list?: unknown; deviceUseOptions?: unknown }>(base, 'userdiract/getLevelGroup', { type: '0' });
-      if (r.code !== CODE_OK) return toastReplyFailure(bridge, r);
-      list.value = nodesOf(r.result?.list);
-      const opts = Array.isArray(r.result?.deviceUseOptions) ? (r.result.deviceUseOptions as IndustryOption[]) : [];
-      const other = opts.filter((o) => Number(o.useCode) === OTHER_INDUSTRY).slice(0, 1);
-      options.value = [...other, ...opts.filter((o) => o !== other[0])];
-    } catch {
-      toastTransportFailure(bridge);
-    }
+    const r = await call(getLevelGroup, { type: '0' });
+    if (!r) return;
+    list.value = nodesOf(r.list);
+    const opts = Array.isArray(r.deviceUseOptions) ? (r.deviceUseOptions as IndustryOption[]) : [];
+    const other = opts.filter((o) => Number(o.useCode) === OTHER_INDUSTRY).slice(0, 1);
+    options.value = [...other, ...opts.filter((o) => o !== other[0])];
   }
 
   /** The group dialog's rows: three levels, each folded until its expander is tapped. */
@@ -202,16 +194,9 @@ export function addBoxController(inputs: AddBoxInputs) {
       map: showPosition ? position.value : '',
     };
     busy.value = true;
-    let r: ReplyEnvelope<BindResult | null>;
-    try {
-      r = await postForm<BindResult | null>(base, 'baseInfoAction/boundBox', params);
-    } catch {
-      return toastTransportFailure(bridge);
-    } finally {
-      busy.value = false;
-    }
-    if (r.code !== CODE_OK) return toastReplyFailure(bridge, r);
-    const result = r.result ?? {};
+    const result = (await call(addBoxBound, params)) as BindResult | null;
+    busy.value = false;
+    if (!result) return;
     if ((Number(result.errorNum) || 0) !== 0) {
       openBindErrors(result);
       if (!((Number(result.num) || 0) > 0)) return;
@@ -244,14 +229,9 @@ export function addBoxController(inputs: AddBoxInputs) {
     const codes = shareableCodes.value.filter((c) => ticked.value.has(c));
     if (!codes.length) return bridge.ui.toast(t('needs_to_be_requested'));
     bindErrorsOpen.value = false;
-    let r: ReplyEnvelope<unknown>;
-    try {
-      r = await postForm(base, 'shareDeviceAction/requestShare', { machineCode: codes.join(',') }, { timeout: SHARE_REQUEST_TIMEOUT });
-    } catch {
-      return toastTransportFailure(bridge);
-    }
-    if (r.code !== CODE_OK) return toastReplyFailure(bridge, r);
-    const failures = r.result && typeof r.result === 'object' && !Array.isArray(r.result) ? Object.entries(r.result as Record<string, unknown>) : [];
+    const r = await call(requestShareOf, { machineCode: codes.join(',') });
+    if (!r) return;
+    const failures = Object.entries(r);
     if (!failures.length) return bridge.ui.toast(t('the_request_is_successful'));
     requestResult.value = {
       correct: codes.length - failures.length,

@@ -11,7 +11,6 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = addBoxController({
     bridge,
     storage: pageStorage(),
-    base: config.CONFIG_SERVER.NorvaBoxApi,
     lang: config.lang,
     position: util.getParameter('position'),
   });

@@ -1,9 +1,7 @@
 import { computed, signal } from '@preact/signals';
-import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
-import { pageConfig } from '../../frame/page';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { postForm } from '../../frame/request';
-import type { Params } from '../../frame/sign';
+import { call } from '../../frame/call';
+import { PageScope } from '../../frame/scope';
+import { deviceFocus, getFocusBoxList } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { storedShareType } from '../tabBar/tabs';
@@ -31,14 +29,12 @@ export class BoxFollowController {
   readonly markedTab = signal(storedShareType() === FOLLOWED_TAB ? FOLLOWED_TAB : 0);
   /** Bumped at each load so the view scrolls the list to its top. */
   readonly scrollTop = signal(0);
-  private loadSeq = 0;
+  private readonly scope = new PageScope();
+  /** Only the answer to the last load asked counts. */
+  private readonly nextLoad = this.scope.supersede();
   private readonly offs: Unsubscribe[] = [];
 
   constructor(private readonly bridge: Bridge) {}
-
-  private post<R>(path: string, params: Params = {}): Promise<ReplyEnvelope<R>> {
-    return postForm<R>(pageConfig().CONFIG_SERVER.NorvaBoxApi, path, params);
-  }
 
   /** The page's listeners: `refresh` (only "isFresh"), `pageName`, network changes. */
   listen(): void {
@@ -56,24 +52,17 @@ export class BoxFollowController {
   }
 
   dispose(): void {
+    this.scope.close();
     this.offs.splice(0).forEach((off) => off());
   }
 
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const signal = this.nextLoad();
     this.search.value = '';
     this.scrollTop.value++;
-    let reply: ReplyEnvelope<{ focusList?: FollowedDeviceRecord[] } | null>;
-    try {
-      reply = await this.post('baseInfoAction/getFocusBoxList');
-    } catch (e) {
-      if (e instanceof TransportError) return toastTransportFailure(this.bridge);
-      throw e;
-    }
-    // Only the answer to the last load asked counts.
-    if (seq !== this.loadSeq) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const list = reply.result?.focusList;
+    const found = await call(getFocusBoxList, {}, signal);
+    if (!found) return;
+    const list = found.focusList;
     this.list.value = Array.isArray(list) ? list : [];
   }
 
@@ -82,14 +71,7 @@ export class BoxFollowController {
     const name = `【${row.name}】`;
     this.bridge.ui.confirm(t('are_you_sure_to_cancel') + name + t('follow_') + '?', t('prompt'), [t('cancel'), t('determine')], async (i) => {
       if (i !== 1) return;
-      let reply: ReplyEnvelope;
-      try {
-        reply = await this.post('baseInfoAction/device_focus', { device_id: String(row.device_id), focus: 1 });
-      } catch (e) {
-        if (e instanceof TransportError) return toastTransportFailure(this.bridge);
-        throw e;
-      }
-      if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+      if (!(await call(deviceFocus, { device_id: String(row.device_id), focus: 1 }, this.scope.signal))) return;
       this.bridge.ui.toast(name + t('box_cancel_foucs'));
       await this.load();
     });

@@ -33,7 +33,6 @@ beforeEach(async () => {
   mb = memoryBridge({ viewId: 'boxlist' });
   list = createBoxListController({
     bridge: mb.bridge, storage: memoryStore({ utype: '1', lang: 'en' }), closeMenu: () => {}, reloadPage: () => {},
-    service: { getLevBoxDataList: () => Promise.reject(new Error('not used')) },
   });
   list.menuObj.value = filteredTree(tree(), NO_FILTER);
   render(<BoxListView list={list} openMenu={() => {}} />, root);

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BoxService } from '../../frame/boxService';
 import { startTestDevcloud, startTestPage, type TestCloud, type TestPageOptions } from '../../frame/testPage';
 import { pageAddress } from '../../platform/bridge';
 import type { GroupRow } from './boxRows';
@@ -15,17 +14,14 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function listPage(opts: TestPageOptions = {}) {
   const page = await startTestPage({ cloud: dc, viewId: 'boxlist', user: 'manager', ...opts });
-  const real = new BoxService();
-  let loads = 0;
   let menuCloses = 0;
   let reloads = 0;
   const list = createBoxListController({
     bridge: page.bridge, storage: page.storage, pullDelayMs: 50,
-    service: { getLevBoxDataList: (p?: Record<string, string>) => (loads++, real.getLevBoxDataList(p)) } as BoxService,
     closeMenu: () => menuCloses++,
     reloadPage: () => reloads++,
   });
-  return { ...page, list, loads: () => loads, menuCloses: () => menuCloses, reloads: () => reloads };
+  return { ...page, list, loads: () => page.asked('data/levBoxs').length, menuCloses: () => menuCloses, reloads: () => reloads };
 }
 
 const summary = (rows: GroupRow[]): string[] =>

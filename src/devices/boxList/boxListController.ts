@@ -1,16 +1,14 @@
 // The device list: the account's group tree, filtered, counted and searched on the phone,
 // with its taps, tabs, events and no-network state. No DOM here.
 import { computed, signal } from '@preact/signals';
-import type { BoxService } from '../../frame/boxService';
-import { CODE_OK, CODE_SIGNED_OUT, type ReplyEnvelope } from '../../frame/envelope';
-import { exitAPPFn } from '../../frame/logout';
-import { pageConfig } from '../../frame/page';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { endedSignIn, postForm } from '../../frame/request';
+import { call, callOutcome } from '../../frame/call';
+import { getLevBoxDataList } from '../../frame/endpoints';
+import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, NetworkType } from '../../platform/bridge';
 import { flagSet } from '../deviceState';
+import { getBoxAndGroup } from '../endpoints';
 import { getChild, searchRows, type DeviceRow, type GroupRow, type SearchResult } from './boxRows';
 import {
   copyTree, filteredTree, getCount, groupsOf, readFilter, sortDevice, type BoxListFilter, type DeviceGroup,
@@ -46,7 +44,6 @@ export interface LongPressValues {
 
 export interface BoxListDeps {
   bridge: Bridge;
-  service: Pick<BoxService, 'getLevBoxDataList'>;
   storage: KeyValueStore;
   /** Slides the side menu away (the menu host's `closeMenu`). */
   closeMenu(): void;
@@ -67,7 +64,7 @@ export function scanSearchText(scan: unknown): string {
 const OPEN_DETAIL = { animation: 'pop-in', styles: { popGesture: 'none' } } as const;
 
 export function createBoxListController(deps: BoxListDeps) {
-  const { bridge, service, storage } = deps;
+  const { bridge, storage } = deps;
   const utype = storage.getItem('utype');
   const chinese = storage.getItem('lang') === 'zh';
 
@@ -90,8 +87,9 @@ export function createBoxListController(deps: BoxListDeps) {
   const pulling = signal(false);
   let boxRealAuth: string | number | null | undefined;
   let hmiRealAuth: string | number | null | undefined;
-  let loadSeq = 0;
-  let stopped = false;
+  // Only the answer of the latest load counts; the page's end drops them all.
+  const scope = new PageScope();
+  const nextLoad = scope.supersede();
 
   function drawClosed(tree: DeviceGroup[]): void {
     menuObj.value = tree;
@@ -115,46 +113,30 @@ export function createBoxListController(deps: BoxListDeps) {
   }
 
   async function findBoxListFn(): Promise<void> {
-    if (stopped) return;
+    if (scope.closed) return;
     scrollToTop.value++;
-    // Only the answer of the latest load counts.
-    const seq = ++loadSeq;
-    let reply: ReplyEnvelope<{ allData?: unknown }>;
-    try {
-      reply = await service.getLevBoxDataList<{ allData?: unknown }>();
-    } catch {
-      if (seq !== loadSeq) return;
-      noNet.value = true;
-      return toastTransportFailure(bridge);
+    const out = await callOutcome(getLevBoxDataList, {}, nextLoad());
+    if (!out.ok) {
+      if (out.failure === 'transport') noNet.value = true;
+      return;
     }
-    if (seq !== loadSeq) return;
-    if (reply.code === CODE_OK) {
-      const allData = reply.result?.allData;
-      menuObj1 = copyTree(allData);
-      drawClosed(getCount(sortDevice(groupsOf(allData), readFilter(storage.getItem('filterBoxs')))));
-      noNet.value = false;
-      if (searchText.value.trim()) showPIBox();
-    } else if (reply.code === CODE_SIGNED_OUT) {
-      if (!endedSignIn(reply)) exitAPPFn();
-    } else {
-      toastReplyFailure(bridge, reply);
-    }
+    const allData = out.result.allData;
+    menuObj1 = copyTree(allData);
+    drawClosed(getCount(sortDevice(groupsOf(allData), readFilter(storage.getItem('filterBoxs')))));
+    noNet.value = false;
+    if (searchText.value.trim()) showPIBox();
   }
 
   async function getRealAuth(): Promise<void> {
     if (utype !== '3') return;
-    try {
-      const reply = await postForm<{ deviceList?: unknown }>(pageConfig().CONFIG_SERVER.NorvaBoxApi, 'baseInfoAction/getBoxAndGroup', {});
-      if (reply.code !== CODE_OK) return toastReplyFailure(bridge, reply);
-      const list = Array.isArray(reply.result?.deviceList) ? (reply.result.deviceList as { type?: unknown; real_auth?: unknown }[]) : [];
-      for (const entry of list) {
-        if (!entry || typeof entry !== 'object') continue;
-        const right = typeof entry.real_auth === 'number' || typeof entry.real_auth === 'string' ? entry.real_auth : undefined;
-        if (Number(entry.type) === 0) boxRealAuth = right;
-        else hmiRealAuth = right;
-      }
-    } catch {
-      toastTransportFailure(bridge);
+    const found = await call(getBoxAndGroup, {}, scope.signal);
+    if (!found) return;
+    const list = Array.isArray(found.deviceList) ? (found.deviceList as { type?: unknown; real_auth?: unknown }[]) : [];
+    for (const entry of list) {
+      if (!entry || typeof entry !== 'object') continue;
+      const right = typeof entry.real_auth === 'number' || typeof entry.real_auth === 'string' ? entry.real_auth : undefined;
+      if (Number(entry.type) === 0) boxRealAuth = right;
+      else hmiRealAuth = right;
     }
   }
 
@@ -324,8 +306,7 @@ export function createBoxListController(deps: BoxListDeps) {
       );
       return () => {
         // A later answer of this page's loads is dropped, and a pending pull loads nothing.
-        stopped = true;
-        loadSeq++;
+        scope.close();
         stops.forEach((stop) => stop());
       };
     },

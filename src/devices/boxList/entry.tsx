@@ -1,7 +1,6 @@
 import '../deviceState.css';
 import './boxList.css';
 import { render } from 'preact';
-import { BoxService } from '../../frame/boxService';
 import { startMenuHost } from '../../frame/menu/menuHost';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
@@ -20,7 +19,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const start = () => {
     stop();
     const list = createBoxListController({
-      bridge, service: new BoxService(), storage: pageStorage(), closeMenu: menu.closeMenu, reloadPage: start,
+      bridge, storage: pageStorage(), closeMenu: menu.closeMenu, reloadPage: start,
       onLongPress: ({ utype, boxRealAuth, hmiRealAuth, ...device }) =>
         void openDeviceActions(bridge, { ...device, devType: Number(device.devType) }, { utype, boxRealAuth, hmiRealAuth }),
     });

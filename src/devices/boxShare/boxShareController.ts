@@ -1,12 +1,11 @@
 import { computed, signal } from '@preact/signals';
-import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
-import { pageConfig, pageStorage } from '../../frame/page';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { postForm } from '../../frame/request';
-import type { Params } from '../../frame/sign';
+import { call, callOutcome } from '../../frame/call';
+import { pageStorage } from '../../frame/page';
+import { PageScope } from '../../frame/scope';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
+import { getShareList, requestShare } from '../endpoints';
 import { storedShareType } from '../tabBar/tabs';
 import { shareRequestRefusal } from './shareRequestCheck';
 
@@ -22,8 +21,6 @@ export interface SharedDeviceRecord {
 }
 
 export type ShareTab = 2 | 3;
-
-const TEN_SECONDS = 10_000;
 
 /** Filters a list by the search text: name or machine code, literal and case-blind. */
 export function share_get(list: SharedDeviceRecord[], keyword: string): SharedDeviceRecord[] {
@@ -45,24 +42,13 @@ export class BoxShareController {
   /** The share request dialog: its machine-code field, or null while closed. */
   readonly request = signal<{ code: string; busy: boolean } | null>(null);
   readonly scrollTop = signal(0);
-  private loadSeq = 0;
+  /** The last load asked wins. */
+  private readonly nextLoad = new PageScope().supersede();
   private readonly offs: Unsubscribe[] = [];
 
   constructor(private readonly bridge: Bridge) {
     const utype = pageStorage().getItem('utype');
     this.mayRequest = utype === '1' || utype === '3';
-  }
-
-  private async post<R>(path: string, params: Params, timeout?: number): Promise<ReplyEnvelope<R> | null> {
-    try {
-      return await postForm<R>(pageConfig().CONFIG_SERVER.NorvaBoxApi, path, params, timeout ? { timeout } : {});
-    } catch (e) {
-      if (e instanceof TransportError) {
-        toastTransportFailure(this.bridge);
-        return null;
-      }
-      throw e;
-    }
   }
 
   listen(): void {
@@ -93,13 +79,11 @@ export class BoxShareController {
 
   /** Loads both lists; the search field empties. */
   async getShareList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const signal = this.nextLoad();
     this.search.value = '';
     this.scrollTop.value++;
-    const reply = await this.post<{ myShareList?: SharedDeviceRecord[]; myReceiveList?: SharedDeviceRecord[] } | null>('shareDeviceAction/getShareList', { keyword: '' });
-    if (!reply || seq !== this.loadSeq) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const r = reply.result ?? {};
+    const r = await call(getShareList, { keyword: '' }, signal);
+    if (!r) return;
     this.myShareList.value = Array.isArray(r.myShareList) ? r.myShareList : [];
     this.myReceiveList.value = Array.isArray(r.myReceiveList) ? r.myReceiveList : [];
   }
@@ -148,14 +132,14 @@ export class BoxShareController {
     const refusal = shareRequestRefusal(text);
     if (refusal) return this.bridge.ui.toast(t(refusal));
     this.request.value = { ...d, busy: true };
-    const reply = await this.post<Record<string, string> | null>('shareDeviceAction/requestShare', { machineCode: text }, TEN_SECONDS);
-    if (!reply) {
+    const out = await callOutcome(requestShare, { machineCode: text });
+    if (!out.ok && out.failure !== 'code') {
       if (this.request.value) this.request.value = { ...this.request.value, busy: false };
       return;
     }
     this.request.value = null;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const failed = reply.result && typeof reply.result === 'object' ? Object.values(reply.result) : [];
+    if (!out.ok) return;
+    const failed = Object.values(out.result);
     if (failed.length === 0) this.bridge.ui.toast(t('the_request_is_successful'));
     else for (const reason of failed) this.bridge.ui.toast(t(String(reason)));
   }

@@ -1,12 +1,11 @@
 import { computed, signal } from '@preact/signals';
 import { formatPickerText } from '../../frame/dateTimePicker/pickerText';
-import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
+import { call } from '../../frame/call';
 import { pageConfig } from '../../frame/page';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
-import { postForm } from '../../frame/request';
-import type { Params } from '../../frame/sign';
+import { PageScope } from '../../frame/scope';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import { cancelShare, getShareDetailList, updateCfgRole, updateViewCfgRole } from '../endpoints';
 
 export interface ShareDetailRecord {
   id: number | string;
@@ -49,7 +48,8 @@ export class ShareDetailsController {
   readonly noNet = signal(false);
   /** The write-right boxes are locked when the user's own right is read only. */
   readonly writeLocked: boolean;
-  private loadSeq = 0;
+  /** The last load asked wins. */
+  private readonly nextLoad = new PageScope().supersede();
   private readonly offs: Unsubscribe[] = [];
 
   readonly selectedIds = computed(() => this.rows.value.filter((r) => r.selected).map((r) => String(r.record.id)));
@@ -60,18 +60,6 @@ export class ShareDetailsController {
     realAuth: string | null,
   ) {
     this.writeLocked = realAuth === '1';
-  }
-
-  private async post<R>(path: string, params: Params): Promise<ReplyEnvelope<R> | null> {
-    try {
-      return await postForm<R>(pageConfig().CONFIG_SERVER.NorvaBoxApi, path, params);
-    } catch (e) {
-      if (e instanceof TransportError) {
-        toastTransportFailure(this.bridge);
-        return null;
-      }
-      throw e;
-    }
   }
 
   listen(): void {
@@ -94,11 +82,8 @@ export class ShareDetailsController {
   }
 
   async getShareDetail(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const reply = await this.post<{ myShareDetailList?: ShareDetailRecord[]; pnet_view_auth?: unknown } | null>('shareDeviceAction/getShareDetailList', { device_id: this.boxId });
-    if (!reply || seq !== this.loadSeq) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const r = reply.result ?? {};
+    const r = await call(getShareDetailList, { device_id: this.boxId }, this.nextLoad());
+    if (!r) return;
     const zh = pageConfig().lang === 'zh';
     this.pnetViewAuth.value = r.pnet_view_auth === true || r.pnet_view_auth === 'true' || r.pnet_view_auth === 1;
     const list = Array.isArray(r.myShareDetailList) ? r.myShareDetailList : [];
@@ -128,14 +113,11 @@ export class ShareDetailsController {
     if (kind === 'remoteWrite' && !this.pnetViewAuth.value) return;
     const before = row[kind];
     this.patch(row.record.id, { [kind]: on, busy: true });
-    const reply =
-      kind === 'write'
-        ? await this.post('shareDeviceAction/updateCfgRole', { id: String(row.record.id), cfg_role: on ? 1 : 0 })
-        : await this.post('shareDeviceAction/updateViewCfgRole', { id: String(row.record.id), view_cfg_role: on ? 1 : 0 });
-    const ok = !!reply && reply.code === CODE_OK;
+    const ok = !!(kind === 'write'
+      ? await call(updateCfgRole, { id: String(row.record.id), cfg_role: on ? 1 : 0 })
+      : await call(updateViewCfgRole, { id: String(row.record.id), view_cfg_role: on ? 1 : 0 }));
     this.patch(row.record.id, ok ? { busy: false } : { [kind]: before, busy: false });
     if (ok) this.bridge.ui.toast(t('change_successfully'));
-    else if (reply) toastReplyFailure(this.bridge, reply);
   }
 
   toggleSelected(row: DetailRow): void {
@@ -170,9 +152,7 @@ export class ShareDetailsController {
   }
 
   private async cancel(ids: string, deviceId: string, done: string): Promise<void> {
-    const reply = await this.post('shareDeviceAction/cancelShare', { ids, device_id: deviceId });
-    if (!reply) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+    if (!(await call(cancelShare, { ids, device_id: deviceId }))) return;
     this.bridge.ui.toast(t(done));
     await this.getShareDetail();
   }

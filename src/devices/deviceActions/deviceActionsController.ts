@@ -1,12 +1,10 @@
 import { signal } from '@preact/signals';
 import { flagSet } from '../deviceState';
-import { CODE_OK, TransportError, type ReplyEnvelope } from '../../frame/envelope';
-import { endedSignIn } from '../../frame/request';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call, callOutcome, toastKey } from '../../frame/call';
+import { cancleHandDevice, checkAccountFocusBox, deviceFocus, getBoxShareCode, getUserInfo, handDevice, saveShare, setBoxShareCode, type AccountLookup } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { actionSheetRows, mayAdminister, numberOf, type FollowState } from './actionSheet';
-import { deviceActionService as service, type AccountLookup } from './deviceActionService';
 import { type ActionContext, type ActionDevice, type ShareOptions } from './deviceActionTypes';
 import { contactLines, NO_CONTACT, type ContactLines } from './masks';
 import { formatDateTime, getNowFormatDate, isAfterNow, makeShareCode, parseDateTime, type RandomSource } from './shareCode';
@@ -89,19 +87,6 @@ export class DeviceActionsController {
     this.random = deps.random;
   }
 
-  /** Runs a request; a transport failure shows the network toast when asked and gives null. */
-  private async ask<R>(request: () => Promise<ReplyEnvelope<R>>): Promise<ReplyEnvelope<R> | null> {
-    try {
-      return await request();
-    } catch (e) {
-      if (e instanceof TransportError) {
-        toastTransportFailure(this.bridge);
-        return null;
-      }
-      throw e;
-    }
-  }
-
   // ---- The long press ----
 
   /** A long press on a device row: asks the follow and transfer state, then offers the actions. */
@@ -109,10 +94,9 @@ export class DeviceActionsController {
     if (!mayAdminister(context.utype)) return;
     const isHmi = numberOf(device.devType) === 1;
     const showWrite = numberOf(isHmi ? context.hmiRealAuth : context.boxRealAuth) !== 1;
-    const reply = await this.ask(() => service.checkAccountFocusBox(String(device.id)));
-    if (!reply) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const state: FollowState = { focusBox: numberOf(reply.result?.focusBox), bindBox: numberOf(reply.result?.bindBox) };
+    const found = await call(checkAccountFocusBox, { device_id: String(device.id) });
+    if (!found) return;
+    const state: FollowState = { focusBox: numberOf(found.focusBox), bindBox: numberOf(found.bindBox) };
     const rows = actionSheetRows(numberOf(device.devType), state);
     this.bridge.ui.actionSheet({ cancel: t('cancel'), buttons: rows.map((r) => t(r.label)) }, (index) => {
       const row = rows[index - 1];
@@ -133,12 +117,7 @@ export class DeviceActionsController {
       this.bridge.ui.toast(t('has_been_followed'));
       return false;
     }
-    const reply = await this.ask(() => service.deviceFocus(String(device.id), 0));
-    if (!reply) return false;
-    if (reply.code !== CODE_OK) {
-      toastReplyFailure(this.bridge, reply);
-      return false;
-    }
+    if (!(await call(deviceFocus, { device_id: String(device.id), focus: 0 }))) return false;
     this.bridge.ui.toast(t('box_foucs'));
     return true;
   }
@@ -172,10 +151,9 @@ export class DeviceActionsController {
   async lookUpContact(kind: 'share' | 'transfer'): Promise<void> {
     const name = (kind === 'share' ? this.share.value : this.transfer.value)?.account.trim() ?? '';
     if (!name) return;
-    const reply = await this.ask(() => service.getUserInfo({ userName: name, type: kind === 'share' ? 1 : 0 }));
-    if (!reply) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const contact = contactLines(reply.result?.userCom);
+    const account = await call(getUserInfo, { userName: name, type: kind === 'share' ? 1 : 0 });
+    if (!account) return;
+    const contact = contactLines(account.userCom);
     // A later edit of the field wins over an answer to an earlier name.
     const same = (d: { account: string } | null) => !!d && d.account.trim() === name;
     if (kind === 'share' && same(this.share.value)) this.share.value = { ...this.share.value!, contact };
@@ -190,11 +168,10 @@ export class DeviceActionsController {
     const name = d.account.trim();
     if (!name) return this.bridge.ui.toast(t('please_enter_account'));
     this.share.value = { ...d, busy: true };
-    const reply = await this.ask(() => service.getUserInfo({ userName: name, type: 1, device_id: d.device.id }));
+    const account = await call(getUserInfo, { userName: name, type: 1, device_id: d.device.id });
     this.setShareBusy(false);
-    if (!reply) return;
-    if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
-    const refusal = shareRefusal(reply.result ?? {}, name, !!d.refuseOldUser);
+    if (!account) return;
+    const refusal = shareRefusal(account, name, !!d.refuseOldUser);
     if (refusal) return this.bridge.ui.toast(refusal);
     this.confirmShare(d, name);
   }
@@ -221,15 +198,14 @@ export class DeviceActionsController {
       user_name: afterSale ? '' : name,
     };
     this.setShareBusy(true);
-    const reply = await this.ask(() => service.saveShare(params));
+    const outcome = await callOutcome(saveShare, params);
     this.setShareBusy(false);
-    if (!reply) return;
-    if (reply.code !== CODE_OK) {
-      if (!endedSignIn(reply)) this.bridge.ui.toast(t('failed_to_share'));
+    if (!outcome.ok) {
+      if (outcome.failure === 'code') toastKey('failed_to_share');
       return;
     }
     this.share.value = null;
-    if (numberOf(reply.result?.status) === 1) {
+    if (numberOf(outcome.result.status) === 1) {
       this.bridge.ui.toast(afterSale ? t('has_been_shared_the_aftermarket') : t('has_been_shared_the_user') + name + t('le'));
     } else {
       this.bridge.ui.toast(t('focus_on_success'));
@@ -247,9 +223,7 @@ export class DeviceActionsController {
     const text = t('the_handover_of_smart_box_will_be_cancelled') + device.name + t('do_or_continue');
     this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
       if (i !== 1) return;
-      const reply = await this.ask(() => service.cancleHandDevice(String(device.id)));
-      if (!reply) return;
-      if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+      if (!(await call(cancleHandDevice, { device_id: String(device.id), type: '0' }))) return;
       this.bridge.ui.toast(brackets(device.name) + t('hand_cancle'));
       this.onTransferChange?.(dialogDevice(device), false);
     });
@@ -267,10 +241,9 @@ export class DeviceActionsController {
     this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
       if (i !== 1 || this.transfer.value?.busy) return;
       this.transfer.value = { ...this.transfer.value!, busy: true };
-      const reply = await this.ask(() => service.handDevice({ device_id: d.device.id, username: target, password }));
+      const done = await call(handDevice, { device_id: d.device.id, username: target, password });
       if (this.transfer.value) this.transfer.value = { ...this.transfer.value, busy: false };
-      if (!reply) return;
-      if (reply.code !== CODE_OK) return toastReplyFailure(this.bridge, reply);
+      if (!done) return;
       this.transfer.value = null;
       this.bridge.ui.toast(brackets(d.device.name) + t('hand_load'));
       this.onTransferChange?.(d.device, true);
@@ -282,9 +255,9 @@ export class DeviceActionsController {
   /** Opens the share-code dialog once a code is known and stored. */
   async openShareCode(device: ActionDevice): Promise<void> {
     const dev = dialogDevice(device);
-    const reply = await this.ask(() => service.getBoxShareCode(dev.id));
-    if (!reply || reply.code !== CODE_OK) return;
-    const stored = reply.result?.share;
+    const found = await call(getBoxShareCode, { device_id: dev.id });
+    if (!found) return;
+    const stored = found.share;
     let code: string;
     let endTime: string;
     let expired = false;
@@ -336,13 +309,7 @@ export class DeviceActionsController {
   }
 
   private async storeShareCode(deviceId: string, code: string, endTime: string): Promise<boolean> {
-    const reply = await this.ask(() => service.setBoxShareCode({ device_id: deviceId, share_code: code, end_time: endTime }));
-    if (!reply) return false;
-    if (reply.code !== CODE_OK) {
-      toastReplyFailure(this.bridge, reply);
-      return false;
-    }
-    return true;
+    return !!(await call(setBoxShareCode, { device_id: deviceId, share_code: code, end_time: endTime }));
   }
 
   /** The copy button. */

@@ -5,13 +5,15 @@ import { computed, signal, type Signal } from '@preact/signals';
 import { EDITIONS } from '../../frame/editions';
 import { APP_ID } from '../../frame/buildConstants';
 import { pageConfig } from '../../frame/page';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call, callOutcome, NETWORK_FAILURE_KEY, toastKey, type CallOutcome, type Endpoint } from '../../frame/call';
+import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import type { GroupTreeNode } from '../groupPicker/groupTree';
 import { badgeText } from '../../frame/badge';
-import { ask, LIST_PAGE, type Outcome } from './noticeRequests';
+import { getHandNotice, getNoticeCounts, getNotices, getRequestShare, getShareNoticeList, myRequest, noticeGroupTree } from '../endpoints';
+import { LIST_PAGE } from './noticeRequests';
 import { firstPanel, offeredTabs, systemNoticesShown, type NoticeTab } from './noticeTabs';
 import type {
   DeviceUseOption, MyRequestRecord, ShareNoticeRecord, ShareRequestRecord, SystemNotice, TransferNoticeRecord,
@@ -64,25 +66,17 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
   };
   const pulling = signal<NoticeTab | null>(null);
 
-  // The last load asked wins: an older answer arriving later is dropped.
-  const asked: Record<string, number> = {};
-  async function latest<R>(key: string, run: () => Promise<Outcome<R>>): Promise<Outcome<R> | null> {
-    const n = (asked[key] = (asked[key] ?? 0) + 1);
-    const out = await run();
-    return asked[key] === n ? out : null;
-  }
+  // The last load asked wins: an older answer is dropped.
+  const scope = new PageScope();
+  const latest: Record<string, () => AbortSignal> = {};
+  const nextLoad = (key: string) => (latest[key] ??= scope.supersede())();
 
-  /** Loads one list; a failure code shows its `msg` unless `quiet`, and the list stays as it was. */
+  /** Loads one list; a failure leaves it as it was (the endpoint says what a failure code shows). */
   async function loadList<R, T>(
-    tab: NoticeTab, path: string, params: Record<string, string | number>, target: Signal<T[] | null>, pick: (r: R) => unknown, quiet = false,
+    tab: NoticeTab, ep: Endpoint<R>, params: Record<string, string | number>, target: Signal<T[] | null>, pick: (r: R) => unknown,
   ): Promise<LoadEnd> {
-    const out = await latest<R>(tab, () => ask<R>(path, params));
-    if (!out) return 'done';
-    if (out.kind === 'transport') return 'transport';
-    if (out.kind === 'failed') {
-      if (!quiet) toastReplyFailure(bridge, out.reply);
-      return 'done';
-    }
+    const out: CallOutcome<R> = await callOutcome(ep, params, nextLoad(tab));
+    if (!out.ok) return out.failure === 'transport' ? 'transport' : 'done';
     target.value = asList<T>(pick(out.result));
     loaded[tab].value++;
     return 'done';
@@ -90,36 +84,33 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
 
   const loaders: Record<NoticeTab, () => Promise<LoadEnd>> = {
     myRequests: () => loadList<{ page?: { list?: unknown } }, MyRequestRecord>(
-      'myRequests', 'shareDeviceAction/myRequest', LIST_PAGE, myRequests, (r) => r?.page?.list),
+      'myRequests', myRequest, LIST_PAGE, myRequests, (r) => r?.page?.list),
     requestsToMe: () => loadList<{ handler_auth?: unknown; page?: { list?: unknown } }, ShareRequestRecord>(
-      'requestsToMe', 'shareDeviceAction/getRequestShare', LIST_PAGE, requestsToMe, (r) => {
+      'requestsToMe', getRequestShare, LIST_PAGE, requestsToMe, (r) => {
         handlerAuth.value = r?.handler_auth;
         return r?.page?.list;
       }),
     shareNotices: () => loadList<{ page?: { list?: unknown } }, ShareNoticeRecord>(
-      'shareNotices', 'shareDeviceAction/getShareNoticeList', LIST_PAGE, shareNotices, (r) => r?.page?.list),
+      'shareNotices', getShareNoticeList, LIST_PAGE, shareNotices, (r) => r?.page?.list),
     transfers: () => loadList<{ handNoticeDataList?: { list?: unknown } }, TransferNoticeRecord>(
-      'transfers', 'handDeviceAction/getHandNotice', LIST_PAGE, transfers, (r) => r?.handNoticeDataList?.list),
-    // Only an ended sign-in (handled by the request layer) answers a failed notice load.
+      'transfers', getHandNotice, LIST_PAGE, transfers, (r) => r?.handNoticeDataList?.list),
     system: () => loadList<{ pageInfo?: { list?: unknown } }, SystemNotice>(
-      'system', 'noticeAction/getNotices', { jsonParams: JSON.stringify({ title: '', pageIndex: 1, pageSize: 10000 }) },
-      systemList, (r) => r?.pageInfo?.list, true),
+      'system', getNotices, { jsonParams: JSON.stringify({ title: '', pageIndex: 1, pageSize: 10000 }) },
+      systemList, (r) => r?.pageInfo?.list),
   };
 
   async function loadGroups(): Promise<LoadEnd> {
-    const out = await ask<{ list?: unknown; deviceUseOptions?: unknown }>('userdiract/getLevelGroup', { type: '0' });
-    if (out.kind === 'transport') return 'transport';
-    if (out.kind === 'ok') {
-      groupTree.value = asList<GroupTreeNode>(out.result?.list);
-      deviceUseOptions.value = asList<DeviceUseOption>(out.result?.deviceUseOptions);
-    }
+    const out = await callOutcome(noticeGroupTree, { type: '0' }, scope.signal);
+    if (!out.ok) return out.failure === 'transport' ? 'transport' : 'done';
+    groupTree.value = asList<GroupTreeNode>(out.result.list);
+    deviceUseOptions.value = asList<DeviceUseOption>(out.result.deviceUseOptions);
     return 'done';
   }
 
   /** Several loads at once; a lost network is told once for all of them. */
   async function batch(loads: Promise<LoadEnd>[]): Promise<void> {
     const ends = await Promise.all(loads);
-    if (ends.includes('transport')) toastTransportFailure(bridge);
+    if (ends.includes('transport')) toastKey(NETWORK_FAILURE_KEY);
   }
 
   function setBadges(share: unknown, hand: unknown): void {
@@ -128,11 +119,8 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
   }
 
   async function askCounts(): Promise<void> {
-    const out = await latest<{ requestShareCount?: unknown; handNoticeCount?: unknown }>('counts', () => ask('user/userinfo', { type: 1 }, 0));
-    if (!out) return;
-    if (out.kind === 'transport') return toastTransportFailure(bridge);
-    if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
-    setBadges(out.result?.requestShareCount, out.result?.handNoticeCount);
+    const counts = await call(getNoticeCounts, { type: 1 }, nextLoad('counts'));
+    if (counts) setBadges(counts.requestShareCount, counts.handNoticeCount);
   }
 
   const reload = (tab: NoticeTab) => batch([loaders[tab]()]);

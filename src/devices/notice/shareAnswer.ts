@@ -1,13 +1,12 @@
 // Answering a share request addressed to this account: the share dialog with its rights
 // options (agree) and the refuse dialog (reject).
 import { signal } from '@preact/signals';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call, callOutcome, toastKey } from '../../frame/call';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { shareRefusal } from '../deviceActions/deviceActionsController';
-import type { AccountLookup } from '../deviceActions/deviceActionService';
+import { checkShareAuth, getUserInfo, refuseShare, saveShare } from '../endpoints';
 import { contactLines, NO_CONTACT, type ContactLines } from '../deviceActions/masks';
-import { ask } from './noticeRequests';
 import type { ShareRequestRecord } from './noticeTypes';
 
 const REMOTE_WRITE_BIT = 64;
@@ -40,15 +39,15 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
   };
 
   async function fillContact(request: ShareRequestRecord, account: string, opened: number): Promise<void> {
-    const out = await ask<AccountLookup>('user/getUserInfo', { userName: account, type: 1 });
+    const found = await call({ ...getUserInfo, timeout: 10_000, onCode: 'none', onTransport: 'none' }, { userName: account, type: 1 });
     // A later opening has its own fill; failures leave the box empty.
-    if (opened !== opening || out.kind !== 'ok') return;
-    if (dialog.value?.request === request) patch({ contact: contactLines(out.result?.userCom) });
+    if (opened !== opening || !found) return;
+    if (dialog.value?.request === request) patch({ contact: contactLines(found.userCom) });
   }
 
   async function save(d: ShareDialogState): Promise<void> {
     patch({ busy: true });
-    const out = await ask<{ status?: unknown }>('shareDeviceAction/save', {
+    const out = await callOutcome(saveShare, {
       device_id: String(d.request.device_id),
       cfg_role: d.showWrite && write.value ? 1 : 0,
       view_cfg_role: d.showRemoteWrite && remoteWrite.value ? 1 : 0,
@@ -57,10 +56,12 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
       request_id: String(d.request.id),
     });
     patch({ busy: false });
-    if (out.kind === 'transport') return toastTransportFailure(bridge);
-    if (out.kind === 'failed') return bridge.ui.toast(t('failed_to_share'));
+    if (!out.ok) {
+      if (out.failure === 'code') toastKey('failed_to_share');
+      return;
+    }
     void reloadRequestsToMe();
-    bridge.ui.toast(Number(out.result?.status) === 1 ? t('has_been_shared_the_user') + d.account + t('le') : t('focus_on_success'));
+    bridge.ui.toast(Number(out.result.status) === 1 ? t('has_been_shared_the_user') + d.account + t('le') : t('focus_on_success'));
     dialog.value = null;
   }
 
@@ -94,11 +95,10 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
       const account = d.account.trim();
       if (!account) return bridge.ui.toast(t('please_enter_account'));
       patch({ busy: true });
-      const out = await ask<AccountLookup>('user/getUserInfo', { userName: account, type: 1, device_id: String(d.request.device_id) }, 0);
+      const found = await call(getUserInfo, { userName: account, type: 1, device_id: String(d.request.device_id) });
       patch({ busy: false });
-      if (out.kind === 'transport') return toastTransportFailure(bridge);
-      if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
-      const refusal = shareRefusal(out.result ?? {}, account, false);
+      if (!found) return;
+      const refusal = shareRefusal(found, account, false);
       if (refusal) return bridge.ui.toast(refusal);
       bridge.ui.confirm(t('do_sure_to_share_other') + account + t('do_you'), t('prompt'), [t('no'), t('yes')], (i) => {
         const now = dialog.value;
@@ -108,9 +108,7 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
 
     /** "reject": the service is asked first whether this account may refuse. */
     async reject(request: ShareRequestRecord): Promise<void> {
-      const out = await ask('shareDeviceAction/checkShareAuth', { device_id: String(request.device_id) });
-      if (out.kind === 'transport') return toastTransportFailure(bridge);
-      if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
+      if (!(await call(checkShareAuth, { device_id: String(request.device_id) }))) return;
       refusing.value = { request, busy: false };
     },
 
@@ -122,10 +120,9 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
       const r = refusing.value;
       if (!r || r.busy) return;
       refusing.value = { ...r, busy: true };
-      const out = await ask('shareDeviceAction/refuseShare', { id: String(r.request.id), device_id: String(r.request.device_id) });
+      const done = await call(refuseShare, { id: String(r.request.id), device_id: String(r.request.device_id) });
       if (refusing.value?.request === r.request) refusing.value = { ...r, busy: false };
-      if (out.kind === 'transport') return toastTransportFailure(bridge);
-      if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
+      if (!done) return;
       void reloadRequestsToMe();
       refusing.value = null;
     },

@@ -1,12 +1,12 @@
 // Answering a transfer offered to this account: the accept dialog (name, group, industry)
 // and the refuse dialog.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { toastReplyFailure, toastTransportFailure } from '../../frame/replies';
+import { call } from '../../frame/call';
+import { boundBox, cancleHandDevice } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { groupPicker } from '../groupPicker/groupPicker';
 import { nodesOf, shownNames, type GroupTreeNode } from '../groupPicker/groupTree';
-import { ask } from './noticeRequests';
 import type { DeviceUseOption, TransferNoticeRecord } from './noticeTypes';
 
 /** The industry whose name the user types. */
@@ -84,7 +84,7 @@ export function createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions
       const useName = industry.value === OTHER_INDUSTRY ? otherIndustry.value.trim() : t(String(option?.useName ?? '')).trim();
       dialog.value = { ...d, busy: true };
       const waiting = bridge.ui.showWaiting();
-      const out = await ask('baseInfoAction/boundBox', {
+      const done = await call(boundBox, {
         deviceUseCode: industry.value,
         deviceUseName: useName,
         acc_dir_id: picker.id.value,
@@ -96,8 +96,7 @@ export function createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions
       });
       waiting.close();
       if (dialog.value?.handId === d.handId) dialog.value = { ...d, busy: false };
-      if (out.kind === 'transport') return toastTransportFailure(bridge);
-      if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
+      if (!done) return;
       void reloadTransfers();
       bridge.ui.toast(t('ovlo_binding'));
       close();
@@ -116,10 +115,9 @@ export function createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions
       const r = refusing.value;
       if (!r || r.busy) return;
       refusing.value = { ...r, busy: true };
-      const out = await ask('handDeviceAction/cancleHandDevice', { device_id: String(r.transfer.device_id), type: '1' });
+      const done = await call({ ...cancleHandDevice, timeout: 10_000 }, { device_id: String(r.transfer.device_id), type: '1' });
       if (refusing.value?.transfer === r.transfer) refusing.value = { ...r, busy: false };
-      if (out.kind === 'transport') return toastTransportFailure(bridge);
-      if (out.kind === 'failed') return toastReplyFailure(bridge, out.reply);
+      if (!done) return;
       void reloadTransfers();
       refusing.value = null;
     },

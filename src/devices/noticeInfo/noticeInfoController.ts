@@ -4,7 +4,9 @@ import { signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import type { KeyValueStore } from '../../frame/storage';
-import { ask } from '../notice/noticeRequests';
+import { callOutcome } from '../../frame/call';
+import { recordOf } from '../../frame/decode';
+import { getNotice } from '../endpoints';
 import { linkAddress } from './noticeContent';
 
 export interface NoticeDetail {
@@ -31,8 +33,8 @@ export function createNoticeInfoController({ bridge, storage, id }: { bridge: Br
 
     /** Without `result.info` (any failure alike) the page keeps its header only. */
     async load(): Promise<void> {
-      const out = await ask<{ info?: NoticeDetail }>('noticeAction/getNotice', { notice_id: id ?? '' });
-      const info = out.kind === 'ok' ? out.result?.info : out.kind === 'failed' ? (out.reply.result as { info?: NoticeDetail } | null)?.info : undefined;
+      const out = await callOutcome(getNotice, { notice_id: id ?? '' });
+      const info = out.ok ? out.result.info : out.failure === 'code' ? recordOf<{ info?: NoticeDetail }>(out.result).info : undefined;
       if (!info || typeof info !== 'object') return;
       title.value = text(zh ? info.title : info.title_en);
       content.value = text(zh ? info.content : info.content_en);

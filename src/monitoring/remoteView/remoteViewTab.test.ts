@@ -33,7 +33,7 @@ function setUp(table: Table, net: NetworkType = 'wifi') {
   const outcome = (name: string, a: Answer<unknown> | undefined): CallOutcome<never> => {
     asked.push(name);
     if (a === 'transport' || a === undefined) return { ok: false, failure: 'transport' };
-    if (a.code !== 200) return { ok: false, failure: 'code', code: a.code, msg: a.msg ?? '' };
+    if (a.code !== 200) return { ok: false, failure: 'code', code: a.code, msg: a.msg ?? '', result: null };
     return { ok: true, result: (a.result ?? {}) as never, msg: '' };
   };
   const reply = async (name: string, a: Answer<unknown> | undefined) => {
