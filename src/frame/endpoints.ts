@@ -21,3 +21,31 @@ export const getLevBoxDataList = data<Record<string, unknown>>('data/levBoxs');
 export const getBoxDataInfo = data<Record<string, unknown>>('data/boxinfo');
 /** An engineer's role on one device. */
 export const getBoxRole = data<Record<string, unknown>>('Vazadered/getBoxRole');
+
+// Side menu
+/** The account's details: its map kind, or its notice counts with `type` 1. */
+export const getUserInfo = endpoint<{ mapFun?: unknown; handNoticeCount?: unknown; requestShareCount?: unknown }>({ base: 'box', path: 'user/userinfo', decode: recordOf });
+/** The sign-in check: `auth` 0 ends the sign-in whatever the code; a failed check changes nothing. */
+export const checkSignIn = endpoint<{ auth?: unknown }>({ base: 'box', path: 'user/check', onCode: 'none', onTransport: 'none', decode: recordOf });
+export const getUserAvatar = endpoint<{ userInfo?: { head_url?: unknown } | null }>({ base: 'box', path: 'user/userinfod', decode: recordOf });
+
+// Private deployments
+/** A deployment's settings, asked at the typed domain's own address; every failure is the caller's. */
+export function companySettingByDomain(domainBase: string, timeout: number) {
+  return endpoint<{ companySetting?: unknown; url?: unknown }>({
+    base: () => domainBase, path: 'companySettingAction/getCompanySettingByDomain', timeout, onCode: 'none', onTransport: 'none', decode: recordOf,
+  });
+}
+
+// App updates
+export interface AppUpdateInfo {
+  androidVersion?: string | number | null;
+  iosVersion?: string | number | null;
+  /** 2 = forced update. */
+  updateFlag?: number | string | null;
+  updateContentZh?: string | null;
+  updateContentEn?: string | null;
+  apkUrl?: string | null;
+}
+/** The service's versions; the forced-update check is silent on every failure. */
+export const checkupdate = endpoint<AppUpdateInfo>({ base: 'box', path: 'appveraction/checkupdate', timeout: DATA_TIMEOUT_MS, decode: recordOf<AppUpdateInfo> });

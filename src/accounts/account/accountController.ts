@@ -1,17 +1,17 @@
 import { signal } from '@preact/signals';
 import { reopenSignIn } from '../../frame/logout';
 import type { PageConfig } from '../../frame/config';
-import { postForm } from '../../frame/request';
+import { call, type Endpoint } from '../../frame/call';
+import { appAccountLogoUpload, chgemail, chgphonenum, chgpwd, getAccountInfo, sendvercode } from '../endpoints';
 import { isBlank, type KeyValueStore } from '../../frame/storage';
 import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge, OpenViewOptions } from '../../platform/bridge';
 import { codeCountdown } from '../register/countdown';
-import { answer, toastKey } from '../register/reply';
+import { toastKey } from '../register/reply';
 import { chooseLocalHost, deploymentDomain, firstFailure, isEmail, isPhone, passwordLengthOk } from '../register/rules';
 import { MAX_AVATAR_TEXT } from './avatar';
 
-const UPLOAD_TIMEOUT = 10000;
 
 export interface UserInfo {
   username?: string;
@@ -51,8 +51,6 @@ const CHANGE_PAGES = {
 export function accountController(deps: AccountDeps) {
   const { bridge, config, storage } = deps;
   const random = deps.random ?? Math.random;
-  const api = <R,>(path: string, params: Record<string, string> = {}, timeout?: number) =>
-    postForm<R>(config.CONFIG_SERVER.NorvaBoxApi, path, params, { timeout });
 
   const userInfo = signal<UserInfo | null>(null);
   const avatar = signal('img/whiteBg.jpg');
@@ -68,20 +66,20 @@ export function accountController(deps: AccountDeps) {
   const headAddress = (path: string) => `${storage.getItem('preImgUrl') ?? ''}${path}?a=${random()}`;
 
   async function findAccountInfoFn() {
-    const reply = await answer(bridge, api<{ userInfo?: UserInfo }>('user/userinfod'));
+    const reply = await call(getAccountInfo, {});
     if (!reply) return;
-    const info = reply.result?.userInfo ?? {};
+    const info = reply.userInfo ?? {};
     userInfo.value = info;
     currentPhone = info.phonenum ?? '';
     avatar.value = !isBlank(storage.getItem('preImgUrl')) && !isBlank(info.head_url) ? headAddress(info.head_url!) : `img/accountHead.jpg?a=${random()}`;
   }
 
   /** Posts a change with its button busy until the answer. */
-  async function change<R>(path: string, params: Record<string, string>, timeout?: number) {
+  async function change<R>(ep: Endpoint<R>, params: Record<string, string>) {
     if (busy.value) return null;
     busy.value = true;
     try {
-      return await answer(bridge, api<R>(path, params, timeout));
+      return await call(ep, params);
     } finally {
       busy.value = false;
     }
@@ -110,12 +108,12 @@ export function accountController(deps: AccountDeps) {
     const waiting = bridge.ui.showWaiting();
     let reply;
     try {
-      reply = await answer(bridge, api<{ image_path?: string }>('imageAction/appAccountLogoUpload', { imgData: text }, UPLOAD_TIMEOUT));
+      reply = await call(appAccountLogoUpload, { imgData: text });
     } finally {
       waiting.close();
     }
-    const path = reply?.result?.image_path;
-    if (!reply || typeof path !== 'string') return;
+    const path = reply?.image_path;
+    if (typeof path !== 'string') return;
     storage.setItem(`${storage.getItem('user') ?? ''}headUrl`, path);
     avatar.value = headAddress(path);
   }
@@ -162,7 +160,7 @@ export function accountController(deps: AccountDeps) {
         [() => fields.confirmPwd.value === '', 'input_your_password'],
       ], true);
       if (!ok) return;
-      const reply = await change('user/chgemail', { email: trimmed('email'), ...(localHost === null ? {} : { localHost }) });
+      const reply = await change(chgemail, { email: trimmed('email'), ...(localHost === null ? {} : { localHost }) });
       if (!reply) return;
       toastKey(bridge, 'change_email_successfully');
       await findAccountInfoFn();
@@ -178,7 +176,7 @@ export function accountController(deps: AccountDeps) {
       if (key) return toastKey(bridge, key);
       countdown.sending.value = true;
       try {
-        const sent = await answer(bridge, api('user/sendvercode', { phonenum: trimmed('phone'), ...deploymentDomain(config, storage) }));
+        const sent = await call(sendvercode, { phonenum: trimmed('phone'), ...deploymentDomain(config, storage) });
         if (!sent) return;
         toastKey(bridge, 'verif_code_was_sent_successfully');
         countdown.start();
@@ -195,10 +193,10 @@ export function accountController(deps: AccountDeps) {
         [() => fields.confirmPwd.value === '', 'input_your_password'],
       ], true);
       if (!ok) return;
-      const reply = await change<{ phonenum?: string }>('user/chgphonenum', { phonenum: trimmed('phone'), vercode: trimmed('code') });
+      const reply = await change(chgphonenum, { phonenum: trimmed('phone'), vercode: trimmed('code') });
       if (!reply) return;
       toastKey(bridge, 'change_successfully');
-      bridge.views.fire('account', 'phoneNum', { phoneNum: reply.result?.phonenum ?? null });
+      bridge.views.fire('account', 'phoneNum', { phoneNum: reply.phonenum ?? null });
       await findAccountInfoFn();
     },
 
@@ -213,7 +211,7 @@ export function accountController(deps: AccountDeps) {
       ], false);
       if (!ok) return;
       // One digest rule everywhere: the password as typed, as sign-in sends it.
-      const reply = await change('user/chgpwd', { oldpwd: util.md5(oldpwd.value), newpwd: util.md5(newpwd.value) });
+      const reply = await change(chgpwd, { oldpwd: util.md5(oldpwd.value), newpwd: util.md5(newpwd.value) });
       if (!reply) return;
       toastKey(bridge, 'the_password_is_changed_successfully');
       try {

@@ -2,8 +2,9 @@ import { signal } from '@preact/signals';
 import { storeDeploymentSettings, type CompanySetting } from '../../frame/deploymentSettings';
 import type { PageConfig } from '../../frame/config';
 import { EDITIONS } from '../../frame/editions';
-import { CODE_OK } from '../../frame/envelope';
-import { postForm } from '../../frame/request';
+import { callOutcome } from '../../frame/call';
+import { companySettingByDomain } from '../../frame/endpoints';
+import { getUrlImage, signIn } from '../endpoints';
 import { isBlank, type KeyValueStore } from '../../frame/storage';
 import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
@@ -26,7 +27,7 @@ export interface LoginDeps {
 }
 
 /** The `result` of a `user/signin` reply with code 200. */
-interface SignInResult {
+export interface SignInResult {
   utype?: unknown;
   userName?: unknown;
   uid?: unknown;
@@ -40,7 +41,6 @@ interface SignInResult {
 
 type LookupVariant = 'check' | 'signin' | 'link';
 
-const SIGN_IN_TIMEOUT_MS = 25000;
 const LOOKUP_TIMEOUT_MS = 8000;
 const ALIAS_CLEAR_DELAY_MS = 300;
 const CLOSE_VIEWS_ANDROID_MS = 300;
@@ -118,16 +118,12 @@ export function loginController(deps: LoginDeps) {
   }
 
   async function findImgUrl(): Promise<void> {
-    try {
-      const reply = await postForm<{ url?: unknown }>(config.CONFIG_SERVER.NorvaBoxApi, 'companySettingAction/getUrlImage', {}, { timeout: LOOKUP_TIMEOUT_MS });
-      if (reply.code !== CODE_OK || !reply.result) return;
-      pictureUrl = text(reply.result.url);
-      storage.setItem('imgUrl', pictureUrl);
-      const appLogo = storage.getItem('appLogo');
-      if (config.virtualServer === 1 && !isBlank(appLogo)) setTimeout(() => (logo.value = deploymentLogo(pictureUrl, appLogo)), LOGO_DELAY_MS);
-    } catch {
-      // Without a prefix the edition's logo stays.
-    }
+    const out = await callOutcome(getUrlImage, {});
+    if (!out.ok) return;
+    pictureUrl = text(out.result.url);
+    storage.setItem('imgUrl', pictureUrl);
+    const appLogo = storage.getItem('appLogo');
+    if (config.virtualServer === 1 && !isBlank(appLogo)) setTimeout(() => (logo.value = deploymentLogo(pictureUrl, appLogo)), LOGO_DELAY_MS);
   }
 
   /** The steps of the page's start once its document is ready. */
@@ -156,17 +152,9 @@ export function loginController(deps: LoginDeps) {
       return null;
     };
     if (!DOMAIN_SYNTAX.test(d)) return failed();
-    let reply;
-    try {
-      reply = await postForm<{ companySetting?: CompanySetting | null; url?: unknown }>(
-        `${scheme}://${d}/api/`, 'companySettingAction/getCompanySettingByDomain',
-        { domain: d, language: storage.getItem('lang') ?? '' }, { timeout: LOOKUP_TIMEOUT_MS },
-      );
-    } catch {
-      return failed();
-    }
-    if (reply.code !== CODE_OK) return failed();
-    const setting = reply.result?.companySetting;
+    const reply = await callOutcome(companySettingByDomain(`${scheme}://${d}/api/`, LOOKUP_TIMEOUT_MS), { domain: d, language: storage.getItem('lang') ?? '' });
+    if (!reply.ok) return failed();
+    const setting = reply.result.companySetting as CompanySetting | null | undefined;
     if (!setting || typeof setting !== 'object') {
       toast('domain_name_error_please_retype');
       return null;
@@ -244,14 +232,9 @@ export function loginController(deps: LoginDeps) {
     const base = signInBase(mode);
     // The signed-in user's alias must stand last, after this clear.
     const aliasCleared = wait(ALIAS_CLEAR_DELAY_MS).then(() => setAlias(' '));
-    let reply;
-    try {
-      reply = await postForm<SignInResult>(base, 'user/signin', params, { timeout: SIGN_IN_TIMEOUT_MS });
-    } catch {
-      return failSignIn('request_failed_please_check_network');
-    }
-    if (reply.code !== CODE_OK) return failSignIn(text(reply.msg));
-    const result = reply.result ?? {};
+    const reply = await callOutcome(signIn(base), params);
+    if (!reply.ok) return failSignIn(reply.failure === 'code' ? text(reply.msg) : 'request_failed_please_check_network');
+    const result = reply.result;
     if (![1, 2, 3].includes(Number(result.utype))) return failSignIn('account_is_prohibited_to_log');
     const user = await storeSignIn(mode, aliasSent, typedPassword, result);
     void aliasCleared.then(() => setAlias(user));

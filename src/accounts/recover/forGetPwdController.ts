@@ -1,15 +1,15 @@
 import { signal } from '@preact/signals';
 import type { PageConfig } from '../../frame/config';
-import { postForm } from '../../frame/request';
+import { call } from '../../frame/call';
+import { checkaccount, findpwd, sendvercode } from '../endpoints';
 import type { KeyValueStore } from '../../frame/storage';
 import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { codeCountdown } from '../register/countdown';
-import { answer, toastKey } from '../register/reply';
+import { toastKey } from '../register/reply';
 import { deploymentDomain, firstFailure, passwordLengthOk } from '../register/rules';
 
-const TIMEOUT = 10000;
 
 export interface RecoverDeps {
   bridge: Bridge;
@@ -24,8 +24,6 @@ export function forGetPwdController(deps: RecoverDeps) {
   const trimmed = (k: keyof typeof fields) => fields[k].value.trim();
   const countdown = codeCountdown();
   const busy = signal(false);
-  const api = <R,>(path: string, params: Record<string, string>) =>
-    postForm<R>(config.CONFIG_SERVER.NorvaBoxApi, path, params, { timeout: TIMEOUT });
 
   const submitChecks = [
     [() => trimmed('user') === '', 'input_your_phone_number_email_address'],
@@ -40,13 +38,13 @@ export function forGetPwdController(deps: RecoverDeps) {
   async function sendCode() {
     const account = trimmed('user');
     // The look-up answers with the account, or null when there is none.
-    const found = await answer(bridge, api<{ account?: { virParentId?: unknown } | null }>('user/checkaccount', { account }), { rawMsg: true });
+    const found = await call(checkaccount, { account });
     if (!found) return;
-    const record = found.result?.account;
+    const record = found.account;
     if (record === null || record === undefined) return toastKey(bridge, 'account_does_not_exist');
     const extra: Record<string, string> = { ...deploymentDomain(config, storage) };
     if (config.virtualServer === 1) extra.virParentId = String(record.virParentId ?? '');
-    const sent = await answer(bridge, api('user/sendvercode', { phonenum: account, ...extra }));
+    const sent = await call(sendvercode, { phonenum: account, ...extra });
     if (!sent) return;
     countdown.start();
     toastKey(bridge, 'verif_code_was_sent_successfully');
@@ -74,12 +72,12 @@ export function forGetPwdController(deps: RecoverDeps) {
       busy.value = true;
       let ok;
       try {
-        ok = await answer(bridge, api('user/findpwd', {
+        ok = await call(findpwd, {
           account: trimmed('user'),
           vercode: trimmed('code'),
           newpwd: util.md5(fields.pwd.value),
           accountpwd: trimmed('accountpwd'),
-        }));
+        });
       } finally {
         busy.value = false;
       }

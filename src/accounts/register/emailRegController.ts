@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
-import { postForm } from '../../frame/request';
+import { call } from '../../frame/call';
+import { getSysPerm, signupEmail } from '../endpoints';
 import { chooseLocalHost, hasNonLatin, hasWhiteSpace, isEmail } from './rules';
-import { REQUEST_TIMEOUT, signupForm, type SignupDeps } from './signupForm';
+import { signupForm, type SignupDeps } from './signupForm';
 
 /** Registration by e-mail address (page `user/email_reg`). */
 export function emailRegController(deps: SignupDeps) {
@@ -34,17 +35,13 @@ export function emailRegController(deps: SignupDeps) {
     registerChecks,
     /** `getperm`: asked once when the screen opens; a failure leaves the code row hidden. */
     async loadPerm() {
-      try {
-        const r = await postForm<{ perm?: unknown }>(deps.config.CONFIG_SERVER.NorvaBoxApi, 'user/getSysPerm', { domain: deps.config.NorvaBoxUrl }, { timeout: REQUEST_TIMEOUT });
-        if (r.code === 200) codeRequired.value = Number(r.result?.perm) === 1;
-      } catch {
-        // no code row without an answer
-      }
+      const r = await call(getSysPerm, { domain: deps.config.NorvaBoxUrl });
+      if (r) codeRequired.value = Number(r.perm) === 1;
     },
     getCode: () => form.sendCode(trimmed('email'), emailChecks),
     submit: () => {
       const localHost = chooseLocalHost(deps.config, deps.storage);
-      return form.register(registerChecks, 'user/signupemail', () => ({
+      return form.register(registerChecks, signupEmail, () => ({
         username: trimmed('user'),
         email: trimmed('email'),
         company: trimmed('company'),

@@ -1,3 +1,4 @@
+import { signupPhone } from '../endpoints';
 import { hasNonLatin, hasWhiteSpace, isPhone } from './rules';
 import { signupForm, type SignupDeps } from './signupForm';
 
@@ -27,7 +28,7 @@ export function phoneRegController(deps: SignupDeps) {
     registerChecks,
     getCode: () => form.sendCode(trimmed('phone'), phoneChecks('input_your_phone_number')),
     submit: () =>
-      form.register(registerChecks, 'user/signupphone', () => ({
+      form.register(registerChecks, signupPhone, () => ({
         username: trimmed('user'),
         phonenum: trimmed('phone'),
         vercode: trimmed('code'),

@@ -1,15 +1,15 @@
 import { signal } from '@preact/signals';
 import type { PageConfig } from '../../frame/config';
-import { postForm } from '../../frame/request';
+import { call, callOutcome, type Endpoint } from '../../frame/call';
+import { sendvercode } from '../endpoints';
 import type { KeyValueStore } from '../../frame/storage';
 import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { codeCountdown } from './countdown';
-import { answer, toastKey } from './reply';
+import { toastKey } from './reply';
 import { deploymentDomain, firstFailure, isEmail, isPhone, passwordLengthOk } from './rules';
 
-export const REQUEST_TIMEOUT = 10000;
 
 export interface SignupDeps {
   bridge: Bridge;
@@ -29,8 +29,6 @@ export function signupForm(deps: SignupDeps) {
   const countdown = codeCountdown();
   const busy = signal(false);
 
-  const api = (path: string, params: Record<string, string>) =>
-    postForm<number>(config.CONFIG_SERVER.NorvaBoxApi, path, params, { timeout: REQUEST_TIMEOUT });
 
   /** Checks 8 to 15 of both screens; only the key of the contact check differs. */
   const tailChecks = (bothContactsEmptyKey: string) =>
@@ -59,7 +57,7 @@ export function signupForm(deps: SignupDeps) {
       if (key) return toastKey(bridge, key);
       countdown.sending.value = true;
       try {
-        const ok = await answer(bridge, api('user/sendvercode', { phonenum: target, ...deploymentDomain(config, storage) }));
+        const ok = await call(sendvercode, { phonenum: target, ...deploymentDomain(config, storage) });
         if (ok) {
           toastKey(bridge, 'verif_code_was_sent_successfully');
           countdown.start();
@@ -72,7 +70,7 @@ export function signupForm(deps: SignupDeps) {
     tailChecks,
 
     /** Runs the checks, then posts with the button busy until the answer; success shows the alert. */
-    async register(checks: readonly (readonly [() => boolean, string])[], path: string, buildParams: () => Record<string, string>, registeredKey: string) {
+    async register(checks: readonly (readonly [() => boolean, string])[], ep: Endpoint<unknown>, buildParams: () => Record<string, string>, registeredKey: string) {
       if (busy.value) return;
       const key = firstFailure(checks);
       if (key) return toastKey(bridge, key);
@@ -80,11 +78,11 @@ export function signupForm(deps: SignupDeps) {
       busy.value = true;
       let reply;
       try {
-        reply = await answer(bridge, api(path, { ...params, password: util.md5(fields.pwd.value), accountpwd: trimmed('accountpwd') }));
+        reply = await callOutcome(ep, { ...params, password: util.md5(fields.pwd.value), accountpwd: trimmed('accountpwd') });
       } finally {
         busy.value = false;
       }
-      if (!reply) return;
+      if (!reply.ok) return;
       const message = reply.result === 1 ? t('your_account') + params.username + t('adit_keep_online') : t(registeredKey);
       bridge.ui.alert(message, t('prompt'), t('determine'), () => bridge.views.close());
     },

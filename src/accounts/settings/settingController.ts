@@ -3,22 +3,18 @@ import { reopenSignIn } from '../../frame/logout';
 import { APP_VERSION } from '../../frame/buildConstants';
 import type { PageConfig } from '../../frame/config';
 import { EDITIONS } from '../../frame/editions';
-import { postForm } from '../../frame/request';
+import { call } from '../../frame/call';
+import { checkupdate, type AppUpdateInfo } from '../../frame/endpoints';
+import { getprojects, mapType } from '../endpoints';
 import type { KeyValueStore } from '../../frame/storage';
 import { comPareVersion } from '../../frame/update/comPareVersion';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { answer, toastKey } from '../register/reply';
+import { toastKey } from '../register/reply';
 import { currentTitle, homePageKey, isWebScadaTitle, offeredOptions, readSavedHomePage, type HomeOption } from './homePage';
 
-const TIMEOUT = 10000;
 
-export interface AppUpdateInfo {
-  androidVersion?: string | null;
-  iosVersion?: string | null;
-  updateContentZh?: string | null;
-  updateContentEn?: string | null;
-}
+export type { AppUpdateInfo };
 
 export interface ProjectEntry {
   zt_project_id: number | string;
@@ -44,7 +40,7 @@ export function updateLines(text: string | null | undefined): string[] {
 }
 
 /** The settings page's rule: an absent service version counts as equal. */
-export function compareWithService(local: string, service: string | null | undefined): number {
+export function compareWithService(local: string, service: string | number | null | undefined): number {
   return service === undefined || service === null ? 0 : comPareVersion(local, String(service));
 }
 
@@ -85,22 +81,17 @@ export function settingController(deps: SettingDeps) {
   }
 
   async function checkUpdate() {
-    const reply = await answer(bridge, postForm<AppUpdateInfo>(config.CONFIG_SERVER.NorvaBoxApi, 'appveraction/checkupdate', { app_flag: config.appId }, { timeout: TIMEOUT }));
-    if (!reply) return;
-    update = reply.result ?? {};
+    const found = await call(checkupdate, { app_flag: config.appId });
+    if (!found) return;
+    update = found;
     updateText = (lang === 'zh' ? update.updateContentZh : update.updateContentEn) ?? '';
     updateMark.value = compareWithService(APP_VERSION, serviceVersion()) === -1;
   }
 
   async function loadProjects() {
-    let list: ProjectEntry[];
-    try {
-      const r = await postForm<{ ztProjectList?: { list?: ProjectEntry[] } }>(config.CONFIG_SERVER.NorvaWebZtApi, 'ztProjectAction/getprojects', { pageIndex: 1, pageSize: 9999, project_name: '' }, { timeout: TIMEOUT });
-      if (r.code !== 200) return;
-      list = Array.isArray(r.result?.ztProjectList?.list) ? r.result.ztProjectList.list : [];
-    } catch {
-      return;
-    }
+    const r = await call(getprojects, { pageIndex: 1, pageSize: 9999, project_name: '' });
+    if (!r) return;
+    const list: ProjectEntry[] = Array.isArray(r.ztProjectList?.list) ? (r.ztProjectList.list as ProjectEntry[]) : [];
     if (isWebScadaTitle(title.value) && options.some((o) => o.id === 'webzt')) selectedPage.value = 'webzt';
     projects.value = list;
     if (saved) {
@@ -210,7 +201,7 @@ export function settingController(deps: SettingDeps) {
       if (option.href === 'map') {
         storage.setItem('currentMap', 'amap');
         // `changeAccountMap`: the account's map kind on the service follows; its answer is not read.
-        postForm(config.CONFIG_SERVER.NorvaBoxApi, 'user/mapType', { mapType: '0' }).catch(() => undefined);
+        void call(mapType, { mapType: '0' });
       }
       const record = { id: option.id, href: option.href, title: lang === 'zh' ? option.zh : option.en, projectId: selectedProject.value };
       storage.setItem(homePageKey(storage.getItem('user')), JSON.stringify(record));

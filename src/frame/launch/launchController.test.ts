@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPHONE_AGENT, startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
 import { probeGlobalMap } from '../probe';
-import { postForm } from '../request';
 import { chooseFirstScreen, readSavedHomePage, type StartState } from './isLogin';
 import { createLaunchController } from './launchController';
 
@@ -16,7 +15,7 @@ const home = (href: string, id: string, projectId?: string | number) => JSON.str
 
 async function launch(stored: Record<string, string>, opts: { userAgent?: string } = {}) {
   const page = await startTestPage({ cloud: dc, storage: stored, userAgent: opts.userAgent, viewId: 'index' });
-  const controller = createLaunchController({ bridge: page.bridge, storage: page.storage, config: page.config, probeGlobalMap, post: postForm });
+  const controller = createLaunchController({ bridge: page.bridge, storage: page.storage, config: page.config, probeGlobalMap });
   const run = controller.start();
   return { ...page, run };
 }

@@ -3,7 +3,8 @@ import { storeDeploymentSettings, type CompanySetting } from '../deploymentSetti
 import type { PageConfig } from '../config';
 import { APP_STATUS_BAR_COLOR } from '../networkWatch';
 import { globalMapTarget } from '../probe';
-import type { postForm } from '../request';
+import { callOutcome } from '../call';
+import { companySettingByDomain } from '../endpoints';
 import { isBlank, type KeyValueStore } from '../storage';
 import { chooseFirstScreen, readSavedHomePage } from './isLogin';
 
@@ -14,12 +15,11 @@ export interface LaunchDeps {
   storage: KeyValueStore;
   config: PageConfig;
   probeGlobalMap: () => Promise<boolean>;
-  post: typeof postForm;
 }
 
 
 /** The launch page: prepares the phone, refreshes a private deployment, opens the first screen. */
-export function createLaunchController({ bridge, storage, config, probeGlobalMap, post }: LaunchDeps) {
+export function createLaunchController({ bridge, storage, config, probeGlobalMap }: LaunchDeps) {
   // Read once, when the page loads.
   const lauchFlag = storage.getItem('lauchFlag');
   const state = {
@@ -60,24 +60,11 @@ export function createLaunchController({ bridge, storage, config, probeGlobalMap
     /** Refreshes a private deployment's settings; fails silently, and nothing waits for it. */
     async domainVerify(domain: string): Promise<void> {
       const base = `${config.settings.scheme.web}://${domain}/api/`;
-      let setting: CompanySetting | null = null;
-      let url: unknown;
-      try {
-        const reply = await post<{ companySetting?: CompanySetting | null; url?: unknown }>(
-          base,
-          'companySettingAction/getCompanySettingByDomain',
-          { domain, language: storage.getItem('lang') ?? '' },
-          { timeout: DOMAIN_VERIFY_TIMEOUT_MS },
-        );
-        if (reply.code !== 200 || !reply.result || typeof reply.result !== 'object') return;
-        const found = reply.result.companySetting;
-        if (!found || typeof found !== 'object') return;
-        setting = found;
-        url = reply.result.url;
-      } catch {
-        return;
-      }
-      storeDeploymentSettings(storage, setting, url, true);
+      const out = await callOutcome(companySettingByDomain(base, DOMAIN_VERIFY_TIMEOUT_MS), { domain, language: storage.getItem('lang') ?? '' });
+      if (!out.ok) return;
+      const found = out.result.companySetting;
+      if (!found || typeof found !== 'object') return;
+      storeDeploymentSettings(storage, found as CompanySetting, out.result.url, true);
     },
 
     /** Bridge ready: the start-up, once per app run. */

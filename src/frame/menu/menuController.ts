@@ -4,11 +4,10 @@ import { badgeText } from '../badge';
 import { signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { CODE_OK, type ReplyEnvelope } from '../envelope';
 import { exitAPPFn } from '../logout';
 import { pageConfig } from '../page';
-import { toastReplyFailure, toastTransportFailure } from '../replies';
-import { endedSignIn, postForm } from '../request';
+import { call, callOutcome } from '../call';
+import { checkSignIn, getUserAvatar, getUserInfo } from '../endpoints';
 import type { KeyValueStore } from '../storage';
 import type { NoticeCounts } from './menuHost';
 
@@ -84,7 +83,6 @@ export function createMenuController({ bridge, storage, probe, random = Math.ran
   const lang = storage.getItem('lang');
   const avatar = signal(WHITE_PICTURE);
   const badge = signal<Badge>(badgeOf(undefined));
-  const api = () => pageConfig().CONFIG_SERVER.NorvaBoxApi;
   const fresh = (src: string) => `${src}?a=${random()}`;
 
   // The host is the view that created this menu; swipes and finished taps go back to it.
@@ -112,14 +110,9 @@ export function createMenuController({ bridge, storage, probe, random = Math.ran
   }
 
   async function openMapEntry(): Promise<void> {
-    let reply: ReplyEnvelope<{ mapFun?: unknown }>;
-    try {
-      reply = await postForm(api(), 'user/userinfo', {});
-    } catch {
-      return toastTransportFailure(bridge);
-    }
-    if (reply.code !== CODE_OK) return toastReplyFailure(bridge, reply);
-    const mapFun = Number(reply.result?.mapFun);
+    const info = await call(getUserInfo, {});
+    if (!info) return;
+    const mapFun = Number(info.mapFun);
     let kind = mapFun === 0 ? 'amap' : mapFun === 1 ? 'gmap' : 'nmap';
     if (kind === 'amap' && pageConfig().isVnAccount === 1) kind = 'gmap';
     storage.setItem('currentMap', kind);
@@ -162,28 +155,20 @@ export function createMenuController({ bridge, storage, probe, random = Math.ran
     /** The sign-in check: `auth` 0 ends the sign-in, whatever the code. */
     async checkAuth(): Promise<void> {
       const params = pageConfig().virtualServer === 1 ? { domain: storage.getItem('domainName') ?? '' } : {};
-      try {
-        const reply = await postForm<{ auth?: unknown }>(api(), 'user/check', params);
-        if (endedSignIn(reply)) return;
-        const auth = reply.result?.auth;
-        if (auth === 0 || auth === '0') dropSignIn();
-      } catch {
-        // a failed check changes nothing
-      }
+      const out = await callOutcome(checkSignIn, params);
+      const result = out.ok ? out.result : out.failure === 'code' ? (out.result as { auth?: unknown } | null) : null;
+      const auth = result?.auth;
+      if (auth === 0 || auth === '0') dropSignIn();
     },
 
     async loadAvatar(): Promise<void> {
-      try {
-        const reply = await postForm<{ userInfo?: { head_url?: unknown } }>(api(), 'user/userinfod', {});
-        if (reply.code !== CODE_OK) return toastReplyFailure(bridge, reply);
-        const head = reply.result?.userInfo?.head_url;
-        const pre = storage.getItem('preImgUrl');
-        if (typeof head === 'string' && head !== '' && pre) {
-          avatar.value = fresh(pre + head);
-          storage.setItem(`${user}headUrl`, head);
-        }
-      } catch {
-        toastTransportFailure(bridge);
+      const found = await call(getUserAvatar, {});
+      if (!found) return;
+      const head = found.userInfo?.head_url;
+      const pre = storage.getItem('preImgUrl');
+      if (typeof head === 'string' && head !== '' && pre) {
+        avatar.value = fresh(pre + head);
+        storage.setItem(`${user}headUrl`, head);
       }
     },
 

@@ -4,10 +4,8 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import { CODE_OK } from '../envelope';
-import { pageConfig } from '../page';
-import { toastReplyFailure, toastTransportFailure } from '../replies';
-import { postForm } from '../request';
+import { call } from '../call';
+import { getUserInfo } from '../endpoints';
 
 /** Pending transfers and share requests, and their sum, on the menu's messages entry. */
 export interface NoticeCounts {
@@ -75,17 +73,11 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
   }
 
   async function openMenu(): Promise<void> {
-    try {
-      const reply = await postForm<{ handNoticeCount?: unknown; requestShareCount?: unknown }>(
-        pageConfig().CONFIG_SERVER.NorvaBoxApi, 'user/userinfo', { type: 1 },
-      );
-      if (reply.code !== CODE_OK) return toastReplyFailure(bridge, reply);
-      const hand = count(reply.result?.handNoticeCount);
-      const share = count(reply.result?.requestShareCount);
-      slideIn({ hand, share, total: hand + share });
-    } catch {
-      toastTransportFailure(bridge);
-    }
+    const info = await call(getUserInfo, { type: 1 });
+    if (!info) return;
+    const hand = count(info.handNoticeCount);
+    const share = count(info.requestShareCount);
+    slideIn({ hand, share, total: hand + share });
   }
 
   function closeMenu(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxService } from '../boxService';
+import { realTimeService } from '../../monitoring/realtime/realTimeService';
 import { fakeSockets } from './fakeSocket';
 import { PageBroadcast } from './pageBroadcast';
 import { BROADCAST_REAL_POINT, RealTimeSocketService, onRealPoint } from './realTimeSocket';
@@ -13,7 +13,7 @@ function setup() {
   const ws = new RealTimeSocketService({ createSocket: sockets.create, address: () => 'ws://x/rt?sid=s', broadcast: bus });
   const heard: unknown[] = [];
   onRealPoint((m) => heard.push(m), bus);
-  return { ws, sockets, bus, heard, service: new BoxService(ws) };
+  return { ws, sockets, bus, heard, service: realTimeService(ws) };
 }
 
 /** Follows a promise without settling it: 'pending', or what it settled with. */

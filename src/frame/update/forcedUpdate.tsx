@@ -1,25 +1,16 @@
 import { render } from 'preact';
 import { loadStrings } from '../../i18n/strings';
 import { pageConfig } from '../page';
-import { postForm } from '../request';
+import { call } from '../call';
+import { checkupdate, type AppUpdateInfo } from '../endpoints';
 import type { Bridge } from '../../platform/bridge';
 import { comPareVersion } from './comPareVersion';
 import { createUpdateController } from './updateController';
 import { UpdatePopups } from './UpdatePopups';
 import popupStyles from './update.css?inline';
 
-/** The fields of `appveraction/checkupdate` the forced update reads. */
-export interface AppUpdateInfo {
-  androidVersion?: string | number | null;
-  iosVersion?: string | number | null;
-  /** 2 = forced update. */
-  updateFlag?: number | string | null;
-  updateContentZh?: string | null;
-  updateContentEn?: string | null;
-  apkUrl?: string | null;
-}
+export type { AppUpdateInfo };
 
-export const CHECK_UPDATE_TIMEOUT_MS = 10_000;
 export const FORCED_UPDATE_DELAY_MS = 500;
 
 /** Whether a release asks this installed version to update. */
@@ -48,14 +39,8 @@ function showUpdatePopup(bridge: Bridge, description: string | null | undefined)
 export async function initUpdateFn(bridge: Bridge, show: (bridge: Bridge, description: string | null | undefined) => void = showUpdatePopup): Promise<void> {
   const installed = bridge.runtime.version();
   const config = pageConfig();
-  let info: AppUpdateInfo | null;
-  try {
-    const reply = await postForm<AppUpdateInfo>(config.CONFIG_SERVER.NorvaBoxApi, 'appveraction/checkupdate', { app_flag: config.appId }, { timeout: CHECK_UPDATE_TIMEOUT_MS });
-    if (reply.code !== 200) return;
-    info = reply.result;
-  } catch {
-    return;
-  }
+  const info = await call({ ...checkupdate, onCode: 'none', onTransport: 'none' }, { app_flag: config.appId });
+  if (!info) return;
   if (!offersForcedUpdate(info, installed)) return;
   // The popup's texts are looked up when it shows: make sure the page's table is there.
   await loadStrings(config.lang);
