@@ -37,4 +37,5 @@ export const pages: Record<string, PageLoader> = {
   'box-could': () => import('./monitoring/webConfig/boxCouldEntry'),
   'hmi-could': () => import('./monitoring/remoteView/hmiCouldEntry'),
   'hmi-could-ig': () => import('./monitoring/remoteView/hmiCouldIgEntry'),
+  'web-zt-view': () => import('./scada/view/entry'),
 };

@@ -15,6 +15,7 @@ import { historyRoutes } from './history';
 import { webConfigRoutes } from './webConfig';
 import { messageRoutes } from './messages';
 import { templateRoutes } from './templates';
+import { ztProjectRoutes } from './ztProject';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   hmiPageRoutes,
   webConfigRoutes,
   templateRoutes,
+  ztProjectRoutes,
 ];

@@ -17,6 +17,7 @@ import { seedShares, shareWith } from './shares';
 import { WebConfigWorld } from './webConfig';
 import { Templates } from './templates';
 import { seedMessages } from './messages';
+import { ZtProjectStore } from './zt/projects';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -40,6 +41,7 @@ export class World {
   readonly webConfig = new WebConfigWorld();
   readonly messages = seedMessages(this);
   readonly templates = new Templates();
+  readonly zt = new ZtProjectStore();
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

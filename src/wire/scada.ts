@@ -77,10 +77,10 @@ export interface ZtElement {
   fontUnderline?: string | boolean;
   textSPosition?: string;
   textCPosition?: string;
-  strokeLinecap?: string;
+  strokeLinecap?: string | boolean;
   trueAlter?: unknown;
   falseAlter?: unknown;
-  role?: string | number;
+  role?: string | number | boolean;
   isConfirm?: string | boolean;
   dataBind?: ZtPointBinding | '';
   event?: ZtEventBinding | '';
@@ -120,9 +120,70 @@ export interface ZtProject {
 }
 
 export interface ZtProjectBase {
-  ada_width?: string | number;
-  ada_height?: string | number;
+  ada_width?: string | number | boolean;
+  ada_height?: string | number | boolean;
   font?: ZtFontDefaults | string;
+}
+
+/** One state of a multistate list in its text form (`duotai` holds the JSON text of an array of them). */
+export interface ZtStyleState {
+  conditionArray?: ZtCondition[];
+  fill?: string;
+  stroke?: string;
+  lineBorder?: string | number;
+  lineType?: string;
+  borderRadius?: string | number;
+  backColor?: string;
+  fontColor?: string;
+  duotaiPic?: string;
+  content?: string;
+  fontFamily?: string | number;
+  fontSize?: string | number;
+  fontWeight?: string | number;
+  showhide?: string | number;
+  [field: string]: unknown;
+}
+
+/** One state of the state list of a picture lamp or switch (array form of `duotai`). */
+export interface ZtStateEntry {
+  conditionArray: ZtCondition[];
+  imageUrl?: string;
+  /** Three language slots: the state's text in each language. */
+  moreLangue: ZtLanguageText[];
+  /** Creation time in epoch milliseconds followed by the state's index. */
+  mulitId: string;
+}
+
+/** `ztProjectList` of the project request: the project as stored. */
+export interface ZtProjectInfo {
+  project_name: string;
+  /** JSON text of `ZtProject`, or Base64 of its zlib or gzip stream. */
+  project_info: string;
+  /** JSON text of `ZtProjectBase`. */
+  project_info_base: string;
+}
+
+/** `result` of `ztProjectAction/getproject`. */
+export interface ZtProjectReply {
+  /** null or absent: the project no longer exists. */
+  ztProjectList?: ZtProjectInfo | null;
+  /** The signed-in account's type: 1 manager, 2 viewer, 3 engineer. */
+  userType?: number | string;
+}
+
+/** `result` of `ztProjectAction/isTemplateProject`. */
+export interface ZtTemplateCheck {
+  isTemplateProject: boolean;
+}
+
+/** `result` of `ztProjectAction/geturlimage`: the picture prefix. */
+export interface ZtImagePrefix {
+  url: string;
+}
+
+/** `result` of `user/getUserTimezone`. */
+export interface ZtUserTimezone {
+  timezone: string | number | null;
 }
 
 /** One pushed element datum of the view socket. */

@@ -1,7 +1,8 @@
 // The contract between the view host and the element kinds: each kind is one entry of the
 // ordered kinds table, a create function and, for kinds that show pushed values, a refresh.
+// A kind sees the page it is drawn into only through `ElementPage`: no page-wide globals.
 import type { PageScope } from '../../frame/scope';
-import type { ZtElement, ZtElementData } from '../../wire/scada';
+import type { ZtElement, ZtElementData, ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
 
 /**
  * One pushed datum as the dispatch hands it to a kind, read once by the one value-reading
@@ -16,12 +17,126 @@ export interface ElementPush {
   gathered?: { value: string; lower: string; upper: string };
 }
 
+/**
+ * Run-time values that the Parts write onto an element record. They live as long as the view
+ * (records outlive page switches), keyed by the record, never stored on it.
+ */
+export interface ElementState {
+  /** The point's access as last pushed (`cfg_role` of the pushed binding); 2 is write-only. */
+  new_cfg_role?: string | number;
+  /** The blink marker: set while a blink runs; every build clears it for the page it removes. */
+  tempFrequency?: boolean;
+  /** Each kind's own run-time values (saved value and limits, stored chart values ...), under the kind's key. */
+  readonly slots: Map<string, unknown>;
+}
+
+/** One drawn element: its group (`duotai_<id>`), its record and its run-time state. */
+export interface DrawnElement<E extends ZtElement = ZtElement> {
+  id: string;
+  group: SVGGElement;
+  record: E;
+  state: ElementState;
+}
+
+/** The page's elements by id, filled by the create functions as they draw; one per build. */
+export interface ElementIndex {
+  get(id: string | number): DrawnElement | undefined;
+  all(): Iterable<DrawnElement>;
+}
+
+/**
+ * What the kinds read of the view (`getScope` host data and the page-wide values of the view
+ * model). Read-only for kinds; the view model is its one writer.
+ */
+export interface ViewFacts {
+  /** The project id of the address (`proid`). */
+  readonly proId: string;
+  /** The parsed project, kept for the life of the view (open-page elements look pages up in it). */
+  readonly objProject: ZtProject | null;
+  /** The shown page's record. */
+  readonly shownPage: ZtPage | null;
+  /** The shown page's id as chosen by the build (`conId`). */
+  readonly conId: string;
+  /** The page being shown and subscribed (`pageid`). */
+  readonly pageid: string | null;
+  readonly objProText: ZtFontDefaults | null;
+  readonly objPageText: ZtFontDefaults | null;
+  /** The language slot shown, 0 to 2. */
+  readonly lan_index: number;
+  /** The width scale of the shown page (`bl`). */
+  readonly bl: number;
+  /** The picture prefix (`ImageUrl`); "" until the service answered. */
+  readonly ImageUrl: string;
+  /** True, false, or absent when the view was opened without a template id. */
+  readonly isTemplateProject: boolean | undefined;
+  readonly devid: string | null;
+  readonly template_id: string | null;
+  /** As the service sends it; absent on the template road. */
+  readonly timezone: unknown;
+  readonly userTypeToReport: number | null;
+  /** The address's `from` ("ovlo" inside a device page), `source`, `zoom`, `type`. */
+  readonly from: string | null;
+  readonly source: string | null;
+  readonly zoom: string | null;
+  /** The free-login restriction: `type` "norva" after trimming and lower-casing. */
+  readonly commandsSuppressed: boolean;
+  /** A user agent containing "mobile" (any case). */
+  readonly isMobile: boolean;
+  readonly isAndroidApp: boolean;
+  readonly isiOSApp: boolean;
+  readonly isVnAccount: boolean;
+}
+
+/** Host operations the runtime reaches (`getScope`); each is the Part's that names it. */
+export interface HostOperations {
+  /** Builds a page (absent or null: the page in `conId`, or the first). */
+  initContainer(pageId?: string | number | null, options?: unknown, childMarker?: 'isChildpage'): void;
+  /**
+   * The page-switch steps: `beforeF` as the caller sets it, `pageid` = target, `isoperation`
+   * true, `ws_close`, `isconnect` false, then a build of the target.
+   */
+  switchPage(target: string | number): void;
+  /** The in-page toast of a string key, scaled by the address's `zoom`. */
+  toast(key: string): void;
+  /** A text field of the shared view state (`ZtViewState`). */
+  field(name: ZtViewField): string;
+  setField(name: ZtViewField, value: string): void;
+}
+
+/** The text fields host and runtime hand each other (`ZtViewState`). */
+export type ZtViewField =
+  | 'proid'
+  | 'conId'
+  | 'beforeF'
+  | 'bl'
+  | 'eleId'
+  | 'cfgId'
+  | 'boxId'
+  | 'eventInfo'
+  | 'lanId'
+  | 'isTemplateProject'
+  | 'isFreeLogin'
+  | 'objPro'
+  | 'mapData'
+  | 'noticeArea';
+
 /** What a kind sees of the page it is drawn into; the host gives one per page build. */
 export interface ElementPage {
   /** Ends with the page build: every timer, listener and request an element starts goes here. */
   scope: PageScope;
-  /** The page drawing. */
+  /** The page drawing (`svgPanel`). */
   svg: SVGSVGElement;
+  /** The block over the drawing (`designerwrap_mobil`) for blocks outside the SVG (video, map, alarm table). */
+  overlay: HTMLElement;
+  /** The view's read-only facts. */
+  view: ViewFacts;
+  /** The page's drawn elements by id. */
+  elements: ElementIndex;
+  /** Adds an element's group to the index; `appendGroup` calls it. */
+  register(drawn: DrawnElement): void;
+  /** The run-time state of a record, made on first use and kept for the view's life. */
+  stateOf(record: ZtElement): ElementState;
+  host: HostOperations;
 }
 
 export interface KindEntry<E extends ZtElement = ZtElement> {

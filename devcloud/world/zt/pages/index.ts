@@ -1,0 +1,26 @@
+// Every fixture page, one line each, with the project that shows it; a project shows its
+// pages in this order, the first being its default page. A new page is a file and a line.
+import type { ZtPage } from '../../../../src/wire/scada';
+import { allKindsPage } from './allKinds';
+import { oldFormsPage } from './oldForms';
+import { shapesPage } from './shapes';
+import { templatePage } from './templatePage';
+import { tourEndPage } from './tourEnd';
+import { tourStartPage } from './tourStart';
+
+/** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template';
+
+export interface FixturePage {
+  project: FixtureProjectKey;
+  page: ZtPage;
+}
+
+export const fixturePages: FixturePage[] = [
+  { project: 'showcase', page: shapesPage },
+  { project: 'showcase', page: allKindsPage },
+  { project: 'tour', page: tourStartPage },
+  { project: 'tour', page: tourEndPage },
+  { project: 'old', page: oldFormsPage },
+  { project: 'template', page: templatePage },
+];

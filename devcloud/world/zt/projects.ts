@@ -1,0 +1,102 @@
+// The web SCADA project store: every project the service holds, who owns it, how its
+// definition is stored (plain JSON, zlib or gzip in Base64, or broken on purpose) and the
+// list fields the project list shows. Pages come from ./pages/index.ts.
+import { deflateSync, gzipSync } from 'node:zlib';
+import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
+import { fixturePages, type FixtureProjectKey } from './pages';
+
+/** How `project_info` is stored: the two forms of the service, and three broken ones. */
+export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized';
+
+export interface StoredProject {
+  zt_project_id: number;
+  project_name: string;
+  /** The account that owns it. */
+  owner: string;
+  pages: FixtureProjectKey;
+  encoding: ProjectEncoding;
+  base: ZtProjectBase;
+  /** List fields: the bound device's state (0–7), its id (0: none) and whether it is bound. */
+  state: number;
+  device_id: number;
+  is_bind: number;
+  /** Deleted projects answer with no project. */
+  deleted?: boolean;
+}
+
+const BASE: ZtProjectBase = { ada_width: 0, ada_height: 0, font: { fontFamily: 'sans-serif', fontSize: '16px', fontWeight: 'normal' } };
+
+function project(zt_project_id: number, project_name: string, pages: FixtureProjectKey, fields: Partial<StoredProject> = {}): StoredProject {
+  return { zt_project_id, project_name, owner: 'manager', pages, encoding: 'json', base: BASE, state: 1, device_id: 101, is_bind: 1, ...fields };
+}
+
+/** Inflating more than this is a load failure on the phone; the oversized project inflates to more. */
+const OVERSIZED_BYTES = 65 * 1024 * 1024;
+
+export class ZtProjectStore {
+  readonly projects: StoredProject[] = [
+    project(1101, 'Boiler overview', 'showcase'),
+    project(1111, 'Boiler overview (zlib)', 'showcase', { encoding: 'zlib', is_bind: 0 }),
+    project(1112, 'Boiler overview (gzip)', 'showcase', { encoding: 'gzip', is_bind: 0 }),
+    project(1102, 'Burners & pumps #2', 'tour', { is_bind: 0 }),
+    project(279, 'Old layout', 'old', { device_id: 104, state: 3, is_bind: 0 }),
+    project(1901, 'Pump template', 'template', { device_id: 109 }),
+    project(1499, 'Removed project', 'showcase', { device_id: 104, state: 3, deleted: true }),
+    project(1601, 'Garbled project', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
+    project(1602, 'Cut-off project', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
+    project(1603, 'Oversized project', 'showcase', { encoding: 'oversized', device_id: 0, state: 0, is_bind: 0 }),
+    project(3101, 'Second site', 'showcase', { owner: 'manager2', device_id: 301 }),
+    project(4101, 'Engineer line', 'showcase', { owner: 'engineer', device_id: 401 }),
+  ];
+
+  /** The user's time zone as the service sends it. */
+  timezone = '8';
+
+  private readonly texts = new Map<number, string>();
+
+  find(id: number | string): StoredProject | undefined {
+    const n = Number(id);
+    return this.projects.find((p) => p.zt_project_id === n);
+  }
+
+  /** The projects an account owns that are not deleted, for the project list. */
+  listOf(owner: string): StoredProject[] {
+    return this.projects.filter((p) => p.owner === owner && !p.deleted);
+  }
+
+  /** The parsed definition of a project (its pages in the index's order). */
+  definition(p: StoredProject): ZtProject {
+    return { page: structuredClone(fixturePages.filter((f) => f.project === p.pages).map((f) => f.page)) };
+  }
+
+  /** The project as the service answers it; made once per project. */
+  info(p: StoredProject): ZtProjectInfo {
+    let text = this.texts.get(p.zt_project_id);
+    if (text === undefined) {
+      text = this.encode(p);
+      this.texts.set(p.zt_project_id, text);
+    }
+    return { project_name: p.project_name, project_info: text, project_info_base: JSON.stringify(p.base) };
+  }
+
+  private encode(p: StoredProject): string {
+    const json = JSON.stringify(this.definition(p));
+    switch (p.encoding) {
+      case 'json':
+        return json;
+      case 'zlib':
+        return deflateSync(json).toString('base64');
+      case 'gzip':
+        return gzipSync(json).toString('base64');
+      case 'garbage':
+        return 'this is not a project §§§';
+      case 'truncated': {
+        const whole = deflateSync(json);
+        return whole.subarray(0, Math.floor(whole.length / 2)).toString('base64');
+      }
+      case 'oversized':
+        // Spaces are valid JSON padding: only the size makes it a failure.
+        return deflateSync(Buffer.concat([Buffer.from(json), Buffer.alloc(OVERSIZED_BYTES, 0x20)]), { level: 9 }).toString('base64');
+    }
+  }
+}

@@ -1,0 +1,55 @@
+// The 42 element kinds in the order `createElement` tests them. Each entry is one kind's
+// create function and, where it shows pushed values, its refresh; a kind is added by its file
+// and by filling its entry here. Kinds not built yet draw nothing.
+import type { KindEntry } from './kind';
+import { createImage } from './image';
+import { createCircle, createEllipse, createLine, createRect, createTriangle } from './staticShapes';
+import { createText } from './text';
+
+/** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
+export const notBuilt: KindEntry['create'] = () => {};
+
+export const kinds: readonly KindEntry[] = [
+  { type: 'line', create: createLine },
+  { type: 'rect', create: createRect },
+  { type: 'circle', create: createCircle },
+  { type: 'ellipse', create: createEllipse },
+  { type: 'triangle', create: createTriangle },
+  { type: 'text', create: createText },
+  { type: 'image', create: createImage },
+  { type: 'dataText', create: notBuilt },
+  { type: 'lightRect', create: notBuilt },
+  { type: 'lightCircle', create: notBuilt },
+  { type: 'lightImage', create: notBuilt },
+  { type: 'lightImageW', create: notBuilt },
+  { type: 'fillHRect', create: notBuilt },
+  { type: 'fillVRect', create: notBuilt },
+  { type: 'bangH', create: notBuilt },
+  { type: 'bangV', create: notBuilt },
+  { type: 'dashboard', create: notBuilt },
+  { type: 'controlText', create: notBuilt },
+  { type: 'controlImage', create: notBuilt },
+  { type: 'controlTextFixed', create: notBuilt },
+  { type: 'controlTextFixedW', create: notBuilt },
+  { type: 'controlImageFixed', create: notBuilt },
+  { type: 'controlImageFixedW', create: notBuilt },
+  { type: 'timer', create: notBuilt },
+  { type: 'lineChart', create: notBuilt },
+  { type: 'linkText', create: notBuilt },
+  { type: 'linkImage', create: notBuilt },
+  { type: 'openPageText', create: notBuilt },
+  { type: 'superButtonText', create: notBuilt },
+  { type: 'superButtonImage', create: notBuilt },
+  { type: 'openPageImage', create: notBuilt },
+  { type: 'video', create: notBuilt },
+  { type: 'scrollbar', create: notBuilt },
+  { type: 'alarmRecord', create: notBuilt },
+  { type: 'ring', create: notBuilt },
+  { type: 'historylineChart', create: notBuilt },
+  { type: 'pie', create: notBuilt },
+  { type: 'bar', create: notBuilt },
+  { type: 'pageshow', create: notBuilt },
+  { type: 'pureTable', create: notBuilt },
+  { type: 'map', create: notBuilt },
+  { type: 'report', create: notBuilt },
+];

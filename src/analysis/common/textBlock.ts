@@ -1,0 +1,70 @@
+// The text block of the text kinds: a foreign object at the element's box holding a box laid
+// out as a table cell. Texts go in as text nodes: a line feed becomes a line break and every
+// space a non-breaking space, so markup characters show as typed and runs of spaces keep their width.
+import { colour, cssSize, setStyle } from './safeStyle';
+import { num, svgEl, XHTML_NS } from './svgDom';
+
+export interface TextLook {
+  align?: unknown;
+  valign?: unknown;
+  fontFamily?: string | null;
+  fontSize?: unknown;
+  fontWeight?: string | null;
+  fontStyle?: unknown;
+  decoration?: unknown;
+  color?: unknown;
+}
+
+export interface TextBlock {
+  block: SVGForeignObjectElement;
+  /** The table-cell box whose content the language switch and a written value replace. */
+  cell: HTMLElement;
+}
+
+const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+export function textBlock(doc: Document, box: { x?: unknown; y?: unknown; width?: unknown; height?: unknown }, look: TextLook): TextBlock {
+  const width = num(box.width);
+  const height = num(box.height);
+  const block = svgEl(doc, 'foreignObject', {
+    class: 'shape-text',
+    x: num(box.x),
+    y: num(box.y),
+    width: width !== null && width >= 0 ? width : null,
+    height: height !== null && height >= 0 ? height : null,
+  });
+  const table = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
+  table.className = 'shape-text-box';
+  if (width !== null && width >= 0) setStyle(table, 'width', `${width}px`);
+  if (height !== null && height >= 0) setStyle(table, 'height', `${height}px`);
+  const cell = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
+  cell.className = 'shape-text-cell';
+  styleText(cell, look);
+  table.appendChild(cell);
+  block.appendChild(table);
+  return { block, cell };
+}
+
+/** Sets the look of a text box, property by property. */
+export function styleText(cell: HTMLElement, look: TextLook): void {
+  setStyle(cell, 'text-align', text(look.align));
+  setStyle(cell, 'vertical-align', text(look.valign));
+  setStyle(cell, 'font-family', look.fontFamily ?? null);
+  setStyle(cell, 'font-size', cssSize(look.fontSize));
+  setStyle(cell, 'font-weight', look.fontWeight ?? null);
+  setStyle(cell, 'font-style', text(look.fontStyle));
+  setStyle(cell, 'text-decoration', text(look.decoration));
+  setStyle(cell, 'color', colour(look.color));
+}
+
+/** Replaces what the box shows by the text, never read as markup. */
+export function showText(cell: HTMLElement, content: unknown): void {
+  const doc = cell.ownerDocument;
+  const lines = (content === undefined || content === null ? '' : String(content)).split(/\r\n|\n|\r/);
+  const nodes: Node[] = [];
+  lines.forEach((line, i) => {
+    if (i > 0) nodes.push(doc.createElementNS(XHTML_NS, 'br'));
+    if (line !== '') nodes.push(doc.createTextNode(line.replace(/ /g, '\u00a0')));
+  });
+  cell.replaceChildren(...nodes);
+}

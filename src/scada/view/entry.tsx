@@ -1,0 +1,54 @@
+import '../../analysis/common/drawing.css';
+import './webZtView.css';
+import { pageConfig, pageStorage } from '../../frame/page';
+import { documentScope } from '../../frame/scope';
+import { startScreen } from '../../frame/screenStart';
+import type { Bridge } from '../../platform/bridge';
+import { ViewDrawing } from './drawing';
+import { myToastKey, toastScale } from './myToast';
+import { readViewAddress } from './viewAddress';
+import { viewService } from './viewService';
+import { webZtViewController } from './webZtViewController';
+import { WebZtView } from './WebZtView';
+
+/** The first integer after "android " in the lower-cased user agent. */
+export function get_android_version(agent: string): number | null {
+  const m = /android (\d+)/.exec(agent.toLowerCase());
+  return m ? Number(m[1]) : null;
+}
+
+export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  const config = pageConfig();
+  const address = readViewAddress();
+  const agent = navigator.userAgent;
+  const drawing = new ViewDrawing(document);
+  const scale = toastScale(address.zoom);
+  const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const landscape = matchMedia('(orientation: landscape)');
+  const c = new webZtViewController({
+    bridge,
+    storage: pageStorage(),
+    address,
+    service: viewService,
+    drawing,
+    platform: {
+      isAndroidApp: config.isAndroidApp,
+      isiOSApp: config.isiOSApp,
+      isMobile: /mobile/i.test(agent),
+      isVnAccount: config.isVnAccount === 1,
+      androidMajor: get_android_version(agent),
+      inFrame: window.parent !== window.top,
+    },
+    screenSize: windowSize,
+    toast: (key) => myToastKey(document, key, scale),
+    reload: () => location.reload(),
+    scope: documentScope(),
+    landscape: landscape.matches,
+  });
+  documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
+  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} />);
+  c.bridgeReady();
+  c.start();
+  documentScope().keep(() => c.dispose());
+  await ready;
+}

@@ -1,0 +1,49 @@
+import { deflateSync, gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { readProjectText } from './projectText';
+import { inflateBounded, unzip, UnzipError } from './unzip';
+
+const project = { page: [{ id: 1, name: '中文 page', element: [{ id: 1, type: 'text', content: 'ü & <b>' }] }] };
+const json = JSON.stringify(project);
+
+describe('readProjectText', () => {
+  it.each([
+    ['plain JSON', json],
+    ['zlib in Base64', deflateSync(json).toString('base64')],
+    ['gzip in Base64', gzipSync(json).toString('base64')],
+    ['Base64 broken over lines', deflateSync(json).toString('base64').replace(/(.{60})/g, '$1\n')],
+  ])('%s gives the same project', (_n, text) => {
+    const read = readProjectText(text);
+    expect(read.ok && read.project).toEqual(project);
+    expect(read.ok && read.text).toBe(json);
+  });
+
+  it.each([
+    ['garbage', 'this is not a project §§§'],
+    ['not Base64', '@@@@'],
+    ['Base64 that does not inflate', Buffer.from('hello world').toString('base64')],
+    ['a truncated stream', deflateSync(json).subarray(0, 20).toString('base64')],
+    ['JSON without a page array', JSON.stringify({ pages: [] })],
+    ['the literal null', 'null'],
+    ['a JSON number', '12'],
+    ['a packed JSON text', deflateSync('"text"').toString('base64')],
+    ['no text at all', undefined],
+  ])('%s is unreadable', (_n, text) => {
+    expect(readProjectText(text)).toEqual({ ok: false, failure: 'unreadable' });
+  });
+
+  it('a project that inflates past the limit is refused, not inflated whole', () => {
+    const bomb = deflateSync(Buffer.alloc(2 * 1024 * 1024, 0x20));
+    expect(() => inflateBounded(bomb, 1024 * 1024)).toThrow(UnzipError);
+    expect(inflateBounded(bomb, 3 * 1024 * 1024).length).toBe(2 * 1024 * 1024);
+  });
+
+  it('64 MiB is the limit of a real load', () => {
+    const bomb = deflateSync(Buffer.concat([Buffer.from(json), Buffer.alloc(65 * 1024 * 1024, 0x20)]), { level: 9 }).toString('base64');
+    expect(readProjectText(bomb)).toEqual({ ok: false, failure: 'tooLarge' });
+  });
+
+  it('unzip reads UTF-8', () => {
+    expect(unzip(gzipSync('中文 ü').toString('base64'))).toBe('中文 ü');
+  });
+});

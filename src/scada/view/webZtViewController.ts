@@ -1,0 +1,488 @@
+// The project view's model and the host of the drawing runtime: it reads the address, takes
+// the plain or the template road, loads, unpacks and upgrades the project, and builds pages
+// (first build, page switches, timed jumps, rotations). One instance per view document; the
+// page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
+import { signal } from '@preact/signals';
+import { createElement } from '../../analysis/common/createElement';
+import type { ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { CallOutcome } from '../../frame/call';
+import { openRoute } from '../../frame/route';
+import { PageScope } from '../../frame/scope';
+import type { KeyValueStore } from '../../frame/storage';
+import { t } from '../../i18n/strings';
+import type { Bridge, NetworkType } from '../../platform/bridge';
+import { webZtRoute } from '../../routes';
+import type { ZtElement, ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
+import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
+import type { ViewDrawing } from './drawing';
+import { ElementStates, makeElementPage } from './elementPage';
+import { layoutPage } from './layout';
+import { readProjectText } from './projectText';
+import { noViewSocket, type ViewSocketPort } from './socketPort';
+import { changeOldData, dtOldDataToNew, needsUpgrade } from './upgrade';
+import { commandsSuppressed, headerAllowed, isPopupSource, templateRoad, viewRole, type ViewAddress } from './viewAddress';
+import type { ViewService } from './viewService';
+
+export const HEADER_HEIGHT = 44;
+const ROTATION_DELAY_MS = 200;
+const PORTRAIT_LOCK_DELAY_MS = 300;
+const LIST_PRELOAD_DELAY_MS = 100;
+const CHILD_MARKER = 'isChildpage';
+
+/** A load that cannot go on: shown in place of the drawing with a refresh. */
+export type LoadFailure = { key: string } | { text: string };
+
+export interface ViewPlatform {
+  isAndroidApp: boolean;
+  isiOSApp: boolean;
+  isMobile: boolean;
+  isVnAccount: boolean;
+  /** The Android major version of the user agent, null when not Android. */
+  androidMajor: number | null;
+  /** The view is a document in another view's frame (device page, pop-up, page-show element). */
+  inFrame: boolean;
+}
+
+export interface ViewControllerDeps {
+  bridge: Bridge;
+  storage: KeyValueStore;
+  address: ViewAddress;
+  service: ViewService;
+  drawing: ViewDrawing;
+  platform: ViewPlatform;
+  /** The layout size now: the screen (the view's window here). */
+  screenSize: () => { width: number; height: number };
+  /** The in-page toast of a string key. */
+  toast: (key: string) => void;
+  /** Starts the page over (network regained, the refresh button). */
+  reload: () => void;
+  socket?: ViewSocketPort;
+  /** The window is wider than tall as the view starts. */
+  landscape?: boolean;
+  /** Applies the language slot after a build (the language switch's `changeText`). */
+  changeText?: (page: ElementPage, lan: number) => void;
+  /** The view document's scope: the view's timers and requests end with it. */
+  scope?: PageScope;
+  random?: () => number;
+  now?: () => number;
+}
+
+type ViewFields = Record<ZtViewField, string>;
+
+const truthyFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+const anyTrue = (v: unknown) => !!v && v !== 0;
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
+
+function parseFonts(text: unknown): ZtFontDefaults | null {
+  if (typeof text !== 'string') return text && typeof text === 'object' ? (text as ZtFontDefaults) : null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' ? (v as ZtFontDefaults) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class webZtViewController implements ViewFacts {
+  // Chrome shown by the view.
+  readonly headerShown = signal(false);
+  readonly projectName = signal('');
+  readonly loading = signal(true);
+  readonly noNet = signal(false);
+  readonly failure = signal<LoadFailure | null>(null);
+  readonly languageButton = signal(false);
+  /** The page colour that fills the screen around the drawing (`isfixall`), or null. */
+  readonly screenFill = signal<string | null>(null);
+
+  // Page-wide state of the view.
+  readonly proId: string;
+  readonly from: string | null;
+  readonly template_id: string | null;
+  readonly devid: string | null;
+  readonly source: string | null;
+  readonly zoom: string | null;
+  readonly commandsSuppressed: boolean;
+  readonly floatBallState: string | null;
+  isTemplateProject: boolean | undefined = undefined;
+  timezone: unknown = undefined;
+  userTypeToReport: number | null = null;
+  objProject: ZtProject | null = null;
+  pageArray: ZtPage[] = [];
+  adaWidth = false;
+  adaHeight = false;
+  objProText: ZtFontDefaults | null = null;
+  objPageText: ZtFontDefaults | null = null;
+  ImageUrl = '';
+  pageid: string | null = null;
+  lan_index = 0;
+  /** Page-switch lock: pushed messages are ignored while true. */
+  isoperation = false;
+  /** The view socket is open; the socket sets it true on open. */
+  isconnect = false;
+  shownPage: ZtPage | null = null;
+  readonly fields: ViewFields = {
+    proid: '', conId: '', beforeF: '', bl: '', eleId: '', cfgId: '', boxId: '', eventInfo: '',
+    lanId: '', isTemplateProject: '', isFreeLogin: '0', objPro: '', mapData: '', noticeArea: '',
+  };
+
+  /** The layout size W × H. */
+  W: number;
+  H: number;
+  private landscape = false;
+  private jumpTarget: string | null = null;
+  private cancelJump: () => void = () => {};
+  private buildScope: PageScope | null = null;
+  private built = false;
+  private readonly states = new ElementStates();
+  private readonly scope: PageScope;
+  private readonly socket: ViewSocketPort;
+  private readonly host: HostOperations;
+
+  constructor(private readonly d: ViewControllerDeps) {
+    const a = d.address;
+    this.scope = d.scope ?? new PageScope();
+    this.socket = d.socket ?? noViewSocket;
+    this.proId = a.proid;
+    this.from = a.from;
+    this.template_id = a.template_id;
+    this.devid = a.boxId;
+    this.source = a.source;
+    this.zoom = a.zoom;
+    this.commandsSuppressed = commandsSuppressed(a);
+    this.fields.isFreeLogin = a.type !== null ? '1' : '0';
+    this.floatBallState = d.storage.getItem('floatBallState');
+    this.languageButton.value = this.floatBallState === '1';
+    this.landscape = d.landscape ?? false;
+    this.headerShown.value = headerAllowed(a) && !this.landscape;
+    const size = d.screenSize();
+    this.W = size.width;
+    this.H = size.height;
+    this.host = {
+      initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
+      switchPage: (target) => this.switchPage(target),
+      toast: (key) => d.toast(key),
+      field: (name) => this.fields[name],
+      setField: (name, value) => {
+        this.fields[name] = value;
+      },
+    };
+  }
+
+  get conId(): string {
+    return this.fields.conId;
+  }
+  get bl(): number {
+    return Number(this.fields.bl) || 1;
+  }
+  get isMobile(): boolean {
+    return this.d.platform.isMobile;
+  }
+  get isAndroidApp(): boolean {
+    return this.d.platform.isAndroidApp;
+  }
+  get isiOSApp(): boolean {
+    return this.d.platform.isiOSApp;
+  }
+  get isVnAccount(): boolean {
+    return this.d.platform.isVnAccount;
+  }
+
+  /** Bridge ready: orientation free, full screen on Android, own back, pinch zoom, network. */
+  bridgeReady(): void {
+    const { bridge, platform } = this.d;
+    this.scope.keep(bridge.device.onNetworkChange((type) => this.networkChanged(type)));
+    // A view in another view's frame leaves the phone's settings and back key to its opener.
+    if (platform.inFrame) return;
+    bridge.device.setStatusBarBackground('#3cc3b1');
+    bridge.device.unlockOrientation();
+    if (platform.isAndroidApp) bridge.device.setFullscreen(true);
+    this.scope.keep(bridge.device.onBack(() => this.back()));
+    bridge.views.setStyle(bridge.views.current().id, { scalable: true });
+    if (this.d.address.fromIndex === '1') {
+      this.scope.later(LIST_PRELOAD_DELAY_MS, () => openRoute(bridge, webZtRoute, {}, { preload: true }));
+    }
+  }
+
+  /** Document ready: the plain or the template road. */
+  start(): void {
+    const s = this.d.service;
+    if (templateRoad(this.d.address)) {
+      void s.checkIsTemplateProject(this.proId, this.template_id ?? '', this.scope.signal).then((o) => {
+        if (o.ok) {
+          this.isTemplateProject = o.result.isTemplateProject;
+          this.fields.isTemplateProject = String(o.result.isTemplateProject);
+          this.loadProject();
+          this.loadImagePrefix(true);
+        } else this.requestFailed(o, true);
+      });
+      return;
+    }
+    this.loadProject();
+    this.loadImagePrefix(true);
+    void s.getUserTimeZone(this.proId, this.scope.signal).then((o) => {
+      if (o.ok) this.timezone = o.result.timezone;
+    });
+  }
+
+  private loadProject(): void {
+    void this.d.service.getProjectInfo(this.proId, this.scope.signal).then((o) => {
+      if (o.ok) this.projectLoaded(o.result);
+      else if (o.failure === 'transport') this.showFailure({ key: 'request_failed_please_check_network' });
+      else if (o.failure === 'code') this.showFailure({ text: o.msg });
+    });
+  }
+
+  /** The start-up's picture prefix; a build asks again while it is unknown. */
+  private loadImagePrefix(atStart: boolean, then?: () => void): void {
+    void this.d.service.findImgUrl(this.scope.signal).then((o) => {
+      if (o.ok) {
+        this.ImageUrl = o.result.url;
+        then?.();
+      } else if (atStart) this.requestFailed(o, false);
+    });
+  }
+
+  /** A failed template check or start-up picture prefix: a transport failure shows the no-network panel. */
+  private requestFailed(o: CallOutcome<unknown>, stopsLoad: boolean): void {
+    if (o.ok) return;
+    if (o.failure === 'transport') {
+      this.loading.value = false;
+      this.scope.later(PORTRAIT_LOCK_DELAY_MS, () => this.d.bridge.device.lockOrientation('portrait-primary'));
+      this.noNet.value = true;
+    } else if (o.failure === 'code' && stopsLoad) {
+      this.showFailure({ text: o.msg });
+    }
+  }
+
+  private showFailure(f: LoadFailure): void {
+    this.loading.value = false;
+    this.failure.value = f;
+  }
+
+  private projectLoaded(reply: ZtProjectReply): void {
+    if (!reply.ztProjectList) {
+      this.projectDeleted();
+      return;
+    }
+    const info = reply.ztProjectList;
+    this.projectName.value = typeof info.project_name === 'string' ? info.project_name : '';
+    const userType = Number(reply.userType);
+    this.userTypeToReport = Number.isFinite(userType) ? userType : null;
+    const read = readProjectText(info.project_info);
+    if (!read.ok) {
+      this.showFailure({ key: 'there_is_no_parsable_page_for_this_project' });
+      return;
+    }
+    this.objProject = read.project;
+    this.fields.objPro = read.text;
+    if (needsUpgrade(this.proId)) changeOldData(read.project, this.d.random);
+    this.pageArray = read.project.page;
+    const base = parseFonts(info.project_info_base) as ZtProjectBase | null;
+    this.adaWidth = truthyFlag(base?.ada_width);
+    this.adaHeight = truthyFlag(base?.ada_height);
+    this.objProText = parseFonts(base?.font);
+    if (this.pageArray.length === 0) this.d.toast('there_is_no_parsable_page_for_this_project');
+    else this.pageid = String(this.pageArray[0]?.id);
+    const page = this.d.address.page;
+    if (page !== null) {
+      this.pageid = page;
+      this.initContainer(page, '', CHILD_MARKER);
+    } else this.initContainer();
+  }
+
+  /** The project is gone: the saved home page that names it forgets it, and the list opens. */
+  private projectDeleted(): void {
+    const { storage, bridge } = this.d;
+    const key = `${storage.getItem('user') ?? ''}indexPage`;
+    const text = storage.getItem(key);
+    if (text) {
+      try {
+        const home = JSON.parse(text) as Record<string, unknown>;
+        if (home && typeof home === 'object' && sameId(home.projectId, this.proId)) {
+          home.projectId = -1;
+          storage.setItem(key, JSON.stringify(home));
+        }
+      } catch {
+        // An unreadable record is left as it is.
+      }
+    }
+    this.loading.value = false;
+    bridge.ui.confirm(t('the_project_has'), t('prompt'), [t('determine')], () => {
+      openRoute(bridge, webZtRoute, {}, { animation: 'pop-in', styles: { popGesture: 'none' }, waiting: t('loading') });
+    });
+  }
+
+  private networkChanged(type: NetworkType): void {
+    const device = this.d.bridge.device;
+    if (type === 'none') {
+      this.noNet.value = true;
+      if (!this.d.platform.inFrame) device.lockOrientation('portrait-primary');
+      return;
+    }
+    this.noNet.value = false;
+    if (!this.d.platform.inFrame) device.unlockOrientation();
+    this.d.reload();
+  }
+
+  /** Back key and the header's arrow. */
+  back(): void {
+    const { views, device } = this.d.bridge;
+    device.lockOrientation('portrait-primary');
+    device.setFullscreen(false);
+    if (views.get(webZtRoute.id as string)) views.show(webZtRoute.id as string);
+    views.close();
+  }
+
+  /** The refresh of the no-network and failure panels: the page starts over. */
+  refresh(): void {
+    this.d.reload();
+  }
+
+  /** The page-switch steps; the caller has set `beforeF`. */
+  switchPage(target: string | number): void {
+    this.pageid = String(target);
+    this.isoperation = true;
+    this.socket.ws_close();
+    this.isconnect = false;
+    this.initContainer(target);
+  }
+
+  /** The window turned: 200 ms later the header and the layout size follow, and the page is rebuilt. */
+  screenChangeFn(landscape: boolean): void {
+    this.scope.later(ROTATION_DELAY_MS, () => {
+      this.landscape = landscape;
+      this.headerShown.value = headerAllowed(this.d.address) && !landscape;
+      const size = this.d.screenSize();
+      this.W = size.width;
+      this.H = size.height;
+      if (!this.built) return;
+      this.isoperation = true;
+      this.socket.ws_close();
+      this.isconnect = false;
+      this.initContainer();
+    });
+  }
+
+  /** Builds a page: the page in `conId` (or the first) unless a page id is given. */
+  initContainer(pageId?: string | number | null, _options?: unknown, childMarker?: string): void {
+    const a = this.d.address;
+    const drawing = this.d.drawing;
+    if (this.from === 'ovlo') this.headerShown.value = false;
+    this.cancelJump();
+    this.cancelJump = () => {};
+    // Ends every timer, listener and request the page left started.
+    this.buildScope?.close();
+    drawing.clear();
+    for (const page of this.shownPage ? [this.shownPage] : []) {
+      for (const e of page.element ?? []) if (e && typeof e === 'object') this.states.of(e).tempFrequency = undefined;
+    }
+    const scope = this.scope.child();
+    this.buildScope = scope;
+    this.fields.proid = this.proId;
+    if (this.pageArray.length === 0) {
+      this.d.toast('there_is_no_parsable_page_for_this_project');
+      this.loading.value = false;
+      return;
+    }
+    let chosen = this.fields.conId !== '' ? this.fields.conId : String(this.pageArray[0].id);
+    if (pageId !== undefined && pageId !== null) chosen = String(pageId);
+    this.fields.conId = chosen;
+    const page = this.pageArray.find((p) => p && sameId(p.id, chosen)) ?? this.pageArray[0];
+    this.shownPage = page;
+    this.built = true;
+    if (oldBackgroundApplies(this.proId)) fixOldBackground(page);
+    const showPicture = pictureShown(page);
+    this.objPageText = parseFonts(page.font);
+
+    const pageWidth = Number(page.width) || 0;
+    const pageHeight = Number(page.height) || 0;
+    const layout = layoutPage({
+      W: this.W,
+      H: this.H,
+      pageWidth,
+      pageHeight,
+      popupSource: isPopupSource(a),
+      pageShowChild: viewRole(a) === 'pageshow',
+      childMarker: childMarker === CHILD_MARKER,
+      adaWidth: this.adaWidth,
+      adaHeight: this.adaHeight,
+      headerHeight: this.headerShown.value ? HEADER_HEIGHT : 0,
+      landscape: this.landscape,
+      androidMajor: this.d.platform.androidMajor,
+    });
+    this.fields.bl = String(layout.s_w);
+    drawing.size(pageWidth, pageHeight);
+    const onWrapper = layout.backgroundOnWrapper;
+    drawing.paint({ pictureShown: showPicture, picture: pagePicture(page, this.ImageUrl), colour: page.color ?? null }, onWrapper);
+    if (showPicture && this.ImageUrl === '' && typeof page.bgimg === 'string' && page.bgimg !== '') {
+      this.loadImagePrefix(false, () => {
+        const address = pagePicture(page, this.ImageUrl);
+        if (address && !scope.closed) drawing.picture(address, onWrapper);
+      });
+    }
+    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? (page.color ?? null) : null;
+    drawing.layout(layout);
+    if (layout.hideLanguageButton) this.languageButton.value = false;
+
+    const elementPage = makeElementPage({ scope, svg: drawing.svg, overlay: drawing.overlay, view: this, host: this.host, states: this.states });
+    this.createElements(page, elementPage);
+    if (a.lan !== null && /^[0-2]$/.test(a.lan.trim())) this.lan_index = Number(a.lan.trim());
+    this.d.changeText?.(elementPage, this.lan_index);
+    this.isoperation = false;
+    if (!this.isconnect) this.socket.createWebSocket(elementPage);
+    this.loading.value = false;
+    this.armJump(page, scope);
+  }
+
+  private createElements(page: ZtPage, elementPage: ElementPage): void {
+    const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
+    for (const record of Array.isArray(page.element) ? page.element : []) {
+      if (!record || typeof record !== 'object') continue;
+      if ((record.type === 'lightImage' || record.type === 'controlImageFixed') && typeof record.duotai === 'string') {
+        dtOldDataToNew(record, titles, this.d.now?.());
+      }
+      try {
+        createElement(elementPage, record, '');
+      } catch (e) {
+        // One record its kind cannot draw leaves the rest of the page standing.
+        console.error(e);
+      }
+      if (alwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
+    }
+  }
+
+  private armJump(page: ZtPage, scope: PageScope): void {
+    if (!('isDirect' in page)) return;
+    if (!anyTrue(page.isDirect)) {
+      this.jumpTarget = null;
+      return;
+    }
+    const target = page.directPage;
+    const exists = target !== undefined && target !== null && String(target) !== '' && this.pageArray.some((p) => p && sameId(p.id, target));
+    if (!exists) {
+      this.jumpTarget = null;
+      this.d.toast('deleted_screen_of_timing_jump');
+      return;
+    }
+    this.jumpTarget = String(target);
+    const seconds = Number(page.directTime);
+    const delay = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+    this.cancelJump = scope.later(delay, () => this.directPageByTime());
+  }
+
+  /** The timed jump: the page-switch steps without touching `beforeF`. */
+  private directPageByTime(): void {
+    if (this.jumpTarget === null) return;
+    this.switchPage(this.jumpTarget);
+  }
+
+  /** Ends the view: its build, timers and requests. */
+  dispose(): void {
+    this.scope.close();
+  }
+}
+
+function alwaysHidden(record: ZtElement): boolean {
+  const sh = record.showHide;
+  return !!sh && typeof sh === 'object' && (sh.hideType === 0 || sh.hideType === '0');
+}
