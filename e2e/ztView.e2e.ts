@@ -30,7 +30,7 @@ async function drawnPage(f: Frame) {
   return f.evaluate(() => {
     const svg = document.querySelector('#svgPanel')!;
     return {
-      transform: (document.querySelector('#designerwrap_mobil') as HTMLElement).style.transform,
+      transform: (document.querySelector('#designerwrap_mobil') as HTMLElement).style.transform.match(/-?[\d.]+/g)!.map(Number),
       size: [svg.getAttribute('width'), svg.getAttribute('height')],
       groups: [...svg.querySelectorAll('g.ele')].map((g) => g.id),
       texts: [...svg.querySelectorAll('.shape-text-cell')].map((c) => c.textContent),
@@ -39,14 +39,106 @@ async function drawnPage(f: Frame) {
   });
 }
 
+/** The drawing's shift and scale, as the style rounds them. */
+function expectTransform([tx, ty, scale]: number[], x: number, s: number): void {
+  expect(tx).toBeCloseTo(x, 3);
+  expect(ty).toBe(0);
+  expect(scale).toBeCloseTo(s, 5);
+}
+
+async function viewWindow(f: Frame) {
+  return f.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+}
+
 describe('project view', () => {
-  it('draws the first page of a project opened as a view of its own', async () => {
+  it('the web-configuration tab frames the bound project, drawn to the frame width without a header', async () => {
+    app = await signedInApp();
+    const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' }, animation: 'pop-in' });
+    await box.click('.bp-tab.cloud');
+    const frame = await (await box.waitForSelector('#freeMyIframe')).contentFrame();
+    const page = await drawnPage(frame!);
+    const { width } = await viewWindow(frame!);
+    expectTransform(page.transform, 0, width / 1024);
+    expect(page.groups.slice(0, 5)).toEqual(['duotai_101', 'duotai_102', 'duotai_103', 'duotai_104', 'duotai_105']);
+    expect(page.texts[0]).toBe('<b>Boiler</b>\u00a0&\u00a0"pumps"line\u00a0\u00a0two');
+    expect(page.background).toContain('/box-web/upload/zt/plant-background.svg');
+    expect(await frame!.$('.zt-header')).toBeNull();
+    // The picture the page shows is served.
+    const href = await frame!.getAttribute('#duotai_108 image', 'href');
+    expect((await app.page.request.get(href!)).status()).toBe(200);
+  });
+
+  it('a view of its own draws the first page at the phone\'s width, with the project name; back closes it', async () => {
     app = await signedInApp();
     const view = await openProject(app, '1101');
     const page = await drawnPage(view);
-    await app.page.screenshot({ path: '/tmp/zt-1101.png' });
+    const { width } = await viewWindow(view);
     expect(page.size).toEqual(['1024', '600']);
-    expect(page.groups).toContain('duotai_101');
+    expectTransform(page.transform, 0, width / 1024);
     expect(page.groups).not.toContain('duotai_111');
+    expect(await view.textContent('.zt-title')).toBe('Boiler overview');
+    expect(await view.$('#box-loading')).toBeNull();
+    await app.back();
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
+  });
+
+  it('the three stored encodings draw the same page', async () => {
+    app = await signedInApp();
+    const pages = [];
+    for (const id of ['1101', '1111', '1112']) pages.push(await drawnPage(await openProject(app, id)));
+    expect(pages[1]).toEqual(pages[0]);
+    expect(pages[2]).toEqual(pages[0]);
+  });
+
+  it('a timed jump shows the target page after its delay', async () => {
+    app = await signedInApp();
+    const view = await openProject(app, '1102');
+    expect((await drawnPage(view)).texts).toEqual(['Tour\u00a0start']);
+    const opened = Date.now();
+    await view.waitForSelector('#duotai_312');
+    expect(Date.now() - opened).toBeGreaterThan(1000);
+    expect((await drawnPage(view)).texts).toEqual(['Tour\u00a0end']);
+  });
+
+  it('a rotation rebuilds the page fitted to the height, centred, without the header', async () => {
+    app = await signedInApp();
+    const view = await openProject(app, '1101');
+    await drawnPage(view);
+    const before = await view.$('#duotai_101');
+    await (await app.view('index')).evaluate(() => window.__bridge!.device.lockOrientation('landscape-primary'));
+    await view.waitForFunction((old) => document.querySelector('#duotai_101') !== old, before);
+    const { width, height } = await viewWindow(view);
+    expect(width).toBeGreaterThan(height);
+    const s = height / 600;
+    expectTransform((await drawnPage(view)).transform, (width - 1024 * s) / 2, s);
+    expect(await view.$('.zt-header')).toBeNull();
+  });
+
+  it.each(['1601', '1602', '1603'])('broken project %s shows its failure with a refresh, nothing left spinning', async (id) => {
+    app = await signedInApp();
+    const view = await openProject(app, id);
+    await view.waitForSelector('.zt-failure');
+    expect(await view.textContent('.zt-failure p')).toBe('There is no parsable page for this project');
+    expect(await view.$('#box-loading')).toBeNull();
+    expect(await view.$('#svgPanel g.ele')).toBeNull();
+    await view.click('.zt-failure .zt-refresh');
+    await view.waitForSelector('.zt-failure');
+  });
+
+  it('a deleted project resets the home page that names it and opens the project list', async () => {
+    app = await signedInApp();
+    await app.setStorage({ managerindexPage: JSON.stringify({ id: 'ztView1499', href: 'web-zt', title: 'Removed', projectId: 1499 }) });
+    await openProject(app, '1499');
+    await app.tapDialogButton('Ok');
+    await app.page.waitForFunction(() => !!window.__shell!.stack.get('webzt'));
+    expect(JSON.parse((await app.storage('managerindexPage'))!)).toEqual({ id: 'ztView1499', href: 'web-zt', title: 'Removed', projectId: -1 });
+  });
+
+  it('an account without the web SCADA right is refused', async () => {
+    app = await signedInApp('manager2');
+    const view = await openProject(app, '1101');
+    await view.waitForSelector('.zt-failure');
+    await app.waitForToast('notoperaterole');
+    expect(await view.$('#svgPanel g.ele')).toBeNull();
   });
 });
