@@ -132,6 +132,7 @@ export class webZtViewController implements ViewFacts {
   private jumpTarget: string | null = null;
   private cancelJump: () => void = () => {};
   private buildScope: PageScope | null = null;
+  private prefixAsk: Promise<CallOutcome<{ url: string }>> | null = null;
   private built = false;
   private readonly states = new ElementStates();
   private readonly scope: PageScope;
@@ -232,13 +233,16 @@ export class webZtViewController implements ViewFacts {
     });
   }
 
-  /** The start-up's picture prefix; a build asks again while it is unknown. */
+  /** The start-up's picture prefix; a build asks again while it is unknown (or joins the pending ask). */
   private loadImagePrefix(atStart: boolean, then?: () => void): void {
-    void this.d.service.findImgUrl(this.scope.signal).then((o) => {
-      if (o.ok) {
-        this.ImageUrl = o.result.url;
-        then?.();
-      } else if (atStart) this.requestFailed(o, false);
+    this.prefixAsk ??= this.d.service.findImgUrl(this.scope.signal).then((o) => {
+      this.prefixAsk = null;
+      if (o.ok) this.ImageUrl = o.result.url;
+      return o;
+    });
+    void this.prefixAsk.then((o) => {
+      if (o.ok) then?.();
+      else if (atStart) this.requestFailed(o, false);
     });
   }
 

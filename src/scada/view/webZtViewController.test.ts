@@ -1,0 +1,244 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ElementPage } from '../../analysis/common/kind';
+import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { ViewDrawing } from './drawing';
+import { readViewAddress } from './viewAddress';
+import { viewService } from './viewService';
+import { webZtViewController } from './webZtViewController';
+
+let cloud: TestCloud;
+beforeAll(async () => {
+  cloud = await startTestDevcloud();
+});
+afterAll(() => cloud.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await resetFaults(cloud);
+});
+
+interface Opened {
+  c: webZtViewController;
+  page: TestPage;
+  drawing: ViewDrawing;
+  toasts: string[];
+  builds: ElementPage[];
+  reloads: number;
+}
+
+async function open(query: string, opts: { user?: string; storage?: Record<string, string>; size?: { width: number; height: number } } = {}): Promise<Opened> {
+  const page = await startTestPage({ cloud, user: opts.user ?? 'manager', storage: opts.storage });
+  const drawing = new ViewDrawing(document);
+  document.body.replaceChildren(drawing.area);
+  const toasts: string[] = [];
+  const builds: ElementPage[] = [];
+  const o = { page, drawing, toasts, builds, reloads: 0 } as Opened;
+  o.c = new webZtViewController({
+    bridge: page.bridge,
+    storage: page.storage,
+    address: readViewAddress(`http://app.test/view.html?page=web-zt-view&${query}`),
+    service: viewService,
+    drawing,
+    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
+    screenSize: () => opts.size ?? { width: 360, height: 640 },
+    toast: (key) => void toasts.push(key),
+    reload: () => void o.reloads++,
+    socket: { createWebSocket: (p) => void builds.push(p), ws_close: () => {} },
+    random: () => 0,
+  });
+  o.c.bridgeReady();
+  o.c.start();
+  await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
+  await settle(30);
+  return o;
+}
+
+const asked = (o: Opened) => o.page.asked().map((r) => r.path);
+
+describe('start roads', () => {
+  it.each([['template_id=0'], ['template_id=-1'], ['template_id=abc'], ['']])('%j takes the plain road, with the time zone', async (q) => {
+    const o = await open(`proid=1101&${q}`);
+    expect(asked(o).sort()).toEqual(['user/getUserTimezone', 'ztProjectAction/getproject', 'ztProjectAction/geturlimage']);
+    expect(o.c.timezone).toBe('8');
+    expect(o.c.isTemplateProject).toBeUndefined();
+    expect(o.c.fields.isTemplateProject).toBe('');
+  });
+
+  it('a template id above 0 checks the template first and asks no time zone', async () => {
+    const o = await open('proid=1901&template_id=9001&boxId=109');
+    expect(asked(o)[0]).toBe('ztProjectAction/isTemplateProject');
+    expect(o.page.asked('ztProjectAction/isTemplateProject')[0].params).toEqual({ zt_project_id: '1901', template_id: '9001' });
+    expect(asked(o)).not.toContain('user/getUserTimezone');
+    expect([o.c.isTemplateProject, o.c.fields.isTemplateProject, o.c.devid]).toEqual([true, 'true', '109']);
+    expect(o.builds).toHaveLength(1);
+  });
+
+  it('asks the project with its id and the app version, and shows the project name', async () => {
+    const o = await open('proid=1101');
+    expect(o.page.asked('ztProjectAction/getproject')[0].params).toEqual({ zt_project_id: '1101', appVersion: '2.1.0' });
+    expect(o.c.projectName.value).toBe('Boiler overview');
+    expect(o.c.userTypeToReport).toBe(1);
+    expect(o.c.ImageUrl).toBe(`${cloud.url}/box-web/upload/zt/`);
+  });
+
+  it('never stores a sid of its address, and reads the free-login and command flags', async () => {
+    const o = await open('proid=1101&sid=stolen&type=%20NORVA%20');
+    expect(o.page.storage.getItem('sid')).not.toBe('stolen');
+    expect([o.c.fields.isFreeLogin, o.c.commandsSuppressed]).toEqual(['1', true]);
+    const plain = await open('proid=1101&type=');
+    expect([plain.c.fields.isFreeLogin, plain.c.commandsSuppressed]).toEqual(['1', false]);
+  });
+});
+
+describe('project load', () => {
+  it('keeps the unpacked text and the parsed project; a packed project gives the same', async () => {
+    const json = await open('proid=1101');
+    const zlib = await open('proid=1111');
+    expect(zlib.c.objProject).toEqual(json.c.objProject);
+    expect(zlib.c.fields.objPro).toBe(json.c.fields.objPro);
+  });
+
+  it('upgrades a project below id 280 before the first build, and fixes its old background once', async () => {
+    const o = await open('proid=279');
+    const page = o.c.pageArray[0];
+    expect(page.element!.find((e) => e.id === 3)!.type).toBe('linkText');
+    expect([page.color, page.bgshow, page.picshow]).toEqual(['rgb(255, 255, 255)', 'true', 'false']);
+    expect(o.drawing.svg.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    // The old state list became the array form before the lamp was created.
+    expect(Array.isArray(page.element!.find((e) => e.id === 10)!.duotai)).toBe(true);
+    // The kept text is the one received, before the upgrade.
+    expect(o.c.fields.objPro).toContain('"linkImage"');
+  });
+
+  it('a transport failure shows the failure with a refresh that starts over', async () => {
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/getproject', mode: 'garbage', raw: true });
+    const o = await open('proid=1101');
+    expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
+    o.c.refresh();
+    expect(o.reloads).toBe(1);
+  });
+
+  it('a transport failure of the picture prefix shows the no-network panel and locks portrait', async () => {
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/geturlimage', mode: 'garbage', raw: true, times: 1 });
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.page.callsOf('device.lockOrientation')).toContainEqual(['portrait-primary']));
+    expect(o.c.noNet.value).toBe(true);
+  });
+
+  it('a project the account may not see shows the service\'s word', async () => {
+    const o = await open('proid=3101');
+    expect(o.c.failure.value).toEqual({ text: 'notoperaterole' });
+    expect(o.page.callsOf('ui.toast')).toContainEqual(['notoperaterole', 'short']);
+  });
+});
+
+describe('deleted project', () => {
+  const home = (projectId: number) => JSON.stringify({ id: 'webzt', href: 'web-zt', title: 'Projects', projectId });
+
+  it('resets the saved home page that names it, then opens the list when the dialog closes', async () => {
+    const o = await open('proid=1499', { storage: { managerindexPage: home(1499) } });
+    expect(JSON.parse(o.page.storage.getItem('managerindexPage')!).projectId).toBe(-1);
+    expect(o.page.openDialogs()[0]).toEqual({ kind: 'confirm', args: ['the_project_has', 'prompt', ['determine']] });
+    o.page.answer(0);
+    expect(o.page.callsOf('views.open')[0][0]).toMatchObject({ url: 'web-zt', id: 'webzt', animation: 'pop-in' });
+    expect(o.builds).toHaveLength(0);
+  });
+
+  it('leaves a home page naming another project as it is', async () => {
+    const o = await open('proid=1499', { storage: { managerindexPage: home(12) } });
+    expect(o.page.storage.getItem('managerindexPage')).toBe(home(12));
+  });
+});
+
+describe('page builds', () => {
+  it('a requested page that does not exist shows the first page, and conId keeps the request', async () => {
+    const o = await open('proid=1101&page=99&source=openPageText');
+    expect(o.c.shownPage!.id).toBe(1);
+    expect(o.c.fields.conId).toBe('99');
+    expect(o.c.pageid).toBe('99');
+  });
+
+  it('every build ends the scope of the one before and opens a socket for its page', async () => {
+    const o = await open('proid=1101');
+    const first = o.builds[0];
+    o.c.fields.beforeF = '1';
+    o.c.switchPage(2);
+    expect(first.scope.closed).toBe(true);
+    expect(o.builds).toHaveLength(2);
+    expect(o.c.pageid).toBe('2');
+    expect(o.c.isoperation).toBe(false);
+    expect(o.drawing.svg.querySelector('#duotai_101')).toBeNull();
+    expect(o.drawing.svg.querySelector('#duotai_201')).not.toBeNull();
+    expect(o.c.fields.beforeF).toBe('1');
+  });
+
+  it('writes the width scale to bl and lays the page out by width on a portrait phone', async () => {
+    const o = await open('proid=1101');
+    expect(o.c.fields.bl).toBe(String(360 / 1024));
+    expect(o.drawing.box.style.height).toBe(`${600 * (360 / 1024) + 100}px`);
+  });
+
+  it.each([
+    [5, 5000],
+    ['5', 5000],
+    ['', 0],
+  ])('a directTime of %j jumps after %s ms', async (directTime, ms) => {
+    const o = await open('proid=1102');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    o.c.pageArray[0].directTime = directTime;
+    o.c.initContainer('tour-1');
+    if (ms > 0) {
+      vi.advanceTimersByTime(ms - 1);
+      expect(o.c.fields.conId).toBe('tour-1');
+    }
+    vi.advanceTimersByTime(1);
+    expect(o.c.fields.conId).toBe('tour-2');
+  });
+
+  it('a page left before its delay does not jump; a deleted target says so and never jumps', async () => {
+    const o = await open('proid=1102');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    o.c.initContainer('tour-1');
+    o.c.initContainer('tour-2');
+    vi.advanceTimersByTime(10_000);
+    expect(o.c.fields.conId).toBe('tour-2');
+    o.c.pageArray[0].directPage = 'gone';
+    o.c.initContainer('tour-1');
+    vi.advanceTimersByTime(10_000);
+    expect(o.c.fields.conId).toBe('tour-1');
+    expect(o.toasts).toContain('deleted_screen_of_timing_jump');
+  });
+
+  it('a project without pages says so and builds nothing', async () => {
+    const o = await open('proid=1101');
+    o.c.pageArray = [];
+    o.c.initContainer();
+    expect(o.toasts).toEqual(['there_is_no_parsable_page_for_this_project']);
+    expect(o.builds).toHaveLength(1);
+  });
+
+  it('an always-hidden element is created but invisible', async () => {
+    const o = await open('proid=1101');
+    o.c.pageArray[0].element!.push({ id: 999, type: 'rect', x: 0, y: 0, width: 5, height: 5, showHide: { hideType: '0' } });
+    o.c.initContainer();
+    expect(o.drawing.svg.querySelector<SVGGElement>('#duotai_999')!.style.opacity).toBe('0');
+  });
+});
+
+describe('rotation', () => {
+  it('200 ms after a turn rebuilds at the new size, without the header in landscape', async () => {
+    let size = { width: 360, height: 640 };
+    const o = await open('proid=1101', { size: { width: 360, height: 640 } });
+    (o.c as unknown as { d: { screenSize: () => typeof size } }).d.screenSize = () => size;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    size = { width: 740, height: 375 };
+    o.c.screenChangeFn(true);
+    vi.advanceTimersByTime(199);
+    expect(o.builds).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(o.builds).toHaveLength(2);
+    expect(o.c.headerShown.value).toBe(false);
+    const s = 375 / 600;
+    expect(o.drawing.overlay.style.transform).toBe(`translate(${(740 - 1024 * s) / 2}px, 0px) scale(${s})`);
+  });
+});
