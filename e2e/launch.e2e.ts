@@ -77,8 +77,10 @@ describe('later starts: the first screen', () => {
     // the registry's document.
     expect((await app.views()).map((v) => v.id).slice(0, 2)).toEqual(['index', id]);
     if (id !== 'login' && !(url.split('?')[0] in pages)) await (await app.view(id)).waitForSelector('text=page not found');
+    // The project view frees the orientation so that it may turn.
+    const orientation = url.startsWith('web-zt-view') ? {} : { o: 'portrait-primary' };
     expect(await app.page.evaluate(() => ({ bar: window.__shell!.statusBarColor, o: window.__shell!.orientation, splash: window.__shell!.splashOpen })))
-      .toEqual({ bar: '#3cc3b1', o: 'portrait-primary', splash: false });
+      .toMatchObject({ bar: '#3cc3b1', splash: false, ...orientation });
   });
 
   it('a saved global map opens when its service answers', async () => {

@@ -1,0 +1,97 @@
+// The project view in Chromium: the time from a page build of 1,000 static elements to the
+// painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
+// with fflate (the app's) and with pako, measured in the same run on the same text.
+import { deflateSync } from 'node:zlib';
+import { build } from 'vite';
+import { launchChromium } from '../e2e/chromium';
+import type { ZtElement } from '../src/wire/scada';
+
+const ELEMENTS = 1000;
+const BUILDS = 30;
+const UNPACKS = 15;
+
+const KINDS = ['rect', 'circle', 'ellipse', 'triangle', 'line', 'text', 'image'] as const;
+
+function element(id: number): ZtElement {
+  const type = KINDS[id % KINDS.length];
+  const x = (id * 37) % 1000;
+  const y = (id * 53) % 580;
+  const look = { fill: `#${(id * 2654435761 >>> 8).toString(16).padStart(6, '0').slice(0, 6)}`, showBg: 40 + (id % 60), stroke: '#333333', strokeWidth: 1 };
+  switch (type) {
+    case 'line':
+      return { id, type, x, y, width: x + 40, height: y + 10, stroke: '#000000', strokeWidth: 2 };
+    case 'triangle':
+      return { id, type, x, y, x2: x + 30, y2: y, width: x + 15, height: y + 20, ...look };
+    case 'text':
+      return { id, type, x, y, width: 80, height: 24, content: `Label ${id}`, fontFamily: 0, fontSize: '12px', fontWeight: 'normal', textSPosition: 'center', textCPosition: 'middle', color: '#000000', ...look };
+    case 'image':
+      return { id, type, x, y, width: 30, height: 30, trueAlter: 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E', strokeLinecap: 'none', radius: id % 90, x2: x + 15, y2: y + 15 };
+    default:
+      return { id, type, x, y, width: 24, height: 16, radius: 3, ...look };
+  }
+}
+
+const page = (id: number, n: number, from: number) => ({
+  id, name: `Page ${id}`, width: 1024, height: 600, color: 'rgb(255, 255, 255)', picshow: 'false', bgimg: '', bgshow: 'true',
+  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '14px', fontWeight: 'normal' }), pageType: '1',
+  element: Array.from({ length: n }, (_, i) => element(from + i)),
+});
+
+/** A project of pages of 1,000 elements, as many as make its JSON text at least this long. */
+function bigProject(bytes: number): string {
+  const pages = [];
+  let text = '';
+  for (let p = 1; text.length < bytes; p++) {
+    pages.push(page(p, ELEMENTS, p * ELEMENTS));
+    text = JSON.stringify({ page: pages });
+  }
+  return text;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+async function bundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, minify: true, lib: { entry: 'bench/ztPageBuild.page.ts', formats: ['iife'], name: 'ZtPageBuildBench' } },
+  });
+  const result = Array.isArray(out) ? out[0]! : out;
+  if (!('output' in result)) throw new Error('no bundle');
+  return result.output[0].code;
+}
+
+const browser = await launchChromium();
+try {
+  const tab = await browser.newPage({ viewport: { width: 375, height: 720 } });
+  tab.on('pageerror', (e) => console.error('[page error]', e.message));
+  await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
+  await tab.goto('http://bench.invalid/');
+  await tab.addScriptTag({ content: await bundle() });
+
+  await tab.evaluate((t) => window.loadProject(t), JSON.stringify({ page: [page(1, ELEMENTS, 1)] }));
+  for (let i = 0; i < 5; i++) await tab.evaluate(() => window.buildAndPaint());
+  const builds: number[] = [];
+  for (let i = 0; i < BUILDS; i++) builds.push(await tab.evaluate(() => window.buildAndPaint()));
+  console.log(`page build of ${ELEMENTS} static elements to the painted page, median over ${BUILDS}: ${median(builds).toFixed(1)} ms (aim: 100 ms or less)`);
+
+  const json = bigProject(3 * 1024 * 1024);
+  const packed = deflateSync(json).toString('base64');
+  const ff: number[] = [];
+  const pk: number[] = [];
+  for (let i = 0; i < UNPACKS + 2; i++) {
+    const a = await tab.evaluate((t) => window.unpackFflate(t), packed);
+    const b = await tab.evaluate((t) => window.unpackPako(t), packed);
+    if (i >= 2) {
+      ff.push(a);
+      pk.push(b);
+    }
+  }
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+  console.log(`unpack and parse of a ${mb(json.length)} MB project (${mb(packed.length)} MB packed), median over ${UNPACKS}: fflate ${median(ff).toFixed(1)} ms, pako ${median(pk).toFixed(1)} ms`);
+} finally {
+  await browser.close();
+}
