@@ -136,12 +136,5 @@ export const accountRoutes: RouteModule = {
       a.headUrl = ctx.world.avatars.add(a.uid, png);
       return ok({ image_path: a.headUrl });
     }),
-    // The map kind the account uses; the phone does not read the answer.
-    endpoint('box', 'user/mapType', 'session', (ctx) => {
-      const kind = param(ctx, 'mapType');
-      if (!['0', '1', '2'].includes(kind)) return badRequest();
-      ctx.session!.account.mapFun = Number(kind);
-      return ok();
-    }),
   ],
 };

@@ -16,6 +16,7 @@ import { webConfigRoutes } from './webConfig';
 import { messageRoutes } from './messages';
 import { templateRoutes } from './templates';
 import { ztProjectRoutes } from './ztProject';
+import { mapRoutes } from './maps';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   webConfigRoutes,
   templateRoutes,
   ztProjectRoutes,
+  mapRoutes,
 ];

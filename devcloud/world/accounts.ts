@@ -10,8 +10,6 @@ export interface Account {
   email: string;
   phonenum: string;
   headUrl: string;
-  /** Map kind of the account: 0 China map, 1 global map, 2 none. */
-  mapFun?: number;
 }
 
 /** Development only: every seeded account has this password. */

@@ -18,6 +18,7 @@ import { WebConfigWorld } from './webConfig';
 import { Templates } from './templates';
 import { seedMessages } from './messages';
 import { ZtProjectStore } from './zt/projects';
+import { MapPositions } from './mapPositions';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -42,6 +43,7 @@ export class World {
   readonly messages = seedMessages(this);
   readonly templates = new Templates();
   readonly zt = new ZtProjectStore();
+  readonly mapPositions = new MapPositions(this.devices);
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

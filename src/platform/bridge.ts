@@ -187,6 +187,29 @@ export interface Cache {
   clearApp(): Promise<void>;
 }
 
+/** A fix of the phone's position: WGS-84 degrees, accuracy in metres. */
+export interface PositionFix {
+  lng: number;
+  lat: number;
+  accuracy: number;
+}
+
+/** Why no position came, as web views number it: 1 refused, 2 unavailable, 3 time-out. */
+export interface LocationFailure {
+  code: 1 | 2 | 3;
+}
+
+export interface LocationOptions {
+  highAccuracy?: boolean;
+  /** Milliseconds; none waits as long as the phone takes. */
+  timeoutMs?: number;
+}
+
+export interface Location {
+  /** The phone's position; rejects with a `LocationFailure`. */
+  current(options?: LocationOptions): Promise<PositionFix>;
+}
+
 export interface Bridge {
   views: Views;
   ui: NativeUi;
@@ -196,6 +219,7 @@ export interface Bridge {
   barcode: BarcodeScanning;
   gallery: Gallery;
   cache: Cache;
+  location: Location;
   /** This view's own temporary storage, gone with the view. */
   viewStorage: KeyValueStore;
 }

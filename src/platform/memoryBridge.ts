@@ -1,5 +1,5 @@
 import { memoryStore } from '../frame/storage';
-import type { BarcodeFormat, Bridge, Detail, DownloadProgress, DownloadResult, NetworkType, OpenViewOptions, ViewInfo } from './bridge';
+import type { BarcodeFormat, Bridge, Detail, DownloadProgress, DownloadResult, LocationFailure, NetworkType, OpenViewOptions, PositionFix, ViewInfo } from './bridge';
 import { pageAddress } from './bridge';
 
 export interface BridgeCall {
@@ -14,6 +14,8 @@ export interface BridgeCall {
 export function memoryBridge(
   opts: {
     viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;
+    /** The phone's position, or the failure code a request for it gets. */
+    position?: PositionFix | LocationFailure['code'];
   } = {},
 ) {
   const calls: BridgeCall[] = [];
@@ -36,6 +38,7 @@ export function memoryBridge(
   const scanners: { formats: BarcodeFormat[]; onmarked: (text: string) => void }[] = [];
   const galleryPicks: (Blob | null)[] = [];
   const pending: { kind: 'confirm' | 'actionSheet' | 'alert'; args: unknown[]; answer: (i: number) => void }[] = [];
+  let position: PositionFix | LocationFailure['code'] = opts.position ?? { lng: 121.4737, lat: 31.2304, accuracy: 30 };
 
   const openView = (o: OpenViewOptions, visible: boolean) => {
     if (!views.has(o.id)) views.set(o.id, { id: o.id, url: pageAddress(o.url, o.query), extras: o.extras ?? {}, visible, openerId: selfId });
@@ -151,6 +154,12 @@ export function memoryBridge(
       appSizeText: async () => '1.50MB',
       clearApp: async () => record('cache.clearApp'),
     },
+    location: {
+      current: (o) => {
+        record('location.current', o);
+        return typeof position === 'number' ? Promise.reject({ code: position } satisfies LocationFailure) : Promise.resolve({ ...position });
+      },
+    },
     viewStorage: memoryStore(),
   };
 
@@ -189,6 +198,10 @@ export function memoryBridge(
       const s = scanners[scanners.length - 1];
       if (!s) throw new Error('no scanner');
       s.onmarked(text);
+    },
+    /** Where the phone is from now on, or the failure code its position requests get. */
+    setPosition(next: PositionFix | LocationFailure['code']) {
+      position = next;
     },
     /** The next gallery pick: a picture whose code is this text ("" none), or null for leaving. */
     nextPick(code: string | null) {

@@ -236,10 +236,10 @@ describe('home-page setting', () => {
 
   it('the China map stores currentMap "amap" and sets the account map kind on the service', async () => {
     const { c, storage } = await page({ storage: { currentMap: 'gmap' } });
-    dc.world.account('manager')!.mapFun = 1;
+    dc.world.menuInfo.of('manager').mapFun = 1;
     c.choosePage('map');
     c.confirmHomePage();
     expect(storage.getItem('currentMap')).toBe('amap');
-    await expect.poll(() => dc.world.account('manager')!.mapFun).toBe(0);
+    await expect.poll(() => dc.world.menuInfo.of('manager').mapFun).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
 import { APP_VERSION } from '../../frame/buildConstants';
 import { barcodeFor, galleryFor } from './barcode';
+import { DEFAULT_POSITION, shellLocation, type ShellPosition } from './location';
 import { shellCache, shellGallery } from './standIns';
 import { NativeUiLayer } from './nativeUi';
 import { ShellRuntime } from './runtime';
@@ -23,6 +24,8 @@ export class Shell {
   quitted = false;
   pushState = { initialised: false, alias: null as string | null };
   readonly cache = shellCache();
+  /** The phone's position as the tester set it. */
+  position: ShellPosition = DEFAULT_POSITION;
   private documentFolder!: ReturnType<typeof shellGallery>;
   private readonly waitingOfOpening = new Map<string, { close(): void }>();
 
@@ -65,6 +68,11 @@ export class Shell {
   setNetwork(type: NetworkType): void {
     this.network = type;
     for (const v of this.stack.all()) for (const l of [...v.networkListeners]) safeCall(() => l(type));
+    this.hooks.onChange();
+  }
+
+  setPosition(next: ShellPosition): void {
+    this.position = next;
     this.hooks.onChange();
   }
 
@@ -201,6 +209,7 @@ export class Shell {
       barcode: barcodeFor(win),
       gallery: { ...galleryFor(win), pick: this.documentFolder.pick },
       cache: this.cache,
+      location: shellLocation(() => this.position),
       viewStorage: {
         getItem: (k) => (storage.has(k) ? storage.get(k)! : null),
         setItem: (k, v) => void storage.set(k, String(v)),

@@ -35,6 +35,31 @@ export function mountTesterPanel(host: HTMLElement, shell: Shell): { refresh(): 
     };
     osRow.append(b);
   }
+  // The phone's position: a fix the tester types, or a refused permission.
+  const positionRow = row('Position');
+  const coordinate = (name: string, value: number) => {
+    const input = document.createElement('input');
+    input.type = 'number';
+    input.step = 'any';
+    input.name = name;
+    input.value = String(value);
+    input.style.width = '6em';
+    positionRow.append(input);
+    return input;
+  };
+  const start = typeof shell.position === 'number' ? { lng: 121.4737, lat: 31.2304 } : shell.position;
+  const lng = coordinate('lng', start.lng);
+  const lat = coordinate('lat', start.lat);
+  const refused = document.createElement('button');
+  refused.textContent = 'Refused';
+  const setFix = () => {
+    const fix = { lng: Number(lng.value), lat: Number(lat.value), accuracy: 30 };
+    if (Number.isFinite(fix.lng) && Number.isFinite(fix.lat)) shell.setPosition(fix);
+  };
+  lng.onchange = setFix;
+  lat.onchange = setFix;
+  refused.onclick = () => (shell.position === 1 ? setFix() : shell.setPosition(1));
+  positionRow.append(refused);
   const backRow = row('Keys');
   const back = document.createElement('button');
   back.textContent = 'Back';
@@ -45,6 +70,7 @@ export function mountTesterPanel(host: HTMLElement, shell: Shell): { refresh(): 
   runtimeText.className = 'tester-runtime';
   runtimeRow.append(runtimeText);
   const refresh = () => {
+    refused.classList.toggle('active', shell.position === 1);
     netButtons.forEach((b) => b.classList.toggle('active', b.dataset.network === shell.network));
     const last = shell.runtime.installs[shell.runtime.installs.length - 1];
     const install = last ? (last.accepted ? `, installed ${last.version}` : `, install refused: ${last.reason}`) : '';
