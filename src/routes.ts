@@ -33,3 +33,19 @@ export const webZtViewRoute = route({
     t: 'text?',
   },
 });
+
+/** The device page of a box: its title, and the template it is bound to ("fromtype" 2) or none (1). */
+export const boxRoute = route({ page: 'box', id: 'boxInfoId', fields: { boxId: 'text', boxName: 'text', fromtype: 'int', template_id: 'int' } });
+
+/** The HMI page: its title; the device list also names the template, the maps do not. */
+export const hmiRoute = route({ page: 'hmi', id: 'hmiInfoId', fields: { boxId: 'text', hmiName: 'text', fromtype: 'int?', template_id: 'int?' } });
+
+/** Adding devices, at a position where a map gives one. */
+export const addBoxRoute = route({ page: 'add-box', id: 'addBox', fields: { position: 'text?' } });
+
+/** The China map: always the view `amap`, so the add-device page's `addBoxmapEvent` reaches it. */
+export const chinaMapRoute = route({ page: 'map', id: 'amap', fields: {} });
+export const globalMapRoute = route({ page: 'map-google', id: 'gmap', fields: {} });
+/** Shown for the global map when its service cannot be reached. */
+export const errorMapRoute = route({ page: 'errormap', id: 'emap', fields: {} });
+export const noMapRoute = route({ page: 'nomap', id: 'nmap', fields: {} });

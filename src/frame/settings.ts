@@ -29,7 +29,15 @@ export interface DeploymentSettings {
     defaultStorePage: string;
     ownStorePage: string;
   };
-  maps: { chinaKey: string; globalKey: string; globalProbeUrl: string };
+  maps: {
+    chinaKey: string;
+    globalKey: string;
+    globalProbeUrl: string;
+    /** Map tiles of a deployment ("{z}/{x}/{y}", with "{style}" and "{lang}" where it has them); empty for the offline outlines alone. */
+    tileUrl: string;
+    /** The datum the tiles are drawn in. */
+    tileDatum: 'WGS84' | 'GCJ02';
+  };
 }
 
 const HOST_TOKEN = /\$HOST/g;

@@ -45,7 +45,7 @@ describe('first screen after sign-in', () => {
     it('opens and stores currentMap "amap" on the default platform and on the unbranded service address', async () => {
       for (const ovloDomain of [undefined, '', HOST]) {
         const { target, storage } = await choose({ utype: '1', currentMap: 'gmap', ...(ovloDomain === undefined ? {} : { ovloDomain }), ...saved('map', 'map') });
-        expect(target).toMatchObject({ url: 'map', id: 'map' });
+        expect(target).toMatchObject({ url: 'map', id: 'amap' });
         expect(storage.getItem('currentMap')).toBe('amap');
       }
     });
@@ -55,14 +55,14 @@ describe('first screen after sign-in', () => {
       expect(target).toMatchObject({ url: 'web-zt', id: 'webzt' });
       expect(storage.getItem('currentMap')).toBe('gmap');
       const vn = await choose({ utype: '1', user: 'hanoi01', hanoi01indexPage: saved('map', 'map').managerindexPage }, { user: 'hanoi01' });
-      expect(vn.target).toMatchObject({ url: 'map', id: 'map' });
+      expect(vn.target).toMatchObject({ url: 'map', id: 'amap' });
     });
 
     it('in other editions gives way for a foreign-market account', async () => {
       const stored = { user: 'hanoi01', utype: '1', hanoi01indexPage: saved('map', 'map').managerindexPage };
       expect((await choose(stored, { appId: 'norva', user: 'hanoi01' })).target).toMatchObject({ url: 'web-zt', id: 'webzt' });
       // The flag is the one the page derived at load, under the user stored then.
-      expect((await choose({ ...stored, user: 'manager' }, { appId: 'norva', user: 'hanoi01' })).target).toMatchObject({ url: 'map', id: 'map' });
+      expect((await choose({ ...stored, user: 'manager' }, { appId: 'norva', user: 'hanoi01' })).target).toMatchObject({ url: 'map', id: 'amap' });
     });
   });
 

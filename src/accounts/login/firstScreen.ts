@@ -26,7 +26,8 @@ export async function firstScreenAfterSignIn(
   const saved = readSavedHomePage(storage, storage.getItem('user'));
   let target: Pick<OpenViewOptions, 'url' | 'id' | 'query'>;
   if (saved) {
-    target = { url: saved.href, id: saved.id };
+    // The China map is always the view `amap`, wherever it opens from.
+    target = { url: saved.href, id: saved.href === 'map' ? 'amap' : saved.id };
     const projectId = Number(saved.projectId ?? '');
     if (projectId > 0 && saved.href === 'web-zt') {
       target = { url: 'web-zt-view', id: `ztView${projectId}`, query: { fromIndex: 1, proid: projectId } };

@@ -59,7 +59,8 @@ export function chooseFirstScreen(s: StartState): FirstScreenChoice {
     }
     if (s.isVnAccount === 1 && home.href === 'map') return { kind: 'open', page: 'web-zt', id: 'webzt' };
     if (home.href === 'map-google') return { kind: 'globalMap' };
-    return { kind: 'open', page: home.href, id: home.id };
+    // The China map is always the view `amap`, wherever it opens from.
+    return { kind: 'open', page: home.href, id: home.href === 'map' ? 'amap' : home.id };
   }
   if (s.ztRole === '1') return { kind: 'open', page: 'web-zt', id: 'webzt' };
   if (s.utype === '1' || s.utype === '3') return { kind: 'open', page: 'box-list', id: 'boxlist' };

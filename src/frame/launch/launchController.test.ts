@@ -34,7 +34,7 @@ describe('start-up: guide or first screen', () => {
     ['no home page, viewer', { ...signedIn, utype: '2' }, { url: 'custom', id: 'custom' }],
     ['saved project list without a project', { ...signedIn, u1indexPage: home('web-zt', 'webzt', '-1') }, { url: 'web-zt', id: 'webzt' }],
     ['saved project view', { ...signedIn, u1indexPage: home('web-zt', 'webzt', 12) }, { url: 'web-zt-view?fromIndex=1&proid=12', id: 'ztView12' }],
-    ['saved China map', { ...signedIn, u1indexPage: home('map', 'map') }, { url: 'map', id: 'map' }],
+    ['saved China map', { ...signedIn, u1indexPage: home('map', 'map') }, { url: 'map', id: 'amap' }],
     ['saved China map of a foreign-market account', { ...signedIn, user: 'VNUser', VNUserindexPage: home('map', 'map'), ztRole: '0' }, { url: 'web-zt', id: 'webzt' }],
     ['saved device list under its own id', { ...signedIn, utype: '2', u1indexPage: home('box-list', 'boxlist') }, { url: 'box-list', id: 'boxlist' }],
     ['a saved page of another user is not read', { ...signedIn, utype: '2', u2indexPage: home('box-list', 'boxlist') }, { url: 'custom', id: 'custom' }],

@@ -1,0 +1,4 @@
+import type { Bridge } from '../../platform/bridge';
+import { mountFallback } from './fallbackEntry';
+
+export const mount = (root: HTMLElement, bridge: Bridge) => mountFallback('nomap', root, bridge);

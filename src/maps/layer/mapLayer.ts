@@ -1,0 +1,340 @@
+// The app's own map layer: markers, clusters, fitting, dragging, overlays, lines and cards over
+// Leaflet, on an offline base map of country outlines (or a deployment's tiles). Positions come
+// and go in the map's own datum; the layer converts to the base map's.
+import 'leaflet/dist/leaflet.css';
+import './layer.css';
+import * as L from 'leaflet';
+import markerIconUrl from 'leaflet/dist/images/marker-icon.png?url';
+import { pageConfig } from '../../frame/page';
+import type { LngLat } from '../mapPosition';
+import { convertDatum, type Datum } from './datum';
+import { MarkerIndex, type ShownItem } from './markerIndex';
+import { MAP_STYLES, type MapStyleName } from './mapStyles';
+import { countryAt, loadOutlines } from './outlines';
+
+export interface MarkerSpec {
+  id: string;
+  /** In the map's datum. */
+  at: LngLat;
+  picture: string;
+  size: [number, number];
+  /** The picture's top-left corner lies this far left of and above the position. */
+  anchor: [number, number];
+  /** Shown as plain text beside the picture. */
+  label?: string;
+  draggable?: boolean;
+  /** Makes the cluster holding it look alarmed. */
+  alarm?: boolean;
+  onTap?(at: LngLat): void;
+  onDragEnd?(at: LngLat): void;
+}
+
+export interface ClusterOptions {
+  gridSize: number;
+  /** The badge of a cluster, drawn by the page; `size` px square. */
+  badge(count: number, alarm: boolean): HTMLElement;
+  size: number;
+}
+
+export interface MapLayerOptions {
+  /** The datum of every position the page hands over and gets back. */
+  datum: Datum;
+  center: LngLat;
+  zoom: number;
+  minZoom: number;
+  maxZoom: number;
+  style: MapStyleName;
+  /** "zh_cn" or "en": the tiles' "{lang}". */
+  lang: string;
+  zoomControl?: { position: L.ControlPosition; zoomInTitle: string; zoomOutTitle: string };
+}
+
+/** A marker of its own beside the device markers (the phone's position). */
+export interface Overlay {
+  position(): LngLat;
+  remove(): void;
+}
+
+export interface LineStyle {
+  color: string;
+  width: number;
+  opacity: number;
+}
+
+export interface MapLayer {
+  readonly datum: Datum;
+  setStyle(name: MapStyleName): void;
+  /** Replaces the device markers; with clustering only the clusters and markers in sight are drawn. */
+  setMarkers(specs: readonly MarkerSpec[], cluster: ClusterOptions | null): void;
+  clearMarkers(): void;
+  /** Puts a device marker at a position (back after a refused drag). */
+  moveMarker(id: string, at: LngLat): void;
+  addOverlay(spec: MarkerSpec): Overlay;
+  /** Fits the view to the device markers, or when there are none to the overlays. */
+  fitView(): void;
+  setView(center: LngLat, zoom: number): void;
+  /** Centres on a position, zoomed so that a circle of the radius fits. */
+  focus(at: LngLat, radiusMetres: number): void;
+  addLine(points: readonly LngLat[], style: LineStyle): void;
+  openCard(at: LngLat, content: HTMLElement, offset: [number, number]): void;
+  closeCard(): void;
+  /** The country of a position from the offline outlines; null where there is none. */
+  reverseGeocode(at: LngLat): Promise<string | null>;
+  /** After the container was hidden or resized. */
+  resize(): void;
+  destroy(): void;
+}
+
+/** The picture a marker takes where the page has none of its own. */
+export const DEFAULT_PICTURE = { picture: markerIconUrl, size: [25, 41] as [number, number], anchor: [12, 41] as [number, number] };
+
+const FIT_MAX_ZOOM = 17;
+const FIT_PADDING: [number, number] = [40, 40];
+/** Markers just outside the view are drawn too, so a short pan shows no gap. */
+const VIEW_MARGIN = 0.25;
+
+function markerIcon(spec: MarkerSpec): L.DivIcon {
+  const root = document.createElement('div');
+  const img = document.createElement('img');
+  img.src = spec.picture;
+  img.alt = '';
+  img.width = spec.size[0];
+  img.height = spec.size[1];
+  img.draggable = false;
+  root.append(img);
+  if (spec.label) {
+    const label = document.createElement('span');
+    label.className = 'ml-label';
+    label.textContent = spec.label;
+    root.append(label);
+  }
+  return L.divIcon({ html: root, className: 'ml-marker', iconSize: spec.size, iconAnchor: spec.anchor });
+}
+
+export function createMapLayer(container: HTMLElement, options: MapLayerOptions): MapLayer {
+  const { tileUrl, tileDatum } = pageConfig().settings.maps;
+  const baseDatum: Datum = tileUrl ? tileDatum : 'WGS84';
+  const toBase = (p: LngLat): L.LatLng | null => {
+    const b = convertDatum(p, options.datum, baseDatum);
+    return b ? L.latLng(b.lat, b.lng) : null;
+  };
+  const fromBase = (ll: L.LatLng): LngLat => convertDatum({ lng: ll.lng, lat: ll.lat }, baseDatum, options.datum) ?? { lng: ll.lng, lat: ll.lat };
+
+  const map = L.map(container, {
+    center: toBase(options.center) ?? L.latLng(options.center.lat, options.center.lng),
+    zoom: options.zoom,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    zoomControl: false,
+    attributionControl: false,
+    worldCopyJump: true,
+  });
+  if (options.zoomControl) L.control.zoom(options.zoomControl).addTo(map);
+  // The page's swipes (the side menu) must not see drags of the map.
+  for (const type of ['pointerdown', 'pointerup']) container.addEventListener(type, (e) => e.stopPropagation());
+
+  map.createPane('ml-base').style.zIndex = '200';
+  map.createPane('ml-lines').style.zIndex = '450';
+  let style = options.style;
+  // Canvas: thousands of outline points draw as one picture.
+  const outlines = L.geoJSON(undefined, { pane: 'ml-base', interactive: false, renderer: L.canvas({ pane: 'ml-base', padding: 0.5 }) } as L.GeoJSONOptions).addTo(map);
+  const tiles = tileUrl ? L.tileLayer(tileUrl, { style, lang: options.lang, maxZoom: options.maxZoom } as L.TileLayerOptions).addTo(map) : null;
+  const paint = () => {
+    const p = MAP_STYLES[style];
+    container.style.background = p.water;
+    outlines.setStyle({ fillColor: p.land, fillOpacity: 1, color: p.border, weight: 1 });
+  };
+  paint();
+  let destroyed = false;
+  const drawOutlines = (countries: GeoJSON.Feature[]) => {
+    if (destroyed) return;
+    outlines.clearLayers();
+    outlines.addData({ type: 'FeatureCollection', features: countries } as GeoJSON.FeatureCollection);
+    paint();
+  };
+  const loaded = loadOutlines();
+  void loaded.world.then(drawOutlines, () => undefined);
+  void loaded.detailed.then(drawOutlines, () => undefined);
+
+  // Device markers: the index says what shows, drawn markers are kept by key.
+  let specs = new Map<string, MarkerSpec>();
+  let index = new MarkerIndex([], null);
+  let cluster: ClusterOptions | null = null;
+  const made = new Map<string, L.Marker>();
+  let drawn = new Map<string, L.Marker>();
+
+  const deviceMarker = (spec: MarkerSpec): L.Marker | null => {
+    const known = made.get(spec.id);
+    if (known) return known;
+    const at = index.item(spec.id)?.at;
+    if (!at) return null;
+    const m = L.marker([at.lat, at.lng], { icon: markerIcon(spec), draggable: !!spec.draggable, keyboard: false });
+    m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
+    m.on('dragend', () => {
+      const ll = m.getLatLng();
+      index.move(spec.id, { lng: ll.lng, lat: ll.lat });
+      spec.onDragEnd?.(fromBase(ll));
+    });
+    made.set(spec.id, m);
+    return m;
+  };
+
+  const clusterMarker = (s: Extract<ShownItem, { kind: 'cluster' }>, c: ClusterOptions): L.Marker => {
+    const half = c.size / 2;
+    const m = L.marker([s.at.lat, s.at.lng], {
+      icon: L.divIcon({ html: c.badge(s.count, s.alarm), className: 'ml-cluster', iconSize: [c.size, c.size], iconAnchor: [half, half] }),
+      keyboard: false,
+    });
+    m.on('click', () => map.setView([s.at.lat, s.at.lng], Math.min(index.expansionZoom(s.clusterId), options.maxZoom)));
+    return m;
+  };
+
+  function render(): void {
+    if (destroyed) return;
+    const b = map.getBounds().pad(VIEW_MARGIN);
+    const next = new Map<string, L.Marker>();
+    for (const s of index.shownIn([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], map.getZoom())) {
+      const key = s.kind === 'marker' ? `m:${s.id}` : `c:${s.clusterId}`;
+      let m = drawn.get(key) ?? null;
+      if (!m) {
+        if (s.kind === 'marker') {
+          const spec = specs.get(s.id);
+          m = spec ? deviceMarker(spec) : null;
+        } else if (cluster) m = clusterMarker(s, cluster);
+      }
+      if (m) next.set(key, m);
+    }
+    for (const [key, m] of drawn) if (!next.has(key)) m.remove();
+    for (const [key, m] of next) if (!drawn.has(key)) m.addTo(map);
+    drawn = next;
+  }
+  map.on('moveend', render);
+
+  const overlays = new Set<L.Marker>();
+
+  function clearMarkers(): void {
+    for (const m of drawn.values()) m.remove();
+    drawn = new Map();
+    made.clear();
+    specs = new Map();
+    index = new MarkerIndex([], null);
+  }
+
+  const layer: MapLayer = {
+    datum: options.datum,
+
+    setStyle(name) {
+      style = name;
+      paint();
+      if (tiles) {
+        (tiles.options as { style?: string }).style = name;
+        tiles.redraw();
+      }
+    },
+
+    setMarkers(list, clusterOptions) {
+      clearMarkers();
+      cluster = clusterOptions;
+      const items = [];
+      for (const spec of list) {
+        const at = toBase(spec.at);
+        if (!at) continue;
+        specs.set(spec.id, spec);
+        items.push({ id: spec.id, at: { lng: at.lng, lat: at.lat }, alarm: !!spec.alarm });
+      }
+      index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null);
+      render();
+    },
+
+    clearMarkers,
+
+    moveMarker(id, at) {
+      const base = toBase(at);
+      if (!base) return;
+      index.move(id, { lng: base.lng, lat: base.lat });
+      made.get(id)?.setLatLng(base);
+      render();
+    },
+
+    addOverlay(spec) {
+      const at = toBase(spec.at) ?? L.latLng(spec.at.lat, spec.at.lng);
+      const m = L.marker(at, { icon: markerIcon(spec), draggable: !!spec.draggable, keyboard: false, zIndexOffset: 500 }).addTo(map);
+      if (spec.draggable) {
+        m.getElement()?.classList.add('ml-movable');
+        m.on('dragstart', () => m.setZIndexOffset(2000));
+        m.on('dragend', () => {
+          m.setZIndexOffset(500);
+          spec.onDragEnd?.(fromBase(m.getLatLng()));
+        });
+      }
+      m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
+      overlays.add(m);
+      return {
+        position: () => fromBase(m.getLatLng()),
+        remove: () => {
+          overlays.delete(m);
+          m.remove();
+        },
+      };
+    },
+
+    fitView() {
+      const points: L.LatLng[] = [];
+      for (const i of index.items()) points.push(L.latLng(i.at.lat, i.at.lng));
+      if (!points.length) for (const m of overlays) points.push(m.getLatLng());
+      if (points.length) map.fitBounds(L.latLngBounds(points), { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
+    },
+
+    setView(center, zoom) {
+      const at = toBase(center);
+      if (at) map.setView(at, zoom, { animate: false });
+    },
+
+    focus(at, radiusMetres) {
+      const base = toBase(at);
+      if (!base) return;
+      map.fitBounds(base.toBounds(Math.max(radiusMetres, 50) * 2), { maxZoom: FIT_MAX_ZOOM, animate: false });
+    },
+
+    addLine(points, lineStyle) {
+      const path = points.map(toBase).filter((p): p is L.LatLng => p !== null);
+      L.polyline(path, {
+        pane: 'ml-lines', color: lineStyle.color, weight: lineStyle.width, opacity: lineStyle.opacity,
+        lineJoin: 'round', lineCap: 'round', interactive: false,
+      }).addTo(map);
+    },
+
+    openCard(at, content, offset) {
+      const base = toBase(at);
+      if (!base) return;
+      L.popup({ closeButton: false, className: 'ml-card', offset: L.point(offset[0], offset[1]), autoPanPadding: L.point(10, 10) })
+        .setLatLng(base)
+        .setContent(content)
+        .openOn(map);
+    },
+
+    closeCard() {
+      map.closePopup();
+    },
+
+    async reverseGeocode(at) {
+      const gps = convertDatum(at, options.datum, 'WGS84');
+      if (!gps) return null;
+      try {
+        return countryAt(await loaded.detailed, gps);
+      } catch {
+        return null;
+      }
+    },
+
+    resize() {
+      map.invalidateSize();
+    },
+
+    destroy() {
+      destroyed = true;
+      map.remove();
+    },
+  };
+  return layer;
+}

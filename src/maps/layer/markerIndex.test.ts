@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { MarkerIndex, type IndexedItem } from './markerIndex';
+
+const CHINA: [number, number, number, number] = [70, 15, 140, 55];
+const items: IndexedItem[] = [
+  { id: 'a', at: { lng: 121.47, lat: 31.23 }, alarm: false },
+  { id: 'b', at: { lng: 121.48, lat: 31.235 }, alarm: true },
+  { id: 'c', at: { lng: 116.4, lat: 39.9 }, alarm: false },
+];
+
+describe('marker index', () => {
+  it('gathers nearby markers into a cluster that splits on zoom, red when one member is', () => {
+    const index = new MarkerIndex(items, 80);
+    const far = index.shownIn(CHINA, 5);
+    expect(far).toContainEqual(expect.objectContaining({ kind: 'cluster', count: 2, alarm: true }));
+    expect(far).toContainEqual({ kind: 'marker', id: 'c' });
+    const cluster = far.find((s) => s.kind === 'cluster')!;
+    const zoom = index.expansionZoom(cluster.kind === 'cluster' ? cluster.clusterId : -1);
+    expect(index.shownIn(CHINA, zoom).filter((s) => s.kind === 'marker').map((s) => s.kind === 'marker' && s.id).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('without clustering shows each marker in sight, across the date line too', () => {
+    const index = new MarkerIndex([...items, { id: 'fiji', at: { lng: 179.5, lat: -17 }, alarm: false }, { id: 'samoa', at: { lng: -172, lat: -14 }, alarm: false }], null);
+    expect(index.shownIn([121, 31, 122, 32], 3).map((s) => s.kind === 'marker' && s.id)).toEqual(['a', 'b']);
+    expect(index.shownIn([170, -30, 190, 0], 3).map((s) => s.kind === 'marker' && s.id)).toEqual(['fiji', 'samoa']);
+    expect(index.shownIn([-400, -90, 400, 90], 1)).toHaveLength(5);
+  });
+
+  it('keeps a moved marker where it was put', () => {
+    const index = new MarkerIndex(items, 80);
+    index.move('c', { lng: 121.475, lat: 31.232 });
+    expect(index.shownIn(CHINA, 5)).toEqual([expect.objectContaining({ kind: 'cluster', count: 3 })]);
+  });
+});
