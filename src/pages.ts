@@ -38,6 +38,7 @@ export const pages: Record<string, PageLoader> = {
   'hmi-could': () => import('./monitoring/remoteView/hmiCouldEntry'),
   'hmi-could-ig': () => import('./monitoring/remoteView/hmiCouldIgEntry'),
   'web-zt-view': () => import('./scada/view/entry'),
+  map: () => import('./maps/china/entry'),
   errormap: () => import('./maps/kind/errorMapEntry'),
   nomap: () => import('./maps/kind/noMapEntry'),
 };

@@ -1,0 +1,176 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+let app: App;
+let map: Frame;
+
+const UTYPES: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
+
+async function signInAs(user: string): Promise<void> {
+  const sid = await app.dc.signIn(user);
+  await app.setStorage({ sid, user, utype: UTYPES[user], ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true', currentMap: 'amap' });
+}
+
+/** The map of the signed-in account as a fresh view, its markers single. */
+async function openScatteredMap(): Promise<Frame> {
+  await app.page.evaluate(() => window.__shell!.stack.get('amap') && window.__shell!.stack.close('amap'));
+  const f = await app.openView({ url: 'map', id: 'amap' });
+  await f.waitForSelector('.mp-badge, .ml-marker');
+  await f.selectOption('select.mp-point', '0');
+  await f.waitForSelector('.ml-marker');
+  return f;
+}
+
+const marker = (f: Frame, name: string) => f.locator('.ml-marker', { has: f.locator('.ml-label', { hasText: new RegExp(`^${name}$`) }) });
+
+/** Devices in view: single markers and the counts of the badges. */
+async function devicesShown(f: Frame): Promise<{ markers: number; badges: number; inBadges: number }> {
+  return f.evaluate(() => {
+    const counts = [...document.querySelectorAll('.mp-badge')].map((b) => Number(b.textContent));
+    return { markers: document.querySelectorAll('.ml-marker').length, badges: counts.length, inBadges: counts.reduce((a, b) => a + b, 0) };
+  });
+}
+
+async function centreOf(f: Frame, name: string): Promise<{ x: number; y: number }> {
+  const box = (await marker(f, name).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function drag(f: Frame, name: string, dx: number, dy: number): Promise<void> {
+  const from = await centreOf(f, name);
+  await app.page.mouse.move(from.x, from.y);
+  await app.page.mouse.down();
+  for (let i = 1; i <= 5; i++) await app.page.mouse.move(from.x + (dx * i) / 5, from.y + (dy * i) / 5);
+  await app.page.mouse.up();
+}
+
+beforeAll(async () => {
+  app = await startApp({ storage: { lauchFlag: 'true' } });
+  await signInAs('manager');
+});
+afterAll(() => app.close());
+
+describe('the China map of a manager', () => {
+  it('opens from the side menu with every placed device in clusters that split on zoom', async () => {
+    const index = await app.view('index');
+    await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', extras: { itmeHome: 'home' } }));
+    const list = await app.view('boxlist');
+    await list.waitForSelector('.bl-group-row');
+    // The menu view is there 300 ms after the list's start.
+    const menu = await app.view('menu_boxlist');
+    await list.click('#side_menu');
+    await app.waitForTop('menu_boxlist');
+    await menu.click('.side-menu-entry[data-entry="map"]');
+    await app.waitForTop('amap');
+    map = await app.view('amap');
+    await map.waitForSelector('.mp-badge');
+    // Sixteen devices, two without a position.
+    const first = await devicesShown(map);
+    expect(first.markers + first.inBadges).toBe(14);
+    expect(first.badges).toBeGreaterThan(1);
+    expect(await map.locator('.mp-badge.alarm').count()).toBeGreaterThan(0);
+    await map.locator('.mp-badge', { hasText: /^[2-9]$/ }).first().click();
+    await expect.poll(async () => (await devicesShown(map)).markers).toBeGreaterThan(first.markers);
+  });
+
+  it('filters the devices in alarm and back to all', async () => {
+    await map.click('.mp-reload');
+    await map.waitForSelector('.mp-badge');
+    await map.click('.mp-alarm');
+    await expect.poll(async () => { const s = await devicesShown(map); return s.markers + s.inBadges; }).toBe(12);
+    await map.click('.mp-all');
+    await expect.poll(async () => { const s = await devicesShown(map); return s.markers + s.inBadges; }).toBe(14);
+  });
+
+  it('opens a device page from its card', async () => {
+    map = await openScatteredMap();
+    await marker(map, 'Downloading').click();
+    await map.waitForSelector('#mapTips');
+    expect(await map.textContent('#mapTips .mp-name')).toBe('Downloading');
+    await expect.poll(() => map.textContent('#mapTips .mp-address')).toBe('China');
+    await map.click('#mapTips .mp-details');
+    await app.waitForTop('boxInfoId');
+    const page = (await app.views()).find((v) => v.id === 'boxInfoId')!;
+    expect(page).toMatchObject({ url: 'box?boxId=108&boxName=Downloading&fromtype=1&template_id=0', extras: { boxName: 'Downloading' } });
+    expect(await map.locator('#mapTips').count()).toBe(0);
+    await app.page.evaluate(() => window.__shell!.stack.close('boxInfoId'));
+    await app.waitForTop('amap');
+  });
+
+  it('names that read as markup show as text, on the label and the card', async () => {
+    const odd = '<b>Hall</b> & "Co" (1)';
+    await marker(map, odd.replace(/[()]/g, '\\$&')).click();
+    expect(await map.textContent('#mapTips .mp-name')).toBe(odd);
+    expect(await map.locator('.ml-label b, #mapTips b').count()).toBe(0);
+    await map.click('#mapTips .mp-sheet-close');
+  });
+
+  it('saves a dragged device, which stands at its new place after a reload', async () => {
+    const before = app.dc.world.mapPositions.of(app.dc.world.device(110)!);
+    const a = await centreOf(map, 'Shared-template box');
+    const b = await centreOf(map, 'Second site box');
+    await drag(map, 'Shared-template box', 30, 20);
+    await expect.poll(() => app.dc.world.mapPositions.of(app.dc.world.device(110)!)).not.toBe(before);
+    expect(app.dc.world.mapPositions.of(app.dc.world.device(110)!)).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/);
+    await map.click('.mp-reload');
+    await map.selectOption('select.mp-point', '1');
+    await map.selectOption('select.mp-point', '0');
+    await map.waitForSelector('.ml-marker');
+    const a2 = await centreOf(map, 'Shared-template box');
+    const b2 = await centreOf(map, 'Second site box');
+    expect(Math.abs(a2.x - b2.x - (a.x - b.x) - 30)).toBeLessThan(3);
+    expect(Math.abs(a2.y - b2.y - (a.y - b.y) - 20)).toBeLessThan(3);
+  });
+
+  it('moves a chosen device to the phone\'s position after the confirmation', async () => {
+    await app.page.evaluate(() => window.__shell!.setPosition({ lng: 113.3245, lat: 23.0999, accuracy: 20 }));
+    await map.click('.mp-locate');
+    await app.waitForToast('Locate successfully');
+    await map.locator('.ml-marker img[src$="poi-marker-default.svg"]').click();
+    await map.waitForSelector('#mapPosition');
+    const position = (await map.textContent('#mapPosition .mp-data-position'))!;
+    expect(position).toMatch(/^113\.3\d{5},23\.0\d{5}$/);
+    await map.selectOption('#mapPosition select', '104');
+    await map.click('#mapPosition .mp-update');
+    await app.tapDialogButton('Ok');
+    await app.waitForToast('Location updated successfully');
+    expect(app.dc.world.mapPositions.of(app.dc.world.device(104)!)).toBe(position);
+  });
+
+  it('switches to no map and back to the China map', async () => {
+    await map.click('.mp-choose');
+    await map.check('#selectMap input[value="nmap"]');
+    await map.click('#selectMap .mp-ok');
+    await app.waitForTop('nmap');
+    expect(await app.storage('currentMap')).toBe('nmap');
+    await expect.poll(() => app.dc.world.menuInfo.of('manager').mapFun).toBe(2);
+    const none = await app.view('nmap');
+    await none.click('.mp-switch');
+    await none.check('#selectMap input[value="amap"]');
+    await none.click('#selectMap .mp-ok');
+    await app.waitForTop('amap');
+    await expect.poll(() => app.dc.world.menuInfo.of('manager').mapFun).toBe(0);
+  });
+});
+
+describe('rights on the map', () => {
+  it('a viewer\'s drag is refused and its marker goes back', async () => {
+    await signInAs('viewer');
+    map = await openScatteredMap();
+    const before = app.dc.world.mapPositions.of(app.dc.world.device(109)!);
+    const at = await centreOf(map, 'Templated pump');
+    await drag(map, 'Templated pump', 40, 30);
+    await app.waitForToast('Failed to update the location');
+    await expect.poll(async () => (await centreOf(map, 'Templated pump')).x).toBeCloseTo(at.x, 0);
+    expect(app.dc.world.mapPositions.of(app.dc.world.device(109)!)).toBe(before);
+  });
+
+  it('an engineer drags only the devices it holds the base right on', async () => {
+    await signInAs('engineer');
+    map = await openScatteredMap();
+    const draggable = (name: string) => marker(map, name).evaluate((e) => e.classList.contains('leaflet-marker-draggable'));
+    expect(await draggable('Engineer box')).toBe(true);
+    expect(await draggable('Boiler room')).toBe(false);
+  });
+});

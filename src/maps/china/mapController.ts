@@ -1,0 +1,260 @@
+// The device map of the China region: the account's devices as markers by state and alarm,
+// clustered or single, filtered, styled, opened, dragged to a new place, and the phone located.
+// Positions are in the China map service's coordinates; the map layer draws them.
+import { computed, signal } from '@preact/signals';
+import { callOutcome, endpoint, toastKey } from '../../frame/call';
+import { openRoute } from '../../frame/route';
+import type { PageScope } from '../../frame/scope';
+import type { KeyValueStore } from '../../frame/storage';
+import { t } from '../../i18n/strings';
+import type { Bridge } from '../../platform/bridge';
+import { boxRoute, hmiRoute } from '../../routes';
+import { inAlarmMode, isAlarmPicture, markerPicture, pictureAddress } from '../deviceLook';
+import { switchMap } from '../kind/mapKind';
+import { createSelectMap } from '../kind/selectMap';
+import type { Datum } from '../layer/datum';
+import { fromGps } from '../layer/datum';
+import type { ClusterOptions, MapLayer, MapLayerOptions, MarkerSpec } from '../layer/mapLayer';
+import { MAP_STYLES, mapStyle, type MapStyleName } from '../layer/mapStyles';
+import { allRecords, boxsEndpoint, type MapDeviceGroup, type MapDeviceRecord } from '../mapDevices';
+import { readMapPosition, writeMapPosition, type LngLat } from '../mapPosition';
+import { createPositionPopover } from './positionPopover';
+
+/** The China map service's own coordinates. */
+export const CHINA_MAP_DATUM: Datum = 'GCJ02';
+/** Where a new map opens before it fits its markers: Beijing. */
+const START_CENTRE: LngLat = { lng: 116.397428, lat: 39.90923 };
+const START_ZOOM = 13;
+export const CLUSTER_GRID_PX = 80;
+export const BADGE_PX = 52;
+const CLOSE_LOGIN_MS = 500;
+
+/** The drag's save on the web SCADA service; its failures are the page's own to show. */
+const dragSaveEndpoint = endpoint({ base: 'zt', path: 'actDataAction/updatemap', onCode: 'none' });
+
+export interface MapControllerDeps {
+  bridge: Bridge;
+  storage: KeyValueStore;
+  scope: PageScope;
+  /** Builds a map in the page's map area. */
+  createMap(options: MapLayerOptions): MapLayer;
+  /** The cluster badge, drawn by the page. */
+  badge: ClusterOptions['badge'];
+  isAndroid: boolean;
+  probe(): Promise<boolean>;
+  /** Starts the whole page afresh (a connected network after a loss). */
+  reloadPage(): void;
+}
+
+export type ShownDevice = { record: MapDeviceRecord; at: LngLat };
+
+export function createMapController(deps: MapControllerDeps) {
+  const { bridge, storage, scope } = deps;
+  const utype = storage.getItem('utype');
+  const zh = storage.getItem('lang') === 'zh';
+  const langi18n = zh ? 'zh_cn' : 'en';
+
+  const noNet = signal(false);
+  const clickAlarm = signal(false);
+  const mapStyleName = signal<MapStyleName>('normal');
+  /** 1 clustered, 0 single markers. */
+  const point = signal<0 | 1>(1);
+  const mapBoxinfo = signal<ShownDevice | null>(null);
+  /** Bumped when an address arrives for the shown device. */
+  const address = signal('');
+  const hasMap = signal(false);
+  const darkIcons = computed(() => MAP_STYLES[mapStyleName.value].dark);
+
+  let boxData: MapDeviceGroup[] = [];
+  let layer: MapLayer | null = null;
+  const nextLoad = scope.supersede();
+
+  scope.add(() => {
+    layer?.destroy();
+    layer = null;
+  });
+
+  const selectMap = createSelectMap({ storage, ownKind: 'amap', switchMap: () => void switchMap({ bridge, storage, probe: deps.probe }) });
+
+  function initMap(): MapLayer {
+    layer?.destroy();
+    layer = deps.createMap({
+      datum: CHINA_MAP_DATUM, center: START_CENTRE, zoom: START_ZOOM, minZoom: 3, maxZoom: 21,
+      style: mapStyleName.value, lang: langi18n,
+      zoomControl: { position: 'bottomleft', zoomInTitle: t('zoom_in'), zoomOutTitle: t('zoom_out') },
+    });
+    hasMap.value = true;
+    mapBoxinfo.value = null;
+    return layer;
+  }
+
+  const canDrag = (r: MapDeviceRecord) => !(utype === '3' && !r.baseAuth);
+
+  /** Where the record shows on this map, or null for no marker. */
+  function placeOf(r: MapDeviceRecord): LngLat | null {
+    const read = readMapPosition(r.map, { removeLetters: true });
+    if (read.kind === 'gps') return fromGps(read.at, CHINA_MAP_DATUM);
+    if (read.kind !== 'plain') return null;
+    r.map = read.text;
+    return read.at;
+  }
+
+  /** The marker pass (`showBox`): every device with a position, or those of the alarm mode. */
+  function showBox(): void {
+    if (!layer) return;
+    const map = layer;
+    const alarmOnly = clickAlarm.value;
+    const specs: MarkerSpec[] = [];
+    allRecords(boxData).forEach((r, i) => {
+      if (alarmOnly && !inAlarmMode(r)) return;
+      const at = placeOf(r);
+      if (!at) return;
+      const picture = markerPicture(r, deps.isAndroid);
+      const id = `d${i}`;
+      specs.push({
+        id, at, picture: pictureAddress(picture), size: [23, 33], anchor: [11.5, 33], label: r.boxName,
+        draggable: canDrag(r), alarm: isAlarmPicture(picture),
+        onTap: () => markerClickInfo({ record: r, at }),
+        onDragEnd: (to) => void dragged(map, id, r, at, to),
+      });
+    });
+    map.setMarkers(specs, point.value === 1 ? { gridSize: CLUSTER_GRID_PX, badge: deps.badge, size: BADGE_PX } : null);
+    map.fitView();
+  }
+
+  function markerClickInfo(shown: ShownDevice): void {
+    if (mapBoxinfo.value?.record === shown.record) return void (mapBoxinfo.value = null);
+    mapBoxinfo.value = shown;
+    address.value = shown.record.address ?? '';
+    if (shown.record.address === undefined) void locateAddress(shown.record, shown.at);
+  }
+
+  async function locateAddress(r: MapDeviceRecord, at: LngLat): Promise<void> {
+    const found = await layer?.reverseGeocode(at);
+    r.address = found || t('can_t_locate');
+    if (mapBoxinfo.value?.record === r) address.value = r.address;
+  }
+
+  /** A dropped marker is saved at once; a refusal puts it back. */
+  async function dragged(map: MapLayer, id: string, r: MapDeviceRecord, from: LngLat, to: LngLat): Promise<void> {
+    const text = writeMapPosition(to);
+    const outcome = await callOutcome(dragSaveEndpoint, { boxId: r.boxId, map: text }, scope.signal);
+    if (outcome.ok) {
+      r.address = undefined;
+      for (const other of allRecords(boxData)) if (other.boxId === r.boxId) other.map = text;
+      void locateAddress(r, to);
+      return;
+    }
+    if (outcome.failure === 'aborted' || outcome.failure === 'signedOut') return;
+    if (layer === map) map.moveMarker(id, from);
+    if (outcome.failure === 'code') toastKey('failure_to_update_location');
+  }
+
+  /** The full load (`findBox`): a new map with every device. */
+  async function findBox(): Promise<void> {
+    layer?.clearMarkers();
+    clickAlarm.value = false;
+    const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
+    if (outcome.ok) {
+      boxData = outcome.result;
+      noNet.value = false;
+      initMap();
+      showBox();
+    } else if (outcome.failure === 'transport') {
+      noNet.value = true;
+    }
+  }
+
+  /** The `refresh` event: the devices again on the map as it is. */
+  async function refresh(): Promise<void> {
+    layer?.clearMarkers();
+    clickAlarm.value = false;
+    const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
+    if (!outcome.ok) return;
+    boxData = outcome.result;
+    noNet.value = false;
+    if (!layer) initMap();
+    showBox();
+  }
+
+  const position = createPositionPopover({
+    bridge, storage, scope, utype,
+    records: () => allRecords(boxData),
+    setBoxData: (groups) => (boxData = groups),
+    nextLoad,
+    map: () => layer ?? initMap(),
+    beforeLocate: () => {
+      layer?.clearMarkers();
+      clickAlarm.value = false;
+    },
+    relocated: () => {
+      clickAlarm.value = false;
+      void findBox().then(() => toastKey('successful_location_update'));
+    },
+  });
+
+  function openDevice(r: MapDeviceRecord): void {
+    mapBoxinfo.value = null;
+    const options = { extras: { boxName: r.boxName }, animation: 'pop-in' as const, styles: { popGesture: 'none' as const }, waiting: t('loading') };
+    const title = r.boxName.trim();
+    if (r.devType === 1) openRoute(bridge, hmiRoute, { boxId: r.boxId, hmiName: title }, options);
+    else openRoute(bridge, boxRoute, { boxId: r.boxId, boxName: title, fromtype: r.templateId > 0 ? 2 : 1, template_id: r.templateId }, options);
+  }
+
+  return {
+    noNet, clickAlarm, mapStyle: mapStyleName, point, mapBoxinfo, address, hasMap, darkIcons, selectMap, position,
+    styleListShown: zh,
+
+    /** Document ready: the events, the first load, and the sign-in page closed. */
+    start(): void {
+      scope.keep(bridge.views.on('refresh', () => void refresh()));
+      scope.keep(bridge.views.on('addBoxmapEvent', () => void findBox()));
+      scope.keep(
+        bridge.device.onNetworkChange((type) => {
+          if (type === 'none') noNet.value = true;
+          else if (noNet.value) deps.reloadPage();
+        }),
+      );
+      void findBox();
+      scope.later(CLOSE_LOGIN_MS, () => {
+        if (bridge.views.get('login')) bridge.views.close('login', 'none');
+      });
+    },
+
+    findBox,
+    refresh,
+
+    showAll(): void {
+      clickAlarm.value = false;
+      showBox();
+    },
+
+    showAlarms(): void {
+      clickAlarm.value = true;
+      showBox();
+    },
+
+    setPoint(value: 0 | 1): void {
+      point.value = value;
+      showBox();
+    },
+
+    setStyle(name: string): void {
+      mapStyleName.value = mapStyle(name);
+      layer?.setStyle(mapStyleName.value);
+    },
+
+    closeInfo(): void {
+      mapBoxinfo.value = null;
+    },
+
+    openDevice,
+
+    /** The map area was hidden (no network) or resized. */
+    resize(): void {
+      layer?.resize();
+    },
+  };
+}
+
+export type MapController = ReturnType<typeof createMapController>;
