@@ -82,6 +82,16 @@ describe('project view', () => {
     await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
   });
 
+  it('a saved web SCADA home page opens the project at start-up, with the list preloaded behind it', async () => {
+    app = await signedInApp();
+    await app.setStorage({ managerindexPage: JSON.stringify({ id: 'webzt', href: 'web-zt', title: 'Projects', projectId: 1101 }) });
+    await app.page.goto(`${app.dc.url}/?platform=android`);
+    await app.waitForTop('ztView1101');
+    const page = await drawnPage(await app.view('ztView1101'));
+    expect(page.groups).toContain('duotai_101');
+    await app.page.waitForFunction(() => !!window.__shell!.stack.get('webzt'));
+  });
+
   it('the three stored encodings draw the same page', async () => {
     app = await signedInApp();
     const pages = [];

@@ -9,9 +9,13 @@ const SLICE = 16 * 1024;
 export class UnzipError extends Error {}
 
 function base64Bytes(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new UnzipError('not Base64');
-  const binary = atob(clean);
+  let binary: string;
+  try {
+    // atob refuses any character outside the standard alphabet (blanks aside).
+    binary = atob(text);
+  } catch {
+    throw new UnzipError('not Base64');
+  }
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;

@@ -242,3 +242,36 @@ describe('rotation', () => {
     expect(o.drawing.overlay.style.transform).toBe(`translate(${(740 - 1024 * s) / 2}px, 0px) scale(${s})`);
   });
 });
+
+describe('bridge ready', () => {
+  it('frees the orientation, goes full screen on Android and allows pinch zoom', async () => {
+    const o = await open('proid=1101');
+    expect(o.page.callsOf('device.unlockOrientation')).toHaveLength(1);
+    expect(o.page.callsOf('device.setFullscreen')).toEqual([[true]]);
+    expect(o.page.callsOf('views.setStyle')[0][1]).toEqual({ scalable: true });
+  });
+
+  it('a home-page view preloads the project list 100 ms later', async () => {
+    const o = await open('proid=1101&fromIndex=1');
+    await vi.waitFor(() => expect(o.page.callsOf('views.preload')[0]?.[0]).toMatchObject({ url: 'web-zt', id: 'webzt' }));
+  });
+
+  it('losing the network shows the no-network panel and locks portrait; any network again starts over', async () => {
+    const o = await open('proid=1101');
+    o.page.setNetwork('none');
+    expect(o.c.noNet.value).toBe(true);
+    expect(o.page.callsOf('device.lockOrientation').at(-1)).toEqual(['portrait-primary']);
+    o.page.setNetwork('cell');
+    expect([o.c.noNet.value, o.reloads]).toEqual([false, 1]);
+  });
+
+  it('back locks portrait, leaves full screen, shows the project list and closes the view', async () => {
+    const o = await open('proid=1101');
+    o.page.bridge.views.open({ url: 'web-zt', id: 'webzt' });
+    o.c.back();
+    expect(o.page.callsOf('device.lockOrientation').at(-1)).toEqual(['portrait-primary']);
+    expect(o.page.callsOf('device.setFullscreen').at(-1)).toEqual([false]);
+    expect(o.page.callsOf('views.show').at(-1)?.[0]).toBe('webzt');
+    expect(o.page.callsOf('views.close')).toHaveLength(1);
+  });
+});
