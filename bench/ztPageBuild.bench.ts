@@ -2,8 +2,8 @@
 // painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
 // with fflate (the app's) and with pako, measured in the same run on the same text.
 import { deflateSync } from 'node:zlib';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
+import { bundlePage, median } from './browserBench';
 import type { ZtElement } from '../src/wire/scada';
 
 const ELEMENTS = 1000;
@@ -48,29 +48,13 @@ function bigProject(bytes: number): string {
   return text;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
-
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: { write: false, minify: true, lib: { entry: 'bench/ztPageBuild.page.ts', formats: ['iife'], name: 'ZtPageBuildBench' } },
-  });
-  const result = Array.isArray(out) ? out[0]! : out;
-  if (!('output' in result)) throw new Error('no bundle');
-  return result.output[0].code;
-}
-
 const browser = await launchChromium();
 try {
   const tab = await browser.newPage({ viewport: { width: 375, height: 720 } });
   tab.on('pageerror', (e) => console.error('[page error]', e.message));
   await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
   await tab.goto('http://bench.invalid/');
-  await tab.addScriptTag({ content: await bundle() });
+  await tab.addScriptTag({ content: await bundlePage('bench/ztPageBuild.page.ts', 'ZtPageBuildBench') });
 
   await tab.evaluate((t) => window.loadProject(t), JSON.stringify({ page: [page(1, ELEMENTS, 1)] }));
   for (let i = 0; i < 5; i++) await tab.evaluate(() => window.buildAndPaint());

@@ -13,6 +13,14 @@ export interface Background {
 }
 
 const px = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? null : `${n}px`);
+/** Sizes a block, or leaves a size to the style sheet when it is not given. */
+function sizeBlock(el: HTMLElement, width: number | undefined, height: number | undefined): void {
+  el.style.removeProperty('width');
+  el.style.removeProperty('height');
+  setStyle(el, 'width', px(width));
+  setStyle(el, 'height', px(height));
+}
+
 const cssUrl = (address: string) => `url(${JSON.stringify(address)})`;
 
 export class ViewDrawing {
@@ -63,19 +71,11 @@ export class ViewDrawing {
     const s = this.overlay.style;
     s.transformOrigin = '0 0';
     s.transform = `translate(${l.tx}px, 0px) scale(${l.scale})`;
-    const b = this.box.style;
-    b.removeProperty('width');
-    b.removeProperty('height');
-    setStyle(this.box, 'width', px(l.box.width));
-    setStyle(this.box, 'height', px(l.box.height));
-    b.overflowX = l.box.overflowX;
-    b.overflowY = l.box.overflowY;
-    const w = this.wrapper.style;
-    w.removeProperty('width');
-    w.removeProperty('height');
-    setStyle(this.wrapper, 'width', px(l.wrapper.width));
-    setStyle(this.wrapper, 'height', px(l.wrapper.height));
-    w.overflow = l.wrapper.overflow;
+    sizeBlock(this.box, l.box.width, l.box.height);
+    this.box.style.overflowX = l.box.overflowX;
+    this.box.style.overflowY = l.box.overflowY;
+    sizeBlock(this.wrapper, l.wrapper.width, l.wrapper.height);
+    this.wrapper.style.overflow = l.wrapper.overflow;
     this.area.classList.toggle('scrolls', l.areaScrolls);
     this.svg.style.margin = l.marginCleared ? '0' : '';
   }

@@ -46,6 +46,14 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     landscape: landscape.matches,
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
+  // Chart tooltips go away at a tap on them.
+  documentScope().on(document, 'click', (e: Event) => {
+    const target = e.target instanceof Element ? e.target : null;
+    const tip = target?.closest<HTMLElement>('.tooltipstylemobile');
+    if (tip) Object.assign(tip.style, { opacity: '0', display: 'none' });
+    const label = target?.closest<HTMLElement>('body > .tooltipstyle');
+    if (label && config.isiOSApp) label.style.opacity = '0';
+  });
   const ready = startScreen(root, <WebZtView c={c} drawing={drawing} />);
   c.bridgeReady();
   c.start();
