@@ -43,7 +43,7 @@ async function open(query: string, opts: { user?: string; storage?: Record<strin
     screenSize: () => opts.size ?? { width: 360, height: 640 },
     toast: (key) => void toasts.push(key),
     reload: () => void o.reloads++,
-    socket: { createWebSocket: (p) => void builds.push(p), ws_close: () => {} },
+    socket: () => ({ createWebSocket: (p) => void builds.push(p), ws_close: () => {} }),
     random: () => 0,
   });
   o.c.bridgeReady();

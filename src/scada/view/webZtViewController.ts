@@ -56,7 +56,11 @@ export interface ViewControllerDeps {
   toast: (key: string) => void;
   /** Starts the page over (network regained, the refresh button). */
   reload: () => void;
-  socket?: ViewSocketPort;
+  /**
+   * Makes the view socket for this view; it reads `pageid`, `proId`, `devid` and `isoperation`
+   * of the controller and sets `isconnect` when it opens.
+   */
+  socket?: (c: webZtViewController) => ViewSocketPort;
   /** The window is wider than tall as the view starts. */
   landscape?: boolean;
   /** Applies the language slot after a build (the language switch's `changeText`). */
@@ -136,13 +140,12 @@ export class webZtViewController implements ViewFacts {
   private built = false;
   private readonly states = new ElementStates();
   private readonly scope: PageScope;
-  private readonly socket: ViewSocketPort;
+  private socket: ViewSocketPort = noViewSocket;
   private readonly host: HostOperations;
 
   constructor(private readonly d: ViewControllerDeps) {
     const a = d.address;
     this.scope = d.scope ?? new PageScope();
-    this.socket = d.socket ?? noViewSocket;
     this.proId = a.proid;
     this.from = a.from;
     this.template_id = a.template_id;
@@ -167,6 +170,7 @@ export class webZtViewController implements ViewFacts {
         this.fields[name] = value;
       },
     };
+    if (d.socket) this.socket = d.socket(this);
   }
 
   get conId(): string {
