@@ -217,6 +217,20 @@ describe('page builds', () => {
     expect(o.builds).toHaveLength(1);
   });
 
+  it('paints the page picture on the drawing, or on the wrapper over white in an adaptive layout', async () => {
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.drawing.svg.style.backgroundImage).toContain('/box-web/upload/zt/plant-background.svg'));
+    o.c.adaWidth = true;
+    o.c.initContainer();
+    expect(o.drawing.svg.style.backgroundImage).toBe('');
+    expect(o.drawing.wrapper.style.backgroundImage).toContain('plant-background.svg');
+    expect(o.drawing.wrapper.style.backgroundColor).toBe('#fff');
+    o.c.adaWidth = false;
+    o.c.initContainer(2);
+    expect(o.drawing.wrapper.style.backgroundImage).toBe('');
+    expect(o.drawing.svg.style.backgroundColor).toBe('rgb(245, 245, 245)');
+  });
+
   it('an always-hidden element is created but invisible', async () => {
     const o = await open('proid=1101');
     o.c.pageArray[0].element!.push({ id: 999, type: 'rect', x: 0, y: 0, width: 5, height: 5, showHide: { hideType: '0' } });
