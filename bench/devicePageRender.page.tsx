@@ -6,6 +6,7 @@ import { setTable } from '../src/i18n/strings';
 import { memoryBridge } from '../src/platform/memoryBridge';
 import { RealTimePane } from '../src/monitoring/boxPage/RealTimePane';
 import { RealTimeTab } from '../src/monitoring/boxPage/realTimeTab';
+import { realTimeCodec } from '../src/frame/socket/realTimeMessages';
 import css from '../src/monitoring/boxPage/boxPage.css?inline';
 
 declare global {
@@ -21,7 +22,7 @@ style.textContent = css;
 document.head.appendChild(style);
 const tab = new RealTimeTab(
   memoryBridge().bridge,
-  { groups: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
+  { groups: () => new Promise(() => {}), subscribe: () => {}, write: () => {}, onFailure: () => () => {} },
   { boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1') },
 );
 const root = document.createElement('div');
@@ -34,7 +35,7 @@ const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTi
 /** Parses and applies one pushed text; the milliseconds until the next frame has been painted. */
 window.pushAndPaint = async (text) => {
   const t0 = performance.now();
-  tab.handlePush(JSON.parse(text));
+  tab.handlePush(realTimeCodec.decode(text)!);
   await painted();
   return performance.now() - t0;
 };
@@ -46,7 +47,7 @@ const rendered = () => new Promise<void>((r) => ((channel.port1.onmessage = () =
 /** Parses and applies one pushed text; the milliseconds until its rows are rendered into the document. */
 window.pushAndRender = async (text) => {
   const t0 = performance.now();
-  tab.handlePush(JSON.parse(text));
+  tab.handlePush(realTimeCodec.decode(text)!);
   await rendered();
   return performance.now() - t0;
 };

@@ -1,17 +1,29 @@
-// Pushed real-time pages of 1,000 points applied to the shown list: median time per message
-// (parse excluded and included) and the heap growth over 10,000 messages, which must stay flat.
+// Pushed real-time pages through the page's channel: socket text -> codec -> in-page broadcast
+// -> the device page's real-time tab -> the shown rows' signals, at 200 and 1,000 points. Beside
+// it, the same path as the earlier design ran it (one parse to classify, one more per listener),
+// measured in the same run; and the heap growth over 10,000 messages, which must stay flat.
+// The paint of the patched rows is measured in Chromium by devicePageRender.bench.ts.
+import { signal } from '@preact/signals';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { PointList } from '../src/monitoring/realtime/pointList';
+import { fakeSockets } from '../src/frame/socket/fakeSocket';
+import { PageBroadcast } from '../src/frame/socket/pageBroadcast';
+import { realTimeMessageOf } from '../src/frame/socket/realTimeMessages';
+import { onRealPoint, realTimeChannel } from '../src/frame/socket/realTimeSocket';
+import { setTable } from '../src/i18n/strings';
+import { RealTimeTab } from '../src/monitoring/boxPage/realTimeTab';
+import { memoryBridge } from '../src/platform/memoryBridge';
 
-const POINTS = 1_000;
 const MESSAGES = 10_000;
 const WARMUP = 200;
 /** Distinct pushes, cycled: each changes the values of about a tenth of the rows. */
 const VARIANTS = 16;
+/** Listeners of the broadcast on a device page: the page's tab and one more part. */
+const LISTENERS = 2;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
+setTable(new Map());
 
 function point(id: number, variant: number) {
   const live = id % 10 === variant % 10;
@@ -24,29 +36,42 @@ function point(id: number, variant: number) {
   };
 }
 
-const texts = Array.from({ length: VARIANTS }, (_, v) =>
-  JSON.stringify({ list: Array.from({ length: POINTS }, (_, i) => point(i + 1, v)), currentPage: 1, totalPage: 1 }),
-);
+const noService = { groups: () => new Promise<never>(() => {}), subscribe: () => {}, write: () => {}, onFailure: () => () => {} };
 
-const list = new PointList();
-list.ask(1);
-list.apply(JSON.parse(texts[0]!));
+/** A device page's real-time tab showing page 1, fed by a channel over a stand-in socket. */
+function page(points: number) {
+  const texts = Array.from({ length: VARIANTS }, (_, v) =>
+    JSON.stringify({ list: Array.from({ length: points }, (_, i) => point(i + 1, v)), currentPage: 1, totalPage: 1 }),
+  );
+  const tab = new RealTimeTab(memoryBridge().bridge, noService, { boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1') });
+  tab.pointRealData.ask(1);
+  const bus = new PageBroadcast();
+  const sockets = fakeSockets();
+  const channel = realTimeChannel({ createSocket: sockets.create, address: () => 'ws://bench', broadcast: bus, heartbeatMs: 1e9 });
+  onRealPoint((m) => tab.handlePush(m), bus);
+  for (let i = 1; i < LISTENERS; i++) onRealPoint(() => {}, bus);
+  channel.subscribe({ markid: 0 });
+  sockets.last().open();
+  const socket = sockets.last();
+  // The earlier design: a parse to see a record, then one parse per listener of the broadcast.
+  const earlier = (text: string) => {
+    if (realTimeMessageOf(JSON.parse(text)) === null) return;
+    for (let i = 0; i < LISTENERS; i++) {
+      const m = realTimeMessageOf(JSON.parse(text))!;
+      if (i === 0) tab.handlePush(m);
+    }
+  };
+  socket.receive(texts[0]!);
+  return { texts, now: (text: string) => socket.receive(text), earlier, tab };
+}
 
-function run(count: number, offset: number, times: number[] | null, withParse: number[] | null): number {
-  let changed = 0;
+function timeRun(push: (text: string) => void, texts: string[], count: number, times: number[] | null): void {
   for (let i = 0; i < count; i++) {
-    const text = texts[(offset + i) % VARIANTS]!;
+    const text = texts[(i + 1) % VARIANTS]!;
     const t0 = performance.now();
-    const message = JSON.parse(text);
-    const t1 = performance.now();
-    const out = list.apply(message);
-    const t2 = performance.now();
-    times?.push(t2 - t1);
-    withParse?.push(t2 - t0);
-    if (out.kind === 'patched') changed += out.changed;
-    else throw new Error(`a push of the same shape was ${out.kind}`);
+    push(text);
+    times?.push(performance.now() - t0);
   }
-  return changed;
 }
 
 const median = (xs: number[]) => {
@@ -54,23 +79,28 @@ const median = (xs: number[]) => {
   return s[s.length >> 1]!;
 };
 
-run(WARMUP, 1, null, null);
+for (const points of [200, 1_000]) {
+  const p = page(points);
+  timeRun(p.now, p.texts, WARMUP, null);
+  timeRun(p.earlier, p.texts, WARMUP, null);
+  const now: number[] = [];
+  const before: number[] = [];
+  // Interleaved, so both meet the same machine.
+  for (let round = 0; round < 10; round++) {
+    timeRun(p.now, p.texts, 200, now);
+    timeRun(p.earlier, p.texts, 200, before);
+  }
+  console.log(`${points} points, ${LISTENERS} listeners: text to patched rows, median per message`);
+  console.log(`  decoded once (now):               ${(median(now) * 1000).toFixed(0)} µs`);
+  console.log(`  1 + ${LISTENERS} parses (earlier design): ${(median(before) * 1000).toFixed(0)} µs`);
+}
+
+const big = page(1_000);
+timeRun(big.now, big.texts, WARMUP, null);
 gc();
 const heapBefore = process.memoryUsage().heapUsed;
-const applyTimes: number[] = [];
-const totalTimes: number[] = [];
-const changed = run(MESSAGES, WARMUP + 1, applyTimes, totalTimes);
-applyTimes.length = 0;
-totalTimes.length = 0;
+timeRun(big.now, big.texts, MESSAGES, null);
 gc();
 const heapAfter = process.memoryUsage().heapUsed;
-
-// Timings again on their own, so the sample arrays do not count as growth above.
-const sampleApply: number[] = [];
-const sampleTotal: number[] = [];
-run(2_000, 3, sampleApply, sampleTotal);
-
-console.log(`pushes of ${POINTS} points, ${MESSAGES} messages, ${(changed / MESSAGES).toFixed(0)} rows changed per message`);
-console.log(`median apply per message:          ${(median(sampleApply) * 1000).toFixed(0)} µs`);
-console.log(`median parse + apply per message:  ${(median(sampleTotal) * 1000).toFixed(0)} µs`);
-console.log(`heap growth over ${MESSAGES} messages: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB`);
+console.log(`heap growth over ${MESSAGES} messages of 1000 points: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB`);
+process.exit(0);

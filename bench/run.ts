@@ -8,5 +8,5 @@ const only = process.argv[2];
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n== ${file}`);
-  execFileSync(process.execPath, ['--import', 'tsx', resolve(dir, file)], { stdio: 'inherit' });
+  execFileSync(process.execPath, ['--import', 'tsx', '--import', resolve(dir, 'assetUrls.mjs'), resolve(dir, file)], { stdio: 'inherit' });
 }

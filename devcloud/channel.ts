@@ -3,6 +3,7 @@
 import type { WebSocket } from 'ws';
 import type { SocketContext } from './api';
 import type { ChannelClient, ChannelName } from './world/liveChannels';
+import type { WriteResult } from '../src/wire/device';
 
 /** Frames longer than this are not read. */
 export const MAX_FRAME = 64 * 1024;
@@ -110,7 +111,7 @@ export function servePagedChannel<S>(name: ChannelName, socket: WebSocket, ctx: 
       } else if (m.markid === 1) {
         const resultData = channel.write(m);
         if (resultData === null) return;
-        send(JSON.stringify({ resultData }));
+        send(JSON.stringify({ resultData } satisfies WriteResult));
         if (resultData === 1) pushPage(false);
       }
     },

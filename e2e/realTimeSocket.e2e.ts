@@ -1,6 +1,6 @@
-// The page's real-time socket service in Chromium against devcloud: the browser's own
-// WebSocket, the address signed from the page's settings, pushes, a write and a reconnection.
-// No screen uses the service yet, so the test loads it into a view on its own.
+// The page's real-time channel in Chromium against devcloud: the browser's own WebSocket, the
+// address signed from the page's settings, pushes, a write and a reconnection. The test loads
+// the channel into a view on its own.
 import type { Frame } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -24,8 +24,8 @@ async function serviceBundle(): Promise<string> {
 declare global {
   interface Window {
     RealTime: typeof import('../src/frame/socket/realTimeSocket');
-    heard: Record<string, unknown>[];
-    ws: import('../src/frame/socket/realTimeSocket').RealTimeSocketService;
+    heard: import('../src/frame/socket/realTimeMessages').RealTimeMessage[];
+    ws: import('../src/frame/socket/realTimeSocket').RealTimeChannel;
   }
 }
 
@@ -47,31 +47,36 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const subscribe = { device_id: '101', acc_dir_id: 14, pageSize: '10', pageIndex: 1, template_id: '0', fromType: '1', markid: 0, type: 0 };
+const subscribe = { device_id: '101', acc_dir_id: 14, pageSize: '10', pageIndex: 1, template_id: '0', fromType: '1', markid: 0 as const, type: 0 as const };
 
 describe('the real-time socket in the browser', () => {
-  it('opens at the first send and answers with the subscribed page', async () => {
-    const page = (await view.evaluate((sub) => window.ws.send(sub, true), subscribe)) as { list: Row[] };
-    expect(page.list.map((r) => r.monitorName)).toContain('Set point, access 3');
-    expect(await view.evaluate(() => window.heard.length)).toBe(1);
+  it('opens at the first subscription and pushes the subscribed page, read once for the page', async () => {
+    await view.evaluate((sub) => window.ws.subscribe(sub), subscribe);
+    await view.waitForFunction(() => window.heard.length === 1);
+    const first = (await view.evaluate(() => window.heard[0])) as { kind: string; page: { list: Row[] } };
+    expect(first.kind).toBe('page');
+    expect(first.page.list.map((r) => r.monitorName)).toContain('Set point, access 3');
   });
 
-  it('a write answers its result, and the push after it shows the value', async () => {
-    const id = await view.evaluate(() => (window.heard[0]!.list as Row[]).find((r) => r.monitorName === 'Set point, access 3')!.id);
-    const result = await view.evaluate((addr) => window.ws.send({ addr_id: addr, value: '321', markid: 1, device_id: '101', is_share_box: 0 }, false), id);
-    expect(result).toEqual({ resultData: 1 });
+  it('a write gets its result, and the push after it shows the value', async () => {
+    const id = await view.evaluate(() => {
+      const m = window.heard[0]!;
+      return m.kind === 'page' ? (m.page.list as unknown as Row[]).find((r) => r.monitorName === 'Set point, access 3')!.id : -1;
+    });
+    await view.evaluate((addr) => window.ws.sendWatched({ addr_id: addr, value: '321', markid: 1, device_id: '101', is_share_box: 0 }), id);
+    await view.waitForFunction(() => window.heard.some((m) => m.kind === 'result' && Number(m.resultData) === 1));
     await view.waitForFunction(
-      (addr) => window.heard.some((m) => Array.isArray(m.list) && (m.list as Row[]).some((r) => r.id === addr && r.value === '321')),
+      (addr) => window.heard.some((m) => m.kind === 'page' && (m.page.list as unknown as Row[]).some((r) => r.id === addr && r.value === '321')),
       id,
     );
   });
 
   it('a dropped socket reconnects 2 s later and the pushes go on with the same subscription', async () => {
-    await view.evaluate(() => window.ws.send({ device_id: '101', acc_dir_id: 12, pageSize: '10', pageIndex: 1, template_id: '0', fromType: '1', markid: 0, type: 0 }, true));
+    await view.evaluate(() => window.ws.subscribe({ device_id: '101', acc_dir_id: 12, pageSize: '10', pageIndex: 1, template_id: '0', fromType: '1', markid: 0, type: 0 }));
     await socketSwitch(app.dc.url, { action: 'drop' });
     const dropped = await view.evaluate(() => window.heard.length);
     await view.waitForFunction((n) => window.heard.length > n, dropped, { timeout: 8000 });
-    const last = (await view.evaluate(() => window.heard[window.heard.length - 1])) as { list: Row[] };
-    expect(last.list[0]!.monitorName).toBe('Boiler temperature 1');
+    const last = (await view.evaluate(() => window.heard[window.heard.length - 1])) as { kind: string; page: { list: Row[] } };
+    expect(last.page.list[0]!.monitorName).toBe('Boiler temperature 1');
   });
 });

@@ -9,6 +9,7 @@ import type { Account } from '../world/accounts';
 import type { Device } from '../world/devices';
 import { checkHmiWrite, type HmiPoint } from '../world/hmiPoints';
 import { servePagedChannel, subscribedPage, wholeNumber } from '../channel';
+import type { HmiMonitorPoint, HmiRealTimePage } from '../../src/wire/device';
 
 interface HmiSubscription {
   device: Device;
@@ -23,7 +24,7 @@ function reachableHmi(world: World, account: Account, id: unknown): Device | nul
   return d && d.devType === 1 && world.rights.canReach(account, d) ? d : null;
 }
 
-function pushedRow(world: World, account: Account, device: Device, p: HmiPoint) {
+function pushedRow(world: World, account: Account, device: Device, p: HmiPoint): HmiMonitorPoint {
   const { group_id: _g, live: _l, device_id: _d, ...fields } = p;
   return {
     ...fields,
@@ -36,13 +37,14 @@ function pushedRow(world: World, account: Account, device: Device, p: HmiPoint) 
 function pageText(world: World, account: Account, sub: HmiSubscription): string {
   const points = world.hmiPoints.pointsOf(sub.device.id, sub.groupId);
   const rows = points.slice((sub.pageIndex - 1) * sub.pageSize, sub.pageIndex * sub.pageSize);
-  return JSON.stringify({
+  const page: HmiRealTimePage = {
     hmiPointMode: {
       list: rows.map((p) => pushedRow(world, account, sub.device, p)),
       currentPage: sub.pageIndex,
       totalPage: Math.ceil(points.length / sub.pageSize),
     },
-  });
+  };
+  return JSON.stringify(page);
 }
 
 function write(world: World, account: Account, m: Record<string, unknown>): number | null {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedSocketQuery } from '../../src/frame/sign';
 import { PageBroadcast } from '../../src/frame/socket/pageBroadcast';
-import { BROADCAST_REAL_POINT, RealTimeSocketService } from '../../src/frame/socket/realTimeSocket';
-import type { MonitorPoint, RealTimePage } from '../../src/frame/socket/realTimeMessages';
+import { BROADCAST_REAL_POINT, realTimeChannel } from '../../src/frame/socket/realTimeSocket';
+import type { MonitorPoint, RealTimeMessage, RealTimePage, RealTimeSend } from '../../src/frame/socket/realTimeMessages';
 import { readSettings } from '../settings';
 import { startTestDevcloud } from '../testClient';
 import { REAL_TIME_PATH, channelAddress, nextFrame, nodeSocket, rawChannelSocket, socketSwitch } from '../channelClient';
@@ -20,20 +20,24 @@ afterAll(() => dc.close());
 
 type Message = Record<string, unknown>;
 
-/** The app's real-time socket service against devcloud, with every broadcast message kept. */
+/** A decoded message as the record the service pushed. */
+const pushed = (m: RealTimeMessage): Message => (m.kind === 'page' ? { ...m.page } : m.kind === 'result' ? { resultData: m.resultData } : m.record);
+
+/** The app's real-time channel against devcloud, with every broadcast message kept. */
 function client(userSid = sid) {
   const bus = new PageBroadcast();
   const heard: Message[] = [];
   const waiters: { pred: (m: Message) => boolean; resolve: (m: Message) => void }[] = [];
   let connects = 0;
-  bus.on<Message>(BROADCAST_REAL_POINT, (m) => {
+  bus.on<RealTimeMessage>(BROADCAST_REAL_POINT, (decoded) => {
+    const m = pushed(decoded);
     heard.push(m);
     for (const w of waiters.splice(0)) {
       if (w.pred(m)) w.resolve(m);
       else waiters.push(w);
     }
   });
-  const ws = new RealTimeSocketService({
+  const channel = realTimeChannel({
     broadcast: bus,
     address: () => {
       connects++;
@@ -41,17 +45,31 @@ function client(userSid = sid) {
     },
     createSocket: nodeSocket,
   });
+  const next = (pred: (m: Message) => boolean, ms = 5000): Promise<Message> =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no such message')), ms);
+      waiters.push({ pred, resolve: (m) => (clearTimeout(timer), resolve(m)) });
+    });
+  // The next message after a send, as a screen sees what answers it; a lost socket rejects.
+  const ws = {
+    send(message: Record<string, unknown>, subscription: boolean): Promise<Message> {
+      const answer = next(() => true);
+      const lost = new Promise<never>((_, reject) => {
+        const stop = channel.state.subscribe((st) => st === 'reconnecting' && (stop(), reject(new Error('lost'))));
+        answer.then(stop, stop);
+      });
+      if (subscription) channel.subscribe(message as RealTimeSend);
+      else channel.send(message as RealTimeSend);
+      return Promise.race([answer, lost]);
+    },
+    disconnect: () => channel.close(),
+  };
   return {
     ws,
     heard,
     connects: () => connects,
     /** The next broadcast message (from now on) that matches. */
-    next(pred: (m: Message) => boolean, ms = 5000): Promise<Message> {
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no such message')), ms);
-        waiters.push({ pred, resolve: (m) => (clearTimeout(timer), resolve(m)) });
-      });
-    },
+    next,
   };
 }
 

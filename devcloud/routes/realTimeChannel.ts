@@ -9,6 +9,7 @@ import type { Account } from '../world/accounts';
 import type { ChannelName } from '../world/liveChannels';
 import { checkWrite, type Point } from '../world/points';
 import { ALL_DEVICES_IDS } from '../world/rights';
+import type { MonitorPoint, RealTimePage } from '../../src/wire/device';
 
 interface Subscription {
   deviceId: number;
@@ -26,7 +27,7 @@ function readSubscription(m: Record<string, unknown>): Subscription | null {
 }
 
 /** A row as pushed, with the account's own access and its device's state. */
-function pushedRow(world: World, account: Account, p: Point) {
+function pushedRow(world: World, account: Account, p: Point): MonitorPoint {
   const device = world.device(p.device_id)!;
   const { groupId: _g, live: _l, ...fields } = p;
   return {
@@ -44,7 +45,8 @@ function pageText(world: World, account: Account, sub: Subscription): string {
   const points = world.points.pointsOf(new Set(devices.map((d) => d.id)), sub.groupId);
   const totalPage = Math.ceil(points.length / sub.pageSize);
   const rows = points.slice((sub.pageIndex - 1) * sub.pageSize, sub.pageIndex * sub.pageSize);
-  return JSON.stringify({ list: rows.map((p) => pushedRow(world, account, p)), currentPage: sub.pageIndex, totalPage });
+  const page: RealTimePage = { list: rows.map((p) => pushedRow(world, account, p)), currentPage: sub.pageIndex, totalPage };
+  return JSON.stringify(page);
 }
 
 /**
@@ -72,7 +74,7 @@ function openRealTime(socket: WebSocket, ctx: SocketContext): void {
   servePagedChannel<Subscription>('realtime', socket, ctx, {
     subscribe(m) {
       // A bare subscription (the point detail page's) names no page: it gets an empty one.
-      if (m.device_id === undefined) return { answer: JSON.stringify({ list: [], currentPage: 1, totalPage: 0 }) };
+      if (m.device_id === undefined) return { answer: JSON.stringify({ list: [], currentPage: 1, totalPage: 0 } satisfies RealTimePage) };
       const next = readSubscription(m);
       return next && { sub: next };
     },

@@ -10,6 +10,14 @@ let c: NoticeController;
 let stop: () => void;
 
 const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
+/** Waits for what the answers bring, however loaded the machine. */
+async function until(test: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await settle(10);
+  }
+}
 
 async function open(user: string, opts: { systemNotices?: boolean; storage?: Record<string, string> } = {}) {
   page = await startTestPage({ cloud: dc, user, viewId: 'notice', storage: opts.storage });
@@ -158,10 +166,9 @@ describe('agreeing to a share request', () => {
     await c.share.share();
     expect(page.openDialogs()).toEqual([{ kind: 'confirm', args: ['do_sure_to_share_othermanager2do_you', 'prompt', ['no', 'yes']] }]);
     page.answer(1);
-    await settle();
+    await until(() => c.requestsToMe.value!.find((x) => x.id === r.id)!.state === 1);
     expect(page.toasts()).toEqual(['focus_on_success']);
     expect(c.share.dialog.value).toBeNull();
-    expect(c.requestsToMe.value!.find((x) => x.id === r.id)!.state).toBe(1);
     const share = dc.world.shares.shares.find((s) => s.device_id === 202 && s.account === 'manager2')!;
     expect([share.cfg_role, share.view_cfg_role]).toEqual([1, 0]);
   });

@@ -1,6 +1,7 @@
 // A typed channel: the socket core plus a codec that reads each received text once into the
 // channel's message union. Screens subscribe, send and listen; they never see the socket.
 import { signal, type ReadonlySignal } from '@preact/signals';
+import { NETWORK_FAILURE_KEY, toastKey } from '../call';
 import { SocketCore, type SocketCoreOptions, type SocketCoreState, type SocketFactory } from './socketCore';
 
 export interface Codec<Send, Receive> {
@@ -21,7 +22,16 @@ export interface ChannelOptions<Send, Receive> {
   onError?: () => void;
   /** Every heartbeat answer. */
   onHeartbeatAnswer?: () => void;
+  /** Every received text at all, the heartbeat answer and texts the codec drops included. */
+  onAnyMessage?: () => void;
+  /** A watched send met silence (see `sendWatched`); the network toast by default. */
+  onHalfOpen?: () => void;
+  /** How long a watched send waits for any text; 10 s by default. */
+  writeWatchMs?: number;
 }
+
+/** A write followed by this long without any text received marks the socket as half-open. */
+export const WRITE_WATCH_MS = 10_000;
 
 export type MessageListener<Receive> = (message: Receive) => void;
 
@@ -30,14 +40,22 @@ export class Channel<Send, Receive> {
   private readonly listeners = new Set<MessageListener<Receive>>();
   private readonly stateSignal = signal<SocketCoreState>('idle');
   private readonly encode: (message: Send) => string;
+  /** The watch of the latest watched send, until any text arrives. */
+  private watch: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly opts: ChannelOptions<Send, Receive>) {
     this.encode = opts.codec.encode?.bind(opts.codec) ?? ((m: Send) => JSON.stringify(m));
     const core: SocketCoreOptions = {
       address: opts.address,
-      onMessage: (text) => this.receive(text),
+      onMessage: (text) => {
+        this.heard();
+        this.receive(text);
+      },
       onError: opts.onError,
-      onHeartbeatAnswer: opts.onHeartbeatAnswer,
+      onHeartbeatAnswer: () => {
+        this.heard();
+        opts.onHeartbeatAnswer?.();
+      },
       onStateChange: (state) => (this.stateSignal.value = state),
       createSocket: opts.createSocket,
       heartbeatMs: opts.heartbeatMs,
@@ -61,6 +79,23 @@ export class Channel<Send, Receive> {
     this.core.sendOnce(this.encode(message));
   }
 
+  /**
+   * Sends a write once, as `send`, and watches the socket: when nothing at all arrives within
+   * `writeWatchMs` (no result, no page, no heartbeat answer), the connection is taken as
+   * half-open. The user is told (`onHalfOpen`), the socket is dropped and connected again at
+   * once, and the write is not sent again: results name no write, so silence is the only sign
+   * that it was lost.
+   */
+  sendWatched(message: Send): void {
+    this.send(message);
+    if (this.watch) return;
+    this.watch = setTimeout(() => {
+      this.watch = null;
+      (this.opts.onHalfOpen ?? (() => toastKey(NETWORK_FAILURE_KEY)))();
+      this.core.reconnectNow();
+    }, this.opts.writeWatchMs ?? WRITE_WATCH_MS);
+  }
+
   /** Listens to decoded messages; returns the function that stops it. */
   onMessage(listener: MessageListener<Receive>): () => void {
     this.listeners.add(listener);
@@ -74,7 +109,19 @@ export class Channel<Send, Receive> {
 
   /** Closes on request: no reconnection until the next send or subscription. */
   close(): void {
+    this.clearWatch();
     this.core.disconnect();
+  }
+
+  /** Something came: the connection lives, so no write in flight is lost to silence. */
+  private heard(): void {
+    this.clearWatch();
+    this.opts.onAnyMessage?.();
+  }
+
+  private clearWatch(): void {
+    if (this.watch) clearTimeout(this.watch);
+    this.watch = null;
   }
 
   private receive(text: string): void {

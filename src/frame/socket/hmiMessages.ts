@@ -1,58 +1,38 @@
-// Messages of the HMI channel "hmiactdataweb-websocket/websocket". The heartbeat and its
-// answer are those of the real-time channel; pages and results come wrapped in `hmiPointMode`.
+// The HMI channel's messages as the app reads them: each pushed text decoded once.
+import { asRecord, parseJson } from '../decode';
+import type { Codec } from './channel';
+import type { HmiPointWrite, HmiRealTimePage, HmiRealTimeSubscribe } from '../../wire/device';
 
-/** One point of an HMI, as pushed. */
-export interface HmiMonitorPoint {
-  id: number | string;
-  uid: number | string;
-  pi_id: number | string;
-  name: string;
-  value: string | number | null;
-  ext_unit?: string;
-  /** 0 bit point; any other value a word point. */
-  addr_type: number | string;
-  /** 1 read only, 2 write only, 3 read and write, 4 none. */
-  real_permissions: number | string;
-  cfg_role?: number | string;
-  /** 0 offline, 1 online. */
-  re_state: number | string;
-  /** The panel's `DeviceState`; 1 and 6 take writes. */
-  hmi_state: number | string;
-  data_id: number | string;
-  data_len?: number | string;
-  /** Minimum and maximum joined by ",". */
-  value_range?: string;
-  port?: string;
-}
+export type { HmiMonitorPoint, HmiPointWrite, HmiRealTimePage, HmiRealTimeSubscribe } from '../../wire/device';
 
-/** Asks for one page of an HMI group; keys in this order. */
-export interface HmiRealTimeSubscribe {
-  markid: 0;
-  device_id: string;
-  /** The group's `group_id` as received; empty text for the picker's placeholder. */
-  acc_dir_id: number | string;
-  nameSort: '';
-  pageIndex: number;
-  pageSize: '10';
-}
+export type HmiSend = HmiRealTimeSubscribe | HmiPointWrite;
 
-export interface HmiPointWrite {
-  markid: 1;
-  /** 1 or 0 from a switch, the trimmed text from the dialog. */
-  value: number | string;
-  device_id: number | string;
-  /** The point's `uid`. */
-  addr_id: number | string;
-}
+/** The page inside `hmiPointMode`. */
+export type HmiPage = NonNullable<HmiRealTimePage['hmiPointMode']>;
 
-export interface HmiRealTimePage {
-  hmiPointMode: {
-    list?: HmiMonitorPoint[] | null;
-    currentPage?: number;
-    totalPage?: number;
-    resultData?: number | string;
-  } | null;
-}
+/**
+ * What the service pushes, read once: a write result (`resultData` inside `hmiPointMode` or
+ * beside it), a page, the empty answer to a subscription that names nothing, or another record.
+ */
+export type HmiMessage =
+  | { kind: 'result'; resultData: number | string }
+  | { kind: 'page'; page: HmiPage }
+  | { kind: 'empty' }
+  | { kind: 'other' };
+
+const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The service's answer to a subscription that names nothing to show. */
 export const HMI_EMPTY_ANSWER = '{}';
+
+export const hmiCodec: Codec<HmiSend, HmiMessage> = {
+  decode(text) {
+    if (text === HMI_EMPTY_ANSWER) return { kind: 'empty' };
+    const message = asRecord(parseJson(text));
+    if (!message) return null;
+    const inner = asRecord(message.hmiPointMode);
+    const resultData = present(inner?.resultData) ? inner!.resultData : message.resultData;
+    if (present(resultData)) return { kind: 'result', resultData: resultData as number | string };
+    return inner ? { kind: 'page', page: inner as HmiPage } : { kind: 'other' };
+  },
+};

@@ -2,28 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realTimeService } from '../../monitoring/realtime/realTimeService';
 import { fakeSockets } from './fakeSocket';
 import { PageBroadcast } from './pageBroadcast';
-import { BROADCAST_REAL_POINT, RealTimeSocketService, onRealPoint } from './realTimeSocket';
-import { isWriteResult, writeResultKey } from './realTimeMessages';
+import { Channel } from './channel';
+import { BROADCAST_REAL_POINT, onRealPoint, realTimeChannel } from './realTimeSocket';
+import { isWriteResult, realTimeCodec, writeResultKey, type RealTimeMessage } from './realTimeMessages';
 
-const settle = () => new Promise((r) => setImmediate(r));
 
 function setup() {
   const sockets = fakeSockets();
   const bus = new PageBroadcast();
-  const ws = new RealTimeSocketService({ createSocket: sockets.create, address: () => 'ws://x/rt?sid=s', broadcast: bus });
-  const heard: unknown[] = [];
+  const ws = realTimeChannel({ createSocket: sockets.create, address: () => 'ws://x/rt?sid=s', broadcast: bus });
+  const heard: RealTimeMessage[] = [];
   onRealPoint((m) => heard.push(m), bus);
   return { ws, sockets, bus, heard, service: realTimeService(ws) };
-}
-
-/** Follows a promise without settling it: 'pending', or what it settled with. */
-function track(p: Promise<unknown>) {
-  const t: { state: string; value?: unknown } = { state: 'pending' };
-  p.then(
-    (v) => Object.assign(t, { state: 'resolved', value: v }),
-    (e) => Object.assign(t, { state: 'rejected', value: e }),
-  );
-  return t;
 }
 
 beforeEach(() => {
@@ -33,89 +23,109 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('answers of the socket operations', () => {
-  it('the subscription resolves with the next message, after every listener had it', async () => {
-    const { service, sockets, heard } = setup();
-    const order: string[] = [];
-    const answer = service.getPointRealDataList({ device_id: '101', markid: 0 }).then((m) => {
-      order.push(`answer:${heard.length}`);
-      return m;
-    });
+describe('the real-time codec', () => {
+  it.each([
+    ['a page', '{"list":[{"id":1}],"currentPage":2,"totalPage":3}', { kind: 'page', page: { list: [{ id: 1 }], currentPage: 2, totalPage: 3 } }],
+    ['an empty page', '{"list":[],"currentPage":1,"totalPage":0}', { kind: 'page', page: { list: [], currentPage: 1, totalPage: 0 } }],
+    ['a result', '{"resultData":-2}', { kind: 'result', resultData: -2 }],
+    ['a result beside a list is a result', '{"resultData":"1","list":[]}', { kind: 'result', resultData: '1' }],
+    ['a null result is no result', '{"resultData":null,"x":1}', { kind: 'other', record: { resultData: null, x: 1 } }],
+    ['an unknown record', '{"hello":1}', { kind: 'other', record: { hello: 1 } }],
+    ['broken JSON', '{"list":[', null],
+    ['a bare number', '42', null],
+    ['null', 'null', null],
+    ['an array', '[1,2]', null],
+    ['markup', '<html>not json', null],
+  ])('%s', (_n, text, message) => {
+    expect(realTimeCodec.decode(text)).toEqual(message);
+  });
+});
+
+describe('the page channel', () => {
+  it('raises each message once decoded; every listener gets the same record, nothing for the heartbeat answer or garbage', () => {
+    const { ws, sockets, bus, heard } = setup();
+    const other: unknown[] = [];
+    bus.on(BROADCAST_REAL_POINT, (m) => other.push(m));
+    ws.subscribe({ markid: 0 });
     sockets.last().open();
-    expect(sockets.last().sent).toEqual(['{"device_id":"101","markid":0}']);
-    sockets.last().receive('{"list":[],"currentPage":1,"totalPage":1}');
-    await expect(answer).resolves.toEqual({ list: [], currentPage: 1, totalPage: 1 });
-    expect(order).toEqual(['answer:1']);
+    for (const text of ['-1', 'garbage{', '42', '[1,2]', '{"list":[1]}']) sockets.last().receive(text);
+    expect(heard).toEqual([{ kind: 'page', page: { list: [1] } }]);
+    expect(other[0]).toBe(heard[0]);
   });
 
-  it('listeners and the answer get records of their own', async () => {
-    const { service, sockets, bus } = setup();
-    bus.on<{ list: number[] }>(BROADCAST_REAL_POINT, (m) => m.list.push(99));
-    const answer = service.getPointRealDataList({ markid: 0 });
-    sockets.last().open();
-    sockets.last().receive('{"list":[1]}');
-    await expect(answer).resolves.toEqual({ list: [1] });
-  });
-
-  it('a later send takes the place of the earlier one, which never settles', async () => {
+  it('subscriptions are sent at every open, writes once after them; a lost socket tells the service', () => {
     const { service, sockets } = setup();
-    const first = track(service.getPointRealDataList({ markid: 0, pageIndex: 1 }));
-    const second = track(service.editPointInfo({ addr_id: 7, value: '3', markid: 1 }));
+    const failures = vi.fn();
+    service.onFailure(failures);
+    service.write({ addr_id: 7, value: '3', markid: 1, device_id: '101' });
+    service.subscribe({ markid: 0 });
     sockets.last().open();
-    sockets.last().receive('{"resultData":1}');
-    sockets.last().receive('{"list":[]}');
-    await settle();
-    expect(first.state).toBe('pending');
-    expect(second).toEqual({ state: 'resolved', value: { resultData: 1 } });
-  });
-
-  it('the heartbeat answer and texts that are not JSON objects neither broadcast nor resolve', async () => {
-    const { service, sockets, heard } = setup();
-    const answer = track(service.getPointRealDataList({ markid: 0 }));
-    sockets.last().open();
-    for (const text of ['-1', 'garbage{', '42', 'null', '[1,2]']) sockets.last().receive(text);
-    await settle();
-    expect(heard).toEqual([]);
-    expect(answer.state).toBe('pending');
-  });
-
-  it('an error rejects the pending answer without a value; a later message does not change it', async () => {
-    const { service, sockets, heard } = setup();
-    const answer = track(service.getPointRealDataList({ markid: 0 }));
-    sockets.last().open();
+    expect(sockets.last().sent).toEqual(['{"markid":0}', '{"addr_id":7,"value":"3","markid":1,"device_id":"101"}']);
     sockets.last().fail();
-    await settle();
-    expect(answer).toEqual({ state: 'rejected', value: undefined });
+    expect(failures).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(2000);
     sockets.last().open();
-    sockets.last().receive('{"list":[]}');
-    await settle();
-    expect(answer.state).toBe('rejected');
-    expect(heard).toEqual([{ list: [] }]);
+    expect(sockets.last().sent).toEqual(['{"markid":0}']);
+  });
+});
+
+describe('a write into a half-open socket', () => {
+  const write = { addr_id: 7, value: '3', markid: 1 as const, device_id: '101' };
+
+  it('10 s of silence after a write: one toast, the socket dropped and opened again, the write not sent again', async () => {
+    const { setBridge } = await import('../../platform/bridge');
+    const { memoryBridge } = await import('../../platform/memoryBridge');
+    const { setTable } = await import('../../i18n/strings');
+    const mb = memoryBridge();
+    setBridge(mb.bridge);
+    setTable(new Map());
+    const { ws, sockets } = setup();
+    ws.subscribe({ markid: 0 });
+    sockets.last().open();
+    ws.sendWatched(write);
+    vi.advanceTimersByTime(9_999);
+    expect(sockets.all).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(mb.toasts()).toEqual(['request_failed_please_check_network']);
+    expect(sockets.all[0]!.closedByClient).toBe(true);
+    expect(sockets.all).toHaveLength(2);
+    sockets.last().open();
+    expect(sockets.last().sent).toEqual(['{"markid":0}']);
   });
 
-  it('a close does not settle the answer: the first message after the reconnection resolves it', async () => {
-    const { service, sockets } = setup();
-    const answer = track(service.getPointRealDataList({ markid: 0 }));
+  it.each([
+    ['a page', '{"list":[]}'],
+    ['a result', '{"resultData":1}'],
+    ['the heartbeat answer', '-1'],
+    ['even a text the codec drops', 'garbage'],
+  ])('anything received within 10 s keeps the socket: %s', (_n, text) => {
+    const halfOpen = vi.fn();
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x', codec: realTimeCodec, createSocket: sockets.create, onHalfOpen: halfOpen });
+    ch.subscribe({ markid: 0 });
     sockets.last().open();
-    sockets.last().end();
-    vi.advanceTimersByTime(2000);
-    sockets.last().open();
-    sockets.last().receive('{"list":[]}');
-    await settle();
-    expect(answer.state).toBe('resolved');
+    ch.sendWatched(write);
+    vi.advanceTimersByTime(5_000);
+    sockets.last().receive(text);
+    vi.advanceTimersByTime(20_000);
+    expect(halfOpen).not.toHaveBeenCalled();
+    expect(sockets.all).toHaveLength(1);
   });
 
-  it('a write that nobody awaits leaves no unhandled rejection when the socket fails', async () => {
-    const { service, sockets } = setup();
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    void service.editPointInfo({ markid: 1 });
-    sockets.last().fail();
-    await settle();
-    await settle();
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+  it('a plain send is not watched, and a closed channel stops its watch', () => {
+    const halfOpen = vi.fn();
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x', codec: realTimeCodec, createSocket: sockets.create, onHalfOpen: halfOpen, heartbeatMs: 60_000 });
+    ch.subscribe({ markid: 0 });
+    sockets.last().open();
+    ch.send(write);
+    vi.advanceTimersByTime(15_000);
+    ch.sendWatched(write);
+    ch.close();
+    vi.advanceTimersByTime(15_000);
+    expect(halfOpen).not.toHaveBeenCalled();
   });
 });
 
@@ -157,8 +167,8 @@ describe('address', () => {
     setPageConfig(derivePageConfig({ storage: store, settings, userAgent: '', language: 'en' }));
     try {
       const sockets = fakeSockets();
-      const ws = new RealTimeSocketService({ createSocket: sockets.create, broadcast: new PageBroadcast() });
-      void ws.send({ markid: 0 }, true);
+      const ws = realTimeChannel({ createSocket: sockets.create, broadcast: new PageBroadcast() });
+      ws.subscribe({ markid: 0 });
       store.setItem('sid', 'abc');
       sockets.last().fail();
       vi.advanceTimersByTime(2000);

@@ -1,109 +1,50 @@
+// The page's real-time channel: the socket core with the real-time codec. Each pushed text is
+// read once and the decoded message is raised in the page as `broadcast_real_point`, so every
+// screen part of the page hears the same record.
 import { CONFIG_WEBSOCKET } from '../buildConstants';
 import { pageConfig } from '../page';
 import { REAL_TIME_CHANNEL, signedSocketAddress } from '../socketAddress';
+import { Channel } from './channel';
 import { pageBroadcast, type PageBroadcast } from './pageBroadcast';
-import { SocketCore, type SocketFactory } from './socketCore';
+import { realTimeCodec, type RealTimeMessage, type RealTimeSend } from './realTimeMessages';
+import type { SocketFactory } from './socketCore';
 
 /** The in-page broadcast of every pushed real-time message. */
 export const BROADCAST_REAL_POINT = CONFIG_WEBSOCKET.broadcast_real_point;
 
-/** What the device screens need of the page's real-time socket service. */
-export interface RealTimeSocket {
-  /**
-   * Sends the record as JSON text, its fields in the order they were set. Resolves with the
-   * next message received after it (the heartbeat answer aside); never settles when a later
-   * send takes its place; rejects without a value when the socket fails first.
-   */
-  send(message: Record<string, unknown>, subscription: boolean): Promise<unknown>;
-  disconnect(): void;
-}
+export type RealTimeChannel = Channel<RealTimeSend, RealTimeMessage>;
 
-interface Answer {
-  resolve(message: unknown): void;
-  reject(): void;
-}
-
-export interface RealTimeSocketOptions {
+export interface RealTimeChannelOptions {
   createSocket?: SocketFactory;
   /** The signed address; by default `NorvaBoxWs` and the real-time channel, signed now. */
   address?: () => string;
   broadcast?: PageBroadcast;
+  heartbeatMs?: number;
+  writeWatchMs?: number;
 }
 
-/** A JSON object, or null for anything else (not JSON, or a bare value). */
-function parseRecord(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+/** A real-time channel whose messages go out on the page's broadcast. */
+export function realTimeChannel(opts: RealTimeChannelOptions = {}): RealTimeChannel {
+  const broadcast = opts.broadcast ?? pageBroadcast();
+  const channel: RealTimeChannel = new Channel({
+    address: opts.address ?? (() => signedSocketAddress(pageConfig().CONFIG_SERVER.NorvaBoxWs, REAL_TIME_CHANNEL)),
+    codec: realTimeCodec,
+    createSocket: opts.createSocket,
+    heartbeatMs: opts.heartbeatMs,
+    writeWatchMs: opts.writeWatchMs,
+  });
+  channel.onMessage((message) => broadcast.raise(BROADCAST_REAL_POINT, () => message));
+  return channel;
 }
 
-/**
- * The page's real-time socket service. A send's answer is the next message received after it;
- * a later send takes its place (the earlier answer then never settles), and a socket error
- * rejects it. Every message but the heartbeat answer is first broadcast in the page as
- * `broadcast_real_point`.
- */
-export class RealTimeSocketService implements RealTimeSocket {
-  private answer: Answer | null = null;
-  private readonly core: SocketCore;
-  private readonly broadcast: PageBroadcast;
+let pageChannel: RealTimeChannel | null = null;
 
-  constructor(opts: RealTimeSocketOptions = {}) {
-    this.broadcast = opts.broadcast ?? pageBroadcast();
-    this.core = new SocketCore({
-      address: opts.address ?? (() => signedSocketAddress(pageConfig().CONFIG_SERVER.NorvaBoxWs, REAL_TIME_CHANNEL)),
-      createSocket: opts.createSocket,
-      onMessage: (text) => this.receive(text),
-      onError: () => this.fail(),
-    });
-  }
-
-  get state() {
-    return this.core.state;
-  }
-
-  send(message: Record<string, unknown>, subscription: boolean): Promise<unknown> {
-    const answer = new Promise<unknown>((resolve, reject) => {
-      this.answer = { resolve, reject: () => reject(undefined) };
-    });
-    // A caller that only sends (the lists' writes) leaves a rejection unhandled otherwise.
-    answer.catch(() => {});
-    const text = JSON.stringify(message);
-    if (subscription) this.core.subscribe(text);
-    else this.core.sendOnce(text);
-    return answer;
-  }
-
-  disconnect(): void {
-    this.core.disconnect();
-  }
-
-  private receive(text: string): void {
-    if (parseRecord(text) === null) return;
-    this.broadcast.raise(BROADCAST_REAL_POINT, () => parseRecord(text));
-    const answer = this.answer;
-    this.answer = null;
-    answer?.resolve(parseRecord(text));
-  }
-
-  private fail(): void {
-    const answer = this.answer;
-    this.answer = null;
-    answer?.reject();
-  }
-}
-
-let pageSocket: RealTimeSocketService | null = null;
-
-/** The page's one real-time socket service; it opens no socket until the first send. */
-export function webSocket(): RealTimeSocketService {
-  return (pageSocket ??= new RealTimeSocketService());
+/** The page's one real-time channel; it opens no socket until the first send. */
+export function webSocket(): RealTimeChannel {
+  return (pageChannel ??= realTimeChannel());
 }
 
 /** Listens to the page's pushed real-time messages; returns the function that stops it. */
-export function onRealPoint<T = Record<string, unknown>>(listener: (message: T) => void, bus: PageBroadcast = pageBroadcast()): () => void {
-  return bus.on<T>(BROADCAST_REAL_POINT, listener);
+export function onRealPoint(listener: (message: RealTimeMessage) => void, bus: PageBroadcast = pageBroadcast()): () => void {
+  return bus.on<RealTimeMessage>(BROADCAST_REAL_POINT, listener);
 }

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
+import { realTimeMessageOf, type MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { RealTimePane } from './RealTimePane';
@@ -19,7 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   setTable(new Map([['no_data', 'No Data'], ['refresh', 'Refresh']]));
   const never = () => new Promise<never>(() => {});
-  tab = new RealTimeTab(memoryBridge().bridge, { groups: never, getPointRealDataList: never, editPointInfo: never }, {
+  tab = new RealTimeTab(memoryBridge().bridge, { groups: never, subscribe: () => {}, write: () => {}, onFailure: () => () => {} }, {
     boxId: '101', fromtype: '1', template_id: '0', boxType: 1, lang: 'en', utype: signal('1'),
   });
   document.body.innerHTML = '<div id="root"></div>';
@@ -33,18 +33,18 @@ describe('the real-time list', () => {
   it('pending shows neither rows nor the empty panel; an empty push shows "no_data" and "refresh"', async () => {
     expect(rows()).toHaveLength(0);
     expect(root.querySelector('.rt-empty')).toBeNull();
-    tab.handlePush({ list: [], currentPage: 1, totalPage: 0 });
+    tab.handlePush(realTimeMessageOf({ list: [], currentPage: 1, totalPage: 0 })!);
     await flush();
     expect(root.querySelector('.rt-empty')!.textContent).toBe('No DataRefresh');
     expect(root.querySelector('.rt-pager')).toBeNull();
   });
 
   it('draws the dot by point state while the device is online or offline, and none in other device states', async () => {
-    tab.handlePush({
+    tab.handlePush(realTimeMessageOf({
       list: [point(1, { state: '1' }), point(2, { state: '0', dstate: '0' }), point(3, { state: '4' }), point(4, { state: '1', dstate: '2' })],
       currentPage: 1,
       totalPage: 1,
-    });
+    })!);
     await flush();
     const dots = rows().map((r) => (r.querySelector<HTMLElement>('.rt-dot')?.style.background ?? 'none').toLowerCase());
     expect(dots).toEqual(['#3cc3b1', 'grey', '#ffcc00', 'none']);
@@ -52,13 +52,13 @@ describe('the real-time list', () => {
   });
 
   it('a patch redraws the value in the same row element; names stay text', async () => {
-    tab.handlePush({ list: [point(1, { monitorName: '<b>x</b>' }), point(2, { addrType: 0, value: 1 })], currentPage: 1, totalPage: 2 });
+    tab.handlePush(realTimeMessageOf({ list: [point(1, { monitorName: '<b>x</b>' }), point(2, { addrType: 0, value: 1 })], currentPage: 1, totalPage: 2 })!);
     await flush();
     const [first] = rows();
     expect(first!.querySelector('b')).toBeNull();
     expect(first!.querySelector('.rt-value')!.textContent).toBe('5kPa');
     expect(root.querySelector<HTMLInputElement>('#onOffSw_2')!.checked).toBe(true);
-    tab.handlePush({ list: [point(1, { monitorName: '<b>x</b>', value: '6' }), point(2, { addrType: 0, value: 0 })], currentPage: 1, totalPage: 2 });
+    tab.handlePush(realTimeMessageOf({ list: [point(1, { monitorName: '<b>x</b>', value: '6' }), point(2, { addrType: 0, value: 0 })], currentPage: 1, totalPage: 2 })!);
     await flush();
     expect(rows()[0]).toBe(first);
     expect(first!.querySelector('.rt-value-text')!.textContent).toBe('6');

@@ -2,8 +2,7 @@
 // actions, the engineer's role, unbind, and the page's timers on back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import type { RealTimeSocket } from '../../frame/socket/realTimeSocket';
-import { realTimeService } from '../realtime/realTimeService';
+import { realTimeService, type RealTimeService } from '../realtime/realTimeService';
 import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
 import type { InfoDialogs } from './infoTab';
@@ -13,10 +12,11 @@ beforeAll(async () => (dc = await startTestDevcloud()));
 afterAll(() => dc.close());
 beforeEach(() => resetFaults(dc));
 
-/** Records what the page hands its socket; no socket opens. */
-function recordingSocket(): RealTimeSocket & { sent: Record<string, unknown>[] } {
+/** The real groups request; what the page hands its socket is recorded and no socket opens. */
+function recordingSocket(): RealTimeService & { sent: Record<string, unknown>[] } {
   const sent: Record<string, unknown>[] = [];
-  return { sent, send: (m) => (sent.push(m), new Promise(() => {})), disconnect: () => {} };
+  const record = (m: object) => void sent.push(m as Record<string, unknown>);
+  return { ...realTimeService(), sent, subscribe: record, write: record, onFailure: () => () => {} };
 }
 
 const noDialogs: InfoDialogs = { openShare: () => {}, transferEntry: () => {}, openShareCode: () => {} };
@@ -27,7 +27,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
   const socket = recordingSocket();
   const c = new boxDetailController({
     bridge: mb.bridge,
-    service: realTimeService(socket),
+    service: socket,
     dialogs: opts.dialogs ?? noDialogs,
     query: (name) => query[name] ?? null,
     storedUtype: stored,

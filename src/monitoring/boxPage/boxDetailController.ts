@@ -1,5 +1,6 @@
 // The device page `box` (view `boxInfoId`): its query, the model its tabs share, the user's
 // rights on the device, the tab bar, the network-loss panel and the start-up hooks.
+import type { RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { signal } from '@preact/signals';
 import { call } from '../../frame/call';
 import { getBoxRole } from '../../frame/endpoints';
@@ -39,7 +40,7 @@ export interface BoxDetailDeps {
   storedUtype: string | null;
   lang: string;
   /** Listens to the page's pushed real-time messages. */
-  onRealPoint(listener: (message: unknown) => void): Unsubscribe;
+  onRealPoint(listener: (message: RealTimeMessage) => void): Unsubscribe;
   /** The forced-update check of a first screen. */
   initUpdate?: () => void;
   /** Ends the page's real-time socket. */

@@ -20,7 +20,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,
     onRealPoint: (listener) => onRealPoint(listener),
-    endSocket: () => webSocket().disconnect(),
+    endSocket: () => webSocket().close(),
     webConfig: webConfigPageInputs(),
   });
   // The common page start (network watch) and, on a first screen, the forced update.

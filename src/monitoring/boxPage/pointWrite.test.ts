@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
+import { realTimeMessageOf, type MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { pointWriteOf, valueArea, writeDialogHint, writeRefusal } from './pointWrite';
@@ -63,8 +63,9 @@ describe('writes from the tab', () => {
       mb.bridge,
       {
         groups: () => new Promise(() => {}),
-        getPointRealDataList: () => new Promise(() => {}),
-        editPointInfo: async (m) => void writes.push(m),
+        subscribe: () => {},
+        write: (m) => void writes.push(m as unknown as Record<string, unknown>),
+        onFailure: () => () => {},
       },
       { boxId: '101', fromtype: '1', template_id: '0', boxType, lang: 'en', utype: signal('1') },
     );
@@ -100,7 +101,7 @@ describe('writes from the tab', () => {
 
   it('a switch writes "1" or "0"; on an offline point it is refused and goes back', () => {
     const { rt, writes, mb } = tab();
-    rt.handlePush({ list: [point({ id: 1, addrType: 0, value: 0 }), point({ id: 2, addrType: 0, value: 1, state: '0' })], currentPage: 1, totalPage: 1 });
+    rt.handlePush(realTimeMessageOf({ list: [point({ id: 1, addrType: 0, value: 0 }), point({ id: 2, addrType: 0, value: 1, state: '0' })], currentPage: 1, totalPage: 1 })!);
     const [on, off] = rt.pointRealData.rows.value;
     expect(rt.onSwitchChange(on!, true)).toBe(true);
     expect(on!.switchOn.value).toBe(true);
@@ -108,7 +109,7 @@ describe('writes from the tab', () => {
     expect(writes).toEqual([{ addr_id: 1, value: '1', markid: 1, device_id: '101', is_share_box: 0 }]);
     expect(mb.toasts()).toEqual(['please_confirm_if_the_monitoring_point_is_online']);
     // The next push sets the switch to the point's value again.
-    rt.handlePush({ list: [point({ id: 1, addrType: 0, value: 0 }), point({ id: 2, addrType: 0, value: 1, state: '0' })], currentPage: 1, totalPage: 1 });
+    rt.handlePush(realTimeMessageOf({ list: [point({ id: 1, addrType: 0, value: 0 }), point({ id: 2, addrType: 0, value: 1, state: '0' })], currentPage: 1, totalPage: 1 })!);
     expect(on!.switchOn.value).toBe(false);
   });
 
@@ -126,7 +127,7 @@ describe('the point detail opener', () => {
     const mb = memoryBridge();
     const rt = new RealTimeTab(
       mb.bridge,
-      { groups: () => new Promise(() => {}), getPointRealDataList: () => new Promise(() => {}), editPointInfo: () => new Promise(() => {}) },
+      { groups: () => new Promise(() => {}), subscribe: () => {}, write: () => {}, onFailure: () => () => {} },
       { boxId: '301', fromtype: '1', template_id: '0', boxType: 0, lang: 'en', utype: signal('3') },
     );
     rt.openPointInfo(point({ id: '' }));

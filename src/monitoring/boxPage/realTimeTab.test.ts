@@ -1,31 +1,28 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
+import { realTimeMessageOf, type MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { RealTimeTab, type RealTimeContext } from './realTimeTab';
 import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 
-/** The device-data service as the tab sees it: group replies to give, sends recorded. */
+/** The real-time service as the tab sees it: group replies to give, sends recorded. */
 function fakeService(groupReply: unknown = { code: 200, msg: '', result: { ActGroup: [{ id: 7, name: '默认组' }, { id: 8, name: 'Pumps' }], type: 1 } }) {
   const sent: Record<string, unknown>[] = [];
   const groupAsks: Record<string, string | number>[] = [];
-  let answer: { resolve(v: unknown): void; reject(): void } | null = null;
-  const send = (m: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) => {
-      sent.push(m);
-      answer = { resolve, reject: () => reject(undefined) };
-    });
+  const failures = new Set<() => void>();
+  const send = (m: object) => void sent.push(m as Record<string, unknown>);
   const service: RealTimeService = {
     groups: async (p) => {
       groupAsks.push(p as Record<string, string | number>);
       const r = groupReply as { code: number; result: GroupReply };
       return r.code === 200 ? r.result : null;
     },
-    getPointRealDataList: send,
-    editPointInfo: send,
+    subscribe: send,
+    write: send,
+    onFailure: (l) => (failures.add(l), () => failures.delete(l)),
   };
-  return { service, sent, groupAsks, answer: () => answer, setGroupReply: (r: unknown) => (groupReply = r) };
+  return { service, sent, groupAsks, fail: () => failures.forEach((l) => l()), setGroupReply: (r: unknown) => (groupReply = r) };
 }
 
 const point = (id: number, extra: Partial<MonitorPoint> = {}): MonitorPoint => ({
@@ -109,24 +106,24 @@ describe('pushed messages', () => {
   it('a write result toasts and leaves the list; a late push of another page is ignored', async () => {
     const { tab, mb } = setup();
     await tab.findRealTimeGroup();
-    tab.handlePush(page([point(1), point(2)], 1, 3));
+    tab.handlePush(realTimeMessageOf(page([point(1), point(2)], 1, 3))!);
     const rows = tab.pointRealData.rows.value;
-    tab.handlePush({ resultData: '-2', list: [] });
+    tab.handlePush(realTimeMessageOf({ resultData: '-2', list: [] })!);
     expect(mb.toasts()).toEqual(['exceed_the_number_range']);
     tab.nextPage();
-    tab.handlePush(page([point(9)], 1, 3));
+    tab.handlePush(realTimeMessageOf(page([point(9)], 1, 3))!);
     expect(tab.pointRealData.rows.value).toBe(rows);
-    tab.handlePush(page([point(11)], 2, 3));
+    tab.handlePush(realTimeMessageOf(page([point(11)], 2, 3))!);
     expect(tab.pointRealData.rows.value.map((r) => r.point.value.id)).toEqual([11]);
   });
 
   it('a push of the same page patches changed rows in place and copies every field', async () => {
     const { tab } = setup();
     await tab.findRealTimeGroup();
-    tab.handlePush(page([point(1), point(2, { addrType: 0, value: '0' })]));
+    tab.handlePush(realTimeMessageOf(page([point(1), point(2, { addrType: 0, value: '0' })]))!);
     const [r1, r2] = tab.pointRealData.rows.value;
     const before1 = r1!.point.value;
-    tab.handlePush(page([point(1, { value: '42', dstate: '0' }), point(2, { addrType: 0, value: 1 })]));
+    tab.handlePush(realTimeMessageOf(page([point(1, { value: '42', dstate: '0' }), point(2, { addrType: 0, value: 1 })]))!);
     expect(tab.pointRealData.rows.value[0]).toBe(r1);
     expect(r1!.point.value).not.toBe(before1);
     expect(r1!.point.value).toMatchObject({ value: '42', dstate: '0' });
@@ -134,18 +131,18 @@ describe('pushed messages', () => {
   });
 
   it('any message closes the loading of a choice; so does a socket failure', async () => {
-    const { tab, mb, answer } = setup();
+    const { tab, mb, fail } = setup();
     await tab.findRealTimeGroup();
-    tab.handlePush(page([point(1)], 1, 2));
+    tab.handlePush(realTimeMessageOf(page([point(1)], 1, 2))!);
     tab.nextPage();
-    answer()!.reject();
+    fail();
     await Promise.resolve();
     await Promise.resolve();
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(1);
     tab.openPagePicker();
     tab.picker.value!.choose(0);
     const rows = tab.pointRealData.rows.value;
-    tab.handlePush({ unexpected: true });
+    tab.handlePush(realTimeMessageOf({ unexpected: true })!);
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(2);
     // Neither a page nor a write result: the list stays.
     expect(tab.pointRealData.rows.value).toBe(rows);
@@ -163,7 +160,7 @@ describe('pager', () => {
     await tab.findRealTimeGroup();
     tab.pageRealTime.value = current;
     tab.findRealTime();
-    tab.handlePush(page([point(1)], current, total));
+    tab.handlePush(realTimeMessageOf(page([point(1)], current, total))!);
     expect(tab.pagerShown()).toBe(true);
     expect(tab.arrows()).toEqual({ prev, next });
     const count = sent.length;
@@ -175,9 +172,9 @@ describe('pager', () => {
   it('one page shows no pager; the page picker offers every page', async () => {
     const { tab } = setup();
     await tab.findRealTimeGroup();
-    tab.handlePush(page([point(1)], 1, 1));
+    tab.handlePush(realTimeMessageOf(page([point(1)], 1, 1))!);
     expect(tab.pagerShown()).toBe(false);
-    tab.handlePush(page([point(1)], 1, 3));
+    tab.handlePush(realTimeMessageOf(page([point(1)], 1, 3))!);
     tab.openPagePicker();
     expect(tab.picker.value!.entries.map((e) => e.text)).toEqual(['Page1', 'Page2', 'Page3']);
   });

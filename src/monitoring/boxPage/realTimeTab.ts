@@ -4,7 +4,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { PageScope } from '../../frame/scope';
 import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
-import { isWriteResult, type MonitorPoint, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
+import { writeResultKey, type MonitorPoint, type RealTimeMessage, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { allDevicesPointWriteOf, dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
@@ -48,11 +48,6 @@ export type BoxRow = MonitorPoint & Record<string, unknown>;
 /** One shown row; patches replace its record, so only that row draws again. */
 export type PointRow = ShownRow<BoxRow>;
 
-function isPageOrResult(m: unknown): boolean {
-  if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
-  return 'list' in m || 'currentPage' in m || 'totalPage' in m || isWriteResult(m);
-}
-
 export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   readonly groups = signal<RealTimeGroup[]>([]);
   /** The current group is the viewer's "all" entry. */
@@ -77,7 +72,11 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
     this.scope = scope;
     this.nextLoad = scope.supersede();
     this.nextReload = scope.supersede();
+    scope.keep(service.onFailure(() => this.closeLoading()));
   }
+
+  /** A subscription went out and its first answer has not come. */
+  private awaitingAnswer = false;
 
   protected subscribeCurrent(): void {
     this.findRealTime();
@@ -137,14 +136,8 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   findRealTime(): void {
     if (this.scope.closed) return;
     this.pointRealData.ask(this.pageRealTime.value);
-    const answer = this.service.getPointRealDataList({ ...this.subscription() });
-    answer.then(
-      () => {
-        this.scrollTop.value++;
-        this.closeLoading();
-      },
-      () => this.closeLoading(),
-    );
+    this.awaitingAnswer = true;
+    this.service.subscribe(this.subscription());
   }
 
   /**
@@ -167,13 +160,16 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
 
   // ---- Pushed messages ----
 
-  handlePush(message: unknown): void {
+  handlePush(message: RealTimeMessage): void {
     // Whatever arrives, the loading of a choice has its answer.
     this.closeLoading();
+    if (this.awaitingAnswer) {
+      this.awaitingAnswer = false;
+      this.scrollTop.value++;
+    }
+    if (message.kind === 'result') return this.bridge.ui.toast(t(writeResultKey(message.resultData)));
     // A message that is neither a page nor a write result leaves the list as it is.
-    if (!isPageOrResult(message)) return;
-    const outcome = this.pointRealData.apply(message);
-    if (outcome.kind === 'result') this.bridge.ui.toast(t(outcome.key));
+    if (message.kind === 'page') this.pointRealData.apply(message.page);
   }
 
   // ---- Groups ----
@@ -252,7 +248,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
     const message = this.ctx.allDevices
       ? allDevicesPointWriteOf(addrId, value, deviceId ?? '')
       : pointWriteOf(addrId, value, this.ctx.boxId, this.ctx.boxType);
-    void this.service.editPointInfo({ ...message }).catch(() => {});
+    this.service.write(message);
   }
 
   /** The element id of a bit row's switch; points of many devices may share an id. */

@@ -17,7 +17,7 @@ beforeEach(() => {
   const never = () => new Promise<never>(() => {});
   c = new customController({
     bridge: memoryBridge({ viewId: 'custom' }).bridge,
-    service: { groups: never, getPointRealDataList: never, editPointInfo: never },
+    service: { groups: never, subscribe: () => {}, write: () => {}, onFailure: () => () => {} },
     storedUtype: '1',
     lang: 'en',
     onRealPoint: () => () => {},

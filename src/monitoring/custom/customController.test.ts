@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
+import { realTimeMessageOf, type MonitorPoint, type RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
@@ -20,15 +20,16 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: Cust
   const sent: Record<string, unknown>[] = [];
   const groupAsks: Record<string, string | number>[] = [];
   const groupReply = opts.groups ?? GROUPS;
-  const send = async (m: Record<string, unknown>) => (sent.push(m), {});
+  const send = (m: object) => void sent.push(m as Record<string, unknown>);
   const service: RealTimeService = {
     groups: async (p) => {
       groupAsks.push(p as Record<string, string | number>);
       const r = (await groupReply) as Envelope;
       return r.code === 200 ? (r.result as GroupReply) : null;
     },
-    getPointRealDataList: send,
-    editPointInfo: send,
+    subscribe: send,
+    write: send,
+    onFailure: () => () => {},
   };
   const alarmCalls: unknown[][] = [];
   const historyCalls: string[] = [];
@@ -38,7 +39,7 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: Cust
     findCurrentAlarm: () => alarmCalls.push(['findCurrentAlarm']),
   };
   const history: CustomHistoryTab = { hisChooseTem: (choice) => historyCalls.push(choice) };
-  const pushes = new Set<(m: unknown) => void>();
+  const pushes = new Set<(m: RealTimeMessage) => void>();
   const reloads = vi.fn();
   const templateAsks = vi.fn(opts.templates === null ? undefined : (opts.templates ?? (async () => ({ ok: true as const, result: TEMPLATES.result, msg: '' }))));
   const deps: CustomDeps = {
@@ -53,7 +54,7 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: Cust
     historyTab: () => history,
   };
   const c = new customController(deps);
-  const push = (m: unknown) => pushes.forEach((l) => l(m));
+  const push = (m: unknown) => pushes.forEach((l) => l(realTimeMessageOf(m)!));
   return { mb, c, sent, groupAsks, alarmCalls, historyCalls, reloads, templateAsks, push };
 }
 

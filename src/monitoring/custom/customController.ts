@@ -1,6 +1,7 @@
 // The monitoring-points page `custom` (view `custom`): the real-time, alarm and history tabs of
 // the device page over every device of the account, each tab with its own template choice.
 // A main screen: the side menu's host owns the back and menu keys.
+import type { RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { signal } from '@preact/signals';
 import { callOutcome, type CallOutcome } from '../../frame/call';
 import { t } from '../../i18n/strings';
@@ -60,7 +61,7 @@ export interface CustomDeps {
   /** The stored account type. */
   storedUtype: string | null;
   lang: string;
-  onRealPoint(listener: (message: unknown) => void): Unsubscribe;
+  onRealPoint(listener: (message: RealTimeMessage) => void): Unsubscribe;
   /** Starts the page again from its opening: tabs, choices, lists and socket are new. */
   reloadPage(): void;
   alarmTab?(host: CustomTabHost): CustomAlarmTab;

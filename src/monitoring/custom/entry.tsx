@@ -24,7 +24,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   // A connected network after a change starts the page afresh: tabs, choices, lists and socket.
   const start = (): Promise<void> => {
     stop();
-    webSocket().disconnect();
+    webSocket().close();
     const service = realTimeService();
     const lang = pageConfig().lang;
     let alarms: AlarmTab | null = null;

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { hmiCodec } from '../../frame/socket/hmiMessages';
 import { render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
@@ -32,14 +33,14 @@ describe('the HMI live list in the page', () => {
   it('shows nothing before the first page, then rows with their dots, values, units and switches', async () => {
     expect(root.querySelector('.rt-list.pending')).not.toBeNull();
     expect(root.querySelector('.rt-empty')).toBeNull();
-    tab.receive(page([
+    tab.receive(hmiCodec.decode(page([
       row(1),
       row(2, { re_state: 0, hmi_state: 6 }),
       row(3, { hmi_state: 0 }),
       row(4, { hmi_state: 3 }),
       row(5, { addr_type: 0, value: 1, real_permissions: 1 }),
       row(6, { real_permissions: 4, ext_unit: '' }),
-    ]));
+    ]))!);
     await flush();
     const [a, b, c, d, e, f] = rows();
     expect([a, b, c, d].map((el) => dot(el!))).toEqual(['#3CC3B1', 'grey', 'grey', 'none']);
@@ -53,15 +54,15 @@ describe('the HMI live list in the page', () => {
   });
 
   it('patches a value in the same element, and an empty page shows the empty panel without a pager', async () => {
-    tab.receive(page([row(1), row(2)], 1, 2));
+    tab.receive(hmiCodec.decode(page([row(1), row(2)], 1, 2))!);
     await flush();
     const first = rows()[0]!;
     expect(root.querySelector('.rt-page-label')!.textContent).toBe('Page1');
-    tab.receive(page([row(1, { value: '8' }), row(2)], 1, 2));
+    tab.receive(hmiCodec.decode(page([row(1, { value: '8' }), row(2)], 1, 2))!);
     await flush();
     expect(rows()[0]).toBe(first);
     expect(first.querySelector('.rt-value-text')!.textContent).toBe('8');
-    tab.receive(page([]));
+    tab.receive(hmiCodec.decode(page([]))!);
     await flush();
     expect(root.querySelector('.rt-empty')!.textContent).toContain('No Data');
     expect(root.querySelector('.rt-pager')).toBeNull();

@@ -2,7 +2,7 @@
 // the events it listens to, the information tab's actions and unbind.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
-import { HmiSocket } from '../../frame/socket/hmiSocket';
+import { hmiChannel } from '../../frame/socket/hmiSocket';
 import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { HmiController, type HmiAlarmPane } from './hmiController';
@@ -35,7 +35,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
     query: (name) => query[name] ?? null,
     storedUtype: stored,
     lang: 'en',
-    socket: (o) => new HmiSocket({ ...o, createSocket: sockets.create, address: () => 'ws://dc/hmi' }),
+    socket: (o) => hmiChannel({ ...o, createSocket: sockets.create, address: () => 'ws://dc/hmi' }),
     alarmPane: () => alarms.pane,
   });
   c.documentReady();

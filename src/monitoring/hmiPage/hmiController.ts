@@ -6,7 +6,7 @@ import type { Bridge } from '../../platform/bridge';
 import { workingDeviceId } from '../boxPage/boxDetailController';
 import { HmiInfoTab, type HmiInfoDialogs } from './hmiInfoTab';
 import { HmiRealTimeTab, type HmiGroupLoader } from './hmiRealTimeTab';
-import type { HmiSocket, HmiSocketOptions } from '../../frame/socket/hmiSocket';
+import type { HmiChannel, HmiChannelOptions } from '../../frame/socket/hmiSocket';
 import { PageLife } from '../pointPage/pageLife';
 import { loadRights } from '../pointPage/pageRights';
 import { dataTabsOff, hmiRightsOf, type HmiRightsFlags } from './hmiRights';
@@ -76,7 +76,7 @@ export interface HmiControllerDeps {
   query(name: string): string | null;
   storedUtype: string | null;
   lang: string;
-  socket?: (opts: HmiSocketOptions) => HmiSocket;
+  socket?: (opts: HmiChannelOptions) => HmiChannel;
   /** The real-time groups' load; tests hand in a stand-in. */
   groups?: HmiGroupLoader;
   /** The alarm, history and remote-view tabs, made from the page's model. */

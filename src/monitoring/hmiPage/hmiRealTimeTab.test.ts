@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
-import { HmiSocket } from '../../frame/socket/hmiSocket';
+import { hmiChannel } from '../../frame/socket/hmiSocket';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { HmiRealTimeTab, loadHmiGroups, type HmiGroupLoader } from './hmiRealTimeTab';
@@ -28,7 +28,7 @@ function setup(groupReplies: unknown[] | null = [GROUPS], mb = memoryBridge({ vi
     boxId: '201',
     lang: 'en',
     groups: groupReplies ? groups : loadHmiGroups,
-    socket: (opts) => new HmiSocket({ ...opts, createSocket: sockets.create, address: () => 'ws://dc/hmi' }),
+    socket: (opts) => hmiChannel({ ...opts, createSocket: sockets.create, address: () => 'ws://dc/hmi' }),
   });
   const sent = () => sockets.all.flatMap((s) => s.sent);
   const names = () => tab.pointRealData.rows.value.map((r) => r.point.value.name);

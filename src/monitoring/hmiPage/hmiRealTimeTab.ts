@@ -4,9 +4,8 @@
 import { signal } from '@preact/signals';
 import { call } from '../../frame/call';
 import { PageScope } from '../../frame/scope';
-import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
-import { HMI_EMPTY_ANSWER } from '../../frame/socket/hmiMessages';
-import { HmiSocket, hmiPointWrite, hmiSubscription, type HmiSocketOptions } from '../../frame/socket/hmiSocket';
+import type { HmiMessage, HmiMonitorPoint } from '../../frame/socket/hmiMessages';
+import { hmiChannel, hmiPointWrite, hmiSubscription, type HmiChannel, type HmiChannelOptions } from '../../frame/socket/hmiSocket';
 import { writeResultKey } from '../../frame/socket/realTimeMessages';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
@@ -41,21 +40,8 @@ export interface HmiRealTimeContext {
   /** Loads the groups; tests hand in a stand-in. */
   groups?: HmiGroupLoader;
   /** Makes the page's socket; tests hand in a stand-in. */
-  socket?: (opts: HmiSocketOptions) => HmiSocket;
+  socket?: (opts: HmiChannelOptions) => HmiChannel;
 }
-
-type Parsed = Record<string, unknown>;
-
-function parseObject(text: string): Parsed | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Parsed) : null;
-  } catch {
-    return null;
-  }
-}
-
-const present = (v: unknown) => v !== undefined && v !== null;
 
 export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** `RealTimeDataGroup`: the last group list received. */
@@ -63,7 +49,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** Pushed pages and write results are handled while true. */
   readonly isHmiMessage = signal(true);
 
-  private socket: HmiSocket | null = null;
+  private socket: HmiChannel | null = null;
   private pointModel: HmiMonitorPoint | null = null;
   /** The last group load asked wins. */
   private readonly nextGroupLoad: () => AbortSignal;
@@ -93,7 +79,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   }
 
   get socketState() {
-    return this.socket?.state ?? 'none';
+    return this.socket?.state.value ?? 'none';
   }
 
   // ---- Groups and subscription ----
@@ -115,11 +101,13 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
     return (this.ctx.groups ?? loadHmiGroups)(this.ctx.boxId, this.nextGroupLoad());
   }
 
-  private ensureSocket(): HmiSocket {
+  private ensureSocket(): HmiChannel {
     if (this.socket) return this.socket;
-    const opts: HmiSocketOptions = { onMessage: (text) => this.receive(text), onAnyMessage: () => this.closeLoading() };
-    this.socket = this.ctx.socket ? this.ctx.socket(opts) : new HmiSocket(opts);
-    return this.socket;
+    const opts: HmiChannelOptions = { onAnyMessage: () => this.closeLoading() };
+    const socket = this.ctx.socket ? this.ctx.socket(opts) : hmiChannel(opts);
+    socket.onMessage((m) => this.receive(m));
+    this.socket = socket;
+    return socket;
   }
 
   /** Subscribes the current group and page; a socket that is not open sends it on its open. */
@@ -142,20 +130,12 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
 
   // ---- Pushed messages ----
 
-  /** One received text (the heartbeat answer never comes here). */
-  receive(text: string): void {
-    if (text === HMI_EMPTY_ANSWER || !this.isHmiMessage.value) return;
-    const message = parseObject(text);
-    if (!message) return;
-    const inner = present(message.hmiPointMode) && typeof message.hmiPointMode === 'object' ? (message.hmiPointMode as Parsed) : null;
-    const resultData = present(inner?.resultData) ? inner!.resultData : message.resultData;
-    if (present(resultData)) {
-      this.bridge.ui.toast(t(writeResultKey(resultData)));
-      return;
-    }
+  /** One decoded message (the heartbeat answer never comes here). */
+  receive(message: HmiMessage): void {
+    if (!this.isHmiMessage.value) return;
+    if (message.kind === 'result') return this.bridge.ui.toast(t(writeResultKey(message.resultData)));
     // Neither a page nor a result: the list stays as it is.
-    if (!inner) return;
-    this.pointRealData.apply(inner);
+    if (message.kind === 'page') this.pointRealData.apply(message.page);
   }
 
   // ---- Groups ----
@@ -215,7 +195,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
 
   /** Puts a write on the socket; one that is not open sends it after its next open. */
   putMess(point: HmiMonitorPoint, value: number | string): void {
-    this.ensureSocket().write(hmiPointWrite(this.ctx.boxId, point.uid, value));
+    this.ensureSocket().sendWatched(hmiPointWrite(this.ctx.boxId, point.uid, value));
   }
 
   // ---- Point detail ----
@@ -235,6 +215,6 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** The page is leaving: its socket and timers end with it. */
   override dispose(): void {
     super.dispose();
-    this.socket?.disconnect();
+    this.socket?.close();
   }
 }

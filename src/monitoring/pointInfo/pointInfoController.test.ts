@@ -6,14 +6,14 @@ import { startTestDevcloud } from '../../../devcloud/testClient';
 import { realTimeService } from '../realtime/realTimeService';
 import { PageBroadcast } from '../../frame/socket/pageBroadcast';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
-import { onRealPoint, RealTimeSocketService } from '../../frame/socket/realTimeSocket';
+import { onRealPoint, realTimeChannel, type RealTimeChannel } from '../../frame/socket/realTimeSocket';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { pointInfoController, pointWriteOf, shownValue, valueControl } from './pointInfoController';
 
 let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
 let sid: string;
-const open: { c: pointInfoController; socket: RealTimeSocketService }[] = [];
+const open: { c: pointInfoController; socket: RealTimeChannel }[] = [];
 
 beforeAll(async () => {
   dc = await startTestDevcloud();
@@ -24,7 +24,7 @@ beforeEach(() => setTable(new Map()));
 afterEach(() => {
   for (const { c, socket } of open.splice(0)) {
     c.dispose();
-    socket.disconnect();
+    socket.close();
   }
 });
 
@@ -47,13 +47,14 @@ function openPage(point: MonitorPoint | string, query: Record<string, string> = 
   const mb = memoryBridge({ viewId: 'pointInfo1', extras: { value: typeof point === 'string' ? point : JSON.stringify(point) } });
   const bus = new PageBroadcast();
   const sent: Record<string, unknown>[] = [];
-  const socket = new RealTimeSocketService({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, sid), broadcast: bus });
+  const socket = realTimeChannel({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, sid), broadcast: bus });
   const service = realTimeService(socket);
   const c = new pointInfoController({
     bridge: mb.bridge,
     service: {
-      getPointRealDataList: (m) => (sent.push(m), service.getPointRealDataList(m)),
-      editPointInfo: (m) => (sent.push(m), service.editPointInfo(m)),
+      subscribe: (m) => (sent.push(m as unknown as Record<string, unknown>), service.subscribe(m)),
+      write: (m) => (sent.push(m as unknown as Record<string, unknown>), service.write(m)),
+      onFailure: service.onFailure,
     },
     query: (name) => query[name] ?? null,
     storedUtype: '3',

@@ -1,7 +1,8 @@
 // The point detail page `point-info` (view `pointInfo<id>`): the tapped point as it was at the
 // tap, and writes of it through the page's own real-time socket, each answered by a toast.
 import { computed, signal } from '@preact/signals';
-import { isWriteResult, writeResultKey, type MonitorPoint, type PointWrite } from '../../frame/socket/realTimeMessages';
+import { writeResultKey, type MonitorPoint, type PointWrite, type RealTimeMessage } from '../../frame/socket/realTimeMessages';
+import type { RealTimeService } from '../realtime/realTimeService';
 import { bitInputHint, buildInputHint, preparePointFormat, TEXT_FORMAT_ID } from '../../formats';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
@@ -13,11 +14,8 @@ export const MAX_WRITE_LENGTH = 256;
 
 export const ADDRESS_TYPE_KEYS = ['bit_address', 'byte_address', 'word_address', 'double_word'];
 
-/** What the page needs of the device-service object: both hand a message to its socket. */
-export interface PointInfoService {
-  getPointRealDataList(message: Record<string, unknown>): Promise<unknown>;
-  editPointInfo(message: Record<string, unknown>): Promise<unknown>;
-}
+/** What the page needs of the page's real-time channel. */
+export type PointInfoService = Pick<RealTimeService, 'subscribe' | 'write' | 'onFailure'>;
 
 export interface PointInfoDeps {
   bridge: Bridge;
@@ -25,7 +23,7 @@ export interface PointInfoDeps {
   query(name: string): string | null;
   storedUtype: string | null;
   /** Listens to every message pushed on the page's socket. */
-  onRealPoint(listener: (message: unknown) => void): Unsubscribe;
+  onRealPoint(listener: (message: RealTimeMessage) => void): Unsubscribe;
 }
 
 /** The value control of the page, by the point's kind and access. */
@@ -146,14 +144,25 @@ export class pointInfoController {
     this.switchOn.value = same(p.value, 1);
     this.filled.value = true;
     this.stops.push(this.deps.onRealPoint((m) => this.received(m)));
-    const closeWaiting = () => this.deps.bridge.ui.closeWaiting();
-    // The bare subscription opens the page's socket; its first answer ends the opening's dialog.
-    this.deps.service.getPointRealDataList({ markid: 0 }).then(closeWaiting, closeWaiting);
+    // The bare subscription opens the page's socket; its first answer or a loss ends the opening's dialog.
+    this.opening = true;
+    const stopFailure = this.deps.service.onFailure(() => this.opened());
+    this.stops.push(stopFailure);
+    this.deps.service.subscribe({ markid: 0 });
+  }
+
+  private opening = false;
+
+  private opened(): void {
+    if (!this.opening) return;
+    this.opening = false;
+    this.deps.bridge.ui.closeWaiting();
   }
 
   /** A write's result is the first message after it that carries `resultData`. */
-  private received(message: unknown): void {
-    if (this.pendingWrites === 0 || !isWriteResult(message)) return;
+  private received(message: RealTimeMessage): void {
+    this.opened();
+    if (this.pendingWrites === 0 || message.kind !== 'result') return;
     this.pendingWrites--;
     this.deps.bridge.ui.toast(t(writeResultKey(message.resultData)));
   }
@@ -187,7 +196,7 @@ export class pointInfoController {
       return;
     }
     this.pendingWrites++;
-    void this.deps.service.editPointInfo({ ...pointWriteOf(p, value, this.boxId, this.boxType) }).catch(() => {});
+    this.deps.service.write(pointWriteOf(p, value, this.boxId, this.boxType));
   }
 
   back(): void {
