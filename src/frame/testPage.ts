@@ -135,3 +135,12 @@ export async function resetFaults(dc: TestCloud): Promise<void> {
 export async function codeFor(dc: TestCloud, target: string): Promise<string | null> {
   return ((await (await postTest(dc, 'vercode', { target })).json()) as { code: string | null }).code;
 }
+
+/** Waits until `test` holds, however loaded the machine; fails after `ms`. */
+export async function until(test: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
 import { DeviceActionsController } from './deviceActionsController';
@@ -41,8 +41,7 @@ describe('the share dialog', () => {
     expect($('.da-row .da-value')!.textContent).toBe('Panel offline');
     type('.da-account', 'manager2');
     $<HTMLInputElement>('.da-account')!.dispatchEvent(new Event('blur'));
-    await settle();
-    expect($('.da-phone span')!.textContent).toBe('1380****002');
+    await until(() => $('.da-phone span')?.textContent === '1380****002');
     expect($('.da-company span')!.textContent).toBe('S****');
 
     click('.da-mode-after-sale');
@@ -55,9 +54,10 @@ describe('the share dialog', () => {
     click('.da-write input');
     click('.da-remote-view input');
     click('.da-submit');
-    await settle();
+    await until(() => mb.openDialogs().length === 1);
     mb.answer(1);
-    await settle();
+    await until(() => mb.toasts().length > 0);
+    await settle(0);
     expect(mb.toasts()).toEqual(['focus_on_success']);
     expect(root.querySelector('.da-share')).toBeNull();
     expect(dc.world.shares.shares.find((s) => s.device_id === 202)).toMatchObject({ account: 'manager2', cfg_role: 1, view_cfg_role: 1 });

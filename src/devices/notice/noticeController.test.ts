@@ -23,6 +23,8 @@ async function open(user: string, opts: { systemNotices?: boolean; storage?: Rec
   page = await startTestPage({ cloud: dc, user, viewId: 'notice', storage: opts.storage });
   c = createNoticeController({ bridge: page.bridge, storage: pageStorage(), systemNotices: opts.systemNotices ?? true });
   stop = c.start();
+  // The lists have come, or a failure said so.
+  await until(() => (c.requestsToMe.value !== null && c.transfers.value !== null && c.shareNotices.value !== null && c.myRequests.value !== null) || page.toasts().length > 0);
   await settle();
 }
 
