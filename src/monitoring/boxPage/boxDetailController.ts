@@ -198,7 +198,7 @@ export class boxDetailController {
 
   /** Ends the page's timers and listeners; the socket ends with the view. */
   dispose(): void {
-    if (!this.life.end()) return;
+    if (!this.life.end([BOX_COULD])) return;
     this.realTime.dispose();
     this.alarms.dispose();
     this.deps.endSocket?.();

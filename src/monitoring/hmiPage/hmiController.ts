@@ -217,7 +217,7 @@ export class HmiController {
   }
 
   dispose(): void {
-    if (!this.life.end()) return;
+    if (!this.life.end(HMI_FULL_SCREEN_VIEWS)) return;
     this.realTime.dispose();
     this.alarm?.dispose?.();
     this.history?.dispose?.();

@@ -46,10 +46,14 @@ export class PageLife {
     if (opener) this.bridge.views.fire(opener.id, 'refreshPage');
   }
 
-  /** Ends the timers and listeners; true only the first time. */
-  end(): boolean {
+  /**
+   * Ends the timers and listeners, and the full-screen views the page preloaded, however the
+   * page ends (back, or its view closed from outside); true only the first time.
+   */
+  end(ownViews: readonly string[] = []): boolean {
     if (this.scope.closed) return false;
     this.scope.close();
+    for (const id of ownViews) if (this.bridge.views.get(id)) this.bridge.views.close(id, 'none');
     return true;
   }
 }
