@@ -120,24 +120,35 @@ const SWIPE_MIN_PX = 50;
 /** Calls back on a horizontal swipe across the document: +1 to the right, -1 to the left. */
 export function onHorizontalSwipe(doc: Document, listener: (direction: 1 | -1) => void): Unsubscribe {
   let start: { x: number; y: number } | null = null;
-  const down = (e: PointerEvent) => void (start = { x: e.clientX, y: e.clientY });
+  // A swipe is no tap: the click a mouse makes at its end is swallowed, however late it comes;
+  // the next press starts afresh.
+  let swallowClick = false;
+  const down = (e: PointerEvent) => {
+    swallowClick = false;
+    start = { x: e.clientX, y: e.clientY };
+  };
   const up = (e: PointerEvent) => {
     if (!start) return;
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
     start = null;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= 2 * Math.abs(dy)) return;
-    // A swipe is no tap: the click a mouse makes at its end is swallowed.
-    const swallow = (c: Event) => (c.stopPropagation(), c.preventDefault());
-    doc.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => doc.removeEventListener('click', swallow, { capture: true }), 0);
+    swallowClick = true;
     listener(dx > 0 ? 1 : -1);
+  };
+  const click = (c: Event) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    c.stopPropagation();
+    c.preventDefault();
   };
   doc.addEventListener('pointerdown', down);
   doc.addEventListener('pointerup', up);
+  doc.addEventListener('click', click, { capture: true });
   return () => {
     doc.removeEventListener('pointerdown', down);
     doc.removeEventListener('pointerup', up);
+    doc.removeEventListener('click', click, { capture: true });
   };
 }
 
