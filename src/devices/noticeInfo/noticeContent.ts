@@ -28,15 +28,4 @@ export function sanitizeNotice(html: unknown): string {
   }) as string;
 }
 
-/** The address a tapped link opens: its own address as written, when that is http or https; else none. */
-export function linkAddress(href: string | null): string | null {
-  if (href === null) return null;
-  const written = href.trim();
-  let url: URL;
-  try {
-    url = new URL(written);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? written : null;
-}
+export { linkAddress } from '../../frame/linkAddress';
