@@ -17,6 +17,7 @@ import { messageRoutes } from './messages';
 import { templateRoutes } from './templates';
 import { ztProjectRoutes } from './ztProject';
 import { mapRoutes } from './maps';
+import { ztMediaRoutes } from './ztMedia';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   templateRoutes,
   ztProjectRoutes,
   mapRoutes,
+  ztMediaRoutes,
 ];
