@@ -7,6 +7,8 @@ export interface AppOptions {
   platform?: 'android' | 'ios';
   /** The phone's system language, such as "en-US" or "zh-CN". */
   locale?: string;
+  /** The phone's time zone, such as "Asia/Kolkata"; the machine's when absent. */
+  timezoneId?: string;
   /** Local storage before the shell starts. */
   storage?: Record<string, string>;
   /** Further Chromium arguments, given the running devcloud (such as host-name mappings). */
@@ -24,7 +26,7 @@ export interface ShellView {
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
   const browser: Browser = await launchChromium(opts.browserArgs?.(dc));
-  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', viewport: { width: 1000, height: 820 } });
+  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', timezoneId: opts.timezoneId, viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (opts.storage) {

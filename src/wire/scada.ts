@@ -85,7 +85,8 @@ export interface ZtElement {
   dataBind?: ZtPointBinding | '';
   event?: ZtEventBinding | '';
   duotai?: unknown;
-  mulityLan?: ZtLanguageText[] | '';
+  /** Three language slots; the video kind keeps its auto-play flag (true, 1, "1") here. */
+  mulityLan?: ZtLanguageText[] | '' | boolean | number | string;
   showHide?: { hideType?: string | number; monitor?: { conditionArray?: ZtCondition[]; dataBind?: ZtPointBinding } } | '';
   dataMonitorArray?: { frequency?: ZtPointBinding; lock?: ZtPointBinding; scroll?: ZtPointBinding } | '';
   conditionArray?: { frequency?: ZtCondition[]; lock?: ZtCondition[]; scroll?: ZtCondition[] } | '';

@@ -39,6 +39,7 @@ export class ZtProjectStore {
     project(1111, 'Boiler overview (zlib)', 'showcase', { encoding: 'zlib', is_bind: 0 }),
     project(1112, 'Boiler overview (gzip)', 'showcase', { encoding: 'gzip', is_bind: 0 }),
     project(1102, 'Burners & pumps #2', 'tour', { is_bind: 0 }),
+    project(1103, 'Clocks and media', 'media', { is_bind: 0 }),
     project(279, 'Old layout', 'old', { device_id: 104, state: 3, is_bind: 0 }),
     project(1901, 'Pump template', 'template', { device_id: 109 }),
     project(1499, 'Removed project', 'showcase', { device_id: 104, state: 3, deleted: true }),

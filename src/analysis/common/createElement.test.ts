@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
 import { createElement, kindOf } from './createElement';
 import type { KindEntry } from './kind';
-import { kinds } from './kinds';
+import { kinds, notBuilt } from './kinds';
 import { testElementPage } from './testElementPage';
 
 const SYSTEM_ORDER = [
@@ -65,7 +65,7 @@ describe('the kinds table', () => {
   it('kinds not built yet draw nothing', () => {
     const spy = vi.spyOn(console, 'error');
     const page = testElementPage();
-    for (const type of SYSTEM_ORDER.slice(7)) createElement(page, { id: type, type });
+    for (const type of SYSTEM_ORDER.slice(7).filter((t) => kindOf(t)!.create === notBuilt)) createElement(page, { id: type, type });
     expect(page.svg.childNodes.length).toBe(0);
     expect(spy).not.toHaveBeenCalled();
   });

@@ -5,6 +5,11 @@ import type { KindEntry } from './kind';
 import { createImage } from './image';
 import { createCircle, createEllipse, createLine, createRect, createTriangle } from './staticShapes';
 import { createText } from './text';
+import { createLinkImage, createLinkText } from './links';
+import { createMap } from './mapFrame';
+import { createpureTable } from './pureTable';
+import { createTimer, refreshTimer } from './timer';
+import { createVideonew } from './video';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -33,15 +38,15 @@ export const kinds: readonly KindEntry[] = [
   { type: 'controlTextFixedW', create: notBuilt },
   { type: 'controlImageFixed', create: notBuilt },
   { type: 'controlImageFixedW', create: notBuilt },
-  { type: 'timer', create: notBuilt },
+  { type: 'timer', create: createTimer, refresh: refreshTimer },
   { type: 'lineChart', create: notBuilt },
-  { type: 'linkText', create: notBuilt },
-  { type: 'linkImage', create: notBuilt },
+  { type: 'linkText', create: createLinkText },
+  { type: 'linkImage', create: createLinkImage },
   { type: 'openPageText', create: notBuilt },
   { type: 'superButtonText', create: notBuilt },
   { type: 'superButtonImage', create: notBuilt },
   { type: 'openPageImage', create: notBuilt },
-  { type: 'video', create: notBuilt },
+  { type: 'video', create: createVideonew },
   { type: 'scrollbar', create: notBuilt },
   { type: 'alarmRecord', create: notBuilt },
   { type: 'ring', create: notBuilt },
@@ -49,7 +54,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'pie', create: notBuilt },
   { type: 'bar', create: notBuilt },
   { type: 'pageshow', create: notBuilt },
-  { type: 'pureTable', create: notBuilt },
-  { type: 'map', create: notBuilt },
+  { type: 'pureTable', create: createpureTable },
+  { type: 'map', create: createMap },
   { type: 'report', create: notBuilt },
 ];

@@ -1,16 +1,15 @@
 // Test support: an element page over a fresh drawing, with facts a test can set.
 import { PageScope } from '../../frame/scope';
-import type { ZtFontDefaults } from '../../wire/scada';
 import { ElementStates, makeElementPage } from '../../scada/view/elementPage';
 import type { ElementPage, HostOperations, ViewFacts } from './kind';
 import { SVG_NS } from './svgDom';
 
-export function testElementPage(facts: { objPageText?: ZtFontDefaults | null; objProText?: ZtFontDefaults | null } = {}): ElementPage {
+export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
   const svg = document.createElementNS(SVG_NS, 'svg');
   const overlay = document.createElement('div');
   overlay.appendChild(svg);
   document.body.replaceChildren(overlay);
-  const view = { objPageText: facts.objPageText ?? null, objProText: facts.objProText ?? null, lan_index: 0 } as unknown as ViewFacts;
+  const view = { objPageText: null, objProText: null, lan_index: 0, ...facts } as ViewFacts;
   const fields = new Map<string, string>();
   const host: HostOperations = {
     initContainer: () => {},

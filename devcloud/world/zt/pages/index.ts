@@ -5,11 +5,12 @@ import { allKindsPage } from './allKinds';
 import { oldFormsPage } from './oldForms';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
+import { timeAndMediaPage } from './timeAndMedia';
 import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -23,4 +24,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'tour', page: tourEndPage },
   { project: 'old', page: oldFormsPage },
   { project: 'template', page: templatePage },
+  { project: 'media', page: timeAndMediaPage },
 ];

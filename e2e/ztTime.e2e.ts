@@ -1,0 +1,109 @@
+// Time displays, clocks, videos, links, plain tables and a map element of a project page in
+// Chromium against devcloud. The phone runs at UTC+5:30 while devcloud's devices keep UTC, so
+// a display that shows UTC follows the pushes, not the phone.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+const PROJECT = '1103';
+const PHONE_ZONE = 'Asia/Kolkata';
+
+let app: App;
+let view: Frame;
+
+const shownText = (id: number) => view.evaluate((i) => document.querySelector(`#duotai_${i} .time-text`)!.textContent!.replace(/\u00a0/g, ' '), id);
+
+beforeAll(async () => {
+  // The links' outside site is devcloud under the name the fixture gives it: another origin.
+  app = await startApp({ timezoneId: PHONE_ZONE, browserArgs: (dc) => [`--host-resolver-rules=MAP example.com ${new URL(dc.url).host}`] });
+  const sid = await app.dc.signIn('manager');
+  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  view = await app.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
+  await view.waitForSelector('#duotai_3001 .time-text');
+});
+afterAll(() => app?.close());
+
+describe('time display and clock', () => {
+  it('an old pattern shows no week day; a display without a device counts the phone time', async () => {
+    expect(await shownText(3002)).toMatch(/^\d{4}-\d\d-\d\d {1,2}\d\d:\d\d:\d\d$/);
+    const phone = new Date(Date.now() + 5.5 * 3600_000);
+    const phoneTime = await shownText(3005);
+    const [h, m] = phoneTime.trim().split(':').map(Number);
+    expect(Math.abs(h * 60 + m - (phone.getUTCHours() * 60 + phone.getUTCMinutes())) % (24 * 60)).toBeLessThanOrEqual(1);
+    await view.waitForFunction((t) => document.querySelector('#duotai_3005 .time-text')!.textContent !== t, await view.textContent('#duotai_3005 .time-text'));
+    expect(await shownText(3004)).toMatch(/^\d\d\/\d\d\/\d{4} week\.(Sun|Mon|Tue|Wen|Thu|Fri|Sat)\. ?$/);
+  });
+
+  it('a clock with a small box is drawn at the least side', async () => {
+    expect(await view.getAttribute('#duotai_3012 svg.timer-clock', 'width')).toBe('126');
+  });
+});
+
+describe('video', () => {
+  const playing = (id: number) =>
+    view.waitForFunction((i) => {
+      const v = document.querySelector<HTMLVideoElement>(`#myPlayer${i}`);
+      return !!v && !v.paused && v.currentTime > 0;
+    }, id);
+
+  it('the camera stream plays muted and loops by itself, through the media-source player', async () => {
+    await playing(3041);
+    const state = await view.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('#myPlayer3041')!;
+      const block = v.parentElement!;
+      return { muted: v.muted, loop: v.loop, src: v.currentSrc, width: block.style.width, height: block.style.height };
+    });
+    expect(state).toMatchObject({ muted: true, loop: true, width: '200px', height: '150px' });
+    expect(state.src).toMatch(/^blob:/);
+  });
+
+  it('a plain clip plays in the video element itself; without the auto-play flag it waits for the user', async () => {
+    await playing(3042);
+    expect(await view.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3042')!.currentSrc)).toMatch(/\/zt-media\/clip\.mp4$/);
+    expect(await view.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3043')!.paused)).toBe(true);
+  });
+});
+
+describe('links', () => {
+  it('a link opens its outside page in a titled view that cannot reach the bridge', async () => {
+    await view.click('#duotai_3031');
+    await app.waitForTop('linkText3031');
+    const link = await app.view('linkText3031');
+    expect(await link.textContent('.nl-header h1')).toBe('Pump manual');
+    const framed = (await (await link.waitForSelector('iframe.nl-frame')).contentFrame())!;
+    await framed.waitForSelector('text=Pump manual');
+    await framed.waitForFunction(() => document.querySelector('#reach')!.textContent !== 'checking');
+    expect(await framed.textContent('#reach')).toBe('bridge: refused');
+    await app.back();
+    await app.waitForTop(`ztView${PROJECT}`);
+  });
+
+  it('a javascript: link and a link to a page of the app open nothing', async () => {
+    const before = (await app.views()).map((v) => v.id);
+    await view.click('#duotai_3032');
+    await view.click('#duotai_3033');
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await app.views()).map((v) => v.id)).toEqual(before);
+    expect(await view.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+  });
+});
+
+describe('plain table and map', () => {
+  it('the table draws its row and column lines', async () => {
+    const lines = await view.evaluate(() => [...document.querySelectorAll('#duotai_3021 line')].map((l) => l.getAttribute('class')));
+    expect(lines).toEqual(['rowLine0', 'rowLine1', 'columnLine0', 'columnLine1', 'columnLine2']);
+  });
+
+  it('the map element frames the map page over its place', async () => {
+    const placed = await view.evaluate(() => {
+      const block = document.querySelector<HTMLElement>('#yztmap3051')!;
+      const svg = document.querySelector('#svgPanel')!.getBoundingClientRect();
+      const r = block.getBoundingClientRect();
+      const scale = svg.width / 1024;
+      return { dx: (r.left - svg.left) / scale, dy: (r.top - svg.top) / scale, src: block.querySelector('iframe')!.getAttribute('src') };
+    });
+    expect(placed.dx).toBeCloseTo(20, 0);
+    expect(placed.dy).toBeCloseTo(410, 0);
+    expect(placed.src).toBe('view.html?page=yzt_map');
+  });
+});

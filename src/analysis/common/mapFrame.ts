@@ -1,0 +1,72 @@
+// The map element: a block over the element's place framing the project map page. Each block
+// hands its own frame the element's record and the view's template facts, so several map
+// elements on one page each show their own devices; the view field `mapData` keeps the last one.
+import { pageAddress } from '../../platform/bridge';
+import type { ZtElement } from '../../wire/scada';
+import { appendGroup } from './group';
+import type { ElementPage } from './kind';
+import { hideWhenAlwaysHidden, placeOverDrawing } from './outsideBlocks';
+import { setStyle } from './safeStyle';
+import { num } from './svgDom';
+
+export const MAP_PAGE = 'yzt_map';
+export const MAP_BLOCK_PREFIX = 'yztmap';
+
+/** What the map page reads of its element, from the block that frames it. */
+export interface MapHandOver {
+  /** The element's record as the view has it. */
+  record: ZtElement;
+  /** The view's template answer; absent when the view asked none. */
+  isTemplate?: boolean;
+  /** The device a template project is shown for (the view's `boxId`); absent when none. */
+  devid?: string;
+}
+
+export function createMap(page: ElementPage, r: ZtElement, container: string): void {
+  if (page.view.isVnAccount || page.view.isiOSApp) return;
+  const group = appendGroup(page, r, container);
+  if (!group) return;
+  const doc = page.svg.ownerDocument;
+  const json = JSON.stringify(r);
+  const block = doc.createElement('div');
+  block.id = MAP_BLOCK_PREFIX + String(r.id);
+  block.className = 'yztmapcontainer';
+  block.dataset.id = String(r.id);
+  block.dataset.map = json;
+  if (page.view.isTemplateProject !== undefined) block.dataset.istemplate = String(page.view.isTemplateProject);
+  if (page.view.devid !== null && page.view.devid !== '') block.dataset.devid = page.view.devid;
+  setStyle(block, 'width', `${Math.max(num(r.width) ?? 0, 0)}px`);
+  setStyle(block, 'height', `${Math.max(num(r.height) ?? 0, 0)}px`);
+  const frame = doc.createElement('iframe');
+  frame.id = `iframe${String(r.id)}`;
+  for (const [k, v] of Object.entries({ width: '100%', height: '100%', border: '0', display: 'block' })) setStyle(frame, k, v);
+  block.appendChild(frame);
+  placeOverDrawing(page, block, num(r.x) ?? 0, num(r.y) ?? 0);
+  hideWhenAlwaysHidden(block, r);
+  // Removing the block ends the frame's page, its requests and timers.
+  page.scope.add(() => block.remove());
+  page.host.setField('mapData', json);
+  // The map page loads once the build is done, as the frame's own page.
+  page.scope.later(0, () => {
+    frame.src = pageAddress('view.html', { page: MAP_PAGE });
+  });
+}
+
+/** The hand-over of the map element whose block frames `frame` (the map page's `frameElement`). */
+export function mapHandOver(frame: Element | null): MapHandOver | null {
+  const block = frame?.parentElement;
+  if (!block?.classList.contains('yztmapcontainer') || !block.dataset.map) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(block.dataset.map);
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const { istemplate, devid } = block.dataset;
+  return {
+    record: record as ZtElement,
+    ...(istemplate === undefined ? {} : { isTemplate: istemplate === 'true' }),
+    ...(devid === undefined ? {} : { devid }),
+  };
+}

@@ -1,0 +1,74 @@
+// The video element: a camera stream in a black block laid over the element's place. The
+// drawing keeps an empty group so the host routes the element's show/hide data to it.
+import type { ZtElement } from '../../wire/scada';
+import { appendGroup } from './group';
+import type { ElementPage } from './kind';
+import { hideWhenAlwaysHidden, placeOverDrawing } from './outsideBlocks';
+import { setStyle } from './safeStyle';
+import { num, SVG_NS } from './svgDom';
+import { createPlayer, videoSource } from './videoPlayer';
+
+/** The block's id; it differs from the group's (`duotai_` + id) so an id finds one node. */
+export const VIDEO_BLOCK_PREFIX = 'videowrap';
+
+/** `mulityLan` is this kind's auto-play flag. */
+const autoPlays = (v: unknown) => v === true || v === 1 || v === '1';
+
+/** A white camera, centred over the block on iOS, where a tap starts the video. */
+function cameraMark(doc: Document): SVGSVGElement {
+  const mark = doc.createElementNS(SVG_NS, 'svg');
+  mark.setAttribute('class', 'video-camera-mark');
+  mark.setAttribute('viewBox', '0 0 24 24');
+  mark.setAttribute('width', '100');
+  mark.setAttribute('height', '100');
+  mark.setAttribute('aria-hidden', 'true');
+  const body = doc.createElementNS(SVG_NS, 'path');
+  body.setAttribute('d', 'M3 7h3l2-2h8l2 2h3v12H3z M12 9a4 4 0 1 0 0 8a4 4 0 1 0 0-8z');
+  body.setAttribute('fill', '#fff');
+  body.setAttribute('fill-rule', 'evenodd');
+  mark.appendChild(body);
+  for (const [k, v] of Object.entries({ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', 'pointer-events': 'none' })) setStyle(mark, k, v);
+  return mark;
+}
+
+export function createVideonewOut(page: ElementPage, r: ZtElement): void {
+  const doc = page.svg.ownerDocument;
+  const width = Math.max(Math.trunc(num(r.width) ?? 0), 0);
+  const height = Math.max(Math.trunc(num(r.height) ?? 0), 0);
+  const group = appendGroup(page, r, '');
+  if (!group) return;
+  const block = doc.createElement('div');
+  block.className = 'video-wrap';
+  block.id = VIDEO_BLOCK_PREFIX + String(r.id);
+  block.dataset.id = String(r.id);
+  for (const [k, v] of Object.entries({ width: `${width}px`, height: `${height}px`, background: '#000', display: 'flex', 'align-items': 'center', 'justify-content': 'center' })) setStyle(block, k, v);
+  const video = doc.createElement('video');
+  video.id = `myPlayer${String(r.id)}`;
+  video.controls = true;
+  video.playsInline = true;
+  video.setAttribute('webkit-playsinline', '');
+  if (autoPlays(r.mulityLan)) {
+    // Muted, or the browser refuses to start it without a tap.
+    video.muted = true;
+    video.defaultMuted = true;
+    video.autoplay = true;
+    video.loop = true;
+  }
+  setStyle(video, 'width', '100%');
+  setStyle(video, 'height', '100%');
+  block.appendChild(video);
+  if (page.view.isiOSApp) {
+    block.appendChild(cameraMark(doc));
+    page.scope.on(block, 'click', () => void video.play().catch(() => {}));
+  }
+  placeOverDrawing(page, block, num(r.x) ?? 0, num(r.y) ?? 0);
+  hideWhenAlwaysHidden(block, r);
+  page.scope.add(() => block.remove());
+  // An address that may not play leaves the block black with the player's controls.
+  const source = videoSource(r.falseAlter);
+  if (source) createPlayer(video, source, page.scope);
+}
+
+export function createVideonew(page: ElementPage, r: ZtElement, _container: string): void {
+  createVideonewOut(page, r);
+}
