@@ -26,7 +26,7 @@ export interface ShellView {
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
   const browser: Browser = await launchChromium(opts.browserArgs?.(dc));
-  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', timezoneId: opts.timezoneId, viewport: { width: 1000, height: 820 } });
+  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}), viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (opts.storage) {
