@@ -35,10 +35,39 @@ export const webZtViewRoute = route({
 });
 
 /** The device page of a box: its title, and the template it is bound to ("fromtype" 2) or none (1). */
-export const boxRoute = route({ page: 'box', id: 'boxInfoId', fields: { boxId: 'text', boxName: 'text', fromtype: 'int', template_id: 'int' } });
+/** The device page's and the HMI page's view ids, which other pages fire their events at. */
+export const BOX_VIEW_ID = 'boxInfoId';
+export const HMI_VIEW_ID = 'hmiInfoId';
+
+export const boxRoute = route({
+  page: 'box',
+  id: BOX_VIEW_ID,
+  // `boxType` 0: shared with the user by another account; `jpush`: opened by a push notification.
+  fields: { boxId: 'text', boxName: 'text', boxType: 'int?', fromtype: 'int', template_id: 'int', jpush: 'text?' },
+});
 
 /** The HMI page: its title; the device list also names the template, the maps do not. */
-export const hmiRoute = route({ page: 'hmi', id: 'hmiInfoId', fields: { boxId: 'text', hmiName: 'text', fromtype: 'int?', template_id: 'int?' } });
+export const hmiRoute = route({
+  page: 'hmi',
+  id: HMI_VIEW_ID,
+  fields: { boxId: 'text', hmiName: 'text', hmiType: 'int?', fromtype: 'int?', template_id: 'int?', jpush: 'text?' },
+});
+
+/** A box point's detail, handed the point as it is now; one view per point (`pointInfo` and its id). */
+export const pointInfoRoute = route({ page: 'point-info', id: 'pointInfo', fields: { boxId: 'text', userType: 'text', boxType: 'int?' } });
+
+/** An HMI point's detail; one view per point (`hmiPointInfo` and its id). */
+export const hmiPointInfoRoute = route({ page: 'hmi-point-info', id: 'hmiPointInfo', fields: { pi_id: 'text', uid: 'text', boxId: 'text' } });
+
+/** An alarm's detail, handed the record as it is now; one view per alarm (`alarmInfo` and its id). */
+export const alarmInfoRoute = route({
+  page: 'alarm-info',
+  id: 'alarmInfo',
+  fields: { devType: 'text?', deviceId: 'text', boxType: 'text?', fromtype: 'text?', template_id: 'text?', alarmRole: 'text?', alarmtype: 'text?' },
+});
+
+/** The accounts a device is shared with. */
+export const shareDetailsRoute = route({ page: 'share-details', id: 'shareDetail', fields: { boxId: 'text', real_auth: 'text' } });
 
 /** Adding devices, at a position where a map gives one. */
 export const addBoxRoute = route({ page: 'add-box', id: 'addBox', fields: { position: 'text?' } });

@@ -35,3 +35,13 @@ describe('routes', () => {
     expect(mb.calls.some((c) => c.api === 'views.preload')).toBe(true);
   });
 });
+
+describe('routeTexts', () => {
+  it('reads the fields as texts past the document page pair, null where absent', async () => {
+    const { routeTexts } = await import('./route');
+    const r = route({ page: 'box', id: 'boxInfoId', fields: { boxId: 'text', fromtype: 'int', page: 'text?' } });
+    const q = routeTexts(r, 'http://h/view.html?page=box&boxId=A%26B&fromtype=01&page=inner');
+    expect([q('boxId'), q('fromtype'), q('page')]).toEqual(['A&B', '01', 'inner']);
+    expect(routeTexts(r, 'http://h/view.html?page=box')('boxId')).toBeNull();
+  });
+});

@@ -107,3 +107,12 @@ export function readRoute<F extends Fields>(r: Route<F>, address: string = globa
   }
   return out as RouteValues<F>;
 }
+
+/**
+ * The route's fields as the texts the address carries, for pages that read their query one
+ * field at a time (an int field's text as it came); null where the address has none.
+ */
+export function routeTexts<F extends Fields>(_r: Route<F>, address: string = globalThis.location?.href ?? ''): (name: keyof F & string) => string | null {
+  const own = `?${routeQueryText(address)}`;
+  return (name) => getParameterOf(own, name);
+}

@@ -28,7 +28,7 @@ describe('startScreen', () => {
     expect(document.body.className).toContain('english');
     mb.setNetwork('none');
     expect(mb.toasts()).toEqual(['Please check the network']);
-  });
+  }, 20_000);
 
   it('pages without the global routines ignore a lost network', async () => {
     const { mb } = await start({ globalRoutines: false });

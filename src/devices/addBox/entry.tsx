@@ -1,6 +1,7 @@
+import { routeTexts } from '../../frame/route';
+import { addBoxRoute } from '../../routes';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { util } from '../../frame/util';
 import type { Bridge } from '../../platform/bridge';
 import './addBox.css';
 import { addBoxController } from './addBoxController';
@@ -12,7 +13,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     bridge,
     storage: pageStorage(),
     lang: config.lang,
-    position: util.getParameter('position'),
+    position: routeTexts(addBoxRoute)('position'),
   });
   void c.findBoxListFn();
   return startScreen(root, <AddBoxView c={c} />);

@@ -1,5 +1,7 @@
+import { openRoute } from '../../frame/route';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
+import { boxRoute, HMI_VIEW_ID, hmiRoute } from '../../routes';
 
 export interface OpenedDevice {
   id: string | number;
@@ -19,12 +21,10 @@ export function openDevicePage(bridge: Bridge, d: OpenedDevice): void {
   const how = { animation: 'pop-in' as const, styles: { popGesture: 'none' as const }, waiting: t('loading') };
   if (Number(d.type) === 1) {
     // A kept HMI page goes back to its real-time tab before it shows again.
-    if (bridge.views.get('hmiInfoId')) bridge.views.fire('hmiInfoId', 'cloudBack');
-    const query = { boxId: String(d.id), hmiName: d.name, ...(d.sharedWithMe ? { hmiType: 0 } : {}), ...tail };
-    bridge.views.open({ url: 'hmi', id: 'hmiInfoId', query, ...how });
+    if (bridge.views.get(HMI_VIEW_ID)) bridge.views.fire(HMI_VIEW_ID, 'cloudBack');
+    openRoute(bridge, hmiRoute, { boxId: String(d.id), hmiName: d.name, hmiType: d.sharedWithMe ? 0 : null, ...tail }, how);
   } else {
-    const query = { boxId: String(d.id), boxName: d.name, ...(d.sharedWithMe ? { boxType: 0 } : {}), ...tail };
-    bridge.views.open({ url: 'box', id: 'boxInfoId', query, ...how });
+    openRoute(bridge, boxRoute, { boxId: String(d.id), boxName: d.name, boxType: d.sharedWithMe ? 0 : null, ...tail }, how);
   }
 }
 

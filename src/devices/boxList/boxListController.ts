@@ -3,10 +3,12 @@
 import { computed, signal } from '@preact/signals';
 import { call, callOutcome } from '../../frame/call';
 import { getLevBoxDataList } from '../../frame/endpoints';
+import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, NetworkType } from '../../platform/bridge';
+import { boxRoute, hmiRoute } from '../../routes';
 import { flagSet } from '../deviceState';
 import { getBoxAndGroup } from '../endpoints';
 import { getChild, searchRows, type DeviceRow, type GroupRow, type SearchResult } from './boxRows';
@@ -174,9 +176,9 @@ export function createBoxListController(deps: BoxListDeps) {
     const bound = template > 0 ? { fromtype: 2, template_id: template } : { fromtype: 1, template_id: 0 };
     const waiting = t('loading');
     if (Number(d.devType) === 1) {
-      bridge.views.open({ url: 'hmi', id: 'hmiInfoId', query: { boxId: row.id, hmiName: title, ...bound }, ...OPEN_DETAIL, waiting });
+      openRoute(bridge, hmiRoute, { boxId: row.id, hmiName: title, ...bound }, { ...OPEN_DETAIL, waiting });
     } else {
-      bridge.views.open({ url: 'box', id: 'boxInfoId', query: { boxId: row.id, boxName: title, ...bound }, ...OPEN_DETAIL, waiting });
+      openRoute(bridge, boxRoute, { boxId: row.id, boxName: title, ...bound }, { ...OPEN_DETAIL, waiting });
     }
   }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setPageConfig, pageConfig } from '../../frame/page';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import { addShare } from '../../../devcloud/world/shares';
 import { BoxShareController, share_get, type SharedDeviceRecord } from './boxShareController';
 import { shareDateText, ShareDetailsController } from './shareDetailsController';
@@ -177,7 +177,7 @@ describe('share details', () => {
     d.cancelSelected();
     expect(mb.openDialogs()[0].args[0]).toBe('are_you_sure_to_cancel_sharing_with 2 users');
     mb.answer(1);
-    await settle();
+    await until(() => d.rows.value.length === 1);
     expect(mb.toasts().at(-1)).toBe('batch_cancellation_succeeded');
     expect(d.rows.value.map((r) => r.record.account)).toEqual(['(After Sale)service']);
     expect(d.rows.value[0].selected).toBe(false);

@@ -1,7 +1,9 @@
 import { computed, signal } from '@preact/signals';
 import { call, callOutcome } from '../../frame/call';
 import { pageStorage } from '../../frame/page';
+import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
+import { shareDetailsRoute } from '../../routes';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
@@ -93,15 +95,10 @@ export class BoxShareController {
   }
 
   openDetails(row: SharedDeviceRecord): void {
-    const o = {
-      url: 'share-details',
-      id: 'shareDetail',
-      query: { boxId: String(row.device_id), real_auth: String(row.real_auth) },
-      animation: 'pop-in' as const,
-      styles: { popGesture: 'none' as const },
-    };
-    this.bridge.views.preload(o);
-    this.bridge.views.open({ ...o, waiting: t('loading') });
+    const query = { boxId: String(row.device_id), real_auth: String(row.real_auth) };
+    const how = { animation: 'pop-in' as const, styles: { popGesture: 'none' as const } };
+    openRoute(this.bridge, shareDetailsRoute, query, { ...how, preload: true });
+    openRoute(this.bridge, shareDetailsRoute, query, { ...how, waiting: t('loading') });
   }
 
   // ---- The share request ----

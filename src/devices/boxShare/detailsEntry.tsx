@@ -1,4 +1,5 @@
-import { util } from '../../frame/util';
+import { routeTexts } from '../../frame/route';
+import { shareDetailsRoute } from '../../routes';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import '../tabBar/listScreen.css';
@@ -7,7 +8,8 @@ import { ShareDetailsController } from './shareDetailsController';
 import { ShareDetailsView } from './ShareDetailsView';
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
-  const c = new ShareDetailsController(bridge, util.getParameter('boxId') ?? '', util.getParameter('real_auth'));
+  const q = routeTexts(shareDetailsRoute);
+  const c = new ShareDetailsController(bridge, q('boxId') ?? '', q('real_auth'));
   c.listen();
   const ready = startScreen(root, <ShareDetailsView c={c} />);
   void c.getShareDetail();

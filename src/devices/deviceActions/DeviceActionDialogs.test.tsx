@@ -100,8 +100,7 @@ describe('the share-code dialog', () => {
     expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-20 18:30:00');
 
     click('.da-generate');
-    await settle();
-    expect($('.da-code')!.textContent).not.toBe(first);
+    await until(() => $('.da-code')!.textContent !== first);
     expect(dc.world.shares.shareCodes.get(107)).toEqual({ share_code: $('.da-code')!.textContent, end_time: '2026-07-20 18:30:00' });
     expect(mb.toasts()).toEqual(['Configuration_sharing_code_generated!']);
   });

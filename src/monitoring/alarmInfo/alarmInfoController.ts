@@ -2,6 +2,7 @@
 // handed over in the extra `value`; confirming it; `alarmRefresh` at the alarm pages on leaving.
 import { signal } from '@preact/signals';
 import { call } from '../../frame/call';
+import { BOX_VIEW_ID, HMI_VIEW_ID } from '../../routes';
 import { confirmAlarmData, confirmHmiAlarmData } from '../../frame/endpoints';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
@@ -30,7 +31,7 @@ export interface AlarmInfoDeps {
 }
 
 /** The web views whose current alarms reload when the page is left. */
-export const ALARM_PAGES = ['boxInfoId', 'custom', 'hmiInfoId'] as const;
+export const ALARM_PAGES = [BOX_VIEW_ID, 'custom', HMI_VIEW_ID] as const;
 const ALL_DEVICES = new Set(['-100', '-200']);
 
 interface HandedRecord {

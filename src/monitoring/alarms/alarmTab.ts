@@ -4,7 +4,9 @@
 import { batch, signal } from '@preact/signals';
 import { callOutcome, type CallOutcome, type Endpoint } from '../../frame/call';
 import { confirmAlarmData, confirmHmiAlarmData, getHmiAlarmDataList, getPointAlarmDataList } from '../../frame/endpoints';
+import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
+import { alarmInfoRoute } from '../../routes';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe, WaitingDialog } from '../../platform/bridge';
@@ -440,11 +442,8 @@ export class AlarmTab {
 
   /** Opens the alarm on its detail page, handed the record as it is now. */
   openAlarmDetail(row: AnyAlarm, which: AlarmSubTab): void {
-    const query = this.detailQuery(row, which) as unknown as Record<string, string>;
-    this.bridge.views.open({
-      url: 'alarm-info',
-      id: `alarmInfo${alarmId(row)}`,
-      query,
+    openRoute(this.bridge, alarmInfoRoute, this.detailQuery(row, which), {
+      id: `${alarmInfoRoute.id}${alarmId(row)}`,
       extras: { value: JSON.stringify(row) },
       animation: 'pop-in',
       styles: { popGesture: 'none' },

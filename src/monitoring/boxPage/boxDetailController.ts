@@ -26,7 +26,7 @@ export const BOX_TABS: readonly { tab: BoxTab; label: string }[] = [
   { tab: 'info', label: 'box_information' },
 ];
 
-export const BOX_VIEW_ID = 'boxInfoId';
+export { BOX_VIEW_ID } from '../../routes';
 export const BOX_COULD = 'box-could';
 
 export interface BoxDetailDeps {

@@ -1,8 +1,9 @@
+import { routeTexts } from '../../frame/route';
+import { boxRoute } from '../../routes';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import { realTimeService } from '../realtime/realTimeService';
-import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
 import { boxDetailController } from './boxDetailController';
@@ -16,7 +17,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     bridge,
     service: realTimeService(),
     dialogs: infoDialogsOf(deviceActionsFor(bridge)),
-    query: (name) => util.getParameter(name),
+    query: routeTexts(boxRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,
     onRealPoint: (listener) => onRealPoint(listener),

@@ -2,7 +2,9 @@
 // page of a group over the page's socket service, the pushed pages, the pager and the pickers,
 // and the value writes from the rows.
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
+import { pointInfoRoute } from '../../routes';
 import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 import { writeResultKey, type MonitorPoint, type RealTimeMessage, type RealTimeSubscribe } from '../../frame/socket/realTimeMessages';
 import { langFilter, t } from '../../i18n/strings';
@@ -261,12 +263,9 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   /** The row's info button: the point detail page, handed the point as it is now. */
   openPointInfo(point: MonitorPoint): void {
     if (point.id === undefined || point.id === null || point.id === '') return;
-    this.bridge.views.open({
-      url: 'point-info',
-      id: `pointInfo${point.id}`,
-      query: this.ctx.allDevices
-        ? { boxId: this.ctx.boxId, userType: this.ctx.utype.value }
-        : { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.boxType },
+    const query = { boxId: this.ctx.boxId, userType: this.ctx.utype.value, boxType: this.ctx.allDevices ? null : this.ctx.boxType };
+    openRoute(this.bridge, pointInfoRoute, query, {
+      id: `${pointInfoRoute.id}${point.id}`,
       extras: { value: JSON.stringify(point) },
       animation: 'pop-in',
       styles: { popGesture: 'none' },

@@ -1,6 +1,7 @@
+import { routeTexts } from '../../frame/route';
+import { hmiRoute } from '../../routes';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { util } from '../../frame/util';
 import { deviceActionsFor } from '../../devices/deviceActions';
 import type { Bridge } from '../../platform/bridge';
 import { AlarmPane } from '../alarms/AlarmPane';
@@ -23,7 +24,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new HmiController({
     bridge,
     dialogs: hmiInfoDialogsOf(deviceActionsFor(bridge)),
-    query: (name) => util.getParameter(name),
+    query: routeTexts(hmiRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang,
     alarmPane: (ctx) =>

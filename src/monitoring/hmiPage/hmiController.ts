@@ -24,7 +24,7 @@ export const HMI_TABS: readonly { tab: HmiTab; label: string }[] = [
 
 const DATA_TABS: ReadonlySet<HmiTab> = new Set(['realtime', 'alarm', 'history']);
 
-export const HMI_VIEW_ID = 'hmiInfoId';
+export { HMI_VIEW_ID } from '../../routes';
 /** The full-screen panel pages of the remote view. */
 export const HMI_FULL_SCREEN_VIEWS = ['hmi-could', 'hmi-could-ig'] as const;
 

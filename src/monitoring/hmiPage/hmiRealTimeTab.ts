@@ -3,7 +3,9 @@
 // and the pickers, and the value writes from the rows.
 import { signal } from '@preact/signals';
 import { call } from '../../frame/call';
+import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
+import { hmiPointInfoRoute } from '../../routes';
 import type { HmiMessage, HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { hmiChannel, hmiPointWrite, hmiSubscription, type HmiChannel, type HmiChannelOptions } from '../../frame/socket/hmiSocket';
 import { writeResultKey } from '../../frame/socket/realTimeMessages';
@@ -201,10 +203,8 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   // ---- Point detail ----
 
   openPointInfo(point: HmiMonitorPoint): void {
-    this.bridge.views.open({
-      url: 'hmi-point-info',
-      id: `hmiPointInfo${point.id}`,
-      query: { pi_id: String(point.pi_id), uid: String(point.uid), boxId: this.ctx.boxId },
+    openRoute(this.bridge, hmiPointInfoRoute, { pi_id: String(point.pi_id), uid: String(point.uid), boxId: this.ctx.boxId }, {
+      id: `${hmiPointInfoRoute.id}${point.id}`,
       extras: { value: this.groupName.value, port: point.port ?? '' },
       animation: 'pop-in',
       styles: { popGesture: 'none' },

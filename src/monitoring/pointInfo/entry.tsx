@@ -1,8 +1,9 @@
+import { routeTexts } from '../../frame/route';
+import { pointInfoRoute } from '../../routes';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint } from '../../frame/socket/realTimeSocket';
 import { realTimeService } from '../realtime/realTimeService';
-import { util } from '../../frame/util';
 import type { Bridge } from '../../platform/bridge';
 import { pointInfoController } from './pointInfoController';
 import { PointInfoView } from './PointInfoView';
@@ -12,7 +13,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new pointInfoController({
     bridge,
     service: realTimeService(),
-    query: (name) => util.getParameter(name),
+    query: routeTexts(pointInfoRoute),
     storedUtype: pageStorage().getItem('utype'),
     onRealPoint: (listener) => onRealPoint(listener),
   });

@@ -1,5 +1,6 @@
+import { routeTexts } from '../../frame/route';
+import { hmiPointInfoRoute } from '../../routes';
 import { startScreen } from '../../frame/screenStart';
-import { util } from '../../frame/util';
 import type { Bridge } from '../../platform/bridge';
 import { hmiPointInfoController } from './hmiPointInfoController';
 import { HmiPointInfoView } from './HmiPointInfoView';
@@ -8,7 +9,7 @@ import './pointInfo.css';
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new hmiPointInfoController({
     bridge,
-    query: (name) => util.getParameter(name),
+    query: routeTexts(hmiPointInfoRoute),
   });
   const ready = startScreen(root, <HmiPointInfoView c={c} />);
   c.documentReady();

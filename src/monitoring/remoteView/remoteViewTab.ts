@@ -9,7 +9,7 @@ import { BLANK, frameLoad, type FrameLoad } from '../webConfig/frameAddress';
 import { addVersion, panelAddress, showsInline } from './panelScreen';
 import type { RemoteViewService } from './remoteViewService';
 
-export const HMI_VIEW_ID = 'hmiInfoId';
+export { HMI_VIEW_ID } from '../../routes';
 export const HMI_COULD = 'hmi-could';
 export const HMI_COULD_IG = 'hmi-could-ig';
 /** The panel origin the last successful probe found; the full-screen pages frame it. */

@@ -10,7 +10,7 @@ import { freeLoginAddress, ownProjectAddress } from './viewAddresses';
 import type { DeviceProjectBinding, ProjectRow, TemplateProjectBinding, WebConfigService } from './webConfigService';
 
 export const BOX_COULD = 'box-could';
-export const BOX_VIEW_ID = 'boxInfoId';
+export { BOX_VIEW_ID } from '../../routes';
 
 /** A picker row; `textKey` names a row whose text is a table text ("no_bind", "no_data"). */
 export interface PickerRow extends ProjectRow {
