@@ -10,7 +10,8 @@ import type { LngLat } from '../mapPosition';
 import { convertDatum, type Datum } from './datum';
 import { MarkerIndex, type ShownItem } from './markerIndex';
 import { MAP_STYLES, type MapStyleName } from './mapStyles';
-import { countryAt, loadOutlines } from './outlines';
+import { outlineTiles } from './outlineTiles';
+import { countryAt, loadOutlines, type Country } from './outlines';
 
 export interface MarkerSpec {
   id: string;
@@ -113,21 +114,30 @@ function markerIcon(spec: MarkerSpec): L.DivIcon {
 
 export function createMapLayer(container: HTMLElement, options: MapLayerOptions): MapLayer {
   const { tileUrl, tileDatum } = pageConfig().settings.maps;
-  const baseDatum: Datum = tileUrl ? tileDatum : 'WGS84';
+  // The outlines are far coarser than the few hundred metres between the datums: without tiles
+  // the base map is taken in the page's own datum, and positions need no conversion to draw.
+  const baseDatum: Datum = tileUrl ? tileDatum : options.datum;
   const toBase = (p: LngLat): L.LatLng | null => {
     const b = convertDatum(p, options.datum, baseDatum);
     return b ? L.latLng(b.lat, b.lng) : null;
   };
   const fromBase = (ll: L.LatLng): LngLat => convertDatum({ lng: ll.lng, lat: ll.lat }, baseDatum, options.datum) ?? { lng: ll.lng, lat: ll.lat };
 
+  // The first view comes from the page's first fit; the start view only when it sets none, so
+  // the base map and the markers are not drawn twice over.
   const map = L.map(container, {
-    center: toBase(options.center) ?? L.latLng(options.center.lat, options.center.lng),
-    zoom: options.zoom,
     minZoom: options.minZoom,
     maxZoom: options.maxZoom,
     zoomControl: false,
     attributionControl: false,
     worldCopyJump: true,
+  });
+  let destroyed = false;
+  let viewSet = false;
+  const viewed = () => (viewSet = true);
+  queueMicrotask(() => {
+    if (!viewSet && !destroyed) map.setView(toBase(options.center) ?? L.latLng(options.center.lat, options.center.lng), options.zoom);
+    viewed();
   });
   if (options.zoomControl) L.control.zoom(options.zoomControl).addTo(map);
   // The page's swipes (the side menu) must not see drags of the map.
@@ -136,21 +146,18 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   map.createPane('ml-base').style.zIndex = '200';
   map.createPane('ml-lines').style.zIndex = '450';
   let style = options.style;
-  // Canvas: thousands of outline points draw as one picture.
-  const outlines = L.geoJSON(undefined, { pane: 'ml-base', interactive: false, renderer: L.canvas({ pane: 'ml-base', padding: 0.5 }) } as L.GeoJSONOptions).addTo(map);
+  let countries: readonly Country[] = [];
+  const outlines = outlineTiles(() => countries, () => MAP_STYLES[style], 'ml-base').addTo(map);
   const tiles = tileUrl ? L.tileLayer(tileUrl, { style, lang: options.lang, maxZoom: options.maxZoom } as L.TileLayerOptions).addTo(map) : null;
   const paint = () => {
-    const p = MAP_STYLES[style];
-    container.style.background = p.water;
-    outlines.setStyle({ fillColor: p.land, fillOpacity: 1, color: p.border, weight: 1 });
+    container.style.background = MAP_STYLES[style].water;
+    outlines.redraw();
   };
-  paint();
-  let destroyed = false;
-  const drawOutlines = (countries: GeoJSON.Feature[]) => {
+  container.style.background = MAP_STYLES[style].water;
+  const drawOutlines = (next: Country[]) => {
     if (destroyed) return;
-    outlines.clearLayers();
-    outlines.addData({ type: 'FeatureCollection', features: countries } as GeoJSON.FeatureCollection);
-    paint();
+    countries = next;
+    outlines.redraw();
   };
   const loaded = loadOutlines();
   void loaded.world.then(drawOutlines, () => undefined);
@@ -190,7 +197,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   };
 
   function render(): void {
-    if (destroyed) return;
+    if (destroyed || !viewSet) return;
     const b = map.getBounds().pad(VIEW_MARGIN);
     const next = new Map<string, L.Marker>();
     for (const s of index.shownIn([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], map.getZoom())) {
@@ -282,17 +289,22 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       const points: L.LatLng[] = [];
       for (const i of index.items()) points.push(L.latLng(i.at.lat, i.at.lng));
       if (!points.length) for (const m of overlays) points.push(m.getLatLng());
-      if (points.length) map.fitBounds(L.latLngBounds(points), { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
+      if (!points.length) return;
+      viewed();
+      map.fitBounds(L.latLngBounds(points), { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
     },
 
     setView(center, zoom) {
       const at = toBase(center);
-      if (at) map.setView(at, zoom, { animate: false });
+      if (!at) return;
+      viewed();
+      map.setView(at, zoom, { animate: false });
     },
 
     focus(at, radiusMetres) {
       const base = toBase(at);
       if (!base) return;
+      viewed();
       map.fitBounds(base.toBounds(Math.max(radiusMetres, 50) * 2), { maxZoom: FIT_MAX_ZOOM, animate: false });
     },
 

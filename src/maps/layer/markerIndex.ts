@@ -20,7 +20,7 @@ export type ShownItem =
 export type Bounds = [number, number, number, number];
 
 /** Beyond this zoom every marker shows on its own, even where several share a place. */
-export const CLUSTER_MAX_ZOOM = 18;
+export const CLUSTER_MAX_ZOOM = 16;
 
 type Props = { id: string; alarm: boolean };
 
@@ -41,6 +41,8 @@ export class MarkerIndex {
       // Leaflet's tiles are 256 px, so the radius counts in the map's own pixels.
       extent: 256,
       maxZoom: CLUSTER_MAX_ZOOM,
+      // The maps never zoom out further.
+      minZoom: 3,
       map: (p) => ({ alarm: p.alarm }),
       reduce: (acc, p) => void (acc.alarm = acc.alarm || p.alarm),
     });
