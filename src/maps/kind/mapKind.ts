@@ -61,7 +61,8 @@ export interface SwitchDeps {
 export async function switchMap({ bridge, storage, probe }: SwitchDeps): Promise<void> {
   const kind = mapKindOf(storage.getItem('currentMap'));
   rewriteSavedMapHome(storage, kind);
-  void changeAccountMap(storage.getItem('currentMap'));
+  // The kind whose page opens, even when the global map falls back to its error page.
+  void changeAccountMap(kind);
   if (kind !== 'gmap') return openMap(bridge, mapKindRoute(kind, false));
   const waiting = bridge.ui.showWaiting();
   let reachable = false;
