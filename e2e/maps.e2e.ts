@@ -152,6 +152,24 @@ describe('the China map of a manager', () => {
     await app.waitForTop('amap');
     await expect.poll(() => app.dc.world.menuInfo.of('manager').mapFun).toBe(0);
   });
+
+  it('falls back to the error page when the global map cannot be reached, and switches from there', async () => {
+    app.dc.world.launch.globalMap = { mode: 'fail', delayMs: 0 };
+    await map.click('.mp-choose');
+    await map.check('#selectMap input[value="gmap"]');
+    await map.click('#selectMap .mp-ok');
+    await app.waitForTop('emap');
+    await expect.poll(() => app.dc.world.menuInfo.of('manager').mapFun).toBe(1);
+    const error = await app.view('emap');
+    await error.waitForSelector('text=Google Maps can\'t be displayed');
+    expect(await error.textContent('.mp-fallback')).toContain('\u00a0\u00a0Your network connection is unstable');
+    await error.click('.mp-switch');
+    expect(await error.isChecked('#selectMap input[value="gmap"]')).toBe(true);
+    await error.check('#selectMap input[value="amap"]');
+    await error.click('#selectMap .mp-ok');
+    await app.waitForTop('amap');
+    app.dc.world.launch.globalMap = { mode: 'answer', delayMs: 0 };
+  });
 });
 
 describe('rights on the map', () => {
