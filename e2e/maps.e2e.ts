@@ -153,6 +153,16 @@ describe('the China map of a manager', () => {
     await expect.poll(() => app.dc.world.menuInfo.of('manager').mapFun).toBe(0);
   });
 
+  it('shows the no-network panel while the network is off, and starts afresh when it is back', async () => {
+    await app.setNetwork('none');
+    await map.waitForSelector('.mp-no-net');
+    expect(await map.isHidden('#side_menu')).toBe(true);
+    await app.setNetwork('wifi');
+    await map.waitForSelector('.mp-no-net', { state: 'detached' });
+    await map.waitForSelector('.mp-badge');
+    expect(await map.locator('.mp-badge').first().isVisible()).toBe(true);
+  });
+
   it('falls back to the error page when the global map cannot be reached, and switches from there', async () => {
     app.dc.world.launch.globalMap = { mode: 'fail', delayMs: 0 };
     await map.click('.mp-choose');
