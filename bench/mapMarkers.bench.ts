@@ -1,6 +1,6 @@
 // The China map in Chromium with 10,000 devices: the time from the list to the first painted
-// map (layer built, devices read and clustered, view fitted), and of one zoom step (clusters of
-// the new zoom drawn and painted), medians over fresh pages.
+// map (layer built, devices read and clustered, view fitted), and of one zoom step a moment
+// later (clusters of the new zoom drawn and painted), medians over fresh pages.
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 
@@ -37,6 +37,7 @@ try {
     await page.goto('http://bench.invalid/');
     await page.addScriptTag({ content: js });
     const a = await page.evaluate((n) => window.firstPaint(n), DEVICES);
+    await page.evaluate(() => window.idle());
     await page.evaluate(() => window.zoomStep(6));
     const b = await page.evaluate(() => window.zoomStep(7));
     outlines.push(await page.evaluate(() => window.outlinesDrawn()));

@@ -9,6 +9,7 @@ declare global {
     firstPaint(count: number): Promise<{ ms: number; drawn: number }>;
     zoomStep(zoom: number): Promise<{ ms: number; drawn: number }>;
     outlinesDrawn(): Promise<number>;
+    idle(): Promise<void>;
   }
 }
 
@@ -63,6 +64,9 @@ window.zoomStep = async (zoom) => {
   await painted();
   return { ms: performance.now() - t0, drawn: drawn() };
 };
+
+/** Resolves once the page has had its idle time (a user looks before zooming). */
+window.idle = () => new Promise((r) => requestIdleCallback(() => setTimeout(r, 50), { timeout: 1000 }));
 
 /** Milliseconds from the page's start until the detailed outlines are on the map. */
 window.outlinesDrawn = async () => {

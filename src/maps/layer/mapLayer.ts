@@ -8,7 +8,7 @@ import markerIconUrl from 'leaflet/dist/images/marker-icon.png?url';
 import { pageConfig } from '../../frame/page';
 import type { LngLat } from '../mapPosition';
 import { convertDatum, type Datum } from './datum';
-import { MarkerIndex, type ShownItem } from './markerIndex';
+import { CLUSTER_MAX_ZOOM, MarkerIndex, type ShownItem } from './markerIndex';
 import { MAP_STYLES, type MapStyleName } from './mapStyles';
 import { outlineTiles } from './outlineTiles';
 import { countryAt, loadOutlines, type Country } from './outlines';
@@ -93,6 +93,12 @@ const FIT_MAX_ZOOM = 17;
 const FIT_PADDING: [number, number] = [40, 40];
 /** Markers just outside the view are drawn too, so a short pan shows no gap. */
 const VIEW_MARGIN = 0.25;
+
+/** Work the page can do once the user has seen it. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 50);
+}
 
 function markerIcon(spec: MarkerSpec): L.DivIcon {
   const root = document.createElement('div');
@@ -192,7 +198,10 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       icon: L.divIcon({ html: c.badge(s.count, s.alarm), className: 'ml-cluster', iconSize: [c.size, c.size], iconAnchor: [half, half] }),
       keyboard: false,
     });
-    m.on('click', () => map.setView([s.at.lat, s.at.lng], Math.min(index.expansionZoom(s.clusterId), options.maxZoom)));
+    m.on('click', () => {
+      const b = index.clusterBounds(s);
+      if (b) map.fitBounds([[b[1], b[0]], [b[3], b[2]]], { padding: FIT_PADDING, maxZoom: Math.min(CLUSTER_MAX_ZOOM + 1, options.maxZoom) });
+    });
     return m;
   };
 
@@ -249,8 +258,9 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
         specs.set(spec.id, spec);
         items.push({ id: spec.id, at: { lng: at.lng, lat: at.lat }, alarm: !!spec.alarm });
       }
-      index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null);
+      const made = (index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null));
       render();
+      whenIdle(() => index === made && made.complete());
     },
 
     clearMarkers,

@@ -15,8 +15,13 @@ describe('marker index', () => {
     expect(far).toContainEqual(expect.objectContaining({ kind: 'cluster', count: 2, alarm: true }));
     expect(far).toContainEqual({ kind: 'marker', id: 'c' });
     const cluster = far.find((s) => s.kind === 'cluster')!;
-    const zoom = index.expansionZoom(cluster.kind === 'cluster' ? cluster.clusterId : -1);
-    expect(index.shownIn(CHINA, zoom).filter((s) => s.kind === 'marker').map((s) => s.kind === 'marker' && s.id).sort()).toEqual(['a', 'b', 'c']);
+    const bounds = cluster.kind === 'cluster' ? index.clusterBounds(cluster)! : [];
+    [121.47, 31.23, 121.48, 31.235].forEach((v, i) => expect(bounds[i]).toBeCloseTo(v, 9));
+    expect(index.shownIn(CHINA, 15).filter((s) => s.kind === 'marker').map((s) => s.kind === 'marker' && s.id).sort()).toEqual(['a', 'b', 'c']);
+    // Devices at one place stay one cluster up to the last clustered zoom, and show alone above it.
+    const same = new MarkerIndex([{ id: 'x', at: { lng: 1, lat: 1 }, alarm: false }, { id: 'y', at: { lng: 1, lat: 1 }, alarm: false }], 80);
+    expect(same.shownIn([0, 0, 2, 2], 16)).toEqual([expect.objectContaining({ kind: 'cluster', count: 2, alarm: false })]);
+    expect(same.shownIn([0, 0, 2, 2], 17)).toHaveLength(2);
   });
 
   it('without clustering shows each marker in sight, across the date line too', () => {
@@ -24,6 +29,16 @@ describe('marker index', () => {
     expect(index.shownIn([121, 31, 122, 32], 3).map((s) => s.kind === 'marker' && s.id)).toEqual(['a', 'b']);
     expect(index.shownIn([170, -30, 190, 0], 3).map((s) => s.kind === 'marker' && s.id)).toEqual(['fiji', 'samoa']);
     expect(index.shownIn([-400, -90, 400, 90], 1)).toHaveLength(5);
+  });
+
+  it('keeps the clusters of a zoom once shown when every zoom is indexed', () => {
+    const many = Array.from({ length: 200 }, (_, i) => ({ id: `m${i}`, at: { lng: 100 + (i % 20) * 0.9, lat: 20 + Math.floor(i / 20) * 1.7 }, alarm: i === 7 }));
+    const index = new MarkerIndex(many, 80);
+    const before = index.shownIn(CHINA, 5);
+    index.complete();
+    expect(index.shownIn(CHINA, 5)).toEqual(before);
+    const later = index.shownIn(CHINA, 8);
+    expect(later.filter((s) => s.kind === 'marker').length + later.filter((s) => s.kind === 'cluster').reduce((n, s) => n + (s.kind === 'cluster' ? s.count : 0), 0)).toBe(200);
   });
 
   it('keeps a moved marker where it was put', () => {

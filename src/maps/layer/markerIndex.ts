@@ -1,7 +1,7 @@
 // Which device markers a view shows: with clustering, the clusters and single markers of the
 // view's cells (supercluster); without, every marker inside the view. Only these get drawn, so
 // ten thousand devices cost no more than the few dozen in sight.
-import Supercluster, { type ClusterProperties } from 'supercluster';
+import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
 import type { LngLat } from '../mapPosition';
 
 export interface IndexedItem {
@@ -21,12 +21,23 @@ export type Bounds = [number, number, number, number];
 
 /** Beyond this zoom every marker shows on its own, even where several share a place. */
 export const CLUSTER_MAX_ZOOM = 16;
+/** The maps never zoom out further. */
+const MIN_ZOOM = 3;
 
 type Props = { id: string; alarm: boolean };
+type Index = Supercluster<Props, { alarm: boolean }>;
 
 export class MarkerIndex {
   private readonly byId = new Map<string, IndexedItem>();
-  private clusters: Supercluster<Props, { alarm: boolean }> | null = null;
+  private points: PointFeature<Props>[] = [];
+  /**
+   * The first paint clusters for the zoom in sight only; the index of every zoom follows when
+   * the page is idle (`complete`). A zoom once shown keeps its own clusters.
+   */
+  private readonly levels = new Map<number, Index>();
+  private pyramid: Index | null = null;
+  /** The index that made each cluster shown, for its leaves. */
+  private readonly owners = new Map<number, Index>();
 
   /** `gridSize` in pixels; null shows single markers only. */
   constructor(items: readonly IndexedItem[], private readonly gridSize: number | null) {
@@ -35,24 +46,37 @@ export class MarkerIndex {
   }
 
   private build(): void {
-    if (this.gridSize === null) return void (this.clusters = null);
-    this.clusters = new Supercluster<Props, { alarm: boolean }>({
-      radius: this.gridSize,
+    this.levels.clear();
+    this.owners.clear();
+    this.pyramid = null;
+    this.points = [...this.byId.values()].map((i) => ({
+      type: 'Feature' as const,
+      geometry: { type: 'Point' as const, coordinates: [i.at.lng, i.at.lat] },
+      properties: { id: i.id, alarm: i.alarm },
+    }));
+  }
+
+  private index(minZoom: number, maxZoom: number): Index {
+    return new Supercluster<Props, { alarm: boolean }>({
+      radius: this.gridSize ?? 0,
       // Leaflet's tiles are 256 px, so the radius counts in the map's own pixels.
       extent: 256,
-      maxZoom: CLUSTER_MAX_ZOOM,
-      // The maps never zoom out further.
-      minZoom: 3,
+      minZoom,
+      maxZoom,
       map: (p) => ({ alarm: p.alarm }),
       reduce: (acc, p) => void (acc.alarm = acc.alarm || p.alarm),
-    });
-    this.clusters.load(
-      [...this.byId.values()].map((i) => ({
-        type: 'Feature' as const,
-        geometry: { type: 'Point' as const, coordinates: [i.at.lng, i.at.lat] },
-        properties: { id: i.id, alarm: i.alarm },
-      })),
-    );
+    }).load(this.points);
+  }
+
+  private level(zoom: number): Index {
+    let index = this.levels.get(zoom) ?? this.pyramid;
+    if (!index) this.levels.set(zoom, (index = this.index(zoom, zoom)));
+    return index;
+  }
+
+  /** Builds the clusters of every zoom, so later zoom steps find them ready. */
+  complete(): void {
+    if (this.gridSize !== null && !this.pyramid) this.pyramid = this.index(MIN_ZOOM, CLUSTER_MAX_ZOOM);
   }
 
   get size(): number {
@@ -78,16 +102,19 @@ export class MarkerIndex {
   /** What shows in the bounds at a zoom. */
   shownIn(bounds: Bounds, zoom: number): ShownItem[] {
     const [w, s, e, n] = clampBounds(bounds);
-    if (!this.clusters) {
+    const z = Math.floor(zoom);
+    if (this.gridSize === null || z > CLUSTER_MAX_ZOOM) {
       const out: ShownItem[] = [];
       for (const i of this.byId.values()) {
         if (i.at.lat >= s && i.at.lat <= n && inLongitudes(i.at.lng, w, e)) out.push({ kind: 'marker', id: i.id });
       }
       return out;
     }
-    return this.clusters.getClusters([w, s, e, n], Math.floor(zoom)).map((f) => {
+    const index = this.level(z);
+    return index.getClusters([w, s, e, n], z).map((f) => {
       const p = f.properties as Partial<ClusterProperties> & Partial<Props> & { alarm: boolean };
       if (p.cluster) {
+        this.owners.set(p.cluster_id!, index);
         const [lng, lat] = f.geometry.coordinates;
         return { kind: 'cluster', clusterId: p.cluster_id!, at: { lng, lat }, count: p.point_count!, alarm: p.alarm };
       }
@@ -95,9 +122,19 @@ export class MarkerIndex {
     });
   }
 
-  /** The zoom at which a cluster splits. */
-  expansionZoom(clusterId: number): number {
-    return this.clusters ? this.clusters.getClusterExpansionZoom(clusterId) : CLUSTER_MAX_ZOOM + 1;
+  /** The bounds of a cluster's markers: a tap on its badge zooms there. */
+  clusterBounds(cluster: { clusterId: number }): Bounds | null {
+    const index = this.owners.get(cluster.clusterId);
+    if (!index) return null;
+    let [w, s, e, n] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const leaf of index.getLeaves(cluster.clusterId, Infinity)) {
+      const [lng, lat] = leaf.geometry.coordinates;
+      w = Math.min(w, lng);
+      e = Math.max(e, lng);
+      s = Math.min(s, lat);
+      n = Math.max(n, lat);
+    }
+    return Number.isFinite(w) ? [w, s, e, n] : null;
   }
 }
 
