@@ -172,7 +172,12 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     }
 
     if (kind === 'main' && existsSync(distDir)) {
-      await app.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false });
+      // Built files carry their content's hash in their address: a view after the first takes
+      // them (the string table too) from the cache, without asking. Pages are asked every time.
+      await app.register(fastifyStatic, {
+        root: distDir, index: 'index.html', cacheControl: false,
+        setHeaders: (reply, path) => reply.header('Cache-Control', /[\\/]assets[\\/]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+      });
     }
     app.setNotFoundHandler((req, reply) => {
       if (req.url.includes('/api/')) return reply.code(200).type('application/json; charset=utf-8').send(badRequest());

@@ -36,7 +36,7 @@ afterAll(() => app.close());
 
 const label = () => box.textContent('#tabCurrPage');
 const tooltipAtLeft = async () => {
-  const over = box.locator('#lineChart .u-over');
+  const over = box.locator('#lineChart .hc-over');
   const b = (await over.boundingBox())!;
   await app.page.mouse.move(b.x + 1, b.y + b.height / 2);
   await box.waitForSelector('.hc-tooltip:not([hidden])');

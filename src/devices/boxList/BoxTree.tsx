@@ -2,7 +2,7 @@
 // view are drawn. Lines are components of their own, so that a keystroke, a tap or a scroll
 // draws only the lines that come, go or change.
 import type { RefObject } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from '../../frame/memo';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { useRowWindow } from '../../frame/list/useRowWindow';
 import type { DeviceRow, GroupRow } from './boxRows';

@@ -6,7 +6,6 @@ import type { Bridge } from '../../platform/bridge';
 import { copyText } from './clipboard';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
 import { DeviceActionsController } from './deviceActionsController';
-import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import './deviceActions.css';
 
 export type { ActionContext, ActionDevice, ShareOptions } from './deviceActionTypes';
@@ -24,9 +23,4 @@ export function deviceActionsFor(bridge: Bridge): DeviceActionsController {
   render(createElement(DeviceActionDialogs, { controller }), host);
   pageActions = controller;
   return controller;
-}
-
-/** A long press on a device row: the action sheet and its flows. */
-export function openDeviceActions(bridge: Bridge, device: ActionDevice, context: ActionContext): Promise<void> {
-  return deviceActionsFor(bridge).longPress(device, context);
 }

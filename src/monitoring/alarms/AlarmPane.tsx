@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../../frame/memo';
 import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';

@@ -1,19 +1,23 @@
 import type { ComponentChildren } from 'preact';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
-import { AlarmPane } from '../alarms/AlarmPane';
-import { HistoryPane } from '../history/HistoryPane';
-import { InfoPane } from './InfoPane';
+import { lazyView } from '../../frame/lazyView';
 import { RealTimePane } from './RealTimePane';
-import { WebConfigPane } from '../webConfig/WebConfigPane';
 import { DevicePageShell } from '../pointPage/DevicePageShell';
 
+// The other tabs' panes load when their tab is first shown.
+const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
+const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
+const InfoPane = lazyView(() => import('./InfoPane').then((m) => m.InfoPane));
+const WebConfigPane = lazyView(() => import('../webConfig/WebConfigPane').then((m) => m.WebConfigPane));
+
 function paneOf(c: boxDetailController, tab: BoxTab): ComponentChildren {
+  const shown = () => c.activeTab.value === tab;
   if (tab === 'realtime') return <RealTimePane tab={c.realTime} />;
-  if (tab === 'alarm') return <AlarmPane tab={c.alarms} />;
-  if (tab === 'info') return <InfoPane tab={c.info} />;
-  if (tab === 'history') return <HistoryPane tab={c.history} />;
-  if (tab === 'cloud' && c.cloud) return <WebConfigPane tab={c.cloud} />;
+  if (tab === 'alarm') return <AlarmPane tab={c.alarms} shown={shown} />;
+  if (tab === 'info') return <InfoPane tab={c.info} shown={shown} />;
+  if (tab === 'history') return <HistoryPane tab={c.history} shown={shown} />;
+  if (tab === 'cloud' && c.cloud) return <WebConfigPane tab={c.cloud} shown={shown} />;
   return null;
 }
 

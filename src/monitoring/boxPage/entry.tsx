@@ -4,7 +4,7 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import { realTimeService } from '../realtime/realTimeService';
-import { deviceActionsFor } from '../../devices/deviceActions';
+import { loadDeviceActions } from '../../devices/deviceActions/load';
 import type { Bridge } from '../../platform/bridge';
 import { boxDetailController } from './boxDetailController';
 import { BoxView } from './BoxView';
@@ -16,7 +16,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new boxDetailController({
     bridge,
     service: realTimeService(),
-    dialogs: infoDialogsOf(deviceActionsFor(bridge)),
+    dialogs: infoDialogsOf(() => loadDeviceActions(bridge)),
     query: routeTexts(boxRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,

@@ -6,15 +6,18 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import type { Bridge } from '../../platform/bridge';
-import { AlarmPane } from '../alarms/AlarmPane';
+import { lazyView } from '../../frame/lazyView';
 import { AlarmTab } from '../alarms/alarmTab';
-import { HistoryPane } from '../history/HistoryPane';
 import { historyRequests } from '../history/historyService';
 import { realTimeService } from '../realtime/realTimeService';
 import { HistoryTab } from '../history/historyTab';
 import { TemplateButton } from './TemplateDialog';
 import { customController } from './customController';
 import { CustomView } from './CustomView';
+
+// The alarm and history panes load when their tab is first shown.
+const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
+const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
 
 /** The monitoring-points page, a main screen: its tabs over every device, the side menu. */
 export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
@@ -40,9 +43,9 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom'), { kind: 'custom', boxId: host.boxId })),
     });
     const panes = {
-      alarm: alarms && <AlarmPane tab={alarms} />,
+      alarm: alarms && <AlarmPane tab={alarms} shown={() => c.activeTab.value === 'alarm'} />,
       history: history && (
-        <HistoryPane tab={history}>
+        <HistoryPane tab={history} shown={() => c.activeTab.value === 'history'}>
           <TemplateButton choice={c.choices.history} onOpen={() => c.openTemplateDialog('history')} />
         </HistoryPane>
       ),

@@ -1,10 +1,9 @@
-// `historyChart`: the history curve drawn with uPlot. A category axis of series 0's times, a
-// value axis that includes zero, one line per series; a legend of cut titles that switch their
-// lines; a cross pointer with a tooltip of every line's value; a zoom slider under the plot.
-// A window holding more points than the plot has pixels is thinned to the width.
-import uPlot from 'uplot';
-import 'uplot/dist/uPlot.min.css';
-import { thinWindow, valueRange, zoomWindow, type AlignedData } from './curveThinning';
+// `historyChart`: the history curve, drawn on a canvas of its own. A category axis of series 0's
+// times, a value axis that includes zero, one line per series; a legend of cut titles that
+// switch their lines; a cross pointer with a tooltip of every line's value; a zoom slider under
+// the plot. A window holding more points than the plot has pixels is thinned to the width.
+import { categoryAt, drawCurve, plotBox, type PlotBox, type PlotLayout } from './curvePlot';
+import { thinWindow, zoomWindow, type AlignedData } from './curveThinning';
 import { timeLabel, type CurveData, type CurveValue } from './historyData';
 import { cutTitle, measureLegendText, type Measure } from './legendTitle';
 import './historyChart.css';
@@ -14,7 +13,6 @@ const SLIDER_STEPS = 1000;
 /** Height of the legend and the slider, taken from the size given. */
 const LEGEND_HEIGHT = 28;
 const SLIDER_HEIGHT = 32;
-const LABEL_SPACE = 110;
 
 export interface ChartSize {
   width: number;
@@ -37,18 +35,24 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, parent?:
 const valueText = (v: CurveValue) => (v === null || v === undefined ? '-' : String(v));
 
 export class HistoryChart {
-  private plot: uPlot | null = null;
   private data: CurveData | null = null;
   private size: ChartSize = { width: 0, height: 0 };
   private window = { from: 0, to: 0 };
+  private points: AlignedData = [[]];
+  private box: PlotBox = { left: 0, top: 0, width: 1, height: 1 };
   private readonly shownLines: boolean[] = [];
   private readonly root: HTMLElement;
   private readonly legend: HTMLElement;
   private readonly plotArea: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly over: HTMLElement;
+  private readonly cursorX: HTMLElement;
+  private readonly cursorY: HTMLElement;
   private readonly tooltip: HTMLElement;
   private readonly slider: HTMLElement;
   private readonly startInput: HTMLInputElement;
   private readonly endInput: HTMLInputElement;
+  private pointer: { left: number; top: number } | null = null;
 
   constructor(
     area: HTMLElement,
@@ -57,11 +61,16 @@ export class HistoryChart {
     this.root = el('div', 'hc', area);
     this.legend = el('div', 'hc-legend', this.root);
     this.plotArea = el('div', 'hc-plot', this.root);
-    this.tooltip = el('div', 'hc-tooltip');
-    this.tooltip.hidden = true;
+    this.canvas = el('canvas', 'hc-canvas', this.plotArea);
+    this.over = el('div', 'hc-over', this.plotArea);
+    this.cursorX = el('div', 'hc-cursor-x', this.over);
+    this.cursorY = el('div', 'hc-cursor-y', this.over);
+    this.tooltip = el('div', 'hc-tooltip', this.over);
+    this.showPointer(null);
     this.slider = el('div', 'hc-zoom', this.root);
     this.startInput = this.rangeInput('hc-zoom-start', 0);
     this.endInput = this.rangeInput('hc-zoom-end', SLIDER_STEPS);
+    this.listenToPointer();
     this.root.hidden = true;
   }
 
@@ -79,7 +88,6 @@ export class HistoryChart {
   draw(data: CurveData, size: ChartSize): void {
     this.clear();
     this.data = data;
-    this.size = size;
     this.root.hidden = false;
     this.shownLines.length = 0;
     data.lines.forEach(() => this.shownLines.push(true));
@@ -87,24 +95,28 @@ export class HistoryChart {
     this.startInput.value = '0';
     this.endInput.value = String(SLIDER_STEPS);
     this.drawLegend();
-    this.plot = new uPlot(this.plotOptions(), this.windowData(), this.plotArea);
-    this.plot.over.appendChild(this.tooltip);
-    this.listenToTouch(this.plot);
+    this.resize(size);
   }
 
   /** Empties the chart. */
   clear(): void {
-    this.plot?.destroy();
-    this.plot = null;
     this.data = null;
+    this.points = [[]];
     this.legend.textContent = '';
-    this.tooltip.hidden = true;
+    this.showPointer(null);
     this.root.hidden = true;
   }
 
   resize(size: ChartSize): void {
     this.size = size;
-    this.plot?.setSize(this.plotSize());
+    const { width, height } = this.plotSize();
+    const ratio = globalThis.devicePixelRatio || 1;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+    this.box = plotBox(width, height, this.layout());
+    Object.assign(this.over.style, { left: `${this.box.left}px`, top: `${this.box.top}px`, width: `${this.box.width}px`, height: `${this.box.height}px` });
     this.refreshWindow();
   }
 
@@ -117,11 +129,11 @@ export class HistoryChart {
 
   /** Hides or shows a line, as a tap on its legend entry does. */
   toggleLine(index: number): void {
-    if (!this.plot || index < 0 || index >= this.shownLines.length) return;
+    if (!this.data || index < 0 || index >= this.shownLines.length) return;
     const show = !this.shownLines[index];
     this.shownLines[index] = show;
-    this.plot.setSeries(index + 1, { show });
     this.legend.children[index]?.classList.toggle('off', !show);
+    this.paint();
   }
 
   destroy(): void {
@@ -131,26 +143,46 @@ export class HistoryChart {
 
   /** How many points the plot draws now; for tests and the benchmark. */
   drawnPoints(): number {
-    return this.plot ? this.plot.data[0].length : 0;
+    return this.points[0].length;
+  }
+
+  private layout(): PlotLayout {
+    const twoLines = this.opts.twoLineLabels;
+    // Room for the first and last time label, centred on the plot's ends.
+    return { valueAxis: twoLines ? 50 : 66, timeAxis: twoLines ? 48 : 30, top: 8, right: twoLines ? 36 : 74 };
   }
 
   private plotSize(): ChartSize {
     return { width: Math.max(50, this.size.width), height: Math.max(80, this.size.height - LEGEND_HEIGHT - SLIDER_HEIGHT) };
   }
 
-  private windowData(): AlignedData {
-    const d = this.data!;
-    return thinWindow(
-      d.lines.map((l) => l.values),
+  private refreshWindow(): void {
+    if (!this.data) return;
+    this.points = thinWindow(
+      this.data.lines.map((l) => l.values),
       this.window.from,
       this.window.to,
-      Math.max(1, Math.round(this.plotSize().width)),
+      Math.max(1, Math.round(this.box.width)),
     );
+    this.paint();
   }
 
-  private refreshWindow(): void {
-    if (!this.plot || !this.data) return;
-    this.plot.setData(this.windowData() as uPlot.AlignedData, true);
+  private paint(): void {
+    const d = this.data;
+    const ctx = this.canvas.getContext('2d');
+    if (!d || !ctx) return;
+    const ratio = this.canvas.width / Math.max(1, this.plotSize().width);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const { width, height } = this.plotSize();
+    drawCurve(ctx, width, height, this.box, {
+      from: this.window.from,
+      to: this.window.to,
+      points: this.points,
+      shown: this.shownLines,
+      colours: LINE_COLOURS,
+      timeLabel: (c) => timeLabel(d.categories[c] ?? '', this.opts.twoLineLabels),
+    });
+    this.showPointer(this.pointer);
   }
 
   private drawLegend(): void {
@@ -166,91 +198,48 @@ export class HistoryChart {
     });
   }
 
-  private plotOptions(): uPlot.Options {
-    const d = this.data!;
-    const twoLines = this.opts.twoLineLabels;
-    return {
-      ...this.plotSize(),
-      legend: { show: false },
-      // Room for the first and last time label, centred on the plot's ends.
-      padding: [8, twoLines ? 36 : 74, 0, 0],
-      cursor: { drag: { x: false, y: false }, x: true, y: true },
-      scales: {
-        x: { time: false },
-        y: { range: (_u, min, max) => valueRange(min, max) },
-      },
-      axes: [
-        {
-          size: twoLines ? 48 : 30,
-          splits: (u, _i, min, max) => categorySplits(min, max, u.bbox.width / devicePixelRatio),
-          values: (_u, splits) => splits.map((x) => timeLabel(d.categories[Math.round(x)] ?? '', twoLines)),
-        },
-        { size: twoLines ? 50 : 66 },
-      ],
-      series: [
-        {},
-        ...d.lines.map((line, i) => ({
-          label: line.title,
-          stroke: LINE_COLOURS[i % LINE_COLOURS.length],
-          // One pixel: a wider line of a few thousand segments costs the software painter several frames.
-          width: 1,
-          spanGaps: false,
-          points: { show: false },
-        })),
-      ],
-      hooks: { setCursor: [(u: uPlot) => this.showTooltip(u)] },
-    };
-  }
-
-  /** The values of every shown line at the category under the pointer. */
-  private showTooltip(u: uPlot): void {
+  /** The cross pointer and the values of every shown line at the category under it; null hides them. */
+  private showPointer(at: { left: number; top: number } | null): void {
+    this.pointer = at;
     const d = this.data;
-    const left = u.cursor.left ?? -1;
-    if (!d || left < 0 || u.cursor.idx === null || u.cursor.idx === undefined) {
-      this.tooltip.hidden = true;
-      return;
-    }
-    const at = Math.min(this.window.to, Math.max(this.window.from, Math.round(u.posToVal(left, 'x'))));
+    const inside = !!d && !!at && at.left >= 0 && at.left <= this.box.width && at.top >= 0 && at.top <= this.box.height;
+    this.cursorX.hidden = this.cursorY.hidden = this.tooltip.hidden = !inside;
+    if (!inside) return;
+    const { left, top } = at!;
+    this.cursorX.style.left = `${left}px`;
+    this.cursorY.style.top = `${top}px`;
+    const c = categoryAt(this.box, this.window.from, this.window.to, left);
     this.tooltip.textContent = '';
-    el('div', 'hc-tooltip-time', this.tooltip).textContent = d.categories[at] ?? '';
-    d.lines.forEach((line, i) => {
+    el('div', 'hc-tooltip-time', this.tooltip).textContent = d!.categories[c] ?? '';
+    d!.lines.forEach((line, i) => {
       if (!this.shownLines[i]) return;
       const row = el('div', 'hc-tooltip-row', this.tooltip);
       el('span', 'hc-marker', row).style.background = LINE_COLOURS[i % LINE_COLOURS.length]!;
       el('span', 'hc-tooltip-name', row).textContent = line.title;
-      el('span', 'hc-tooltip-value', row).textContent = valueText(line.values[at]);
+      el('span', 'hc-tooltip-value', row).textContent = valueText(line.values[c]);
     });
-    this.tooltip.hidden = false;
-    const w = u.over.clientWidth;
+    const w = this.box.width;
     const flip = left > w / 2;
     this.tooltip.style.left = flip ? '' : `${left + 12}px`;
     this.tooltip.style.right = flip ? `${w - left + 12}px` : '';
     this.tooltip.style.top = '4px';
   }
 
-  /** A touch moves the pointer as the mouse does. */
-  private listenToTouch(u: uPlot): void {
-    const move = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (!touch) return;
-      const r = u.over.getBoundingClientRect();
-      u.setCursor({ left: touch.clientX - r.left, top: touch.clientY - r.top });
+  /** The mouse, and a touch as the mouse, move the pointer. */
+  private listenToPointer(): void {
+    const at = (x: number, y: number) => {
+      const r = this.over.getBoundingClientRect();
+      this.showPointer({ left: x - r.left, top: y - r.top });
     };
-    u.over.addEventListener('touchstart', move, { passive: true });
-    u.over.addEventListener('touchmove', move, { passive: true });
+    const touch = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) at(t.clientX, t.clientY);
+    };
+    this.over.addEventListener('mousemove', (e) => at(e.clientX, e.clientY));
+    this.over.addEventListener('mouseleave', () => this.showPointer(null));
+    this.over.addEventListener('touchstart', touch, { passive: true });
+    this.over.addEventListener('touchmove', touch, { passive: true });
   }
-}
-
-/** Whole category numbers spread along the axis, about one per label's width. */
-export function categorySplits(min: number, max: number, width: number): number[] {
-  const lo = Math.ceil(min);
-  const hi = Math.floor(max);
-  if (hi < lo) return [];
-  const labels = Math.max(2, Math.floor(width / LABEL_SPACE));
-  const step = Math.max(1, Math.ceil((hi - lo) / (labels - 1)));
-  const splits: number[] = [];
-  for (let x = lo; x <= hi; x += step) splits.push(x);
-  return splits;
 }
 
 /** Draws a curve into an area, replacing what it showed (the tab's and the full-screen page's entry). */

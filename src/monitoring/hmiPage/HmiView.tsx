@@ -2,15 +2,17 @@ import type { ComponentChildren } from 'preact';
 import { Picker, WriteDialog } from '../boxPage/BoxDialogs';
 import { DevicePageShell } from '../pointPage/DevicePageShell';
 import { HMI_TABS, type HmiController, type HmiTab } from './hmiController';
-import { HmiInfoPane } from './HmiInfoPane';
+import { lazyView } from '../../frame/lazyView';
 import { HmiRealTimePane } from './HmiRealTimePane';
+
+const HmiInfoPane = lazyView(() => import('./HmiInfoPane').then((m) => m.HmiInfoPane));
 
 /** The panes of the alarm, history and remote-view tabs, made by their own modules. */
 export type HmiPanes = Partial<Record<'alarm' | 'history' | 'remote', (c: HmiController) => ComponentChildren>>;
 
 function paneOf(c: HmiController, tab: HmiTab, panes: HmiPanes): ComponentChildren {
   if (tab === 'realtime') return <HmiRealTimePane tab={c.realTime} />;
-  if (tab === 'info') return <HmiInfoPane tab={c.info} />;
+  if (tab === 'info') return <HmiInfoPane tab={c.info} shown={() => c.activeTab.value === 'info'} />;
   return panes[tab]?.(c) ?? null;
 }
 

@@ -2,11 +2,10 @@ import { routeTexts } from '../../frame/route';
 import { hmiRoute } from '../../routes';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { deviceActionsFor } from '../../devices/deviceActions';
+import { loadDeviceActions } from '../../devices/deviceActions/load';
 import type { Bridge } from '../../platform/bridge';
-import { AlarmPane } from '../alarms/AlarmPane';
+import { lazyView } from '../../frame/lazyView';
 import { AlarmTab } from '../alarms/alarmTab';
-import { HistoryPane } from '../history/HistoryPane';
 import { historyRequests } from '../history/historyService';
 import { HistoryTab } from '../history/historyTab';
 import { HmiController } from './hmiController';
@@ -16,6 +15,10 @@ import { hmiPageRemoteView } from '../remoteView/hmiPageRemoteView';
 import '../boxPage/boxPage.css';
 import './hmiPage.css';
 
+// The alarm and history panes load when their tab is first shown.
+const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
+const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
+
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const lang = pageConfig().lang;
   let alarms: AlarmTab | null = null;
@@ -23,7 +26,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
-    dialogs: hmiInfoDialogsOf(deviceActionsFor(bridge)),
+    dialogs: hmiInfoDialogsOf(() => loadDeviceActions(bridge)),
     query: routeTexts(hmiRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang,
@@ -37,8 +40,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     remotePane: remote.create,
   });
   const panes: HmiPanes = {
-    alarm: () => (alarms ? <AlarmPane tab={alarms} /> : null),
-    history: () => (history ? <HistoryPane tab={history} /> : null),
+    alarm: (h) => (alarms ? <AlarmPane tab={alarms} shown={() => h.activeTab.value === 'alarm'} /> : null),
+    history: (h) => (history ? <HistoryPane tab={history} shown={() => h.activeTab.value === 'history'} /> : null),
     remote: remote.render,
   };
   // The common page start (network watch) and, opened with `itmeHome`, the forced update.

@@ -1,17 +1,17 @@
 // The information tab's dialogs are the device actions' own share and transfer dialogs, opened
-// for this page's panel with the HMI's rows and checks.
+// for this page's panel with the HMI's rows and checks; their code loads with the first of them.
 import type { DeviceActionsController } from '../../devices/deviceActions';
+import { transferFollower } from '../pointPage/deviceActionsOnUse';
 import type { HmiInfoDialogs } from './hmiInfoTab';
 
-export function hmiInfoDialogsOf(actions: DeviceActionsController): HmiInfoDialogs {
-  let onTransfer: ((waiting: boolean) => void) | null = null;
-  actions.onTransferChange = (_device, waiting) => onTransfer?.(waiting);
+export function hmiInfoDialogsOf(load: () => Promise<DeviceActionsController>): HmiInfoDialogs {
+  const { actions, follow } = transferFollower(load);
   return {
     openShare: (device, rows) =>
-      actions.openShare(device, { ...rows, sendViewCfgRole: true, title: 'share_hmi', refuseOldUser: true }),
+      void actions().then((a) => a.openShare(device, { ...rows, sendViewCfgRole: true, title: 'share_hmi', refuseOldUser: true })),
     transferEntry: (device, waiting, done) => {
-      onTransfer = done;
-      actions.transferEntry(device, waiting ? 1 : 0, 'handover_hmi');
+      follow(done);
+      void actions().then((a) => a.transferEntry(device, waiting ? 1 : 0, 'handover_hmi'));
     },
   };
 }

@@ -4,7 +4,7 @@
 // the caption) comes in as a row look and the caption.
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
-import { memo } from 'preact/compat';
+import { memo } from '../../frame/memo';
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';

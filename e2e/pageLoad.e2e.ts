@@ -1,0 +1,68 @@
+// What a view loads: the string table from the cache after the first view, and a tab's pane or
+// the long-press actions only when they are first used.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+let app: App;
+
+beforeAll(async () => {
+  app = await startApp({ storage: { lauchFlag: 'true' } });
+  const sid = await app.dc.signIn('manager');
+  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lang: 'en' });
+});
+afterAll(() => app.close());
+
+/** The app's own files a view has fetched so far, by their name without hash, and whether each came over the network. */
+const fetched = (f: Frame) =>
+  f.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes('/assets/'))
+      .map((e) => ({ name: e.name.replace(/^.*\/assets\/([\w]+)-[\w-]+\.(\w*)$/, '$1.$2'), fromNetwork: e.transferSize > 0 })),
+  );
+const has = (f: Frame, name: string) => fetched(f).then((list) => list.some((e) => e.name === name));
+
+describe('loading a view', () => {
+  it('serves the hashed files for long caching, and a later view takes the string table from the cache', async () => {
+    const list = await app.openView({ url: 'box-list', id: 'boxlist' });
+    await list.waitForSelector('.bl-group-row');
+    const table = (await fetched(list)).find((e) => e.name === 'strings_en.');
+    expect(table).toBeDefined();
+    const address = await list.evaluate(() => performance.getEntriesByType('resource').find((e) => /strings_en-/.test(e.name))!.name);
+    const reply = await fetch(address);
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect((await fetch(`${app.dc.url}/view.html`)).headers.get('cache-control')).toBe('no-cache');
+
+    const about = await app.openView({ url: 'about', id: 'about' });
+    await about.waitForFunction(() => document.body.textContent!.trim() !== '');
+    expect((await fetched(about)).find((e) => e.name === 'strings_en.')).toEqual({ name: 'strings_en.', fromNetwork: false });
+    await list.evaluate(() => window.__bridge!.views.close('about'));
+    await app.waitForTop('boxlist');
+  });
+
+  it('loads the device actions with the first long press', async () => {
+    const list = await app.view('boxlist');
+    expect(await has(list, 'deviceActionsController.js')).toBe(false);
+    await list.click('.bl-group[data-id="1"] > .bl-group-row');
+    await list.click('.bl-device[data-id="102"]', { button: 'right' });
+    await app.page.waitForSelector('.shell-sheet');
+    expect(await has(list, 'deviceActionsController.js')).toBe(true);
+    await app.page.click('.shell-sheet-cancel');
+    await app.page.waitForFunction(() => !document.querySelector('.shell-sheet'));
+  });
+
+  it('loads a tab\'s pane when the tab is first shown; the curve and the calendar wait for their own first use', async () => {
+    const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } });
+    await box.waitForSelector('.rt-row');
+    for (const pane of ['HistoryPane.js', 'AlarmPane.js', 'InfoPane.js', 'historyChart.js', 'calendar.js']) expect(await has(box, pane)).toBe(false);
+    await box.click('.bp-tab.history');
+    await box.waitForSelector('#getHistoryGroup');
+    expect(await has(box, 'HistoryPane.js')).toBe(true);
+    expect(await has(box, 'AlarmPane.js')).toBe(false);
+    await box.click('.bp-tab.alarm');
+    await box.waitForSelector('.bp-pane.alarm:not([hidden]) .lazy-waiting', { state: 'detached' });
+    await box.waitForSelector('.bp-pane.alarm:not([hidden]) > *');
+    expect(await has(box, 'AlarmPane.js')).toBe(true);
+    expect(await has(box, 'historyChart.js')).toBe(false);
+  });
+});

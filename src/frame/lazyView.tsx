@@ -1,0 +1,27 @@
+// A view whose code loads the first time it is to be seen, such as a tab's pane: until then it
+// draws nothing, while its code comes it draws an empty waiting area.
+import { createElement, type ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export type LazyProps<P> = P & {
+  /** Read while drawing: whether the view is to be seen now. Its code loads when it first is. */
+  shown(): boolean;
+};
+
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<LazyProps<P>> {
+  let view: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const start = () => (loading ??= load().then((v) => void (view = v)));
+  return function LazyView({ shown, ...props }: LazyProps<P>) {
+    const [, loaded] = useState(0);
+    const wanted = !view && shown();
+    useEffect(() => {
+      if (!wanted) return;
+      let live = true;
+      void start().then(() => live && loaded(1));
+      return () => void (live = false);
+    }, [wanted]);
+    if (view) return createElement(view, props as P);
+    return wanted ? <div class="lazy-waiting" /> : null;
+  };
+}

@@ -1,0 +1,123 @@
+// The curve's canvas: the plot area inside its axes, the grid, the axis labels and one line per
+// shown series, drawn from a window of points already thinned to the plot's width.
+import type { AlignedData } from './curveThinning';
+import { valueRange } from './curveThinning';
+import { categorySplits, tickText, valueTicks } from './curveAxes';
+
+export const AXIS_FONT = '12px system-ui, sans-serif';
+const GRID = 'rgba(0, 0, 0, 0.07)';
+const LABEL = '#333';
+const LABEL_LINE_PX = 14;
+const TICK_GAP_PX = 6;
+
+/** The plot area inside the canvas, in CSS pixels. */
+export interface PlotBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface PlotLayout {
+  /** Room of the value labels at the left, of the time labels below, and the free room at the top and right. */
+  valueAxis: number;
+  timeAxis: number;
+  top: number;
+  right: number;
+}
+
+export function plotBox(width: number, height: number, l: PlotLayout): PlotBox {
+  return { left: l.valueAxis, top: l.top, width: Math.max(1, width - l.valueAxis - l.right), height: Math.max(1, height - l.top - l.timeAxis) };
+}
+
+export interface CurveFrame {
+  /** The categories shown, both ends included. */
+  from: number;
+  to: number;
+  points: AlignedData;
+  shown: readonly boolean[];
+  colours: readonly string[];
+  /** The label of a category number on the time axis. */
+  timeLabel(category: number): string;
+}
+
+/** The value axis of the shown lines' points. */
+export function shownRange(points: AlignedData, shown: readonly boolean[]): [number, number] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let j = 1; j < points.length; j++) {
+    if (!shown[j - 1]) continue;
+    for (const v of points[j]!) {
+      if (typeof v !== 'number') continue;
+      if (v < min) min = v;
+      if (v > max) max = v;
+    }
+  }
+  return min > max ? valueRange(null, null) : valueRange(min, max);
+}
+
+/** The category under a distance into the plot area, within the window. */
+export function categoryAt(box: PlotBox, from: number, to: number, left: number): number {
+  const at = Math.round(from + (left / box.width) * (to - from));
+  return Math.min(to, Math.max(from, at));
+}
+
+/** Draws one frame of the curve on a canvas of `width` x `height` CSS pixels. */
+export function drawCurve(ctx: CanvasRenderingContext2D, width: number, height: number, box: PlotBox, f: CurveFrame): void {
+  ctx.clearRect(0, 0, width, height);
+  const [lo, hi] = shownRange(f.points, f.shown);
+  const span = Math.max(1, f.to - f.from);
+  const xOf = (c: number) => box.left + ((c - f.from) / span) * box.width;
+  const yOf = (v: number) => box.top + box.height - ((v - lo) / (hi - lo)) * box.height;
+  const bottom = box.top + box.height;
+
+  ctx.font = AXIS_FONT;
+  ctx.fillStyle = LABEL;
+  ctx.strokeStyle = GRID;
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  const { ticks, decimals } = valueTicks(lo, hi, box.height);
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  for (const v of ticks) {
+    const y = Math.round(yOf(v)) + 0.5;
+    ctx.moveTo(box.left, y);
+    ctx.lineTo(box.left + box.width, y);
+    ctx.fillText(tickText(v, decimals), box.left - TICK_GAP_PX, y);
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  for (const c of categorySplits(f.from, f.to, box.width)) {
+    const x = Math.round(xOf(c)) + 0.5;
+    ctx.moveTo(x, box.top);
+    ctx.lineTo(x, bottom);
+    f.timeLabel(c).split('\n').forEach((line, i) => ctx.fillText(line, x, bottom + TICK_GAP_PX + i * LABEL_LINE_PX));
+  }
+  ctx.stroke();
+
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(box.left, box.top, box.width, box.height);
+  ctx.clip();
+  ctx.lineJoin = 'round';
+  const xs = f.points[0];
+  for (let j = 1; j < f.points.length; j++) {
+    if (!f.shown[j - 1]) continue;
+    const ys = f.points[j]!;
+    ctx.strokeStyle = f.colours[(j - 1) % f.colours.length]!;
+    ctx.beginPath();
+    // null breaks the line; undefined is a time the line has no record of and goes on over.
+    let pen = false;
+    for (let i = 0; i < xs.length; i++) {
+      const v = ys[i];
+      if (v === null) pen = false;
+      if (typeof v !== 'number') continue;
+      const x = xOf(xs[i]!);
+      const y = yOf(v);
+      if (pen) ctx.lineTo(x, y);
+      else ctx.moveTo(x, y), (pen = true);
+    }
+    ctx.stroke();
+  }
+  ctx.restore();
+}
