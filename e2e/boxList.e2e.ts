@@ -70,8 +70,11 @@ describe('device list', () => {
     await app.waitForTop('boxInfoId');
     const q = await box.evaluate(() => Object.fromEntries(new URLSearchParams(location.search)));
     expect(q).toMatchObject({ page: 'box', boxId: '102', boxName: 'Chiller A&B #1', fromtype: '1', template_id: '0' });
-    await list.evaluate(() => window.__bridge!.views.close('boxInfoId'));
+    // Back leaves the page as a user does, with the full-screen view it may have preloaded.
+    await box.waitForSelector('.bp-back');
+    await pressBack();
     await app.waitForTop('boxlist');
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('box-could'));
   });
 
   it('a long press offers the device actions, and following from there shows in the followed list', async () => {
