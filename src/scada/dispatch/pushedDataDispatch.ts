@@ -1,0 +1,143 @@
+// Hands each pushed element datum to the element it belongs to: behaviour codes to their
+// handlers, values to the kind's refresh with the one value reading (and, for gauges and the
+// bar chart, the value and limits gathered from the whole message), real-time chart values to
+// the sample buffer; then the notice bar follows the item's device and point states.
+import type { ElementPage, ElementPush, KindEntry } from '../../analysis/common/kind';
+import type { ZtElement, ZtElementData } from '../../wire/scada';
+import { behaviours, type BehaviourHandler } from './behaviours';
+import type { ChartSamples } from './chartSamples';
+import type { NoticeBar } from './noticeBar';
+import { bcdChangeToNum, isWriteOnlyRole, rawValue, resolvedPoint } from './valueReading';
+
+/** What the dispatch needs of the page shown. */
+export interface DispatchHost {
+  page: ElementPage;
+  /** The record of the element whose group "duotai_<id>" is drawn directly in the page drawing. */
+  element(elementid: string | number): ZtElement | null;
+  /** The kinds table's refresh of a type. */
+  refreshOf(type: string): KindEntry['refresh'] | undefined;
+  hasPages(): boolean;
+  isTemplateProject(): boolean;
+  lookup(key: string): string;
+  toast(text: string): void;
+}
+
+/** A datum and when it arrived (samples take their time from it). */
+export interface TimedDatum {
+  item: ZtElementData;
+  at: number;
+}
+
+/** The kinds that record the pushed access in `new_cfg_role` before their refresh. */
+const ROLE_COPIED = new Set([
+  'dataText', 'lightImage', 'lightImageW', 'bangH', 'bangV', 'ring', 'dashboard', 'pie', 'bar',
+  'controlTextFixed', 'controlImageFixed', 'controlImageFixedW', 'scrollbar', 'pageshow',
+]);
+const GATHERING = new Set(['ring', 'dashboard', 'bar']);
+
+const codeOf = (item: ZtElementData): string => String(item.data_type ?? '').trim();
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** `only_writeFun`: the point's real access as pushed is kept on the record for its refreshes. */
+export function onlyWriteFun(item: ZtElementData, record: ZtElement): void {
+  const point = resolvedPoint(item);
+  if (point) record.new_cfg_role = point.cfg_role;
+}
+
+type Gathered = NonNullable<ElementPush['gathered']>;
+
+/** The last value ("1") and live limits ("5", "6") of each element in the message, converted. */
+function gather(list: readonly TimedDatum[]): Map<string, Gathered> {
+  const out = new Map<string, Gathered>();
+  for (const { item } of list) {
+    const field = ({ '1': 'value', '5': 'lower', '6': 'upper' } as const)[codeOf(item) as '1' | '5' | '6'];
+    if (!field) continue;
+    const key = String(item.elementid);
+    const g = out.get(key) ?? { value: '', lower: '', upper: '' };
+    const v = bcdChangeToNum(item);
+    g[field] = v === null ? '' : String(v);
+    out.set(key, g);
+  }
+  return out;
+}
+
+export class PushedDataDispatch {
+  constructor(
+    private readonly host: DispatchHost,
+    private readonly notice: NoticeBar,
+    private readonly samples: ChartSamples,
+  ) {}
+
+  /** Applies one batch of data in order (`pushedDataDispatch`). */
+  apply(list: readonly TimedDatum[]): void {
+    if (list.length === 0) return;
+    if (!this.host.hasPages()) {
+      this.host.toast(this.host.lookup('there_is_no_parsable_page_for_this_project'));
+      return;
+    }
+    let gathered: Map<string, Gathered> | null = null;
+    let noticeChanged = false;
+    for (const timed of list) {
+      const record = this.host.element(timed.item.elementid);
+      if (!record) continue;
+      if (record.type === 'ring' || record.type === 'dashboard' || record.type === 'bar') gathered ??= gather(list);
+      try {
+        if (this.applyItem(record, timed, gathered)) noticeChanged = true;
+      } catch (e) {
+        // One element's fault must not stop the rest of the page.
+        console.error(e);
+      }
+    }
+    if (noticeChanged) this.notice.rebuild();
+  }
+
+  /** True when the item reached the notice lists. */
+  private applyItem(record: ZtElement, { item, at }: TimedDatum, gathered: Map<string, Gathered> | null): boolean {
+    const code = codeOf(item);
+    const type = record.type;
+    const page = this.host.page;
+    if (code === '2' || code === '3' || code === '4' || code === '7' || code === '13') {
+      // A behaviour datum says nothing of the element's value: its notices stay as they are.
+      this.behaviour(code, page, record, item);
+      return false;
+    }
+    // Items that change nothing at all, not even the notice bar.
+    if (type === 'pie' && !present(item.lineIndex)) return false;
+    if (type === 'lineChart' && code !== '10') return false;
+
+    this.notice.lists.takeElementEntries(record);
+    const point = resolvedPoint(item);
+    if (type === 'lineChart') {
+      this.samples.append(record.id, String(item.lineIndex ?? ''), bcdChangeToNum(item, point), point ? point.cfg_role : undefined, at, record.radius);
+    } else if (type !== 'dataText' || Number(record.role ?? 0) < 2) {
+      const refresh = this.host.refreshOf(type);
+      if (ROLE_COPIED.has(type)) onlyWriteFun(item, record);
+      if (refresh) {
+        const push: ElementPush = {
+          item, raw: rawValue(item), value: bcdChangeToNum(item, point), writeOnly: isWriteOnlyRole(point?.cfg_role),
+        };
+        if (GATHERING.has(type)) push.gathered = gathered?.get(String(item.elementid)) ?? { value: '', lower: '', upper: '' };
+        refresh(page, record, push);
+      }
+    }
+    const healthy = this.notice.lists.check(record, item, point, this.host.isTemplateProject());
+    if (!healthy && type === 'lineChart') this.samples.gap(record.id, String(item.lineIndex ?? ''), at);
+    return true;
+  }
+
+  private behaviour(code: string, page: ElementPage, record: ZtElement, item: ZtElementData): void {
+    const monitors = typeof record.dataMonitorArray === 'object' && record.dataMonitorArray !== null ? record.dataMonitorArray : {};
+    let handler: BehaviourHandler | undefined;
+    if (code === '2') handler = present(record.showHide) ? behaviours.showHideElement : undefined;
+    else if (code === '3') handler = monitors.frequency ? behaviours.frequencyElement : undefined;
+    else if (code === '4') handler = monitors.lock ? behaviours.lockElement : undefined;
+    else if (code === '7') {
+      onlyWriteFun(item, record);
+      handler = isWriteOnlyRole(record.new_cfg_role) ? undefined : behaviours.scrollElement;
+    } else {
+      const rows = (item.data as { list?: unknown } | null | undefined)?.list;
+      handler = Array.isArray(rows) && rows.length > 0 ? behaviours.alarmRecordAppendTableRows : undefined;
+    }
+    handler?.(page, record, item);
+  }
+}
