@@ -30,6 +30,8 @@ export interface SocketContext {
   session: Session;
   world: World;
   query: string;
+  /** The address carried the sign-in's free-login id, not its sid. */
+  freeLogin?: boolean;
 }
 
 export interface SocketEndpoint {
@@ -39,6 +41,8 @@ export interface SocketEndpoint {
   open(socket: WebSocket, ctx: SocketContext): void;
   /** True while the channel refuses connections (a test switch); checked before the upgrade. */
   refuse?(world: World): boolean;
+  /** Channels that also take a free-login id find the sign-in here; by default only a live sid. */
+  sessionOf?(world: World, sid: string): { session: Session; freeLogin: boolean } | null;
 }
 
 /** A plain HTTP address of the main port outside the services (files, outside stand-ins). */

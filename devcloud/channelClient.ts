@@ -8,6 +8,7 @@ const KEY = readSettings().CONFIG_KEY;
 
 export const REAL_TIME_PATH = 'box-web/api/actdataweb-websocket/websocket?';
 export const HMI_PATH = 'box-web/api/hmiactdataweb-websocket/websocket?';
+export const VIEW_PATH = 'box-zt-web/api/focusmonitorweb-websocket/websocket?';
 
 /** The signed address of a channel of devcloud at `url` (its http origin), signed now. */
 export function channelAddress(url: string, path: string, sid: string | null, key = KEY): string {
@@ -35,6 +36,6 @@ export function nextFrame(s: WebSocket, ms = 1500): Promise<string | null> {
 }
 
 /** POST /__test/socket: drop, refuse {ms}, mute-heartbeat {on}, garbage or clear, per channel. */
-export function socketSwitch(url: string, body: { channel?: 'realtime' | 'hmi'; action: string; ms?: number; on?: boolean }) {
+export function socketSwitch(url: string, body: { channel?: 'realtime' | 'hmi' | 'zt'; action: string; ms?: number; on?: boolean }) {
   return fetch(`${url}/__test/socket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }

@@ -130,19 +130,24 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     }
 
     for (const s of sockets) {
+      const sessionOf = (sid: string) => {
+        if (s.sessionOf) return s.sessionOf(world, sid);
+        const session = world.sessions.find(sid);
+        return session && { session, freeLogin: false };
+      };
       app.get(`${SERVICE_PREFIX[s.service]}${s.path}`, {
         websocket: true,
         preValidation: async (req, reply) => {
           const q = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
           if (testMode && s.refuse?.(world)) return reply.code(503).send('refused');
           const signed = verifySocketQuery(q, key);
-          if (!signed || !world.sessions.find(signed.sid)) return reply.code(403).send('refused');
+          if (!signed || !sessionOf(signed.sid)) return reply.code(403).send('refused');
         },
       }, (socket, req) => {
         const q = req.url.slice(req.url.indexOf('?') + 1);
-        const session = world.sessions.find(verifySocketQuery(q, key)!.sid)!;
+        const { session, freeLogin } = sessionOf(verifySocketQuery(q, key)!.sid)!;
         socket.on('error', () => {});
-        s.open(socket, { session, world, query: q });
+        s.open(socket, { session, world, query: q, freeLogin });
       });
     }
 

@@ -18,6 +18,7 @@ import { templateRoutes } from './templates';
 import { ztProjectRoutes } from './ztProject';
 import { mapRoutes } from './maps';
 import { ztMediaRoutes } from './ztMedia';
+import { ztChannelRoutes } from './ztChannel';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   ztProjectRoutes,
   mapRoutes,
   ztMediaRoutes,
+  ztChannelRoutes,
 ];

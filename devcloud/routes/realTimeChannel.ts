@@ -83,14 +83,14 @@ function openRealTime(socket: WebSocket, ctx: SocketContext): void {
   });
 }
 
-/** POST /__test/socket {channel, action: drop | refuse (ms) | mute-heartbeat (on) | garbage | clear}. */
+/** POST /__test/socket {channel (realtime, hmi or zt), action: drop | refuse (ms) | mute-heartbeat (on) | garbage | clear}. */
 export const channelSwitches: HttpRoute = {
   method: 'POST',
   url: '/__test/socket',
   testOnly: true,
   handle({ world, request }) {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const channel: ChannelName = body.channel === 'hmi' ? 'hmi' : 'realtime';
+    const channel: ChannelName = body.channel === 'hmi' || body.channel === 'zt' ? body.channel : 'realtime';
     switch (body.action) {
       case 'drop':
         return { ok: true, dropped: world.live.drop(channel) };

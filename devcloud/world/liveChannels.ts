@@ -1,7 +1,7 @@
 // The open channel sockets of one devcloud, the generator clock that moves live values about
 // once a second while any socket is open, and the test-mode switches of the channels.
 
-export type ChannelName = 'realtime' | 'hmi';
+export type ChannelName = 'realtime' | 'hmi' | 'zt';
 
 export interface ChannelClient {
   channel: ChannelName;

@@ -24,6 +24,13 @@ export class Sessions {
     return s && !s.ended ? s : null;
   }
 
+  /** The live sign-in whose free-login id this is. */
+  findFree(freeSid: string | undefined | null): Session | null {
+    if (!freeSid) return null;
+    for (const s of this.bySid.values()) if (s.freeSid === freeSid && !s.ended) return s;
+    return null;
+  }
+
   end(sid: string): void {
     const s = this.bySid.get(sid);
     if (s) s.ended = true;

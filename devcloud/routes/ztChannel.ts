@@ -1,0 +1,102 @@
+// The web SCADA view socket: a subscription of one project page, pushed at once and then as
+// its bound points change; value writes and button commands checked against the account's
+// rights and applied to the device world; and the point configuration of the value dialog.
+// A socket opened with a free-login id watches but never writes.
+import type { WebSocket } from 'ws';
+import { endpoint, param, type RouteModule, type SocketContext } from '../api';
+import { channelSender, serveChannel } from '../channel';
+import { fail, ok } from '../envelope';
+import type { ZtElement, ZtElementData } from '../../src/wire/scada';
+import { applyWrite, commandValue, pageData, resolvePoint, type WriteAnswer } from '../world/zt/liveData';
+import { pageElements } from '../world/zt/livePages';
+
+interface Subscription {
+  proid: string;
+  pageid: string;
+  elements: readonly ZtElement[];
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function openView(socket: WebSocket, ctx: SocketContext): void {
+  const { world, session } = ctx;
+  const account = session.account;
+  const freeLogin = ctx.freeLogin === true;
+  const send = channelSender(socket);
+  let sub: Subscription | null = null;
+  let sent = new Map<string, string>();
+
+  /** Pushes what changed since the last push (everything after a subscription). */
+  const push = () => {
+    if (!sub) return;
+    const changed: ZtElementData[] = [];
+    const next = new Map<string, string>();
+    for (const [key, item] of pageData(world, account, sub.elements)) {
+      const json = JSON.stringify(item);
+      next.set(key, json);
+      if (sent.get(key) !== json) changed.push(item);
+    }
+    sent = next;
+    if (changed.length > 0) send(JSON.stringify({ elementDataList: changed }));
+  };
+
+  const answer = (a: WriteAnswer) => {
+    send(JSON.stringify(a));
+    if ('resultData' in a && a.resultData === 1) push();
+  };
+
+  serveChannel('zt', socket, ctx, {
+    message(m) {
+      if (m.markid !== 1 && m.markid !== '1') return;
+      switch (text(m.opt)) {
+        case '0': {
+          const proid = text(m.proid);
+          const pageid = text(m.pageid);
+          const elements = pageElements(world, account, proid, pageid);
+          sub = elements ? { proid, pageid, elements } : null;
+          sent = new Map();
+          push();
+          return;
+        }
+        case '1':
+          if (typeof m.value !== 'string' && typeof m.value !== 'number') return;
+          answer(applyWrite(world, account, freeLogin, m.devid, m.cfg_id, String(m.value)));
+          return;
+        case '2': {
+          const device = m.devid ?? m.dev_id;
+          const current = resolvePoint(world, account, { device_id: text(device), cfg_id: text(m.cfg_id) }).point?.value;
+          answer(applyWrite(world, account, freeLogin, device, m.cfg_id, commandValue(m, current)));
+          return;
+        }
+        default:
+      }
+    },
+    push,
+  });
+}
+
+export const ztChannelRoutes: RouteModule = {
+  endpoints: [
+    endpoint('zt', 'actDataAction/getRealHisCfg', 'session', (ctx) => {
+      const { device, point, visible } = resolvePoint(ctx.world, ctx.session!.account, { device_id: param(ctx, 'dev_id'), cfg_id: param(ctx, 'cfg_id') });
+      if (device && !visible) return fail(10011, 'notoperaterole');
+      if (!device || !point) return ok({ data: null });
+      const { data_id, addrType, digit_count, digit_limit, real_permissions } = point;
+      return ok({ data: { data_id, addr_type: addrType, digit_count, digit_limit, cfg_role: real_permissions === 2 ? 2 : 1 } });
+    }),
+  ],
+  sockets: [
+    {
+      service: 'zt',
+      path: 'focusmonitorweb-websocket/websocket',
+      open: openView,
+      refuse: (world) => world.live.refusing('zt'),
+      sessionOf(world, sid) {
+        const session = world.sessions.find(sid);
+        if (session) return { session, freeLogin: false };
+        const free = world.sessions.findFree(sid);
+        return free && { session: free, freeLogin: true };
+      },
+    },
+  ],
+};
