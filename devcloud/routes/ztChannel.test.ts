@@ -4,8 +4,7 @@ import type { ZtElementData } from '../../src/wire/scada';
 import { VIEW_PATH, rawChannelSocket, socketSwitch } from '../channelClient';
 import { readSettings } from '../settings';
 import { signedPost, startTestDevcloud } from '../testClient';
-import { LIVE_PROJECT_ID } from '../world/zt/livePages';
-import { LIVE_POINTS } from '../world/zt/pages/liveValues';
+import { LIVE_POINTS, LIVE_PROJECT_ID } from '../world/zt/pages/liveValues';
 
 const KEY = readSettings().CONFIG_KEY;
 let dc: Awaited<ReturnType<typeof startTestDevcloud>>;

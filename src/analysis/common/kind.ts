@@ -103,6 +103,18 @@ export interface HostOperations {
   /** A text field of the shared view state (`ZtViewState`). */
   field(name: ZtViewField): string;
   setField(name: ZtViewField, value: string): void;
+  /** The command roads of the view: absent while the view has none (nothing is written then). */
+  commands?: ElementCommands;
+}
+
+/** How an element starts a write; each road refuses on a locked element and in a free-login view. */
+export interface ElementCommands {
+  /** A data text's tap: the value dialog for the point of its `event`. */
+  mobileopenCommandModal(record: ZtElement): void;
+  /** A button or switch that asks first: the execute confirmation, then the command. */
+  mobileConfirmCommandModal(record: ZtElement): void;
+  /** A switch that does not ask: its command goes out at once. */
+  sendCommand(record: ZtElement): void;
 }
 
 /** The text fields host and runtime hand each other (`ZtViewState`). */

@@ -1,7 +1,12 @@
 // The 42 element kinds in the order `createElement` tests them. Each entry is one kind's
 // create function and, where it shows pushed values, its refresh; a kind is added by its file
 // and by filling its entry here. Kinds not built yet draw nothing.
+import { createDataText, refreshDataText } from './dataText';
 import type { KindEntry } from './kind';
+import {
+  createLightCircle, createLightImage, createLightImageW, createLightRect,
+  refreshLightCircle, refreshLightImage, refreshLightImageW, refreshLightRect,
+} from './lamps';
 import { createImage } from './image';
 import { createCircle, createEllipse, createLine, createRect, createTriangle } from './staticShapes';
 import { createText } from './text';
@@ -22,11 +27,11 @@ export const kinds: readonly KindEntry[] = [
   { type: 'triangle', create: createTriangle },
   { type: 'text', create: createText },
   { type: 'image', create: createImage },
-  { type: 'dataText', create: notBuilt },
-  { type: 'lightRect', create: notBuilt },
-  { type: 'lightCircle', create: notBuilt },
-  { type: 'lightImage', create: notBuilt },
-  { type: 'lightImageW', create: notBuilt },
+  { type: 'dataText', create: createDataText, refresh: refreshDataText },
+  { type: 'lightRect', create: createLightRect, refresh: refreshLightRect },
+  { type: 'lightCircle', create: createLightCircle, refresh: refreshLightCircle },
+  { type: 'lightImage', create: createLightImage, refresh: refreshLightImage },
+  { type: 'lightImageW', create: createLightImageW, refresh: refreshLightImageW },
   { type: 'fillHRect', create: notBuilt },
   { type: 'fillVRect', create: notBuilt },
   { type: 'bangH', create: notBuilt },

@@ -4,7 +4,7 @@ import { t } from '../../i18n/strings';
 import type { NoticeBar } from './noticeBar';
 import './noticeBar.css';
 
-export function NoticeBarView({ bar }: { bar: NoticeBar }) {
+export function NoticeBarView({ bar, onClose }: { bar: NoticeBar; onClose(): void }) {
   const { box, point, link } = bar.state.value;
   if (box === '' && point === '' && link === '') return null;
   return (
@@ -14,7 +14,7 @@ export function NoticeBarView({ bar }: { bar: NoticeBar }) {
         {box !== '' ? <span class="notice-line"><span id="boxInfo" class="notice-text">{box}</span></span> : null}
         {point !== '' ? <span class="notice-line"><span id="cfgInfo" class="notice-text">{point}</span></span> : null}
       </div>
-      {box !== '' || point !== '' ? <button type="button" id="closeNoTice" aria-label={t('close')} onClick={() => bar.close()} /> : null}
+      {box !== '' || point !== '' ? <button type="button" id="closeNoTice" aria-label={t('close')} onClick={onClose} /> : null}
     </div>
   );
 }

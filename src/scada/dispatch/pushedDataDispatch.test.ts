@@ -1,7 +1,10 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ElementPage, ElementPush } from '../../analysis/common/kind';
+import type { ElementPush, HostOperations, ViewFacts } from '../../analysis/common/kind';
+import { SVG_NS } from '../../analysis/common/svgDom';
 import { PageScope } from '../../frame/scope';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
+import { ElementStates, makeElementPage } from '../view/elementPage';
 import { behaviours, installBehaviours } from './behaviours';
 import { ChartSamples } from './chartSamples';
 import { latestPerElement } from './frameBatch';
@@ -10,23 +13,25 @@ import { PushedDataDispatch, type DispatchHost } from './pushedDataDispatch';
 
 const T = 1_700_000_000_000;
 
-function setup(records: ZtElement[], opts: { pages?: boolean } = {}) {
+function setup(records: ZtElement[], opts: { pages?: boolean; template?: boolean } = {}) {
   const calls: { type: string; id: string | number; push: ElementPush; role: unknown }[] = [];
   const toasts: string[] = [];
-  const byId = new Map(records.map((r) => [String(r.id), r]));
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  const view = { objProject: { page: opts.pages === false ? [] : [{ id: 1 }] }, isTemplateProject: opts.template } as unknown as ViewFacts;
+  const page = makeElementPage({ scope: new PageScope(), svg, overlay: document.createElement('div'), view, host: {} as HostOperations, states: new ElementStates() });
+  for (const record of records) {
+    page.register({ id: String(record.id), group: document.createElementNS(SVG_NS, 'g') as SVGGElement, record, state: page.stateOf(record) });
+  }
   const host: DispatchHost = {
-    page: { scope: new PageScope(), svg: null as unknown as SVGSVGElement } as ElementPage,
-    element: (id) => byId.get(String(id)) ?? null,
-    refreshOf: (type) => (type === 'lineChart' || type === 'rect' ? undefined : (_p, record, push) => calls.push({ type, id: record.id, push, role: record.new_cfg_role })),
-    hasPages: () => opts.pages ?? true,
-    isTemplateProject: () => false,
+    refreshOf: (type) =>
+      type === 'lineChart' || type === 'rect' ? undefined : (p, record, push) => calls.push({ type, id: record.id, push, role: p.stateOf(record).new_cfg_role }),
     lookup: (k) => k,
     toast: (t) => toasts.push(t),
   };
   const notice = new NoticeBar({ lookup: (k) => k, page: () => '1', pageshow: false });
   const samples = new ChartSamples();
   const d = new PushedDataDispatch(host, notice, samples);
-  return { calls, toasts, notice, samples, apply: (items: ZtElementData[], at = T) => d.apply(items.map((item) => ({ item, at }))) };
+  return { calls, toasts, notice, samples, apply: (items: ZtElementData[], at = T) => d.apply(page, items.map((item) => ({ item, at }))) };
 }
 
 const bind = (cfg_role: number | string = 3) => JSON.stringify({ dev_name: 'Boiler', cfg_name: 'Temp', cfg_role });

@@ -2,22 +2,17 @@
 // handlers, values to the kind's refresh with the one value reading (and, for gauges and the
 // bar chart, the value and limits gathered from the whole message), real-time chart values to
 // the sample buffer; then the notice bar follows the item's device and point states.
-import type { ElementPage, ElementPush, KindEntry } from '../../analysis/common/kind';
+import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import { behaviours, type BehaviourHandler } from './behaviours';
 import type { ChartSamples } from './chartSamples';
 import type { NoticeBar } from './noticeBar';
 import { bcdChangeToNum, isWriteOnlyRole, rawValue, resolvedPoint } from './valueReading';
 
-/** What the dispatch needs of the page shown. */
+/** What the dispatch needs of the view beside the page shown. */
 export interface DispatchHost {
-  page: ElementPage;
-  /** The record of the element whose group "duotai_<id>" is drawn directly in the page drawing. */
-  element(elementid: string | number): ZtElement | null;
   /** The kinds table's refresh of a type. */
   refreshOf(type: string): KindEntry['refresh'] | undefined;
-  hasPages(): boolean;
-  isTemplateProject(): boolean;
   lookup(key: string): string;
   toast(text: string): void;
 }
@@ -38,10 +33,10 @@ const GATHERING = new Set(['ring', 'dashboard', 'bar']);
 const codeOf = (item: ZtElementData): string => String(item.data_type ?? '').trim();
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-/** `only_writeFun`: the point's real access as pushed is kept on the record for its refreshes. */
-export function onlyWriteFun(item: ZtElementData, record: ZtElement): void {
+/** `only_writeFun`: the point's real access as pushed is kept with the record for its refreshes. */
+export function onlyWriteFun(item: ZtElementData, state: ElementState): void {
   const point = resolvedPoint(item);
-  if (point) record.new_cfg_role = point.cfg_role;
+  if (point) state.new_cfg_role = point.cfg_role;
 }
 
 type Gathered = NonNullable<ElementPush['gathered']>;
@@ -68,21 +63,21 @@ export class PushedDataDispatch {
     private readonly samples: ChartSamples,
   ) {}
 
-  /** Applies one batch of data in order (`pushedDataDispatch`). */
-  apply(list: readonly TimedDatum[]): void {
+  /** Applies one batch of data to the page shown, in order (`pushedDataDispatch`). */
+  apply(page: ElementPage, list: readonly TimedDatum[]): void {
     if (list.length === 0) return;
-    if (!this.host.hasPages()) {
+    if (!page.view.objProject?.page?.length) {
       this.host.toast(this.host.lookup('there_is_no_parsable_page_for_this_project'));
       return;
     }
     let gathered: Map<string, Gathered> | null = null;
     let noticeChanged = false;
     for (const timed of list) {
-      const record = this.host.element(timed.item.elementid);
-      if (!record) continue;
-      if (record.type === 'ring' || record.type === 'dashboard' || record.type === 'bar') gathered ??= gather(list);
+      const drawn = page.elements.get(timed.item.elementid);
+      if (!drawn) continue;
+      if (GATHERING.has(drawn.record.type)) gathered ??= gather(list);
       try {
-        if (this.applyItem(record, timed, gathered)) noticeChanged = true;
+        if (this.applyItem(page, drawn.record, drawn.state, timed, gathered)) noticeChanged = true;
       } catch (e) {
         // One element's fault must not stop the rest of the page.
         console.error(e);
@@ -92,13 +87,12 @@ export class PushedDataDispatch {
   }
 
   /** True when the item reached the notice lists. */
-  private applyItem(record: ZtElement, { item, at }: TimedDatum, gathered: Map<string, Gathered> | null): boolean {
+  private applyItem(page: ElementPage, record: ZtElement, state: ElementState, { item, at }: TimedDatum, gathered: Map<string, Gathered> | null): boolean {
     const code = codeOf(item);
     const type = record.type;
-    const page = this.host.page;
     if (code === '2' || code === '3' || code === '4' || code === '7' || code === '13') {
       // A behaviour datum says nothing of the element's value: its notices stay as they are.
-      this.behaviour(code, page, record, item);
+      this.behaviour(code, page, record, state, item);
       return false;
     }
     // Items that change nothing at all, not even the notice bar.
@@ -111,7 +105,7 @@ export class PushedDataDispatch {
       this.samples.append(record.id, String(item.lineIndex ?? ''), bcdChangeToNum(item, point), point ? point.cfg_role : undefined, at, record.radius);
     } else if (type !== 'dataText' || Number(record.role ?? 0) < 2) {
       const refresh = this.host.refreshOf(type);
-      if (ROLE_COPIED.has(type)) onlyWriteFun(item, record);
+      if (ROLE_COPIED.has(type)) onlyWriteFun(item, state);
       if (refresh) {
         const push: ElementPush = {
           item, raw: rawValue(item), value: bcdChangeToNum(item, point), writeOnly: isWriteOnlyRole(point?.cfg_role),
@@ -120,20 +114,20 @@ export class PushedDataDispatch {
         refresh(page, record, push);
       }
     }
-    const healthy = this.notice.lists.check(record, item, point, this.host.isTemplateProject());
+    const healthy = this.notice.lists.check(record, item, point, page.view.isTemplateProject === true);
     if (!healthy && type === 'lineChart') this.samples.gap(record.id, String(item.lineIndex ?? ''), at);
     return true;
   }
 
-  private behaviour(code: string, page: ElementPage, record: ZtElement, item: ZtElementData): void {
+  private behaviour(code: string, page: ElementPage, record: ZtElement, state: ElementState, item: ZtElementData): void {
     const monitors = typeof record.dataMonitorArray === 'object' && record.dataMonitorArray !== null ? record.dataMonitorArray : {};
     let handler: BehaviourHandler | undefined;
     if (code === '2') handler = present(record.showHide) ? behaviours.showHideElement : undefined;
     else if (code === '3') handler = monitors.frequency ? behaviours.frequencyElement : undefined;
     else if (code === '4') handler = monitors.lock ? behaviours.lockElement : undefined;
     else if (code === '7') {
-      onlyWriteFun(item, record);
-      handler = isWriteOnlyRole(record.new_cfg_role) ? undefined : behaviours.scrollElement;
+      onlyWriteFun(item, state);
+      handler = isWriteOnlyRole(state.new_cfg_role) ? undefined : behaviours.scrollElement;
     } else {
       const rows = (item.data as { list?: unknown } | null | undefined)?.list;
       handler = Array.isArray(rows) && rows.length > 0 ? behaviours.alarmRecordAppendTableRows : undefined;

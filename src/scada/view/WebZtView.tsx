@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import type { ViewDrawing } from './drawing';
@@ -12,7 +13,8 @@ function DrawingHost({ drawing, hidden }: { drawing: ViewDrawing; hidden: boolea
   return <div ref={ref} class="zt-drawing-host" hidden={hidden} />;
 }
 
-export function WebZtView({ c, drawing }: { c: webZtViewController; drawing: ViewDrawing }) {
+/** `live`: the notice bar and write dialogs of the view socket, drawn over the drawing. */
+export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawing: ViewDrawing; live?: ComponentChildren }) {
   const failure = c.failure.value;
   const noNet = c.noNet.value;
   const fill = c.screenFill.value;
@@ -52,6 +54,7 @@ export function WebZtView({ c, drawing }: { c: webZtViewController; drawing: Vie
           </div>
         ) : null}
         <DrawingHost drawing={drawing} hidden={noNet || failure !== null} />
+        {noNet || failure !== null ? null : live}
       </div>
     </div>
   );

@@ -5,7 +5,9 @@ import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import { ViewDrawing } from './drawing';
-import { myToastKey, toastScale } from './myToast';
+import { LiveChrome } from '../socket/LiveChrome';
+import { ViewLive } from '../socket/viewLive';
+import { myToast, myToastKey, toastScale } from './myToast';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
@@ -25,6 +27,13 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const scale = toastScale(address.zoom);
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
   const landscape = matchMedia('(orientation: landscape)');
+  const live = new ViewLive({
+    proid: address.proid,
+    devid: address.boxId,
+    pageshow: address.source === 'pageshow',
+    toast: (text) => myToast(document, text, scale),
+    scope: documentScope(),
+  });
   const c = new webZtViewController({
     bridge,
     storage: pageStorage(),
@@ -44,6 +53,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     reload: () => location.reload(),
     scope: documentScope(),
     landscape: landscape.matches,
+    socket: (view) => live.serve(view),
+    commands: live,
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
   // Chart tooltips go away at a tap on them.
@@ -54,7 +65,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     const label = target?.closest<HTMLElement>('body > .tooltipstyle');
     if (label && config.isiOSApp) label.style.opacity = '0';
   });
-  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} />);
+  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} />} />);
   c.bridgeReady();
   c.start();
   documentScope().keep(() => c.dispose());

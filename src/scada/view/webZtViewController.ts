@@ -4,7 +4,7 @@
 // page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
 import { signal } from '@preact/signals';
 import { createElement } from '../../analysis/common/createElement';
-import type { ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import type { CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
@@ -61,6 +61,8 @@ export interface ViewControllerDeps {
    * of the controller and sets `isconnect` when it opens.
    */
   socket?: (c: webZtViewController) => ViewSocketPort;
+  /** The command roads the elements start writes by. */
+  commands?: ElementCommands;
   /** The window is wider than tall as the view starts. */
   landscape?: boolean;
   /** Applies the language slot after a build (the language switch's `changeText`). */
@@ -169,6 +171,7 @@ export class webZtViewController implements ViewFacts {
       setField: (name, value) => {
         this.fields[name] = value;
       },
+      commands: d.commands,
     };
     if (d.socket) this.socket = d.socket(this);
   }

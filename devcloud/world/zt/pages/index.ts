@@ -2,6 +2,7 @@
 // pages in this order, the first being its default page. A new page is a file and a line.
 import type { ZtPage } from '../../../../src/wire/scada';
 import { allKindsPage } from './allKinds';
+import { liveValuesPage } from './liveValues';
 import { oldFormsPage } from './oldForms';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
@@ -10,7 +11,7 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -25,4 +26,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'old', page: oldFormsPage },
   { project: 'template', page: templatePage },
   { project: 'media', page: timeAndMediaPage },
+  { project: 'live', page: liveValuesPage },
 ];

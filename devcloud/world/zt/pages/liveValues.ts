@@ -3,6 +3,9 @@
 // deleted point, one the manager may not view and one shared with it without the write right.
 import type { ZtElement, ZtPage, ZtPointBinding } from '../../../../src/wire/scada';
 
+/** The project of the store that shows this page. */
+export const LIVE_PROJECT_ID = '1201';
+
 /** Seeded points this page reads (ids of devcloud/world/points.ts, checked by its test). */
 export const LIVE_POINTS = {
   temperature1: { device_id: 101, cfg_id: 16, dev_name: 'Boiler room', cfg_name: 'Boiler temperature 1' },
@@ -71,21 +74,21 @@ export const liveValuesPage: ZtPage = {
     { id: 302, type: 'lightImage', x: 160, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'xMidYMid meet',
       content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 180, y2: lampRow + 30, dataBind: LIVE_POINTS.burner,
       duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Off' }, { text: '关' }, { text: 'Off' }] },
-        { conditionArray: [{ logical: '', operator: '==', value: '1' }], imageUrl: picture('#22aa22'), moreLangue: [{ text: 'On' }, { text: '开' }, { text: 'On' }] },
+        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Off' }, { text: '关' }, { text: 'Off' }], mulitId: '17000000000000' },
+        { conditionArray: [{ logical: '', operator: '==', value: '1' }], imageUrl: picture('#22aa22'), moreLangue: [{ text: 'On' }, { text: '开' }, { text: 'On' }], mulitId: '17000000000001' },
       ] },
     { id: 303, type: 'lightImageW', x: 230, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'none',
       content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 250, y2: lampRow + 30, dataBind: LIVE_POINTS.setPoint,
       duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Zero' }, { text: '零' }, { text: 'Zero' }] },
-        { conditionArray: [{ logical: '', operator: '>', value: '50' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'High' }, { text: '高' }, { text: 'High' }] },
-        { conditionArray: [{ logical: '', operator: '', value: '' }], imageUrl: picture('#2222dd'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }] },
+        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Zero' }, { text: '零' }, { text: 'Zero' }], mulitId: '17000000000000' },
+        { conditionArray: [{ logical: '', operator: '>', value: '50' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'High' }, { text: '高' }, { text: 'High' }], mulitId: '17000000000001' },
+        { conditionArray: [{ logical: '', operator: '', value: '' }], imageUrl: picture('#2222dd'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }], mulitId: '17000000000002' },
       ] },
     { id: 304, type: 'lightImage', x: 300, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'none',
       content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 320, y2: lampRow + 30, dataBind: LIVE_POINTS.writeOnly,
       duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Idle' }, { text: '闲' }, { text: 'Idle' }] },
-        { conditionArray: [{ logical: '', operator: '>', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }] },
+        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Idle' }, { text: '闲' }, { text: 'Idle' }], mulitId: '17000000000000' },
+        { conditionArray: [{ logical: '', operator: '>', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }], mulitId: '17000000000001' },
       ] },
   ],
 };

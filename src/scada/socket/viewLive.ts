@@ -1,0 +1,153 @@
+// The live side of one project view: the view socket of the page shown, the dispatch of its
+// pushed data into the drawing once per frame, the notice bar, the chart samples, and the
+// command roads of the elements (value dialog, execute confirmation, direct commands).
+import { effect } from '@preact/signals';
+import { showWrittenValue } from '../../analysis/common/dataText';
+import { kindOf } from '../../analysis/common/createElement';
+import type { ElementCommands, ElementPage } from '../../analysis/common/kind';
+import type { PageScope } from '../../frame/scope';
+import type { SocketFactory } from '../../frame/socket/socketCore';
+import { t } from '../../i18n/strings';
+import type { ZtElement } from '../../wire/scada';
+import { ChartSamples } from '../dispatch/chartSamples';
+import { FrameBatch } from '../dispatch/frameBatch';
+import { NoticeBar } from '../dispatch/noticeBar';
+import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
+import type { ViewSocketPort } from '../view/socketPort';
+import { Commands } from '../write/commands';
+import { ValueDialog } from '../write/valueDialog';
+import type { WriteContext } from '../write/writeContext';
+import { handleViewPush } from './viewPushHandling';
+import { ZtViewSocket } from './viewSocket';
+
+export interface ViewLiveOptions {
+  proid: string;
+  /** The address's `boxId`; null when absent. */
+  devid: string | null;
+  /** A page-show child: its notices are the embedding page's business. */
+  pageshow: boolean;
+  /** The in-page toast of a text. */
+  toast(text: string): void;
+  /** The view's scope: the socket and its timers end with it. */
+  scope: PageScope;
+  lookup?: (key: string) => string;
+  /** The document whose visibility brings the socket back. */
+  document?: Document;
+  createSocket?: SocketFactory;
+  address?: () => string;
+  sid?: () => string | null;
+  frame?: (fn: () => void) => void;
+}
+
+export class ViewLive implements ViewSocketPort, ElementCommands {
+  readonly socket: ZtViewSocket;
+  readonly notice: NoticeBar;
+  readonly samples = new ChartSamples();
+  readonly dialog: ValueDialog;
+  readonly commands: Commands;
+  private readonly batch: FrameBatch;
+  private readonly dispatch: PushedDataDispatch;
+  private page: ElementPage | null = null;
+
+  constructor(private readonly opts: ViewLiveOptions) {
+    const lookup = opts.lookup ?? t;
+    this.notice = new NoticeBar({ lookup, page: () => this.page?.view.conId ?? '', pageshow: opts.pageshow });
+    this.dispatch = new PushedDataDispatch(
+      { refreshOf: (type) => kindOf(type)?.refresh, lookup, toast: opts.toast },
+      this.notice,
+      this.samples,
+    );
+    this.batch = new FrameBatch({ apply: (list) => this.page && this.dispatch.apply(this.page, list), frame: opts.frame });
+    const writes = this.writeContext(lookup);
+    this.dialog = new ValueDialog(writes);
+    this.commands = new Commands(writes);
+    this.socket = new ZtViewSocket({
+      proid: opts.proid,
+      devid: opts.devid,
+      createSocket: opts.createSocket,
+      address: opts.address,
+      sid: opts.sid,
+      onNewSocket: () => {
+        this.samples.clear();
+        this.notice.reset();
+      },
+      onMessage: (m) =>
+        handleViewPush(m, {
+          lookup,
+          toast: opts.toast,
+          cancelPendingDisplay: () => this.dialog.cancelPendingDisplay(),
+          dispatch: (list) => this.batch.push(list),
+        }),
+    });
+    opts.scope.keep(effect(() => this.notice.setLinkDown(this.socket.down.value)));
+    const doc = opts.document ?? globalThis.document;
+    if (doc) opts.scope.on(doc, 'visibilitychange', () => doc.visibilityState === 'visible' && this.socket.becameVisible());
+    opts.scope.keep(() => {
+      this.batch.clear();
+      this.socket.dispose();
+    });
+  }
+
+  /** Serves a view model: it learns when the socket is open (`isconnect`). */
+  serve(view: { isconnect: boolean }): this {
+    this.opts.scope.keep(
+      effect(() => {
+        if (this.socket.state.value === 'open') view.isconnect = true;
+      }),
+    );
+    return this;
+  }
+
+  /** The end of a build: the page just drawn is subscribed. */
+  createWebSocket(page: ElementPage): void {
+    this.page = page;
+    const pageid = page.view.pageid ?? page.view.conId;
+    this.socket.open(pageid);
+  }
+
+  /** A page switch: what waits for the old drawing is dropped with its socket. */
+  ws_close(): void {
+    this.batch.clear();
+    this.socket.beginPageSwitch();
+  }
+
+  /** `closeNoTice`: the bar stays hidden on the page shown; `noticeArea` lists the page. */
+  closeNotice(): void {
+    this.notice.close();
+    this.page?.host.setField('noticeArea', this.notice.noticeArea);
+  }
+
+  mobileopenCommandModal(record: ZtElement): void {
+    this.dialog.mobileopenCommandModal(record);
+  }
+
+  mobileConfirmCommandModal(record: ZtElement): void {
+    this.commands.mobileConfirmCommandModal(record);
+  }
+
+  sendCommand(record: ZtElement): void {
+    this.commands.sendNow(record);
+  }
+
+  private writeContext(lookup: (key: string) => string): WriteContext {
+    const group = (id: string | number) => this.page?.elements.get(id)?.group ?? null;
+    const live = this;
+    return {
+      proid: this.opts.proid,
+      devid: this.opts.devid,
+      get freeLogin() {
+        return live.page?.view.commandsSuppressed ?? false;
+      },
+      isTemplateProject: () => this.page?.view.isTemplateProject === true,
+      pageid: () => this.page?.view.pageid ?? this.page?.view.conId ?? '',
+      locked: (id) => group(id)?.getAttribute('onlock') === 'on',
+      dataValue: (id) => group(id)?.getAttribute('data-value') ?? '',
+      showTypedValue: (id, text) => this.page && showWrittenValue(this.page, id, text),
+      toast: this.opts.toast,
+      lookup,
+      sendValue: (m) => this.socket.sendValue(m),
+      sendCommand: (m) => this.socket.sendCommand(m),
+      scope: this.opts.scope,
+    };
+  }
+}
