@@ -35,7 +35,7 @@ function dataText(id: number, y: number, bind: ZtPointBinding, role: '0' | '1' |
 }
 
 function label(id: number, y: number, content: string): ZtElement {
-  return { id, type: 'text', x: 10, y, width: 165, height: 30, content, fill: '#ffffff', showBg: 0, ...font };
+  return { id, type: 'text', x: 10, y, width: 165, height: 30, content, fill: '#ffffff', showBg: 0, stroke: 'none', ...font };
 }
 
 const rows: [label: string, bind: ZtPointBinding, role: '0' | '1' | '2', more?: Partial<ZtElement>][] = [
