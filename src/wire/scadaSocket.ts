@@ -1,7 +1,7 @@
 // Messages of the project view socket "focusmonitorweb-websocket/websocket", and the records
 // of the value writes and commands that travel on it. Every sent message carries `markid` 1
 // and a text `opt` naming its kind; the heartbeat is the single field `markid` -1.
-import type { ZtElementData } from './scada';
+import type { ZtElementData, ZtEventBinding } from './scada';
 
 /** Subscribes the page shown; sent at every open. */
 export interface ZtSubscribe {
@@ -23,15 +23,9 @@ export interface ZtValueWrite {
   devid: string | null;
 }
 
-/** The pending command of a button or switch, kept as JSON text in `eventInfo`. */
-export interface ZtCommand {
+/** The pending command of a button or switch, kept as JSON text in `eventInfo`: the element's write binding with its device as `dev_id`. */
+export interface ZtCommand extends Omit<ZtEventBinding, 'device_id'> {
   dev_id?: string | number;
-  cfg_id?: string | number;
-  addrType?: string | number;
-  value?: string | number;
-  eventType?: string | number;
-  finish?: string | number;
-  limit?: string | number;
   /** 1 for a bit switch, 2 for everything else. */
   superEventType?: 1 | 2;
 }

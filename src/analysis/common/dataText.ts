@@ -3,14 +3,14 @@
 // dialog on a tap.
 import type { ZtElement, ZtStyleState } from '../../wire/scada';
 import { conditionsHold } from './conditions';
-import { fontValue, inheritFonts } from './fonts';
+import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { shapeFill } from './paint';
 import { colour, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
-import { showText, textBlock } from './textBlock';
+import { recordTextLook, showText, textBlock } from './textBlock';
 import { write_data } from './writeData';
 
 export const NO_PICTURE = '../img/nopic.png';
@@ -64,16 +64,7 @@ export function createDataText(page: ElementPage, record: ZtElement, container: 
   if (picture && isSet(record.kuaduNum)) {
     group.appendChild(svgEl(doc, 'image', { class: 'data-text-image', ...box, preserveAspectRatio: 'none', href: pictureAddress(record.showWatch) }));
   }
-  const { block, cell } = textBlock(doc, record, {
-    align: record.textSPosition,
-    valign: record.textCPosition,
-    fontFamily: fontValue(record.fontFamily),
-    fontSize: fontValue(record.fontSize),
-    fontWeight: fontValue(record.fontWeight),
-    fontStyle: record.fontItalic,
-    decoration: record.fontUnderline,
-    color: record.color,
-  });
+  const { block, cell } = textBlock(doc, record, recordTextLook(record));
   // One line that never wraps; what does not fit is clipped.
   setStyle(cell, 'white-space', 'nowrap');
   setStyle(cell, 'word-break', 'normal');

@@ -9,7 +9,7 @@ import type { ElementPage, ElementPush } from './kind';
 import { colour, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
-import { showText, styleText, textBlock } from './textBlock';
+import { recordTextLook, showText, styleText, textBlock } from './textBlock';
 
 const ASPECT = /^(none|x(Min|Mid|Max)Y(Min|Mid|Max))(\s+(meet|slice))?$/;
 
@@ -94,14 +94,7 @@ function createPictureLamp(cls: 'light-image' | 'light-image-w') {
       class: cls, x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height),
       preserveAspectRatio: aspect, href: pictureAddress(firstStatePicture(record) ?? record.trueAlter),
     }));
-    const { block, cell } = textBlock(doc, record, {
-      align: record.textSPosition,
-      valign: record.textCPosition,
-      fontFamily: fontValue(record.fontFamily),
-      fontSize: fontValue(record.fontSize),
-      fontWeight: fontValue(record.fontWeight),
-      color: record.color,
-    });
+    const { block, cell } = textBlock(doc, record, recordTextLook(record, false));
     showText(cell, record.content ?? '');
     group.appendChild(block);
     const angle = num(record.radius);

@@ -1,13 +1,13 @@
 // The text element: a background like the rectangle's and a text block over it. Its language
 // slots are applied after the build by the language switch.
 import type { ZtElement } from '../../wire/scada';
-import { fontValue, inheritFonts } from './fonts';
+import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintShape } from './paint';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
-import { showText, textBlock } from './textBlock';
+import { recordTextLook, showText, textBlock } from './textBlock';
 
 export function createText(page: ElementPage, record: ZtElement, container: string): void {
   const group = appendGroup(page, record, container);
@@ -26,16 +26,7 @@ export function createText(page: ElementPage, record: ZtElement, container: stri
   paintShape(background, record);
   group.appendChild(background);
   inheritFonts(record, page.view);
-  const { block, cell } = textBlock(doc, record, {
-    align: record.textSPosition,
-    valign: record.textCPosition,
-    fontFamily: fontValue(record.fontFamily),
-    fontSize: fontValue(record.fontSize),
-    fontWeight: fontValue(record.fontWeight),
-    fontStyle: record.fontItalic,
-    decoration: record.fontUnderline,
-    color: record.color,
-  });
+  const { block, cell } = textBlock(doc, record, recordTextLook(record));
   showText(cell, record.content);
   group.appendChild(block);
 }

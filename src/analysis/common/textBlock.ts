@@ -1,6 +1,8 @@
 // The text block of the text kinds: a foreign object at the element's box holding a box laid
 // out as a table cell. Texts go in as text nodes: a line feed becomes a line break and every
 // space a non-breaking space, so markup characters show as typed and runs of spaces keep their width.
+import type { ZtElement } from '../../wire/scada';
+import { fontValue } from './fonts';
 import { colour, cssSize, setStyle } from './safeStyle';
 import { num, svgEl, XHTML_NS } from './svgDom';
 
@@ -22,6 +24,20 @@ export interface TextBlock {
 }
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** The look a record gives its text block: alignments, font fields that set something, style, decoration, colour. */
+export function recordTextLook(record: ZtElement, withStyle = true): TextLook {
+  return {
+    align: record.textSPosition,
+    valign: record.textCPosition,
+    fontFamily: fontValue(record.fontFamily),
+    fontSize: fontValue(record.fontSize),
+    fontWeight: fontValue(record.fontWeight),
+    fontStyle: withStyle ? record.fontItalic : undefined,
+    decoration: withStyle ? record.fontUnderline : undefined,
+    color: record.color,
+  };
+}
 
 export function textBlock(doc: Document, box: { x?: unknown; y?: unknown; width?: unknown; height?: unknown }, look: TextLook): TextBlock {
   const width = num(box.width);

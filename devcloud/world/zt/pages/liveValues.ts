@@ -58,6 +58,18 @@ const states = (list: [operator: string, value: string, colour: string][]) =>
 
 const lampRow = 20 + rows.length * 40;
 
+/** A picture lamp at column x of the lamp row, a state per entry with its picture colour and texts. */
+function pictureLamp(id: number, type: 'lightImage' | 'lightImageW', x: number, bind: ZtPointBinding, aspect: string,
+  list: [operator: string, value: string, colour: string, en: string, zh: string][]): ZtElement {
+  return {
+    id, type, x, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: aspect, content: '', ...font,
+    textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: x + 20, y2: lampRow + 30, dataBind: bind,
+    duotai: list.map(([operator, value, colour, en, zh], i) => ({
+      conditionArray: [{ logical: '', operator, value }], imageUrl: picture(colour), moreLangue: [{ text: en }, { text: zh }, { text: en }], mulitId: `1700000000000${i}`,
+    })),
+  };
+}
+
 export const liveValuesPage: ZtPage = {
   id: 1,
   name: 'Live values',
@@ -71,24 +83,8 @@ export const liveValuesPage: ZtPage = {
       duotai: states([['==', '0', '#dd2222'], ['==', '1', '#22aa22']]) },
     { id: 301, type: 'lightRect', x: 90, y: lampRow + 10, width: 40, height: 40, radius: 6, trueAlter: '#cccccc', stroke: '#333333', strokeWidth: 1,
       dataBind: LIVE_POINTS.temperature2, duotai: states([['<=', '40', '#22aa22'], ['>', '40', '#dd2222']]) },
-    { id: 302, type: 'lightImage', x: 160, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'xMidYMid meet',
-      content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 180, y2: lampRow + 30, dataBind: LIVE_POINTS.burner,
-      duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Off' }, { text: '关' }, { text: 'Off' }], mulitId: '17000000000000' },
-        { conditionArray: [{ logical: '', operator: '==', value: '1' }], imageUrl: picture('#22aa22'), moreLangue: [{ text: 'On' }, { text: '开' }, { text: 'On' }], mulitId: '17000000000001' },
-      ] },
-    { id: 303, type: 'lightImageW', x: 230, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'none',
-      content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 250, y2: lampRow + 30, dataBind: LIVE_POINTS.setPoint,
-      duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Zero' }, { text: '零' }, { text: 'Zero' }], mulitId: '17000000000000' },
-        { conditionArray: [{ logical: '', operator: '>', value: '50' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'High' }, { text: '高' }, { text: 'High' }], mulitId: '17000000000001' },
-        { conditionArray: [{ logical: '', operator: '', value: '' }], imageUrl: picture('#2222dd'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }], mulitId: '17000000000002' },
-      ] },
-    { id: 304, type: 'lightImage', x: 300, y: lampRow + 10, width: 40, height: 40, trueAlter: picture('#cccccc'), strokeLinecap: 'none',
-      content: '', ...font, textSPosition: 'center', textCPosition: 'middle', radius: 0, x2: 320, y2: lampRow + 30, dataBind: LIVE_POINTS.writeOnly,
-      duotai: [
-        { conditionArray: [{ logical: '', operator: '==', value: '0' }], imageUrl: picture('#999999'), moreLangue: [{ text: 'Idle' }, { text: '闲' }, { text: 'Idle' }], mulitId: '17000000000000' },
-        { conditionArray: [{ logical: '', operator: '>', value: '0' }], imageUrl: picture('#dd2222'), moreLangue: [{ text: 'Set' }, { text: '设' }, { text: 'Set' }], mulitId: '17000000000001' },
-      ] },
+    pictureLamp(302, 'lightImage', 160, LIVE_POINTS.burner, 'xMidYMid meet', [['==', '0', '#dd2222', 'Off', '关'], ['==', '1', '#22aa22', 'On', '开']]),
+    pictureLamp(303, 'lightImageW', 230, LIVE_POINTS.setPoint, 'none', [['==', '0', '#999999', 'Zero', '零'], ['>', '50', '#dd2222', 'High', '高'], ['', '', '#2222dd', 'Set', '设']]),
+    pictureLamp(304, 'lightImage', 300, LIVE_POINTS.writeOnly, 'none', [['==', '0', '#999999', 'Idle', '闲'], ['>', '0', '#dd2222', 'Set', '设']]),
   ],
 };
