@@ -90,6 +90,14 @@ describe('subscription', () => {
     v.s.close();
   });
 
+  it('a time display gets its device\'s clock', async () => {
+    const v = await view();
+    const first = await v.subscribe('clocks', '1103');
+    expect(itemOf(first, 3001)).toMatchObject({ data_type: '1', box_state: '1', re_state: '1', boxtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(itemOf(first, 3004)).toBeUndefined();
+    v.s.close();
+  });
+
   it('a page the account may not open gets no data', async () => {
     const other = await view(await dc.signIn('manager2'));
     expect(await other.subscribe(1, LIVE_PROJECT_ID, 1500)).toBeNull();

@@ -14,6 +14,8 @@ interface Feed {
   lineIndex?: string;
   /** A fixed value in place of the point's (live limits follow the record's range). */
   value?: string;
+  /** The device's clock, not a point. */
+  clock?: boolean;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -52,7 +54,9 @@ export function feedsOf(el: ZtElement): Feed[] {
       for (const g of groups) if (Array.isArray(g)) for (const p of g) if (isRecord(p)) add('10', p.dataBind, { lineIndex: String(p.index ?? '') });
     }
   } else if (el.type === 'timer') {
-    add('1', el.boxTime);
+    // A time display reads its device's clock: a device is all it names.
+    const device = isRecord(el.boxTime) ? el.boxTime.device_id : undefined;
+    if (device !== undefined && device !== '') feeds.push({ code: '1', bind: el.boxTime as ZtPointBinding, clock: true });
   } else {
     add('1', el.dataBind);
   }
@@ -101,6 +105,7 @@ export function resolvePoint(world: World, account: Account, bind: ZtPointBindin
 
 /** The item of one feed, for this account, now. */
 function datum(world: World, account: Account, el: ZtElement, feed: Feed, now: number): ZtElementData {
+  if (feed.clock) return clockDatum(world, account, el, feed, now);
   const { device, point, access, visible } = resolvePoint(world, account, feed.bind);
   let reState: string | number;
   if (!point) reState = -2;
@@ -121,8 +126,23 @@ function datum(world: World, account: Account, el: ZtElement, feed: Feed, now: n
     data_id: point?.data_id ?? '',
   };
   if (feed.lineIndex !== undefined) item.lineIndex = feed.lineIndex;
-  if (el.type === 'timer') item.boxtime = deviceTime(now);
   return item;
+}
+
+/** A time display's datum: the device's time while the account may see the device. */
+function clockDatum(world: World, account: Account, el: ZtElement, feed: Feed, now: number): ZtElementData {
+  const device = world.device(feed.bind.device_id ?? '');
+  const visible = !!device && world.rights.canReach(account, device);
+  return {
+    elementid: el.id,
+    data_type: feed.code,
+    re_value: '',
+    re_state: !visible ? -3 : device.state === 0 ? '0' : '1',
+    box_state: boxState(device),
+    jsdataBind: JSON.stringify({ dev_name: device?.name ?? feed.bind.dev_name ?? '', cfg_name: '', cfg_role: 1 }),
+    data_id: '',
+    ...(visible ? { boxtime: deviceTime(now) } : {}),
+  };
 }
 
 /** The page's data keyed by element, code and place, so a push can send only what changed. */

@@ -14,7 +14,7 @@ export interface ElementPush {
   raw: string;
   value: number | null;
   /** The pushed point is write-only: a kind shows its no-value look. */
-  writeOnly: boolean;
+  writeOnly?: boolean;
   /** Ring and pointer gauges, bar chart: the last value and live limits of the whole message ("" when none). */
   gathered?: { value: string; lower: string; upper: string };
 }
