@@ -19,6 +19,7 @@ import { ztProjectRoutes } from './ztProject';
 import { mapRoutes } from './maps';
 import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
+import { ztHistoryRoutes } from './ztHistory';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   mapRoutes,
   ztMediaRoutes,
   ztChannelRoutes,
+  ztHistoryRoutes,
 ];

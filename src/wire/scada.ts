@@ -202,3 +202,97 @@ export interface ZtElementData {
   boxtime?: string;
   data?: unknown;
 }
+
+/** One line of a trend chart (`textLanguage` of both chart kinds). */
+export interface ZtTrendLine {
+  isSelect?: boolean | string;
+  name?: string;
+  color?: string;
+  /** Dash pattern as an SVG dash array; 0 or empty: solid. */
+  type?: number | string;
+  /** Unique from 1; names the line's path and its series in answers. */
+  index?: number | string;
+  stroke_width?: number | string;
+  unit?: string;
+  /** Legend switch: hidden in the real-time chart, shown in the history chart. */
+  isClone?: boolean | string;
+  dataBind?: ZtPointBinding | '';
+  [field: string]: unknown;
+}
+
+/** The chart fields both trend chart kinds read. */
+export interface ZtTrendChart extends ZtElement {
+  padding?: number | string;
+  textLanguage?: ZtTrendLine[] | unknown;
+  timeType?: { formatDateType?: string; formatTimeType?: string } | unknown;
+  tempMax?: number;
+  tempMin?: number;
+}
+
+/** The history trend chart's own fields. */
+export interface ZtHistoryLineChart extends ZtTrendChart {
+  textLanguage?: ZtTrendLine[] | unknown;
+  commonText?: string;
+  isshowscren?: boolean | string;
+  hisopacity?: number | string;
+  showWatch?: number | string;
+  /** Window start and end, "yyyy-MM-dd hh:mm:ss" in phone-local time. */
+  showBgpic?: string;
+  pinlv_time?: string;
+  /** Quick span in days: 0, 1, 7 or 30. */
+  clockColor?: number | string;
+  /** 1 newest first, else oldest first. */
+  endTime?: number | string;
+  newhissign?: boolean;
+  elementNew?: unknown;
+  seriouText?: string;
+  cellWidth?: string;
+  reportData?: unknown[];
+  firstData?: unknown[];
+  kuaduNum?: unknown;
+}
+
+/** `jsonParams` of the history-table query, keys in the order the service reads them. */
+export interface ZtHisTableQuery {
+  clockColor: unknown;
+  showBgpic: unknown;
+  pinlv_time: unknown;
+  endTime: unknown;
+  textLanguage: unknown;
+  fromType: 0 | 1;
+  template_id: string | null;
+  device_id: string | null;
+  /** JSON text of {device id: ["cfg_id,index,pi_group_id", ...]}, or "{}". */
+  device_ids: string;
+  pageIndex: number;
+  pageSize: number;
+  time_selector: string;
+  prevornext: '' | 'prev' | 'next' | string;
+}
+
+export interface ZtHisSample {
+  monitor_time?: number;
+  monitor_time_show?: string;
+  /** A number or numeric text as recorded; anything else is no value. */
+  value?: unknown;
+}
+
+export interface ZtHisSeries {
+  list?: ZtHisSample[];
+  currentPage?: number;
+  totalPage?: number;
+  pageSize?: number;
+  totalRecord?: number;
+}
+
+/** The answer of the history-table query: one series per line, under "line" + index. */
+export type ZtHisTableAnswer = Record<string, ZtHisSeries>;
+
+/** The answer of the group look-up of a table-style history chart. */
+export interface ZtHisGroupAnswer {
+  cfgInfoList?: {
+    dev_id: string | number;
+    dev_name: string;
+    groupInfoList: { group_id: string | number; group_name: string; cfgList: { cfg_id: string | number; cfg_name: string }[] }[];
+  }[] | null;
+}

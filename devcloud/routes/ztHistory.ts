@@ -1,0 +1,91 @@
+// The web SCADA service's history calls of the trend charts: pages of a chart's window from the
+// recorded world, and the devices and groups of a table-style chart's points.
+import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
+import { badRequest, ok } from '../envelope';
+import type { HistoryPoint } from '../world/history';
+import { hisTablePage, type HisTableLine } from '../world/ztHisTable';
+
+/** The stand-in's accounts keep the service's own clock (UTC). */
+const USER_ZONE_HOURS = 0;
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const record = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+
+/** The history point of an id, if the account reaches its device. */
+function reachablePoint(ctx: EndpointContext, cfgId: unknown): HistoryPoint | null {
+  const point = ctx.world.history.point(String(cfgId ?? '').trim());
+  const device = point && ctx.world.device(point.device_id);
+  return point && device && ctx.world.rights.canReach(ctx.session!.account, device) ? point : null;
+}
+
+/** A template's point stands for the point of the same name on the device the view shows. */
+function onDevice(ctx: EndpointContext, point: HistoryPoint | null, deviceId: unknown): HistoryPoint | null {
+  const id = Number(deviceId);
+  if (!point || !Number.isInteger(id) || id === point.device_id) return point;
+  const device = ctx.world.device(id);
+  if (!device || !ctx.world.rights.canReach(ctx.session!.account, device)) return null;
+  return ctx.world.history.points.find((p) => p.device_id === id && p.monitorName === point.monitorName) ?? null;
+}
+
+/** The lines asked for: by the device point map, else by the selected lines' bindings. */
+function linesOf(ctx: EndpointContext, query: Record<string, unknown>): HisTableLine[] {
+  const template = Number(query.fromType) === 0 && query.device_id !== null && query.device_id !== undefined;
+  const asked = (cfgId: unknown, index: unknown): HisTableLine => {
+    const point = reachablePoint(ctx, cfgId);
+    return { key: `line${parseInt(String(index), 10)}`, point: template ? onDevice(ctx, point, query.device_id) : point };
+  };
+  const map = record(jsonOf(String(query.device_ids ?? '{}')));
+  const fromMap = Object.values(map ?? {}).flatMap((texts) =>
+    Array.isArray(texts) ? texts.map((t) => String(t).split(',')).map(([cfg, index]) => asked(cfg, index)) : [],
+  );
+  if (fromMap.length) return fromMap;
+  const lines = Array.isArray(query.textLanguage) ? query.textLanguage : [];
+  return lines
+    .map(record)
+    .filter((l): l is Record<string, unknown> => !!l && (l.isSelect === true || l.isSelect === 'true'))
+    .map((l) => asked(record(l.dataBind)?.cfg_id, l.index));
+}
+
+export const ztHistoryRoutes: RouteModule = {
+  endpoints: [
+    endpoint('zt', 'hisDataAction/getHisDataByTable', 'session', (ctx) => {
+      const query = record(jsonOf(param(ctx, 'jsonParams')));
+      if (!query) return badRequest('required_complete');
+      const lines = linesOf(ctx, query).filter((l) => l.key !== 'lineNaN');
+      return ok(
+        hisTablePage(ctx.world.history, lines, {
+          start: String(query.showBgpic ?? ''),
+          end: String(query.pinlv_time ?? ''),
+          newestFirst: parseInt(String(query.endTime), 10) === 1,
+          pageIndex: parseInt(String(query.pageIndex), 10) || 1,
+          pageSize: parseInt(String(query.pageSize), 10) || 1000,
+          zoneHours: USER_ZONE_HOURS,
+        }),
+      );
+    }),
+
+    endpoint('zt', 'hisDataAction/getHisGroupAndDeviceByCfgId', 'session', (ctx) => {
+      const ids = jsonOf(param(ctx, 'cfgIds'));
+      if (!Array.isArray(ids)) return badRequest('required_complete');
+      if (ids.length === 0) return ok({ cfgInfoList: null });
+      const points = [...new Set(ids.map(String))].map((id) => reachablePoint(ctx, id)).filter((p): p is HistoryPoint => p !== null);
+      const cfgInfoList = [...new Set(points.map((p) => p.device_id))].map((deviceId) => ({
+        dev_id: deviceId,
+        dev_name: ctx.world.device(deviceId)?.name ?? '',
+        groupInfoList: [...new Set(points.filter((p) => p.device_id === deviceId).map((p) => p.groupId))].map((groupId) => ({
+          group_id: groupId,
+          group_name: ctx.world.history.group(groupId)?.groupName ?? '',
+          cfgList: ctx.world.history.pointsOf(groupId).map((p) => ({ cfg_id: p.monitorId, cfg_name: p.monitorName })),
+        })),
+      }));
+      return ok({ cfgInfoList });
+    }),
+  ],
+};

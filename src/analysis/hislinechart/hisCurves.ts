@@ -1,0 +1,50 @@
+// The lines' bound samples as one plot's data: a shared time axis (lines recorded at different
+// rates leave cells empty and are joined across them), thinned to the plot's width.
+import { thinWindow } from '../../monitoring/history/curveThinning';
+import type { HisPoint } from './hisBinding';
+
+/** Times ascending, then one list of values per line; undefined where a line has no sample. */
+export type CurveData = [number[], ...(number | null | undefined)[][]];
+
+function sameTimes(lists: readonly HisPoint[][]): boolean {
+  const first = lists[0]!;
+  for (let i = 1; i < first.length; i++) if (!(first[i]!.x > first[i - 1]!.x)) return false;
+  return lists.every((l) => l.length === first.length && l.every((p, i) => p.x === first[i]!.x));
+}
+
+/** Each line's samples at the times of all lines, shifted by `shiftMs`; a line's later sample at a time wins. */
+export function alignCurves(lists: readonly HisPoint[][], shiftMs: number): CurveData {
+  if (lists.length === 0) return [[]];
+  // The common case: every line of a page recorded at the same times, in order.
+  if (sameTimes(lists)) return [lists[0]!.map((p) => p.x + shiftMs), ...lists.map((l) => l.map((p) => p.y))];
+  const times = [...new Set(lists.flatMap((l) => l.map((p) => p.x)))].sort((a, b) => a - b);
+  const at = new Map(times.map((t, i) => [t, i]));
+  const values = lists.map((l) => {
+    const row: (number | null | undefined)[] = new Array(times.length).fill(undefined);
+    for (const p of l) row[at.get(p.x)!] = p.y;
+    return row;
+  });
+  return [times.map((t) => t + shiftMs), ...values];
+}
+
+/** The data thinned to at most two points per pixel column, peaks kept. */
+export function thinCurves(data: CurveData, columns: number): CurveData {
+  const [times, ...lines] = data;
+  if (times.length === 0) return data;
+  const [cats, ...thinned] = thinWindow(lines, 0, times.length - 1, columns);
+  return [cats.map((c) => times[c]!), ...thinned] as CurveData;
+}
+
+/** The sample of a line nearest to a time (in the lines' own, unshifted time), or null. */
+export function nearestPoint(list: readonly HisPoint[], x: number): HisPoint | null {
+  let best: HisPoint | null = null;
+  let bestGap = Infinity;
+  for (const p of list) {
+    const gap = Math.abs(p.x - x);
+    if (gap < bestGap) {
+      best = p;
+      bestGap = gap;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,35 @@
+// What a history chart needs of the project view that draws it.
+import type { PageScope } from '../../frame/scope';
+import type { ZtElement } from '../../wire/scada';
+
+/** The page's one time-range dialog: the chart opened last fills it and owns its OK. */
+export interface HisRangeDialogShell {
+  /** The content area, emptied and filled by the chart. */
+  body: HTMLElement;
+  /** Makes OK run this action, replacing the one before. */
+  onOk(action: () => void): void;
+  /** Shows the dialog with its Cancel and OK buttons. */
+  open(): void;
+  close(): void;
+}
+
+export interface HisChartHost {
+  /** Ends with the page build. */
+  scope: PageScope;
+  /** The page drawing. */
+  svg: SVGSVGElement;
+  /** The view's answer to the template question; undefined while it was never asked. */
+  isTemplateProject(): boolean | undefined;
+  /** The page address's `template_id` and `boxId`, null when absent. */
+  templateId: string | null;
+  deviceId: string | null;
+  /** The user's time zone as the view holds it, read afresh at each drawing. */
+  timezone(): unknown;
+  /** A parameter of the page address, null when absent. */
+  urlParam(name: string): string | null;
+  rangeDialog: HisRangeDialogShell;
+  /** The page's in-page toast. */
+  toast(text: string): void;
+  /** Draws a record by its kind into the page drawing (`container` ""), as the page build does. */
+  createElement(record: ZtElement, container: string): void;
+}

@@ -1,0 +1,44 @@
+// The history-table request of a chart (and of the report's range pop-up): one page of the
+// window, stored under the element when it answers and handed to the chart still drawn for it.
+import { callOutcome, endpoint } from '../../frame/call';
+import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
+import { hisTableQuery, type HisPagingOptions, type HisQueryPage } from './hisQuery';
+import { storeAnswer } from './hisStore';
+
+const hisTable = endpoint<ZtHisTableAnswer>({
+  base: 'zt',
+  path: 'hisDataAction/getHisDataByTable',
+  onCode: 'msgAsIs',
+  // A result that is not an object is an answer without samples.
+  decode: (r) => (r && typeof r === 'object' && !Array.isArray(r) ? (r as ZtHisTableAnswer) : {}),
+});
+
+/** A chart drawn on the page that takes the answers for its element id. */
+export interface HisAnswerTaker {
+  take(record: ZtHistoryLineChart, answer: ZtHisTableAnswer): void;
+}
+
+const takers = new Map<string, HisAnswerTaker>();
+
+/** Makes `taker` the drawn chart of an element id until the returned function is called. */
+export function takeAnswersFor(id: string | number, taker: HisAnswerTaker): () => void {
+  const key = String(id);
+  takers.set(key, taker);
+  return () => {
+    if (takers.get(key) === taker) takers.delete(key);
+  };
+}
+
+/**
+ * Asks for a page of the record's window. A 200 answer is stored under the element and, for a
+ * curve-style chart still drawn, bound and drawn; 403 has signed out in the request layer; other
+ * codes show their `msg` as it comes. An answer to a request the caller's signal ended is dropped.
+ */
+export async function getHisList(record: ZtHistoryLineChart, page: HisQueryPage, options: HisPagingOptions = {}, signal?: AbortSignal): Promise<void> {
+  const query = hisTableQuery(record, page, options);
+  const outcome = await callOutcome(hisTable, { jsonParams: JSON.stringify(query) }, signal);
+  if (!outcome.ok) return;
+  const taker = takers.get(String(record.id));
+  if (taker && record.commonText === 'styleHis1') taker.take(record, outcome.result);
+  else storeAnswer(record.id, outcome.result);
+}

@@ -1,0 +1,90 @@
+// The value axis of both trend charts: round ticks for a wished count, and labels that switch to
+// a "m×10" form with a raised exponent once the plain text grows too long for the label size.
+
+const E10 = Math.sqrt(50);
+const E5 = Math.sqrt(10);
+const E2 = Math.sqrt(2);
+
+/** First and last multiple and the step (negative: its inverse) of a round step for about `count` ticks. */
+function tickSpec(start: number, stop: number, count: number): [number, number, number] {
+  const step = (stop - start) / Math.max(0, count);
+  const power = Math.floor(Math.log10(step));
+  const error = step / 10 ** power;
+  const factor = error >= E10 ? 10 : error >= E5 ? 5 : error >= E2 ? 2 : 1;
+  let i1: number;
+  let i2: number;
+  let inc: number;
+  if (power < 0) {
+    inc = 10 ** -power / factor;
+    i1 = Math.round(start * inc);
+    i2 = Math.round(stop * inc);
+    if (i1 / inc < start) ++i1;
+    if (i2 / inc > stop) --i2;
+    inc = -inc;
+  } else {
+    inc = 10 ** power * factor;
+    i1 = Math.round(start / inc);
+    i2 = Math.round(stop / inc);
+    if (i1 * inc < start) ++i1;
+    if (i2 * inc > stop) --i2;
+  }
+  if (i2 < i1 && count >= 0.5 && count < 2) return tickSpec(start, stop, count * 2);
+  return [i1, i2, inc];
+}
+
+/** Multiples of a round step (1, 2 or 5 times a power of ten) between two values, about `count` of them. */
+export function valueTicks(a: number, b: number, count: number): number[] {
+  if (!(count > 0) || !Number.isFinite(a) || !Number.isFinite(b)) return [];
+  if (a === b) return [a];
+  const lo = Math.min(a, b);
+  const hi = Math.max(a, b);
+  const [i1, i2, inc] = tickSpec(lo, hi, count);
+  if (!(i2 >= i1) || !Number.isFinite(inc)) return [];
+  const out: number[] = [];
+  for (let i = i1; i <= i2; i++) out.push(inc < 0 ? i / -inc : i * inc);
+  return out;
+}
+
+/** Characters from which a plain label turns into the exponent form, by label size. */
+const PLAIN_LIMIT: Record<number, number> = { 9: 10, 10: 9, 12: 8, 14: 7, 16: 6 };
+
+export type ValueLabel = { plain: string } | { mantissa: string; exponent: string };
+
+/** The two parts of a label in exponent form: "1.9×10" and its exponent "7". */
+export function exponentLabel(text: string): { mantissa: string; exponent: string } | null {
+  const at = text.search(/e/i);
+  if (at < 0) return null;
+  const mant = text.slice(0, at);
+  const exponent = text.slice(at + 1).replace('+', '');
+  const [whole, fraction = ''] = mant.split('.');
+  let kept = fraction;
+  if (fraction.length >= 2) kept = fraction[0] === '0' ? '' : fraction[0]!;
+  return { mantissa: `${whole}${kept ? `.${kept}` : ''}×10`, exponent };
+}
+
+/** A tick's label for a label size (the whole number at the start of `fontSize`). */
+export function valueLabel(value: number, labelSize: number): ValueLabel {
+  let text = String(value);
+  if (text.length >= (PLAIN_LIMIT[labelSize] ?? 5)) text = value.toExponential();
+  return exponentLabel(text) ?? { plain: text };
+}
+
+/** Where the two parts of an exponent label sit (px from the axis and the tick) and the exponent's size. */
+export interface ExponentPlacement {
+  mantissa: [x: number, y: number];
+  exponent: [x: number, y: number];
+  exponentSize: number;
+}
+
+const PLACEMENTS: Record<number, ExponentPlacement> = {
+  9: { mantissa: [-15, 0], exponent: [-5, -3], exponentSize: 8 },
+  10: { mantissa: [-15, 0], exponent: [-5, -5], exponentSize: 8 },
+  12: { mantissa: [-15, 0], exponent: [-5, -6], exponentSize: 8 },
+  14: { mantissa: [-9, 0], exponent: [-2, -8], exponentSize: 9 },
+  16: { mantissa: [-7, 0], exponent: [-2, -8], exponentSize: 10 },
+  18: { mantissa: [-2, 0], exponent: [0, -9], exponentSize: 10 },
+};
+
+export function exponentPlacement(labelSize: number): ExponentPlacement {
+  return PLACEMENTS[labelSize] ?? PLACEMENTS[9]!;
+}
