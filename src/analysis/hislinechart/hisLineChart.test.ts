@@ -1,0 +1,208 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PageScope } from '../../frame/scope';
+import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import type { ZtElement, ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
+import { stubCanvas } from './canvasStub';
+import type { HisChartHost } from './hisHost';
+import { createHistoryLineChart } from './hisLineChart';
+import { clearHisStore, pagingState, storedAnswer } from './hisStore';
+
+const canvas = stubCanvas();
+let dc: TestCloud;
+let page: TestPage;
+let host: HisChartHost & { toasts: string[]; drawn: ZtElement[]; okAction: (() => void) | null; opened: number };
+
+beforeAll(async () => {
+  dc = await startTestDevcloud();
+});
+afterAll(() => dc.close());
+
+const line = (index: number, cfg_id: number, name: string, isSelect = true): ZtTrendLine => ({
+  isSelect, name, color: '#e33', type: 0, index, stroke_width: 2,
+  dataBind: { device_id: 101, cfg_id, pi_group_id: 701, dev_name: 'Boiler', cfg_name: name },
+});
+
+const record = (over: Partial<ZtHistoryLineChart> = {}): ZtHistoryLineChart => ({
+  id: 'his1', type: 'historylineChart', x: 10, y: 20, width: 400, height: 300, padding: 40, fontSize: '12px',
+  commonText: 'styleHis1', isshowscren: true, showWatch: 30, fill: '#fff', stroke: '#09c',
+  textLanguage: [line(1, 9001, 'Temperature'), line(2, 9002, 'Pressure'), line(3, 9003, 'Burner', false)],
+  showBgpic: '2026-11-30 08:00:00', pinlv_time: '2026-12-01 08:00:00', clockColor: 0, endTime: 0,
+  timeType: { formatDateType: 'yyyy-mm-dd', formatTimeType: 'hh_mm' },
+  ...over,
+});
+
+beforeEach(async () => {
+  await resetFaults(dc);
+  clearHisStore();
+  page = await startTestPage({ cloud: dc, user: 'manager' });
+  document.body.innerHTML = '<svg id="svgPanel" class="designer"></svg><div id="dialogBody"></div>';
+  const body = document.getElementById('dialogBody')!;
+  host = {
+    scope: new PageScope(),
+    svg: document.getElementById('svgPanel') as unknown as SVGSVGElement,
+    isTemplateProject: () => undefined,
+    templateId: null,
+    deviceId: null,
+    timezone: () => undefined,
+    urlParam: () => null,
+    rangeDialog: {
+      body,
+      onOk: (action) => (host.okAction = action),
+      open: () => void host.opened++,
+      close: () => undefined,
+    },
+    toast: (text) => void host.toasts.push(text),
+    createElement: (r) => void host.drawn.push(r),
+    toasts: [],
+    drawn: [],
+    okAction: null,
+    opened: 0,
+  };
+  canvas.reset();
+});
+
+const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
+const tap = (action: string) => $<HTMLButtonElement>(`.his-bar button[data-action="${action}"]`)!.click();
+
+describe('a curve-style history chart', () => {
+  it('draws its frame, legend and bar at once, then the first page of its window', async () => {
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    const group = document.getElementById('duotai_his1')!;
+    expect(group.getAttribute('class')).toBe('ele');
+    // The legend of two short names (7 * 11 + 25 = 102) gives 42 px to the plot, once.
+    expect(r.width).toBe(442);
+    expect(r.newhissign).toBe(true);
+    expect(group.querySelector('rect.line-chart')!.getAttribute('width')).toBe('502');
+    expect([...group.querySelectorAll('.hislegendnew button')].map((b) => [b.getAttribute('data-position'), b.textContent])).toEqual([['0', 'Temperature'], ['1', 'Pressure']]);
+    expect(group.querySelectorAll('.his-bar button')).toHaveLength(5);
+    // The first drawing shows the stored window before any answer: the date over the time.
+    expect(pagingState('his1')).toBeUndefined();
+    await settle(0);
+    expect(canvas.texts.slice(0, 4)).toEqual(['2026-11-30', '08:00', '2026-11-30', '12:48']);
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 1, page_total: 2, start_monitor_time_show: '2026-11-30 08:00:00.0', end_monitor_time_show: '2026-12-01 00:39:00.0' });
+    expect(storedAnswer('his1')).toHaveProperty('line1');
+    expect(page.toasts()).toEqual([]);
+  });
+
+  it('pages forward and back, and steps the window by its length', async () => {
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    await settle(150);
+    tap('prevPage');
+    tap('nextPage');
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 2, start_monitor_time_show: '2026-12-01 00:40:00.0', end_monitor_time_show: '2026-12-01 08:00:00.0' });
+    tap('nextPage');
+    tap('prevPage');
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 1 });
+    tap('stepBack');
+    expect(pagingState('his1')).toEqual({});
+    expect([r.showBgpic, r.pinlv_time]).toEqual(['2026-11-29 08:00:00', '2026-11-30 08:00:00']);
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 1, start_monitor_time_show: '2026-11-29 08:00:00.0' });
+  });
+
+  it('hides and shows a line from its legend without asking again', async () => {
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    await settle(150);
+    const asked = storedAnswer('his1');
+    const row = () => $<HTMLButtonElement>('.hislegendnew button[data-position="1"]')!;
+    row().click();
+    const lines = r.textLanguage as ZtTrendLine[];
+    expect(lines[1]!.isClone).toBe(false);
+    expect(row().querySelector<HTMLElement>('.his-legend-swatch')!.style.background).toBe('#ccc');
+    row().click();
+    expect(lines[1]!.isClone).toBe(true);
+    await settle(50);
+    expect(storedAnswer('his1')).toBe(asked);
+  });
+
+  it('changes its range in the dialog: a copy of the record with the new window is asked for', async () => {
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    await settle(150);
+    tap('search');
+    expect(host.opened).toBe(1);
+    const start = $<HTMLInputElement>('#startHistoryLineChartDatehis1')!;
+    expect(start.readOnly).toBe(true);
+    expect([start.value, $<HTMLInputElement>('#endHistoryLineChartDatehis1')!.value]).toEqual(['2026-11-30 08:00:00', '2026-12-01 08:00:00']);
+    const [quick, order] = [...document.querySelectorAll<HTMLSelectElement>('#dialogBody select')];
+    expect(quick!.value).toBe('0');
+    order!.value = '1';
+    order!.dispatchEvent(new Event('change'));
+    start.value = '2026-11-30 20:00:00';
+    host.okAction!();
+    expect(pagingState('his1')).toEqual({});
+    // The page's own record keeps its window; the chart shows the copy.
+    expect([r.showBgpic, r.endTime]).toEqual(['2026-11-30 08:00:00', 0]);
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 1, page_total: 1, start_monitor_time_show: '2026-11-30 20:00:00.0', end_monitor_time_show: '2026-12-01 08:00:00.0' });
+  });
+
+  it('goes on after a failed request, and shows a refused one\'s message as it comes', async () => {
+    createHistoryLineChart(host, record(), '');
+    await settle(150);
+    await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'fail', code: 500, msg: 'system_error', times: 1 });
+    tap('nextPage');
+    await settle(150);
+    expect(page.toasts()).toEqual(['system_error']);
+    expect(pagingState('his1')).toMatchObject({ page_index: 1 });
+    tap('nextPage');
+    await settle(150);
+    expect(pagingState('his1')).toMatchObject({ page_index: 2 });
+  });
+
+  it('clears its curves for a window without records', async () => {
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    await settle(150);
+    tap('search');
+    $<HTMLInputElement>('#startHistoryLineChartDatehis1')!.value = '2027-01-01 00:00:00';
+    $<HTMLInputElement>('#endHistoryLineChartDatehis1')!.value = '2027-01-02 00:00:00';
+    host.okAction!();
+    await settle(150);
+    expect(pagingState('his1')).toEqual({});
+    expect((storedAnswer('his1') as Record<string, { list: unknown[] }>).line1!.list).toEqual([]);
+  });
+
+  it('draws nothing more once its page build has ended', async () => {
+    createHistoryLineChart(host, record(), '');
+    host.scope.close();
+    await settle(150);
+    expect(storedAnswer('his1')).toBeUndefined();
+  });
+
+  it('logs out on 403', async () => {
+    page.storage.setItem('sid', 'ended');
+    createHistoryLineChart(host, record(), '');
+    await settle(150);
+    expect(page.calls.filter((c) => c.api === 'views.open').map((c) => (c.args[0] as { id: string }).id)).toEqual(['login']);
+  });
+});
+
+describe('a table-style history chart', () => {
+  it('looks its points up and hands itself over to the report, for good', async () => {
+    const r = record({ commonText: 'styleHis2' });
+    createHistoryLineChart(host, r, '');
+    expect(document.getElementById('duotai_his1')).not.toBeNull();
+    await settle(150);
+    expect(document.getElementById('duotai_his1')).toBeNull();
+    expect(host.drawn).toEqual([r]);
+    expect(r).toMatchObject({ type: 'report', kuaduNum: false, width: 502 });
+    expect((r.reportData as unknown[][]).map((p) => p.slice(0, 2))).toEqual([[9001, 'Temperature'], [9002, 'Pressure'], [9003, 'Burner']]);
+  });
+
+  it('shows a refused look-up as code and text in the page\'s toast', async () => {
+    await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisGroupAndDeviceByCfgId', mode: 'fail', code: 10010, msg: 'box_or_hmi_not_exist', times: 1 });
+    const r = record({ commonText: 'styleHis2' });
+    createHistoryLineChart(host, r, '');
+    await settle(150);
+    expect(host.toasts).toEqual(['10010-box_or_hmi_not_exist']);
+    expect(r.type).toBe('historylineChart');
+  });
+});
