@@ -49,8 +49,23 @@ function wallClockText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-/** Every record of a point within the window, oldest first, as the service's wall clock reads it. */
+/** The records of the last windows asked, so that paging through a window does not make them again. */
+const recent = new Map<string, HisTableSample[]>();
+const RECENT_WINDOWS = 32;
+
 function recordsOf(history: History, point: HistoryPoint, ask: HisTableAsk): HisTableSample[] {
+  const key = `${point.monitorId}|${point.firstMs}|${ask.start}|${ask.end}|${ask.zoneHours}`;
+  let rows = recent.get(key);
+  if (!rows) {
+    rows = makeRecords(history, point, ask);
+    if (recent.size >= RECENT_WINDOWS) recent.delete(recent.keys().next().value!);
+    recent.set(key, rows);
+  }
+  return rows;
+}
+
+/** Every record of a point within the window, oldest first, as the service's wall clock reads it. */
+function makeRecords(history: History, point: HistoryPoint, ask: HisTableAsk): HisTableSample[] {
   const zone = ask.zoneHours * 60 * MINUTE;
   // The world records on its own (UTC) clock: the user's window is moved onto it and back.
   const onWorld = (text: string) => {

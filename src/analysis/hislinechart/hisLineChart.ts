@@ -66,7 +66,8 @@ function svgEl<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<strin
   return e;
 }
 
-export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLineChart, container: string): void {
+/** Draws the element; the drawn chart in curve style, else null (the table style hands itself over). */
+export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLineChart, container: string): HisLineChart | null {
   tradeLegendWidth(record);
   applyHistoryDefaults(record);
   const group = svgEl('g', { class: 'ele', id: `duotai_${String(record.id)}` });
@@ -90,10 +91,11 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
         host.createElement(handed, '');
       },
     });
-    return;
+    return null;
   }
   const chart = new HisLineChart(host, record, group, bg, frame);
   host.scope.add(() => chart.destroy());
+  return chart;
 }
 
 /** One drawn history chart in curve style and the record bound to it. */
