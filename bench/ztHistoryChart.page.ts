@@ -32,6 +32,7 @@ svg.setAttribute('width', '600');
 svg.setAttribute('height', '420');
 document.body.appendChild(svg);
 
+const svgOf = () => svg;
 let chart: HisLineChart | null = null;
 let record: ZtHistoryLineChart;
 let answeredAt = 0;
@@ -54,7 +55,14 @@ window.startChart = async (r) => {
       templateId: null,
       deviceId: null,
       timezone: () => undefined,
-      urlParam: () => null,
+      zoom: null,
+    appendGroup: (r) => {
+      const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
+      g.setAttribute('class', 'ele');
+      g.id = `duotai_${r.id}`;
+      svgOf().appendChild(g);
+      return g;
+    },
       rangeDialog: { body: dialogBody, onOk: () => {}, open: () => {}, close: () => {} },
       toast: () => {},
       createElement: () => {},

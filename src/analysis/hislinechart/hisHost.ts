@@ -25,11 +25,13 @@ export interface HisChartHost {
   deviceId: string | null;
   /** The user's time zone as the view holds it, read afresh at each drawing. */
   timezone(): unknown;
-  /** A parameter of the page address, null when absent. */
-  urlParam(name: string): string | null;
+  /** The page address's `zoom`, null when absent. */
+  zoom: string | null;
   rangeDialog: HisRangeDialogShell;
   /** The page's in-page toast. */
   toast(text: string): void;
+  /** Appends the element's group "duotai_" + id to the page drawing ("") or to the container; null when there is none. */
+  appendGroup(record: ZtElement, container: string): SVGGElement | null;
   /** Draws a record by its kind into the page drawing (`container` ""), as the page build does. */
   createElement(record: ZtElement, container: string): void;
 }

@@ -45,7 +45,14 @@ beforeEach(async () => {
     templateId: null,
     deviceId: null,
     timezone: () => undefined,
-    urlParam: () => null,
+    zoom: null,
+    appendGroup: (r) => {
+      const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
+      g.setAttribute('class', 'ele');
+      g.id = `duotai_${r.id}`;
+      svgOf().appendChild(g);
+      return g;
+    },
     rangeDialog: {
       body,
       onOk: (action) => (host.okAction = action),
@@ -63,6 +70,9 @@ beforeEach(async () => {
 });
 
 const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
+function svgOf(): Element {
+  return document.getElementById('svgPanel')!;
+}
 const tap = (action: string) => $<HTMLButtonElement>(`.his-bar button[data-action="${action}"]`)!.click();
 
 describe('a curve-style history chart', () => {

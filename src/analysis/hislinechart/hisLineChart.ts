@@ -70,9 +70,8 @@ function svgEl<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<strin
 export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLineChart, container: string): HisLineChart | null {
   tradeLegendWidth(record);
   applyHistoryDefaults(record);
-  const group = svgEl('g', { class: 'ele', id: `duotai_${String(record.id)}` });
-  const parent = (container && document.getElementById(container)) || host.svg;
-  parent.appendChild(group);
+  const group = host.appendGroup(record, container);
+  if (!group) return null;
   const frame = { x: num(record.x), y: num(record.y), width: num(record.width), height: num(record.height) };
   const bg = svgEl('rect', { class: 'line-chart', x: frame.x, y: frame.y, width: frame.width, height: frame.height }, group);
   if (typeof record.fill === 'string') {
@@ -242,7 +241,7 @@ export class HisLineChart {
   }
 
   private openRangeDialog(): void {
-    const zoom = Number(this.host.urlParam('zoom'));
+    const zoom = Number(this.host.zoom);
     const shell = this.host.rangeDialog;
     addHisLineChartInput(shell, this.record, zoom > 0 ? zoom : 1, ({ pending, shown }) => {
       this.record = pending.confirm(this.record, shown);
