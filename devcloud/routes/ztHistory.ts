@@ -49,7 +49,7 @@ function linesOf(ctx: EndpointContext, query: Record<string, unknown>): HisTable
   const lines = Array.isArray(query.textLanguage) ? query.textLanguage : [];
   return lines
     .map(record)
-    .filter((l): l is Record<string, unknown> => !!l && (l.isSelect === true || l.isSelect === 'true'))
+    .filter((l): l is Record<string, unknown> => !!l && [true, 'true', 1, '1'].includes(l.isSelect as never))
     .map((l) => asked(record(l.dataBind)?.cfg_id, l.index));
 }
 

@@ -205,7 +205,7 @@ export interface ZtElementData {
 
 /** One line of a trend chart (`textLanguage` of both chart kinds). */
 export interface ZtTrendLine {
-  isSelect?: boolean | string;
+  isSelect?: boolean | string | number;
   name?: string;
   color?: string;
   /** Dash pattern as an SVG dash array; 0 or empty: solid. */

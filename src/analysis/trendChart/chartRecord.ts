@@ -20,7 +20,8 @@ export function trendLines(record: ZtTrendChart): ZtTrendLine[] {
   return Array.isArray(record.textLanguage) ? (record.textLanguage as ZtTrendLine[]) : [];
 }
 
-export const isSelected = (line: ZtTrendLine): boolean => line.isSelect === true || line.isSelect === 'true';
+/** A line configured on; editors write it as a boolean, some as "1" or "true". */
+export const isSelected = (line: ZtTrendLine): boolean => line.isSelect === true || line.isSelect === 'true' || line.isSelect === 1 || line.isSelect === '1';
 
 /** The line's number as a whole number; NaN when it has none. */
 export function lineIndex(line: ZtTrendLine): number {
