@@ -40,7 +40,7 @@ const firstId = 9900;
 for (let i = 0; i < LINES; i++) {
   dc.world.history.points.push({ monitorId: firstId + i, monitorName: `Bench ${i + 1}`, groupId: 701, device_id: 101, intervalMin: 1, firstMs: LAST_RECORD - 30 * 1440 * 60_000 });
 }
-const zone = Number((dc.world as unknown as { ztProjects?: { timezone?: unknown } }).ztProjects?.timezone ?? 0) || 0;
+const zone = Number(dc.world.zt.timezone) || 0;
 const signIn = await signedPost<{ sid: string }>(`${dc.url}/box-web/api/`, 'user/signin', { alias: 'manager', password: md5('123456'), isremeber: 1 });
 const sid = signIn.result.sid;
 

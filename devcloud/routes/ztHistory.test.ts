@@ -18,7 +18,7 @@ const line = (index: number, cfg_id: number, device_id = 101, isSelect = true) =
 function query(over: Record<string, unknown> = {}) {
   const lines = [line(1, 9001), line(2, 9002)];
   return {
-    clockColor: 0, showBgpic: '2026-11-30 08:00:00', pinlv_time: '2026-12-01 08:00:00', endTime: 0, textLanguage: lines,
+    clockColor: 0, showBgpic: '2026-11-30 16:00:00', pinlv_time: '2026-12-01 16:00:00', endTime: 0, textLanguage: lines,
     fromType: 1, template_id: null, device_id: null, device_ids: JSON.stringify({ 101: ['9001,1,701', '9002,2,701'] }),
     pageIndex: 1, pageSize: 1000, time_selector: '', prevornext: '', ...over,
   };
@@ -29,6 +29,7 @@ const table = (q: Record<string, unknown>, user = 'manager') =>
 
 type Sample = { monitor_time: number; monitor_time_show: string; value: string | null };
 
+// The user's zone of the stand-in is UTC+8: the last record, 08:00 UTC on 1 December, reads 16:00.
 describe('history table pages', () => {
   it('pages a day of two lines oldest first; the slower line shares the page\'s time span', async () => {
     const r = await table(query());
@@ -38,21 +39,28 @@ describe('history table pages', () => {
     // 1441 one-minute records: two pages of 1000.
     expect(one).toMatchObject({ currentPage: 1, totalPage: 2, pageSize: 1000, totalRecord: 1441 });
     expect(one.list).toHaveLength(1000);
-    expect(one.list[0]).toMatchObject({ monitor_time: Date.UTC(2026, 10, 30, 8), monitor_time_show: '2026-11-30 08:00:00.0' });
+    expect(one.list[0]).toMatchObject({ monitor_time: Date.UTC(2026, 10, 30, 8), monitor_time_show: '2026-11-30 16:00:00.0' });
     const last = (one.list as Sample[]).at(-1)!;
-    expect(last.monitor_time_show).toBe('2026-12-01 00:39:00.0');
+    expect(last.monitor_time_show).toBe('2026-12-01 08:39:00.0');
     expect((two.list as Sample[]).every((s) => s.monitor_time >= one.list[0].monitor_time && s.monitor_time <= last.monitor_time)).toBe(true);
     expect(two.list).toHaveLength(500);
     expect(two).toMatchObject({ currentPage: 1, totalPage: 2 });
   });
 
   it('gives the next page, and newest first the newest records on page 1', async () => {
-    const next = await table(query({ pageIndex: 2, time_selector: '2026-12-01 00:39:00.0', prevornext: 'next' }));
+    const next = await table(query({ pageIndex: 2, time_selector: '2026-12-01 08:39:00.0', prevornext: 'next' }));
     expect(next.result.line1.list).toHaveLength(441);
-    expect(next.result.line1.list[0].monitor_time_show).toBe('2026-12-01 00:40:00.0');
+    expect(next.result.line1.list[0].monitor_time_show).toBe('2026-12-01 08:40:00.0');
     const desc = await table(query({ endTime: 1 }));
-    expect(desc.result.line1.list[0].monitor_time_show).toBe('2026-12-01 08:00:00.0');
-    expect(desc.result.line1.list[1].monitor_time_show).toBe('2026-12-01 07:59:00.0');
+    expect(desc.result.line1.list[0].monitor_time_show).toBe('2026-12-01 16:00:00.0');
+    expect(desc.result.line1.list[1].monitor_time_show).toBe('2026-12-01 15:59:00.0');
+  });
+
+  it('writes the records\' times in the user\'s zone', async () => {
+    dc.world.zt.timezone = '0';
+    const utc = await table(query({ showBgpic: '2026-11-30 08:00:00', pinlv_time: '2026-12-01 08:00:00' }));
+    dc.world.zt.timezone = '8';
+    expect(utc.result.line1.list[0]).toMatchObject({ monitor_time: Date.UTC(2026, 10, 30, 8), monitor_time_show: '2026-11-30 08:00:00.0' });
   });
 
   it('answers an empty window and points of another account with empty lists', async () => {

@@ -5,8 +5,11 @@ import { badRequest, ok } from '../envelope';
 import type { HistoryPoint } from '../world/history';
 import { hisTablePage, type HisTableLine } from '../world/ztHisTable';
 
-/** The stand-in's accounts keep the service's own clock (UTC). */
-const USER_ZONE_HOURS = 0;
+/** The user's zone as the view is told it: the texts of windows and records are its wall clock. */
+function userZoneHours(ctx: EndpointContext): number {
+  const n = Number(ctx.world.zt.timezone);
+  return Number.isFinite(n) ? n : 0;
+}
 
 function jsonOf(text: string): unknown {
   try {
@@ -66,7 +69,7 @@ export const ztHistoryRoutes: RouteModule = {
           newestFirst: parseInt(String(query.endTime), 10) === 1,
           pageIndex: parseInt(String(query.pageIndex), 10) || 1,
           pageSize: parseInt(String(query.pageSize), 10) || 1000,
-          zoneHours: USER_ZONE_HOURS,
+          zoneHours: userZoneHours(ctx),
         }),
       );
     }),

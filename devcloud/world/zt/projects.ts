@@ -40,6 +40,7 @@ export class ZtProjectStore {
     project(1112, 'Boiler overview (gzip)', 'showcase', { encoding: 'gzip', is_bind: 0 }),
     project(1102, 'Burners & pumps #2', 'tour', { is_bind: 0 }),
     project(1103, 'Clocks and media', 'media', { is_bind: 0 }),
+    project(1104, 'Boiler history', 'history', { is_bind: 0 }),
     project(279, 'Old layout', 'old', { device_id: 104, state: 3, is_bind: 0 }),
     project(1901, 'Pump template', 'template', { device_id: 109 }),
     project(1201, 'Live values', 'live', { is_bind: 0 }),

@@ -15,6 +15,7 @@ import { createMap } from './mapFrame';
 import { createpureTable } from './pureTable';
 import { createTimer, refreshTimer } from './timer';
 import { createVideonew } from './video';
+import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -55,7 +56,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'scrollbar', create: notBuilt },
   { type: 'alarmRecord', create: notBuilt },
   { type: 'ring', create: notBuilt },
-  { type: 'historylineChart', create: notBuilt },
+  { type: 'historylineChart', create: createHistoryLineChartKind },
   { type: 'pie', create: notBuilt },
   { type: 'bar', create: notBuilt },
   { type: 'pageshow', create: notBuilt },

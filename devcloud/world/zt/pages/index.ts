@@ -3,6 +3,7 @@
 import type { ZtPage } from '../../../../src/wire/scada';
 import { allKindsPage } from './allKinds';
 import { liveValuesPage } from './liveValues';
+import { historyChartsPage } from './historyCharts';
 import { oldFormsPage } from './oldForms';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
@@ -11,7 +12,7 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -27,4 +28,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'template', page: templatePage },
   { project: 'media', page: timeAndMediaPage },
   { project: 'live', page: liveValuesPage },
+  { project: 'history', page: historyChartsPage },
 ];

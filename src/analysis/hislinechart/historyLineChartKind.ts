@@ -1,0 +1,35 @@
+// The history trend chart as a kind of the view's drawing: what the chart needs of the page,
+// read from the page build it is drawn in.
+import { createElement } from '../common/createElement';
+import { appendGroup } from '../common/group';
+import type { ElementPage } from '../common/kind';
+import type { ZtHistoryLineChart } from '../../wire/scada';
+import type { HisChartHost } from './hisHost';
+import { createHistoryLineChart } from './hisLineChart';
+import { hisRangeDialog } from './hisRangeShell';
+
+function hostOf(page: ElementPage): HisChartHost {
+  const view = page.view;
+  const zoom = Number(view.zoom);
+  // In a page-show child the dialog keeps its size in the scaled frame.
+  const dialogZoom = view.source === 'pageshow' && zoom > 0 ? zoom : null;
+  return {
+    scope: page.scope,
+    svg: page.svg,
+    isTemplateProject: () => view.isTemplateProject,
+    templateId: view.template_id,
+    deviceId: view.devid,
+    timezone: () => view.timezone,
+    zoom: view.zoom,
+    get rangeDialog() {
+      return hisRangeDialog(page.svg.ownerDocument, dialogZoom);
+    },
+    toast: (text) => page.host.toast(text),
+    appendGroup: (record, container) => appendGroup(page, record, container),
+    createElement: (record, container) => createElement(page, record, container),
+  };
+}
+
+export function createHistoryLineChartKind(page: ElementPage, record: ZtHistoryLineChart, container: string): void {
+  createHistoryLineChart(hostOf(page), record, container);
+}
