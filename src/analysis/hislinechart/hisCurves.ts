@@ -35,11 +35,12 @@ export function thinCurves(data: CurveData, columns: number): CurveData {
   return [cats.map((c) => times[c]!), ...thinned] as CurveData;
 }
 
-/** The sample of a line nearest to a time (in the lines' own, unshifted time), or null. */
+/** The recorded value of a line nearest to a time (in the lines' own, unshifted time), or null. */
 export function nearestPoint(list: readonly HisPoint[], x: number): HisPoint | null {
   let best: HisPoint | null = null;
   let bestGap = Infinity;
   for (const p of list) {
+    if (p.y === null) continue;
     const gap = Math.abs(p.x - x);
     if (gap < bestGap) {
       best = p;

@@ -239,8 +239,8 @@ export class HisPlot {
     const at = (e: PointerEvent) => {
       const r = u.over.getBoundingClientRect();
       // The page drawing may be scaled: bring the pointer back to the plot's own pixels.
-      const sx = r.width ? u.over.clientWidth / r.width : 1;
-      const sy = r.height ? u.over.clientHeight / r.height : 1;
+      const sx = r.width ? u.bbox.width / uPlot.pxRatio / r.width : 1;
+      const sy = r.height ? u.bbox.height / uPlot.pxRatio / r.height : 1;
       return { left: (e.clientX - r.left) * sx, top: (e.clientY - r.top) * sy };
     };
     const move = (e: PointerEvent) => {
@@ -259,7 +259,7 @@ export class HisPlot {
   /** The time and each shown line's nearest value at a pointer position. */
   private showValues(u: uPlot, left: number): void {
     const d = this.current;
-    if (!d || left < 0 || left > u.over.clientWidth) {
+    if (!d || left < 0 || left > u.bbox.width / uPlot.pxRatio) {
       this.tip.hidden = true;
       return;
     }
@@ -268,7 +268,7 @@ export class HisPlot {
     this.lines.forEach((line, i) => {
       if (!this.shown[i]) return;
       const point = nearestPoint(d.bound.get(line.key) ?? [], axisTime - d.shiftMs);
-      if (point && point.y !== null) rows.push({ line, point });
+      if (point) rows.push({ line, point });
     });
     if (!rows.length) {
       this.tip.hidden = true;
@@ -277,7 +277,9 @@ export class HisPlot {
     this.tip.replaceChildren();
     const head = document.createElement('div');
     head.className = 'his-tip-time';
-    head.textContent = formatAxisTime(d.pattern, rows[0]!.point.x + d.shiftMs);
+    // The time of the record nearest to the pointer, whichever line it belongs to.
+    const at = rows.reduce((a, b) => (Math.abs(b.point.x + d.shiftMs - axisTime) < Math.abs(a.point.x + d.shiftMs - axisTime) ? b : a)).point.x;
+    head.textContent = labelLines(formatAxisTime(d.pattern, at + d.shiftMs)).join(' ');
     this.tip.appendChild(head);
     for (const { line, point } of rows) {
       const row = document.createElement('div');
