@@ -1,10 +1,10 @@
 // The project view's history trend chart in Chromium against devcloud: six points recorded
 // every minute for a week, 1,000 records per line and page. Prints the time to the first
 // painted page once its answer is there, and one paging step from the tap to the painted page.
-import { build } from 'vite';
 import { startDevcloud } from '../devcloud/server';
 import { LAST_RECORD } from '../devcloud/world/history';
 import { launchChromium } from '../e2e/chromium';
+import { bundlePage, median } from './browserBench';
 import { md5 } from '../src/frame/md5';
 import { signedPost } from '../devcloud/testClient';
 import type { ZtHistoryLineChart, ZtTrendLine } from '../src/wire/scada';
@@ -13,26 +13,12 @@ const LINES = 6;
 const RUNS = 9;
 const WEEK_MS = 7 * 1440 * 60_000;
 
-async function bundle(): Promise<{ js: string; css: string }> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: { write: false, minify: true, cssCodeSplit: false, lib: { entry: 'bench/ztHistoryChart.page.ts', formats: ['iife'], name: 'HisBench' } },
-  });
-  const result = Array.isArray(out) ? out[0]! : out;
-  if (!('output' in result)) throw new Error('no bundle');
-  const js = result.output.find((o) => o.type === 'chunk') as { code: string };
-  const css = result.output.find((o) => o.type === 'asset' && o.fileName.endsWith('.css')) as { source: string } | undefined;
-  return { js: js.code, css: css ? String(css.source) : '' };
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The service's wall clock (the stand-in's own zone) of an instant. */
 const wallClock = (ms: number, zoneHours: number) => {
   const d = new Date(ms + zoneHours * 3_600_000);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 };
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 const dc = await startDevcloud({ port: 0, deployPort: 0, testMode: true });
 // Six one-minute points on the boiler room, so that every line fills its page.
@@ -58,8 +44,8 @@ const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  const { js, css } = await bundle();
-  await page.route(`${dc.url}/bench.html`, (r) => r.fulfill({ contentType: 'text/html', body: `<!doctype html><html><head><style>${css}</style></head><body></body></html>` }));
+  const js = await bundlePage('bench/ztHistoryChart.page.ts', 'HisBench');
+  await page.route(`${dc.url}/bench.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
   await page.goto(`${dc.url}/bench.html`);
   await page.evaluate(([s]) => localStorage.setItem('sid', s!), [sid]);
   await page.addScriptTag({ content: js });

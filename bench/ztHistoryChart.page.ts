@@ -10,6 +10,8 @@ import { memoryBridge } from '../src/platform/memoryBridge';
 import { createHistoryLineChart, type HisLineChart } from '../src/analysis/hislinechart/hisLineChart';
 import { pagingState, storedAnswer } from '../src/analysis/hislinechart/hisStore';
 import type { ZtHistoryLineChart } from '../src/wire/scada';
+import uplotCss from 'uplot/dist/uPlot.min.css?inline';
+import chartCss from '../src/analysis/hislinechart/hisLineChart.css?inline';
 
 declare global {
   interface Window {
@@ -23,6 +25,9 @@ declare global {
 }
 
 setTable(new Map());
+const style = document.createElement('style');
+style.textContent = uplotCss + chartCss;
+document.head.appendChild(style);
 setBridge(memoryBridge().bridge);
 setPageConfig(derivePageConfig({ storage: localStorage, settings: loadSettings(location.host), userAgent: navigator.userAgent, language: 'en' }));
 
