@@ -2,13 +2,13 @@
 // pages as the project view would: the benchmark times its first paint and one paging step.
 import { derivePageConfig } from '../src/frame/config';
 import { setPageConfig } from '../src/frame/page';
-import { PageScope } from '../src/frame/scope';
 import { loadSettings } from '../src/frame/settings';
 import { setTable } from '../src/i18n/strings';
 import { setBridge } from '../src/platform/bridge';
 import { memoryBridge } from '../src/platform/memoryBridge';
 import { createHistoryLineChart, type HisLineChart } from '../src/analysis/hislinechart/hisLineChart';
 import { pagingState, storedAnswer } from '../src/analysis/hislinechart/hisStore';
+import { testHisHost } from '../src/analysis/hislinechart/testHisHost';
 import type { ZtHistoryLineChart } from '../src/wire/scada';
 import uplotCss from 'uplot/dist/uPlot.min.css?inline';
 import chartCss from '../src/analysis/hislinechart/hisLineChart.css?inline';
@@ -37,7 +37,6 @@ svg.setAttribute('width', '600');
 svg.setAttribute('height', '420');
 document.body.appendChild(svg);
 
-const svgOf = () => svg;
 let chart: HisLineChart | null = null;
 let record: ZtHistoryLineChart;
 let answeredAt = 0;
@@ -51,30 +50,7 @@ async function until(done: () => boolean): Promise<void> {
 
 window.startChart = async (r) => {
   record = r;
-  const dialogBody = document.createElement('div');
-  chart = createHistoryLineChart(
-    {
-      scope: new PageScope(),
-      svg,
-      isTemplateProject: () => undefined,
-      templateId: null,
-      deviceId: null,
-      timezone: () => undefined,
-      zoom: null,
-    appendGroup: (r) => {
-      const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
-      g.setAttribute('class', 'ele');
-      g.id = `duotai_${r.id}`;
-      svgOf().appendChild(g);
-      return g;
-    },
-      rangeDialog: { body: dialogBody, onOk: () => {}, open: () => {}, close: () => {} },
-      toast: () => {},
-      createElement: () => {},
-    },
-    r,
-    '',
-  )!;
+  chart = createHistoryLineChart(testHisHost(svg), r, '')!;
   const take = chart.take.bind(chart);
   chart.take = (asked, answer) => {
     answeredAt = performance.now();

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
-import type { ZtElement, ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
+import type { ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
 import { stubCanvas } from './canvasStub';
-import type { HisChartHost } from './hisHost';
 import { createHistoryLineChart } from './hisLineChart';
 import { clearHisStore, pagingState, storedAnswer } from './hisStore';
+import { testHisHost, type TestHisHost } from './testHisHost';
 
 const canvas = stubCanvas();
 let dc: TestCloud;
 let page: TestPage;
-let host: HisChartHost & { toasts: string[]; drawn: ZtElement[]; okAction: (() => void) | null; opened: number };
+let host: TestHisHost;
 
 beforeAll(async () => {
   dc = await startTestDevcloud();
@@ -37,42 +36,11 @@ beforeEach(async () => {
   clearHisStore();
   page = await startTestPage({ cloud: dc, user: 'manager' });
   document.body.innerHTML = '<svg id="svgPanel" class="designer"></svg><div id="dialogBody"></div>';
-  const body = document.getElementById('dialogBody')!;
-  host = {
-    scope: new PageScope(),
-    svg: document.getElementById('svgPanel') as unknown as SVGSVGElement,
-    isTemplateProject: () => undefined,
-    templateId: null,
-    deviceId: null,
-    timezone: () => undefined,
-    zoom: null,
-    appendGroup: (r) => {
-      const g = document.createElementNS('http://www.w3.org/2000/svg', 'g');
-      g.setAttribute('class', 'ele');
-      g.id = `duotai_${r.id}`;
-      svgOf().appendChild(g);
-      return g;
-    },
-    rangeDialog: {
-      body,
-      onOk: (action) => (host.okAction = action),
-      open: () => void host.opened++,
-      close: () => undefined,
-    },
-    toast: (text) => void host.toasts.push(text),
-    createElement: (r) => void host.drawn.push(r),
-    toasts: [],
-    drawn: [],
-    okAction: null,
-    opened: 0,
-  };
+  host = testHisHost(document.getElementById('svgPanel') as unknown as SVGSVGElement, document.getElementById('dialogBody')!);
   canvas.reset();
 });
 
 const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
-function svgOf(): Element {
-  return document.getElementById('svgPanel')!;
-}
 const tap = (action: string) => $<HTMLButtonElement>(`.his-bar button[data-action="${action}"]`)!.click();
 
 describe('a curve-style history chart', () => {
