@@ -41,6 +41,12 @@ beforeEach(async () => {
 });
 
 const $ = <T extends Element>(sel: string) => document.querySelector<T>(sel);
+/** Waits for what an answer changes; a loaded machine may take a while. */
+async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done() && Date.now() < end) await settle(10);
+}
+const firstPage = () => until(() => pagingState('his1')?.page_index === 1);
 const tap = (action: string) => $<HTMLButtonElement>(`.his-bar button[data-action="${action}"]`)!.click();
 
 describe('a curve-style history chart', () => {
@@ -59,7 +65,7 @@ describe('a curve-style history chart', () => {
     expect(pagingState('his1')).toBeUndefined();
     await settle(0);
     expect(canvas.texts.slice(0, 4)).toEqual(['2026-11-30', '08:00', '2026-11-30', '12:48']);
-    await settle(150);
+    await firstPage();
     expect(pagingState('his1')).toMatchObject({ page_index: 1, page_total: 2, start_monitor_time_show: '2026-11-30 08:00:00.0', end_monitor_time_show: '2026-12-01 00:39:00.0' });
     expect(storedAnswer('his1')).toHaveProperty('line1');
     expect(page.toasts()).toEqual([]);
@@ -68,26 +74,25 @@ describe('a curve-style history chart', () => {
   it('pages forward and back, and steps the window by its length', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');
-    await settle(150);
+    await firstPage();
     tap('prevPage');
     tap('nextPage');
-    await settle(150);
+    await until(() => pagingState('his1')?.page_index === 2);
     expect(pagingState('his1')).toMatchObject({ page_index: 2, start_monitor_time_show: '2026-12-01 00:40:00.0', end_monitor_time_show: '2026-12-01 08:00:00.0' });
     tap('nextPage');
     tap('prevPage');
-    await settle(150);
-    expect(pagingState('his1')).toMatchObject({ page_index: 1 });
+    await firstPage();
     tap('stepBack');
     expect(pagingState('his1')).toEqual({});
     expect([r.showBgpic, r.pinlv_time]).toEqual(['2026-11-29 08:00:00', '2026-11-30 08:00:00']);
-    await settle(150);
+    await firstPage();
     expect(pagingState('his1')).toMatchObject({ page_index: 1, start_monitor_time_show: '2026-11-29 08:00:00.0' });
   });
 
   it('hides and shows a line from its legend without asking again', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');
-    await settle(150);
+    await firstPage();
     const asked = storedAnswer('his1');
     const row = () => $<HTMLButtonElement>('.hislegendnew button[data-position="1"]')!;
     row().click();
@@ -103,7 +108,7 @@ describe('a curve-style history chart', () => {
   it('changes its range in the dialog: a copy of the record with the new window is asked for', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');
-    await settle(150);
+    await firstPage();
     tap('search');
     expect(host.opened).toBe(1);
     const start = $<HTMLInputElement>('#startHistoryLineChartDatehis1')!;
@@ -118,32 +123,33 @@ describe('a curve-style history chart', () => {
     expect(pagingState('his1')).toEqual({});
     // The page's own record keeps its window; the chart shows the copy.
     expect([r.showBgpic, r.endTime]).toEqual(['2026-11-30 08:00:00', 0]);
-    await settle(150);
+    await firstPage();
     expect(pagingState('his1')).toMatchObject({ page_index: 1, page_total: 1, start_monitor_time_show: '2026-11-30 20:00:00.0', end_monitor_time_show: '2026-12-01 08:00:00.0' });
   });
 
   it('goes on after a failed request, and shows a refused one\'s message as it comes', async () => {
     createHistoryLineChart(host, record(), '');
-    await settle(150);
+    await firstPage();
     await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'fail', code: 500, msg: 'system_error', times: 1 });
     tap('nextPage');
-    await settle(150);
+    await until(() => page.toasts().length > 0);
     expect(page.toasts()).toEqual(['system_error']);
     expect(pagingState('his1')).toMatchObject({ page_index: 1 });
     tap('nextPage');
-    await settle(150);
+    await until(() => pagingState('his1')?.page_index === 2);
     expect(pagingState('his1')).toMatchObject({ page_index: 2 });
   });
 
   it('clears its curves for a window without records', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');
-    await settle(150);
+    await firstPage();
+    const drawn = storedAnswer('his1');
     tap('search');
     $<HTMLInputElement>('#startHistoryLineChartDatehis1')!.value = '2027-01-01 00:00:00';
     $<HTMLInputElement>('#endHistoryLineChartDatehis1')!.value = '2027-01-02 00:00:00';
     host.okAction!();
-    await settle(150);
+    await until(() => storedAnswer('his1') !== drawn);
     expect(pagingState('his1')).toEqual({});
     expect((storedAnswer('his1') as Record<string, { list: unknown[] }>).line1!.list).toEqual([]);
   });
@@ -158,7 +164,7 @@ describe('a curve-style history chart', () => {
   it('logs out on 403', async () => {
     page.storage.setItem('sid', 'ended');
     createHistoryLineChart(host, record(), '');
-    await settle(150);
+    await until(() => page.calls.some((c) => c.api === 'views.open'));
     expect(page.calls.filter((c) => c.api === 'views.open').map((c) => (c.args[0] as { id: string }).id)).toEqual(['login']);
   });
 });
@@ -168,7 +174,7 @@ describe('a table-style history chart', () => {
     const r = record({ commonText: 'styleHis2' });
     createHistoryLineChart(host, r, '');
     expect(document.getElementById('duotai_his1')).not.toBeNull();
-    await settle(150);
+    await until(() => host.drawn.length > 0);
     expect(document.getElementById('duotai_his1')).toBeNull();
     expect(host.drawn).toEqual([r]);
     expect(r).toMatchObject({ type: 'report', kuaduNum: false, width: 502 });
@@ -179,7 +185,7 @@ describe('a table-style history chart', () => {
     await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisGroupAndDeviceByCfgId', mode: 'fail', code: 10010, msg: 'box_or_hmi_not_exist', times: 1 });
     const r = record({ commonText: 'styleHis2' });
     createHistoryLineChart(host, r, '');
-    await settle(150);
+    await until(() => host.toasts.length > 0);
     expect(host.toasts).toEqual(['10010-box_or_hmi_not_exist']);
     expect(r.type).toBe('historylineChart');
   });

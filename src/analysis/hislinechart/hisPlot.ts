@@ -51,6 +51,13 @@ const BOTTOM = 50;
 const FRAME_WIDTH = 3;
 const FONT_FAMILY = '"微软雅黑", "Microsoft YaHei", sans-serif';
 
+let canvasDrawing: boolean | null = null;
+/** Whether this document can draw on a canvas; without it the chart keeps its frame and draws no plot. */
+function canDraw(): boolean {
+  canvasDrawing ??= !!document.createElement('canvas').getContext('2d');
+  return canvasDrawing;
+}
+
 const font = (look: HisPlotLook, size: number) => `${look.fontStyle} ${look.fontWeight} ${size}px ${FONT_FAMILY}`;
 
 export class HisPlot {
@@ -76,6 +83,7 @@ export class HisPlot {
     const data = this.plotData(d);
     const size = { width: d.padding + d.plotWidth + RIGHT, height: TOP + d.plotHeight + BOTTOM };
     if (!this.plot) {
+      if (!canDraw()) return;
       this.plot = new uPlot(this.options(size), data as uPlot.AlignedData, this.area);
       this.plot.over.appendChild(this.tip);
       this.listenToPointer(this.plot);
