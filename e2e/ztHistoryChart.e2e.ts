@@ -13,11 +13,11 @@ afterEach(async () => {
   app = null;
 });
 
-async function openHistoryProject(): Promise<Frame> {
-  app = await startApp();
+async function openHistoryProject(timezoneId?: string): Promise<Frame> {
+  app = await startApp({ timezoneId });
   const sid = await app.dc.signIn('manager');
   await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  const view = await app.openView({ url: 'web-zt-view', id: 'ztView1103', query: { proid: '1103' }, animation: 'pop-in' });
+  const view = await app.openView({ url: 'web-zt-view', id: 'ztView1104', query: { proid: '1104' }, animation: 'pop-in' });
   await view.waitForSelector('#duotai_his-day .his-plot .u-over');
   return view;
 }
@@ -45,7 +45,8 @@ const tap = (f: Frame, chart: string, action: string) => f.click(`#duotai_${char
 
 describe('history trend chart', () => {
   it('shows the first page of its day, pages forward and back, and reads the values under the pointer', async () => {
-    const f = await openHistoryProject();
+    // The user's zone (UTC+8) is drawn whatever the phone's, a half-hour zone too.
+    const f = await openHistoryProject('Asia/Kolkata');
     // Three selected lines in the legend; the line switched off in the editor has none.
     expect(await f.locator('#duotai_his-day .hislegendnew button').allTextContents()).toEqual(['Temperature', 'Pressure', 'Gas meter']);
     // A day of one-minute records is two pages: the first ends at the thousandth record, 08:39,
