@@ -176,6 +176,12 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   const made = new Map<string, L.Marker>();
   let drawn = new Map<string, L.Marker>();
 
+  const moved = (id: string, at: LngLat) => {
+    const current = index;
+    current.move(id, at);
+    whenIdle(() => index === current && current.complete());
+  };
+
   const deviceMarker = (spec: MarkerSpec): L.Marker | null => {
     const known = made.get(spec.id);
     if (known) return known;
@@ -185,7 +191,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
     m.on('dragend', () => {
       const ll = m.getLatLng();
-      index.move(spec.id, { lng: ll.lng, lat: ll.lat });
+      moved(spec.id, { lng: ll.lng, lat: ll.lat });
       spec.onDragEnd?.(fromBase(ll));
     });
     made.set(spec.id, m);
@@ -258,9 +264,9 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
         specs.set(spec.id, spec);
         items.push({ id: spec.id, at: { lng: at.lng, lat: at.lat }, alarm: !!spec.alarm });
       }
-      const made = (index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null));
+      const built = (index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null));
       render();
-      whenIdle(() => index === made && made.complete());
+      whenIdle(() => index === built && built.complete());
     },
 
     clearMarkers,
@@ -268,7 +274,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     moveMarker(id, at) {
       const base = toBase(at);
       if (!base) return;
-      index.move(id, { lng: base.lng, lat: base.lat });
+      moved(id, { lng: base.lng, lat: base.lat });
       made.get(id)?.setLatLng(base);
       render();
     },
