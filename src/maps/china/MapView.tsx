@@ -1,5 +1,6 @@
 import type { Ref } from 'preact';
 import { pt } from '../../i18n/pageText';
+import { MapHeader } from '../MapHeader';
 import { stateDotColour } from '../deviceLook';
 import { SelectMapView } from '../kind/SelectMapView';
 import { STYLE_CHOICES } from '../layer/mapStyles';
@@ -66,12 +67,7 @@ export function MapView({ c, openMenu, mapArea }: { c: MapController; openMenu()
   const noNet = c.noNet.value;
   return (
     <div class="mp-page china-map">
-      <header class="mp-header">
-        <button type="button" id="side_menu" class="mp-menu" hidden={noNet} onClick={openMenu}>
-          <img src="img/icon_menu.svg" alt="" />
-        </button>
-        <h1>{pt('map')}</h1>
-      </header>
+      <MapHeader openMenu={openMenu} menuHidden={noNet} />
       <main class="mp-body">
         {noNet && (
           <div class="mp-no-net">

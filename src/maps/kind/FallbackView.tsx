@@ -1,4 +1,5 @@
 import { pt } from '../../i18n/pageText';
+import { MapHeader } from '../MapHeader';
 import type { SelectMap } from './selectMap';
 import { SelectMapView } from './SelectMapView';
 
@@ -11,12 +12,7 @@ export function FallbackView({ kind, s, openMenu }: { kind: FallbackKind; s: Sel
   );
   return (
     <div class={`mp-page ${kind}`}>
-      <header class="mp-header">
-        <button type="button" id="side_menu" class="mp-menu" onClick={openMenu}>
-          <img src="img/icon_menu.svg" alt="" />
-        </button>
-        <h1>{pt('map')}</h1>
-      </header>
+      <MapHeader openMenu={openMenu} />
       {kind === 'errormap' ? (
         <main class="mp-fallback">
           <p class="mp-lead">{pt("google_Maps_can't_be_displayed")}</p>
