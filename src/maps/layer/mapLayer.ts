@@ -11,7 +11,7 @@ import { convertDatum, type Datum } from './datum';
 import { CLUSTER_MAX_ZOOM, MarkerIndex, type ShownItem } from './markerIndex';
 import { MAP_STYLES, type MapStyleName } from './mapStyles';
 import { outlineTiles } from './outlineTiles';
-import { countryAt, loadOutlines, type Country } from './outlines';
+import { countryAt, loadOutlines, type Country, type Outlines } from './outlines';
 
 export interface MarkerSpec {
   id: string;
@@ -165,9 +165,17 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     countries = next;
     outlines.redraw();
   };
-  const loaded = loadOutlines();
-  void loaded.world.then(drawOutlines, () => undefined);
-  void loaded.detailed.then(drawOutlines, () => undefined);
+  // The devices come first; the outlines load once the page has shown them.
+  let loaded: Outlines | null = null;
+  const outlinesLoaded = (): Outlines => {
+    if (!loaded) {
+      loaded = loadOutlines();
+      void loaded.world.then(drawOutlines, () => undefined);
+      void loaded.detailed.then(drawOutlines, () => undefined);
+    }
+    return loaded;
+  };
+  whenIdle(outlinesLoaded);
 
   // Device markers: the index says what shows, drawn markers are kept by key.
   let specs = new Map<string, MarkerSpec>();
@@ -349,7 +357,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       const gps = convertDatum(at, options.datum, 'WGS84');
       if (!gps) return null;
       try {
-        return countryAt(await loaded.detailed, gps);
+        return countryAt(await outlinesLoaded().detailed, gps);
       } catch {
         return null;
       }

@@ -1,5 +1,5 @@
-// The offline outlines as canvas tiles: each tile draws only the countries it meets, a moment
-// after Leaflet asks for it, so a zoom or a first paint never waits for the base map.
+// The offline outlines as canvas tiles: each tile draws only the countries it meets, after the
+// frame in which Leaflet asks for it, so a zoom or a first paint never waits for the base map.
 import * as L from 'leaflet';
 import type { MapPalette } from './mapStyles';
 import type { Country } from './outlines';
@@ -58,14 +58,17 @@ export function outlineTiles(countries: () => readonly Country[], palette: () =>
       const ratio = Math.min(2, globalThis.devicePixelRatio || 1);
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = size * ratio;
-      setTimeout(() => {
-        const ctx = canvas.getContext('2d');
-        if (ctx) {
-          ctx.scale(ratio, ratio);
-          drawOutlineTile(ctx, countries(), palette(), coords, size);
-        }
-        done(undefined, canvas);
-      }, 0);
+      // After the frame that shows the markers.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const ctx = canvas.getContext('2d');
+          if (ctx) {
+            ctx.scale(ratio, ratio);
+            drawOutlineTile(ctx, countries(), palette(), coords, size);
+          }
+          done(undefined, canvas);
+        }, 0),
+      );
       return canvas;
     },
   });
