@@ -41,4 +41,5 @@ export const pages: Record<string, PageLoader> = {
   map: () => import('./maps/china/entry'),
   errormap: () => import('./maps/kind/errorMapEntry'),
   nomap: () => import('./maps/kind/noMapEntry'),
+  'web-zt': () => import('./scada/list/entry'),
 };

@@ -20,6 +20,7 @@ import { mapRoutes } from './maps';
 import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
 import { ztHistoryRoutes } from './ztHistory';
+import { ztListRoutes } from './ztList';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   ztMediaRoutes,
   ztChannelRoutes,
   ztHistoryRoutes,
+  ztListRoutes,
 ];

@@ -19,6 +19,7 @@ import { Templates } from './templates';
 import { seedMessages } from './messages';
 import { ZtProjectStore } from './zt/projects';
 import { MapPositions } from './mapPositions';
+import { ZtListWorld } from './zt/list';
 
 /** The seeded in-memory world; writes change it for the life of the process. */
 export class World {
@@ -44,6 +45,7 @@ export class World {
   readonly templates = new Templates();
   readonly zt = new ZtProjectStore();
   readonly mapPositions = new MapPositions(this.devices);
+  readonly ztList = new ZtListWorld((id) => this.device(id));
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

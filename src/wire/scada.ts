@@ -296,3 +296,23 @@ export interface ZtHisGroupAnswer {
     groupInfoList: { group_id: string | number; group_name: string; cfgList: { cfg_id: string | number; cfg_name: string }[] }[];
   }[] | null;
 }
+
+/** One project directory of the account. */
+export interface ZtProjectGroup {
+  zt_project_dir_id: number | string;
+  /** As stored; the service's default directory is named "默认组". */
+  project_dir_name: string;
+}
+
+/** One project of a project list (the home-page setting reads the same records). */
+export interface ZtProjectEntry {
+  zt_project_id: number | string;
+  project_name: string;
+  /** The bound device's state, number or text "0" to "7"; may be absent. */
+  state?: number | string | null;
+  /** Greater than 0 when the project is bound. */
+  device_id?: number | string;
+  is_bind?: number | string;
+  /** null, empty, or JSON text of {image_path, image_id}. */
+  thumbnail_img?: string | null;
+}

@@ -8,8 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => dc.close());
 
-// The update check and the project list belong to services this stand-in does not serve yet;
-// their replies are given here, every other request reaches devcloud.
+// The update check's replies are given here, every other request reaches devcloud.
 const served: Record<string, unknown> = {};
 const realFetch = globalThis.fetch;
 globalThis.fetch = (async (url: string, init: RequestInit) => {
@@ -193,25 +192,23 @@ describe('multi-language button and refresh', () => {
 });
 
 describe('home-page setting', () => {
-  const projects = { code: 200, msg: 'success', result: { ztProjectList: { list: [{ zt_project_id: 7, project_name: 'Plant A' }, { zt_project_id: 9, project_name: 'Plant B' }], totalPage: 1 } } };
-
   it('a saved project page preselects its option and project', async () => {
-    served['ztProjectAction/getprojects'] = projects;
-    const saved = { id: 'webzt', href: 'web-zt', title: '云组态', projectId: '9' };
+    const saved = { id: 'webzt', href: 'web-zt', title: '云组态', projectId: '2009' };
     const { c } = await page({ storage: { managerindexPage: JSON.stringify(saved) } });
     expect(c.selectedPage.value).toBe('boxlist');
     expect([c.title.value, c.projectRow.value]).toEqual(['Web SCADA', true]);
     c.start();
     await tick();
-    expect([c.selectedPage.value, c.selectedProject.value, c.projects.value.length]).toEqual(['webzt', '9', 2]);
+    expect([c.selectedPage.value, c.selectedProject.value, c.projects.value.length]).toEqual(['webzt', '2009', 44]);
   });
 
   it('a failed list leaves only "no choice"; a web SCADA page saves without a project', async () => {
+    await setFault(dc, { service: 'zt', path: 'ztProjectAction/getprojects', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
     const { c, storage, mb } = await page();
     c.start();
     await tick();
     c.choosePage('webzt');
-    expect(c.projectRow.value).toBe(true);
+    expect([c.projectRow.value, c.projects.value]).toEqual([true, []]);
     c.confirmHomePage();
     expect(JSON.parse(storage.getItem('managerindexPage')!)).toEqual({ id: 'webzt', href: 'web-zt', title: 'Web Cloud Configuration', projectId: '-1' });
     mb.answer(0);
@@ -219,16 +216,15 @@ describe('home-page setting', () => {
   });
 
   it('a project chosen and then hidden is saved with the monitoring points', async () => {
-    served['ztProjectAction/getprojects'] = projects;
     const { c, storage, mb } = await page({ language: 'zh-CN' });
     c.start();
     await tick();
     c.choosePage('webzt');
-    c.selectedProject.value = '7';
+    c.selectedProject.value = '2001';
     c.choosePage('custom');
     expect(c.projectRow.value).toBe(false);
     c.confirmHomePage();
-    expect(JSON.parse(storage.getItem('managerindexPage')!)).toEqual({ id: 'custom', href: 'custom', title: '自定义监控点', projectId: '7' });
+    expect(JSON.parse(storage.getItem('managerindexPage')!)).toEqual({ id: 'custom', href: 'custom', title: '自定义监控点', projectId: '2001' });
     expect(mb.openDialogs()[0].args).toEqual(['successful_setup_effective_after_restarting_app', 'prompt', ['cancel', 'restart_now']]);
     mb.answer(1);
     expect(mb.callsOf('device.restart')).toHaveLength(1);
