@@ -1,0 +1,182 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+let app: App;
+let list: Frame;
+
+const homePage = (projectId: string) => JSON.stringify({ id: 'webzt', href: 'web-zt', title: 'Web SCADA', projectId });
+
+/** Starts the app again, signed in as the manager, with these entries in its storage. */
+async function restart(entries: Record<string, string>): Promise<void> {
+  const sid = await app.dc.signIn('manager');
+  await app.page.goto(`${app.dc.url}/view.html`);
+  await app.page.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, { lauchFlag: 'true', sid, user: 'manager', utype: '1', ztRole: '1', ...entries });
+  await app.page.goto(`${app.dc.url}/?platform=android`);
+}
+
+const viewInfo = async (id: string) => (await app.views()).find((v) => v.id === id)!;
+const rowIds = (f: Frame, sel = '.zl-row') => f.$$eval(sel, (rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
+const caption = (f: Frame) => f.textContent('.zl-dir-name');
+const paneSelector = (tab: 'list' | 'card') => `.zl-pane.${tab}`;
+const projectAsks = (f: Frame) => f.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('ztProjectAction/getprojects')).length);
+
+/** Scrolls the pane to its end and drags upward past it, as a finger would. */
+async function pullUp(f: Frame, tab: 'list' | 'card'): Promise<void> {
+  const pane = f.locator(paneSelector(tab));
+  await pane.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const box = (await pane.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 20;
+  await app.page.mouse.move(x, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(x, y - 90, { steps: 6 });
+  await app.page.mouse.up();
+}
+
+async function choose(f: Frame, name: string): Promise<void> {
+  await f.click('.zl-dir');
+  await f.locator('.zl-picker-list li', { hasText: name }).first().click();
+  await f.click('.zl-picker-ok');
+  await f.waitForSelector('.zl-picker', { state: 'detached' });
+}
+
+beforeAll(async () => {
+  app = await startApp({ storage: { lauchFlag: 'true' } });
+});
+afterAll(() => app.close());
+
+describe('project list', () => {
+  it('a saved web SCADA home page opens the list: "All" first, the projects with their state dots, names as text', async () => {
+    await restart({ managerindexPage: homePage('-1') });
+    await app.waitForTop('webzt');
+    expect(await viewInfo('webzt')).toMatchObject({ url: 'web-zt', extras: { itmeHome: 'home' } });
+    list = await app.view('webzt');
+    await list.waitForSelector('.zl-row');
+    expect(await caption(list)).toBe('All');
+    expect(await list.textContent('h1')).toBe('Web SCADA');
+    expect(await rowIds(list)).toEqual(Array.from({ length: 16 }, (_, i) => 2001 + i));
+    const dots = await list.$$eval('.zl-row', (rows) => rows.map((r) => r.querySelector('.zl-dot')?.className.replace('state-dot zl-dot', '').trim() ?? null));
+    expect(dots.slice(0, 13)).toEqual([
+      'offline', 'online', 'through', 'vpnthrough', 'vpnreconnect', 'vpnover', 'normal_ready', 'normal_download', null, null, null, '', 'online',
+    ]);
+    const odd = list.locator('.zl-row[data-id="2013"] .zl-name');
+    expect(await odd.textContent()).toBe('<b>Tank</b> & "farm"');
+    expect(await list.locator('.zl-row b').count()).toBe(0);
+    expect(await list.textContent('.zl-pull-up')).toBe('Scroll up to show more');
+  });
+
+  it('pulls up page by page to the end of the list', async () => {
+    await pullUp(list, 'list');
+    await list.waitForSelector('.zl-pull-up.loading');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 32);
+    await pullUp(list, 'list');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 44);
+    await list.waitForSelector('.zl-pull-up.end');
+    expect(await list.textContent('.zl-pull-up')).toBe('No more data');
+    const asks = await projectAsks(list);
+    await pullUp(list, 'list');
+    await list.waitForTimeout(1700);
+    expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([44, asks]);
+  });
+
+  it('the card tab reloads page 1 with the thumbnails served by devcloud and the stock picture', async () => {
+    await list.click('.zl-tab[data-tab="card"]');
+    await list.waitForSelector('.zl-card');
+    expect(await rowIds(list, '.zl-card')).toEqual(Array.from({ length: 16 }, (_, i) => 2001 + i));
+    expect(await list.locator('.zl-row').count()).toBe(0);
+    const picture = (id: number) => list.getAttribute(`.zl-card[data-id="${id}"] .zl-pic`, 'data-picture');
+    expect(await picture(2001)).toBe(`${app.dc.url}/box-web/upload/zt/boiler.svg`);
+    for (const id of [2009, 2010, 2011, 2012, 2013, 2015]) expect(await picture(id)).toBe('img/web-img.svg');
+    // Both pictures load, drawn as the picture area's background.
+    const sizes = await list.$$eval('.zl-card[data-id="2001"] .zl-pic, .zl-card[data-id="2009"] .zl-pic', (els) =>
+      Promise.all(els.map((el) => new Promise<number>((resolve) => {
+        const src = getComputedStyle(el).backgroundImage.slice(5, -2);
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(0);
+        img.src = src;
+      }))));
+    expect(sizes).toEqual([256, 256]);
+    await app.page.waitForFunction(() => !document.querySelector('.shell-waiting'));
+  });
+
+  it('the picker offers the directories and shows the chosen one; cancel keeps it', async () => {
+    await list.click('.zl-dir');
+    expect(await list.$$eval('.zl-picker-list li', (l) => l.map((x) => x.textContent))).toEqual([
+      'All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive',
+    ]);
+    expect(await list.textContent('.zl-picker-list li.selected')).toBe('All');
+    await list.click('.zl-picker-cancel');
+    await choose(list, 'Water treatment');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 6);
+    expect(await caption(list)).toBe('Water treatment');
+    expect(await list.textContent('.zl-pane.card .zl-pull-up')).toBe('No more data');
+    await choose(list, 'Archive');
+    await list.waitForSelector('.zl-pane.card .zl-empty');
+    expect(await list.textContent('.zl-pane.card .zl-empty')).toBe('No Data');
+    await list.click('.zl-dir');
+    expect(await list.textContent('.zl-picker-list li.selected')).toBe('Archive');
+    await list.click('.zl-mask', { position: { x: 20, y: 20 } });
+    await list.waitForSelector('.zl-picker', { state: 'detached' });
+    await choose(list, 'Default group');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 16);
+    expect(await caption(list)).toBe('Default group');
+  });
+
+  it('a tap opens the project in its view; back comes to the list as it was', async () => {
+    await list.click('.zl-card[data-id="2002"]');
+    await app.waitForTop('ztView2002');
+    expect((await viewInfo('ztView2002')).url).toBe('web-zt-view?proid=2002');
+    await app.page.waitForFunction(() => !document.querySelector('.shell-waiting'));
+    await app.back();
+    await app.waitForTop('webzt');
+    expect(await caption(list)).toBe('Default group');
+    expect(await list.locator('.zl-card').count()).toBe(16);
+  });
+
+  it('the side menu\'s web SCADA entry shows the list again from "All"', async () => {
+    const menu = await app.view('menu_webzt');
+    await list.click('#side_menu');
+    await app.waitForTop('menu_webzt');
+    await menu.click('.side-menu-entry[data-entry="box"]');
+    await app.waitForTop('boxlist');
+    const boxes = await app.view('boxlist');
+    await boxes.waitForSelector('.bl-group-row');
+    // The menu view comes 300 ms after the screen.
+    const boxMenu = await app.view('menu_boxlist');
+    await boxes.click('#side_menu');
+    await app.waitForTop('menu_boxlist');
+    await boxMenu.click('.side-menu-entry[data-entry="web_cloud_configuration"]');
+    await app.waitForTop('webzt');
+    await list.waitForFunction(() => document.querySelector('.zl-dir-name')?.textContent === 'All');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 16);
+  });
+
+  it('a lost network shows its panel without the menu button; the list is back with the network', async () => {
+    await app.setNetwork('none');
+    await list.waitForSelector('.zl-no-net');
+    expect(await list.textContent('.zl-no-net')).toBe('Please check the network');
+    expect(await list.isVisible('#side_menu')).toBe(false);
+    await app.setNetwork('wifi');
+    await list.waitForSelector('.zl-card');
+    expect(await list.isVisible('#side_menu')).toBe(true);
+  });
+});
+
+describe('home page setting', () => {
+  it('offers the projects devcloud lists; a saved project opens at the next start', async () => {
+    const settings = await app.openView({ url: 'set-index', id: 'setindex', animation: 'pop-in' });
+    await settings.selectOption('#pageSelect', 'webzt');
+    await settings.waitForFunction(() => document.querySelectorAll('#projectSelect option').length === 45);
+    await settings.selectOption('#projectSelect', '2004');
+    await settings.click('#confirm');
+    await app.tapDialogButton('Restart now');
+    await app.waitForTop('ztView2004');
+    expect(JSON.parse((await app.storage('managerindexPage'))!)).toMatchObject({ id: 'webzt', href: 'web-zt', projectId: '2004' });
+    expect(await viewInfo('ztView2004')).toMatchObject({ url: 'web-zt-view?fromIndex=1&proid=2004', extras: { itmeHome: 'home' } });
+  });
+});
