@@ -1,12 +1,11 @@
 // Web SCADA directories and projects by account, paged as the service pages them.
+import type { ZtProjectEntry } from '../../../src/wire/scada';
 import type { Device } from '../devices';
 import { MANAGER_DIRECTORIES, seedManagerProjects, type ZtListDirectory, type ZtListProjectSeed } from './listSeed';
 
 /** One project as the list calls send it. */
-export interface ZtListEntry {
+export interface ZtListEntry extends ZtProjectEntry {
   zt_project_id: number;
-  project_name: string;
-  state?: number | string;
   device_id: number;
   is_bind: number;
   thumbnail_img: string | null;

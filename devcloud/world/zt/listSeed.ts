@@ -1,9 +1,10 @@
 // The manager's web SCADA directories and projects as the project list shows them: every
 // device state, unbound and half-bound projects, and every form a thumbnail record comes in.
 
-export interface ZtListDirectory {
+import type { ZtProjectGroup } from '../../../src/wire/scada';
+
+export interface ZtListDirectory extends ZtProjectGroup {
   zt_project_dir_id: number;
-  project_dir_name: string;
 }
 
 export interface ZtListProjectSeed {
