@@ -25,10 +25,15 @@ async function page(opts: TestPageOptions & { lang?: string; start?: boolean } =
   if (opts.start !== false) {
     c.bridgeReady();
     c.documentReady();
-    await settle();
+    await loaded(c);
   }
   return { ...p, c };
 }
+
+/** Waits until the check holds (replies take their time on a busy machine). */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
+/** Waits until the first page of the last reload has answered. */
+const loaded = (c: webZtController) => until(() => expect(c.pending.value).toBe(false));
 
 const ids = (list: readonly { zt_project_id: number | string }[]) => list.map((p) => Number(p.zt_project_id));
 const waitingCloses = (p: Awaited<ReturnType<typeof page>>) => [p.callsOf('ui.showWaiting').length, p.callsOf('ui.waiting.close').length];
@@ -37,7 +42,7 @@ const waitingCloses = (p: Awaited<ReturnType<typeof page>>) => [p.callsOf('ui.sh
 async function pullUp(c: webZtController) {
   c.pullupRefresh();
   await vi.advanceTimersByTimeAsync(1500);
-  await settle();
+  await until(() => expect(c.pullUp.value).not.toBe('loading'));
 }
 
 describe('start', () => {
@@ -47,8 +52,9 @@ describe('start', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     p.c.bridgeReady();
     p.c.documentReady();
-    await settle();
+    await loaded(p.c);
     const { c } = p;
+    await until(() => expect(c.ImageUrl.value).not.toBeNull());
     expect(c.groupList.value!.map((g) => c.dirLabel(g))).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive']);
     expect([c.ztGroupName.value, c.proDir.value, c.tab.value]).toEqual(['All', -1, 'list']);
     expect(ids(c.getDataProject.value)).toEqual(Array.from({ length: 16 }, (_, i) => 2001 + i));
@@ -71,8 +77,8 @@ describe('start', () => {
       const { c } = await page();
       expect([c.getDataProject.value.length, c.pending.value, c.pullUp.value]).toEqual([0, false, 'end']);
       c.tapTab('card');
-      await settle();
-      expect([c.getCardDataProject.value.length, c.pending.value]).toEqual([0, false]);
+      await loaded(c);
+      expect(c.getCardDataProject.value.length).toBe(0);
     } finally {
       dc.world.ztList.projects.set('manager', saved);
     }
@@ -85,8 +91,9 @@ describe('start', () => {
     await setFault(dc, { service: 'zt', path: 'focusMonitorAction/getProjectGroup', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
     await setFault(dc, { service: 'zt', path: 'ztProjectAction/getinitinfo', raw: true, mode: 'garbage', times: 1 });
     const b = await page();
+    await until(() => expect(b.toasts()).toEqual(['system_busy']));
+    await settle();
     expect([b.c.groupList.value, b.c.ImageUrl.value]).toEqual([null, null]);
-    expect(b.toasts()).toEqual(['system_busy']);
   });
 });
 
@@ -122,7 +129,7 @@ describe('paging', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const p = await page();
     p.c.tapTab('card');
-    await settle();
+    await loaded(p.c);
     await pullUp(p.c);
     await pullUp(p.c);
     p.c.pullupRefresh();
@@ -136,6 +143,7 @@ describe('paging', () => {
     c.pullupRefresh();
     c.tapTab('card');
     await vi.advanceTimersByTimeAsync(1500);
+    await loaded(c);
     await settle();
     expect([c.getCardDataProject.value.length, c.currPage.value, c.getDataProject.value.length]).toEqual([16, 1, 0]);
   });
@@ -146,14 +154,14 @@ describe('tabs, picker and refresh', () => {
     const p = await page();
     const { c } = p;
     c.tapTab('card');
-    await settle();
+    await loaded(c);
     expect([c.getDataProject.value.length, c.getCardDataProject.value.length]).toEqual([0, 16]);
     const first = c.getCardDataProject.value[0];
     expect([first.thumImgUrl, first.image_id]).toEqual(['zt/boiler.svg', '300']);
     const byId = new Map(c.getCardDataProject.value.map((e) => [Number(e.zt_project_id), e.thumImgUrl]));
     expect([byId.get(2009), byId.get(2011), byId.get(2013)]).toEqual(['', '', '']);
     c.tapTab('list');
-    await settle();
+    await loaded(c);
     expect([c.getDataProject.value.length, c.getCardDataProject.value.length]).toEqual([16, 0]);
     expect(waitingCloses(p)).toEqual([2, 2]);
   });
@@ -165,7 +173,7 @@ describe('tabs, picker and refresh', () => {
     expect(c.picker.value!.items.map((i) => i.text)).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive']);
     expect(c.picker.value!.selected).toBe(0);
     c.choosePicker(2);
-    await settle();
+    await loaded(c);
     expect([c.ztGroupName.value, c.proDir.value, c.dirIndex.value, c.lastPage.value, c.pullUp.value]).toEqual(['Boiler house', 12, 2, 1, 'end']);
     expect(ids(c.getDataProject.value)).toEqual(Array.from({ length: 16 }, (_, i) => 2101 + i));
     c.openPicker();
@@ -194,13 +202,13 @@ describe('tabs, picker and refresh', () => {
     const { c } = p;
     c.openPicker();
     c.choosePicker(3);
-    await settle();
+    await loaded(c);
     p.fireHere('refresh', { freshGrop: 'other' });
     await settle();
     expect(c.ztGroupName.value).toBe('Water treatment');
     c.openPicker();
     p.fireHere('refresh', { freshGrop: 'isFresh' });
-    await settle();
+    await loaded(c);
     expect([c.ztGroupName.value, c.proDir.value, c.picker.value, c.getDataProject.value.length]).toEqual(['All', -1, null, 16]);
   });
 });
@@ -212,7 +220,9 @@ describe('answers', () => {
     c.tapTab('card');
     c.openPicker();
     c.choosePicker(3);
-    await settle(400);
+    await loaded(c);
+    // The delayed answer comes after the later one.
+    await settle(500);
     expect(ids(c.getCardDataProject.value)).toEqual([2201, 2202, 2203, 2204, 2205, 2206]);
     expect([c.lastPage.value, c.pending.value]).toEqual([1, false]);
   });
@@ -223,12 +233,13 @@ describe('answers', () => {
     await setFault(dc, { service: 'zt', path: 'ztProjectAction/getProjectsByDirId', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
     c.openPicker();
     c.choosePicker(1);
-    await settle();
+    await loaded(c);
     await setFault(dc, { service: 'zt', path: 'ztProjectAction/getprojects', raw: true, mode: 'garbage', times: 1 });
     c.tapTab('list');
     c.openPicker();
     c.choosePicker(0);
-    await settle();
+    await loaded(c);
+    await until(() => expect(p.toasts()).toHaveLength(2));
     expect(p.toasts()).toEqual(['System busy', 'request_failed_please_check_network']);
     expect([c.getDataProject.value.length, c.pending.value]).toEqual([0, false]);
     expect(waitingCloses(p)).toEqual([3, 3]);
@@ -238,8 +249,7 @@ describe('answers', () => {
     const p = await page();
     await fetch(`${dc.url}/__test/end-sessions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'manager' }) });
     p.c.tapTab('card');
-    await settle();
-    expect(p.storage.getItem('sid')).toBeNull();
+    await until(() => expect(p.storage.getItem('sid')).toBeNull());
     expect(p.callsOf('views.open').map((a) => (a[0] as { id: string }).id)).toEqual(['login']);
     expect(p.toasts()).toEqual([]);
   });
