@@ -74,13 +74,15 @@ describe('project list', () => {
     await list.waitForSelector('.zl-pull-up.loading');
     await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 32);
     await pullUp(list, 'list');
-    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 44);
+    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 48);
+    await pullUp(list, 'list');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 53);
     await list.waitForSelector('.zl-pull-up.end');
     expect(await list.textContent('.zl-pull-up')).toBe('No more data');
     const asks = await projectAsks(list);
     await pullUp(list, 'list');
     await list.waitForTimeout(1700);
-    expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([44, asks]);
+    expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([53, asks]);
   });
 
   it('the card tab reloads page 1 with the thumbnails served by devcloud and the stock picture', async () => {
@@ -107,7 +109,7 @@ describe('project list', () => {
   it('the picker offers the directories and shows the chosen one; cancel keeps it', async () => {
     await list.click('.zl-dir');
     expect(await list.$$eval('.zl-picker-list li', (l) => l.map((x) => x.textContent))).toEqual([
-      'All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive',
+      'All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive', 'Showcase',
     ]);
     expect(await list.textContent('.zl-picker-list li.selected')).toBe('All');
     await list.click('.zl-picker-cancel');
@@ -127,15 +129,21 @@ describe('project list', () => {
     expect(await caption(list)).toBe('Default group');
   });
 
-  it('a tap opens the project in its view; back comes to the list as it was', async () => {
-    await list.click('.zl-card[data-id="2002"]');
-    await app.waitForTop('ztView2002');
-    expect((await viewInfo('ztView2002')).url).toBe('web-zt-view?proid=2002');
+  it('a tap opens the project in its view, which draws it; back comes to the list as it was', async () => {
+    await choose(list, 'Showcase');
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 9);
+    await list.click('.zl-card[data-id="1101"]');
+    await app.waitForTop('ztView1101');
+    expect((await viewInfo('ztView1101')).url).toBe('web-zt-view?proid=1101');
+    const view = await app.view('ztView1101');
+    await view.waitForSelector('#svgPanel g.ele');
+    expect(await view.textContent('.zt-title')).toBe('Boiler overview');
     await app.page.waitForFunction(() => !document.querySelector('.shell-waiting'));
     await app.back();
     await app.waitForTop('webzt');
-    expect(await caption(list)).toBe('Default group');
-    expect(await list.locator('.zl-card').count()).toBe(16);
+    await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
+    expect(await caption(list)).toBe('Showcase');
+    expect(await list.locator('.zl-card').count()).toBe(9);
   });
 
   it('the side menu\'s web SCADA entry shows the list again from "All"', async () => {
@@ -168,15 +176,23 @@ describe('project list', () => {
 });
 
 describe('home page setting', () => {
-  it('offers the projects devcloud lists; a saved project opens at the next start', async () => {
+  it('offers the projects devcloud lists; a saved project opens at the next start with the list preloaded behind it', async () => {
     const settings = await app.openView({ url: 'set-index', id: 'setindex', animation: 'pop-in' });
     await settings.selectOption('#pageSelect', 'webzt');
-    await settings.waitForFunction(() => document.querySelectorAll('#projectSelect option').length === 45);
-    await settings.selectOption('#projectSelect', '2004');
+    await settings.waitForFunction(() => document.querySelectorAll('#projectSelect option').length === 54);
+    await settings.selectOption('#projectSelect', '1101');
     await settings.click('#confirm');
     await app.tapDialogButton('Restart now');
-    await app.waitForTop('ztView2004');
-    expect(JSON.parse((await app.storage('managerindexPage'))!)).toMatchObject({ id: 'webzt', href: 'web-zt', projectId: '2004' });
-    expect(await viewInfo('ztView2004')).toMatchObject({ url: 'web-zt-view?fromIndex=1&proid=2004', extras: { itmeHome: 'home' } });
+    await app.waitForTop('ztView1101');
+    expect(JSON.parse((await app.storage('managerindexPage'))!)).toMatchObject({ id: 'webzt', href: 'web-zt', projectId: '1101' });
+    expect(await viewInfo('ztView1101')).toMatchObject({ url: 'web-zt-view?fromIndex=1&proid=1101', extras: { itmeHome: 'home' } });
+    await (await app.view('ztView1101')).waitForSelector('#svgPanel g.ele');
+    // The list waits hidden, loaded, and shows on back.
+    await app.page.waitForFunction(() => window.__shell!.stack.get('webzt')?.visible === false);
+    const behind = await app.view('webzt');
+    await behind.waitForFunction(() => document.querySelectorAll('.zl-row').length === 16);
+    await app.back();
+    await app.waitForTop('webzt');
+    expect(await caption(behind)).toBe('All');
   });
 });

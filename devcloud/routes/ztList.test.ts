@@ -18,25 +18,27 @@ describe('project list calls', () => {
     const r = await post('manager', 'focusMonitorAction/getProjectGroup');
     expect(r.code).toBe(200);
     expect(r.result.ProjectGroup[0]).toEqual({ zt_project_dir_id: 11, project_dir_name: '默认组' });
-    expect(r.result.ProjectGroup).toHaveLength(5);
+    expect(r.result.ProjectGroup).toHaveLength(6);
   });
 
-  it('pages all 44 projects 16 at a time; a page past the end is empty', async () => {
+  it('pages all 53 projects 16 at a time; a page past the end is empty', async () => {
     const sizes = [];
-    for (const n of [1, 2, 3, 4]) {
+    for (const n of [1, 2, 3, 4, 5]) {
       const r = await post('manager', 'ztProjectAction/getprojects', page(n));
-      expect(r.result.ztProjectList.totalPage).toBe(3);
+      expect(r.result.ztProjectList.totalPage).toBe(4);
       sizes.push(ids(r).length);
     }
-    expect(sizes).toEqual([16, 16, 12, 0]);
+    expect(sizes).toEqual([16, 16, 16, 5, 0]);
     const all = await post('manager', 'ztProjectAction/getprojects', { pageIndex: 1, pageSize: 9999, project_name: '' });
-    expect(new Set(ids(all)).size).toBe(44);
+    expect(new Set(ids(all)).size).toBe(53);
   });
 
   it.each([
     [11, 2, 17],
     [12, 1, 16],
     [15, 0, 0],
+    // The project store's projects, a deleted one left out.
+    [16, 1, 9],
     // Another account's or an unknown directory holds nothing for this one.
     [99, 0, 0],
   ])('directory %i: %i pages, %i projects', async (dir, pages, count) => {

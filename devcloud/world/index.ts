@@ -45,7 +45,7 @@ export class World {
   readonly templates = new Templates();
   readonly zt = new ZtProjectStore();
   readonly mapPositions = new MapPositions(this.devices);
-  readonly ztList = new ZtListWorld((id) => this.device(id));
+  readonly ztList = new ZtListWorld((id) => this.device(id), this.zt);
 
   device(id: number | string): Device | undefined {
     const n = Number(id);

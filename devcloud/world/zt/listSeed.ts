@@ -24,6 +24,8 @@ export const BOILER_DIR = 12;
 export const WATER_DIR = 13;
 export const LAB_DIR = 14;
 export const ARCHIVE_DIR = 15;
+/** Where the list puts the projects of the project store (projects.ts), the ones that draw. */
+export const SHOWCASE_DIR = 16;
 
 export const MANAGER_DIRECTORIES: ZtListDirectory[] = [
   { zt_project_dir_id: DEFAULT_DIR, project_dir_name: '默认组' },
@@ -32,6 +34,7 @@ export const MANAGER_DIRECTORIES: ZtListDirectory[] = [
   // A name that reads as markup must show as text.
   { zt_project_dir_id: LAB_DIR, project_dir_name: '<i>Lab</i> & "test"' },
   { zt_project_dir_id: ARCHIVE_DIR, project_dir_name: 'Archive' },
+  { zt_project_dir_id: SHOWCASE_DIR, project_dir_name: 'Showcase' },
 ];
 
 const thumb = (image_path: string, image_id: number) => JSON.stringify({ image_path, image_id });

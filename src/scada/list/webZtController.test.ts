@@ -55,10 +55,10 @@ describe('start', () => {
     await loaded(p.c);
     const { c } = p;
     await until(() => expect(c.ImageUrl.value).not.toBeNull());
-    expect(c.groupList.value!.map((g) => c.dirLabel(g))).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive']);
+    expect(c.groupList.value!.map((g) => c.dirLabel(g))).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive', 'Showcase']);
     expect([c.ztGroupName.value, c.proDir.value, c.tab.value]).toEqual(['All', -1, 'list']);
     expect(ids(c.getDataProject.value)).toEqual(Array.from({ length: 16 }, (_, i) => 2001 + i));
-    expect([c.currPage.value, c.lastPage.value, c.pullUp.value, c.pending.value]).toEqual([1, 3, 'ready', false]);
+    expect([c.currPage.value, c.lastPage.value, c.pullUp.value, c.pending.value]).toEqual([1, 4, 'ready', false]);
     expect(c.ImageUrl.value).toBe(`${dc.url}/box-web/upload/`);
     expect(p.bridge.views.get('login')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(500);
@@ -72,6 +72,7 @@ describe('start', () => {
 
   it('an account without projects shows the empty panes with nothing to pull', async () => {
     const saved = dc.world.ztList.projects.get('manager')!;
+    const stored = dc.world.zt.projects.splice(0);
     dc.world.ztList.projects.set('manager', []);
     try {
       const { c } = await page();
@@ -81,6 +82,7 @@ describe('start', () => {
       expect(c.getCardDataProject.value.length).toBe(0);
     } finally {
       dc.world.ztList.projects.set('manager', saved);
+      dc.world.zt.projects.push(...stored);
     }
   });
 
@@ -105,8 +107,9 @@ describe('paging', () => {
     await pullUp(c);
     expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([32, 2, 'ready']);
     await pullUp(c);
-    expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([44, 3, 'end']);
-    expect(new Set(ids(c.getDataProject.value)).size).toBe(44);
+    await pullUp(c);
+    expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([53, 4, 'end']);
+    expect(new Set(ids(c.getDataProject.value)).size).toBe(53);
     c.pullupRefresh();
     expect(c.pullUp.value).toBe('end');
     expect(p.toasts()).toEqual([]);
@@ -132,9 +135,10 @@ describe('paging', () => {
     await loaded(p.c);
     await pullUp(p.c);
     await pullUp(p.c);
+    await pullUp(p.c);
     p.c.pullupRefresh();
-    expect(p.toasts()).toEqual(['Loading...', 'Loading...', 'No more data']);
-    expect(p.c.getCardDataProject.value).toHaveLength(44);
+    expect(p.toasts()).toEqual(['Loading...', 'Loading...', 'Loading...', 'No more data']);
+    expect(p.c.getCardDataProject.value).toHaveLength(53);
   });
 
   it('a tab tap during the pull-up\'s wait drops the pull', async () => {
@@ -170,7 +174,7 @@ describe('tabs, picker and refresh', () => {
     const p = await page();
     const { c } = p;
     c.openPicker();
-    expect(c.picker.value!.items.map((i) => i.text)).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive']);
+    expect(c.picker.value!.items.map((i) => i.text)).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive', 'Showcase']);
     expect(c.picker.value!.selected).toBe(0);
     c.choosePicker(2);
     await loaded(c);
