@@ -18,6 +18,10 @@ async function restart(entries: Record<string, string>): Promise<void> {
   await app.page.goto(`${app.dc.url}/?platform=android`);
 }
 
+/** Every project of the manager: the list's own and the project store's. */
+const total = () => app.dc.world.ztList.projectsOf('manager', null).length;
+const stored = () => app.dc.world.ztList.projectsOf('manager', 16).length;
+
 const viewInfo = async (id: string) => (await app.views()).find((v) => v.id === id)!;
 const rowIds = (f: Frame, sel = '.zl-row') => f.$$eval(sel, (rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
 const caption = (f: Frame) => f.textContent('.zl-dir-name');
@@ -73,16 +77,16 @@ describe('project list', () => {
     await pullUp(list, 'list');
     await list.waitForSelector('.zl-pull-up.loading');
     await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 32);
-    await pullUp(list, 'list');
-    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 48);
-    await pullUp(list, 'list');
-    await list.waitForFunction(() => document.querySelectorAll('.zl-row').length === 53);
+    for (let shown = 48; shown < total() + 16; shown += 16) {
+      await pullUp(list, 'list');
+      await list.waitForFunction((n) => document.querySelectorAll('.zl-row').length === n, Math.min(shown, total()));
+    }
     await list.waitForSelector('.zl-pull-up.end');
     expect(await list.textContent('.zl-pull-up')).toBe('No more data');
     const asks = await projectAsks(list);
     await pullUp(list, 'list');
     await list.waitForTimeout(1700);
-    expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([53, asks]);
+    expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([total(), asks]);
   });
 
   it('the card tab reloads page 1 with the thumbnails served by devcloud and the stock picture', async () => {
@@ -131,7 +135,7 @@ describe('project list', () => {
 
   it('a tap opens the project in its view, which draws it; back comes to the list as it was', async () => {
     await choose(list, 'Showcase');
-    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 9);
+    await list.waitForFunction((n) => document.querySelectorAll('.zl-card').length === n, Math.min(stored(), 16));
     await list.click('.zl-card[data-id="1101"]');
     await app.waitForTop('ztView1101');
     expect((await viewInfo('ztView1101')).url).toBe('web-zt-view?proid=1101');
@@ -143,7 +147,7 @@ describe('project list', () => {
     await app.waitForTop('webzt');
     await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
     expect(await caption(list)).toBe('Showcase');
-    expect(await list.locator('.zl-card').count()).toBe(9);
+    expect(await list.locator('.zl-card').count()).toBe(Math.min(stored(), 16));
   });
 
   it('the side menu\'s web SCADA entry shows the list again from "All"', async () => {
@@ -179,7 +183,7 @@ describe('home page setting', () => {
   it('offers the projects devcloud lists; a saved project opens at the next start with the list preloaded behind it', async () => {
     const settings = await app.openView({ url: 'set-index', id: 'setindex', animation: 'pop-in' });
     await settings.selectOption('#pageSelect', 'webzt');
-    await settings.waitForFunction(() => document.querySelectorAll('#projectSelect option').length === 54);
+    await settings.waitForFunction((n) => document.querySelectorAll('#projectSelect option').length === n, total() + 1);
     await settings.selectOption('#projectSelect', '1101');
     await settings.click('#confirm');
     await app.tapDialogButton('Restart now');

@@ -5,6 +5,9 @@ let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
 const sids: Record<string, string> = {};
 const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: sids[user] });
 const page = (pageIndex: number | string, more: Record<string, string | number> = {}) => ({ pageIndex, pageSize: 16, project_name: '', ...more });
+/** The seeded projects of the list, then those of the project store (which other fixtures extend). */
+const SEEDED = 44;
+const stored = () => dc.world.zt.listOf('manager').length;
 const ids = (r: { result: { ztProjectList: { list: { zt_project_id: number }[] } } }) => r.result.ztProjectList.list.map((p) => p.zt_project_id);
 
 beforeAll(async () => {
@@ -21,24 +24,24 @@ describe('project list calls', () => {
     expect(r.result.ProjectGroup).toHaveLength(6);
   });
 
-  it('pages all 53 projects 16 at a time; a page past the end is empty', async () => {
+  it('pages every project 16 at a time; a page past the end is empty', async () => {
+    const total = SEEDED + stored();
+    const pages = Math.ceil(total / 16);
     const sizes = [];
-    for (const n of [1, 2, 3, 4, 5]) {
+    for (let n = 1; n <= pages + 1; n++) {
       const r = await post('manager', 'ztProjectAction/getprojects', page(n));
-      expect(r.result.ztProjectList.totalPage).toBe(4);
+      expect(r.result.ztProjectList.totalPage).toBe(pages);
       sizes.push(ids(r).length);
     }
-    expect(sizes).toEqual([16, 16, 16, 5, 0]);
+    expect(sizes).toEqual([...Array(pages - 1).fill(16), total - 16 * (pages - 1), 0]);
     const all = await post('manager', 'ztProjectAction/getprojects', { pageIndex: 1, pageSize: 9999, project_name: '' });
-    expect(new Set(ids(all)).size).toBe(53);
+    expect(new Set(ids(all)).size).toBe(total);
   });
 
   it.each([
     [11, 2, 17],
     [12, 1, 16],
     [15, 0, 0],
-    // The project store's projects, a deleted one left out.
-    [16, 1, 9],
     // Another account's or an unknown directory holds nothing for this one.
     [99, 0, 0],
   ])('directory %i: %i pages, %i projects', async (dir, pages, count) => {
@@ -46,6 +49,13 @@ describe('project list calls', () => {
     expect(ids(first)).toHaveLength(count);
     const r = await post('manager', 'ztProjectAction/getProjectsByDirId', page(1, { zt_project_dir_id: dir }));
     expect(r.result.ztProjectList.totalPage).toBe(pages);
+  });
+
+  it('holds the project store\'s projects in a directory of their own, a deleted one left out', async () => {
+    const r = await post('manager', 'ztProjectAction/getProjectsByDirId', page(1, { zt_project_dir_id: 16, pageSize: 9999 }));
+    expect(ids(r)).toEqual(dc.world.zt.projects.filter((p) => p.owner === 'manager' && !p.deleted).map((p) => p.zt_project_id));
+    expect(ids(r)).toContain(1101);
+    expect(ids(r)).not.toContain(1499);
   });
 
   it('sends the bound device\'s state as a number or its text, and none for an unbound or removed device', async () => {

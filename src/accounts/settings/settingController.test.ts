@@ -199,7 +199,7 @@ describe('home-page setting', () => {
     expect([c.title.value, c.projectRow.value]).toEqual(['Web SCADA', true]);
     c.start();
     await tick();
-    expect([c.selectedPage.value, c.selectedProject.value, c.projects.value.length]).toEqual(['webzt', '2009', 53]);
+    expect([c.selectedPage.value, c.selectedProject.value, c.projects.value.length]).toEqual(['webzt', '2009', dc.world.ztList.projectsOf('manager', null).length]);
   });
 
   it('a failed list leaves only "no choice"; a web SCADA page saves without a project', async () => {

@@ -35,6 +35,10 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interv
 /** Waits until the first page of the last reload has answered. */
 const loaded = (c: webZtController) => until(() => expect(c.pending.value).toBe(false));
 
+/** Every project of the manager: the list's own and the project store's. */
+const total = () => dc.world.ztList.projectsOf('manager', null).length;
+const pageCount = () => Math.ceil(total() / 16);
+
 const ids = (list: readonly { zt_project_id: number | string }[]) => list.map((p) => Number(p.zt_project_id));
 const waitingCloses = (p: Awaited<ReturnType<typeof page>>) => [p.callsOf('ui.showWaiting').length, p.callsOf('ui.waiting.close').length];
 
@@ -58,7 +62,7 @@ describe('start', () => {
     expect(c.groupList.value!.map((g) => c.dirLabel(g))).toEqual(['All', 'Default group', 'Boiler house', 'Water treatment', '<i>Lab</i> & "test"', 'Archive', 'Showcase']);
     expect([c.ztGroupName.value, c.proDir.value, c.tab.value]).toEqual(['All', -1, 'list']);
     expect(ids(c.getDataProject.value)).toEqual(Array.from({ length: 16 }, (_, i) => 2001 + i));
-    expect([c.currPage.value, c.lastPage.value, c.pullUp.value, c.pending.value]).toEqual([1, 4, 'ready', false]);
+    expect([c.currPage.value, c.lastPage.value, c.pullUp.value, c.pending.value]).toEqual([1, pageCount(), 'ready', false]);
     expect(c.ImageUrl.value).toBe(`${dc.url}/box-web/upload/`);
     expect(p.bridge.views.get('login')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(500);
@@ -106,10 +110,9 @@ describe('paging', () => {
     const { c } = p;
     await pullUp(c);
     expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([32, 2, 'ready']);
-    await pullUp(c);
-    await pullUp(c);
-    expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([53, 4, 'end']);
-    expect(new Set(ids(c.getDataProject.value)).size).toBe(53);
+    while (c.pullUp.value === 'ready') await pullUp(c);
+    expect([c.getDataProject.value.length, c.currPage.value, c.pullUp.value]).toEqual([total(), pageCount(), 'end']);
+    expect(new Set(ids(c.getDataProject.value)).size).toBe(total());
     c.pullupRefresh();
     expect(c.pullUp.value).toBe('end');
     expect(p.toasts()).toEqual([]);
@@ -133,12 +136,10 @@ describe('paging', () => {
     const p = await page();
     p.c.tapTab('card');
     await loaded(p.c);
-    await pullUp(p.c);
-    await pullUp(p.c);
-    await pullUp(p.c);
+    while (p.c.pullUp.value === 'ready') await pullUp(p.c);
     p.c.pullupRefresh();
-    expect(p.toasts()).toEqual(['Loading...', 'Loading...', 'Loading...', 'No more data']);
-    expect(p.c.getCardDataProject.value).toHaveLength(53);
+    expect(p.toasts()).toEqual([...Array(pageCount() - 1).fill('Loading...'), 'No more data']);
+    expect(p.c.getCardDataProject.value).toHaveLength(total());
   });
 
   it('a tab tap during the pull-up\'s wait drops the pull', async () => {
