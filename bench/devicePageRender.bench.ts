@@ -1,12 +1,14 @@
 // The device page's real-time list in Chromium: the time from a pushed page of 200 points to
 // the painted list, median over 100 pushes, when each push replaces the list and when it
-// changes only 5 values (patched in place).
+// changes only 5 values (patched in place); and a page of 1,000 points whose every value
+// changes with each push.
 import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
 
 const POINTS = 200;
 const PUSHES = 100;
 const CHANGED = 5;
+const LARGE = 1_000;
 
 function point(id: number, name: string, value: string) {
   return {
@@ -34,6 +36,11 @@ function patchingPush(n: number): string {
       return point(id, `Point ${id}`, id % 7 === 0 ? bit(id, changed ? n : 0) : String(changed ? 1000 + n : 100));
     }),
   );
+}
+
+/** Each push changes the value of every row of a page of 1,000. */
+function everyValuePush(n: number): string {
+  return pageText(Array.from({ length: LARGE }, (_, i) => point(i + 1, `Point ${i + 1}`, i % 7 === 6 ? bit(i, n) : String(1000 + n))));
 }
 
 const median = (xs: number[]) => {
@@ -80,7 +87,29 @@ try {
   const patchedRender = await run(Array.from({ length: PUSHES }, (_, n) => patchingPush(PUSHES + n + 1)), 'render');
   report(`${CHANGED} values changed: rows patched in place`, patchedPaint, patchedRender);
   const rows = await page.evaluate(() => document.querySelectorAll('.rt-row').length);
-  if (rows !== POINTS) throw new Error(`${rows} rows painted, ${POINTS} expected`);
+  console.log(`rows in the document for a page of ${POINTS}: ${rows} (those in and near the view)`);
+  await run([everyValuePush(0), everyValuePush(1)], 'paint');
+  const largePaint = await run(Array.from({ length: 40 }, (_, n) => everyValuePush(n + 2)), 'paint');
+  const largeRender = await run(Array.from({ length: 40 }, (_, n) => everyValuePush(n + 42)), 'render');
+  report(`${LARGE} rows, every value changed`, largePaint, largeRender);
+  const laidOut: number[] = [];
+  for (let n = 0; n < 40; n++) {
+    laidOut.push(await page.evaluate((t) => window.pushAndLayOut(t), everyValuePush(n + 82)));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  }
+  console.log(`${LARGE} rows, every value changed: applied and laid out (parse, list, drawn rows, style and layout) ${median(laidOut).toFixed(2)} ms`);
+
+  // Parsing the pushed text is not the list's work: its median, to read the figures above by.
+  const parse = await page.evaluate((t) => {
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const t0 = performance.now();
+      JSON.parse(t);
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[10]!;
+  }, everyValuePush(99));
+  console.log(`of which parsing the pushed text of ${LARGE} points: ${parse.toFixed(2)} ms`);
 } finally {
   await browser.close();
 }

@@ -13,6 +13,7 @@ declare global {
   interface Window {
     pushAndPaint(text: string): Promise<number>;
     pushAndRender(text: string): Promise<number>;
+    pushAndLayOut(text: string): number;
   }
 }
 
@@ -49,5 +50,13 @@ window.pushAndRender = async (text) => {
   const t0 = performance.now();
   tab.handlePush(realTimeCodec.decode(text)!);
   await rendered();
+  return performance.now() - t0;
+};
+
+/** Decodes and applies one pushed text and lays the page out; the milliseconds that took. */
+window.pushAndLayOut = (text) => {
+  const t0 = performance.now();
+  tab.handlePush(realTimeCodec.decode(text)!);
+  void document.body.offsetHeight;
   return performance.now() - t0;
 };

@@ -35,8 +35,13 @@ export function useRowWindow({ scroller, list, keys, estimate, overscan = OVERSC
   latest.current = { win, windowAt };
 
   // The view follows the scroll area: a scroll or a new size draws another window when it must.
+  // The area may come and go with what the owner draws, so it is looked at after every drawing.
+  const followed = useRef<{ area: HTMLElement; stop(): void } | null>(null);
   useLayoutEffect(() => {
     const area = scroller.current;
+    if (followed.current?.area === area) return;
+    followed.current?.stop();
+    followed.current = null;
     if (!area) return;
     const follow = () => {
       view.current.top = area.scrollTop;
@@ -49,11 +54,15 @@ export function useRowWindow({ scroller, list, keys, estimate, overscan = OVERSC
     area.addEventListener('scroll', follow, { passive: true });
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : null;
     resize?.observe(area);
-    return () => {
-      area.removeEventListener('scroll', follow);
-      resize?.disconnect();
+    followed.current = {
+      area,
+      stop: () => {
+        area.removeEventListener('scroll', follow);
+        resize?.disconnect();
+      },
     };
-  }, [scroller.current]);
+  });
+  useLayoutEffect(() => () => followed.current?.stop(), []);
 
   // Drawn rows are measured; a row above the view that turned out taller or shorter moves the
   // scroll position with it, so what the user looks at stays put.

@@ -66,3 +66,56 @@ describe('the real-time list', () => {
     expect(root.querySelector('.rt-page-label')!.textContent).toBe('Page1');
   });
 });
+
+const page = (list: MonitorPoint[]) => realTimeMessageOf({ list, currentPage: 1, totalPage: 1 })!;
+const drawnIds = () => rows().map((r) => Number(r.dataset.id));
+
+describe('a pushed value', () => {
+  it('is written into the row as it stands: the row, its name, icon and value nodes stay the nodes drawn first', async () => {
+    tab.handlePush(page([point(1), point(2), point(3, { ext_unit: '' })]));
+    await flush();
+    const row = root.querySelector<HTMLElement>('.rt-row[data-id="1"]')!;
+    const nodes = [row, row.querySelector('svg'), row.querySelector('.rt-name-text')!.firstChild, row.querySelector('.rt-value-text')!.firstChild];
+    const other = root.querySelector('.rt-row[data-id="2"] .rt-value-text')!.firstChild;
+    tab.handlePush(page([point(1, { value: '6', dstate: '2' }), point(2), point(3, { ext_unit: 'bar' })]));
+    await flush();
+    expect([row, row.querySelector('svg'), row.querySelector('.rt-name-text')!.firstChild, row.querySelector('.rt-value-text')!.firstChild]).toEqual(nodes);
+    expect([row.querySelector('.rt-value')!.textContent, row.querySelector('.rt-dot'), row.querySelector('.rt-dot-space')]).toEqual(['6kPa', null, expect.anything()]);
+    expect(root.querySelector('.rt-row[data-id="2"] .rt-value-text')!.firstChild).toBe(other);
+    expect(root.querySelector('.rt-row[data-id="3"] .rt-unit')!.textContent).toBe('bar');
+  });
+
+  it('a tap reads the record as it is then, not as it was drawn', async () => {
+    const opened: unknown[] = [];
+    tab.openPointInfo = (p) => void opened.push(p.value);
+    tab.handlePush(page([point(1)]));
+    await flush();
+    tab.handlePush(page([point(1, { value: '9' })]));
+    await flush();
+    root.querySelector<HTMLElement>('.rt-info')!.click();
+    expect(opened).toEqual(['9']);
+  });
+});
+
+describe('a long page', () => {
+  it('draws the rows in and near the view, others as the list scrolls', async () => {
+    tab.handlePush(page(Array.from({ length: 300 }, (_, i) => point(i + 1))));
+    await flush();
+    const first = drawnIds();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeLessThan(60);
+    expect(first).toEqual(Array.from({ length: first.length }, (_, i) => i + 1));
+    const list = root.querySelector<HTMLElement>('.rt-list')!;
+    // No layout here: the list is taken to be scrolled 150 rows down.
+    Object.defineProperty(list, 'scrollTop', { value: 45 * 150, configurable: true });
+    list.dispatchEvent(new Event('scroll'));
+    await flush();
+    const later = drawnIds();
+    expect(later).toContain(151);
+    expect(later).not.toContain(1);
+    // A push of the same page reaches the rows drawn now.
+    tab.handlePush(page(Array.from({ length: 300 }, (_, i) => point(i + 1, { value: '7' }))));
+    await flush();
+    expect(root.querySelector('.rt-row[data-id="151"] .rt-value-text')!.textContent).toBe('7');
+  });
+});

@@ -1,16 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { pt } from '../../i18n/pageText';
-import { PointListPane, type PointRowLook } from '../pointPage/PointListPane';
+import { PointListPane, type PointDot, type PointRowLook } from '../pointPage/PointListPane';
 import { unitOf, valueArea } from './pointWrite';
 import type { BoxRow, RealTimeTab } from './realTimeTab';
 
 const DOT_COLOURS: Record<string, string> = { '0': 'grey', '1': '#3CC3B1', '2': '#0F92BD', '3': '#0F92BD', '4': '#ffcc00' };
 
-function StateDot({ p }: { p: MonitorPoint }) {
+function stateDot(p: MonitorPoint): PointDot {
   const d = String(p.dstate);
-  if (d !== '0' && d !== '1') return <span class="rt-dot-space" />;
-  return <span class="rt-dot" style={{ background: DOT_COLOURS[String(p.state)] ?? 'grey' }} />;
+  if (d !== '0' && d !== '1') return { kind: 'space' };
+  return { kind: 'dot', colour: DOT_COLOURS[String(p.state)] ?? 'grey' };
 }
 
 /** Keyed by tab, since the switch id depends on whether the tab shows every device. */
@@ -20,7 +20,7 @@ function boxRowLook(tab: RealTimeTab): PointRowLook<BoxRow> {
   let look = looks.get(tab);
   if (!look) {
     look = {
-      dot: (p) => <StateDot p={p} />,
+      dot: stateDot,
       name: (p) => p.monitorName,
       switchId: (p) => tab.switchId(p),
       valueArea,

@@ -1,22 +1,21 @@
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { langFilter } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
-import { PointListPane, type PointRowLook } from '../pointPage/PointListPane';
+import { PointListPane, type PointDot, type PointRowLook } from '../pointPage/PointListPane';
 import { hmiValueArea } from './hmiPointWrite';
 import type { HmiRealTimeTab, HmiRow } from './hmiRealTimeTab';
 
 /** The dot of a row: by the point's state on a usable panel, grey on an offline one. */
-function StateDot({ p }: { p: HmiMonitorPoint }) {
+function stateDot(p: HmiMonitorPoint): PointDot {
   const panel = String(p.hmi_state);
-  if (panel === '0') return <span class="rt-dot" style={{ background: 'grey' }} />;
-  if (panel !== '1' && panel !== '6') return <span class="rt-dot-space" />;
+  if (panel === '0') return { kind: 'dot', colour: 'grey' };
+  if (panel !== '1' && panel !== '6') return { kind: 'space' };
   const state = String(p.re_state);
-  const colour = state === '0' ? 'grey' : state === '1' ? '#3CC3B1' : 'currentColor';
-  return <span class="rt-dot" style={{ background: colour }} />;
+  return { kind: 'dot', colour: state === '0' ? 'grey' : state === '1' ? '#3CC3B1' : 'currentColor' };
 }
 
 const HMI_ROW_LOOK: PointRowLook<HmiRow> = {
-  dot: (p) => <StateDot p={p} />,
+  dot: stateDot,
   name: (p) => p.name,
   switchId: (p) => `onOffSw_${p.uid}_${p.pi_id}`,
   valueArea: hmiValueArea,

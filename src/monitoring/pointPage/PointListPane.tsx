@@ -1,11 +1,14 @@
 // The live point list of a page's real-time tab: the group caption with its "more" picker, the
 // rows (state dot, name, switch or value, info button), the empty panel, the pull-down and the
 // pager. What differs between pages (the dot, the name field, the switch id, the value area,
-// the caption) comes in as a row look and the caption.
+// the caption) comes in as a row look and the caption. A row is drawn once: a pushed value
+// reaches the texts it changes through the row's live fields, with no drawing again.
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useRowWindow } from '../../frame/list/useRowWindow';
+import { bindClass, bindProperty, bindText, followRecord } from '../../frame/live/liveRow';
 import { memo } from '../../frame/memo';
-import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import type { PointList, ShownRow } from '../realtime/pointList';
@@ -14,6 +17,9 @@ type Row = Record<string, unknown>;
 
 /** What a row shows in its value place: a switch for a writable bit point, a value otherwise. */
 export type PointValueArea = { kind: 'switch'; on: boolean; disabled: boolean } | { kind: 'value'; text: string; muted: boolean };
+
+/** The state dot before a row's name: a dot of a colour, or the room of one. */
+export type PointDot = { kind: 'dot'; colour: string } | { kind: 'space' };
 
 /** What the pane needs of a real-time tab. */
 export interface PointListTab<T extends Row> {
@@ -37,7 +43,7 @@ export interface PointListTab<T extends Row> {
 
 /** A page's way of drawing its rows; keep one constant per page so rows stay memoised. */
 export interface PointRowLook<T extends Row> {
-  dot(point: T): ComponentChildren;
+  dot(point: T): PointDot;
   name(point: T): string;
   switchId(point: T): string;
   valueArea(point: T): PointValueArea;
@@ -50,52 +56,79 @@ export interface PointRowLook<T extends Row> {
 
 const PULL_DISTANCE = 60;
 
+/** The texts and looks of a row that a push may change, each shown by one node. */
+function rowFields<T extends Row>(look: PointRowLook<T>, p: T) {
+  const dot = look.dot(p);
+  const area = look.valueArea(p);
+  return {
+    dotClass: dot.kind === 'dot' ? 'rt-dot' : 'rt-dot-space',
+    dotColour: dot.kind === 'dot' ? dot.colour : '',
+    name: look.name(p),
+    kind: area.kind,
+    valueText: area.kind === 'value' ? area.text : '',
+    valueClass: area.kind === 'value' && area.muted ? 'rt-value muted' : 'rt-value',
+    unit: look.unit(p),
+    switchClass: area.kind === 'switch' && area.disabled ? 'rt-switch muted' : 'rt-switch',
+    switchDisabled: area.kind === 'switch' && area.disabled,
+  };
+}
+
 interface RowProps<T extends Row> {
   row: ShownRow<T>;
   tab: PointListTab<T>;
   look: PointRowLook<T>;
 }
 
-function ValueArea<T extends Row>({ row, p, tab, look }: RowProps<T> & { p: T }) {
-  const area = look.valueArea(p);
-  if (area.kind === 'switch') {
-    return (
-      <label class={`rt-switch${area.disabled ? ' muted' : ''}`}>
-        <input
-          type="checkbox"
-          id={look.switchId(p)}
-          checked={row.switchOn.value}
-          disabled={area.disabled}
-          onChange={(e) => {
-            const box = e.currentTarget;
-            if (!tab.onSwitchChange(row, box.checked)) box.checked = !box.checked;
-          }}
-        />
-        <span class="rt-switch-track" />
-      </label>
-    );
-  }
-  const unit = look.unit(p);
-  return (
-    <button type="button" class={`rt-value${area.muted ? ' muted' : ''}`} onClick={() => tab.openWriteDialog(p)}>
-      <span class="rt-value-text">{area.text}</span>
-      {unit !== '' && <span class="rt-unit">{unit}</span>}
-    </button>
-  );
-}
-
-/** One row; a patch of its record draws only this row again. */
+/** One row, drawn again only when its kind (switch or value) changes. */
 const PointRow = memo(function PointRow({ row, tab, look }: RowProps<Row>) {
-  const p = row.point.value;
+  const live = useMemo(() => followRecord(row.point, (p) => rowFields(look, p)), [row, look]);
+  useEffect(() => () => live.stop(), [live]);
+  const f = live.row.fields;
+  const kind = f.kind.value;
+  const dot = useRef<HTMLSpanElement>(null);
+  const name = useRef<HTMLSpanElement>(null);
+  const switchArea = useRef<HTMLLabelElement>(null);
+  const valueArea = useRef<HTMLButtonElement>(null);
+  const value = useRef<HTMLSpanElement>(null);
+  const unit = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const stops = [bindClass(dot.current!, f.dotClass), bindProperty(dot.current!.style, 'background', f.dotColour), bindText(name.current!, f.name)];
+    if (kind === 'value') stops.push(bindClass(valueArea.current!, f.valueClass), bindText(value.current!, f.valueText), bindText(unit.current!, f.unit));
+    else stops.push(bindClass(switchArea.current!, f.switchClass), bindProperty(box.current!, 'checked', row.switchOn), bindProperty(box.current!, 'disabled', f.switchDisabled));
+    return () => stops.forEach((stop) => stop());
+  }, [live, kind]);
+  // What stays with the row (its id, its switch's id) is read once; a tap reads the record as it is then.
+  const p = row.point.peek();
   return (
     <li class="rt-row" data-id={String(p.id)} {...look.rowData?.(p)}>
       <span class="rt-name">
-        {look.dot(p)}
-        <span class="rt-name-text">{look.name(p)}</span>
+        <span ref={dot} class={f.dotClass.peek()} style={{ background: f.dotColour.peek() }} />
+        <span ref={name} class="rt-name-text">{f.name.peek()}</span>
       </span>
       <span class="rt-side">
-        <ValueArea row={row} p={p} tab={tab} look={look} />
-        <button type="button" class="rt-info" aria-label={look.infoLabel?.()} onClick={() => tab.openPointInfo(p)}>
+        {kind === 'switch' ? (
+          <label ref={switchArea} class={f.switchClass.peek()}>
+            <input
+              ref={box}
+              type="checkbox"
+              id={look.switchId(p)}
+              checked={row.switchOn.peek()}
+              disabled={f.switchDisabled.peek()}
+              onChange={(e) => {
+                const input = e.currentTarget;
+                if (!tab.onSwitchChange(row, input.checked)) input.checked = !input.checked;
+              }}
+            />
+            <span class="rt-switch-track" />
+          </label>
+        ) : (
+          <button ref={valueArea} type="button" class={f.valueClass.peek()} onClick={() => tab.openWriteDialog(row.point.peek())}>
+            <span ref={value} class="rt-value-text">{f.valueText.peek()}</span>
+            <span ref={unit} class="rt-unit">{f.unit.peek()}</span>
+          </button>
+        )}
+        <button type="button" class="rt-info" aria-label={look.infoLabel?.()} onClick={() => tab.openPointInfo(row.point.peek())}>
           <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
             <circle cx="10" cy="10" r="8.5" fill="none" stroke="#3cc3b1" stroke-width="1.5" />
             <path d="M10 8.5v6M10 5.5v.5" stroke="#3cc3b1" stroke-width="2" stroke-linecap="round" />
@@ -118,12 +151,19 @@ function Pager<T extends Row>({ tab }: { tab: PointListTab<T> }) {
   );
 }
 
+/** A row's height before it is drawn: its least height and its line. */
+const ROW_PX = 45;
+
+/** The rows in and near the view are drawn; a long page keeps the others as room. */
 function PointRows<T extends Row>({ tab, look }: { tab: PointListTab<T>; look: PointRowLook<T> }) {
   const shown = tab.pointRealData.look.value;
   const list = tab.pointRealData.rows.value;
   const area = useRef<HTMLDivElement>(null);
+  const ul = useRef<HTMLUListElement>(null);
   const pullStart = useRef<number | null>(null);
   const scroll = tab.scrollTop.value;
+  const keys = useMemo(() => list.map((row) => String(row.point.peek().id)), [list]);
+  const win = useRowWindow({ scroller: area, list: ul, keys, estimate: () => ROW_PX });
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
   }, [scroll]);
@@ -148,9 +188,9 @@ function PointRows<T extends Row>({ tab, look }: { tab: PointListTab<T>; look: P
         if (start !== null && e.changedTouches[0]!.clientY - start > PULL_DISTANCE) tab.pullDown();
       }}
     >
-      <ul class="rt-rows">
-        {list.map((row) => (
-          <PointRow key={String(row.point.peek().id)} row={row} tab={tab} look={look} />
+      <ul class="rt-rows" ref={ul} style={{ paddingTop: `${win.before}px`, paddingBottom: `${win.after}px` }}>
+        {list.slice(win.start, win.end).map((row, i) => (
+          <PointRow key={keys[win.start + i]} row={row} tab={tab} look={look} />
         ))}
       </ul>
     </div>
