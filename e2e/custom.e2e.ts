@@ -224,7 +224,11 @@ describe('the monitoring-points page of a manager', () => {
       await p.click('.realtime .tpl-button');
       await dialog.locator('.tpl-row', { hasText: 'Pump line' }).click();
       await dialog.locator('.tpl-ok').click();
-      await p.waitForFunction(() => [...document.querySelectorAll('.rt-name-text')].every((n) => n.textContent!.startsWith('Templated pump')));
+      // The list empties for the new choice before its page comes.
+      await p.waitForFunction(() => {
+        const names = [...document.querySelectorAll('.rt-name-text')];
+        return names.length > 0 && names.every((n) => n.textContent!.startsWith('Templated pump'));
+      });
       expect(await p.locator('.rt-row').count()).toBe(3);
     } finally {
       await manager.close();
