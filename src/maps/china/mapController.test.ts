@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
 import type { ClusterOptions, MapLayer, MapLayerOptions, MarkerSpec } from '../layer/mapLayer';
+import { fromGps } from '../layer/datum';
 import { createMapController } from './mapController';
 
 let dc: TestCloud;
@@ -243,6 +244,9 @@ describe('locating and the position popover', () => {
     const l = p.layer();
     expect([l.markers.length, l.overlays.length, p.c.position.locating.value]).toEqual([0, 1, false]);
     expect(l.overlays[0]).toMatchObject({ picture: 'img/map/poi-marker-default.svg', size: [50, 55], anchor: [25, 55], draggable: true });
+    // The phone reports raw GPS; the China map stands it in its own coordinates.
+    expect(l.overlays[0].at).toEqual(fromGps({ lng: 121.4737, lat: 31.2304 }, 'GCJ02'));
+    expect(l.overlays[0].at.lng).not.toBe(121.4737);
     await settle(5);
     expect(p.page.toasts()).toEqual(['positioning_please_wait', 'locate_successfully']);
     expect(p.page.callsOf('location.current')).toEqual([[{ highAccuracy: true, timeoutMs: 10000 }]]);
