@@ -8,6 +8,9 @@ const DEVICES = 10_000;
 const RUNS = 9;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+/** The best run: the figure least touched by other work on the machine. */
+const best = (xs: number[]) => Math.min(...xs);
+const figures = (xs: number[]) => `${median(xs).toFixed(1).padStart(7)} ms median, ${best(xs).toFixed(1).padStart(6)} ms best`;
 
 async function bundle(): Promise<{ js: string; css: string }> {
   const out = await build({
@@ -47,9 +50,9 @@ try {
     await page.close();
   }
   console.log(`${DEVICES} devices on the China map, median of ${RUNS} fresh pages (${shown})`);
-  console.log(`first paint of the map with its devices     ${median(first).toFixed(1).padStart(7)} ms   (aim: under 100 ms)`);
-  console.log(`one zoom step, clusters drawn and painted    ${median(zoom).toFixed(1).padStart(7)} ms   (aim: under 16 ms)`);
-  console.log(`offline outlines in detail, from page start  ${median(outlines).toFixed(1).padStart(7)} ms`);
+  console.log(`first paint of the map with its devices     ${figures(first)}   (aim: under 100 ms)`);
+  console.log(`one zoom step, clusters drawn and painted    ${figures(zoom)}   (aim: under 16 ms)`);
+  console.log(`offline outlines in detail, from page start  ${figures(outlines)}`);
 } finally {
   await browser.close();
 }
