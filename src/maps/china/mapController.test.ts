@@ -193,13 +193,15 @@ describe('loads that fail', () => {
     expect([p.page.toasts(), p.layer().markers.length, p.c.noNet.value]).toEqual([['Busy'], 0, false]);
   });
 
-  it('the network: lost shows the panel, back starts the page afresh', async () => {
+  it('the network: lost shows the panel, any connected type starts the page afresh', async () => {
     const p = await mapPage('manager');
     p.c.start();
     p.page.setNetwork('none');
     expect(p.c.noNet.value).toBe(true);
     p.page.setNetwork('wifi');
-    expect(p.reloads()).toBe(1);
+    expect([p.c.noNet.value, p.reloads()]).toEqual([false, 1]);
+    p.page.setNetwork('cell');
+    expect(p.reloads()).toBe(2);
   });
 });
 

@@ -212,7 +212,10 @@ export function createMapController(deps: MapControllerDeps) {
       scope.keep(
         bridge.device.onNetworkChange((type) => {
           if (type === 'none') noNet.value = true;
-          else if (noNet.value) deps.reloadPage();
+          else {
+            noNet.value = false;
+            deps.reloadPage();
+          }
         }),
       );
       void findBox();
