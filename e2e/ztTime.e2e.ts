@@ -24,8 +24,37 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 describe('time display and clock', () => {
-  it('an old pattern shows no week day; a display without a device counts the phone time', async () => {
-    expect(await shownText(3002)).toMatch(/^\d{4}-\d\d-\d\d {1,2}\d\d:\d\d:\d\d$/);
+  it('a display bound to a device shows the pushed device time, not the phone\'s, and moves on', async () => {
+    // The phone is 5:30 ahead of the device: the text reads as UTC within a few seconds of now.
+    const nearDeviceTime = (id: number) =>
+      view.waitForFunction((i) => {
+        const text = document.querySelector(`#duotai_${i} .time-text`)!.textContent!.replace(/\u00a0/g, ' ');
+        const m = /(\d{4})-(\d\d)-(\d\d) .*?(\d\d):(\d\d):(\d\d)$/.exec(text);
+        return !!m && Math.abs(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) - Date.now()) < 5000;
+      }, id);
+    await nearDeviceTime(3001);
+    expect(await shownText(3001)).toMatch(/^\d{4}-\d\d-\d\d week\.(Sun|Mon|Tue|Wen|Thu|Fri|Sat)\. \d\d:\d\d:\d\d$/);
+    await nearDeviceTime(3002);
+    expect(await shownText(3002)).toMatch(/^\d{4}-\d\d-\d\d {2}\d\d:\d\d:\d\d$/);
+    const first = await shownText(3001);
+    await view.waitForFunction((t) => document.querySelector('#duotai_3001 .time-text')!.textContent!.replace(/\u00a0/g, ' ') !== t, first);
+  });
+
+  it('the clock\'s hands stand at the pushed device time', async () => {
+    // The minute hand at the device's minute (the phone's is half an hour off), then the second hand moves.
+    await view.waitForFunction(() => {
+      const l = document.querySelector('#duotai_3011 .minutesLine line')!;
+      const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)));
+      const angle = ((Math.atan2(x2 - x1, y1 - y2) * 180) / Math.PI + 360) % 360;
+      const now = new Date();
+      const diff = Math.abs(angle - (360 * (60 * now.getUTCMinutes() + now.getUTCSeconds())) / 3600);
+      return Math.min(diff, 360 - diff) < 1;
+    });
+    const second = await view.getAttribute('#duotai_3011 .secondsLine line', 'x2');
+    await view.waitForFunction((x) => document.querySelector('#duotai_3011 .secondsLine line')!.getAttribute('x2') !== x, second);
+  });
+
+  it('a display without a device counts the phone time', async () => {
     const phone = new Date(Date.now() + 5.5 * 3600_000);
     const phoneTime = await shownText(3005);
     const [h, m] = phoneTime.trim().split(':').map(Number);
@@ -105,5 +134,30 @@ describe('plain table and map', () => {
     expect(placed.dx).toBeCloseTo(20, 0);
     expect(placed.dy).toBeCloseTo(410, 0);
     expect(placed.src).toBe('view.html?page=yzt_map');
+  });
+});
+
+describe('on iOS', () => {
+  let ios: App;
+  let page: Frame;
+  beforeAll(async () => {
+    ios = await startApp({ platform: 'ios' });
+    const sid = await ios.dc.signIn('manager');
+    await ios.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    page = await ios.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
+    await page.waitForSelector('#myPlayer3043');
+  });
+  afterAll(() => ios?.close());
+
+  it('a video waiting for the user shows the camera mark and starts at a tap on its block', async () => {
+    expect(await page.$('#videowrap3043 .video-camera-mark')).not.toBeNull();
+    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3043')!.paused)).toBe(true);
+    await page.click('#videowrap3043', { position: { x: 10, y: 10 } });
+    await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('#myPlayer3043')!.paused);
+  });
+
+  it('shows no map element', async () => {
+    expect(await page.$('.yztmapcontainer')).toBeNull();
+    expect(await page.$('#duotai_3051')).toBeNull();
   });
 });

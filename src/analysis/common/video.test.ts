@@ -40,7 +40,7 @@ describe('video', () => {
     expect(page.overlay.querySelector('video')!.hasAttribute('src')).toBe(false);
   });
 
-  it('on iOS shows the camera mark, and a tap on the block starts the video', () => {
+  it('on iOS shows the camera mark, and a tap on the block starts the video', async () => {
     page = testElementPage({ isiOSApp: true });
     createVideonew(page, video({ mulityLan: 0 }), '');
     const block = page.overlay.querySelector<HTMLElement>('.video-wrap')!;
@@ -49,6 +49,7 @@ describe('video', () => {
     player.play = () => (played++, Promise.resolve());
     expect(block.querySelector('.video-camera-mark')).not.toBeNull();
     block.dispatchEvent(new MouseEvent('click'));
+    await new Promise((r) => setTimeout(r, 0));
     expect(played).toBe(1);
   });
 

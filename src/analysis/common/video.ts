@@ -59,7 +59,13 @@ export function createVideonewOut(page: ElementPage, r: ZtElement): void {
   block.appendChild(video);
   if (page.view.isiOSApp) {
     block.appendChild(cameraMark(doc));
-    page.scope.on(block, 'click', () => void video.play().catch(() => {}));
+    // After the player's own handling of the tap, so a player that starts on a tap is not stopped again.
+    page.scope.on(block, 'click', () => {
+      const wasPaused = video.paused;
+      page.scope.later(0, () => {
+        if (wasPaused && video.paused) void video.play().catch(() => {});
+      });
+    });
   }
   placeOverDrawing(page, block, num(r.x) ?? 0, num(r.y) ?? 0);
   hideWhenAlwaysHidden(block, r);
