@@ -5,6 +5,7 @@ import { effect } from '@preact/signals';
 import { showWrittenValue } from '../../analysis/common/dataText';
 import { kindOf } from '../../analysis/common/createElement';
 import type { ElementCommands, ElementPage } from '../../analysis/common/kind';
+import { NETWORK_FAILURE_KEY } from '../../frame/call';
 import type { PageScope } from '../../frame/scope';
 import type { SocketFactory } from '../../frame/socket/socketCore';
 import { t } from '../../i18n/strings';
@@ -67,6 +68,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
       createSocket: opts.createSocket,
       address: opts.address,
       sid: opts.sid,
+      onHalfOpen: () => opts.toast(lookup(NETWORK_FAILURE_KEY)),
       onNewSocket: () => {
         this.samples.clear();
         this.notice.reset();

@@ -7,7 +7,9 @@ function viewSocket(devid: string | null = null) {
   const sockets = fakeSockets();
   const heard: ZtPushMessage[] = [];
   let newSockets = 0;
+  let halfOpen = 0;
   const ws = new ZtViewSocket({
+    onHalfOpen: () => halfOpen++,
     proid: '1201',
     devid,
     onMessage: (m) => heard.push(m),
@@ -15,7 +17,7 @@ function viewSocket(devid: string | null = null) {
     createSocket: sockets.create,
     address: () => 'ws://cloud/focusmonitorweb-websocket/websocket?sid=s',
   });
-  return { ws, sockets, heard, newSockets: () => newSockets };
+  return { ws, sockets, heard, newSockets: () => newSockets, halfOpen: () => halfOpen };
 }
 
 const write = (value: string): ZtValueWrite => ({ markid: 1, proid: '1201', pageid: 7, cfg_id: '33', value, opt: '1', devid: '101' });
@@ -136,6 +138,32 @@ describe('the view socket', () => {
     expect(sockets.all).toHaveLength(2);
     vi.advanceTimersByTime(4000);
     expect(sockets.all).toHaveLength(2);
+  });
+
+  it('a write met by 10 s of silence says so once, reconnects at once and is not sent again', () => {
+    const { ws, sockets, halfOpen } = viewSocket();
+    ws.open(7);
+    const first = sockets.last();
+    first.open();
+    ws.sendValue(write('14'));
+    ws.sendValue(write('15'));
+    vi.advanceTimersByTime(9_999);
+    expect(halfOpen()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([halfOpen(), first.closedByClient, sockets.all.length]).toEqual([1, true, 2]);
+    sockets.last().open();
+    expect(sentOf(sockets.last()).map((m) => m.opt)).toEqual(['0']);
+  });
+
+  it('anything received after a write keeps the socket', () => {
+    const { ws, sockets, halfOpen } = viewSocket();
+    ws.open(7);
+    sockets.last().open();
+    ws.sendValue(write('14'));
+    vi.advanceTimersByTime(5000);
+    sockets.last().receive('-1');
+    vi.advanceTimersByTime(10_000);
+    expect([halfOpen(), sockets.all.length]).toEqual([0, 1]);
   });
 
   it('drops texts that are not JSON objects and hands on the typed fields', () => {

@@ -1,5 +1,5 @@
 // The project view's socket: the page shown is its subscription, writes and commands wait for
-// the open socket and are never dropped, a page switch closes it and silences what still
+// the open socket and are never dropped (a write met by silence marks the socket half-open), a page switch closes it and silences what still
 // arrives, and becoming visible again replaces it 2 s later. Heartbeat and reconnection after
 // an error or a close by the service are the socket core's.
 import { effect, signal, type ReadonlySignal } from '@preact/signals';
@@ -28,6 +28,9 @@ export interface ViewSocketOptions {
   address?: () => string;
   heartbeatMs?: number;
   reconnectMs?: number;
+  /** A write met 10 s of silence: the socket was half-open and is connected again. */
+  onHalfOpen?(): void;
+  writeWatchMs?: number;
 }
 
 /** `NorvaWebZtWs` already ends with the channel path and its "?". */
@@ -59,6 +62,8 @@ export class ZtViewSocket {
       createSocket: opts.createSocket,
       heartbeatMs: opts.heartbeatMs,
       reconnectMs: opts.reconnectMs,
+      onHalfOpen: opts.onHalfOpen,
+      writeWatchMs: opts.writeWatchMs,
     });
     this.channel.onMessage((m) => {
       if (!this.switching) opts.onMessage(m);
@@ -105,15 +110,15 @@ export class ZtViewSocket {
   }
 
   sendValue(message: ZtValueWrite): void {
-    this.channel.send(message);
+    this.channel.sendWatched(message);
   }
 
   sendCommand(message: ZtButtonCommand): void {
-    this.channel.send(message);
+    this.channel.sendWatched(message);
   }
 
   sendSuper(message: ZtSuperCommand): void {
-    this.channel.send(message);
+    this.channel.sendWatched(message);
   }
 
   /** The view is visible again: 2 s later the socket is replaced, unless one is pending or a switch runs. */
