@@ -145,6 +145,32 @@ export interface ZtStyleState {
   [field: string]: unknown;
 }
 
+/** The settings of a bar graph (its `duotai` object): scale, value bands and their colours. */
+export interface ZtBarGraphSettings {
+  /** Major scale divisions, 1 to 20. */
+  firstS?: number | string;
+  /** Minor divisions in each major one. */
+  secondS?: number | string;
+  /** Scale placement: "eleBType" (or absent) outside, "eleBType2" both sides, "eleBType3" inside; other: none. */
+  type1?: string;
+  /** Number of value bands, 1 to 4; other: none. */
+  biaoshi?: number | string;
+  /** Upper bounds of bands 1, 2 and 3 (the last band ends at the range maximum). */
+  pvo2?: number | string;
+  pvt2?: number | string;
+  pvth2?: number | string;
+  /** With one band: 0 or "" switches the band off. */
+  pvth1?: number | string;
+  /** Colours of bands 1 to 4. */
+  fill?: string;
+  signalFlag?: string;
+  href?: string;
+  textLanguage?: string;
+  /** Value label shown (true, 1 or "1"). */
+  pvf1?: boolean | number | string;
+  [field: string]: unknown;
+}
+
 /** One state of the state list of a picture lamp or switch (array form of `duotai`). */
 export interface ZtStateEntry {
   conditionArray: ZtCondition[];

@@ -22,3 +22,9 @@ export function appendGroup(page: ElementPage, record: ZtElement, container: str
   page.register({ id: String(record.id), group, record, state: page.stateOf(record) });
   return group;
 }
+
+/** `hideType` "0" of `showHide`: the element is drawn but always invisible. */
+export function isAlwaysHidden(record: ZtElement): boolean {
+  const sh = record.showHide;
+  return !!sh && typeof sh === 'object' && (sh.hideType === 0 || sh.hideType === '0');
+}

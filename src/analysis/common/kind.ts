@@ -148,6 +148,8 @@ export interface ElementPage {
   elements: ElementIndex;
   /** Adds an element's group to the index; `appendGroup` calls it. */
   register(drawn: DrawnElement): void;
+  /** Drops an element from the index when it is the one found for its id (its group is re-created). */
+  forget(drawn: DrawnElement): void;
   /** The run-time state of a record, made on first use and kept for the view's life. */
   stateOf(record: ZtElement): ElementState;
   host: HostOperations;
@@ -158,4 +160,6 @@ export interface KindEntry<E extends ZtElement = ZtElement> {
   /** Draws the element's group once; `container` is "" for the page drawing. */
   create(page: ElementPage, record: E, container: string): void;
   refresh?(page: ElementPage, record: E, push: ElementPush): void;
+  /** Text kinds: shows language slot 0, 1 or 2 in the element's text blocks (`changeText`). */
+  language?(page: ElementPage, drawn: DrawnElement<E>, slot: number): void;
 }

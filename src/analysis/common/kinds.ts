@@ -1,8 +1,12 @@
 // The 42 element kinds in the order `createElement` tests them. Each entry is one kind's
-// create function and, where it shows pushed values, its refresh; a kind is added by its file
-// and by filling its entry here. Kinds not built yet draw nothing.
+// create function and, where it shows pushed values, its refresh, and for the text kinds the
+// hook that shows a language slot; a kind is added by its file and by filling its entry here.
+// Kinds not built yet draw nothing.
+import { createBangH, createBangV, refreshBangH, refreshBangV } from './barGraphs';
 import { createDataText, refreshDataText } from './dataText';
+import { createFillHRect, createFillVRect, refreshFillHRect, refreshFillVRect } from './fillBars';
 import type { KindEntry } from './kind';
+import { dashboardLanguage, mulityLanLanguage, stateLanguage } from './languageSlots';
 import {
   createLightCircle, createLightImage, createLightImageW, createLightRect,
   refreshLightCircle, refreshLightImage, refreshLightImageW, refreshLightRect,
@@ -26,32 +30,32 @@ export const kinds: readonly KindEntry[] = [
   { type: 'circle', create: createCircle },
   { type: 'ellipse', create: createEllipse },
   { type: 'triangle', create: createTriangle },
-  { type: 'text', create: createText },
+  { type: 'text', create: createText, language: mulityLanLanguage },
   { type: 'image', create: createImage },
   { type: 'dataText', create: createDataText, refresh: refreshDataText },
   { type: 'lightRect', create: createLightRect, refresh: refreshLightRect },
   { type: 'lightCircle', create: createLightCircle, refresh: refreshLightCircle },
-  { type: 'lightImage', create: createLightImage, refresh: refreshLightImage },
-  { type: 'lightImageW', create: createLightImageW, refresh: refreshLightImageW },
-  { type: 'fillHRect', create: notBuilt },
-  { type: 'fillVRect', create: notBuilt },
-  { type: 'bangH', create: notBuilt },
-  { type: 'bangV', create: notBuilt },
-  { type: 'dashboard', create: notBuilt },
+  { type: 'lightImage', create: createLightImage, refresh: refreshLightImage, language: stateLanguage },
+  { type: 'lightImageW', create: createLightImageW, refresh: refreshLightImageW, language: stateLanguage },
+  { type: 'fillHRect', create: createFillHRect, refresh: refreshFillHRect },
+  { type: 'fillVRect', create: createFillVRect, refresh: refreshFillVRect },
+  { type: 'bangH', create: createBangH, refresh: refreshBangH },
+  { type: 'bangV', create: createBangV, refresh: refreshBangV },
+  { type: 'dashboard', create: notBuilt, language: dashboardLanguage },
   { type: 'controlText', create: notBuilt },
   { type: 'controlImage', create: notBuilt },
   { type: 'controlTextFixed', create: notBuilt },
   { type: 'controlTextFixedW', create: notBuilt },
-  { type: 'controlImageFixed', create: notBuilt },
-  { type: 'controlImageFixedW', create: notBuilt },
+  { type: 'controlImageFixed', create: notBuilt, language: stateLanguage },
+  { type: 'controlImageFixedW', create: notBuilt, language: stateLanguage },
   { type: 'timer', create: createTimer, refresh: refreshTimer },
   { type: 'lineChart', create: notBuilt },
-  { type: 'linkText', create: createLinkText },
-  { type: 'linkImage', create: createLinkImage },
-  { type: 'openPageText', create: notBuilt },
-  { type: 'superButtonText', create: notBuilt },
-  { type: 'superButtonImage', create: notBuilt },
-  { type: 'openPageImage', create: notBuilt },
+  { type: 'linkText', create: createLinkText, language: mulityLanLanguage },
+  { type: 'linkImage', create: createLinkImage, language: mulityLanLanguage },
+  { type: 'openPageText', create: notBuilt, language: mulityLanLanguage },
+  { type: 'superButtonText', create: notBuilt, language: mulityLanLanguage },
+  { type: 'superButtonImage', create: notBuilt, language: mulityLanLanguage },
+  { type: 'openPageImage', create: notBuilt, language: mulityLanLanguage },
   { type: 'video', create: createVideonew },
   { type: 'scrollbar', create: notBuilt },
   { type: 'alarmRecord', create: notBuilt },

@@ -27,3 +27,13 @@ export function paintStroke(el: SVGElement, record: ZtElement): void {
     setStyle(el, 'stroke-dasharray', record.strokeDasharray.trim());
   }
 }
+
+/** Fill and border given value by value (a record's or a state's); a value left out falls back to the style sheet. */
+export function paintOutline(el: SVGElement, fill: unknown, stroke: unknown, width: unknown, dash: unknown): void {
+  for (const p of ['fill', 'stroke', 'stroke-width', 'stroke-dasharray']) el.style.removeProperty(p);
+  setStyle(el, 'fill', colour(fill));
+  setStyle(el, 'stroke', colour(stroke));
+  const w = num(width);
+  if (w !== null && w >= 0) setStyle(el, 'stroke-width', w);
+  if (typeof dash === 'string' && /^[\d.\s,]+$/.test(dash)) setStyle(el, 'stroke-dasharray', dash.trim());
+}

@@ -1,7 +1,7 @@
 // Test support: an element page over a fresh drawing, with facts a test can set.
 import { PageScope } from '../../frame/scope';
 import { ElementStates, makeElementPage } from '../../scada/view/elementPage';
-import type { ElementPage, HostOperations, ViewFacts } from './kind';
+import type { ElementPage, ElementPush, HostOperations, ViewFacts } from './kind';
 import { SVG_NS } from './svgDom';
 
 export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
@@ -19,4 +19,9 @@ export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
     setField: (n, v) => void fields.set(n, v),
   };
   return makeElementPage({ scope: new PageScope(), svg, overlay, view, host, states: new ElementStates() });
+}
+
+/** A pushed value as the dispatch hands it to a refresh: the text received and its reading. */
+export function testPush(raw: string, value: number | null): ElementPush {
+  return { item: { elementid: 1, data_type: '1', re_value: raw }, raw, value };
 }

@@ -49,16 +49,22 @@ export function textBlock(doc: Document, box: { x?: unknown; y?: unknown; width?
     width: width !== null && width >= 0 ? width : null,
     height: height !== null && height >= 0 ? height : null,
   });
-  const table = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
-  table.className = 'shape-text-box';
-  if (width !== null && width >= 0) setStyle(table, 'width', `${width}px`);
-  if (height !== null && height >= 0) setStyle(table, 'height', `${height}px`);
-  const cell = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
-  cell.className = 'shape-text-cell';
+  const { box: table, cell } = textCell(doc, width, height);
   styleText(cell, look);
-  table.appendChild(cell);
   block.appendChild(table);
   return { block, cell };
+}
+
+/** The box laid out as a table cell of exactly `width` × `height` px (a size left out when unknown). */
+export function textCell(doc: Document, width: number | null, height: number | null): { box: HTMLElement; cell: HTMLElement } {
+  const box = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
+  box.className = 'shape-text-box';
+  if (width !== null && width >= 0) setStyle(box, 'width', `${width}px`);
+  if (height !== null && height >= 0) setStyle(box, 'height', `${height}px`);
+  const cell = doc.createElementNS(XHTML_NS, 'div') as HTMLElement;
+  cell.className = 'shape-text-cell';
+  box.appendChild(cell);
+  return { box, cell };
 }
 
 /** Sets the look of a text box, property by property. */

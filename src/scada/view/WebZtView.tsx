@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import type { ViewDrawing } from './drawing';
+import { LanguageButton } from './LanguagePicker';
 import type { webZtViewController } from './webZtViewController';
 
 /** The drawing area, built once outside Preact and kept across renders. */
@@ -55,6 +56,7 @@ export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawin
         ) : null}
         <DrawingHost drawing={drawing} hidden={noNet || failure !== null} />
         {noNet || failure !== null ? null : live}
+        <LanguageButton c={c} />
       </div>
     </div>
   );

@@ -45,6 +45,9 @@ export function makeElementPage(parts: {
       // The first group of an id is the one a look-up by id finds.
       if (!index.byId.has(drawn.id)) index.byId.set(drawn.id, drawn);
     },
+    forget: (drawn) => {
+      if (index.byId.get(drawn.id) === drawn) index.byId.delete(drawn.id);
+    },
     stateOf: (record) => parts.states.of(record),
   };
 }

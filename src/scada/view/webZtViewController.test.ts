@@ -239,6 +239,31 @@ describe('page builds', () => {
   });
 });
 
+describe('language slots', () => {
+  const title = (o: Opened) => o.drawing.svg.querySelector('#duotai_401 .shape-text-cell')!.textContent!.replace(/\u00a0/g, ' ');
+
+  it('a view without lan shows slot 0; the picker\'s choice holds for later builds', async () => {
+    const o = await open('proid=1301', { storage: { floatBallState: '1' } });
+    expect([o.c.languageButton.value, title(o), o.c.fields.lanId]).toEqual([true, 'Boiler room', '0']);
+    o.c.chooseLanguage('2');
+    expect([o.c.lan_index, title(o), o.c.fields.lanId]).toEqual([2, 'Salle des chaudières', '2']);
+    o.c.initContainer();
+    expect(title(o)).toBe('Salle des chaudières');
+    o.c.chooseLanguage('7');
+    expect(o.c.lan_index).toBe(2);
+  });
+
+  it('the address\'s lan is applied at every build; a child view hides the language button', async () => {
+    const o = await open('proid=1301&page=lan-1&source=pageshow&page-type=pc&lan=1', { storage: { floatBallState: '1' } });
+    expect([o.c.languageButton.value, title(o)]).toEqual([false, 'Kesselhaus']);
+    o.c.lan_index = 0;
+    o.c.initContainer();
+    expect(title(o)).toBe('Kesselhaus');
+    const plain = await open('proid=1301', { storage: { floatBallState: '0' } });
+    expect(plain.c.languageButton.value).toBe(false);
+  });
+});
+
 describe('rotation', () => {
   it('200 ms after a turn rebuilds at the new size, without the header in landscape', async () => {
     let size = { width: 360, height: 640 };

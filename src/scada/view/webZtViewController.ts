@@ -4,6 +4,7 @@
 // page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
 import { signal } from '@preact/signals';
 import { createElement } from '../../analysis/common/createElement';
+import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import type { CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
@@ -12,9 +13,10 @@ import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, NetworkType } from '../../platform/bridge';
 import { webZtRoute } from '../../routes';
-import type { ZtElement, ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
+import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import type { ViewDrawing } from './drawing';
+import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
 import { readProjectText } from './projectText';
@@ -65,8 +67,8 @@ export interface ViewControllerDeps {
   commands?: ElementCommands;
   /** The window is wider than tall as the view starts. */
   landscape?: boolean;
-  /** Applies the language slot after a build (the language switch's `changeText`). */
-  changeText?: (page: ElementPage, lan: number) => void;
+  /** Applies a language slot (`changeText`): after a build with `lan_index`, at a choice with operation 1. */
+  changeText?: (page: ElementPage, lan: number | string, op?: number) => void;
   /** The view document's scope: the view's timers and requests end with it. */
   scope?: PageScope;
   random?: () => number;
@@ -143,6 +145,8 @@ export class webZtViewController implements ViewFacts {
   private readonly states = new ElementStates();
   private readonly scope: PageScope;
   private socket: ViewSocketPort = noViewSocket;
+  /** The drawn elements of the last build, which the language picker switches. */
+  private shownElements: ElementPage | null = null;
   private readonly host: HostOperations;
 
   constructor(private readonly d: ViewControllerDeps) {
@@ -349,6 +353,14 @@ export class webZtViewController implements ViewFacts {
     this.d.reload();
   }
 
+  /** The language picker's choice: kept for the view's later builds and child views, applied now. */
+  chooseLanguage(value: string): void {
+    const slot = slotNumber(value);
+    if (slot === null) return;
+    this.lan_index = slot;
+    if (this.shownElements) (this.d.changeText ?? changeText)(this.shownElements, value, USER_CHOICE);
+  }
+
   /** The page-switch steps; the caller has set `beforeF`. */
   switchPage(target: string | number): void {
     this.pageid = String(target);
@@ -437,8 +449,10 @@ export class webZtViewController implements ViewFacts {
 
     const elementPage = makeElementPage({ scope, svg: drawing.svg, overlay: drawing.overlay, view: this, host: this.host, states: this.states });
     this.createElements(page, elementPage);
-    if (a.lan !== null && /^[0-2]$/.test(a.lan.trim())) this.lan_index = Number(a.lan.trim());
-    this.d.changeText?.(elementPage, this.lan_index);
+    const lan = slotNumber(a.lan);
+    if (lan !== null) this.lan_index = lan;
+    this.shownElements = elementPage;
+    (this.d.changeText ?? changeText)(elementPage, this.lan_index);
     this.isoperation = false;
     if (!this.isconnect) this.socket.createWebSocket(elementPage);
     this.loading.value = false;
@@ -458,7 +472,7 @@ export class webZtViewController implements ViewFacts {
         // One record its kind cannot draw leaves the rest of the page standing.
         console.error(e);
       }
-      if (alwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
+      if (isAlwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
     }
   }
 
@@ -491,9 +505,4 @@ export class webZtViewController implements ViewFacts {
   dispose(): void {
     this.scope.close();
   }
-}
-
-function alwaysHidden(record: ZtElement): boolean {
-  const sh = record.showHide;
-  return !!sh && typeof sh === 'object' && (sh.hideType === 0 || sh.hideType === '0');
 }

@@ -4,6 +4,7 @@ import type { ZtPage } from '../../../../src/wire/scada';
 import { allKindsPage } from './allKinds';
 import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
+import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
@@ -12,7 +13,7 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -29,4 +30,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'media', page: timeAndMediaPage },
   { project: 'live', page: liveValuesPage },
   { project: 'history', page: historyChartsPage },
+  { project: 'languages', page: languagesAndBarsPage },
 ];
