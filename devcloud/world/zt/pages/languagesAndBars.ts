@@ -73,10 +73,10 @@ const fillStates = JSON.stringify([
 const fillBar = { falseAlter: '#eeeeee', fill: '#ffffff', trueAlter: '#3c8fc3', color: '#000000', stroke: '#000000', strokeWidth: 1, showBg: 1, ...font };
 
 const fillBars: ZtElement[] = [
-  { id: 421, type: 'fillHRect', ...box(10, 200, 300, 36), dataBind: points.temperature, x2: 0, y2: 100, duotai: fillStates, ...fillBar },
-  { id: 422, type: 'fillVRect', ...box(330, 200, 40, 150), dataBind: points.temperature2, x2: '0', y2: '100', duotai: fillStates, ...fillBar },
-  { id: 423, type: 'fillHRect', ...box(10, 250, 300, 36), dataBind: points.setPoint, x2: 0, y2: 100, duotai: '', ...fillBar },
-  { id: 424, type: 'fillHRect', ...box(10, 300, 300, 36), dataBind: points.temperature, x2: 20, y2: 100, duotai: '', ...fillBar, showBg: 0 },
+  { id: 421, type: 'fillHRect', ...box(10, 220, 300, 36), dataBind: points.temperature, x2: 0, y2: 100, duotai: fillStates, ...fillBar },
+  { id: 422, type: 'fillVRect', ...box(330, 220, 40, 150), dataBind: points.temperature2, x2: '0', y2: '100', duotai: fillStates, ...fillBar },
+  { id: 423, type: 'fillHRect', ...box(10, 270, 300, 36), dataBind: points.setPoint, x2: 0, y2: 100, duotai: '', ...fillBar },
+  { id: 424, type: 'fillHRect', ...box(10, 320, 300, 36), dataBind: points.temperature, x2: 20, y2: 100, duotai: '', ...fillBar, showBg: 0 },
 ];
 
 const bands = { pvo2: 20, pvt2: 40, pvth2: 60, pvth1: 10, fill: '#22aa22', signalFlag: '#dddd00', href: '#ff8800', textLanguage: '#dd2222', pvf1: true };
@@ -84,15 +84,15 @@ const barGraph = { falseAlter: '#ffffff', role: true, strokeWidth: 1, strokeDash
 
 const barGraphs: ZtElement[] = [
   { id: 431, type: 'bangH', ...box(420, 220, 280, 30), dataBind: points.pump1, x2: 1400, y2: 1450, ...barGraph, duotai: { firstS: 5, secondS: 2, type1: 'eleBType', biaoshi: 1, ...bands, pvo2: 1420 } },
-  { id: 432, type: 'bangH', ...box(420, 300, 280, 30), dataBind: points.temperature, x2: '0', y2: '100', ...barGraph, duotai: { firstS: 4, secondS: 5, type1: 'eleBType2', biaoshi: '2', ...bands, pvo2: 40 } },
-  { id: 433, type: 'bangV', ...box(770, 220, 40, 200), dataBind: points.temperature2, x2: 0, y2: 100, ...barGraph, duotai: { firstS: 5, secondS: 2, type1: 'eleBType2', biaoshi: 3, ...bands } },
-  { id: 434, type: 'bangV', ...box(890, 220, 40, 200), dataBind: points.setPoint, x2: 0, y2: 100, ...barGraph, fill: '#7030a0', duotai: { firstS: 10, secondS: 1, type1: 'eleBType3', biaoshi: 4, ...bands } },
-  { id: 435, type: 'bangH', ...box(420, 380, 280, 30), dataBind: points.setPoint, x2: 0, y2: 100, ...barGraph, duotai: { firstS: 3, secondS: 3, type1: 'eleBType3', biaoshi: 4, ...bands } },
+  { id: 432, type: 'bangH', ...box(420, 340, 280, 30), dataBind: points.temperature, x2: '0', y2: '100', ...barGraph, duotai: { firstS: 4, secondS: 5, type1: 'eleBType2', biaoshi: '2', ...bands, pvo2: 40 } },
+  { id: 433, type: 'bangV', ...box(790, 220, 40, 260), dataBind: points.temperature2, x2: 0, y2: 100, ...barGraph, duotai: { firstS: 5, secondS: 2, type1: 'eleBType2', biaoshi: 3, ...bands } },
+  { id: 434, type: 'bangV', ...box(920, 220, 40, 260), dataBind: points.setPoint, x2: 0, y2: 100, ...barGraph, fill: '#7030a0', duotai: { firstS: 10, secondS: 1, type1: 'eleBType3', biaoshi: 4, ...bands } },
+  { id: 435, type: 'bangH', ...box(420, 450, 280, 30), dataBind: points.setPoint, x2: 0, y2: 100, ...barGraph, duotai: { firstS: 3, secondS: 3, type1: 'eleBType3', biaoshi: 4, ...bands } },
 ];
 
 const writer: ZtElement[] = [
   {
-    id: 441, type: 'dataText', ...box(10, 380, 140, 36), dataBind: points.setPoint, event: writes(points.setPoint), role: '1', showBg: 100, fill: '#ffffff', stroke: '#000000', strokeWidth: 1,
+    id: 441, type: 'dataText', ...box(10, 400, 140, 36), dataBind: points.setPoint, event: writes(points.setPoint), role: '1', showBg: 100, fill: '#ffffff', stroke: '#000000', strokeWidth: 1,
     color: '#000000', kuaduNum: '', showBgpic: '', showWatch: '', duotai: '', ...font,
   },
 ];

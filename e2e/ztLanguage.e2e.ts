@@ -1,0 +1,70 @@
+// Language slots and bars of a project page in Chromium against devcloud: the floating
+// language button switches every text of the page in place and back, keeping the drawing
+// order and the always-hidden element hidden; the picker preselects the slot shown.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LANGUAGE_ELEMENTS as E, LANGUAGES_PROJECT_ID } from '../devcloud/world/zt/pages/languagesAndBars';
+import { startApp, type App } from './harness';
+
+let app: App;
+let view: Frame;
+
+beforeAll(async () => {
+  app = await startApp();
+  const sid = await app.dc.signIn('manager');
+  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', floatBallState: '1' });
+  view = await app.openView({ url: 'web-zt-view', id: `ztView${LANGUAGES_PROJECT_ID}`, query: { proid: LANGUAGES_PROJECT_ID }, animation: 'pop-in' });
+  await view.waitForSelector(`#duotai_${E.title} .shape-text-cell`);
+});
+afterAll(() => app.close());
+
+const texts = () =>
+  view.evaluate((ids) => ids.map((id) => document.querySelector(`#duotai_${id} .shape-text-cell`)?.textContent?.replace(/\u00a0/g, ' ') ?? null), [E.title, E.spaces, E.noSlots, E.hidden]);
+const drawingOrder = () => view.evaluate(() => [...document.querySelectorAll('#svgPanel > g.ele')].map((g) => g.id));
+
+/** Opens the picker, waits for its preselection, and returns the entry shown in the middle. */
+async function openPicker(): Promise<string> {
+  await view.click('#multiple_languages');
+  await view.waitForSelector('.zt-picker');
+  await new Promise((r) => setTimeout(r, 1200));
+  return view.evaluate(() => document.querySelector('.zt-picker-entry.selected')!.textContent!);
+}
+
+async function choose(entry: string): Promise<void> {
+  await view.click(`.zt-picker-entry >> text="${entry}"`);
+  await view.click('.zt-picker-ok');
+  await view.waitForSelector('.zt-picker', { state: 'detached' });
+}
+
+describe('language slots', () => {
+  it('switches every text in place and back, in the drawing order, the hidden text kept hidden', async () => {
+    expect(await view.textContent('#multiple_languages')).toBe('Multiple languages');
+    expect(await texts()).toEqual(['Boiler room', 'Line  oneLine two', 'No language texts', 'Always hidden']);
+    const order = await drawingOrder();
+    const marked = await view.evaluate((id) => ((document.querySelector(`#duotai_${id}`) as unknown as { mark: number }).mark = 1), E.title);
+    expect(marked).toBe(1);
+
+    expect(await openPicker()).toBe('Language1');
+    await choose('Language3');
+    expect(await texts()).toEqual(['Salle des chaudières', 'Ligne  un& deux', 'No language texts', 'Toujours caché']);
+    const look = await view.evaluate((id) => {
+      const block = document.querySelector<SVGElement>(`#duotai_${id} foreignObject`)!;
+      return [getComputedStyle(block).fontStyle, block.style.color, block.querySelectorAll('br').length];
+    }, E.spaces);
+    expect(look).toEqual(['italic', 'rgb(160, 48, 0)', 1]);
+    expect(await drawingOrder()).toEqual(order);
+    expect(await view.evaluate((id) => (document.querySelector(`#duotai_${id}`) as unknown as { mark?: number }).mark, E.title)).toBe(1);
+    expect(await view.evaluate((id) => document.querySelector<SVGElement>(`#duotai_${id}`)!.style.opacity, E.hidden)).toBe('0');
+
+    // The picker opens on the slot shown; cancel changes nothing.
+    expect(await openPicker()).toBe('Language3');
+    expect(await view.evaluate(() => document.querySelector('.zt-picker-column')!.scrollTop)).toBe(80);
+    await view.click('.zt-picker-cancel');
+    expect((await texts())[0]).toBe('Salle des chaudières');
+
+    await openPicker();
+    await choose('Language1');
+    expect(await texts()).toEqual(['Boiler room', 'Line  oneLine two', 'No language texts', 'Always hidden']);
+    expect(await drawingOrder()).toEqual(order);
+  });
+});
