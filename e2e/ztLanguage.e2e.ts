@@ -1,6 +1,7 @@
 // Language slots and bars of a project page in Chromium against devcloud: the floating
 // language button switches every text of the page in place and back, keeping the drawing
-// order and the always-hidden element hidden; the picker preselects the slot shown.
+// order and the always-hidden element hidden; the picker preselects the slot shown; fill bars
+// and bar graphs follow live values and a value written through the value dialog.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_ELEMENTS as E, LANGUAGES_PROJECT_ID } from '../devcloud/world/zt/pages/languagesAndBars';
@@ -66,5 +67,38 @@ describe('language slots', () => {
     await choose('Language1');
     expect(await texts()).toEqual(['Boiler room', 'Line  oneLine two', 'No language texts', 'Always hidden']);
     expect(await drawingOrder()).toEqual(order);
+  });
+});
+
+/** The fill or bar's corners, its paint and the value label of a bar element. */
+const bar = (id: number) =>
+  view.evaluate((i) => {
+    const g = document.querySelector(`#duotai_${i}`)!;
+    const label = g.querySelector<SVGTextElement>('text.fill-rect')!;
+    return { points: g.querySelector('polygon')!.getAttribute('points'), paint: g.querySelector<SVGElement>('polygon')!.style.fill, label: label.textContent, labelX: label.getAttribute('x'), labelColour: label.style.fill };
+  }, id);
+
+describe('bars', () => {
+  it('move with live values', async () => {
+    // Boiler temperature 1 runs from 20 to 60: the fill bar over 0..100 and the bar graph follow it.
+    await view.waitForFunction(() => /^\d+\.\d$/.test(document.querySelector('#duotai_421 text.fill-rect')?.textContent ?? ''), undefined, { timeout: 8000 });
+    const first = await bar(421);
+    await view.waitForFunction((t) => document.querySelector('#duotai_421 text.fill-rect')?.textContent !== t, first.label, { timeout: 8000 });
+    const next = await bar(421);
+    const length = (points: string | null) => Number(points!.split(' ')[1].split(',')[0]) - 11;
+    expect(length(next.points)).toBeCloseTo((Number(next.label) / 100) * 298, -0.5);
+    expect(await bar(432)).toMatchObject({ paint: expect.stringMatching(/jingjie[12]432/) });
+  });
+
+  it('follow a value written through the value dialog', async () => {
+    await view.click(`#duotai_${E.setPointText}`);
+    await view.waitForSelector('#CommandModal');
+    await view.fill('#CommandModalText', '75');
+    await view.click('#appSureModal');
+    await view.waitForFunction((id) => document.querySelector(`#duotai_${id} text.fill-rect`)?.textContent === '75', E.writtenFill, { timeout: 8000 });
+    expect(await bar(E.writtenFill)).toMatchObject({ points: '11,271 235,271 235,305 11,305', labelX: '239' });
+    await view.waitForFunction((id) => document.querySelector(`#duotai_${id} text.fill-rect`)?.textContent === '75', E.writtenBarH, { timeout: 8000 });
+    expect(await bar(E.writtenBarH)).toMatchObject({ points: '421,451 630,451 630,479 421,479', paint: expect.stringContaining('jingjie4435'), labelColour: 'rgb(221, 34, 34)' });
+    expect(await bar(E.writtenBarV)).toMatchObject({ label: '75', paint: expect.stringContaining('vjingjie4434') });
   });
 });
