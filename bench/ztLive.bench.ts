@@ -4,7 +4,7 @@
 // the median and worst time of one application to the drawing, the longest task and the
 // longest gap between frames.
 import { launchChromium } from '../e2e/chromium';
-import { bundlePage, median } from './browserBench';
+import { benchTab, median } from './browserBench';
 import type { ZtElement, ZtElementData } from '../src/wire/scada';
 
 const ELEMENTS = 500;
@@ -56,11 +56,7 @@ function message(n: number): string {
 
 const browser = await launchChromium();
 try {
-  const tab = await browser.newPage({ viewport: { width: 375, height: 720 } });
-  tab.on('pageerror', (e) => console.error('[page error]', e.message));
-  await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
-  await tab.goto('http://bench.invalid/');
-  await tab.addScriptTag({ content: await bundlePage('bench/ztLive.page.ts', 'ZtLiveBench') });
+  const tab = await benchTab(browser, 'bench/ztLive.page.ts', 'ZtLiveBench');
   await tab.evaluate((p) => window.loadProject(p), project);
   await tab.evaluate(([t, ms]) => window.pushFor(t, ms), [Array.from({ length: 20 }, (_, n) => message(10_000 + n)), EVERY_MS] as const);
   const texts = Array.from({ length: (SECONDS * 1000) / EVERY_MS }, (_, n) => message(n));

@@ -2,16 +2,12 @@
 // and lamps built by the view model, its view socket on a stand-in socket that the benchmark
 // feeds pushed texts, and a timer on each application of pushed data to the drawing.
 import { setTable } from '../src/i18n/strings';
-import { memoryBridge } from '../src/platform/memoryBridge';
-import { memoryStore } from '../src/frame/storage';
 import { PageScope } from '../src/frame/scope';
 import { fakeSockets } from '../src/frame/socket/fakeSocket';
 import { PushedDataDispatch } from '../src/scada/dispatch/pushedDataDispatch';
 import { ViewLive } from '../src/scada/socket/viewLive';
 import { ViewDrawing } from '../src/scada/view/drawing';
-import { readViewAddress } from '../src/scada/view/viewAddress';
-import type { ViewService } from '../src/scada/view/viewService';
-import { webZtViewController } from '../src/scada/view/webZtViewController';
+import { benchView } from './benchView';
 import drawingCss from '../src/analysis/common/drawing.css?inline';
 import viewCss from '../src/scada/view/webZtView.css?inline';
 
@@ -42,32 +38,11 @@ PushedDataDispatch.prototype.apply = function timed(this: PushedDataDispatch, pa
 };
 
 window.loadProject = async (projectInfo) => {
-  const ok = <R>(result: R) => Promise.resolve({ ok: true as const, result, msg: '' });
-  const service: ViewService = {
-    checkIsTemplateProject: () => ok({ isTemplateProject: false }),
-    getProjectInfo: () => ok({ ztProjectList: { project_name: 'bench', project_info: projectInfo, project_info_base: '{}' }, userType: 1 }),
-    findImgUrl: () => ok({ url: '' }),
-    getUserTimeZone: () => ok({ timezone: 8 }),
-  };
   const live = new ViewLive({
     proid: '5000', devid: null, pageshow: false, toast: () => {}, scope: new PageScope(),
     createSocket: sockets.create, address: () => 'ws://bench.invalid/',
   });
-  const c = new webZtViewController({
-    bridge: memoryBridge().bridge,
-    storage: memoryStore(),
-    address: readViewAddress('http://bench.invalid/view.html?page=web-zt-view&proid=5000'),
-    service,
-    drawing,
-    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
-    screenSize: () => ({ width: innerWidth, height: innerHeight }),
-    toast: () => {},
-    reload: () => {},
-    socket: (view) => live.serve(view),
-    commands: live,
-  });
-  c.start();
-  while (c.loading.value) await new Promise((r) => setTimeout(r, 5));
+  await benchView(projectInfo, drawing, { socket: (view) => live.serve(view), commands: live });
   sockets.last().open();
 };
 

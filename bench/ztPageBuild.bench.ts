@@ -3,7 +3,7 @@
 // with fflate (the app's) and with pako, measured in the same run on the same text.
 import { deflateSync } from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
-import { bundlePage, median } from './browserBench';
+import { benchTab, median } from './browserBench';
 import type { ZtElement } from '../src/wire/scada';
 
 const ELEMENTS = 1000;
@@ -50,11 +50,7 @@ function bigProject(bytes: number): string {
 
 const browser = await launchChromium();
 try {
-  const tab = await browser.newPage({ viewport: { width: 375, height: 720 } });
-  tab.on('pageerror', (e) => console.error('[page error]', e.message));
-  await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
-  await tab.goto('http://bench.invalid/');
-  await tab.addScriptTag({ content: await bundlePage('bench/ztPageBuild.page.ts', 'ZtPageBuildBench') });
+  const tab = await benchTab(browser, 'bench/ztPageBuild.page.ts', 'ZtPageBuildBench');
 
   await tab.evaluate((t) => window.loadProject(t), JSON.stringify({ page: [page(1, ELEMENTS, 1)] }));
   for (let i = 0; i < 5; i++) await tab.evaluate(() => window.buildAndPaint());

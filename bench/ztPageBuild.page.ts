@@ -2,13 +2,10 @@
 // view model over a service that answers at once, and pako's inflate beside fflate's.
 import { inflate } from 'pako';
 import { setTable } from '../src/i18n/strings';
-import { memoryBridge } from '../src/platform/memoryBridge';
-import { memoryStore } from '../src/frame/storage';
 import { ViewDrawing } from '../src/scada/view/drawing';
 import { readProjectText } from '../src/scada/view/projectText';
-import { readViewAddress } from '../src/scada/view/viewAddress';
-import type { ViewService } from '../src/scada/view/viewService';
-import { webZtViewController } from '../src/scada/view/webZtViewController';
+import type { webZtViewController } from '../src/scada/view/webZtViewController';
+import { benchView } from './benchView';
 import drawingCss from '../src/analysis/common/drawing.css?inline';
 import viewCss from '../src/scada/view/webZtView.css?inline';
 
@@ -32,26 +29,7 @@ let c: webZtViewController | null = null;
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 window.loadProject = async (projectInfo) => {
-  const ok = <R>(result: R) => Promise.resolve({ ok: true as const, result, msg: '' });
-  const service: ViewService = {
-    checkIsTemplateProject: () => ok({ isTemplateProject: false }),
-    getProjectInfo: () => ok({ ztProjectList: { project_name: 'bench', project_info: projectInfo, project_info_base: '{}' }, userType: 1 }),
-    findImgUrl: () => ok({ url: '' }),
-    getUserTimeZone: () => ok({ timezone: 8 }),
-  };
-  c = new webZtViewController({
-    bridge: memoryBridge().bridge,
-    storage: memoryStore(),
-    address: readViewAddress('http://bench.invalid/view.html?page=web-zt-view&proid=5000'),
-    service,
-    drawing,
-    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
-    screenSize: () => ({ width: innerWidth, height: innerHeight }),
-    toast: () => {},
-    reload: () => {},
-  });
-  c.start();
-  while (c.loading.value) await new Promise((r) => setTimeout(r, 5));
+  c = await benchView(projectInfo, drawing);
 };
 
 /** Rebuilds the shown page; the milliseconds until the next frame has been painted. */

@@ -1,0 +1,33 @@
+// The project view model of the browser benchmarks: a project given as its stored text,
+// a service that answers at once, a phone-sized Android view; resolves once it is built.
+import { memoryBridge } from '../src/platform/memoryBridge';
+import { memoryStore } from '../src/frame/storage';
+import type { ViewDrawing } from '../src/scada/view/drawing';
+import { readViewAddress } from '../src/scada/view/viewAddress';
+import type { ViewService } from '../src/scada/view/viewService';
+import { webZtViewController, type ViewControllerDeps } from '../src/scada/view/webZtViewController';
+
+export async function benchView(projectInfo: string, drawing: ViewDrawing, more: Partial<ViewControllerDeps> = {}): Promise<webZtViewController> {
+  const ok = <R>(result: R) => Promise.resolve({ ok: true as const, result, msg: '' });
+  const service: ViewService = {
+    checkIsTemplateProject: () => ok({ isTemplateProject: false }),
+    getProjectInfo: () => ok({ ztProjectList: { project_name: 'bench', project_info: projectInfo, project_info_base: '{}' }, userType: 1 }),
+    findImgUrl: () => ok({ url: '' }),
+    getUserTimeZone: () => ok({ timezone: 8 }),
+  };
+  const c = new webZtViewController({
+    bridge: memoryBridge().bridge,
+    storage: memoryStore(),
+    address: readViewAddress('http://bench.invalid/view.html?page=web-zt-view&proid=5000'),
+    service,
+    drawing,
+    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
+    screenSize: () => ({ width: innerWidth, height: innerHeight }),
+    toast: () => {},
+    reload: () => {},
+    ...more,
+  });
+  c.start();
+  while (c.loading.value) await new Promise((r) => setTimeout(r, 5));
+  return c;
+}
