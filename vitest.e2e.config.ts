@@ -8,7 +8,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
-    // A browser test that lost a race to a loaded machine gets one more run.
-    retry: 1,
   },
 });

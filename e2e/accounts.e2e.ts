@@ -13,7 +13,18 @@ afterAll(() => app.close());
 
 async function codeFor(target: string): Promise<string> {
   const res = await fetch(`${app.dc.url}/__test/vercode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ target }) });
-  return ((await res.json()) as { code: string }).code;
+  const code = ((await res.json()) as { code: string | null }).code;
+  if (typeof code !== 'string') throw new Error(`no code was sent to ${target}`);
+  return code;
+}
+
+const CODE_SENT = 'Verif code was sent successfully';
+
+/** Taps a code button and waits for its own "sent" toast, not one an earlier screen showed. */
+async function sendCode(f: Frame, button: string): Promise<void> {
+  const before = await app.toastCount(CODE_SENT);
+  await f.click(button);
+  await app.waitForToast(CODE_SENT, before);
 }
 
 /** Signs in as the sign-in page would leave it, then opens a page as a view from the launch view. */
@@ -37,8 +48,7 @@ describe('registration', () => {
     const f = await app.view('phoneReg');
     await f.fill('#user', 'fieldtech');
     await f.fill('#phone', '13955554444');
-    await f.click('#phoneGetCode');
-    await app.waitForToast('Verif code was sent successfully');
+    await sendCode(f, '#phoneGetCode');
     await f.waitForSelector('#phoneGetCode:disabled');
     expect(await f.textContent('#phoneGetCode')).toMatch(/^(60|59)Send again after$/);
     await f.fill('#code', await codeFor('13955554444'));
@@ -61,8 +71,7 @@ describe('registration', () => {
     expect(await f.$('#contact')).toBeNull();
     await f.fill('#user', 'mailtech');
     await f.fill('#email', 'mailtech@acme.com');
-    await f.click('#emailGetCode');
-    await app.waitForToast('Verif code was sent successfully');
+    await sendCode(f, '#emailGetCode');
     await f.fill('#code', await codeFor('mailtech@acme.com'));
     await f.fill('#company', 'Acme Works');
     await f.fill('#contactEmail', 'ops@acme.com');
@@ -78,8 +87,7 @@ describe('registration', () => {
     await openView('user/forget_pwd', 'forgetPwd');
     const f = await app.view('forgetPwd');
     await f.fill('#user', 'manager2@example.com');
-    await f.click('#GetPwdCode');
-    await app.waitForToast('Verif code was sent successfully');
+    await sendCode(f, '#GetPwdCode');
     await f.fill('#code', await codeFor('manager2@example.com'));
     await f.fill('#pwd', 'again123');
     await f.fill('#accountpwd', 'again123');
@@ -201,7 +209,7 @@ describe('account changes', () => {
     await f.click('#getCode');
     await app.waitForToast('The mobile number is the same as the old one, please input again.');
     await f.fill('#phone', '15811112222');
-    await f.click('#getCode');
+    await sendCode(f, '#getCode');
     await f.waitForSelector('#getCode:disabled');
     await f.fill('#code', await codeFor('15811112222'));
     await f.fill('#confirmPwd', '123456');

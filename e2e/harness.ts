@@ -66,8 +66,13 @@ export async function startApp(opts: AppOptions = {}) {
     toasts(): Promise<string[]> {
       return page.evaluate(() => window.__shell!.ui.toastLog.map((t) => t.message));
     },
-    async waitForToast(text: string): Promise<void> {
-      await page.waitForFunction((t) => window.__shell!.ui.toastLog.some((x) => x.message === t), text);
+    /** Waits for a toast of this text; with `after`, for one more than that many of them. */
+    async waitForToast(text: string, after = 0): Promise<void> {
+      await page.waitForFunction(([t, n]) => window.__shell!.ui.toastLog.filter((x) => x.message === t).length > n, [text, after] as const);
+    },
+    /** How many toasts of this text have shown so far. */
+    toastCount(text: string): Promise<number> {
+      return page.evaluate((t) => window.__shell!.ui.toastLog.filter((x) => x.message === t).length, text);
     },
     /** Taps a button of the open dialog by its text. */
     async tapDialogButton(text: string): Promise<void> {
