@@ -217,3 +217,22 @@ describe('the device page', () => {
     expect(await box.locator('.bp-no-net').count()).toBe(0);
   });
 });
+
+describe('the device page on a 360 px phone', () => {
+  it('shows its tab bar at the bottom, below the panes, each caption whole on one line', async () => {
+    app = await signedInApp('manager');
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    const look = await box.evaluate(() => {
+      const bar = document.querySelector('.bp-tabs')!.getBoundingClientRect();
+      const body = document.querySelector('.bp-body')!.getBoundingClientRect();
+      const tabs = [...document.querySelectorAll<HTMLElement>('.bp-tab')];
+      return {
+        width: document.documentElement.clientWidth,
+        barAtBottom: Math.abs(bar.bottom - window.innerHeight) < 1 && bar.top >= body.bottom - 1,
+        oneLine: tabs.every((t) => t.scrollWidth <= t.clientWidth && t.getBoundingClientRect().height < 50),
+      };
+    });
+    expect(look).toEqual({ width: 360, barAtBottom: true, oneLine: true });
+  });
+});

@@ -195,3 +195,22 @@ describe('the HMI page', () => {
     expect(await hmi.locator('.bp-tab.active').textContent()).toBe('Information');
   });
 });
+
+describe('the HMI page on a 360 px phone', () => {
+  it('shows its tab bar at the bottom, each of the five captions whole on one line', async () => {
+    app = await signedInApp('manager');
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    const hmi = await app.openView({ url: 'hmi', id: 'hmiInfoId', query: { boxId: '201', hmiName: 'Panel hall' }, animation: 'pop-in' });
+    await hmi.waitForSelector('.bp-tab.remote');
+    const look = await hmi.evaluate(() => {
+      const bar = document.querySelector('.bp-tabs')!.getBoundingClientRect();
+      const tabs = [...document.querySelectorAll<HTMLElement>('.bp-tab')];
+      return {
+        tabs: tabs.length,
+        barAtBottom: Math.abs(bar.bottom - window.innerHeight) < 1,
+        oneLine: tabs.every((t) => t.scrollWidth <= t.clientWidth && t.getBoundingClientRect().height < 50),
+      };
+    });
+    expect(look).toEqual({ tabs: 5, barAtBottom: true, oneLine: true });
+  });
+});

@@ -18,4 +18,20 @@ describe('exitAPPFn', () => {
     expect(after).toMatchObject(kept);
     expect(mb.callsOf('views.open')).toEqual([[{ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } }]]);
   });
+
+  it('a second logout (another page\'s 403 or check) leaves the fresh sign-in view alone', async () => {
+    const mb = await startTestPage({ viewId: 'boxlist', storage: { sid: 's', user: 'manager' } });
+    exitAPPFn();
+    exitAPPFn();
+    expect(mb.callsOf('views.open')).toHaveLength(1);
+    expect(mb.callsOf('views.close')).toEqual([]);
+  });
+
+  it('closes a sign-in view kept under the first screen, so a fresh one starts', async () => {
+    const mb = await startTestPage({ viewId: 'boxlist', storage: { sid: 's', user: 'manager' } });
+    mb.bridge.views.open({ url: 'user/login', id: 'login' });
+    exitAPPFn();
+    expect(mb.callsOf('views.close')).toEqual([['login', undefined]]);
+    expect(mb.callsOf('views.open').at(-1)).toEqual([{ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } }]);
+  });
 });

@@ -1,19 +1,34 @@
 import { getBridge, type Bridge } from '../platform/bridge';
 import { pageStorage } from './page';
 
-/** Logs out: drops the sign-in and opens sign-in, whose start closes every other view. */
+/**
+ * Logs out: drops the sign-in and opens a new sign-in view, whose start closes every other
+ * view. A sign-in view kept under the first screen (a session begun at sign-in) goes first, so
+ * the page starts afresh, its button free.
+ */
 export function exitAPPFn(): void {
   const storage = pageStorage();
+  // Already logged out by another page's 403 or check: its sign-in view stays as it is.
+  if (storage.getItem('sid') === null && getBridge().views.get('login')) return;
   storage.removeItem('sid');
   storage.removeItem('utype');
   storage.removeItem('ztRole');
   const user = storage.getItem('user');
   if (user !== null && storage.getItem(`${user}headUrl`) !== null) storage.removeItem(`${user}headUrl`);
-  getBridge().views.open({ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } });
+  reopenSignIn(getBridge());
 }
 
 /** Opens a new sign-in view, closing a kept one first: its start then closes every other view. */
 export function reopenSignIn(bridge: Bridge): void {
   if (bridge.views.get('login')) bridge.views.close('login');
   bridge.views.open({ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } });
+}
+
+/**
+ * A first screen's start closes the sign-in view kept under it. Only while signed in: once a
+ * logout has opened a fresh sign-in view (a 403 right at the start), that one stays.
+ */
+export function closeKeptSignIn(bridge: Bridge): void {
+  if (!pageStorage().getItem('sid')) return;
+  if (bridge.views.get('login')) bridge.views.close('login', 'none');
 }

@@ -5,6 +5,7 @@ import { signal, type ReadonlySignal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { call } from '../call';
+import { pageStorage } from '../page';
 import { getUserInfo } from '../endpoints';
 
 /** Pending transfers and share requests, and their sum, on the menu's messages entry. */
@@ -56,6 +57,9 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
   const stops: Unsubscribe[] = [];
 
   const preloadTimer = setTimeout(() => {
+    // Signed out meanwhile (a 403 at the start): the sign-in page closes this screen, so no menu
+    // is left behind it.
+    if (!pageStorage().getItem('sid')) return;
     // Always a new view: a menu left from an earlier page of this host goes first.
     if (bridge.views.get(menuId)) bridge.views.close(menuId);
     bridge.views.preload({ url: MENU_PAGE, id: menuId, styles: { left: '0', width: '70%' } });

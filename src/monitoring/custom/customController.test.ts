@@ -3,6 +3,7 @@ import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud
 import { realTimeMessageOf, type MonitorPoint, type RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
+import { memoryStore } from '../../frame/storage';
 import type { GroupReply, RealTimeService } from '../realtime/realTimeService';
 import { customController, type CustomAlarmTab, type CustomDeps, type CustomHistoryTab } from './customController';
 
@@ -61,8 +62,14 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: Cust
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const subscriptions = (sent: Record<string, unknown>[]) => sent.filter((m) => m.markid === 0);
 
-beforeEach(() => setTable(new Map([['no_template', 'No template'], ['other_template', 'Other template']])));
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  setTable(new Map([['no_template', 'No template'], ['other_template', 'Other template']]));
+  vi.stubGlobal('localStorage', memoryStore({ sid: 's', utype: '1' }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('the account-wide device id', () => {
   it.each([
@@ -108,6 +115,16 @@ describe('the start', () => {
     expect(mb.callsOf('views.close')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(mb.callsOf('views.close')).toEqual([['login', 'none']]);
+  });
+
+  it('keeps a sign-in view that a logout opened in the meantime (a 403 at the start)', () => {
+    vi.useFakeTimers();
+    const { c, mb } = setup();
+    c.documentReady();
+    localStorage.removeItem('sid');
+    mb.bridge.views.open({ url: 'user/login', id: 'login' });
+    vi.advanceTimersByTime(500);
+    expect(mb.callsOf('views.close')).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { signal } from '@preact/signals';
 import { callOutcome, type CallOutcome } from '../../frame/call';
+import { closeKeptSignIn } from '../../frame/logout';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { workingDeviceId } from '../boxPage/boxDetailController';
@@ -124,7 +125,7 @@ export class customController {
     void this.realTime.findRealTimeGroup();
     void this.chooseTemplate();
     this.later(LOGIN_CLOSE_MS, () => {
-      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+      closeKeptSignIn(this.bridge);
     });
   }
 

@@ -1,5 +1,5 @@
 // The frame of a device page (the device and HMI pages): the header with back and full-screen,
-// the tab bar, the panes (all kept mounted), the no-network panel and the page's dialogs.
+// the panes (all kept mounted), the tab bar below them, the no-network panel and the page's dialogs.
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
 import { pt } from '../../i18n/pageText';
@@ -72,7 +72,6 @@ export function DevicePageShell<T extends string>(p: DevicePageShellProps<T>) {
           <FullScreenIcon />
         </button>
       </header>
-      <TabBar p={p} />
       <main class="bp-body">
         {p.noNet.value ? <NoNetwork /> : null}
         <div class="bp-panes" hidden={p.noNet.value}>
@@ -81,6 +80,8 @@ export function DevicePageShell<T extends string>(p: DevicePageShellProps<T>) {
           ))}
         </div>
       </main>
+      {/* At the bottom, as on the monitoring-points page; the panes are sized above it. */}
+      <TabBar p={p} />
       {p.children}
     </div>
   );

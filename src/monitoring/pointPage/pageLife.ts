@@ -1,6 +1,7 @@
 // The life of a device page (the device and HMI pages): its timers and listeners, the start-up
 // hooks both run, and the way out that takes the page's full-screen views with it.
 import type { Signal } from '@preact/signals';
+import { closeKeptSignIn } from '../../frame/logout';
 import { PageScope } from '../../frame/scope';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 
@@ -24,7 +25,7 @@ export class PageLife {
   /** Document ready: a sign-in view still open closes shortly after. */
   closeLoginSoon(): void {
     this.later(LOGIN_CLOSE_MS, () => {
-      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+      closeKeptSignIn(this.bridge);
     });
   }
 
