@@ -16,6 +16,9 @@ const point = (id: number, device_id: number, extra: Partial<MonitorPoint> = {})
 
 type Envelope = { code: number; result: unknown };
 
+/** Every page a test started; each ends after its test, so no timer of it runs on. */
+const opened: customController[] = [];
+
 function setup(opts: { utype?: string | null; groups?: unknown; templates?: CustomDeps['getTemplateName'] | null; mb?: ReturnType<typeof memoryBridge> } = {}) {
   const mb = opts.mb ?? memoryBridge({ viewId: 'custom' });
   const sent: Record<string, unknown>[] = [];
@@ -55,6 +58,7 @@ function setup(opts: { utype?: string | null; groups?: unknown; templates?: Cust
     historyTab: () => history,
   };
   const c = new customController(deps);
+  opened.push(c);
   const push = (m: unknown) => pushes.forEach((l) => l(realTimeMessageOf(m)!));
   return { mb, c, sent, groupAsks, alarmCalls, historyCalls, reloads, templateAsks, push };
 }
@@ -67,6 +71,7 @@ beforeEach(() => {
   vi.stubGlobal('localStorage', memoryStore({ sid: 's', utype: '1' }));
 });
 afterEach(() => {
+  for (const c of opened.splice(0)) c.dispose();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
