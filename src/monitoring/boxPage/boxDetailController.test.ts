@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { realTimeService, type RealTimeService } from '../realtime/realTimeService';
-import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
 import type { InfoDialogs } from './infoTab';
 
@@ -140,6 +140,7 @@ describe('the page', () => {
   it('a push-notification entry opens on the alarm tab', async () => {
     const { c } = await openPage('manager', { boxId: '101', boxName: 'B', fromtype: '1', template_id: '0', jpush: 'true' });
     expect(c.activeTab.value).toBe('alarm');
+    await until(() => c.alarms.current.rows.value.length > 0);
     expect(c.alarms.current.rows.value).toHaveLength(10);
   });
 });
