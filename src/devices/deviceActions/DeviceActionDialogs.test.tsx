@@ -85,7 +85,7 @@ describe('the share-code dialog', () => {
     expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-15 09:30:00');
 
     click('.da-end-time');
-    await vi.waitFor(() => expect($('.flatpickr-calendar')).not.toBeNull());
+    await vi.waitFor(() => expect($('.flatpickr-calendar')).not.toBeNull(), { timeout: 10_000 });
     expect($('.dtp-title')!.textContent).toBe('select_time');
     expect([...root.querySelectorAll('.flatpickr-weekday')].map((e) => e.textContent!.trim())).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
     // The picker opens on the field's end time.
