@@ -60,6 +60,8 @@ export type TestPage = MemoryBridge & {
 };
 
 let asked: AskedRequest[] = [];
+/** Service requests sent and not yet answered. */
+let inFlight = 0;
 let bases: string[] = [];
 let realFetch: typeof fetch | null = null;
 
@@ -73,6 +75,8 @@ function recordRequests(): void {
     const base = bases.find((b) => url.startsWith(b));
     if (base !== undefined && init?.method === 'POST' && typeof init.body === 'string') {
       asked.push({ path: url.slice(base.length), params: Object.fromEntries(new URLSearchParams(init.body)) });
+      inFlight++;
+      return inner(input, init).finally(() => inFlight--);
     }
     return inner(input, init);
   }) as typeof fetch;
@@ -143,4 +147,15 @@ export async function until(test: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * Lets the page's requests come back and their handlers run, however loaded the machine: waits
+ * until no request is in flight (at most `ms`), then a moment more.
+ */
+export async function settleRequests(ms = 5000): Promise<void> {
+  await settle(5);
+  const end = Date.now() + ms;
+  while (inFlight > 0 && Date.now() < end) await settle(5);
+  await settle(20);
 }

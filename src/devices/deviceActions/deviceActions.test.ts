@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { actionSheetRows, mayAdminister } from './actionSheet';
 import { DeviceActionsController } from './deviceActionsController';
@@ -112,7 +112,7 @@ async function press(device: ActionDevice, ctx: ActionContext): Promise<string[]
 
 async function choose(index: number) {
   mb.answer(index);
-  await settle();
+  await settleRequests();
 }
 
 describe('long press', () => {
