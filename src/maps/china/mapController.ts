@@ -2,6 +2,7 @@
 // clustered or single, filtered, styled, opened, dragged to a new place, and the phone located.
 // Positions are in the China map service's coordinates; the map layer draws them.
 import { computed, signal } from '@preact/signals';
+import { closeKeptSignIn } from '../../frame/logout';
 import { callOutcome, endpoint, toastKey } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import type { PageScope } from '../../frame/scope';
@@ -220,7 +221,7 @@ export function createMapController(deps: MapControllerDeps) {
       );
       void findBox();
       scope.later(CLOSE_LOGIN_MS, () => {
-        if (bridge.views.get('login')) bridge.views.close('login', 'none');
+        closeKeptSignIn(bridge);
       });
     },
 

@@ -2,6 +2,7 @@
 // list or as cards, 16 to a page with pull-up paging, opening a project in its view. A main
 // screen: the side menu's host owns the back and menu keys.
 import { batch, computed, signal } from '@preact/signals';
+import { closeKeptSignIn } from '../../frame/logout';
 import { callOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import type { PageScope, Teardown } from '../../frame/scope';
@@ -114,7 +115,7 @@ export class webZtController {
     void this.findWebZtList();
     void this.findInitInfo();
     this.scope.later(LOGIN_CLOSE_MS, () => {
-      if (this.bridge.views.get('login')) this.bridge.views.close('login', 'none');
+      closeKeptSignIn(this.bridge);
     });
   }
 
