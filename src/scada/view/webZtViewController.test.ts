@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
@@ -49,7 +49,8 @@ async function open(query: string, opts: { user?: string; storage?: Record<strin
   o.c.bridgeReady();
   o.c.start();
   await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
-  await settle(30);
+  // The start's other requests (the time zone) answer in their own time on a loaded machine.
+  await settleRequests();
   return o;
 }
 
