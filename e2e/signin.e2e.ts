@@ -63,8 +63,9 @@ describe('sign-in on the default platform', () => {
     expect(s).not.toHaveProperty('ztFreeLoginUrl');
     expect(app.dc.world.sessions.find(s.sid)?.account.userName).toBe(user);
     await app.page.waitForFunction((u) => window.__shell!.pushState.alias === u, user);
-    // The sign-in page stays under the first screen; the monitoring-points page closes it 500 ms after its start.
-    if (view === 'custom') await signInClosedByFirstScreen();
+    // The sign-in page stays under the first screen; the monitoring-points page and the project
+    // list close it 500 ms after their start, which the next sign-in page must come after.
+    if (view === 'custom' || view === 'webzt') await signInClosedByFirstScreen();
     else expect((await app.views()).map((v) => v.id)).toContain('login');
   });
 
