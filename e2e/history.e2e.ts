@@ -151,6 +151,8 @@ describe('the point detail page', () => {
     await info.waitForSelector('.pi-input');
     expect(await info.inputValue('.pi-input')).toBe('30');
     expect(await info.textContent('.pi-name')).toContain('Set point, access 3');
+    // The service names the format by its key; the page shows the table's words.
+    expect(await info.locator('.pi-data-format span').last().textContent()).toBe(text('bit_decimal_16'));
     await info.fill('.pi-input', '35');
     await info.click('.pi-modify');
     await app.waitForToast(text('send_data_to_box_successfully'));
@@ -179,6 +181,7 @@ describe('the HMI point detail page', () => {
     expect(await info.locator('.hp-port span').last().textContent()).toBe('COM2');
     expect(await info.locator('.hp-permissions span').last().textContent()).toBe(text('read_only'));
     expect(await info.locator('.hp-max span').last().textContent()).toBe('100');
+    expect(await info.locator('.hp-format span').last().textContent()).toBe('16-Bit Signed Decimal Number');
     await app.page.evaluate(() => window.__shell!.back());
     await app.waitForTop('boxInfoId');
   });

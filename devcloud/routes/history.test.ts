@@ -114,7 +114,7 @@ describe('HMI point facts', () => {
   it('gives the detail and the data formats; a wrong pi_id is refused', async () => {
     const r = await post('manager', 'hmiDataAction/getHmiPointInfo', { pi_id: 2010, uid: 3001, device_id: 201 });
     expect(r.result.detail).toMatchObject({ name: 'Tank level', addr_type: 2, data_id: 104, value_range: '0,100', cfg_role: 1, port: 'COM1' });
-    expect(r.result.DataTypeOption).toContainEqual({ value: 104, text: 'signed_decimal' });
+    expect(r.result.DataTypeOption).toContainEqual({ value: 104, text: 'bit_decimal_16' });
     expect((await post('manager', 'hmiDataAction/getHmiPointInfo', { pi_id: 1, uid: 3001, device_id: 201 })).code).toBe(10013);
     expect((await post('manager2', 'hmiDataAction/getHmiPointInfo', { pi_id: 2010, uid: 3001, device_id: 201 })).code).toBe(10010);
   });

@@ -2,6 +2,7 @@
 // pages, the HMI history pages, and the HMI point detail page's facts.
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { fail, ok } from '../envelope';
+import { FORMAT_NAMES } from '../../src/formats/formatNames';
 import type { Device } from '../world/devices';
 import { ALL_DEVICES_IDS } from '../world/rights';
 
@@ -38,11 +39,8 @@ function hmiHistoryGroup(ctx: EndpointContext, device: Device): number | null {
 }
 
 /** The data formats an HMI point may have, with their caption keys. */
-const DATA_TYPE_OPTIONS = [
-  [100, 'binary'], [101, 'octal'], [102, 'hexadecimal'], [103, 'bcd'], [104, 'signed_decimal'], [105, 'unsigned_decimal'],
-  [200, 'binary'], [201, 'octal'], [202, 'hexadecimal'], [203, 'bcd'], [204, 'signed_decimal'], [205, 'unsigned_decimal'],
-  [206, 'float'], [1000, 'string'],
-].map(([value, text]) => ({ value, text }));
+// The service names each format by its string-table key.
+const DATA_TYPE_OPTIONS = FORMAT_NAMES.filter((f) => f.code !== null).map((f) => ({ value: f.code!, text: f.key }));
 
 export const historyRoutes: RouteModule = {
   endpoints: [

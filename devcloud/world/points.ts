@@ -1,6 +1,7 @@
 // Monitoring points of the seeded boxes, in real-time groups of each owner account, with
 // live values from a deterministic generator and the service's check of a written value.
 import { checkValue, getMinMax, preparePointFormat, VALUE_ACCEPTED, BASE_INPUT_KEYS } from '../../src/formats';
+import { formatNameKey } from '../../src/formats/formatNames';
 import type { Device } from './devices';
 
 /** A real-time group: an account's directory of points, across its devices. */
@@ -40,7 +41,9 @@ export interface Point {
   live: boolean;
 }
 
-const FORMAT_NAMES: Record<number, string> = {
+
+/** The names of the boiler room's sample points, one per format. */
+const SAMPLE_NAMES: Record<number, string> = {
   100: '16-bit binary', 101: '16-bit octal', 102: '16-bit hexadecimal', 103: '16-bit BCD',
   104: '16-bit signed', 105: '16-bit unsigned', 200: '32-bit binary', 201: '32-bit octal',
   202: '32-bit hexadecimal', 203: '32-bit BCD', 204: '32-bit signed', 205: '32-bit unsigned',
@@ -130,7 +133,8 @@ export class Points {
       registerType: 'D',
       registerAddr: String(100 + id),
       registerAddr_sub: '',
-      dataType: FORMAT_NAMES[fields.data_id] ?? '',
+      // The service names the format by its string-table key.
+      dataType: formatNameKey(fields.data_id) ?? '',
       integerDigit: num ?? '',
       decimalDigit: dec ?? '',
       describe: '',
@@ -159,7 +163,7 @@ export class Points {
     const boiler = dev(101);
     FORMAT_SAMPLES.forEach(([data_id, digit_count, digit_limit, value], i) => {
       this.add(boiler, g.defaultGroup, {
-        monitorName: `${FORMAT_NAMES[data_id]} point`, data_id, digit_count, digit_limit, value,
+        monitorName: `${SAMPLE_NAMES[data_id]} point`, data_id, digit_count, digit_limit, value,
         addrType: data_id >= 200 && data_id < 1000 ? 3 : 2,
         real_permissions: 3,
         ext_unit: data_id === 105 ? '°C' : '',

@@ -184,7 +184,7 @@ export class HistoryTab {
     this.groupDialogOpen.value = false;
   }
 
-  /** "ok" of the group dialog (Algorithm 1). */
+  /** "ok" of the group dialog: the marked group becomes the choice and its points are asked. */
   confirmGroup(): void {
     const i = this.groupMark.value;
     const group = i === null ? undefined : this.HistoryGroupData.value?.[i];
@@ -257,7 +257,7 @@ export class HistoryTab {
     this.pointDialogOpen.value = false;
   }
 
-  /** "ok" of the point dialog (Algorithm 2): the marked points in list order. */
+  /** "ok" of the point dialog: the marked points in list order. */
   confirmPoints(): void {
     const list = this.pointData.value ?? [];
     const chosen = list.filter((_, i) => this.pointMarks.value.has(i));
@@ -286,7 +286,7 @@ export class HistoryTab {
     this.picker.value = null;
   }
 
-  /** "determine" of the picker: its text is YYYY-MM-DD hh:mm (Algorithm 3). */
+  /** "determine" of the picker: its text is YYYY-MM-DD hh:mm. */
   pickTime(picked: string): void {
     const end = this.picker.value;
     this.picker.value = null;
@@ -304,7 +304,7 @@ export class HistoryTab {
     void this.findHistoryData(true);
   }
 
-  /** The reset button (Algorithm 4). */
+  /** The reset button: the range is emptied and page 1 asked again. */
   historyCalerTime(): void {
     this.historyStartTime.value = '';
     this.historyEndTime.value = '';
@@ -312,7 +312,7 @@ export class HistoryTab {
     if (this.setHisGroupID.value && this.setPointID.value) void this.findHistoryData(false);
   }
 
-  // ---- Paging (Algorithm 6) ----
+  // ---- Paging ----
 
   private firstPageNext(): void {
     this.pageHistory = 1;
@@ -357,7 +357,7 @@ export class HistoryTab {
     void this.findHistoryData(this.host.kind === 'hmi');
   }
 
-  // ---- Loading a page (Algorithm 5) ----
+  // ---- Loading a page ----
 
   private historyParams(): Params {
     const h = this.host;
@@ -410,7 +410,7 @@ export class HistoryTab {
 
   // ---- Segments and the curve ----
 
-  /** `historyChart`: draws the reply shown (Algorithm 8); nothing shown clears the curve. */
+  /** `historyChart`: draws the reply shown; nothing shown clears the curve. */
   historyChart(): void {
     const all = this.historyDataAll.value;
     if (typeof all !== 'object' || all === null) {
@@ -443,7 +443,7 @@ export class HistoryTab {
     this.choiceOpen.value = false;
   }
 
-  /** The full-screen button (Algorithm 9): a new `curve` page with copies of the reply shown. */
+  /** The full-screen button: a new `curve` page with copies of the reply shown. */
   curveScreen(): void {
     const all = this.historyDataAll.value;
     if (typeof all !== 'object' || all === null) return;

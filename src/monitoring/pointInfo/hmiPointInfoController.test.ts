@@ -40,7 +40,7 @@ describe('the HMI point detail page', () => {
     await until(() => c.shown.value !== null);
     expect(asked()).toBe(2);
     expect(c.groupName.value).toBe('Default group');
-    expect(c.shown.value).toMatchObject({ name: 'Tank level', port: 'COM2', permissions: 'read_only', format: 'signed_decimal', formatIsKey: true, minimum: '0', maximum: '100' });
+    expect(c.shown.value).toMatchObject({ name: 'Tank level', port: 'COM2', permissions: 'read_only', format: 'bit_decimal_16', formatIsKey: true, minimum: '0', maximum: '100' });
   });
 
   it('a refusal toasts its msg and leaves the page as it was', async () => {
