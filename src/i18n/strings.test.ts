@@ -130,3 +130,11 @@ describe('page texts: references and the device word', () => {
     expect(decodeCharacterReferences('a &lt;b&gt; &#233;&#x4e2d; &bogus; & x')).toBe('a <b> é中 &bogus; & x');
   });
 });
+
+describe('service names that are also names of object members', () => {
+  it.each([['constructor'], ['__proto__'], ['toString'], ['hasOwnProperty']])('%s is shown as the name it is', (name) => {
+    setTable(en);
+    expect(langFilter(name)).toBe(name);
+    expect(decodeCharacterReferences(`a&${name};b`)).toBe(`a&${name};b`);
+  });
+});

@@ -57,22 +57,23 @@ export function i18nHtml(key: string | null | undefined): string {
   return key === null || key === undefined ? '' : t(key);
 }
 
-const SERVICE_WORDS: Record<string, string> = {
-  默认组: 'default_group',
-  二进制: 'binary',
-  八进制: 'octal',
-  十进制: 'decimal',
-  十六进制: 'hexadecimal',
-  状态: 'status',
-  位地址: 'bit_address',
-  字节地址: 'byte_address',
-  字地址: 'word_address',
-  双字: 'double_word',
-};
+// A Map, so that a name such as "constructor" or "__proto__" is a name like any other.
+const SERVICE_WORDS = new Map<string, string>([
+  ['默认组', 'default_group'],
+  ['二进制', 'binary'],
+  ['八进制', 'octal'],
+  ['十进制', 'decimal'],
+  ['十六进制', 'hexadecimal'],
+  ['状态', 'status'],
+  ['位地址', 'bit_address'],
+  ['字节地址', 'byte_address'],
+  ['字地址', 'word_address'],
+  ['双字', 'double_word'],
+]);
 
 /** View filter: one of ten Chinese names the services send becomes its text; others stay. */
 export function langFilter(name: string): string {
-  const key = SERVICE_WORDS[name];
+  const key = SERVICE_WORDS.get(name);
   return key === undefined ? name : t(key);
 }
 

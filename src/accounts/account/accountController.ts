@@ -38,7 +38,8 @@ const USER_TYPE_TEXTS: Record<'zh' | 'other', Record<string, string>> = {
 };
 
 export function userTypeText(utype: string | null, lang: string | null): string {
-  return USER_TYPE_TEXTS[lang === 'zh' ? 'zh' : 'other'][utype ?? ''] ?? '';
+  const texts = USER_TYPE_TEXTS[lang === 'zh' ? 'zh' : 'other'];
+  return utype !== null && utype !== undefined && Object.hasOwn(texts, utype) ? texts[utype]! : '';
 }
 
 const CHANGE_PAGES = {

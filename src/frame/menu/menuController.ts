@@ -45,7 +45,8 @@ const ACCOUNT_TYPES: Record<'zh' | 'other', Record<string, string>> = {
 };
 
 export function accountTypeText(utype: string | null, lang: string | null): string {
-  return ACCOUNT_TYPES[lang === 'zh' ? 'zh' : 'other'][utype ?? ''] ?? '';
+  const texts = ACCOUNT_TYPES[lang === 'zh' ? 'zh' : 'other'];
+  return utype !== null && utype !== undefined && Object.hasOwn(texts, utype) ? texts[utype]! : '';
 }
 
 export interface Badge {

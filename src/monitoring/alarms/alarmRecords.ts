@@ -44,6 +44,8 @@ export interface AlarmDetailQuery {
   alarmtype?: string;
 }
 
+const LEVEL_KEYS = new Map([['1', 'generalalarm'], ['2', 'seriousalarm'], ['3', 'espseriousalarm']]);
+
 /** The event key of a history row: "restore", "trigger" or none. */
 export function eventKey(type: unknown): 'restore' | 'trigger' | null {
   const t = String(type);
@@ -52,5 +54,5 @@ export function eventKey(type: unknown): 'restore' | 'trigger' | null {
 
 /** The level key of an alarm: general, serious, particularly serious, or none. */
 export function levelKey(level: unknown): string | null {
-  return ({ '1': 'generalalarm', '2': 'seriousalarm', '3': 'espseriousalarm' } as Record<string, string>)[String(level)] ?? null;
+  return LEVEL_KEYS.get(String(level)) ?? null;
 }
