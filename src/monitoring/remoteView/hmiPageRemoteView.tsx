@@ -1,5 +1,6 @@
 // How the HMI page mounts the remote view: the tab made from the page's model, and its pane.
-import { pageStorage } from '../../frame/page';
+import { pageConfig, pageStorage } from '../../frame/page';
+import { knownOrigins } from '../webConfig/frameAddress';
 import type { Bridge } from '../../platform/bridge';
 import type { Signal } from '@preact/signals';
 import { probePanel } from './panelProbe';
@@ -19,7 +20,7 @@ export function hmiPageRemoteView(bridge: Bridge) {
   let tab: RemoteViewTab | null = null;
   return {
     create(ctx: RemoteViewContext): RemoteViewTab {
-      tab = new RemoteViewTab(bridge, remoteViewService(probePanel), { ...ctx, storage: pageStorage() });
+      tab = new RemoteViewTab(bridge, remoteViewService(probePanel), { ...ctx, storage: pageStorage(), origins: knownOrigins(pageConfig()) });
       return tab;
     },
     render: () => (tab ? <RemoteViewPane tab={tab} /> : null),

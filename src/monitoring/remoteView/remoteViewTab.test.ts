@@ -49,7 +49,10 @@ function setUp(table: Table, net: NetworkType = 'wifi') {
   };
   const storage = memoryStore();
   const isHmiMessage = signal(true);
-  const inputs = { boxId: '201', utype: signal('1'), isHmiMessage, ignorePushes: () => void (isHmiMessage.value = false), fullScreenShown: signal(false), storage };
+  const inputs = {
+    boxId: '201', utype: signal('1'), isHmiMessage, ignorePushes: () => void (isHmiMessage.value = false), fullScreenShown: signal(false), storage,
+    origins: ['http://cloud.test'],
+  };
   const tab = new RemoteViewTab(mb.bridge, service, inputs);
   return { mb, tab, inputs, asked, probes, storage };
 }
@@ -141,6 +144,19 @@ describe('remote view: one tap', () => {
     expect(framed(refused.tab)).toBe('about:blank');
     expect(refused.mb.toasts()).toEqual([]);
     expect(refused.inputs.fullScreenShown.value).toBe(true);
+  });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>'],
+    ['a host the app does not know', 'http://elsewhere.test/m/201'],
+  ])('the service gives %s: refused, the notice instead of the frame', async (_n, url) => {
+    const s = setUp({ monitor: { code: 200, result: { url, f_ver: 'HMI_1.0' } } }, 'cell');
+    await s.tab.tabTapped();
+    expect(framed(s.tab)).toBe('about:blank');
+    expect(s.tab.notice.value).toBe('the_device_configuration');
+    expect(s.tab.newHmiUrl).toBe(0);
+    expect(s.mb.callsOf('views.open')).toEqual([]);
   });
 
   it('only the latest tap acts', async () => {

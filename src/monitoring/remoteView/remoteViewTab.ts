@@ -5,7 +5,7 @@ import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import { BLANK, frameLoad, type FrameLoad } from '../webConfig/frameAddress';
+import { allowedFrameAddress, BLANK, frameLoad, type FrameLoad } from '../webConfig/frameAddress';
 import { addVersion, panelAddress, showsInline } from './panelScreen';
 import type { RemoteViewService } from './remoteViewService';
 
@@ -27,6 +27,8 @@ export interface RemoteViewInputs {
   /** The header's full-screen button, owned by the page (other tabs hide it). */
   fullScreenShown: Signal<boolean>;
   storage: KeyValueStore;
+  /** The hosts a monitor address may be on (our own, the web SCADA and free-login hosts). */
+  origins: readonly string[];
 }
 
 export class RemoteViewTab {
@@ -116,6 +118,10 @@ export class RemoteViewTab {
   }
 
   private showScreen(address: string, f_ver: unknown): void {
+    // A service-given address is checked as the full-screen pages check it: http or https, on a
+    // host the app knows or the panel the probe found; anything else is refused.
+    const panel = this.inputs.storage.getItem(PANEL_ORIGIN_KEY);
+    if (!allowedFrameAddress(address, panel ? [...this.inputs.origins, panel] : this.inputs.origins)) return this.showNotice('the_device_configuration', false);
     this.notice.value = null;
     this.frameShown.value = true;
     if (showsInline(f_ver)) {
