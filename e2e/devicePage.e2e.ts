@@ -129,6 +129,22 @@ describe('the device page', () => {
     expect(await row(box, 'Burner switch, access 1').locator('input').isDisabled()).toBe(true);
   });
 
+  it('an engineer on its own box that its rights name read only cannot write, and the service refuses it too', async () => {
+    app = await signedInApp('engineer');
+    const box = await openBox(app, { boxId: '401', boxName: 'Engineer box', fromtype: '1', template_id: '0' });
+    const limit = row(box, 'Engineer box limit');
+    await limit.waitFor();
+    await limit.locator('.rt-value').click();
+    expect(await box.locator('.write-dialog').count()).toBe(0);
+    expect(await limit.locator('.rt-value.muted').count()).toBe(1);
+    const sid = await app.storage('sid');
+    const point = app.dc.world.points.points.find((p) => p.device_id === 401 && p.data_id === 204)!;
+    const raw = await rawChannelSocket(channelAddress(app.dc.url, REAL_TIME_PATH, sid));
+    raw.send(JSON.stringify({ addr_id: point.id, value: '7', markid: 1, device_id: '401', is_share_box: 0 }));
+    expect(await nextFrame(raw)).toBe('{"resultData":0}');
+    raw.close();
+  });
+
   it('an account without the live right on a box cannot write, and the service refuses a forged write', async () => {
     app = await signedInApp('engineer');
     const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });

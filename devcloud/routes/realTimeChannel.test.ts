@@ -4,7 +4,7 @@ import { PageBroadcast } from '../../src/frame/socket/pageBroadcast';
 import { BROADCAST_REAL_POINT, realTimeChannel } from '../../src/frame/socket/realTimeSocket';
 import type { MonitorPoint, RealTimeMessage, RealTimePage, RealTimeSend } from '../../src/frame/socket/realTimeMessages';
 import { readSettings } from '../settings';
-import { startTestDevcloud } from '../testClient';
+import { signedPost, startTestDevcloud } from '../testClient';
 import { REAL_TIME_PATH, channelAddress, nextFrame, nodeSocket, rawChannelSocket, socketSwitch } from '../channelClient';
 
 const KEY = readSettings().CONFIG_KEY;
@@ -168,6 +168,21 @@ describe('writes', () => {
     expect(new Set(page.map((p) => p.real_permissions))).toEqual(new Set([1, 4]));
     const result = await c.ws.send({ addr_id: page[0]!.id, value: '1', markid: 1, device_id: '101' }, false);
     expect(result).toEqual({ resultData: 0 });
+    c.ws.disconnect();
+  });
+
+  it('an engineer\'s own box that userAuth answers as read only pushes read-only points and takes no write', async () => {
+    const sid = await dc.signIn('engineer');
+    const auth = await signedPost(dc.box, 'user/userAuth', { deviceId: '401' }, { sid });
+    expect(auth.result.auth).toMatchObject({ real_auth: 1 });
+    const c = client(sid);
+    const page = rows((await c.ws.send(subscribe(21, 1, '401'), true)) as Message);
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every((p) => p.real_permissions === 1 || p.real_permissions === 4)).toBe(true);
+    const writable = dc.world.points.points.find((p) => p.device_id === 401 && p.data_id === 204)!;
+    const result = await c.ws.send({ addr_id: writable.id, value: '7', markid: 1, device_id: '401' }, false);
+    expect(result).toEqual({ resultData: 0 });
+    expect(dc.world.points.point(writable.id)!.value).toBe('100');
     c.ws.disconnect();
   });
 });

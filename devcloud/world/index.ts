@@ -31,7 +31,10 @@ export class World {
   readonly launch = new LaunchStandIns();
   readonly menuInfo = new MenuInfos();
   readonly points = new Points(this.devices);
-  readonly rights = new Rights((user, deviceId) => shareWith(this, deviceId, user));
+  readonly rights = new Rights(
+    (user, deviceId) => shareWith(this, deviceId, user),
+    (user, deviceId) => this.shares.realAuth.get(`${user.toLowerCase()}\n${deviceId}`) ?? 3,
+  );
   readonly alarms = new Alarms(this.devices);
   readonly history = new History(this.devices);
   readonly hmiPoints = new HmiPoints(this.devices);

@@ -20,8 +20,14 @@ export const ALL_DEVICES_IDS = new Set([-100, -200]);
 /** The share of a device with an account: 1 with the write right on its points. */
 export type ShareLookup = (user: string, deviceId: number) => { cfg_role: number } | undefined;
 
+/** The real-time right `user/userAuth` reports for an account's device: 1 read only, 3 write. */
+export type LiveRightLookup = (user: string, deviceId: number) => number;
+
 export class Rights {
-  constructor(private readonly shareOf: ShareLookup = () => undefined) {}
+  constructor(
+    private readonly shareOf: ShareLookup = () => undefined,
+    private readonly liveRightOf: LiveRightLookup = () => 3,
+  ) {}
 
   /** Roles by engineer account, then by device id. */
   private readonly roles = new Map<string, Map<number, EngineerDeviceRole>>([
@@ -59,7 +65,10 @@ export class Rights {
 
   /** The account's access to a point whose owner access is given: without the live right, read only. */
   pointAccess(account: Account, device: Device, ownerAccess: number): number {
-    if (this.roleOf(account, device).real_role) return ownerAccess;
+    // The rights the service reports hold on its socket too: a device answered as read only
+    // (an engineer's own box whose live right the manager took) takes no write.
+    const readOnly = this.liveRightOf(account.userName, device.id) === 1;
+    if (!readOnly && this.roleOf(account, device).real_role) return ownerAccess;
     return ownerAccess === 4 ? 4 : 1;
   }
 
