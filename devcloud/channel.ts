@@ -42,7 +42,11 @@ export function serveChannel(
   ctx: SocketContext,
   handler: { message(m: Record<string, unknown>): void; push(): void },
 ): void {
-  const send = channelSender(socket);
+  const sender = channelSender(socket);
+  // A silenced socket is half-open: what either side sends is lost on the way.
+  const send: typeof sender = (frame) => {
+    if (!client.silent) sender(frame);
+  };
   const client: ChannelClient = { channel, push: () => handler.push(), drop: () => socket.terminate(), raw: send };
   ctx.world.live.add(client);
   socket.on('close', () => ctx.world.live.remove(client));
@@ -51,6 +55,7 @@ export function serveChannel(
       socket.close(4003, 'signed out');
       return;
     }
+    if (client.silent) return;
     const m = readFrame(data, isBinary);
     if (!m) return;
     if (m.markid === -1 && Object.keys(m).length === 1) {

@@ -96,6 +96,28 @@ describe('the device page', () => {
     await app.waitForTop('boxlist');
   });
 
+  it('a write into a silenced socket is reported after 10 s, the socket opens again at once and the page is live again', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Access kinds');
+    // The connection goes half-open: still open, but nothing goes either way.
+    await socketSwitch(app.dc.url, { action: 'silence' });
+    const failure = 'Request failed, please check network';
+    const before = await app.toastCount(failure);
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    await box.fill('.write-input', '66');
+    await box.click('.write-modify');
+    const wrote = Date.now();
+    await app.waitForToast(failure, before);
+    expect(Date.now() - wrote).toBeGreaterThanOrEqual(9_000);
+    // The write was lost with the old socket and is not sent again; the new socket is live.
+    expect(app.dc.world.points.points.find((p) => p.device_id === 101 && p.monitorName === 'Set point, access 3')!.value).toBe('30');
+    await row(box, 'Set point, access 3').locator('.rt-value').click();
+    await box.fill('.write-input', '67');
+    await box.click('.write-modify');
+    await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("67")');
+  });
+
   it('a write given while the socket reconnects goes out once after the reconnect', async () => {
     app = await signedInApp('manager');
     const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });

@@ -100,6 +100,8 @@ export const channelSwitches: HttpRoute = {
       case 'mute-heartbeat':
         world.live.muteHeartbeat(channel, body.on !== false);
         return { ok: true };
+      case 'silence':
+        return { ok: true, silenced: world.live.silence(channel) };
       case 'garbage':
         return { ok: true, sent: world.live.sendGarbage(channel) };
       case 'clear':

@@ -11,6 +11,8 @@ export interface ChannelClient {
   drop(): void;
   /** Sends one raw frame (test garbage). */
   raw(frame: string | Buffer): void;
+  /** Half-open: the socket stays open, but nothing goes either way. */
+  silent?: boolean;
 }
 
 export const TICK_MS = 1000;
@@ -75,6 +77,13 @@ export class LiveChannels {
 
   answersHeartbeat(channel: ChannelName): boolean {
     return !this.muted.has(channel);
+  }
+
+  /** Half-open connections: the channel's sockets open now stay open, but nothing goes either way; new ones work. */
+  silence(channel: ChannelName): number {
+    const victims = [...this.clients].filter((c) => c.channel === channel);
+    for (const c of victims) c.silent = true;
+    return victims.length;
   }
 
   sendGarbage(channel: ChannelName): number {
