@@ -77,11 +77,12 @@ export interface ZtElement {
   fontUnderline?: string | boolean;
   textSPosition?: string;
   textCPosition?: string;
-  strokeLinecap?: string | boolean;
+  /** The flow bar's direction (1 forward, -1 backward); other kinds' own slot. */
+  strokeLinecap?: string | number | boolean;
   trueAlter?: unknown;
   falseAlter?: unknown;
   role?: string | number | boolean;
-  isConfirm?: string | boolean;
+  isConfirm?: string | boolean | number;
   dataBind?: ZtPointBinding | '';
   event?: ZtEventBinding | '';
   duotai?: unknown;
@@ -91,7 +92,8 @@ export interface ZtElement {
   dataMonitorArray?: { frequency?: ZtPointBinding; lock?: ZtPointBinding; scroll?: ZtPointBinding } | '';
   conditionArray?: { frequency?: ZtCondition[]; lock?: ZtCondition[]; scroll?: ZtCondition[] } | '';
   pinlv_time?: number | string;
-  lockPic?: string;
+  /** True: the lock picture is drawn fully transparent. */
+  lockPic?: string | boolean;
   [field: string]: unknown;
 }
 

@@ -17,6 +17,12 @@ import { createText } from './text';
 import { createLinkImage, createLinkText } from './links';
 import { createMap } from './mapFrame';
 import { createpureTable } from './pureTable';
+import { createScrollbar, refreshScrollbar } from './scrollbar';
+import { createControlImageFixed, createControlImageFixedW, refreshControlImageFixed, refreshControlImageFixedW } from './switches';
+import {
+  createControlImage, createControlText, createControlTextFixed, createControlTextFixedW,
+  refreshControlTextFixed, refreshControlTextFixedW,
+} from './textButtons';
 import { createTimer, refreshTimer } from './timer';
 import { createVideonew } from './video';
 import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
@@ -42,12 +48,12 @@ export const kinds: readonly KindEntry[] = [
   { type: 'bangH', create: createBangH, refresh: refreshBangH },
   { type: 'bangV', create: createBangV, refresh: refreshBangV },
   { type: 'dashboard', create: notBuilt, language: dashboardLanguage },
-  { type: 'controlText', create: notBuilt },
-  { type: 'controlImage', create: notBuilt },
-  { type: 'controlTextFixed', create: notBuilt },
-  { type: 'controlTextFixedW', create: notBuilt },
-  { type: 'controlImageFixed', create: notBuilt, language: stateLanguage },
-  { type: 'controlImageFixedW', create: notBuilt, language: stateLanguage },
+  { type: 'controlText', create: createControlText },
+  { type: 'controlImage', create: createControlImage },
+  { type: 'controlTextFixed', create: createControlTextFixed, refresh: refreshControlTextFixed },
+  { type: 'controlTextFixedW', create: createControlTextFixedW, refresh: refreshControlTextFixedW },
+  { type: 'controlImageFixed', create: createControlImageFixed, refresh: refreshControlImageFixed, language: stateLanguage },
+  { type: 'controlImageFixedW', create: createControlImageFixedW, refresh: refreshControlImageFixedW, language: stateLanguage },
   { type: 'timer', create: createTimer, refresh: refreshTimer },
   { type: 'lineChart', create: notBuilt },
   { type: 'linkText', create: createLinkText, language: mulityLanLanguage },
@@ -57,7 +63,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'superButtonImage', create: notBuilt, language: mulityLanLanguage },
   { type: 'openPageImage', create: notBuilt, language: mulityLanLanguage },
   { type: 'video', create: createVideonew },
-  { type: 'scrollbar', create: notBuilt },
+  { type: 'scrollbar', create: createScrollbar, refresh: refreshScrollbar },
   { type: 'alarmRecord', create: notBuilt },
   { type: 'ring', create: notBuilt },
   { type: 'historylineChart', create: createHistoryLineChartKind },

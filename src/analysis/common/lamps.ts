@@ -2,6 +2,7 @@
 // bit and word picture lamps show a picture and a text per state.
 import type { ZtElement, ZtStateEntry, ZtStyleState } from '../../wire/scada';
 import { conditionsHold } from './conditions';
+import { chooseDefaultStatePic } from './elementHelpers';
 import { lastHolding, styleStates } from './dataText';
 import { fontValue } from './fonts';
 import { appendGroup } from './group';
@@ -78,12 +79,6 @@ function stateEntries(list: unknown): ZtStateEntry[] | null {
   return Array.isArray(list) && list.length > 0 ? (list.filter((s) => typeof s === 'object' && s !== null) as ZtStateEntry[]) : null;
 }
 
-/** The picture of the first state when it has one (`chooseDefaultStatePic`). */
-function firstStatePicture(record: ZtElement): unknown {
-  const first = stateEntries(record.duotai)?.[0];
-  return first && typeof first.imageUrl === 'string' && first.imageUrl !== '' ? first.imageUrl : null;
-}
-
 function createPictureLamp(cls: 'light-image' | 'light-image-w') {
   return (page: ElementPage, record: ZtElement, container: string): void => {
     const group = appendGroup(page, record, container);
@@ -92,7 +87,7 @@ function createPictureLamp(cls: 'light-image' | 'light-image-w') {
     const aspect = typeof record.strokeLinecap === 'string' && ASPECT.test(record.strokeLinecap.trim()) ? record.strokeLinecap.trim() : null;
     group.appendChild(svgEl(doc, 'image', {
       class: cls, x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height),
-      preserveAspectRatio: aspect, href: pictureAddress(firstStatePicture(record) ?? record.trueAlter),
+      preserveAspectRatio: aspect, href: pictureAddress(chooseDefaultStatePic(record) ?? record.trueAlter),
     }));
     const { block, cell } = textBlock(doc, record, recordTextLook(record, false));
     showText(cell, record.content ?? '');

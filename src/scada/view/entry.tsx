@@ -1,9 +1,11 @@
 import '../../analysis/common/drawing.css';
+import { elementBehaviours } from '../../analysis/common/elementBehaviours';
 import './webZtView.css';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
+import { installBehaviours } from '../dispatch/behaviours';
 import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
@@ -20,6 +22,7 @@ export function get_android_version(agent: string): number | null {
 }
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
+  installBehaviours(elementBehaviours);
   const config = pageConfig();
   const address = readViewAddress();
   const agent = navigator.userAgent;
