@@ -2,6 +2,7 @@
 // pages in this order, the first being its default page. A new page is a file and a line.
 import type { ZtPage } from '../../../../src/wire/scada';
 import { allKindsPage } from './allKinds';
+import { buttonsAndSwitchesPage } from './buttonsAndSwitches';
 import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
 import { languagesAndBarsPage } from './languagesAndBars';
@@ -13,7 +14,7 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages' | 'buttons';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -31,4 +32,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'live', page: liveValuesPage },
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
+  { project: 'buttons', page: buttonsAndSwitchesPage },
 ];

@@ -1,0 +1,174 @@
+// Buttons, switches and behaviours of a project page in Chromium against devcloud: a switch
+// writes its point and shows the state the world took, a confirmed one only after "ok", a
+// locked switch refuses, a lamp blinks while the burner runs and stops with it, and the flow
+// bars flow with their conditions.
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUTTONS, BUTTONS_PROJECT_ID } from '../devcloud/world/zt/pages/buttonsAndSwitches';
+import { points } from '../devcloud/world/zt/bindings';
+import { startApp, type App } from './harness';
+
+let app: App;
+let view: Frame;
+
+beforeAll(async () => {
+  app = await startApp();
+  const sid = await app.dc.signIn('manager');
+  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  view = await app.openView({ url: 'web-zt-view', id: `ztView${BUTTONS_PROJECT_ID}`, query: { proid: BUTTONS_PROJECT_ID }, animation: 'pop-in' });
+  await view.waitForSelector(`#duotai_${BUTTONS.burnerSwitch}[data-value]`, { timeout: 10_000 });
+});
+afterAll(() => app.close());
+
+const world = (cfgId: number | string | undefined) => app.dc.world.points.point(cfgId!)!;
+const burner = () => world(points.burner.cfg_id);
+const setPoint = () => world(points.setPoint.cfg_id);
+
+/** Every value the service writes to a point from now on. */
+function writesTo(cfgId: number | string | undefined): string[] {
+  const point = world(cfgId);
+  let value = point.value;
+  const values: string[] = [];
+  Object.defineProperty(point, 'value', {
+    configurable: true,
+    get: () => value,
+    set: (v: string) => {
+      values.push(v);
+      value = v;
+    },
+  });
+  return values;
+}
+
+const attr = (id: number, name: string) => view.getAttribute(`#duotai_${id}`, name);
+/** Waits until `fn` of the element id holds in the page. */
+const waitFor = (fn: (id: number) => boolean, id: number) => view.waitForFunction(fn, id, { timeout: 8000 });
+/** Waits until the switch shows the state, its picture and the value it received. */
+const waitState = (id: number, state: string, picture: string) =>
+  view.waitForFunction(([i, s, p]) => {
+    const g = document.querySelector(`#duotai_${i}`);
+    return g?.getAttribute('state') === s && g.getAttribute('data-value') === s && !!g.querySelector('image')?.getAttribute('href')?.endsWith(p);
+  }, [id, state, picture] as const, { timeout: 8000 });
+
+/** Sets the burner in the world and waits until the page has it. */
+async function burnerIs(value: '0' | '1'): Promise<void> {
+  burner().value = value;
+  await waitState(BUTTONS.burnerSwitch, value, value === '1' ? 'lamp-on.svg' : 'lamp-off.svg');
+}
+
+async function confirm(): Promise<void> {
+  await view.waitForSelector('#myModaAppAlert');
+  await view.click('#btnAppEventSure');
+  await view.waitForSelector('#myModaAppAlert', { state: 'detached' });
+}
+
+describe('buttons and switches', () => {
+  it('a switch writes its point and shows the state the world took; a confirmed one waits for "ok"', async () => {
+    await burnerIs('1');
+    const written = writesTo(points.burner.cfg_id);
+    await view.click(`#duotai_${BUTTONS.burnerSwitch}`);
+    await waitState(BUTTONS.burnerSwitch, '0', 'lamp-off.svg');
+    expect(written).toEqual(['0']);
+
+    await view.click(`#duotai_${BUTTONS.burnerSwitchAsks}`);
+    await view.waitForSelector('#myModaAppAlert');
+    await view.click('#btnAppEventExit');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(written).toEqual(['0']);
+    await view.click(`#duotai_${BUTTONS.burnerSwitchAsks}`);
+    await confirm();
+    await waitState(BUTTONS.burnerSwitchAsks, '1', 'lamp-on.svg');
+    await waitState(BUTTONS.burnerSwitch, '1', 'lamp-on.svg');
+    expect(written).toEqual(['0', '1']);
+  });
+
+  it('a switch locked while the set point is high refuses, and works again once it is low', async () => {
+    const toggles = writesTo(points.burner.cfg_id);
+    const sets = writesTo(points.setPoint.cfg_id);
+    await view.click(`#duotai_${BUTTONS.highSwitchAsks}`);
+    await confirm();
+    await waitFor((i) => document.querySelector(`#duotai_${i}`)?.getAttribute('onlock') === 'on', BUTTONS.lockedSwitch);
+    expect(sets).toEqual(['60']);
+    expect(await view.$(`#duotai_${BUTTONS.lockedSwitch} image.lock-image`)).not.toBeNull();
+    // The text buttons follow the set point's states.
+    await waitFor((i) => document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent === 'High', BUTTONS.startButton);
+
+    await view.click(`#duotai_${BUTTONS.lockedSwitch}`);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(toggles).toEqual([]);
+    expect(await view.$('#myModaAppAlert')).toBeNull();
+
+    await view.click(`#duotai_${BUTTONS.zeroSwitch}`);
+    await waitFor((i) => document.querySelector(`#duotai_${i}`)?.getAttribute('onlock') === 'off', BUTTONS.lockedSwitch);
+    expect(sets).toEqual(['60', '0']);
+    expect(await view.$(`#duotai_${BUTTONS.lockedSwitch} image.lock-image`)).toBeNull();
+    await view.click(`#duotai_${BUTTONS.lockedSwitch}`);
+    expect(await waitUntil(() => toggles.length === 1)).toBe(true);
+  });
+
+  it('a blink starts with the burner and stops with it; an always-hidden lamp stays hidden', async () => {
+    const opacity = (id: number) => view.evaluate((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.opacity ?? null, id);
+    await burnerIs('0');
+    await burnerIs('1');
+    await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.opacity === '0', BUTTONS.alarmLamp);
+    await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.opacity === '1', BUTTONS.alarmLamp);
+    expect(await attr(BUTTONS.runningText, 'style')).not.toContain('display: none');
+    await view.click(`#duotai_${BUTTONS.burnerSwitch}`);
+    await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.display === 'none', BUTTONS.runningText);
+    await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.opacity === '1', BUTTONS.alarmLamp);
+    // Stopped: it stays shown for longer than a period.
+    const seen = new Set<string | null>();
+    for (let i = 0; i < 6; i++) {
+      seen.add(await opacity(BUTTONS.alarmLamp));
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    expect([...seen]).toEqual(['1']);
+    expect(await opacity(BUTTONS.hiddenLamp)).toBe('0');
+  });
+
+  it('flow bars flow with their own condition and the flow behaviour, and stand with them', async () => {
+    const flows = () =>
+      view.evaluate((ids) => ids.map((i) => document.querySelector(`#duotai_${i} line.scrollbar-line`)?.getAttribute('ifscroll') ?? null), [
+        BUTTONS.flowForward, BUTTONS.flowBackward, BUTTONS.flowDown, BUTTONS.flowWriteOnly,
+      ]);
+    const offset = (id: number) => view.evaluate((i) => Number(document.querySelector<SVGLineElement>(`#duotai_${i} line`)!.style.strokeDashoffset || 0), id);
+    await burnerIs('0');
+    await burnerIs('1');
+    await waitFor((i) => document.querySelector(`#duotai_${i} line`)?.getAttribute('ifscroll') === 'on', BUTTONS.flowDown);
+    expect(await flows()).toEqual(['on', 'on', 'on', null]);
+    const [forward, backward] = [await offset(BUTTONS.flowForward), await offset(BUTTONS.flowBackward)];
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await offset(BUTTONS.flowForward)).toBeLessThan(forward);
+    expect(await offset(BUTTONS.flowBackward)).toBeGreaterThan(backward);
+    await burnerIs('0');
+    expect(await flows()).toEqual(['off', 'off', 'off', null]);
+    const stood = await offset(BUTTONS.flowForward);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await offset(BUTTONS.flowForward)).toBe(stood);
+  });
+
+  it('a text button writes after "ok", and the value-input box writes what is typed', async () => {
+    const sets = writesTo(points.setPoint.cfg_id);
+    await view.click(`#duotai_${BUTTONS.startButton}`);
+    await confirm();
+    expect(await waitUntil(() => sets.length === 1)).toBe(true);
+    expect(sets).toEqual(['20']);
+    await view.click(`#duotai_${BUTTONS.valueBox}`);
+    await view.waitForSelector('#CommandModal');
+    await view.fill('#CommandModalText', '33');
+    await view.click('#appSureModal');
+    expect(await waitUntil(() => sets.length === 2)).toBe(true);
+    expect(sets).toEqual(['20', '33']);
+    expect(setPoint().value).toBe('33');
+  });
+});
+
+/** Polls a test-side condition for up to 8 s. */
+async function waitUntil(pred: () => boolean, ms = 8000): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (pred()) return true;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return pred();
+}
