@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS, BUTTONS_PROJECT_ID } from '../devcloud/world/zt/pages/buttonsAndSwitches';
 import { points } from '../devcloud/world/zt/bindings';
 import { startApp, type App } from './harness';
+import { recordWrites } from './pointWrites';
 
 let app: App;
 let view: Frame;
@@ -25,20 +26,7 @@ const burner = () => world(points.burner.cfg_id);
 const setPoint = () => world(points.setPoint.cfg_id);
 
 /** Every value the service writes to a point from now on. */
-function writesTo(cfgId: number | string | undefined): string[] {
-  const point = world(cfgId);
-  let value = point.value;
-  const values: string[] = [];
-  Object.defineProperty(point, 'value', {
-    configurable: true,
-    get: () => value,
-    set: (v: string) => {
-      values.push(v);
-      value = v;
-    },
-  });
-  return values;
-}
+const writesTo = (cfgId: number | string | undefined) => recordWrites(app.dc.world.points, cfgId).values;
 
 const attr = (id: number, name: string) => view.getAttribute(`#duotai_${id}`, name);
 /** Waits until `fn` of the element id holds in the page. */

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
 import { startApp, type App } from './harness';
+import { recordWrites } from './pointWrites';
 
 let app: App;
 let view: Frame;
@@ -25,20 +26,7 @@ const waitText = (id: number, pred: string) =>
   view.waitForFunction(([i, re]) => new RegExp(re).test(document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent ?? ''), [id, pred] as const, { timeout: 8000 });
 
 /** Counts the writes that reach the world's point, as the service takes them. */
-function countWrites(cfgId: number): { count(): number; values: string[] } {
-  const point = app.dc.world.points.point(cfgId)!;
-  let value = point.value;
-  const values: string[] = [];
-  Object.defineProperty(point, 'value', {
-    configurable: true,
-    get: () => value,
-    set: (v: string) => {
-      values.push(v);
-      value = v;
-    },
-  });
-  return { count: () => values.length, values };
-}
+const countWrites = (cfgId: number) => recordWrites(app.dc.world.points, cfgId);
 
 async function typeValue(id: number, text: string): Promise<void> {
   await view.click(`#duotai_${id}`);

@@ -27,6 +27,7 @@ describe('checkCondition', () => {
     ['catch-all does not hold for the empty text', [c('', '')], '', 'text', 'not'],
     ['empty operator with a value fails', [c('', 1)], '1', 'number', 'fails'],
     ['an unknown operator fails', [c('<>', 1)], '1', 'number', 'fails'],
+    ['an unknown operator fails for text that is no number', [c('<>', 1)], 'abc', 'number', 'fails'],
     ['&& binds tighter: a || (b && c), for 1', [c('==', 1), c('==', 2, '||'), c('==', 3, '&&')], '1', 'number', 'holds'],
     ['&& binds tighter: a || (b && c), for 2', [c('==', 1), c('==', 2, '||'), c('==', 3, '&&')], '2', 'number', 'not'],
     ['a later join that is a word fails', [c('==', 1), c('==', 1, 'and')], '1', 'number', 'fails'],

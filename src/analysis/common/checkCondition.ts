@@ -6,7 +6,6 @@ import type { ZtCondition, ZtPointBinding } from '../../wire/scada';
 export type ConditionMode = 'number' | 'text';
 export type ConditionResult = 'holds' | 'not' | 'fails';
 
-const OPERATORS = new Set(['==', '===', '=', '!=', '!==', '<', '<=', '>', '>=']);
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A decimal number (sign, fraction, exponent; blanks around it), or null. */
@@ -27,7 +26,8 @@ function conditionNumber(v: unknown): number | null {
   return typeof v === 'string' ? decimal(v) : null;
 }
 
-function compare<T>(operator: string, got: T, want: T): boolean {
+/** Compares two values of one kind by a listed operator ("=" already read as "=="); null for any other operator. */
+export function compare<T extends string | number>(operator: string, got: T, want: T): boolean | null {
   switch (operator) {
     case '==':
     case '===':
@@ -41,8 +41,10 @@ function compare<T>(operator: string, got: T, want: T): boolean {
       return got <= want;
     case '>':
       return got > want;
-    default:
+    case '>=':
       return got >= want;
+    default:
+      return null;
   }
 }
 
@@ -54,8 +56,8 @@ function one(c: ZtCondition, received: string, mode: ConditionMode): boolean | n
     if (value !== undefined && value !== null && value !== '') return null;
     return received !== '';
   }
-  if (!OPERATORS.has(op)) return null;
   const operator = op === '=' ? '==' : op;
+  if (compare(operator, 0, 0) === null) return null;
   if (mode === 'text') return compare(operator, received, value === undefined || value === null ? '' : String(value));
   const want = conditionNumber(value);
   if (want === null) return null;

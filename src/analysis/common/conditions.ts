@@ -1,6 +1,7 @@
 // The condition test of multistate lists and behaviours. A list is read as data: runs joined
 // by "&&" are combined first, then the "||" joins; nothing is ever built and run as code.
 import type { ZtCondition } from '../../wire/scada';
+import { compare } from './checkCondition';
 
 export type ConditionMode = 'number' | 'text';
 
@@ -33,24 +34,7 @@ function holds(c: ZtCondition, received: Received, mode: ConditionMode): boolean
   if (mode === 'text') {
     const want = String(c.value ?? '');
     const got = received === undefined || received === null ? '' : String(received);
-    switch (operator) {
-      case '==':
-      case '===':
-        return got === want;
-      case '!=':
-      case '!==':
-        return got !== want;
-      case '>':
-        return got > want;
-      case '>=':
-        return got >= want;
-      case '<':
-        return got < want;
-      case '<=':
-        return got <= want;
-      default:
-        return null;
-    }
+    return compare(operator, got, want);
   }
   const want = decimal(c.value);
   if (want === null) return null;

@@ -62,7 +62,7 @@ const kinds: (Partial<ZtElement> & { type: string })[] = [
   { type: 'superButtonImage', trueAlter: picture('valve.svg'), alarmType: false, mulityLan: lan(''), duotai: JSON.stringify([{ superOpeType: '1', superWriteVarId: points.setPoint.cfg_id, superWriteVarId_devid: 101, superOpeNum: '0' }]) },
   { type: 'openPageImage', trueAlter: picture('tank.svg'), mulityLan: lan(''), duotai: JSON.stringify({ type: '1', page: 1 }) },
   { type: 'video', trueAlter: '', content: '' },
-  { type: 'scrollbar', dataBind: points.burner, fill: '#3c8fc3', stroke: '#000000' },
+  { type: 'scrollbar', dataBind: points.burner, fill: '#3c8fc3', stroke: '#000000', strokeWidth: 4, strokeDasharray: '10,5', showBg: 0.5, radius: 30000, strokeLinecap: 1, content: JSON.stringify([{ logical: '', operator: '==', value: 1 }]) },
   { type: 'alarmRecord', fill: '#ffffff', stroke: '#000000', ...font },
   { type: 'ring', dataBind: points.temperature, strokeLinecap: '0.7', falseAlter: '#dddddd', fill: '#ff0000', content: '#000000', showBg: true, x2: 0, y2: 100, radius: '0', duotai: { startA: 0, endOuter: 360, firstS: 4, secondS: 2, firstC: '#000000', ...gaugeBands } },
   { type: 'historylineChart', dataBind: points.temperature, textLanguage: [{ isSelect: '1', name: 'Temperature 1', color: 'rgb(255, 0, 0)', type: 0, index: 1, dataBind: points.temperature }], lineCount: 1 },
@@ -94,7 +94,7 @@ export const allKindsPage: ZtPage = {
     const box = cell(n);
     const id = 201 + n;
     // Lines, circles, ellipses and triangles read their geometry their own way.
-    if (k.type === 'line') return { ...k, id, x: box.x, y: box.y + box.height / 2, width: box.x + box.width, height: box.y + box.height / 2 };
+    if (k.type === 'line' || k.type === 'scrollbar') return { ...k, id, x: box.x, y: box.y + box.height / 2, width: box.x + box.width, height: box.y + box.height / 2 };
     if (k.type === 'circle' || k.type === 'pie' || k.type === 'ring' || k.type === 'dashboard')
       return { ...k, id, x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.height / 2, height: box.height };
     if (k.type === 'ellipse') return { ...k, id, x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width / 2, height: box.height / 2 };
