@@ -1,8 +1,9 @@
-// 300 flow bars of one project page, each blinking and flowing, in Chromium for 10 s: frames per
-// second, the script time of the page's animation clock per frame (median and 95th
-// percentile), and the browser's own script, style and layout time per frame over the run.
+// 300 flow bars of one project page as the view draws it on a phone, each blinking and
+// flowing, in Chromium for 10 s: frames per second, the script time of the page's animation
+// clock per frame (median and 95th percentile), and the browser's own script, style and
+// layout time per frame over the run.
 import { launchChromium } from '../e2e/chromium';
-import { bundlePage, median } from './browserBench';
+import { benchTab, median } from './browserBench';
 
 const ELEMENTS = 300;
 const RUN_MS = 10_000;
@@ -11,11 +12,7 @@ const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Ma
 
 const browser = await launchChromium();
 try {
-  const tab = await browser.newPage({ viewport: { width: 1024, height: 640 } });
-  tab.on('pageerror', (e) => console.error('[page error]', e.message));
-  await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
-  await tab.goto('http://bench.invalid/');
-  await tab.addScriptTag({ content: await bundlePage('bench/ztAnimation.page.ts', 'ZtAnimationBench') });
+  const tab = await benchTab(browser, 'bench/ztAnimation.page.ts', 'ZtAnimationBench');
   await tab.evaluate((n) => window.startAnimations(n), ELEMENTS);
   // A second of warming up.
   await tab.evaluate(() => window.measure(1000));

@@ -1,31 +1,32 @@
 // Blinks and flows of a project page, bundled alone for the benchmark: a page of flow bars that
 // each blink and flow, drawn by the runtime's kinds and driven by the page's animation clock.
 import { animationClockOf } from '../src/analysis/common/animationClock';
-import { createElement } from '../src/analysis/common/createElement';
 import { frequencyElement } from '../src/analysis/common/elementBehaviours';
-import type { HostOperations, ViewFacts } from '../src/analysis/common/kind';
+import type { ElementPage } from '../src/analysis/common/kind';
 import { refreshScrollbar } from '../src/analysis/common/scrollbar';
 import { PageScope } from '../src/frame/scope';
+import { setTable } from '../src/i18n/strings';
 import { ViewDrawing } from '../src/scada/view/drawing';
-import { ElementStates, makeElementPage } from '../src/scada/view/elementPage';
 import type { ZtElement } from '../src/wire/scada';
 import drawingCss from '../src/analysis/common/drawing.css?inline';
+import viewCss from '../src/scada/view/webZtView.css?inline';
+import { benchView } from './benchView';
 
 declare global {
   interface Window {
-    /** Draws `count` flow bars, each blinking and flowing. */
-    startAnimations(count: number): void;
+    /** Builds a page of `count` flow bars, each blinking and flowing. */
+    startAnimations(count: number): Promise<void>;
     /** Frames seen and the script time of the clock's frames, over `ms`. */
     measure(ms: number): Promise<{ frames: number; clockMs: number[] }>;
   }
 }
 
+setTable(new Map());
 const style = document.createElement('style');
-style.textContent = drawingCss;
+style.textContent = drawingCss + viewCss;
 document.head.appendChild(style);
 const drawing = new ViewDrawing(document);
 document.body.appendChild(drawing.area);
-drawing.size(1024, 600);
 
 const holds = JSON.stringify([{ logical: '', operator: '==', value: 1 }]);
 const SPEEDS = [45000, 30000, 15000];
@@ -40,23 +41,22 @@ function bar(id: number): ZtElement {
   };
 }
 
-const scope = new PageScope();
-const host = { initContainer: () => {}, switchPage: () => {}, toast: () => {}, field: () => '', setField: () => {} } as HostOperations;
-const view = { objPageText: null, objProText: null, lan_index: 0 } as unknown as ViewFacts;
-const page = makeElementPage({ scope, svg: drawing.svg, overlay: drawing.overlay, view, host, states: new ElementStates() });
-
 /** When the clock's current frame began: subscribed before every animation, so it runs first. */
 let began = 0;
 
-window.startAnimations = (count) => {
-  animationClockOf(drawing.svg).subscribe(scope, () => {
+window.startAnimations = async (count) => {
+  const records = Array.from({ length: count }, (_, id) => bar(id));
+  const page = { id: 1, name: 'Flows', width: 1024, height: 600, color: '#ffffff', pageType: '1', element: records };
+  let built: ElementPage | null = null;
+  await benchView(JSON.stringify({ page: [page] }), drawing, { socket: () => ({ createWebSocket: (p) => void (built = p), ws_close: () => {} }) });
+  const shown = built as ElementPage | null;
+  if (!shown) throw new Error('no page built');
+  animationClockOf(drawing.svg).subscribe(shown.scope, () => {
     began = performance.now();
   });
-  for (let id = 0; id < count; id++) {
-    const record = bar(id);
-    createElement(page, record);
-    refreshScrollbar(page, record, { item: { elementid: id, data_type: '1', re_value: '1' }, raw: '1', value: 1 });
-    frequencyElement(page, record, { elementid: id, data_type: '3', re_value: '1' });
+  for (const record of records) {
+    refreshScrollbar(shown, record, { item: { elementid: record.id, data_type: '1', re_value: '1' }, raw: '1', value: 1 });
+    frequencyElement(shown, record, { elementid: record.id, data_type: '3', re_value: '1' });
   }
 };
 

@@ -2,12 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
 import { createElement } from './createElement';
-import type { ElementPush } from './kind';
 import { flowTravel, outlineCorners, refreshScrollbar } from './scrollbar';
 import { testClock } from './testClock';
-import { testElementPage } from './testElementPage';
+import { testElementPage, testPush } from './testElementPage';
 
-const pushOf = (raw: string): ElementPush => ({ item: { elementid: 7, data_type: '1', re_value: raw }, raw, value: null });
 const holdsAbove0 = JSON.stringify([{ logical: '', operator: '>', value: 0 }]);
 
 function flowBar(more: Partial<ZtElement> = {}) {
@@ -22,7 +20,7 @@ function flowBar(more: Partial<ZtElement> = {}) {
   const line = group.querySelector<SVGLineElement>('line.scrollbar-line')!;
   return {
     page, clock, record, group, line,
-    push: (value: string) => refreshScrollbar(page, record, pushOf(value)),
+    push: (value: string) => refreshScrollbar(page, record, testPush(value, null)),
     offset: () => line.style.strokeDashoffset,
   };
 }

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement, ZtStateEntry } from '../../wire/scada';
 import { createElement, kindOf } from './createElement';
 import { lockElement } from './elementBehaviours';
-import type { ElementPage, ElementPush, ViewFacts } from './kind';
-import { testElementPage } from './testElementPage';
+import type { ElementPage, ViewFacts } from './kind';
+import { testElementPage, testPush } from './testElementPage';
 import { testRoads } from './testRoads';
 
 const cond = (operator: string, value: string | number): ZtCondition[] => [{ logical: '', operator, value }];
@@ -24,9 +24,8 @@ function draw(records: Partial<ZtElement>[], facts: Partial<ViewFacts> = {}) {
   return { page, records: full };
 }
 
-const pushOf = (raw: string): ElementPush => ({ item: { elementid: 1, data_type: '1', re_value: raw }, raw, value: null });
 function refresh(page: ElementPage, record: ZtElement, raw: string): void {
-  kindOf(record.type)!.refresh!(page, record, pushOf(raw));
+  kindOf(record.type)!.refresh!(page, record, testPush(raw, null));
 }
 const picture = (page: ElementPage, id = 1) => page.elements.get(id)!.group.querySelector('image')!;
 const shown = (page: ElementPage, id = 1) => [page.elements.get(id)!.group.getAttribute('state'), picture(page, id).getAttribute('href')];
@@ -65,6 +64,20 @@ describe('switch states', () => {
     const { page, records } = draw([record]);
     const seen = values.map((v) => (refresh(page, records[0]!, v), shown(page)));
     expect(seen).toEqual(expected);
+  });
+
+  it('the caption follows the chosen state in the language slot last applied', () => {
+    const { page, records } = draw([{}]);
+    const caption = () => page.elements.get(1)!.group.querySelector('.shape-text-cell')!.textContent;
+    refresh(page, records[0]!, '1');
+    expect(caption()).toBe('Pump');
+    page.host.setField('lanId', '0');
+    refresh(page, records[0]!, '1');
+    expect(caption()).toBe('on');
+    refresh(page, records[0]!, '2');
+    expect(caption()).toBe('on');
+    refresh(page, records[0]!, '0');
+    expect(caption()).toBe('off');
   });
 
   it('a write-only point shows a holding state as state 0; the picture is opaque and the value kept after a push', () => {

@@ -8,6 +8,7 @@ import { checkCondition, modeOf, type ConditionMode } from './checkCondition';
 import { chooseDefaultStatePic, IsJsonString } from './elementHelpers';
 import { appendGroup } from './group';
 import type { DrawnElement, ElementPage, ElementPush } from './kind';
+import { stateLanguage } from './languageSlots';
 import { pictureAddress, setStyle } from './safeStyle';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
@@ -82,9 +83,6 @@ function showPicture(page: ElementPage, drawn: DrawnElement, kind: SwitchKind, a
   else if (image.getAttribute('href') !== href) image.setAttribute('href', href);
 }
 
-/** Hook for the caption of the state shown in the language slot last applied; the language switch sets it. */
-export const stateCaption: { show?: (page: ElementPage, drawn: DrawnElement, slot: number) => void } = {};
-
 function refreshSwitch(kind: SwitchKind) {
   return (page: ElementPage, record: ZtElement, push: ElementPush): void => {
     const drawn = page.elements.get(record.id);
@@ -99,8 +97,9 @@ function refreshSwitch(kind: SwitchKind) {
         const index = isWriteOnlyRole(drawn.state.new_cfg_role) ? 0 : held;
         drawn.group.setAttribute('state', String(index));
         picture = states[index]?.imageUrl;
-        const slot = page.host.field('lanId');
-        if (slot !== '') stateCaption.show?.(page, drawn, Number(slot));
+        // The caption follows the state in the language slot last applied, as the language switch shows it.
+        const slot = page.host.field('lanId').trim();
+        if (/^[0-2]$/.test(slot)) stateLanguage(page, drawn, Number(slot));
       }
     } else if (kind === 'bit' && typeof record.duotai === 'string' && record.duotai !== '' && IsJsonString(record.duotai)) {
       // The older text form: the last holding state's picture.

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtElement, ZtStyleState } from '../../wire/scada';
 import { createElement, kindOf } from './createElement';
-import type { ElementCommands, ElementPage, ElementPush, ViewFacts } from './kind';
-import { testElementPage } from './testElementPage';
+import type { ElementCommands, ElementPage, ViewFacts } from './kind';
+import { testElementPage, testPush } from './testElementPage';
 import { testRoads } from './testRoads';
 
 const styles = (list: (Partial<ZtStyleState> & { op: string; v: string | number })[]) =>
@@ -22,8 +22,7 @@ function draw(records: Partial<ZtElement>[], facts: Partial<ViewFacts> = {}) {
   return { page, records: full };
 }
 
-const pushOf = (raw: string): ElementPush => ({ item: { elementid: 1, data_type: '1', re_value: raw }, raw, value: null });
-const refresh = (page: ElementPage, record: ZtElement, raw: string) => kindOf(record.type)!.refresh!(page, record, pushOf(raw));
+const refresh = (page: ElementPage, record: ZtElement, raw: string) => kindOf(record.type)!.refresh!(page, record, testPush(raw, null));
 
 function look(page: ElementPage, id = 1) {
   const g = page.elements.get(id)!.group;

@@ -7,6 +7,7 @@ import { styleStates } from './dataText';
 import { fontValue, inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
+import { paintOutline } from './paint';
 import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
@@ -41,14 +42,9 @@ const stateLook = (s: ZtStyleState): ButtonLook => ({
 
 const box = (r: ZtElement) => ({ x: num(r.x), y: num(r.y), width: nonNegative(r.width), height: nonNegative(r.height) });
 
-/** Fill, border and corners of the frame; each value set afresh, one the look leaves out falls back to the style sheet. */
+/** Fill, border and corners of the frame. */
 function paintFrame(rect: SVGRectElement, look: ButtonLook): void {
-  for (const p of ['fill', 'stroke', 'stroke-width', 'stroke-dasharray']) rect.style.removeProperty(p);
-  setStyle(rect, 'fill', colour(look.fill));
-  setStyle(rect, 'stroke', colour(look.stroke));
-  const w = num(look.width);
-  if (w !== null && w >= 0) setStyle(rect, 'stroke-width', w);
-  if (typeof look.dash === 'string' && /^[\d.\s,]+$/.test(look.dash)) setStyle(rect, 'stroke-dasharray', look.dash.trim());
+  paintOutline(rect, look.fill, look.stroke, look.width, look.dash);
   // A radius given as the empty text draws square corners.
   const radius = String(num(look.radius) ?? 0);
   rect.setAttribute('rx', radius);
