@@ -2,7 +2,10 @@
 // a service that answers at once, a phone-sized Android view; resolves once it is built.
 import { memoryBridge } from '../src/platform/memoryBridge';
 import { memoryStore } from '../src/frame/storage';
-import type { ViewDrawing } from '../src/scada/view/drawing';
+import { setTable } from '../src/i18n/strings';
+import { ViewDrawing } from '../src/scada/view/drawing';
+import drawingCss from '../src/analysis/common/drawing.css?inline';
+import viewCss from '../src/scada/view/webZtView.css?inline';
 import { readViewAddress } from '../src/scada/view/viewAddress';
 import type { ViewService } from '../src/scada/view/viewService';
 import { webZtViewController, type ViewControllerDeps } from '../src/scada/view/webZtViewController';
@@ -30,4 +33,15 @@ export async function benchView(projectInfo: string, drawing: ViewDrawing, more:
   c.start();
   while (c.loading.value) await new Promise((r) => setTimeout(r, 5));
   return c;
+}
+
+/** The view's drawing area in the bench document, with the view's style sheets and an empty string table. */
+export function benchDrawing(): ViewDrawing {
+  setTable(new Map());
+  const style = document.createElement('style');
+  style.textContent = drawingCss + viewCss;
+  document.head.appendChild(style);
+  const drawing = new ViewDrawing(document);
+  document.body.appendChild(drawing.area);
+  return drawing;
 }

@@ -5,12 +5,8 @@ import { frequencyElement } from '../src/analysis/common/elementBehaviours';
 import type { ElementPage } from '../src/analysis/common/kind';
 import { refreshScrollbar } from '../src/analysis/common/scrollbar';
 import { PageScope } from '../src/frame/scope';
-import { setTable } from '../src/i18n/strings';
-import { ViewDrawing } from '../src/scada/view/drawing';
 import type { ZtElement } from '../src/wire/scada';
-import drawingCss from '../src/analysis/common/drawing.css?inline';
-import viewCss from '../src/scada/view/webZtView.css?inline';
-import { benchView } from './benchView';
+import { benchDrawing, benchView } from './benchView';
 
 declare global {
   interface Window {
@@ -21,12 +17,7 @@ declare global {
   }
 }
 
-setTable(new Map());
-const style = document.createElement('style');
-style.textContent = drawingCss + viewCss;
-document.head.appendChild(style);
-const drawing = new ViewDrawing(document);
-document.body.appendChild(drawing.area);
+const drawing = benchDrawing();
 
 const holds = JSON.stringify([{ logical: '', operator: '==', value: 1 }]);
 const SPEEDS = [45000, 30000, 15000];

@@ -1,15 +1,11 @@
 // The project view's live side, bundled alone for the benchmark: a page of bound data texts
 // and lamps built by the view model, its view socket on a stand-in socket that the benchmark
 // feeds pushed texts, and a timer on each application of pushed data to the drawing.
-import { setTable } from '../src/i18n/strings';
 import { PageScope } from '../src/frame/scope';
 import { fakeSockets } from '../src/frame/socket/fakeSocket';
 import { PushedDataDispatch } from '../src/scada/dispatch/pushedDataDispatch';
 import { ViewLive } from '../src/scada/socket/viewLive';
-import { ViewDrawing } from '../src/scada/view/drawing';
-import { benchView } from './benchView';
-import drawingCss from '../src/analysis/common/drawing.css?inline';
-import viewCss from '../src/scada/view/webZtView.css?inline';
+import { benchDrawing, benchView } from './benchView';
 
 declare global {
   interface Window {
@@ -19,12 +15,7 @@ declare global {
   }
 }
 
-setTable(new Map());
-const style = document.createElement('style');
-style.textContent = drawingCss + viewCss;
-document.head.appendChild(style);
-const drawing = new ViewDrawing(document);
-document.body.appendChild(drawing.area);
+const drawing = benchDrawing();
 const sockets = fakeSockets();
 
 const applies: number[] = [];

@@ -1,13 +1,9 @@
 // The project view's page build and project unpacking, bundled alone for the benchmark: a
 // view model over a service that answers at once, and pako's inflate beside fflate's.
 import { inflate } from 'pako';
-import { setTable } from '../src/i18n/strings';
-import { ViewDrawing } from '../src/scada/view/drawing';
 import { readProjectText } from '../src/scada/view/projectText';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
-import { benchView } from './benchView';
-import drawingCss from '../src/analysis/common/drawing.css?inline';
-import viewCss from '../src/scada/view/webZtView.css?inline';
+import { benchDrawing, benchView } from './benchView';
 
 declare global {
   interface Window {
@@ -18,12 +14,7 @@ declare global {
   }
 }
 
-setTable(new Map());
-const style = document.createElement('style');
-style.textContent = drawingCss + viewCss;
-document.head.appendChild(style);
-const drawing = new ViewDrawing(document);
-document.body.appendChild(drawing.area);
+const drawing = benchDrawing();
 let c: webZtViewController | null = null;
 
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
