@@ -344,3 +344,86 @@ export interface ZtProjectEntry {
   /** null, empty, or JSON text of {image_path, image_id}. */
   thumbnail_img?: string | null;
 }
+
+/** Value bands of the ring and pointer gauges (their `duotai` settings). */
+export interface ZtGaugeBands {
+  /** Number of value bands, 1 to 4; any other value: none. */
+  biaoshi?: number | string;
+  /** Upper bounds of bands 1, 2 and 3; the last band ends at the range's upper limit. */
+  pvo2?: number | string;
+  pvt2?: number | string;
+  pvth2?: number | string;
+  /** With one band: "0" or empty switches the band's own colour off. */
+  pvth1?: number | string;
+  /** Colours of bands 1 to 4. */
+  fill?: string;
+  signalFlag?: string;
+  href?: string;
+  textLanguage?: string;
+  /** Major divisions, 1 to 20, and minor divisions in each. */
+  firstS?: number | string;
+  secondS?: number | string;
+}
+
+/** The ring gauge's settings; angles in half-turns clockwise from 12 o'clock. */
+export interface ZtRingSettings extends ZtGaugeBands {
+  startA?: number | string;
+  endOuter?: number | string;
+  /** Colour of the major ticks, the labels and the centre text. */
+  firstC?: string;
+  /** The centre text is shown only when it is the boolean true. */
+  pvf1?: boolean | string;
+}
+
+/** The pointer gauge's settings. */
+export interface ZtDashboardSettings extends ZtGaugeBands {
+  startA?: number | string;
+  endA?: number | string;
+  /** Sweep in degrees. */
+  type1?: number | string;
+  /** Pointer angle of 0 % (half-turns counterclockwise from 6 o'clock) and per per cent. */
+  val1?: number | string;
+  val2?: number | string;
+  scaleColor?: string;
+  /** Labels, value text and title shown (true or "1"); pointer shown. */
+  pvf1?: boolean | string | number;
+  pvf2?: boolean | string | number;
+  bgPicShow?: boolean | string;
+  bgShow?: boolean | string;
+  bgPicSrc?: string;
+}
+
+/** One configured point of a pie chart; its index is its place in `data` plus 1. */
+export interface ZtPiePoint {
+  name?: string;
+  fillColor?: string;
+  fontColor?: string;
+  dataBind?: ZtPointBinding | '';
+}
+
+export interface ZtPieSettings {
+  /** "style1" labels on the chart, "style3" a tooltip on tap, other: the slices alone. */
+  styles?: string;
+  data?: ZtPiePoint[];
+}
+
+/** A sample slice stored with a pie chart: [name, value, fill colour, text colour]. */
+export type ZtPieSample = [name: string, value: number, fill: string, textColour: string];
+
+/** One configured point of a grouped bar chart. */
+export interface ZtBarChartPoint {
+  /** The point's number, a comma and its group's place in `initial` (from 0, empty groups counted). */
+  index?: string;
+  color?: string;
+  /** The point whose values the service pushes as "10" items with this `index` as `lineIndex`. */
+  dataBind?: ZtPointBinding | '';
+}
+
+export interface ZtBarChartSettings {
+  /** The axis shown (true, 1 or "1"). */
+  pvf1?: boolean | number | string;
+  firstS?: number | string;
+  secondS?: number | string;
+  initial?: ZtBarChartPoint[][];
+  groupname?: string[];
+}

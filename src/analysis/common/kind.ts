@@ -15,8 +15,12 @@ export interface ElementPush {
   value: number | null;
   /** The pushed point is write-only: a kind shows its no-value look. */
   writeOnly?: boolean;
-  /** Ring and pointer gauges, bar chart: the last value and live limits of the whole message ("" when none). */
-  gathered?: { value: string; lower: string; upper: string };
+  /**
+   * Ring and pointer gauges, bar chart: the last value and live limits of the whole message,
+   * read ("" when none or no reading); `raw` is that value datum's text as it came and
+   * `writeOnly` says its point is write-only, so a datum without a reading is told from none.
+   */
+  gathered?: { value: string; lower: string; upper: string; raw?: string; writeOnly?: boolean };
 }
 
 /**

@@ -3,6 +3,7 @@
 // hook that shows a language slot; a kind is added by its file and by filling its entry here.
 // Kinds not built yet draw nothing.
 import { createBangH, createBangV, refreshBangH, refreshBangV } from './barGraphs';
+import { createBar, refreshBar } from './barChart';
 import { createDataText, refreshDataText } from './dataText';
 import { createFillHRect, createFillVRect, refreshFillHRect, refreshFillVRect } from './fillBars';
 import type { KindEntry } from './kind';
@@ -16,7 +17,10 @@ import { createCircle, createEllipse, createLine, createRect, createTriangle } f
 import { createText } from './text';
 import { createLinkImage, createLinkText } from './links';
 import { createMap } from './mapFrame';
+import { createPie, refreshPie } from './pieChart';
+import { createDashBoard, refreshDashBoard } from './pointerGauge';
 import { createpureTable } from './pureTable';
+import { createRing, refreshRing } from './ringGauge';
 import { createScrollbar, refreshScrollbar } from './scrollbar';
 import { createControlImageFixed, createControlImageFixedW, refreshControlImageFixed, refreshControlImageFixedW } from './switches';
 import {
@@ -47,7 +51,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'fillVRect', create: createFillVRect, refresh: refreshFillVRect },
   { type: 'bangH', create: createBangH, refresh: refreshBangH },
   { type: 'bangV', create: createBangV, refresh: refreshBangV },
-  { type: 'dashboard', create: notBuilt, language: dashboardLanguage },
+  { type: 'dashboard', create: createDashBoard, refresh: refreshDashBoard, language: dashboardLanguage },
   { type: 'controlText', create: createControlText },
   { type: 'controlImage', create: createControlImage },
   { type: 'controlTextFixed', create: createControlTextFixed, refresh: refreshControlTextFixed },
@@ -65,10 +69,10 @@ export const kinds: readonly KindEntry[] = [
   { type: 'video', create: createVideonew },
   { type: 'scrollbar', create: createScrollbar, refresh: refreshScrollbar },
   { type: 'alarmRecord', create: notBuilt },
-  { type: 'ring', create: notBuilt },
+  { type: 'ring', create: createRing, refresh: refreshRing },
   { type: 'historylineChart', create: createHistoryLineChartKind },
-  { type: 'pie', create: notBuilt },
-  { type: 'bar', create: notBuilt },
+  { type: 'pie', create: createPie, refresh: refreshPie },
+  { type: 'bar', create: createBar, refresh: refreshBar },
   { type: 'pageshow', create: notBuilt },
   { type: 'pureTable', create: createpureTable },
   { type: 'map', create: createMap },

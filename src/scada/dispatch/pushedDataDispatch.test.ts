@@ -67,10 +67,20 @@ describe('the dispatch table', () => {
   it('gauges get the last value and limits of the whole message, once per item', () => {
     const s = setup([{ id: 8, type: 'dashboard' }]);
     s.apply([datum(8, '5', '10'), datum(8, '1', '40'), datum(8, '6', '90'), datum(8, '1', '45')]);
-    expect(s.calls.map((c) => c.push.gathered)).toEqual(Array(4).fill({ value: '45', lower: '10', upper: '90' }));
+    expect(s.calls.map((c) => c.push.gathered)).toEqual(Array(4).fill({ value: '45', lower: '10', upper: '90', raw: '45', writeOnly: false }));
     const only = setup([{ id: 8, type: 'ring' }]);
     only.apply([datum(8, '1', '40')]);
-    expect(only.calls[0]!.push.gathered).toEqual({ value: '40', lower: '', upper: '' });
+    expect(only.calls[0]!.push.gathered).toEqual({ value: '40', lower: '', upper: '', raw: '40', writeOnly: false });
+  });
+
+  it('a gathered value without a reading keeps its text and says whether its point is write-only', () => {
+    const s = setup([{ id: 8, type: 'ring' }]);
+    s.apply([datum(8, '1', 'abc')]);
+    s.apply([datum(8, '1', '12.50', { jsdataBind: bind(2) })]);
+    expect(s.calls.map((c) => c.push.gathered)).toEqual([
+      { value: '', lower: '', upper: '', raw: 'abc', writeOnly: false },
+      { value: '', lower: '', upper: '', raw: '12.50', writeOnly: true },
+    ]);
   });
 
   it('the bar chart gets its own value and the gathered limits', () => {

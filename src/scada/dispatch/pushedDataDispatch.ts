@@ -49,8 +49,13 @@ function gather(list: readonly TimedDatum[]): Map<string, Gathered> {
     if (!field) continue;
     const key = String(item.elementid);
     const g = out.get(key) ?? { value: '', lower: '', upper: '' };
-    const v = bcdChangeToNum(item);
+    const point = resolvedPoint(item);
+    const v = bcdChangeToNum(item, point);
     g[field] = v === null ? '' : String(v);
+    if (field === 'value') {
+      g.raw = rawValue(item);
+      g.writeOnly = isWriteOnlyRole(point?.cfg_role);
+    }
     out.set(key, g);
   }
   return out;

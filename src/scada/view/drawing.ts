@@ -31,6 +31,8 @@ export class ViewDrawing {
   /** `designerwrap_mobil`: carries the scale; blocks outside the SVG go in here after it. */
   readonly overlay: HTMLElement;
   readonly svg: SVGSVGElement;
+  /** The chart tooltip box (`tooltipstylemobile`): in the page body, placed at page positions. */
+  readonly tooltip: HTMLElement;
 
   constructor(private readonly doc: Document) {
     const div = (id: string, cls?: string) => {
@@ -50,6 +52,8 @@ export class ViewDrawing {
     this.box.appendChild(this.overlay);
     this.wrapper.appendChild(this.box);
     this.area.appendChild(this.wrapper);
+    this.tooltip = div('tooltipstylemobile', 'tooltipstylemobile');
+    doc.body.appendChild(this.tooltip);
   }
 
   /** Removes what the page left: element groups, and every block put over the drawing. */
