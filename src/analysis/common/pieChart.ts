@@ -10,7 +10,7 @@ import { isOn, isSet, leadingNumber, memoryOf, opacityOf } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { cutString } from './cutString';
-import { hideNameTip, nameTip, showNameTip, showSliceTip, sliceTipLines, type SliceTip } from './pieTooltips';
+import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTipLines, type SliceTip } from './pieTooltips';
 import { colour, setStyle } from './safeStyle';
 import { num, setAttrs, svgEl } from './svgDom';
 
@@ -66,6 +66,7 @@ const pointsOf = (record: ZtElement): ZtPiePoint[] => {
   const data = settingsOf(record).data;
   return Array.isArray(data) ? data : [];
 };
+const round = (v: number) => Math.round(v * 1000) / 1000;
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The width estimate of a text at size f: f for a wide character, f / 2 for others. */
@@ -184,12 +185,16 @@ function placeLabels(s: SliceNodes, m: SliceModel, theta: number, R: number, val
   const toRight = 2.2 * cx >= 0;
   const end = 2.2 * cx + (toRight ? length : -length);
   const y = 2.2 * cy;
-  setAttrs(s.value!, { x: 1.4 * cx, y: 1.4 * cy, opacity: opacityOf(values && m.labelled) });
+  const put = (el: SVGElement, attrs: Record<string, number>) => {
+    for (const k in attrs) attrs[k] = round(attrs[k]!);
+    setAttrs(el, attrs);
+  };
+  put(s.value!, { x: 1.4 * cx, y: 1.4 * cy, opacity: opacityOf(values && m.labelled) });
   s.value!.textContent = m.label;
   const leader = opacityOf(names && m.name !== '' && m.labelled);
-  setAttrs(s.radial!, { x1: 2 * cx, y1: 2 * cy, x2: 2.2 * cx, y2: y, opacity: leader });
-  setAttrs(s.level!, { x1: 2.2 * cx, y1: y, x2: end, y2: y, opacity: leader });
-  setAttrs(s.name!, { x: (2.2 * cx + end) / 2, y: y > 0 ? y + 1.1 * FONT : y - 0.4 * FONT, opacity: opacityOf(names && m.labelled) });
+  put(s.radial!, { x1: 2 * cx, y1: 2 * cy, x2: 2.2 * cx, y2: y, opacity: leader });
+  put(s.level!, { x1: 2.2 * cx, y1: y, x2: end, y2: y, opacity: leader });
+  put(s.name!, { x: (2.2 * cx + end) / 2, y: y > 0 ? y + 1.1 * FONT : y - 0.4 * FONT, opacity: opacityOf(names && m.labelled) });
   s.name!.textContent = cut;
   for (const el of [s.value!, s.name!]) el.style.setProperty('fill', colour(m.textColour) ?? '');
 }
@@ -210,15 +215,15 @@ function listen(page: ElementPage, record: ZtElement, group: SVGGElement, nodes:
     const s = sliceAt(e);
     if (!s) return;
     if (settingsOf(record).styles === 'style3') {
-      showSliceTip(doc, sliceTipLines(s.model.tip, isSet(record.trueAlter), isSet(record.showBg)), e, page.view.zoom);
+      showSliceTip(doc, sliceTipLines(s.model.tip, isSet(record.trueAlter), isSet(record.showBg)), pagePosition(e), page.view.zoom);
     } else if (onName(e) && !hovers()) {
-      showNameTip(doc, s.model.name, e, { left: 26, down: 18 });
+      showNameTip(doc, s.model.name, pagePosition(e), { left: 26, down: 18 });
     }
   });
   const follow = (ev: Event) => {
     const e = ev as MouseEvent;
     const s = sliceAt(e);
-    if (s && onName(e) && hovers()) showNameTip(doc, s.model.name, e, offset());
+    if (s && onName(e) && hovers()) showNameTip(doc, s.model.name, pagePosition(e), offset());
   };
   page.scope.on(group, 'mouseover', follow);
   page.scope.on(group, 'mousemove', follow);

@@ -4,6 +4,12 @@
 import { t } from '../../i18n/strings';
 import { XHTML_NS } from './svgDom';
 
+/** A pointer's page position: its place in the window plus the window's scroll. */
+export function pagePosition(e: MouseEvent): { pageX: number; pageY: number } {
+  const win = (e.target as Node | null)?.ownerDocument?.defaultView;
+  return { pageX: e.clientX + (win?.scrollX ?? 0), pageY: e.clientY + (win?.scrollY ?? 0) };
+}
+
 /** What a tapped slice shows: its name, value and share in per cent. */
 export interface SliceTip {
   name: string;
