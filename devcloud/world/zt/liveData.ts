@@ -60,9 +60,12 @@ export function feedsOf(el: ZtElement): Feed[] {
   } else {
     add('1', el.dataBind);
   }
-  // Gauges that follow a live range get its limits with their value.
+  // Gauges that follow a live range get its limits with their value: the points the record
+  // names for them in `limitBind`, else the record's own range.
   if (GAUGES.has(el.type) && String(el.radius ?? '') !== '1' && feeds[0]) {
-    feeds.push({ code: '5', bind: feeds[0].bind, value: String(el.x2 ?? 0) }, { code: '6', bind: feeds[0].bind, value: String(el.y2 ?? 100) });
+    const limits = isRecord(el.limitBind) ? el.limitBind : {};
+    const limit = (code: string, bind: unknown, value: string): Feed => bindingOf(bind) ? { code, bind: bindingOf(bind)! } : { code, bind: feeds[0]!.bind, value };
+    feeds.push(limit('5', limits.lower, String(el.x2 ?? 0)), limit('6', limits.upper, String(el.y2 ?? 100)));
   }
   const showHide = isRecord(el.showHide) ? el.showHide : null;
   if (showHide && isRecord(showHide.monitor)) add('2', showHide.monitor.dataBind);

@@ -3,6 +3,7 @@
 import type { ZtPage } from '../../../../src/wire/scada';
 import { allKindsPage } from './allKinds';
 import { buttonsAndSwitchesPage } from './buttonsAndSwitches';
+import { gaugesAndChartsPage } from './gaugesAndCharts';
 import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
 import { languagesAndBarsPage } from './languagesAndBars';
@@ -14,7 +15,7 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages' | 'buttons';
+export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages' | 'buttons' | 'gauges';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -33,4 +34,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
   { project: 'buttons', page: buttonsAndSwitchesPage },
+  { project: 'gauges', page: gaugesAndChartsPage },
 ];
