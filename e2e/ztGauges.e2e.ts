@@ -6,16 +6,14 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
-import { startApp, type App } from './harness';
+import { openZtProject, startApp, type App } from './harness';
 
 let app: App;
 let view: Frame;
 
 beforeAll(async () => {
   app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  view = await app.openView({ url: 'web-zt-view', id: `ztView${GAUGES_PROJECT_ID}`, query: { proid: GAUGES_PROJECT_ID }, animation: 'pop-in' });
+  view = await openZtProject(app, GAUGES_PROJECT_ID);
   await view.waitForFunction(() => /%$/.test(document.querySelector('#duotai_401 .ring-title-line')?.textContent ?? ''), undefined, { timeout: 10_000 });
 });
 afterAll(() => app.close());
@@ -50,6 +48,8 @@ describe('gauges and charts on a project page', () => {
     const first = await waitLook((l) => l.pie.length === 3 && l.barLabels[0] !== '');
     expect(first.rings[0]).toMatch(/^\d+\.\d%$/);
     expect(first.dialValue).toMatch(/^\d+\.\d$/);
+    // The language switch writes the dial's title.
+    expect(await view.evaluate(() => document.querySelector('#duotai_411 foreignObject.dashboard-title')!.textContent)).toBe('Boiler');
     // The signed point's share of the pie carries its sign.
     expect(first.pie[2]).toMatch(/^-120\(-\d+\.\d%\)$/);
     expect(first.barLabels).toContain('-120');

@@ -147,27 +147,30 @@ export interface ZtStyleState {
   [field: string]: unknown;
 }
 
-/** The settings of a bar graph (its `duotai` object): scale, value bands and their colours. */
-export interface ZtBarGraphSettings {
-  /** Major scale divisions, 1 to 20. */
-  firstS?: number | string;
-  /** Minor divisions in each major one. */
-  secondS?: number | string;
-  /** Scale placement: "eleBType" (or absent) outside, "eleBType2" both sides, "eleBType3" inside; other: none. */
-  type1?: string;
-  /** Number of value bands, 1 to 4; other: none. */
+/** Value bands and scale divisions of the bar graphs and gauges (their `duotai` settings). */
+export interface ZtGaugeBands {
+  /** Number of value bands, 1 to 4; any other value: none. */
   biaoshi?: number | string;
-  /** Upper bounds of bands 1, 2 and 3 (the last band ends at the range maximum). */
+  /** Upper bounds of bands 1, 2 and 3; the last band ends at the range's upper limit. */
   pvo2?: number | string;
   pvt2?: number | string;
   pvth2?: number | string;
-  /** With one band: 0 or "" switches the band off. */
+  /** With one band: "0" or empty switches the band's own colour off. */
   pvth1?: number | string;
   /** Colours of bands 1 to 4. */
   fill?: string;
   signalFlag?: string;
   href?: string;
   textLanguage?: string;
+  /** Major divisions, 1 to 20, and minor divisions in each. */
+  firstS?: number | string;
+  secondS?: number | string;
+}
+
+/** The settings of a bar graph (its `duotai` object): scale, value bands and their colours. */
+export interface ZtBarGraphSettings extends ZtGaugeBands {
+  /** Scale placement: "eleBType" (or absent) outside, "eleBType2" both sides, "eleBType3" inside; other: none. */
+  type1?: string;
   /** Value label shown (true, 1 or "1"). */
   pvf1?: boolean | number | string;
   [field: string]: unknown;
@@ -343,26 +346,6 @@ export interface ZtProjectEntry {
   is_bind?: number | string;
   /** null, empty, or JSON text of {image_path, image_id}. */
   thumbnail_img?: string | null;
-}
-
-/** Value bands of the ring and pointer gauges (their `duotai` settings). */
-export interface ZtGaugeBands {
-  /** Number of value bands, 1 to 4; any other value: none. */
-  biaoshi?: number | string;
-  /** Upper bounds of bands 1, 2 and 3; the last band ends at the range's upper limit. */
-  pvo2?: number | string;
-  pvt2?: number | string;
-  pvth2?: number | string;
-  /** With one band: "0" or empty switches the band's own colour off. */
-  pvth1?: number | string;
-  /** Colours of bands 1 to 4. */
-  fill?: string;
-  signalFlag?: string;
-  href?: string;
-  textLanguage?: string;
-  /** Major divisions, 1 to 20, and minor divisions in each. */
-  firstS?: number | string;
-  secondS?: number | string;
 }
 
 /** The ring gauge's settings; angles in half-turns clockwise from 12 o'clock. */

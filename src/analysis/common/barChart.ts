@@ -3,12 +3,14 @@
 // only and stay with the record, as do the live limits; the range is fixed or live, and equal
 // or crossed limits fall back to 0..100.
 import type { ZtBarChartPoint, ZtBarChartSettings, ZtElement } from '../../wire/scada';
+import { drawOnce } from './chartDraws';
 import { axisLayout, axisNodes, barPlace, lengthMaps, type AxisLayout, type AxisLook } from './barChartAxis';
 import { clampInto, fillIn, isOn, isTrue, memoryOf, opacityOf, rangeInForce, wholeCount, type GaugeMemory } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl, XHTML_NS } from './svgDom';
+import { patchAttrs } from './patch';
 
 /** One stored value: none until a value arrives (or when it reads as no number, or is write-only). */
 interface BarEntry {
@@ -167,6 +169,11 @@ export function refreshBar(page: ElementPage, record: ZtElement, push: ElementPu
   const res = storedValues(record, memory);
   store(res, push);
   const { L, U } = barRange(record, memory, push);
+  drawOnce(chart, () => drawBars(page, record, chart, res, L, U));
+}
+
+/** The axis for L to U, over the bars, and every bar from the values stored. */
+function drawBars(page: ElementPage, record: ZtElement, chart: ChartNodes, res: (BarEntry[] | undefined)[], L: number, U: number): void {
   const layout = axisLayout(L, U, chart.H, settingsOf(record).firstS)!;
   const key = `${L}|${U}`;
   if (chart.axisKey !== key) {
@@ -190,9 +197,8 @@ function showBar(bar: BarNodes, a: AxisLayout, maps: ReturnType<typeof lengthMap
   const shown = `${place.top}|${place.height}|${place.labelTop}|${label}`;
   if (bar.shown === shown) return;
   bar.shown = shown;
-  bar.rect.setAttribute('y', String(place.top));
-  bar.rect.setAttribute('height', String(Math.max(0, place.height)));
-  bar.label.setAttribute('y', String(place.labelTop));
+  patchAttrs(bar.rect, { y: place.top, height: Math.max(0, place.height) });
+  patchAttrs(bar.label, { y: place.labelTop });
   showLine(bar.text, label);
 }
 

@@ -2,6 +2,7 @@
 // start of a text, flags, rounded labels, and the value and live limits each keeps between
 // messages in its record's run-time state.
 import type { ZtElement } from '../../wire/scada';
+import { hundredths } from './barScale';
 import type { ElementPush, ElementState } from './kind';
 
 /** The decimal number at the start of a text (leading spaces skipped, an exponent allowed), or a finite number. */
@@ -30,13 +31,7 @@ export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v
 
 export const opacityOf = (shown: boolean): number => (shown ? 1 : 0);
 
-/** Rounded to hundredths, halves toward the larger number, in the shortest decimal form. */
-export function hundredths(v: number): string {
-  const r = Math.round(Number((v * 100).toPrecision(12))) / 100;
-  return String(r === 0 ? 0 : r);
-}
-
-/** The value at fraction f of the range from lo to hi, as a label. */
+/** The value at fraction f of the range from lo to hi, as a label rounded to hundredths. */
 export function rangeLabel(lo: number, hi: number, f: number): string {
   return hundredths(lo + (hi - lo) * f);
 }

@@ -5,6 +5,7 @@
 // the record, the last per point.
 import { arc, pie } from 'd3-shape';
 import type { ZtElement, ZtPiePoint, ZtPieSettings } from '../../wire/scada';
+import { drawOnce } from './chartDraws';
 import { centreOn } from './gaugeGeometry';
 import { isOn, isSet, leadingNumber, memoryOf, opacityOf } from './gaugeValues';
 import { appendGroup } from './group';
@@ -12,7 +13,8 @@ import type { ElementPage, ElementPush } from './kind';
 import { cutString } from './cutString';
 import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTipLines, type SliceTip } from './pieTooltips';
 import { colour, setStyle } from './safeStyle';
-import { num, setAttrs, svgEl } from './svgDom';
+import { num, svgEl } from './svgDom';
+import { patchAttrs, patchStyle, patchText } from './patch';
 
 const EMPTY_FILL = '#9e5151';
 const FONT = 14;
@@ -155,8 +157,8 @@ function drawSlices(page: ElementPage, record: ZtElement, group: SVGGElement, no
       added = true;
     }
     s.model = m;
-    s.path.setAttribute('d', sector({ innerRadius: nodes.inner, outerRadius: nodes.R, startAngle: a.startAngle, endAngle: a.endAngle }) ?? '');
-    s.path.style.setProperty('fill', colour(m.fill) ?? '');
+    patchAttrs(s.path, { d: sector({ innerRadius: nodes.inner, outerRadius: nodes.R, startAngle: a.startAngle, endAngle: a.endAngle }) ?? '' });
+    patchStyle(s.path, 'fill', colour(m.fill));
     if (labels) placeLabels(s, m, (a.startAngle + a.endAngle) / 2, nodes.R, values, names);
   }
   // Slices stay in their list order, as one drawing per entry would leave them.
@@ -187,16 +189,16 @@ function placeLabels(s: SliceNodes, m: SliceModel, theta: number, R: number, val
   const y = 2.2 * cy;
   const put = (el: SVGElement, attrs: Record<string, number>) => {
     for (const k in attrs) attrs[k] = round(attrs[k]!);
-    setAttrs(el, attrs);
+    patchAttrs(el, attrs);
   };
   put(s.value!, { x: 1.4 * cx, y: 1.4 * cy, opacity: opacityOf(values && m.labelled) });
-  s.value!.textContent = m.label;
+  patchText(s.value!, m.label);
   const leader = opacityOf(names && m.name !== '' && m.labelled);
   put(s.radial!, { x1: 2 * cx, y1: 2 * cy, x2: 2.2 * cx, y2: y, opacity: leader });
   put(s.level!, { x1: 2.2 * cx, y1: y, x2: end, y2: y, opacity: leader });
   put(s.name!, { x: (2.2 * cx + end) / 2, y: y > 0 ? y + 1.1 * FONT : y - 0.4 * FONT, opacity: opacityOf(names && m.labelled) });
-  s.name!.textContent = cut;
-  for (const el of [s.value!, s.name!]) el.style.setProperty('fill', colour(m.textColour) ?? '');
+  patchText(s.name!, cut);
+  for (const el of [s.value!, s.name!]) patchStyle(el, 'fill', colour(m.textColour));
 }
 
 /** One set of listeners per chart: slice taps, and the names' tooltip. */
@@ -252,8 +254,9 @@ export function refreshPie(page: ElementPage, record: ZtElement, push: ElementPu
   if (at === -1) entries.push(entry);
   else entries.splice(at, entries[at]!.index === index ? 1 : 0, entry);
   nodes.refreshed = true;
-
-  if (entries.every((e) => !e.value)) return showEmpty(nodes);
-  nodes.disc.setAttribute('opacity', '0');
-  drawSlices(page, record, drawn.group, nodes, receivedSlices(record, entries));
+  drawOnce(nodes, () => {
+    if (entries.every((e) => !e.value)) return showEmpty(nodes);
+    patchAttrs(nodes.disc, { opacity: 0 });
+    drawSlices(page, record, drawn.group, nodes, receivedSlices(record, entries));
+  });
 }

@@ -14,7 +14,8 @@ import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
 import { scale_text } from './scaleText';
-import { num, setAttrs, svgEl } from './svgDom';
+import { num, svgEl } from './svgDom';
+import { patchAttrs, patchStyle, patchText } from './patch';
 import { textBlock } from './textBlock';
 
 interface DialNodes {
@@ -26,6 +27,8 @@ interface DialNodes {
   hub: SVGCircleElement | null;
   labels: { el: SVGTextElement; f: number }[];
   labelled: string;
+  /** What the last refresh drew: a message's items for the dial all bring the same. */
+  drawn: string;
   value: SVGTextElement;
 }
 
@@ -142,7 +145,7 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
   setStyle(value, 'font-weight', fontValue(record.fontWeight));
   group.appendChild(value);
 
-  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', value };
+  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', drawn: '', value };
   drawBands(nodes, s, leadingNumber(record.x2), leadingNumber(record.y2));
   showLabels(nodes, leadingNumber(record.x2), leadingNumber(record.y2));
   nodesOf.set(group, nodes);
@@ -150,7 +153,7 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
 
 function drawBands(nodes: DialNodes, s: ZtDashboardSettings, L: number | null, U: number | null): void {
   const inner = Math.round(0.85 * nodes.r);
-  bandSpans(nodes.angles, s, L, U).forEach(([a0, a1], i) => nodes.bands[i]?.setAttribute('d', annulusPath(inner, nodes.r, a0, a1)));
+  bandSpans(nodes.angles, s, L, U).forEach(([a0, a1], i) => nodes.bands[i] && patchAttrs(nodes.bands[i], { d: annulusPath(inner, nodes.r, a0, a1) }));
 }
 
 /** Label texts for the range; without a pair of numbers the labels are empty. */
@@ -158,7 +161,7 @@ function showLabels(nodes: DialNodes, L: number | null, U: number | null): void 
   const key = `${L}|${U}`;
   if (nodes.labelled === key) return;
   nodes.labelled = key;
-  for (const { el, f } of nodes.labels) el.textContent = L === null || U === null ? '' : rangeLabel(L, U, f);
+  for (const { el, f } of nodes.labels) patchText(el, L === null || U === null ? '' : rangeLabel(L, U, f));
 }
 
 /** The value text as it came: the pushed text when it reads as the value, else the value in decimal. */
@@ -175,11 +178,14 @@ export function refreshDashBoard(page: ElementPage, record: ZtElement, push: Ele
   const memory = memoryOf<GaugeMemory>(drawn.state, 'dashboard', () => ({}));
   const filled = fillIn(record, memory, push.gathered);
   const { L, U } = rangeInForce(record, filled);
+  const kept = filled.value;
+  const key = `${L}|${U}|${kept?.writeOnly}|${kept?.reading}|${kept?.raw}`;
+  if (nodes.drawn === key) return;
+  nodes.drawn = key;
   drawBands(nodes, s, L, U);
   showLabels(nodes, L, U);
 
   // A write-only point shows no value: the pointer rests at the start, the value text is empty.
-  const kept = filled.value;
   const x = kept && !kept.writeOnly ? kept.reading : null;
   const a = nodes.angles;
   let phi = a.val1;
@@ -187,20 +193,20 @@ export function refreshDashBoard(page: ElementPage, record: ZtElement, push: Ele
     const p = U === L ? 0 : (100 * (clampInto(x, L, U) - L)) / (U - L);
     phi = a.val1 - p * a.val2;
   }
-  const c = colour(pointerColour(record, s, x, L, U)) ?? '';
+  const c = colour(pointerColour(record, s, x, L, U));
   const r = nodes.r;
   if (nodes.polygon) {
-    nodes.polygon.setAttribute('points', dashboardPointerPoints(phi, r));
-    nodes.polygon.style.setProperty('fill', c);
-    nodes.polygon.style.setProperty('stroke', c);
+    patchAttrs(nodes.polygon, { points: dashboardPointerPoints(phi, r) });
+    patchStyle(nodes.polygon, 'fill', c);
+    patchStyle(nodes.polygon, 'stroke', c);
   }
   if (nodes.line && nodes.hub) {
-    setAttrs(nodes.line, pointerLine(phi, r));
-    nodes.line.style.setProperty('stroke', c);
-    nodes.hub.style.setProperty('fill', c);
+    patchAttrs(nodes.line, pointerLine(phi, r));
+    patchStyle(nodes.line, 'stroke', c);
+    patchStyle(nodes.hub, 'fill', c);
   }
 
-  nodes.value.textContent = !kept || kept.writeOnly ? '' : valueText(kept.reading, kept.raw);
-  setStyle(nodes.value, 'fill', colour(s.scaleColor));
-  nodes.value.setAttribute('opacity', String(opacityOf(isOn(record.startTime))));
+  patchText(nodes.value, !kept || kept.writeOnly ? '' : valueText(kept.reading, kept.raw));
+  patchStyle(nodes.value, 'fill', colour(s.scaleColor));
+  patchAttrs(nodes.value, { opacity: opacityOf(isOn(record.startTime)) });
 }

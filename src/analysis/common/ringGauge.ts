@@ -11,6 +11,7 @@ import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl, XHTML_NS } from './svgDom';
+import { patchAttrs, patchStyle, patchText } from './patch';
 
 interface RingNodes {
   r: number;
@@ -20,6 +21,8 @@ interface RingNodes {
   labels: { el: SVGTextElement; f: number }[];
   /** The range the labels show, so a refresh with the same range leaves them. */
   labelled: string;
+  /** What the last refresh drew: a message's items for the ring all bring the same. */
+  drawn: string;
   box: SVGForeignObjectElement;
   line: HTMLElement;
 }
@@ -83,16 +86,14 @@ export function createRing(page: ElementPage, record: ZtElement, container: stri
   setStyle(line, 'color', colour(s.firstC));
   box.appendChild(line);
   group.appendChild(box);
-  const nodes: RingNodes = { r, inner, startA, arc, labels, labelled: '', box, line };
+  const nodes: RingNodes = { r, inner, startA, arc, labels, labelled: '', drawn: '', box, line };
   placeBox(nodes, BOX.created);
   showLabels(nodes, leadingNumber(record.x2), leadingNumber(record.y2));
   nodesOf.set(group, nodes);
 }
 
 function placeBox(nodes: RingNodes, [x, y, height]: readonly number[]): void {
-  nodes.box.setAttribute('x', String(x));
-  nodes.box.setAttribute('y', String(y));
-  nodes.box.setAttribute('height', String(height));
+  patchAttrs(nodes.box, { x, y, height });
 }
 
 /** Label texts for the range; a range that is no pair of numbers labels every tick 0. */
@@ -101,7 +102,7 @@ function showLabels(nodes: RingNodes, L: number | null, U: number | null): void 
   const key = `${lo}|${hi}`;
   if (nodes.labelled === key) return;
   nodes.labelled = key;
-  for (const { el, f } of nodes.labels) el.textContent = rangeLabel(lo, hi, f);
+  for (const { el, f } of nodes.labels) patchText(el, rangeLabel(lo, hi, f));
 }
 
 const atMost = (v: number, bound: number | null) => bound !== null && v <= bound;
@@ -141,6 +142,9 @@ export function refreshRing(page: ElementPage, record: ZtElement, push: ElementP
   const usable = L !== null && U !== null && U > L && !(lower !== null && upper !== null && lower >= upper);
   const writeOnly = filled.value?.writeOnly === true;
   const v = writeOnly ? null : filled.value?.reading ?? null;
+  const key = `${L}|${U}|${usable}|${writeOnly}|${v}`;
+  if (nodes.drawn === key) return;
+  nodes.drawn = key;
 
   showLabels(nodes, L, U);
 
@@ -152,13 +156,13 @@ export function refreshRing(page: ElementPage, record: ZtElement, push: ElementP
     d = annulusPath(nodes.inner, nodes.r, nodes.startA, nodes.startA + 2 * share);
     percent = `${(100 * share).toFixed(1)}%`;
   }
-  nodes.arc.setAttribute('d', d);
-  nodes.arc.style.setProperty('fill', colour(ringColour(record, v, U)) ?? '');
+  patchAttrs(nodes.arc, { d });
+  patchStyle(nodes.arc, 'fill', colour(ringColour(record, v, U)));
   if (nodes.arc.nextSibling !== nodes.box) drawn.group.insertBefore(nodes.arc, nodes.box);
 
   // Write-only points show no value; an unusable range says so even for them.
   const invalid = !usable || (!writeOnly && v === null);
   placeBox(nodes, invalid ? BOX.invalid : BOX.shown);
-  nodes.line.textContent = invalid ? t('Invalid_value') : percent;
-  nodes.line.style.setProperty('opacity', !usable ? '1' : writeOnly ? '0' : '1');
+  patchText(nodes.line, invalid ? t('Invalid_value') : percent);
+  patchStyle(nodes.line, 'opacity', !usable ? '1' : writeOnly ? '0' : '1');
 }

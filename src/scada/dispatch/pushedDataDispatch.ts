@@ -2,6 +2,7 @@
 // handlers, values to the kind's refresh with the one value reading (and, for gauges and the
 // bar chart, the value and limits gathered from the whole message), real-time chart values to
 // the sample buffer; then the notice bar follows the item's device and point states.
+import { drawWaiting } from '../../analysis/common/chartDraws';
 import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import { behaviours, type BehaviourHandler } from './behaviours';
@@ -88,6 +89,8 @@ export class PushedDataDispatch {
         console.error(e);
       }
     }
+    // Charts that redraw whole draw once for the message.
+    drawWaiting();
     if (noticeChanged) this.notice.rebuild();
   }
 
