@@ -4,7 +4,7 @@
 // the live limits. Prints the median and worst time of one push's application to the drawing.
 // KINDS=ring,pie (types, comma-separated) keeps only those elements on the page.
 import { launchChromium } from '../e2e/chromium';
-import { bundlePage, median } from './browserBench';
+import { benchTab, median } from './browserBench';
 import type { ZtElement, ZtElementData } from '../src/wire/scada';
 
 const GAUGES = 50;
@@ -74,12 +74,8 @@ function message(n: number): string {
 
 const browser = await launchChromium();
 try {
-  const tab = await browser.newPage({ viewport: { width: 375, height: 720 } });
-  tab.on('pageerror', (e) => console.error('[page error]', e.message));
-  await tab.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
-  await tab.goto('http://bench.invalid/');
   // The live values' benchmark page: the whole view, its socket fed by the benchmark.
-  await tab.addScriptTag({ content: await bundlePage('bench/ztLive.page.ts', 'ZtLiveBench') });
+  const tab = await benchTab(browser, 'bench/ztLive.page.ts', 'ZtLiveBench');
   await tab.evaluate((p) => window.loadProject(p), project);
   await tab.evaluate(([t, ms]) => window.pushFor(t, ms), [Array.from({ length: 10 }, (_, n) => message(1000 + n)), EVERY_MS] as const);
   const texts = Array.from({ length: SECONDS * PER_SECOND }, (_, n) => message(n));

@@ -19,6 +19,15 @@ export function wholeCount(v: unknown, most = 1000): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= most ? n : null;
 }
 
+/** More ticks than this on one scale would be finer than a pixel on any page: minor ticks are left out then. */
+export const MOST_TICKS = 2000;
+
+/** Minor divisions per major one, or null when there are none or there would be too many ticks. */
+export function minorCount(majors: number, secondS: unknown): number | null {
+  const m = wholeCount(secondS);
+  return m !== null && m * majors <= MOST_TICKS ? m : null;
+}
+
 /** Codes compare as texts and numbers alike ("1" is 1). */
 export const isCode = (v: unknown, code: string): boolean => v !== undefined && v !== null && String(v).trim() === code;
 

@@ -9,7 +9,7 @@ import {
 import { NO_PICTURE } from './dataText';
 import { fontValue, inheritFonts } from './fonts';
 import { annulusPath, arcPath, centreOn, radialTick } from './gaugeGeometry';
-import { clampInto, fillIn, isOn, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory } from './gaugeValues';
+import { clampInto, fillIn, isOn, minorCount, MOST_TICKS, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
@@ -82,9 +82,9 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
     bands.push(band);
   }
 
-  const n = wholeCount(s.firstS);
-  const m = wholeCount(s.secondS);
+  const n = wholeCount(s.firstS, MOST_TICKS);
   if (n !== null) {
+    const m = minorCount(n, s.secondS);
     const turn = a.sweep / 180;
     if (m !== null) {
       for (let k = 0; k <= m * n; k++) {

@@ -51,6 +51,7 @@ describe('ring gauge', () => {
     ['no ticks and no labels for an empty count', '', 5, '0|0|0'],
     ['ticks without labels above 20 divisions', 25, 2, '51|26|0'],
     ['no minor ticks without minor divisions', 3, 0, '0|4|3'],
+    ['no minor ticks when they would be finer than a pixel', 100, 100, '0|101|0'],
   ])('%s', (_name, firstS, secondS, counts) => {
     const g = drawn(ring({}, { firstS, secondS })).v.group(7);
     expect([g.querySelectorAll('.ring-saxis').length, g.querySelectorAll('.ring-laxis').length, g.querySelectorAll('text.ring').length].join('|')).toBe(counts);

@@ -5,7 +5,7 @@ import { t } from '../../i18n/strings';
 import type { ZtElement, ZtRingSettings } from '../../wire/scada';
 import { annulusPath, arcPath, centreOn, polar, radialTick } from './gaugeGeometry';
 import {
-  clampInto, fillIn, isCode, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory,
+  clampInto, fillIn, minorCount, MOST_TICKS, isCode, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory,
 } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
@@ -54,9 +54,9 @@ export function createRing(page: ElementPage, record: ZtElement, container: stri
   group.appendChild(arc);
 
   const scaleOpacity = opacityOf(isTrue(record.showBg));
-  const n = wholeCount(s.firstS);
-  const m = wholeCount(s.secondS);
+  const n = wholeCount(s.firstS, MOST_TICKS);
   if (n !== null) {
+    const m = minorCount(n, s.secondS);
     if (m !== null) {
       for (let k = 0; k <= m * n; k++) {
         group.appendChild(radialTick(doc, 'ring-saxis', startA + (2 * k) / (m * n), r, Math.round(r / 0.93), record.content)).setAttribute('opacity', String(scaleOpacity));
