@@ -119,6 +119,19 @@ describe('pie chart', () => {
     expect(tip.style.opacity).toBe('0');
   });
 
+  it('on iOS a tap on a refreshed name label shows the whole name; the sample\'s names still show on hover', () => {
+    const d = drawn(chart({}, [point('abcdefghijkl')]), { isiOSApp: true });
+    d.slices()[0]!.querySelector('.pie-name')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true, clientX: 100, clientY: 50 }));
+    const tip = document.querySelector<HTMLElement>('body > .tooltipstyle')!;
+    expect([tip.textContent, tip.style.left]).toEqual(['a', '87px']);
+    d.send([1, '3']);
+    tip.style.opacity = '0';
+    d.slices()[0]!.querySelector('.pie-name')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true, clientX: 100, clientY: 50 }));
+    expect(tip.style.opacity).toBe('0');
+    tap(d.slices()[0]!.querySelector('.pie-name')!);
+    expect([tip.textContent, tip.style.left, tip.style.top, tip.style.opacity]).toEqual(['abcdefghijkl', '14px', '78px', '0.7']);
+  });
+
   it('the leader runs to the side of its slice, as long as one and a half widths of the cut name', () => {
     const d = drawn(chart());
     d.send([1, '1']);

@@ -39,7 +39,7 @@ function caption(id: number, y: number, content: string): ZtElement {
 
 function ring(id: number, x: number, bind: ZtPointBinding, more: Partial<ZtElement>, settings: Record<string, unknown> = {}): ZtElement {
   return {
-    id, type: 'ring', x, y: 95, width: 30, strokeLinecap: '0.72', falseAlter: '#e4e4e4', fill: '#4a7bd0', content: '#9a9a9a', showBg: true,
+    id, type: 'ring', x, y: 95, width: 32, strokeLinecap: '0.72', falseAlter: '#e4e4e4', fill: '#4a7bd0', content: '#9a9a9a', showBg: true,
     x2: 0, y2: 100, radius: '1', dataBind: bind,
     duotai: { startA: 0, endOuter: 2, firstS: 4, secondS: 4, firstC: '#333333', pvf1: true, ...BANDS3, ...settings },
     ...more,
@@ -98,7 +98,7 @@ export const gaugesAndChartsPage: ZtPage = {
     ring(404, 345, P.writeOnly, { x2: -50, y2: 50 }),
 
     caption(410, 170, 'Pointer gauges'),
-    dial(411, 55, P.temperature3, 270, { mulityLan: [{ text: 'Boiler' }, { text: '锅炉' }, { text: 'Boiler' }] }),
+    dial(411, 55, P.temperature3, 270, { mulityLan: (['Boiler', '锅炉', 'Boiler'] as const).map((text) => ({ text, fontAlign: 'center', fontSize: '12', fontColor: '#444444' })) }),
     dial(412, 150, P.temperature4, 180, { commonText: '2', radius: '0', x2: -50, y2: 50 }, { biaoshi: '2', pvo2: 0, fill: '#4a90d0', signalFlag: RED }),
     dial(413, 250, P.pump1, 360, { commonText: '2', x2: 1400, y2: 1450, strokeLinecap: RED }, { biaoshi: '4', pvo2: 1410, pvt2: 1420, pvth2: 1430, textLanguage: '#6a1b9a' }),
     dial(414, 345, P.writeOnly, 240, {}, { biaoshi: '1', pvth1: '0' }),
