@@ -165,3 +165,31 @@ describe('a system notice', () => {
     })).toEqual({ bridge: 'undefined', storage: 'refused' });
   });
 });
+
+describe('the network watch', () => {
+  const lost = 'Please check the network';
+
+  it('one loss of the network gives one toast on the messages screen', async () => {
+    // The messages screen alone (its menu beside it) over the launch view.
+    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => !['index', 'notice', 'menu_notice'].includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)));
+    const before = await app.toastCount(lost);
+    await app.setNetwork('none');
+    await app.waitForToast(lost, before);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await app.toastCount(lost)).toBe(before + 1);
+    await app.setNetwork('wifi');
+  });
+
+  it('the add-device page runs without it: a loss there shows nothing', async () => {
+    await app.openView({ url: 'add-box', id: 'addBox', animation: 'pop-in' });
+    await (await app.view('addBox')).waitForSelector('body');
+    // Only the add-device page listens while it is alone with the launch view.
+    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index' && v.id !== 'addBox').forEach((v) => window.__shell!.stack.close(v.id)));
+    const before = await app.toastCount(lost);
+    await app.setNetwork('none');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await app.toastCount(lost)).toBe(before);
+    await app.setNetwork('wifi');
+    await app.page.evaluate(() => window.__shell!.stack.close('addBox'));
+  });
+});

@@ -16,5 +16,5 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     position: routeTexts(addBoxRoute)('position'),
   });
   void c.findBoxListFn();
-  return startScreen(root, <AddBoxView c={c} />);
+  return startScreen(root, <AddBoxView c={c} />, { globalRoutines: false });
 }

@@ -1,6 +1,5 @@
 import './notice.css';
 import { startMenuHost } from '../../frame/menu/menuHost';
-import { startNetworkWatch } from '../../frame/networkWatch';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
@@ -9,7 +8,6 @@ import { NoticeView } from './NoticeView';
 
 /** The messages screen, a main screen: its lists and answers, the side menu, the network watch. */
 export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
-  startNetworkWatch(bridge);
   const menu = startMenuHost(bridge);
   const c = createNoticeController({ bridge, storage: pageStorage() });
   c.start();

@@ -1,5 +1,4 @@
 import './noticeInfo.css';
-import { startNetworkWatch } from '../../frame/networkWatch';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { util } from '../../frame/util';
@@ -9,7 +8,6 @@ import { NoticeInfoView } from './NoticeInfoView';
 
 /** The system notice detail, a detail screen without the side menu. */
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
-  startNetworkWatch(bridge);
   const c = createNoticeInfoController({ bridge, storage: pageStorage(), id: util.getParameter('id') });
   const ready = startScreen(root, <NoticeInfoView c={c} />);
   void c.load();

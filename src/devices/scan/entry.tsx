@@ -7,5 +7,5 @@ import './scan.css';
 
 export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = scanController({ bridge, storage: pageStorage() });
-  return startScreen(root, <ScanView c={c} />);
+  return startScreen(root, <ScanView c={c} />, { globalRoutines: false });
 }

@@ -19,5 +19,6 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   bridge.device.onMenuKey(() => menu.swipeLeft());
   void menu.checkAuth();
   void menu.loadAvatar();
-  return startScreen(root, <MenuView menu={menu} />);
+  // The screen that hosts the menu watches the network; the menu shows no second toast.
+  return startScreen(root, <MenuView menu={menu} />, { globalRoutines: false });
 }
