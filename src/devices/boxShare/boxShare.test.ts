@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setPageConfig, pageConfig } from '../../frame/page';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { setFault, settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { setFault, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import { addShare } from '../../../devcloud/world/shares';
 import { BoxShareController, share_get, type SharedDeviceRecord } from './boxShareController';
 import { shareDateText, ShareDetailsController } from './shareDetailsController';
@@ -57,7 +57,7 @@ describe('the share page', () => {
     expect(c.shownReceived.value).toHaveLength(1);
     c.search.value = 'panel';
     mb.fireHere('reFreshList');
-    await settle();
+    await settleRequests();
     expect(c.search.value).toBe('');
   });
 
@@ -189,7 +189,7 @@ describe('share details', () => {
     d.cancelOne(d.rows.value[0]);
     expect(mb.openDialogs()[0].args).toEqual(['are_you_sure_you_want_to_cancel_sharing_with_this_user', 'prompt', ['cancel', 'determine']]);
     mb.answer(1);
-    await settle();
+    await settleRequests();
     expect(mb.toasts()).toEqual(['cancelled_successfully']);
     expect(d.clearState.value).toBe(false);
     expect(d.rows.value).toHaveLength(1);
