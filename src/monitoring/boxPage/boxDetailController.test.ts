@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { realTimeService, type RealTimeService } from '../realtime/realTimeService';
-import { resetFaults, settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { resetFaults, settle, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
 import type { InfoDialogs } from './infoTab';
 
@@ -37,6 +37,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
   c.documentReady();
   c.bridgeReady();
   await settle(120);
+  await settleRequests();
   return { c, mb, socket };
 }
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { hmiChannel } from '../../frame/socket/hmiSocket';
-import { resetFaults, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { HmiController, type HmiAlarmPane } from './hmiController';
 import type { HmiInfoDialogs } from './hmiInfoTab';
@@ -41,6 +41,7 @@ async function openPage(user: string, query: Record<string, string>, opts: { dia
   c.documentReady();
   c.bridgeReady();
   await settle(120);
+  await settleRequests();
   return { c, mb, sockets, alarms, shares };
 }
 
