@@ -44,11 +44,22 @@ export async function startApp(opts: AppOptions = {}) {
     page,
     /** The frame of a view, once it exists. */
     async view(id: string): Promise<Frame> {
-      await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-      const f = page.frame({ name: id });
-      if (!f) throw new Error(`no view ${id}`);
-      await f.waitForFunction(() => !!window.__bridge);
-      return f;
+      // A view of the same id that just closed may still be going: take the frame that stays.
+      const end = Date.now() + 30_000;
+      for (;;) {
+        await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: Math.max(1, end - Date.now()) });
+        const f = page.frame({ name: id });
+        if (f && !f.isDetached()) {
+          try {
+            await f.waitForFunction(() => !!window.__bridge);
+            return f;
+          } catch (e) {
+            if (!f.isDetached()) throw e;
+          }
+        }
+        if (Date.now() > end) throw new Error(`no view ${id}`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
     },
     views(): Promise<ShellView[]> {
       return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
