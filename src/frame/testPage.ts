@@ -117,9 +117,18 @@ export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPag
   return { ...mb, storage, config, asked: (path) => (path === undefined ? [...mine] : mine.filter((r) => r.path === path)) };
 }
 
-/** Lets pending replies and their handlers run. */
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Lets pending replies and their handlers run: waits `ms`, then for the page's requests still
+ * in flight (at most 2 s more), so a loaded machine does not turn a slow answer into a failure.
+ */
 export async function settle(ms = 60): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
+  await sleep(ms);
+  if (inFlight === 0) return;
+  const end = Date.now() + 2000;
+  while (inFlight > 0 && Date.now() < end) await sleep(5);
+  await sleep(20);
 }
 
 async function postTest(dc: TestCloud, path: string, body: unknown): Promise<Response> {
@@ -154,8 +163,8 @@ export async function until(test: () => boolean, ms = 5000): Promise<void> {
  * until no request is in flight (at most `ms`), then a moment more.
  */
 export async function settleRequests(ms = 5000): Promise<void> {
-  await settle(5);
+  await sleep(5);
   const end = Date.now() + ms;
-  while (inFlight > 0 && Date.now() < end) await settle(5);
-  await settle(20);
+  while (inFlight > 0 && Date.now() < end) await sleep(5);
+  await sleep(20);
 }
