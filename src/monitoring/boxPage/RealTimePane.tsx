@@ -40,7 +40,7 @@ export function RealTimePane({ tab, under }: { tab: RealTimeTab; under?: Compone
       caption={
         <span class="rt-group-caption">
           <span class="rt-group-name">
-            {pt('current_group')}
+            <span class="rt-caption-label">{pt('current_group')}</span>
             {tab.currentGroupText()}
           </span>
           {under}

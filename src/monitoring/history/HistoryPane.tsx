@@ -89,7 +89,12 @@ function ChoicePanel({ tab, children }: { tab: HistoryTab; children?: ComponentC
           {t('reset')}
         </button>
       </div>
-      <button type="button" id="history_hide" class="hi-hide" aria-label={t('close')} onClick={() => tab.closeChoice()}>︿</button>
+      <button type="button" id="history_hide" class="hi-hide" aria-label={t('close')} onClick={() => tab.closeChoice()}>
+        {/* Drawn, not a character: not every phone has a glyph for it. */}
+        <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+          <path d="M3 10.5 8 5.5l5 5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+        </svg>
+      </button>
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function HmiRealTimePane({ tab }: { tab: HmiRealTimeTab }) {
       look={HMI_ROW_LOOK}
       caption={
         <span class="rt-group-name">
-          {pt('current_group')}
+          <span class="rt-caption-label">{pt('current_group')}</span>
           {langFilter(tab.groupName.value)}
         </span>
       }
