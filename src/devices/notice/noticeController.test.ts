@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { createNoticeController, type NoticeController } from './noticeController';
 
@@ -10,14 +10,7 @@ let c: NoticeController;
 let stop: () => void;
 
 const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
-/** Waits for what the answers bring, however loaded the machine. */
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await settle(10);
-  }
-}
+
 
 async function open(user: string, opts: { systemNotices?: boolean; storage?: Record<string, string> } = {}) {
   page = await startTestPage({ cloud: dc, user, viewId: 'notice', storage: opts.storage });
