@@ -168,6 +168,33 @@ describe('writes and commands', () => {
     expect(burner.value).toBe('1');
     v.s.close();
   });
+
+  it('a super button\'s writes in one message are each applied; refusals come back together as keys', async () => {
+    const v = await view();
+    await v.subscribe();
+    const burner = dc.world.points.point(LIVE_POINTS.burner.cfg_id)!;
+    const setPoint = dc.world.points.point(LIVE_POINTS.setPoint.cfg_id)!;
+    burner.value = '0';
+    const item = (p: { device_id: number; cfg_id: number }, more: Record<string, unknown>) => ({
+      cfg_id: String(p.cfg_id), cfg_id_devid: String(p.device_id), addrType: '0', value: '', finish: '', limit: '', currentValue: '', pageid: 1, proid: LIVE_PROJECT_ID, ...more,
+    });
+    const pushed = v.next((m) => (m.elementDataList ?? []).some((d) => String(d.re_value) === '44'));
+    v.send({
+      event: [
+        item(LIVE_POINTS.burner, { eventType: '2', superEventType: 1 }),
+        item(LIVE_POINTS.setPoint, { eventType: '1', superEventType: 2, value: '44' }),
+        item(LIVE_POINTS.readOnly, { eventType: '1', superEventType: 2, value: '1' }),
+        item(LIVE_POINTS.sharedNoWrite, { eventType: '1', superEventType: 2, value: '1' }),
+      ],
+      pageid: 1, proid: LIVE_PROJECT_ID, markid: 1, opt: '3',
+    });
+    expect(await v.next((m) => 'superBtnError' in m)).toEqual({
+      superBtnError: ['monitoring_point_is_configured_as_read_only', 'have_no_permission_to_operate_this_monitoring_point'],
+    });
+    expect([burner.value, setPoint.value]).toEqual(['1', '44']);
+    expect(await pushed).not.toBeNull();
+    v.s.close();
+  });
 });
 
 describe('the point configuration of the value dialog', () => {

@@ -1,6 +1,7 @@
 // The web SCADA view socket: a subscription of one project page, pushed at once and then as
 // its bound points change; value writes and button commands checked against the account's
-// rights and applied to the device world; and the point configuration of the value dialog.
+// rights and applied to the device world (a super button's several writes in one message);
+// and the point configuration of the value dialog.
 // A socket opened with a free-login id watches but never writes.
 import type { WebSocket } from 'ws';
 import { endpoint, param, type RouteModule, type SocketContext } from '../api';
@@ -45,6 +46,24 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
     if ('resultData' in a && a.resultData === 1) push();
   };
 
+  /** A super button's writes, each applied on its own; refusals come back together as keys. */
+  const superWrites = (items: unknown[], devid: unknown) => {
+    const refused: string[] = [];
+    let taken = false;
+    for (const item of items) {
+      if (typeof item !== 'object' || item === null) continue;
+      const w = item as Record<string, unknown>;
+      const device = w.cfg_id_devid ?? devid;
+      const current = resolvePoint(world, account, { device_id: text(device), cfg_id: text(w.cfg_id) }).point?.value;
+      const a = applyWrite(world, account, freeLogin, device, w.cfg_id, commandValue(w, current));
+      if ('msg' in a) refused.push(a.msg);
+      else if (a.resultData === 1) taken = true;
+      else refused.push('fail_to_write_value');
+    }
+    if (refused.length > 0) send(JSON.stringify({ superBtnError: refused }));
+    if (taken) push();
+  };
+
   serveChannel('zt', socket, ctx, {
     message(m) {
       if (m.markid !== 1 && m.markid !== '1') return;
@@ -68,6 +87,9 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
           answer(applyWrite(world, account, freeLogin, device, m.cfg_id, commandValue(m, current)));
           return;
         }
+        case '3':
+          if (Array.isArray(m.event)) superWrites(m.event, m.devid);
+          return;
         default:
       }
     },

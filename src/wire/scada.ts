@@ -113,7 +113,8 @@ export interface ZtPage {
   isDirect?: string | boolean | number;
   directTime?: number | string;
   directPage?: string | number;
-  pageType?: string;
+  /** "1" (text or number): the page belongs to the previous and next sequence. */
+  pageType?: string | number;
   [field: string]: unknown;
 }
 
@@ -184,6 +185,56 @@ export interface ZtStateEntry {
   moreLangue: ZtLanguageText[];
   /** Creation time in epoch milliseconds followed by the state's index. */
   mulitId: string;
+}
+
+/** The look of a sub-page pop-up: an open-page element's `showWatch`, a super button's `superPopCss`. */
+export interface ZtPopupStyle {
+  /** True, 1 or "1" (or, for open-page elements, absent): the title bar shows. */
+  showTitleBar?: boolean | number | string;
+  /** The box width and the body height, in pixels of the page. */
+  width?: number | string;
+  height?: number | string;
+  /** The box's top-left corner in page units. */
+  x?: number | string;
+  y?: number | string;
+  fontColor?: string;
+  borderWidth?: number | string;
+  borderStyle?: string;
+  borderColorSign?: string;
+  /** The background runs to the left from `startColor` to `endColor`. */
+  startColor?: string;
+  endColor?: string;
+}
+
+/** One event of a super button's list (`duotai`, JSON text of an array): a write (types 1 to 3) or a page action (4). */
+export interface ZtSuperButtonEvent {
+  /** 1 bit, 2 word, 3 arithmetic, 4 page action (number or text). */
+  superEventType?: number | string;
+  superWriteVarId?: string | number;
+  superWriteVarId_devid?: string | number;
+  /** When not empty it replaces `superWriteVarId`. */
+  superTartetVarId?: string | number;
+  superTartetVarId_devid?: string | number;
+  superAddrType?: string | number;
+  superOpeNum?: string | number;
+  /** A write's operation code; a page action: "1" go to, "2" pop-up, "3" previous, "4" next, "5" back, "6" close the pop-up. */
+  superOpeType?: string | number;
+  superIsFinal?: boolean | string | number;
+  superFinalValue?: string | number;
+  superOpeLimit?: string | number;
+  superSourceVar1Id?: string | number;
+  superSourceVar1Id_devid?: string | number;
+  superSourceVar2Id?: string | number;
+  superSourceVar2Id_devid?: string | number;
+  superIsConstant1?: unknown;
+  superIsConstant2?: unknown;
+  superConstant1?: unknown;
+  superConstant2?: unknown;
+  superRedirctPage?: string | number;
+  superPopPage?: string | number;
+  /** JSON text of a `ZtPopupStyle`. */
+  superPopCss?: string;
+  [field: string]: unknown;
 }
 
 /** `ztProjectList` of the project request: the project as stored. */

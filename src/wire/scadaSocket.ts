@@ -40,9 +40,32 @@ export interface ZtButtonCommand extends ZtCommand {
   devid: string | number | null;
 }
 
+/** One write of a super button as sent; a field whose source is absent is left out. */
+export interface ZtSuperCommandItem {
+  cfg_id?: string | number;
+  cfg_id_devid?: string | number;
+  addrType: string | number;
+  value: string | number;
+  eventType?: string | number;
+  finish: string | number;
+  limit: string | number;
+  superEventType: string | number;
+  sourceVarId?: string | number;
+  sourceVarId_devid?: string | number;
+  sourceVarId2?: string | number;
+  sourceVarId2_devid?: string | number;
+  superIsConstant1?: unknown;
+  superIsConstant2?: unknown;
+  superConstant1?: unknown;
+  superConstant2?: unknown;
+  currentValue: '';
+  pageid: string | number;
+  proid: string;
+}
+
 /** A super button's writes in one message; its items are built by the super-button runner. */
 export interface ZtSuperCommand {
-  event: Record<string, unknown>[];
+  event: ZtSuperCommandItem[];
   pageid: string | number;
   proid: string;
   markid: 1;

@@ -109,6 +109,32 @@ export interface HostOperations {
   setField(name: ZtViewField, value: string): void;
   /** The command roads of the view: absent while the view has none (nothing is written then). */
   commands?: ElementCommands;
+  /**
+   * Shows a page of the project as a sub-page pop-up (`getModal`) over this one; false, and
+   * nothing shown, when the project has no page of that id.
+   */
+  openSubPage?(request: SubPageRequest): boolean;
+  /** The super buttons' confirmation and run: absent while the view has none. */
+  superButtons?: SuperButtonRoad;
+}
+
+/** The `source` a sub-page child view is opened with: the open-page text or picture kind, or a super button. */
+export type SubPageSource = 'openPageText' | 'openPageTextImage' | 'chaojizuhe';
+
+export interface SubPageRequest {
+  /** The page id to show. */
+  page: unknown;
+  /** The pop-up's look (`ZtPopupStyle`): `showWatch`, or a super button's parsed `superPopCss`. */
+  style: unknown;
+  source: SubPageSource;
+}
+
+/** How a super button hands its run to the host; both refuse on a locked element. */
+export interface SuperButtonRoad {
+  /** Writes the element id into `eleId` and asks "determine_the_execution_event" first. */
+  confirmCommandModal_supermobil(record: ZtElement): void;
+  /** Runs the action list of the element in `eleId`. */
+  onSuperButtonConfirm(): void;
 }
 
 /** How an element starts a write; each road refuses on a locked element and in a free-login view. */

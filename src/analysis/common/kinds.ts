@@ -19,6 +19,7 @@ import { createLinkImage, createLinkText } from './links';
 import { createMap } from './mapFrame';
 import { createPie, refreshPie } from './pieChart';
 import { createDashBoard, refreshDashBoard } from './pointerGauge';
+import { createOpenPageImage, createOpenPageText } from './openPage';
 import { createpureTable } from './pureTable';
 import { createRing, refreshRing } from './ringGauge';
 import { createScrollbar, refreshScrollbar } from './scrollbar';
@@ -27,6 +28,7 @@ import {
   createControlImage, createControlText, createControlTextFixed, createControlTextFixedW,
   refreshControlTextFixed, refreshControlTextFixedW,
 } from './textButtons';
+import { createSuperButtonImage, createSuperButtonText } from './superButton';
 import { createTimer, refreshTimer } from './timer';
 import { createVideonew } from './video';
 import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
@@ -62,10 +64,10 @@ export const kinds: readonly KindEntry[] = [
   { type: 'lineChart', create: notBuilt },
   { type: 'linkText', create: createLinkText, language: mulityLanLanguage },
   { type: 'linkImage', create: createLinkImage, language: mulityLanLanguage },
-  { type: 'openPageText', create: notBuilt, language: mulityLanLanguage },
-  { type: 'superButtonText', create: notBuilt, language: mulityLanLanguage },
-  { type: 'superButtonImage', create: notBuilt, language: mulityLanLanguage },
-  { type: 'openPageImage', create: notBuilt, language: mulityLanLanguage },
+  { type: 'openPageText', create: createOpenPageText, language: mulityLanLanguage },
+  { type: 'superButtonText', create: createSuperButtonText, language: mulityLanLanguage },
+  { type: 'superButtonImage', create: createSuperButtonImage, language: mulityLanLanguage },
+  { type: 'openPageImage', create: createOpenPageImage, language: mulityLanLanguage },
   { type: 'video', create: createVideonew },
   { type: 'scrollbar', create: createScrollbar, refresh: refreshScrollbar },
   { type: 'alarmRecord', create: notBuilt },

@@ -10,6 +10,7 @@ import type { PageScope } from '../../frame/scope';
 import type { SocketFactory } from '../../frame/socket/socketCore';
 import { t } from '../../i18n/strings';
 import type { ZtElement } from '../../wire/scada';
+import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { ChartSamples } from '../dispatch/chartSamples';
 import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
@@ -111,6 +112,11 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   ws_close(): void {
     this.batch.clear();
     this.socket.beginPageSwitch();
+  }
+
+  /** A super button's writes, in one message; never dropped while the socket is away. */
+  sendSuper(message: ZtSuperCommand): void {
+    this.socket.sendSuper(message);
   }
 
   /** `closeNoTice`: the bar stays hidden on the page shown; `noticeArea` lists the page. */

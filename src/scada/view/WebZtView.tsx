@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../i18n/strings';
+import { SubPageDialogView } from './dialogs/SubPageDialogView';
+import { SuperConfirmView } from './dialogs/SuperConfirmView';
 import type { ViewDrawing } from './drawing';
 import { LanguageButton } from './LanguagePicker';
 import type { webZtViewController } from './webZtViewController';
@@ -58,6 +60,8 @@ export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawin
         {noNet || failure !== null ? null : live}
         <LanguageButton c={c} />
       </div>
+      <SubPageDialogView dialog={c.subPage} />
+      <SuperConfirmView buttons={c.superButtons} />
     </div>
   );
 }

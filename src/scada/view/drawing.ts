@@ -101,6 +101,13 @@ export class ViewDrawing {
     }
   }
 
+  /** The margins of the drawing's box, where a pop-up off a phone is placed from. */
+  boxMargins(): { left: number; top: number } {
+    const style = this.doc.defaultView?.getComputedStyle(this.box);
+    const px = (v: string | undefined) => Number.parseFloat(v ?? '') || 0;
+    return { left: px(style?.marginLeft), top: px(style?.marginTop) };
+  }
+
   /** Gives the drawing (or the wrapper) the background picture, stretched. */
   picture(address: string, onWrapper: boolean): void {
     const target = onWrapper ? this.wrapper : this.svg;

@@ -21,6 +21,15 @@ export function get_android_version(agent: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/** A click on the close mark of a view's sub-page pop-up, as the user's would be. */
+function closePopupOf(view: Window): void {
+  try {
+    view.document.querySelector<HTMLElement>('#getModal .close')?.click();
+  } catch {
+    // An embedding document of another origin keeps its pop-up.
+  }
+}
+
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   installBehaviours(elementBehaviours);
   const config = pageConfig();
@@ -30,6 +39,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const scale = toastScale(address.zoom);
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
   const landscape = matchMedia('(orientation: landscape)');
+  const inFrame = window.parent !== window.top;
   const live = new ViewLive({
     proid: address.proid,
     devid: address.boxId,
@@ -49,7 +59,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       isMobile: /mobile/i.test(agent),
       isVnAccount: config.isVnAccount === 1,
       androidMajor: get_android_version(agent),
-      inFrame: window.parent !== window.top,
+      inFrame,
     },
     screenSize: windowSize,
     toast: (key) => myToastKey(document, key, scale),
@@ -58,6 +68,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     landscape: landscape.matches,
     socket: (view) => live.serve(view),
     commands: live,
+    href: () => location.href,
+    closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
   // Chart tooltips go away at a tap on them.

@@ -5,7 +5,8 @@
 import { signal } from '@preact/signals';
 import { createElement } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { ElementCommands, ElementPage, HostOperations, SubPageRequest, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import { findPage } from '../../analysis/common/pageSequence';
 import type { CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
@@ -17,10 +18,14 @@ import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply }
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import type { ViewDrawing } from './drawing';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
+import { subPageAddress } from './childAddress';
+import { SubPageDialog, subPageLook } from './dialogs/subPage';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
 import { readProjectText } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
+import { completeSuperCommand, runSuperButtonEvents, type SuperRunView } from './superButtonRun';
+import { SuperButtons } from './superButtons';
 import { changeOldData, dtOldDataToNew, needsUpgrade } from './upgrade';
 import { commandsSuppressed, headerAllowed, isPopupSource, templateRoad, viewRole, type ViewAddress } from './viewAddress';
 import type { ViewService } from './viewService';
@@ -71,6 +76,10 @@ export interface ViewControllerDeps {
   changeText?: (page: ElementPage, lan: number | string, op?: number) => void;
   /** The view document's scope: the view's timers and requests end with it. */
   scope?: PageScope;
+  /** The view's own address, which a sub-page child's address repeats. */
+  href?: () => string;
+  /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
+  closeParentPopup?: () => void;
   random?: () => number;
   now?: () => number;
 }
@@ -148,6 +157,9 @@ export class webZtViewController implements ViewFacts {
   /** The drawn elements of the last build, which the language picker switches. */
   private shownElements: ElementPage | null = null;
   private readonly host: HostOperations;
+  /** The sub-page pop-up `getModal` and the super buttons' confirmation. */
+  readonly subPage: SubPageDialog;
+  readonly superButtons: SuperButtons;
 
   constructor(private readonly d: ViewControllerDeps) {
     const a = d.address;
@@ -176,7 +188,19 @@ export class webZtViewController implements ViewFacts {
         this.fields[name] = value;
       },
       commands: d.commands,
+      openSubPage: (request) => this.openSubPage(request),
     };
+    this.subPage = new SubPageDialog((ms, fn) => void this.scope.later(ms, fn));
+    this.superButtons = new SuperButtons({
+      element: (id) => {
+        const drawn = this.shownElements?.elements.get(id);
+        return drawn && drawn.group.parentNode === d.drawing.svg ? drawn : null;
+      },
+      eleId: () => this.fields.eleId,
+      setEleId: (id) => void (this.fields.eleId = id),
+      run: (events) => runSuperButtonEvents(events, this.superRunView()),
+    });
+    this.host.superButtons = this.superButtons;
     if (d.socket) this.socket = d.socket(this);
   }
 
@@ -370,6 +394,40 @@ export class webZtViewController implements ViewFacts {
     this.initContainer(target);
   }
 
+  /** Shows a page of the project in the sub-page pop-up; false when the project has no such page. */
+  openSubPage(request: SubPageRequest): boolean {
+    const page = findPage(this.pageArray, request.page);
+    if (!page) return false;
+    const look = subPageLook(request.style, request.source, {
+      phone: this.isMobile,
+      pageShowChild: viewRole(this.d.address) === 'pageshow',
+      bl: this.bl,
+      margin: this.d.drawing.boxMargins(),
+      headerHeight: this.headerShown.value ? HEADER_HEIGHT : 0,
+    });
+    const current = this.d.href?.() ?? globalThis.location?.href ?? '';
+    this.subPage.open(look, subPageAddress(current, { page: String(page.id), source: request.source, bl: this.bl, lan: this.lan_index }));
+    return true;
+  }
+
+  /** What a super button's run reads and does here. */
+  private superRunView(): SuperRunView {
+    return {
+      pages: this.pageArray,
+      conId: this.fields.conId,
+      beforeF: this.fields.beforeF,
+      setBeforeF: (v) => void (this.fields.beforeF = v),
+      pageid: this.pageid ?? this.fields.conId,
+      proid: this.proId,
+      send: (command) => this.socket.sendSuper?.(completeSuperCommand(command, { isTemplateProject: this.isTemplateProject, devid: this.devid })),
+      toast: (key) => this.d.toast(key),
+      switchPage: (target) => this.switchPage(target),
+      openSubPage: (request) => this.openSubPage(request),
+      closeParentPopup: () => (this.d.closeParentPopup ?? (() => this.subPage.close()))(),
+      freeLogin: this.commandsSuppressed,
+    };
+  }
+
   /** The window turned: 200 ms later the header and the layout size follow, and the page is rebuilt. */
   screenChangeFn(landscape: boolean): void {
     this.scope.later(ROTATION_DELAY_MS, () => {
@@ -382,6 +440,7 @@ export class webZtViewController implements ViewFacts {
       this.isoperation = true;
       this.socket.ws_close();
       this.isconnect = false;
+      this.subPage.close();
       this.initContainer();
     });
   }

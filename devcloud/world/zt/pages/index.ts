@@ -8,6 +8,12 @@ import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
+import { pageTourNotesPage } from './pageTourNotes';
+import { pageTourOverviewPage } from './pageTourOverview';
+import { pageTourPumpPopupPage } from './pageTourPumpPopup';
+import { pageTourPumpsPage } from './pageTourPumps';
+import { pageTourTanksPage } from './pageTourTanks';
+import { pageTourValvePopupPage } from './pageTourValvePopup';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
 import { timeAndMediaPage } from './timeAndMedia';
@@ -15,7 +21,11 @@ import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
-export type FixtureProjectKey = 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages' | 'buttons' | 'gauges';
+export type FixtureProjectKey =
+  | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
+  | 'buttons'
+  | 'gauges'
+  | 'pageTour';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -35,4 +45,10 @@ export const fixturePages: FixturePage[] = [
   { project: 'languages', page: languagesAndBarsPage },
   { project: 'buttons', page: buttonsAndSwitchesPage },
   { project: 'gauges', page: gaugesAndChartsPage },
+  { project: 'pageTour', page: pageTourOverviewPage },
+  { project: 'pageTour', page: pageTourPumpsPage },
+  { project: 'pageTour', page: pageTourPumpPopupPage },
+  { project: 'pageTour', page: pageTourTanksPage },
+  { project: 'pageTour', page: pageTourValvePopupPage },
+  { project: 'pageTour', page: pageTourNotesPage },
 ];
