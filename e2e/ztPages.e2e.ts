@@ -1,0 +1,100 @@
+// Moving about a project in Chromium against devcloud: open-page buttons switch pages and go
+// back, a pop-up shows its sub-page with live values of its own and, once closed, leaves no
+// socket at devcloud, and super buttons send their writes in one message and move on.
+import type { Frame, WebSocket } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OVERVIEW } from '../devcloud/world/zt/pages/pageTourOverview';
+import { PAGE_TOUR_PROJECT_ID } from '../devcloud/world/zt/pages/pageTourParts';
+import { PUMP_POPUP_PAGE } from '../devcloud/world/zt/pages/pageTourPumpPopup';
+import { PUMPS } from '../devcloud/world/zt/pages/pageTourPumps';
+import { TANKS } from '../devcloud/world/zt/pages/pageTourTanks';
+import { startApp, type App } from './harness';
+
+let app: App;
+let view: Frame;
+/** Every text the app's view sockets send, in order. */
+const sentFrames: string[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  app.page.on('websocket', (ws: WebSocket) => {
+    if (ws.url().includes('focusmonitorweb')) ws.on('framesent', (f) => void sentFrames.push(String(f.payload)));
+  });
+  const sid = await app.dc.signIn('manager');
+  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  view = await app.openView({ url: 'web-zt-view', id: `ztView${PAGE_TOUR_PROJECT_ID}`, query: { proid: PAGE_TOUR_PROJECT_ID }, animation: 'pop-in' });
+  await view.waitForSelector(`#duotai_${OVERVIEW.title}`);
+});
+afterAll(() => app.close());
+
+const zt = () => app.dc.world.live.count('zt');
+async function until(check: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+const showing = (titleId: number) => view.waitForSelector(`#duotai_${titleId}`);
+const superMessages = () => sentFrames.map((t) => JSON.parse(t) as Record<string, unknown>).filter((m) => m.opt === '3');
+
+describe('moving about a project', () => {
+  it('switches pages, goes back, and rebuilds the last page of the sequence', async () => {
+    await view.click(`#duotai_${OVERVIEW.next}`);
+    await showing(PUMPS.title);
+    await view.click(`#duotai_${PUMPS.back}`);
+    await showing(OVERVIEW.title);
+    await view.click(`#duotai_${OVERVIEW.toTanks}`);
+    await showing(TANKS.title);
+    await view.click(`#duotai_${TANKS.next}`);
+    await showing(TANKS.title);
+    await view.click(`#duotai_${TANKS.back}`);
+    await showing(OVERVIEW.title);
+    // The new page's socket is the only one left.
+    await until(() => zt() === 1);
+  });
+
+  it('a pop-up shows its sub-page live over its own socket, and leaves none once closed', async () => {
+    await until(() => zt() === 1);
+    await view.click(`#duotai_${OVERVIEW.pumpPopup}`);
+    await view.waitForSelector('#getModal', { state: 'visible' });
+    const child = (await (await view.$('#myIframe'))!.contentFrame())!;
+    await child.waitForFunction((id) => /^-?\d+$/.test(document.querySelector(`#duotai_${id} .shape-text-cell`)?.textContent ?? ''), PUMP_POPUP_PAGE.setPoint, { timeout: 10_000 });
+    await until(() => zt() === 2);
+    await view.click('#getModal .close');
+    await view.waitForSelector('#getModal', { state: 'hidden' });
+    expect(await view.getAttribute('#myIframe', 'src')).toBe('about:blank');
+    await until(() => zt() === 1);
+    // A super button in the child closes the pop-up that shows it.
+    await view.click(`#duotai_${OVERVIEW.pumpPopup}`);
+    const again = (await (await view.$('#myIframe'))!.contentFrame())!;
+    await again.waitForSelector(`#duotai_${PUMP_POPUP_PAGE.close}`, { timeout: 10_000 });
+    await until(() => zt() === 2);
+    await again.click(`#duotai_${PUMP_POPUP_PAGE.close}`);
+    await view.waitForSelector('#getModal', { state: 'hidden' });
+    await until(() => zt() === 1);
+  });
+
+  it('a super button sends its writes in one message and moves on; one that asks waits for OK', async () => {
+    const burner = app.dc.world.points.point(23)!;
+    const setPoint = app.dc.world.points.point(30)!;
+    burner.value = '0';
+    const before = superMessages().length;
+    await view.click(`#duotai_${OVERVIEW.startAndGo}`);
+    await showing(PUMPS.title);
+    await until(() => setPoint.value === '44' && burner.value === '1');
+    const sent = superMessages().slice(before);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].event as { cfg_id: number }[]).map((i) => i.cfg_id)).toEqual([23, 30]);
+
+    await view.click(`#duotai_${PUMPS.superBack}`);
+    await showing(OVERVIEW.title);
+    await view.click(`#duotai_${OVERVIEW.askAndNext}`);
+    await view.waitForSelector('#myModaApp_super');
+    expect(setPoint.value).toBe('44');
+    await view.click('#btnWriteOK_super');
+    await showing(PUMPS.title);
+    await until(() => setPoint.value === '55');
+    expect(superMessages().slice(before)).toHaveLength(2);
+  });
+});
