@@ -39,6 +39,7 @@ export const pages: Record<string, PageLoader> = {
   'hmi-could-ig': () => import('./monitoring/remoteView/hmiCouldIgEntry'),
   'web-zt-view': () => import('./scada/view/entry'),
   map: () => import('./maps/china/entry'),
+  'map-google': () => import('./maps/global/entry'),
   errormap: () => import('./maps/kind/errorMapEntry'),
   nomap: () => import('./maps/kind/noMapEntry'),
   'web-zt': () => import('./scada/list/entry'),

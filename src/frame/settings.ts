@@ -37,6 +37,8 @@ export interface DeploymentSettings {
     tileUrl: string;
     /** The datum the tiles are drawn in. */
     tileDatum: 'WGS84' | 'GCJ02';
+    /** Where the global device map opens when the phone's position is not known. */
+    globalCentre: { lng: number; lat: number };
   };
 }
 

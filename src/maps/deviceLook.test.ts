@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inAlarmMode, isAlarmPicture, markerPicture, stateDotColour } from './deviceLook';
+import { globalMarkerPicture, inAlarmMode, isAlarmPicture, markerPicture, projectPictures, stateDotColour } from './deviceLook';
 import { decodeMapGroups } from './mapDevices';
 
 describe('marker look', () => {
@@ -19,6 +19,24 @@ describe('marker look', () => {
   ])('state %s, alarm %s', (state, isAlarm, android, other) => {
     expect(markerPicture({ state, isAlarm }, true)).toBe(android);
     expect(markerPicture({ state, isAlarm }, false)).toBe(other);
+  });
+
+  // state, isAlarm, global map, project map marker and card
+  it.each([
+    [1, false, 'biaozhu3Dgreen', 'online', 'ovloonline'],
+    [0, false, 'biaozhu3Dgrey', 'offline', 'ovlooffline'],
+    [2, false, 'biaozhu3Dblue', 'chuangtou', 'ovloct'],
+    [2, true, 'biaozhu3Dred', 'chuangtou', 'ovloct'],
+    [7, false, null, 'normalchuangtou', 'nomalvpnct'],
+    [1, true, 'biaozhu3Dred', 'alarm', 'ovloalarm'],
+    [0, true, 'biaozhu3Dred', 'offlineAlarm', 'offlineAlarm'],
+    [3, false, null, 'vpnchuangtou', 'vpnchuangtou'],
+    [6, false, null, 'nomalReady', 'nomalReadyTitle'],
+    [4, false, null, null, null],
+    [5, true, 'biaozhu3Dred', null, null],
+  ])('on the global and project maps, state %s, alarm %s', (state, isAlarm, global, marker, card) => {
+    expect(globalMarkerPicture({ state, isAlarm })).toBe(global);
+    expect(projectPictures({ state, isAlarm })).toEqual({ marker, card });
   });
 
   it('only the online and offline alarm pictures make a cluster red', () => {

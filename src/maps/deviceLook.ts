@@ -1,5 +1,6 @@
-// How a device shows on the China map: its marker picture by state and alarm, the cluster badge's
-// alarm rule and the state dot of the device popover.
+// How a device shows on the maps: its marker picture by state and alarm (each map its own
+// table), the project map's card picture, the cluster badge's alarm rule and the state dot of
+// the device popover.
 
 export type MarkerPicture =
   | 'online' | 'offline' | 'chuangtou' | 'normalchuangtou' | 'nomalReady'
@@ -29,7 +30,36 @@ export function isAlarmPicture(p: MarkerPicture): boolean {
   return ALARM_PICTURES.has(p);
 }
 
-export function pictureAddress(p: MarkerPicture | 'poi-marker-default'): string {
+/** The global map's pictures; null is the map's default marker (states 3 to 7 without an alarm). */
+export type GlobalMarkerPicture = 'biaozhu3Dgreen' | 'biaozhu3Dgrey' | 'biaozhu3Dblue' | 'biaozhu3Dred';
+
+export function globalMarkerPicture(r: DeviceLookInput): GlobalMarkerPicture | null {
+  if (r.state === 1 && !r.isAlarm) return 'biaozhu3Dgreen';
+  if (r.state === 0 && !r.isAlarm) return 'biaozhu3Dgrey';
+  if (r.state === 2 && !r.isAlarm) return 'biaozhu3Dblue';
+  if (r.isAlarm) return 'biaozhu3Dred';
+  return null;
+}
+
+export type CardPicture = 'ovloonline' | 'ovlooffline' | 'ovloct' | 'nomalvpnct' | 'ovloalarm' | 'offlineAlarm' | 'vpnchuangtou' | 'nomalReadyTitle';
+
+/**
+ * The project map's marker and card pictures, first matching row; a null marker is the map's
+ * default marker, which has no card picture. The alarm pictures are the animated ones.
+ */
+export function projectPictures(r: DeviceLookInput): { marker: MarkerPicture | null; card: CardPicture | null } {
+  if (r.state === 1 && !r.isAlarm) return { marker: 'online', card: 'ovloonline' };
+  if (r.state === 0 && !r.isAlarm) return { marker: 'offline', card: 'ovlooffline' };
+  if (r.state === 2) return { marker: 'chuangtou', card: 'ovloct' };
+  if (r.state === 7) return { marker: 'normalchuangtou', card: 'nomalvpnct' };
+  if (r.state === 1 && r.isAlarm) return { marker: 'alarm', card: 'ovloalarm' };
+  if (r.state === 0 && r.isAlarm) return { marker: 'offlineAlarm', card: 'offlineAlarm' };
+  if (r.state === 3) return { marker: 'vpnchuangtou', card: 'vpnchuangtou' };
+  if (r.state === 6) return { marker: 'nomalReady', card: 'nomalReadyTitle' };
+  return { marker: null, card: null };
+}
+
+export function pictureAddress(p: MarkerPicture | GlobalMarkerPicture | CardPicture | 'poi-marker-default'): string {
   return `img/map/${p}.svg`;
 }
 

@@ -1,5 +1,5 @@
 import '../mapPage.css';
-import './chinaMap.css';
+import '../mapScreen.css';
 import { render } from 'preact';
 import { createRef } from 'preact';
 import { startMenuHost } from '../../frame/menu/menuHost';

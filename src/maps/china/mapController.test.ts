@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
-import type { ClusterOptions, MapLayer, MapLayerOptions, MarkerSpec } from '../layer/mapLayer';
+import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
 import { fromGps } from '../layer/datum';
 import { createMapController } from './mapController';
 
@@ -10,44 +10,7 @@ beforeAll(async () => void (dc = await startTestDevcloud()));
 afterAll(() => dc.close());
 beforeEach(() => resetFaults(dc));
 
-/** A map layer that keeps what the page hands it. */
-function recordingLayer(options: MapLayerOptions) {
-  const layer = {
-    options,
-    markers: [] as MarkerSpec[],
-    cluster: null as ClusterOptions | null,
-    moved: [] as [string, { lng: number; lat: number }][],
-    overlays: [] as MarkerSpec[],
-    focused: [] as unknown[],
-    fits: 0,
-    destroyed: false,
-    datum: options.datum,
-    setStyle: (name: string) => void (layer.style = name),
-    style: options.style as string,
-    setMarkers(specs: readonly MarkerSpec[], cluster: ClusterOptions | null) {
-      layer.markers = [...specs];
-      layer.cluster = cluster;
-    },
-    clearMarkers: () => void (layer.markers = []),
-    moveMarker: (id: string, at: { lng: number; lat: number }) => void layer.moved.push([id, at]),
-    addOverlay(spec: MarkerSpec) {
-      layer.overlays.push(spec);
-      return { position: () => spec.at, remove: () => void layer.overlays.splice(layer.overlays.indexOf(spec), 1) };
-    },
-    fitView: () => void layer.fits++,
-    setView() {},
-    focus: (...a: unknown[]) => void layer.focused.push(a),
-    addLine() {},
-    openCard() {},
-    closeCard() {},
-    reverseGeocode: async () => 'China',
-    resize() {},
-    destroy: () => void (layer.destroyed = true),
-  };
-  return layer satisfies MapLayer;
-}
-
-type Recording = ReturnType<typeof recordingLayer>;
+type Recording = RecordingLayer;
 
 async function mapPage(user: string, opts: { storage?: Record<string, string> } = {}) {
   const page = await startTestPage({ cloud: dc, user, storage: { lang: 'en', ...opts.storage } });

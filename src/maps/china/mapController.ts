@@ -2,15 +2,15 @@
 // clustered or single, filtered, styled, opened, dragged to a new place, and the phone located.
 // Positions are in the China map service's coordinates; the map layer draws them.
 import { computed, signal } from '@preact/signals';
-import { closeKeptSignIn } from '../../frame/logout';
-import { callOutcome, endpoint, toastKey } from '../../frame/call';
-import { openRoute } from '../../frame/route';
+import { callOutcome, toastKey } from '../../frame/call';
 import type { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { boxRoute, hmiRoute } from '../../routes';
 import { inAlarmMode, isAlarmPicture, markerPicture, pictureAddress } from '../deviceLook';
+import { createDevicePopover } from '../devicePopover';
+import { startDeviceMap } from '../deviceMapStart';
+import { saveDroppedMarker } from '../dragSave';
 import { switchMap } from '../kind/mapKind';
 import { createSelectMap } from '../kind/selectMap';
 import type { Datum } from '../layer/datum';
@@ -18,8 +18,9 @@ import { fromGps } from '../layer/datum';
 import type { ClusterOptions, MapLayer, MapLayerOptions, MarkerSpec } from '../layer/mapLayer';
 import { MAP_STYLES, mapStyle, type MapStyleName } from '../layer/mapStyles';
 import { allRecords, boxsEndpoint, type MapDeviceGroup, type MapDeviceRecord } from '../mapDevices';
-import { readMapPosition, writeMapPosition, type LngLat } from '../mapPosition';
-import { createPositionPopover } from './positionPopover';
+import { readMapPosition, type LngLat } from '../mapPosition';
+import { createPositionPopover } from '../positionPopover';
+import { createChinaLocate } from './chinaLocate';
 
 /** The China map service's own coordinates. */
 export const CHINA_MAP_DATUM: Datum = 'GCJ02';
@@ -28,10 +29,6 @@ const START_CENTRE: LngLat = { lng: 116.397428, lat: 39.90923 };
 const START_ZOOM = 13;
 export const CLUSTER_GRID_PX = 80;
 export const BADGE_PX = 52;
-const CLOSE_LOGIN_MS = 500;
-
-/** The drag's save on the web SCADA service; its failures are the page's own to show. */
-const dragSaveEndpoint = endpoint({ base: 'zt', path: 'actDataAction/updatemap', onCode: 'none' });
 
 export interface MapControllerDeps {
   bridge: Bridge;
@@ -47,8 +44,6 @@ export interface MapControllerDeps {
   reloadPage(): void;
 }
 
-export type ShownDevice = { record: MapDeviceRecord; at: LngLat };
-
 export function createMapController(deps: MapControllerDeps) {
   const { bridge, storage, scope } = deps;
   const utype = storage.getItem('utype');
@@ -60,9 +55,6 @@ export function createMapController(deps: MapControllerDeps) {
   const mapStyleName = signal<MapStyleName>('normal');
   /** 1 clustered, 0 single markers. */
   const point = signal<0 | 1>(1);
-  const mapBoxinfo = signal<ShownDevice | null>(null);
-  /** Bumped when an address arrives for the shown device. */
-  const address = signal('');
   const hasMap = signal(false);
   const darkIcons = computed(() => MAP_STYLES[mapStyleName.value].dark);
 
@@ -75,6 +67,7 @@ export function createMapController(deps: MapControllerDeps) {
     layer = null;
   });
 
+  const tips = createDevicePopover(bridge, () => layer);
   const selectMap = createSelectMap({ storage, ownKind: 'amap', switchMap: () => void switchMap({ bridge, storage, probe: deps.probe }) });
 
   function initMap(): MapLayer {
@@ -85,7 +78,7 @@ export function createMapController(deps: MapControllerDeps) {
       zoomControl: { position: 'bottomleft', zoomInTitle: t('zoom_in'), zoomOutTitle: t('zoom_out') },
     });
     hasMap.value = true;
-    mapBoxinfo.value = null;
+    tips.close();
     return layer;
   }
 
@@ -115,7 +108,7 @@ export function createMapController(deps: MapControllerDeps) {
       specs.push({
         id, at, picture: pictureAddress(picture), size: [23, 33], anchor: [11.5, 33], label: r.boxName,
         draggable: canDrag(r), alarm: isAlarmPicture(picture),
-        onTap: () => markerClickInfo({ record: r, at }),
+        onTap: () => tips.markerClickInfo({ record: r, at }),
         onDragEnd: (to) => void dragged(map, id, r, at, to),
       });
     });
@@ -123,32 +116,10 @@ export function createMapController(deps: MapControllerDeps) {
     map.fitView();
   }
 
-  function markerClickInfo(shown: ShownDevice): void {
-    if (mapBoxinfo.value?.record === shown.record) return void (mapBoxinfo.value = null);
-    mapBoxinfo.value = shown;
-    address.value = shown.record.address ?? '';
-    if (shown.record.address === undefined) void locateAddress(shown.record, shown.at);
-  }
-
-  async function locateAddress(r: MapDeviceRecord, at: LngLat): Promise<void> {
-    const found = await layer?.reverseGeocode(at);
-    r.address = found || t('can_t_locate');
-    if (mapBoxinfo.value?.record === r) address.value = r.address;
-  }
-
   /** A dropped marker is saved at once; a refusal puts it back. */
   async function dragged(map: MapLayer, id: string, r: MapDeviceRecord, from: LngLat, to: LngLat): Promise<void> {
-    const text = writeMapPosition(to);
-    const outcome = await callOutcome(dragSaveEndpoint, { boxId: r.boxId, map: text }, scope.signal);
-    if (outcome.ok) {
-      r.address = undefined;
-      for (const other of allRecords(boxData)) if (other.boxId === r.boxId) other.map = text;
-      void locateAddress(r, to);
-      return;
-    }
-    if (outcome.failure === 'aborted' || outcome.failure === 'signedOut') return;
-    if (layer === map) map.moveMarker(id, from);
-    if (outcome.failure === 'code') toastKey('failure_to_update_location');
+    const saved = await saveDroppedMarker({ map, id, record: r, from, to, records: allRecords(boxData), stillShown: () => layer === map, signal: scope.signal });
+    if (saved) tips.relocated(r, to);
   }
 
   /** The full load (`findBox`): a new map with every device. */
@@ -178,9 +149,16 @@ export function createMapController(deps: MapControllerDeps) {
     showBox();
   }
 
-  const position = createPositionPopover({
-    bridge, storage, scope, utype,
+  const popover = createPositionPopover({
+    bridge, scope, utype,
     records: () => allRecords(boxData),
+    relocated: () => {
+      clickAlarm.value = false;
+      void findBox().then(() => toastKey('successful_location_update'));
+    },
+  });
+  const locate = createChinaLocate({
+    bridge, scope, popover,
     setBoxData: (groups) => (boxData = groups),
     nextLoad,
     map: () => layer ?? initMap(),
@@ -188,40 +166,25 @@ export function createMapController(deps: MapControllerDeps) {
       layer?.clearMarkers();
       clickAlarm.value = false;
     },
-    relocated: () => {
-      clickAlarm.value = false;
-      void findBox().then(() => toastKey('successful_location_update'));
-    },
   });
-
-  function openDevice(r: MapDeviceRecord): void {
-    mapBoxinfo.value = null;
-    const options = { extras: { boxName: r.boxName }, animation: 'pop-in' as const, styles: { popGesture: 'none' as const }, waiting: t('loading') };
-    const title = r.boxName.trim();
-    if (r.devType === 1) openRoute(bridge, hmiRoute, { boxId: r.boxId, hmiName: title }, options);
-    else openRoute(bridge, boxRoute, { boxId: r.boxId, boxName: title, fromtype: r.templateId > 0 ? 2 : 1, template_id: r.templateId }, options);
-  }
+  const position = { ...popover, ...locate };
 
   return {
-    noNet, clickAlarm, mapStyle: mapStyleName, point, mapBoxinfo, address, hasMap, darkIcons, selectMap, position,
+    noNet, clickAlarm, mapStyle: mapStyleName, point, mapBoxinfo: tips.mapBoxinfo, address: tips.address, hasMap, darkIcons, selectMap, position, tips,
     styleListShown: zh,
 
     /** Document ready: the events, the first load, and the sign-in page closed. */
     start(): void {
-      scope.keep(bridge.views.on('refresh', () => void refresh()));
-      scope.keep(bridge.views.on('addBoxmapEvent', () => void findBox()));
-      scope.keep(
-        bridge.device.onNetworkChange((type) => {
+      startDeviceMap(bridge, scope, {
+        refresh: () => void refresh(),
+        findBox: () => void findBox(),
+        network: (type) => {
           if (type === 'none') noNet.value = true;
           else {
             noNet.value = false;
             deps.reloadPage();
           }
-        }),
-      );
-      void findBox();
-      scope.later(CLOSE_LOGIN_MS, () => {
-        closeKeptSignIn(bridge);
+        },
       });
     },
 
@@ -248,11 +211,8 @@ export function createMapController(deps: MapControllerDeps) {
       layer?.setStyle(mapStyleName.value);
     },
 
-    closeInfo(): void {
-      mapBoxinfo.value = null;
-    },
-
-    openDevice,
+    closeInfo: tips.close,
+    openDevice: tips.openDevice,
 
     /** The map area was hidden (no network) or resized. */
     resize(): void {

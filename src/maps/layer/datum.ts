@@ -17,3 +17,9 @@ export function convertDatum(p: LngLat, from: Datum, to: Datum): LngLat | null {
 export function fromGps(p: LngLat, to: Datum): LngLat | null {
   return convertDatum(p, 'WGS84', to);
 }
+
+/** A conversion of raw GPS coordinates into a map's own, answered later as the map service does; null when it fails. */
+export type GpsConversion = (gps: LngLat) => Promise<LngLat | null>;
+
+/** The China map service's conversion, which both the global map and the project map use. */
+export const chinaGpsConversion: GpsConversion = async (gps) => fromGps(gps, 'GCJ02');

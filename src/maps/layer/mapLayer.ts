@@ -4,7 +4,6 @@
 import 'leaflet/dist/leaflet.css';
 import './layer.css';
 import * as L from 'leaflet';
-import markerIconUrl from 'leaflet/dist/images/marker-icon.png?url';
 import { pageConfig } from '../../frame/page';
 import type { LngLat } from '../mapPosition';
 import { convertDatum, type Datum } from './datum';
@@ -21,12 +20,15 @@ export interface MarkerSpec {
   size: [number, number];
   /** The picture's top-left corner lies this far left of and above the position. */
   anchor: [number, number];
-  /** Shown as plain text beside the picture. */
+  /** Shown as plain text by the picture. */
   label?: string;
+  /** Where the label stands: beside the picture's top (the default), just above it, or as a small info window above it. */
+  labelPlacement?: 'side' | 'above' | 'window';
   draggable?: boolean;
   /** Makes the cluster holding it look alarmed. */
   alarm?: boolean;
   onTap?(at: LngLat): void;
+  onDragStart?(): void;
   onDragEnd?(at: LngLat): void;
 }
 
@@ -74,6 +76,8 @@ export interface MapLayer {
   /** Fits the view to the device markers, or when there are none to the overlays. */
   fitView(): void;
   setView(center: LngLat, zoom: number): void;
+  /** Centres on a position at the zoom shown. */
+  panTo(at: LngLat): void;
   /** Centres on a position, zoomed so that a circle of the radius fits. */
   focus(at: LngLat, radiusMetres: number): void;
   addLine(points: readonly LngLat[], style: LineStyle): void;
@@ -85,9 +89,6 @@ export interface MapLayer {
   resize(): void;
   destroy(): void;
 }
-
-/** The picture a marker takes where the page has none of its own. */
-export const DEFAULT_PICTURE = { picture: markerIconUrl, size: [25, 41] as [number, number], anchor: [12, 41] as [number, number] };
 
 const FIT_MAX_ZOOM = 17;
 const FIT_PADDING: [number, number] = [40, 40];
@@ -111,7 +112,7 @@ function markerIcon(spec: MarkerSpec): L.DivIcon {
   root.append(img);
   if (spec.label) {
     const label = document.createElement('span');
-    label.className = 'ml-label';
+    label.className = spec.labelPlacement && spec.labelPlacement !== 'side' ? `ml-label ml-label-${spec.labelPlacement}` : 'ml-label';
     label.textContent = spec.label;
     root.append(label);
   }
@@ -197,6 +198,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     if (!at) return null;
     const m = L.marker([at.lat, at.lng], { icon: markerIcon(spec), draggable: !!spec.draggable, keyboard: false });
     m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
+    m.on('dragstart', () => spec.onDragStart?.());
     m.on('dragend', () => {
       const ll = m.getLatLng();
       moved(spec.id, { lng: ll.lng, lat: ll.lat });
@@ -323,6 +325,14 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       if (!at) return;
       viewed();
       map.setView(at, zoom, { animate: false });
+    },
+
+    panTo(at) {
+      const base = toBase(at);
+      if (!base) return;
+      const zoom = viewSet ? map.getZoom() : options.zoom;
+      viewed();
+      map.setView(base, zoom, { animate: false });
     },
 
     focus(at, radiusMetres) {

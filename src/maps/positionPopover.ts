@@ -1,25 +1,21 @@
-// Locating the phone on the China map, and the position popover of its locate marker: moving a
-// chosen device there after a confirmation, or adding a new device at it.
+// The position popover of a locate marker, the same on both device maps: moving a chosen device
+// to the position after an engineer's rights check and a confirmation, or adding a new device
+// at it. How the position is found is each map's own.
 import { signal } from '@preact/signals';
-import { callOutcome, endpoint, toastKey } from '../../frame/call';
-import { asRecord } from '../../frame/decode';
-import { openRoute } from '../../frame/route';
-import type { PageScope } from '../../frame/scope';
-import type { KeyValueStore } from '../../frame/storage';
-import { t } from '../../i18n/strings';
-import type { Bridge } from '../../platform/bridge';
-import { addBoxRoute } from '../../routes';
-import { pictureAddress } from '../deviceLook';
-import type { MapLayer, Overlay } from '../layer/mapLayer';
-import { phonePosition } from '../layer/phonePosition';
-import { decodeMapGroups, type MapDeviceGroup, type MapDeviceRecord } from '../mapDevices';
-import { writeMapPosition, type LngLat } from '../mapPosition';
+import { callOutcome, endpoint, toastKey } from '../frame/call';
+import { asRecord } from '../frame/decode';
+import { openRoute } from '../frame/route';
+import type { PageScope } from '../frame/scope';
+import { t } from '../i18n/strings';
+import type { Bridge } from '../platform/bridge';
+import { addBoxRoute } from '../routes';
+import { decodeMapGroups, type MapDeviceRecord } from './mapDevices';
+import { writeMapPosition, type LngLat } from './mapPosition';
 
-const LOCATE_TIMEOUT_MS = 10_000;
 const NOT_CHOSEN = '-1';
 
 /** The list again for the device choices; a failure code ends the locate silently. */
-const locateListEndpoint = endpoint({ base: 'box', path: 'data/boxs', onCode: 'none', decode: decodeMapGroups });
+export const locateListEndpoint = endpoint({ base: 'box', path: 'data/boxs', onCode: 'none', decode: decodeMapGroups });
 const userAuthEndpoint = endpoint({ base: 'box', path: 'user/userAuth', timeout: 10_000, onCode: 'none' });
 /** Relocation by choice: every refusal shows the page's own text. */
 const updateMapEndpoint = endpoint({ base: 'box', path: 'data/updatemap', timeout: 10_000, onCode: 'none' });
@@ -33,16 +29,9 @@ export interface DeviceChoice {
 
 export interface PositionDeps {
   bridge: Bridge;
-  storage: KeyValueStore;
   scope: PageScope;
   utype: string | null;
   records(): MapDeviceRecord[];
-  setBoxData(groups: MapDeviceGroup[]): void;
-  nextLoad(): AbortSignal;
-  /** The map, built when the page has none yet. */
-  map(): MapLayer;
-  /** Device markers off, the filter back to all devices. */
-  beforeLocate(): void;
   /** A relocation by choice was saved. */
   relocated(): void;
 }
@@ -54,48 +43,19 @@ function notHeld(v: unknown): boolean {
 
 export function createPositionPopover(deps: PositionDeps) {
   const { bridge } = deps;
-  const locating = signal(false);
   const shown = signal(false);
   const dataPosition = signal('');
   const choices = signal<DeviceChoice[]>([]);
   const chosen = signal(NOT_CHOSEN);
-  let locateMarker: Overlay | null = null;
 
-  function markerClickAddBox(at: LngLat): void {
-    dataPosition.value = writeMapPosition(at);
+  /** Opens the popover; at a tapped position, or at the one kept (`dataPosition`) without. */
+  function markerClickAddBox(at?: LngLat): void {
+    if (at) dataPosition.value = writeMapPosition(at);
     choices.value = [
       { value: NOT_CHOSEN, text: t('please_select'), devType: 0 },
       ...deps.records().map((r) => ({ value: r.boxId, text: r.boxName, devType: r.devType })),
     ];
     shown.value = true;
-  }
-
-  /** `mapLocation`: the list again, then the phone's position as a draggable marker. */
-  async function mapLocation(): Promise<void> {
-    if (locating.value) return;
-    chosen.value = NOT_CHOSEN;
-    locating.value = true;
-    try {
-      const outcome = await callOutcome(locateListEndpoint, {}, deps.nextLoad());
-      if (!outcome.ok) return;
-      deps.setBoxData(outcome.result);
-      locateMarker?.remove();
-      locateMarker = null;
-      deps.beforeLocate();
-      const map = deps.map();
-      toastKey('positioning_please_wait');
-      const found = await phonePosition(bridge, map.datum, { highAccuracy: true, timeoutMs: LOCATE_TIMEOUT_MS });
-      if (deps.scope.closed) return;
-      if (!found.ok) return toastKey('locating_failed_please_enable_the_locating_permisson');
-      toastKey('locate_successfully');
-      locateMarker = map.addOverlay({
-        id: 'locate', at: found.at, picture: pictureAddress('poi-marker-default'), size: [50, 55], anchor: [25, 55],
-        draggable: true, onTap: markerClickAddBox,
-      });
-      map.focus(found.at, found.accuracy);
-    } finally {
-      locating.value = false;
-    }
   }
 
   function confirm(message: string, onDetermine: () => void): void {
@@ -116,11 +76,18 @@ export function createPositionPopover(deps: PositionDeps) {
   }
 
   return {
-    locating, shown, dataPosition, choices, chosen,
-    mapLocation,
-    /** The first locate marker's tap, from tests and the locate marker. */
+    shown, dataPosition, choices, chosen,
     markerClickAddBox,
     canAdd: deps.utype === '1',
+
+    /** A new locate starts from "please_select". */
+    resetChoice(): void {
+      chosen.value = NOT_CHOSEN;
+    },
+
+    setDataPosition(at: LngLat): void {
+      dataPosition.value = writeMapPosition(at);
+    },
 
     choose(value: string): void {
       chosen.value = value;
