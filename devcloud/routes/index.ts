@@ -17,6 +17,7 @@ import { messageRoutes } from './messages';
 import { templateRoutes } from './templates';
 import { ztProjectRoutes } from './ztProject';
 import { mapRoutes } from './maps';
+import { ztMapRoutes } from './ztMaps';
 import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
 import { ztHistoryRoutes } from './ztHistory';
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   templateRoutes,
   ztProjectRoutes,
   mapRoutes,
+  ztMapRoutes,
   ztMediaRoutes,
   ztChannelRoutes,
   ztHistoryRoutes,

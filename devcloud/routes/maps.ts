@@ -1,5 +1,6 @@
-// The device maps: the account's devices with their positions, states and alarms, the two
-// position updates (both check the account's base right on the device) and the map kind.
+// The device maps: the account's devices with their positions, states and alarms, the position
+// update by choice (it checks the account's base right on the device; the drag's save, the web
+// SCADA service's own, is in ztMaps.ts) and the map kind.
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { badRequest, fail, ok } from '../envelope';
 import type { World } from '../world';
@@ -45,8 +46,8 @@ export function mapGroups(world: World, account: Account) {
   return reached.length ? [...own, { groupName: '', boxList: reached.map((d) => mapRecord(world, account, d)) }] : own;
 }
 
-function relocate(ctx: EndpointContext) {
-  const account = ctx.session!.account;
+/** Moves a device the account may relocate to the position it sends. */
+export function relocate(ctx: EndpointContext, account: Account = ctx.session!.account) {
   const device = /^\d+$/.test(param(ctx, 'boxId')) ? ctx.world.device(param(ctx, 'boxId')) : undefined;
   if (!device || !seenBy(ctx.world, account, device)) return NO_DEVICE();
   if (!canRelocate(ctx.world, account, device)) return NO_RIGHT();
@@ -59,8 +60,7 @@ function relocate(ctx: EndpointContext) {
 export const mapRoutes: RouteModule = {
   endpoints: [
     endpoint('box', 'data/boxs', 'session', (ctx) => ok({ list: mapGroups(ctx.world, ctx.session!.account) })),
-    endpoint('box', 'data/updatemap', 'session', relocate),
-    endpoint('zt', 'actDataAction/updatemap', 'session', relocate),
+    endpoint('box', 'data/updatemap', 'session', (ctx) => relocate(ctx)),
     // The map kind the account uses; the side menu's map entry reads it back as `mapFun`.
     endpoint('box', 'user/mapType', 'session', (ctx) => {
       const kind = param(ctx, 'mapType');

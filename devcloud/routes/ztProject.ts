@@ -1,6 +1,6 @@
 // The project view's calls of the web SCADA service: the project itself, the template check,
 // the picture prefix and the user's time zone. Only accounts with the web SCADA right reach
-// projects, and only their own.
+// projects, and only their own, besides the accounts a project is shown to.
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { fail, ok, type Reply } from '../envelope';
 import { ZT_PICTURE_FOLDER } from '../world/zt/bindings';
@@ -12,9 +12,10 @@ const NO_RIGHT = () => fail(10011, 'notoperaterole');
 /** The project named by the parameter when the account may see it; a reply when it may not. */
 function projectOf(ctx: EndpointContext, name: string): StoredProject | null | Reply {
   const account = ctx.session!.account;
-  if (account.ztRole !== 1) return NO_RIGHT();
   const text = param(ctx, name).trim();
   const p = /^\d+$/.test(text) ? ctx.world.zt.find(text) : undefined;
+  if (p && !p.deleted && p.watchers?.includes(account.userName)) return p;
+  if (account.ztRole !== 1) return NO_RIGHT();
   if (!p || p.deleted) return null;
   return p.owner === account.userName ? p : NO_RIGHT();
 }

@@ -22,6 +22,13 @@ export interface StoredProject {
   is_bind: number;
   /** Deleted projects answer with no project. */
   deleted?: boolean;
+  /** Accounts the owner shows the project to: they watch it without a web SCADA right of their own. */
+  watchers?: string[];
+}
+
+/** Whether the account may open the project: its owner with the web SCADA right, or one it is shown to. */
+export function projectReachedBy(p: StoredProject, account: { userName: string; ztRole: number }): boolean {
+  return (p.owner === account.userName && account.ztRole === 1) || p.watchers?.includes(account.userName) === true;
 }
 
 const BASE: ZtProjectBase = { ada_width: 0, ada_height: 0, font: { fontFamily: 'sans-serif', fontSize: '16px', fontWeight: 'normal' } };
@@ -41,6 +48,7 @@ export class ZtProjectStore {
     project(1102, 'Burners & pumps #2', 'tour', { is_bind: 0 }),
     project(1103, 'Clocks and media', 'media', { is_bind: 0 }),
     project(1104, 'Boiler history', 'history', { is_bind: 0 }),
+    project(1105, 'Plant map', 'maps', { is_bind: 0, watchers: ['viewer', 'engineer'] }),
     project(279, 'Old layout', 'old', { device_id: 104, state: 3, is_bind: 0 }),
     project(1901, 'Pump template', 'template', { device_id: 109 }),
     project(1201, 'Live values', 'live', { is_bind: 0 }),

@@ -14,6 +14,7 @@ import { pageTourPumpPopupPage } from './pageTourPumpPopup';
 import { pageTourPumpsPage } from './pageTourPumps';
 import { pageTourTanksPage } from './pageTourTanks';
 import { pageTourValvePopupPage } from './pageTourValvePopup';
+import { plantMapPage } from './plantMap';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
 import { timeAndMediaPage } from './timeAndMedia';
@@ -25,7 +26,8 @@ export type FixtureProjectKey =
   | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
   | 'buttons'
   | 'gauges'
-  | 'pageTour';
+  | 'pageTour'
+  | 'maps';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -51,4 +53,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'pageTour', page: pageTourTanksPage },
   { project: 'pageTour', page: pageTourValvePopupPage },
   { project: 'pageTour', page: pageTourNotesPage },
+  { project: 'maps', page: plantMapPage },
 ];
