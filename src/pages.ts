@@ -40,6 +40,7 @@ export const pages: Record<string, PageLoader> = {
   'web-zt-view': () => import('./scada/view/entry'),
   map: () => import('./maps/china/entry'),
   'map-google': () => import('./maps/global/entry'),
+  yzt_map: () => import('./maps/project/entry'),
   errormap: () => import('./maps/kind/errorMapEntry'),
   nomap: () => import('./maps/kind/noMapEntry'),
   'web-zt': () => import('./scada/list/entry'),

@@ -39,10 +39,12 @@ describe('map element', () => {
 
   it('hands each frame its own record and the view\'s template facts', () => {
     page = testElementPage({ isTemplateProject: true, devid: '25' });
+    page.host.setField('proid', '1105');
+    page.host.setField('isFreeLogin', '1');
     createMap(page, map(), '');
     createMap(page, map({ id: 13, fill: 'wine' }), '');
     const [first, second] = [...page.overlay.querySelectorAll('iframe')].map(mapHandOver);
-    expect(first).toEqual({ record: expect.objectContaining({ id: 12, fill: 'dark' }), isTemplate: true, devid: '25' });
+    expect(first).toEqual({ record: expect.objectContaining({ id: 12, fill: 'dark' }), isTemplate: true, devid: '25', proid: '1105', freeLogin: true });
     expect(second).toMatchObject({ record: { id: 13, fill: 'wine' } });
     // The view field keeps the last map element's record.
     expect(JSON.parse(page.host.field('mapData')).id).toBe(13);
@@ -51,7 +53,7 @@ describe('map element', () => {
   it('leaves out the template facts the view does not have', () => {
     page = testElementPage({ isTemplateProject: undefined, devid: null });
     createMap(page, map(), '');
-    expect(mapHandOver(page.overlay.querySelector('iframe'))).toEqual({ record: expect.objectContaining({ id: 12 }) });
+    expect(mapHandOver(page.overlay.querySelector('iframe'))).toEqual({ record: expect.objectContaining({ id: 12 }), proid: '', freeLogin: false });
     expect(mapHandOver(null)).toBeNull();
     expect(mapHandOver(document.createElement('iframe'))).toBeNull();
   });

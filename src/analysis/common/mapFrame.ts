@@ -20,6 +20,10 @@ export interface MapHandOver {
   isTemplate?: boolean;
   /** The device a template project is shown for (the view's `boxId`); absent when none. */
   devid?: string;
+  /** The view's project (`proid`), for the map page's requests. */
+  proid: string;
+  /** The view is a free-login view (`isFreeLogin` "1"). */
+  freeLogin: boolean;
 }
 
 export function createMap(page: ElementPage, r: ZtElement, container: string): void {
@@ -35,10 +39,15 @@ export function createMap(page: ElementPage, r: ZtElement, container: string): v
   block.dataset.map = json;
   if (page.view.isTemplateProject !== undefined) block.dataset.istemplate = String(page.view.isTemplateProject);
   if (page.view.devid !== null && page.view.devid !== '') block.dataset.devid = page.view.devid;
+  // The map page reads the rest of what it needs of the view here too, so it never reaches into the view's world.
+  block.dataset.proid = page.host.field('proid');
+  block.dataset.freelogin = page.host.field('isFreeLogin');
   setStyle(block, 'width', `${Math.max(num(r.width) ?? 0, 0)}px`);
   setStyle(block, 'height', `${Math.max(num(r.height) ?? 0, 0)}px`);
   const frame = doc.createElement('iframe');
   frame.id = `iframe${String(r.id)}`;
+  // The map page's full-screen button.
+  frame.allowFullscreen = true;
   for (const [k, v] of Object.entries({ width: '100%', height: '100%', border: '0', display: 'block' })) setStyle(frame, k, v);
   block.appendChild(frame);
   placeOverDrawing(page, block, num(r.x) ?? 0, num(r.y) ?? 0);
@@ -63,9 +72,11 @@ export function mapHandOver(frame: Element | null): MapHandOver | null {
     return null;
   }
   if (!record || typeof record !== 'object') return null;
-  const { istemplate, devid } = block.dataset;
+  const { istemplate, devid, proid, freelogin } = block.dataset;
   return {
     record: record as ZtElement,
+    proid: proid ?? '',
+    freeLogin: freelogin === '1',
     ...(istemplate === undefined ? {} : { isTemplate: istemplate === 'true' }),
     ...(devid === undefined ? {} : { devid }),
   };

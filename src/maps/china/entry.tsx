@@ -9,7 +9,7 @@ import { documentScope, type PageScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import { createMapLayer } from '../layer/mapLayer';
-import { clusterBadge } from './clusterBadge';
+import { clusterBadge } from '../clusterBadge';
 import { createMapController } from './mapController';
 import { MapView } from './MapView';
 

@@ -8,13 +8,13 @@ import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { inAlarmMode, isAlarmPicture, markerPicture, pictureAddress } from '../deviceLook';
+import { clusterOptions } from '../clusterBadge';
 import { createDevicePopover } from '../devicePopover';
 import { startDeviceMap } from '../deviceMapStart';
 import { saveDroppedMarker } from '../dragSave';
 import { switchMap } from '../kind/mapKind';
 import { createSelectMap } from '../kind/selectMap';
-import type { Datum } from '../layer/datum';
-import { fromGps } from '../layer/datum';
+import { CHINA_MAP_DATUM, fromGps } from '../layer/datum';
 import type { ClusterOptions, MapLayer, MapLayerOptions, MarkerSpec } from '../layer/mapLayer';
 import { MAP_STYLES, mapStyle, type MapStyleName } from '../layer/mapStyles';
 import { allRecords, boxsEndpoint, type MapDeviceGroup, type MapDeviceRecord } from '../mapDevices';
@@ -22,13 +22,9 @@ import { readMapPosition, type LngLat } from '../mapPosition';
 import { createPositionPopover } from '../positionPopover';
 import { createChinaLocate } from './chinaLocate';
 
-/** The China map service's own coordinates. */
-export const CHINA_MAP_DATUM: Datum = 'GCJ02';
 /** Where a new map opens before it fits its markers: Beijing. */
 const START_CENTRE: LngLat = { lng: 116.397428, lat: 39.90923 };
 const START_ZOOM = 13;
-export const CLUSTER_GRID_PX = 80;
-export const BADGE_PX = 52;
 
 export interface MapControllerDeps {
   bridge: Bridge;
@@ -112,7 +108,7 @@ export function createMapController(deps: MapControllerDeps) {
         onDragEnd: (to) => void dragged(map, id, r, at, to),
       });
     });
-    map.setMarkers(specs, point.value === 1 ? { gridSize: CLUSTER_GRID_PX, badge: deps.badge, size: BADGE_PX } : null);
+    map.setMarkers(specs, point.value === 1 ? clusterOptions(deps.badge) : null);
     map.fitView();
   }
 

@@ -5,6 +5,9 @@ import type { LngLat } from '../mapPosition';
 
 export type Datum = 'WGS84' | 'GCJ02';
 
+/** The China map service's own coordinates, which the China map and the project map draw in. */
+export const CHINA_MAP_DATUM: Datum = 'GCJ02';
+
 /** The position in another datum; null when it is no position at all. */
 export function convertDatum(p: LngLat, from: Datum, to: Datum): LngLat | null {
   if (!Number.isFinite(p.lng) || !Number.isFinite(p.lat)) return null;
@@ -22,4 +25,4 @@ export function fromGps(p: LngLat, to: Datum): LngLat | null {
 export type GpsConversion = (gps: LngLat) => Promise<LngLat | null>;
 
 /** The China map service's conversion, which both the global map and the project map use. */
-export const chinaGpsConversion: GpsConversion = async (gps) => fromGps(gps, 'GCJ02');
+export const chinaGpsConversion: GpsConversion = async (gps) => fromGps(gps, CHINA_MAP_DATUM);
