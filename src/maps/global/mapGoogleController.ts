@@ -80,7 +80,8 @@ export function mapGoogleController(deps: MapGoogleDeps) {
     layer?.destroy();
     locateMarker = null;
     layer = deps.createMap({
-      datum: GLOBAL_MAP_DATUM, center, zoom, minZoom: 3, maxZoom: 21, style: 'normal', lang: language,
+      // Far enough out for devices on several continents to fit a phone's width.
+      datum: GLOBAL_MAP_DATUM, center, zoom, minZoom: 1, maxZoom: 21, style: 'normal', lang: language,
       zoomControl: { position: 'bottomleft', zoomInTitle: t('zoom_in'), zoomOutTitle: t('zoom_out') },
     });
     hasMap.value = true;

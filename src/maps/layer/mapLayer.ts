@@ -243,6 +243,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   map.on('moveend', render);
 
   const overlays = new Set<L.Marker>();
+  let card: L.Popup | null = null;
 
   function clearMarkers(): void {
     for (const m of drawn.values()) m.remove();
@@ -353,7 +354,12 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     openCard(at, content, offset) {
       const base = toBase(at);
       if (!base) return;
-      L.popup({ closeButton: false, className: 'ml-card', offset: L.point(offset[0], offset[1]), autoPanPadding: L.point(10, 10) })
+      // One card at a time: an open one takes the new content in place.
+      if (card?.isOpen() && L.point(card.options.offset ?? [0, 0]).equals(L.point(offset[0], offset[1]))) {
+        card.setLatLng(base).setContent(content);
+        return;
+      }
+      card = L.popup({ closeButton: false, className: 'ml-card', offset: L.point(offset[0], offset[1]), autoPanPadding: L.point(10, 10) })
         .setLatLng(base)
         .setContent(content)
         .openOn(map);
