@@ -1,6 +1,7 @@
 // The map element: a block over the element's place framing the project map page. Each block
-// hands its own frame the element's record and the view's template facts, so several map
-// elements on one page each show their own devices; the view field `mapData` keeps the last one.
+// hands its own frame the element's record, the view's template facts, its project and whether
+// it is a free-login view, so several map elements on one page each show their own devices; the
+// view field `mapData` keeps the last one.
 import { pageAddress } from '../../platform/bridge';
 import type { ZtElement } from '../../wire/scada';
 import { appendGroup } from './group';
