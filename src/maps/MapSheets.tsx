@@ -1,6 +1,8 @@
 import { pt } from '../i18n/pageText';
 import { stateDotColour } from './deviceLook';
 import type { DevicePopover } from './devicePopover';
+import { SelectMapView } from './kind/SelectMapView';
+import type { SelectMap } from './kind/selectMap';
 import type { PositionPopover } from './positionPopover';
 
 export interface LeftButtonActions {
@@ -29,6 +31,17 @@ export function LeftButtons({ a }: { a: LeftButtonActions }) {
       {button('mp-locate', 'btn_locate', 'position', a.locate, !!a.locating)}
       {button('mp-choose', 'btn_switch', 'switch_map', a.chooseMap)}
       {button('mp-reload', 'btn_reload', 'refresh', a.reload)}
+    </div>
+  );
+}
+
+/** The no-network panel over the map area; the China map's has a "refresh" button. */
+export function NoNetPanel({ onRefresh }: { onRefresh?: () => void }) {
+  return (
+    <div class="mp-no-net">
+      <img src="img/no_network.svg" alt="" />
+      <p>{pt('please_check_the_network')}</p>
+      {onRefresh && <button type="button" class="mp-refresh" onClick={onRefresh}>{pt('refresh')}</button>}
     </div>
   );
 }
@@ -69,5 +82,16 @@ export function PositionTips({ p }: { p: PositionPopover }) {
         {p.canAdd && <button type="button" class="mp-add mp-ok" onClick={p.add}>{pt('add')}</button>}
       </div>
     </div>
+  );
+}
+
+/** The three popovers of a device map: the device, the position and the map choice. */
+export function MapPopovers({ tips, position, selectMap }: { tips: DevicePopover; position: PositionPopover; selectMap: SelectMap }) {
+  return (
+    <>
+      <DeviceTips tips={tips} />
+      <PositionTips p={position} />
+      <SelectMapView s={selectMap} />
+    </>
   );
 }

@@ -1,8 +1,7 @@
 import type { Ref } from 'preact';
 import { pt } from '../../i18n/pageText';
 import { MapHeader } from '../MapHeader';
-import { DeviceTips, LeftButtons, PositionTips } from '../MapSheets';
-import { SelectMapView } from '../kind/SelectMapView';
+import { LeftButtons, MapPopovers, NoNetPanel } from '../MapSheets';
 import { STYLE_CHOICES } from '../layer/mapStyles';
 import type { MapController } from './mapController';
 
@@ -12,13 +11,7 @@ export function MapView({ c, openMenu, mapArea }: { c: MapController; openMenu()
     <div class="mp-page china-map">
       <MapHeader openMenu={openMenu} menuHidden={noNet} />
       <main class="mp-body">
-        {noNet && (
-          <div class="mp-no-net">
-            <img src="img/no_network.svg" alt="" />
-            <p>{pt('please_check_the_network')}</p>
-            <button type="button" class="mp-refresh" onClick={() => void c.findBox()}>{pt('refresh')}</button>
-          </div>
-        )}
+        {noNet && <NoNetPanel onRefresh={() => void c.findBox()} />}
         <div class="mp-map-frame" hidden={noNet}>
           <div class="mp-map" ref={mapArea} />
           <div class={c.styleListShown ? 'mp-top' : 'mp-top single'}>
@@ -41,9 +34,7 @@ export function MapView({ c, openMenu, mapArea }: { c: MapController; openMenu()
           />
         </div>
       </main>
-      <DeviceTips tips={c.tips} />
-      <PositionTips p={c.position} />
-      <SelectMapView s={c.selectMap} />
+      <MapPopovers tips={c.tips} position={c.position} selectMap={c.selectMap} />
     </div>
   );
 }

@@ -1,8 +1,6 @@
 import type { Ref } from 'preact';
-import { pt } from '../../i18n/pageText';
 import { MapHeader } from '../MapHeader';
-import { DeviceTips, LeftButtons, PositionTips } from '../MapSheets';
-import { SelectMapView } from '../kind/SelectMapView';
+import { LeftButtons, MapPopovers, NoNetPanel } from '../MapSheets';
 import type { MapGoogleController } from './mapGoogleController';
 
 export function MapGoogleView({ c, openMenu, mapArea }: { c: MapGoogleController; openMenu(): void; mapArea: Ref<HTMLDivElement> }) {
@@ -11,12 +9,7 @@ export function MapGoogleView({ c, openMenu, mapArea }: { c: MapGoogleController
     <div class="mp-page global-map">
       <MapHeader openMenu={openMenu} menuHidden={noNet} />
       <main class="mp-body">
-        {noNet && (
-          <div class="mp-no-net">
-            <img src="img/no_network.svg" alt="" />
-            <p>{pt('please_check_the_network')}</p>
-          </div>
-        )}
+        {noNet && <NoNetPanel />}
         <div class="mp-map-frame" hidden={noNet}>
           <div id="googleMap" class="mp-map" ref={mapArea} />
           <LeftButtons
@@ -28,9 +21,7 @@ export function MapGoogleView({ c, openMenu, mapArea }: { c: MapGoogleController
           />
         </div>
       </main>
-      <DeviceTips tips={c.tips} />
-      <PositionTips p={c.position} />
-      <SelectMapView s={c.selectMap} />
+      <MapPopovers tips={c.tips} position={c.position} selectMap={c.selectMap} />
     </div>
   );
 }

@@ -124,15 +124,21 @@ export function mapGoogleController(deps: MapGoogleDeps) {
     else if (specs.length > 1) map.fitView();
   }
 
-  /** The full load (`findBox`): the list, the phone's position, a new map with every device. */
-  async function findBox(): Promise<void> {
-    const load = ++loadNo;
+  /** The device markers off and the list again; false when it did not come. */
+  async function loadList(): Promise<boolean> {
     passNo++;
     layer?.clearMarkers();
     const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
-    if (!outcome.ok) return;
+    if (!outcome.ok) return false;
     boxData = outcome.result;
     noNet.value = false;
+    return true;
+  }
+
+  /** The full load (`findBox`): the list, the phone's position, a new map with every device. */
+  async function findBox(): Promise<void> {
+    const load = ++loadNo;
+    if (!(await loadList())) return;
     const { center, zoom } = await initLngLat();
     if (load !== loadNo || scope.closed) return;
     initMap(center, zoom);
@@ -141,12 +147,7 @@ export function mapGoogleController(deps: MapGoogleDeps) {
 
   /** The `refresh` event: the devices again on the map as it is. */
   async function refresh(): Promise<void> {
-    passNo++;
-    layer?.clearMarkers();
-    const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
-    if (!outcome.ok) return;
-    boxData = outcome.result;
-    noNet.value = false;
+    if (!(await loadList())) return;
     if (!layer) initMap(deps.defaultCentre, DEFAULT_ZOOM);
     await showBox(false);
   }
