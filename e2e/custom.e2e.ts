@@ -164,6 +164,8 @@ describe('the monitoring-points page of a viewer', () => {
     await page.click('#historyPointAlert .hi-ok');
     await page.waitForSelector('.hi-table tbody tr');
     expect(await page.locator('.hi-table thead th').nth(1).textContent()).toBe('Templated pump speed');
+    // After the load the choice panel is folded; the template button stays beside the list/curve switch.
+    expect(await page.isVisible('.history .hi-bar .tpl-button')).toBe(true);
 
     // A tap on the tab keeps the template but clears the choice.
     await page.click('.cu-tab.history');

@@ -66,12 +66,11 @@ function PointDialog({ tab }: { tab: HistoryTab }) {
   );
 }
 
-function ChoicePanel({ tab, children }: { tab: HistoryTab; children?: ComponentChildren }) {
+function ChoicePanel({ tab }: { tab: HistoryTab }) {
   const start = tab.historyStartTime.value;
   const end = tab.historyEndTime.value;
   return (
     <div class="hi-choice" hidden={!tab.choiceOpen.value}>
-      {children}
       <button type="button" id="getHistoryGroup" class="hi-choice-button" onClick={() => tab.openGroupDialog()}>
         {tab.groupCaption.value ?? t('group')}
       </button>
@@ -205,14 +204,21 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
             {t('curve')}
           </button>
         </div>
+        {/* The host's own control (the monitoring-points page's template button) stays beside the switch. */}
+        {children}
         <button type="button" id="curveScreen" class="hi-full-screen" hidden={!shown} aria-label={t('curve')} onClick={() => tab.curveScreen()}>
-          ⤢
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <path d="M9.5 2.5h4v4M6.5 13.5h-4v-4M13.5 2.5l-5 5M2.5 13.5l5-5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
+          </svg>
         </button>
         <button type="button" id="history_" class="hi-search" aria-label={t('search')} onClick={() => tab.openChoice()}>
-          ⌕
+          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+            <circle cx="7" cy="7" r="4.5" fill="none" stroke="currentColor" stroke-width="1.6" />
+            <path d="M10.5 10.5 14 14" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
+          </svg>
         </button>
       </div>
-      <ChoicePanel tab={tab}>{children}</ChoicePanel>
+      <ChoicePanel tab={tab} />
       {shown ? null : (
         <div class="hi-empty">
           <img src="img/no_data.svg" alt="" />
