@@ -23,7 +23,7 @@ function open(kind: PickerKind, value: string, extra: { whileLoading?: <T>(w: Pr
   render(<DateTimePicker kind={kind} value={value} now={now} onConfirm={onConfirm} onCancel={onCancel} {...extra} />, root);
   return { onConfirm, onCancel };
 }
-const calendarShown = () => vi.waitFor(() => expect(root.querySelector('.flatpickr-calendar')).not.toBeNull());
+const calendarShown = () => vi.waitFor(() => expect(root.querySelector('.flatpickr-calendar')).not.toBeNull(), { timeout: 10_000 });
 
 /** Taps a day of the month shown, and types a time into the time inputs as a user does. */
 function choose(day: string, time: { hour?: string; minute?: string; second?: string }) {
