@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { compareWithService, settingController, updateLines } from './settingController';
 
 let dc: TestCloud;
@@ -23,7 +23,7 @@ afterEach(async () => {
 });
 
 const UPDATE = { androidVersion: '2.2.10', iosVersion: '2.2.1', updateContentEn: 'Faster.\r\nFixes。More', updateContentZh: '更快', updateFlag: 1 };
-const tick = () => new Promise((r) => setTimeout(r, 50));
+const tick = () => settle(50);
 
 async function page(opts: { os?: 'android' | 'ios'; storage?: Record<string, string>; language?: string } = {}) {
   const sid = await dc.signIn('manager');
