@@ -22,6 +22,7 @@ import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
 import { ztHistoryRoutes } from './ztHistory';
 import { ztListRoutes } from './ztList';
+import { ztAlarmRoutes } from './ztAlarm';
 
 // Every topic of the services, one line each.
 export const routeModules: RouteModule[] = [
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   ztChannelRoutes,
   ztHistoryRoutes,
   ztListRoutes,
+  ztAlarmRoutes,
 ];

@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope';
 import type { ZtElement, ZtElementData } from '../../src/wire/scada';
 import { applyWrite, commandValue, pageData, resolvePoint, type WriteAnswer } from '../world/zt/liveData';
 import { pageElements } from '../world/zt/livePages';
+import { newAlarmItems } from '../world/zt/alarmTable';
 
 interface Subscription {
   proid: string;
@@ -26,6 +27,8 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
   const send = channelSender(socket);
   let sub: Subscription | null = null;
   let sent = new Map<string, string>();
+  // Alarms raised after this index are pushed to the page's alarm tables.
+  let alarmsSeen = world.alarms.box.length;
 
   /** Pushes what changed since the last push (everything after a subscription). */
   const push = () => {
@@ -38,6 +41,8 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
       if (sent.get(key) !== json) changed.push(item);
     }
     sent = next;
+    changed.push(...newAlarmItems(world, account, sub.elements, alarmsSeen));
+    alarmsSeen = world.alarms.box.length;
     if (changed.length > 0) send(JSON.stringify({ elementDataList: changed }));
   };
 
@@ -74,6 +79,7 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
           const elements = pageElements(world, account, proid, pageid);
           sub = elements ? { proid, pageid, elements } : null;
           sent = new Map();
+          alarmsSeen = world.alarms.box.length;
           push();
           return;
         }

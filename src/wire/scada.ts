@@ -461,3 +461,116 @@ export interface ZtBarChartSettings {
   initial?: ZtBarChartPoint[][];
   groupname?: string[];
 }
+
+/** The alarm record element's own fields (kind "alarmRecord"). */
+export interface ZtAlarmRecord extends ZtElement {
+  /** Present and not empty on records of the current editor. */
+  elementNew?: unknown;
+  /** The columns: entries {filed, value}; an entry counts when its `value` is text. */
+  clockColor?: unknown;
+  timeType?: { formatDateType?: string; formatTimeType?: string } | unknown;
+  /** The bottom bar is shown. */
+  isshowscren?: boolean | string | null;
+  hisopacity?: number | string;
+  /** End mode: "1" open end, "2" `pagesize` days before now, else `endTime`. */
+  kuaduNum?: string | number;
+  /** The end mode as the filter pop-up shows it ("1" or "3"). */
+  textLanguage?: string | number;
+  /** Days of end mode "2". */
+  pagesize?: string | number;
+  startTime?: string;
+  endTime?: string;
+  /** Sent as `state`: -1 all, 1 current, 2 history. */
+  role?: string | number;
+  /** Sent as `grade_id`: -1 all, or a level 1 to 3. */
+  alarmType?: string | number;
+  /** Sent as `order`: 0 oldest first, 1 newest first. */
+  showWatch?: string | number;
+  /** JSON text of {device id: [point ids]}, sent as stored. */
+  pinlv_time?: string | number;
+  lineCount?: string;
+  showBgpic?: string;
+  commonText?: string;
+  seriouText?: string;
+  parseriouText?: string;
+  cellWidth?: string | number;
+  textDisplay?: string;
+}
+
+/** One alarm of the alarm table, in a fetched page or in a pushed "13" item. */
+export interface ZtAlarmRow {
+  name?: string;
+  /** 1 general, 2 serious, 3 particularly serious. */
+  alarm_level?: number | string;
+  text?: string;
+  value?: string | number;
+  /** 0 released, 1 triggered. */
+  alarm_type?: number | string;
+  /** "yyyy-MM-dd hh:mm:ss", the phone's local time. */
+  monitor_time_show?: string;
+  /** 1 unconfirmed, 2 confirmed. */
+  state?: number | string;
+  alarm_cfg_id?: number | string;
+  /** The service's own time key, given back when the alarm is confirmed. */
+  monitor_time?: number | string;
+  device_id?: number | string;
+  /** Shown in the confirm column of a free-login view. */
+  confirmOrder?: string;
+  [field: string]: unknown;
+}
+
+/** The eight alarm counters of one table: current and history alarms, all and by level. */
+export interface ZtAlarmCounters {
+  currentNum: number;
+  currentCommonNum: number;
+  currentSeriousNum: number;
+  currentMoreSeriousNum: number;
+  historyNum: number;
+  historyCommonNum: number;
+  historySeriousNum: number;
+  historyMoreSeriousNum: number;
+}
+
+/** The inflated `data` of an alarm page; the counters are in it when `box_state` is 1. */
+export interface ZtAlarmList extends Partial<Record<keyof ZtAlarmCounters, number | string>> {
+  list?: ZtAlarmRow[];
+  totalPage?: number | string;
+  /** The first page is 1. */
+  currentPage?: number | string;
+  pageSize?: number | string;
+}
+
+/** `result` of the alarm list: `data` is Base64 of a zlib (or gzip) stream of `ZtAlarmList` JSON. */
+export interface ZtAlarmPage extends Partial<Record<keyof ZtAlarmCounters, number | string>> {
+  data?: string | null;
+  box_state?: number | string;
+}
+
+/** The filter fields both alarm requests send, from the table record. */
+interface ZtAlarmFilterFields {
+  event_id: -1;
+  grade_id?: unknown;
+  state?: unknown;
+  start_time?: unknown;
+  end_time?: unknown;
+  pinlv_time?: unknown;
+  order?: unknown;
+  fromType: 0 | 1;
+  template_id: string | null;
+}
+
+/** `jsonParams` of the alarm list; the service reads the fields in the order the client writes them. */
+export interface ZtAlarmQuery extends ZtAlarmFilterFields {
+  project_id: string | null;
+  pageIndex: number;
+  pageSize: number;
+  device_id: string | null;
+}
+
+/** `jsonParams` of the confirmation of one alarm. */
+export interface ZtAlarmConfirmQuery extends ZtAlarmFilterFields {
+  alarm_cfg_id: unknown;
+  monitor_time: unknown;
+  device_id: unknown;
+  alarm_type?: unknown;
+}

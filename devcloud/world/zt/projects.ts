@@ -49,6 +49,7 @@ export class ZtProjectStore {
     project(1103, 'Clocks and media', 'media', { is_bind: 0 }),
     project(1104, 'Boiler history', 'history', { is_bind: 0 }),
     project(1105, 'Plant map', 'maps', { is_bind: 0, watchers: ['viewer', 'engineer'] }),
+    project(1311, 'Boiler alarms', 'alarms', { is_bind: 0 }),
     project(279, 'Old layout', 'old', { device_id: 104, state: 3, is_bind: 0 }),
     project(1901, 'Pump template', 'template', { device_id: 109 }),
     project(1201, 'Live values', 'live', { is_bind: 0 }),

@@ -32,6 +32,7 @@ import { createSuperButtonImage, createSuperButtonText } from './superButton';
 import { createTimer, refreshTimer } from './timer';
 import { createVideonew } from './video';
 import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
+import { createAlarmRecord } from '../alarm/alarmRecord';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -70,7 +71,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'openPageImage', create: createOpenPageImage, language: mulityLanLanguage },
   { type: 'video', create: createVideonew },
   { type: 'scrollbar', create: createScrollbar, refresh: refreshScrollbar },
-  { type: 'alarmRecord', create: notBuilt },
+  { type: 'alarmRecord', create: createAlarmRecord },
   { type: 'ring', create: createRing, refresh: refreshRing },
   { type: 'historylineChart', create: createHistoryLineChartKind },
   { type: 'pie', create: createPie, refresh: refreshPie },

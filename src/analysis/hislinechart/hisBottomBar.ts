@@ -29,7 +29,8 @@ const LABELS: Record<HisBarAction, () => string> = {
   nextPage: () => t('next_page'),
 };
 
-function icon(action: HisBarAction): SVGSVGElement {
+/** The bar's icon of an action; the alarm table's bar draws the same ones. */
+export function barIcon(action: HisBarAction): SVGSVGElement {
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('viewBox', '0 0 16 16');
   svg.setAttribute('width', '16');
@@ -56,7 +57,7 @@ export function hisLineChartPageButton(frame: { x: number; y: number; width: num
     b.className = `his-bar-button his-${action}`;
     b.dataset.action = action;
     b.setAttribute('aria-label', LABELS[action]());
-    b.appendChild(icon(action));
+    b.appendChild(barIcon(action));
     b.addEventListener('click', () => act(action));
     row.appendChild(b);
   }

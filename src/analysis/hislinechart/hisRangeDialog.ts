@@ -1,8 +1,8 @@
 // The controls of the time-range dialog for one chart: quick span, start and end fields that
 // open the date-and-time picker, and the order. They change the pending range only; OK hands
 // what they show to the chart.
-import { h, render } from 'preact';
-import { DateTimePicker, SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
+import { SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
+import { openPickerSheet } from '../../frame/dateTimePicker/pickerSheet';
 import { t } from '../../i18n/strings';
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import type { HisRangeDialogShell } from './hisHost';
@@ -30,30 +30,6 @@ function label(key: string): HTMLLabelElement {
   const l = document.createElement('label');
   l.textContent = t(key);
   return l;
-}
-
-/** Opens the picker for a field; its choice comes back as "YYYY-MM-DD hh:mm:ss" text. */
-function openPicker(value: string, zoom: number, onConfirm: (text: string) => void): void {
-  const holder = document.createElement('div');
-  holder.className = 'his-picker';
-  if (zoom !== 1) holder.style.setProperty('zoom', String(zoom));
-  document.body.appendChild(holder);
-  const close = () => {
-    render(null, holder);
-    holder.remove();
-  };
-  render(
-    h(DateTimePicker, {
-      kind: SECOND_PICKER,
-      value,
-      onConfirm: (text: string) => {
-        close();
-        onConfirm(text);
-      },
-      onCancel: close,
-    }),
-    holder,
-  );
 }
 
 /**
@@ -88,8 +64,8 @@ export function addHisLineChartInput(shell: HisRangeDialogShell, record: ZtHisto
     show();
     quick.value = '0';
   };
-  start.addEventListener('click', () => openPicker(start.value, zoom, (text) => (pending.pickStart(text), afterPick())));
-  end.addEventListener('click', () => openPicker(end.value, zoom, (text) => (pending.pickEnd(text), afterPick())));
+  start.addEventListener('click', () => openPickerSheet(document, SECOND_PICKER, start.value, zoom, (text) => (pending.pickStart(text), afterPick())));
+  end.addEventListener('click', () => openPickerSheet(document, SECOND_PICKER, end.value, zoom, (text) => (pending.pickEnd(text), afterPick())));
   const order = select(ORDERS, shownOrder(record.endTime), (code) => pending.chooseOrder(code));
   body.append(quick, label('start_date'), start, label('end_date'), end, label('time_sequence'), order);
   shell.onOk(() => onOk({ pending, shown: { start: start.value, end: end.value, quickSpan: Number(quick.value) } }));

@@ -1,6 +1,7 @@
 // Every fixture page, one line each, with the project that shows it; a project shows its
 // pages in this order, the first being its default page. A new page is a file and a line.
 import type { ZtPage } from '../../../../src/wire/scada';
+import { alarmTablesPage } from './alarmTables';
 import { allKindsPage } from './allKinds';
 import { buttonsAndSwitchesPage } from './buttonsAndSwitches';
 import { gaugesAndChartsPage } from './gaugesAndCharts';
@@ -27,7 +28,8 @@ export type FixtureProjectKey =
   | 'buttons'
   | 'gauges'
   | 'pageTour'
-  | 'maps';
+  | 'maps'
+  | 'alarms';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -54,4 +56,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'pageTour', page: pageTourValvePopupPage },
   { project: 'pageTour', page: pageTourNotesPage },
   { project: 'maps', page: plantMapPage },
+  { project: 'alarms', page: alarmTablesPage },
 ];
