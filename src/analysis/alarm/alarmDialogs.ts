@@ -4,13 +4,13 @@
 import { SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { openPickerSheet } from '../../frame/dateTimePicker/pickerSheet';
 import { t } from '../../i18n/strings';
-import { commandModal } from '../../scada/view/commandModal';
+import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
 import type { ZtAlarmCounters, ZtAlarmRecord } from '../../wire/scada';
 import { ALARM_TYPES, AlarmPendingChoice, END_MODES, ORDERS, type AlarmOption } from './alarmFilter';
 import { COUNTER_FIELDS, watchCounters } from './alarmState';
 
-export const FILTER_DIALOG_ID = 'alarmCommandModal2';
-export const COUNT_DIALOG_ID = 'alarmCommandModalNumber2';
+export const FILTER_DIALOG_ID = 'alarmCommandModal2' as const;
+export const COUNT_DIALOG_ID = 'alarmCommandModalNumber2' as const;
 
 const COUNTER_LABELS: Record<keyof ZtAlarmCounters, string> = {
   currentNum: 'current_alarms_number',
@@ -71,7 +71,7 @@ function timeField(doc: Document, id: string, value: string, zoom: number, onPic
  * hands this opening's choices to `onOk` once. A later opening replaces the controls and the OK.
  */
 export function openMobileAlarmCommandModal(doc: Document, record: ZtAlarmRecord, zoom: AlarmDialogZoom, onOk: (choice: AlarmPendingChoice) => void): AlarmPendingChoice {
-  const modal = commandModal(doc, { mask: FILTER_DIALOG_ID, box: 'alarmCommandModalBox2', cancel: 'alarmBtnWriteCommand2', ok: 'alarmBtnReadCommand2' });
+  const modal = commandDialog(doc, FILTER_DIALOG_ID);
   const id = String(record.id);
   const pending = new AlarmPendingChoice(record);
   const start = timeField(doc, `startAlarmRecordDate${id}`, pending.startTime, zoom.picker, (text) => {
@@ -117,10 +117,7 @@ let countWatch: (() => void) | null = null;
 
 /** `openMobileAlarmCommandModalNumber`: the table's eight counters, each row label "：" value. */
 export function openMobileAlarmCommandModalNumber(doc: Document, id: string, counters: ZtAlarmCounters | undefined, zoom: number | null): void {
-  const modal = commandModal(doc, { mask: COUNT_DIALOG_ID, box: 'alarmCommandModalNumberBox2', cancel: 'alarmCommandModalNumberBtnReadCommand2', ok: 'alarmCommandModalNumberBtnWriteCommand2' }, {
-    closes: ['cancel', 'ok'],
-    onClose: () => modal.mask.removeAttribute('data-id'),
-  });
+  const modal = commandDialog(doc, COUNT_DIALOG_ID);
   modal.body.replaceChildren(
     ...COUNTER_FIELDS.map((field) => {
       const row = doc.createElement('div');

@@ -5,6 +5,7 @@
 // are dropped, and a failed page never stops the paging.
 import { t } from '../../i18n/strings';
 import { installBehaviours } from '../../scada/dispatch/behaviours';
+import { pageShowZoom } from '../../scada/view/dialogs/commandDialogs';
 import type { ZtAlarmRecord, ZtElementData } from '../../wire/scada';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
@@ -254,7 +255,7 @@ export class AlarmRecordTable {
   act(action: AlarmBarAction): void {
     const view = this.page.view;
     const zoom = Number(view.zoom);
-    const dialogZoom = view.source === 'pageshow' && zoom > 0 ? zoom : null;
+    const dialogZoom = pageShowZoom(view);
     if (action === 'count') {
       openMobileAlarmCommandModalNumber(this.doc, this.id, alarmRecordNumberInfo.get(this.id), dialogZoom);
       return;

@@ -22,9 +22,10 @@ export const COMMAND_DIALOGS: Record<CommandDialogName, CommandModalIds> = {
     cancel: 'hisLineChartBtnWriteCommand_report', ok: 'hisLineChartBtnReadCommand_report',
   },
   alarmCommandModal2: { mask: 'alarmCommandModal2', box: 'alarmCommandModalBox2', cancel: 'alarmBtnWriteCommand2', ok: 'alarmBtnReadCommand2' },
+  // The count dialog's "Read" button is its cancel and "Write" its OK.
   alarmCommandModalNumber2: {
     mask: 'alarmCommandModalNumber2', box: 'alarmCommandModalNumberBox2',
-    cancel: 'alarmCommandModalNumberBtnWriteCommand2', ok: 'alarmCommandModalNumberBtnReadCommand2',
+    cancel: 'alarmCommandModalNumberBtnReadCommand2', ok: 'alarmCommandModalNumberBtnWriteCommand2',
   },
 };
 
