@@ -97,6 +97,12 @@ export interface ZtElement {
   [field: string]: unknown;
 }
 
+/** One word condition of a page-show element: while its conditions hold, `pageId` is shown. */
+export interface ZtPageShowEntry {
+  condition?: ZtCondition[];
+  pageId?: string | number;
+}
+
 export interface ZtPage {
   id: string | number;
   name?: string;

@@ -64,6 +64,15 @@ function holds(c: ZtCondition, received: Received, mode: ConditionMode): boolean
 
 /** True when the list holds for the received value; an empty or unreadable list never holds. */
 export function conditionsHold(conditions: unknown, received: Received, mode: ConditionMode): boolean {
+  return joinConditions(conditions, (c) => holds(c, received, mode));
+}
+
+/**
+ * The join of every condition list: each condition's result by `test` (null: it cannot be
+ * read, and the whole list fails), runs joined by "&&" first, then the "||" joins. Kinds that
+ * bring their own comparisons (the page-show element) join their results by this.
+ */
+export function joinConditions(conditions: unknown, test: (c: ZtCondition) => boolean | null): boolean {
   if (!Array.isArray(conditions) || conditions.length === 0) return false;
   let any = false;
   let run = true;
@@ -72,7 +81,7 @@ export function conditionsHold(conditions: unknown, received: Received, mode: Co
     if (!c || typeof c !== 'object') return false;
     const join = c.logical ?? '';
     if (i === 0 ? join !== '' : join !== '&&' && join !== '||') return false;
-    const one = holds(c, received, mode);
+    const one = test(c);
     if (one === null) return false;
     if (join === '||') {
       any ||= run;

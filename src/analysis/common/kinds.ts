@@ -33,6 +33,7 @@ import { createTimer, refreshTimer } from './timer';
 import { createVideonew } from './video';
 import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
 import { createAlarmRecord } from '../alarm/alarmRecord';
+import { createPageShow, refreshPageShow } from '../pageshow/pageShow';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -76,7 +77,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'historylineChart', create: createHistoryLineChartKind },
   { type: 'pie', create: createPie, refresh: refreshPie },
   { type: 'bar', create: createBar, refresh: refreshBar },
-  { type: 'pageshow', create: notBuilt },
+  { type: 'pageshow', create: createPageShow, refresh: refreshPageShow },
   { type: 'pureTable', create: createpureTable },
   { type: 'map', create: createMap },
   { type: 'report', create: notBuilt },

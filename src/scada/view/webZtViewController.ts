@@ -507,9 +507,10 @@ export class webZtViewController implements ViewFacts {
     if (layout.hideLanguageButton) this.languageButton.value = false;
 
     const elementPage = makeElementPage({ scope, svg: drawing.svg, overlay: drawing.overlay, view: this, host: this.host, states: this.states });
-    this.createElements(page, elementPage);
+    // The address's slot holds while the page is drawn, so page-show children inherit it.
     const lan = slotNumber(a.lan);
     if (lan !== null) this.lan_index = lan;
+    this.createElements(page, elementPage);
     this.shownElements = elementPage;
     (this.d.changeText ?? changeText)(elementPage, this.lan_index);
     this.isoperation = false;
