@@ -150,6 +150,16 @@ describe('page-show element', () => {
     expect(readRoute(webZtViewRoute, `http://app.test${e.frame().getAttribute('src')}`).lan).toBe('2');
   });
 
+  it('never holds the page its own view shows, nor one a view around it shows', () => {
+    const self = draw({ clockColor: 2, trueAlter: 1 }, { shownPage: { id: 1 } });
+    expect([self.shown(), self.holds()]).toEqual([true, null]);
+    // Without a target the first page would show, which is this one too.
+    expect(draw({ clockColor: 2, trueAlter: '' }, { shownPage: { id: 1 } }).holds()).toBeNull();
+    const other = draw({ clockColor: 2, trueAlter: 3 }, { shownPage: { id: 1 } });
+    expect(other.holds()).toBe('3');
+    expect(JSON.parse(other.frame().dataset.chain!)).toEqual(['1']);
+  });
+
   it('the end of its page build blanks the frame', () => {
     const e = draw({ clockColor: 0, lineCount: 1 });
     e.push('1');

@@ -13,7 +13,7 @@ import type { ElementPage, ElementPush } from '../common/kind';
 import { colour, cssSize, pictureAddress, setStyle } from '../common/safeStyle';
 import { num, svgEl, XHTML_NS } from '../common/svgDom';
 import { conditionKind, pageShowTarget, wholeNumberOf } from './pageShowConditions';
-import { createPageShowUrl, existingPage, type CurrentAddress } from './pageShowUrl';
+import { createPageShowUrl, existingPage, samePage, type CurrentAddress } from './pageShowUrl';
 import './pageShow.css';
 
 export const BLANK = 'about:blank';
@@ -190,16 +190,35 @@ function refreshWith(page: ElementPage, r: ZtElement, value: unknown): void {
   else show(drawn, target.page);
 }
 
-/** Shows a page in the frame; the child already there for that page keeps running. */
+/**
+ * Shows a page in the frame; the child already there for that page keeps running. A page that
+ * this view or a view around it already shows would hold itself without end: the frame stays empty.
+ */
 function show(d: DrawnFrame, target: unknown): void {
   const view = d.page.view;
-  const pageId = existingPage(view.objProject?.page, target);
+  const pages = view.objProject?.page;
+  const pageId = existingPage(pages, target);
   const holds = pageId ?? '';
-  if (d.holds !== holds) {
+  const chain = shownChain(d.page);
+  d.frame.dataset.chain = JSON.stringify(chain);
+  if (chain.some((id) => samePage(id, pageId ?? pages?.[0]?.id))) blank(d);
+  else if (d.holds !== holds) {
     d.frame.src = createPageShowUrl(currentAddress(d.page), pageId, { lan_index: view.lan_index, bl: view.bl });
     d.holds = holds;
   }
   d.group.style.removeProperty('display');
+}
+
+/** The pages shown by this view and by the views whose page-show frames hold it, outermost first. */
+function shownChain(page: ElementPage): string[] {
+  let outer: unknown = [];
+  try {
+    outer = JSON.parse(page.svg.ownerDocument.defaultView?.frameElement?.getAttribute('data-chain') ?? '[]');
+  } catch {
+    outer = [];
+  }
+  const own = page.view.shownPage?.id;
+  return [...(Array.isArray(outer) ? outer.map(String) : []), ...(own === undefined || own === null ? [] : [String(own)])];
 }
 
 function hide(d: DrawnFrame): void {

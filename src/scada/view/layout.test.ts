@@ -71,6 +71,7 @@ describe('layoutPage', () => {
   ])('a page-show child on Android %s is drawn at scale %s, without fitting', (androidMajor, scale) => {
     const l = at({ pageShowChild: true, androidMajor, W: 2000, H: 100 });
     expect([l.tx, l.scale, l.hideLanguageButton]).toEqual([0, scale, true]);
+    expect([l.box.width, l.box.height]).toEqual([1024 * scale, 600 * scale]);
   });
 
   it('empty page sizes give scale 1, never NaN or Infinity', () => {

@@ -78,7 +78,8 @@ export function layoutPage(i: LayoutInput): Layout {
   if (i.pageShowChild) {
     // No screen fitting for a page-show child; the child step scales it.
     out.scale = i.androidMajor !== null && i.androidMajor >= 10 ? 0.35 : 1;
-    out.box = { overflowX: 'visible', overflowY: 'visible' };
+    // The box takes the drawn size, so the frame's document has the page to show.
+    out.box = { width: pw * out.scale, height: ph * out.scale, overflowX: 'visible', overflowY: 'visible' };
     out.hideLanguageButton = true;
     return out;
   }

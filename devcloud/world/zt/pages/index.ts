@@ -9,6 +9,7 @@ import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
+import { pageShowPages } from './pageShow';
 import { pageTourNotesPage } from './pageTourNotes';
 import { pageTourOverviewPage } from './pageTourOverview';
 import { pageTourPumpPopupPage } from './pageTourPumpPopup';
@@ -25,6 +26,7 @@ import { tourStartPage } from './tourStart';
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
 export type FixtureProjectKey =
   | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
+  | 'pageShow'
   | 'buttons'
   | 'gauges'
   | 'pageTour'
@@ -47,6 +49,7 @@ export const fixturePages: FixturePage[] = [
   { project: 'live', page: liveValuesPage },
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
+  ...pageShowPages.map((page) => ({ project: 'pageShow' as const, page })),
   { project: 'buttons', page: buttonsAndSwitchesPage },
   { project: 'gauges', page: gaugesAndChartsPage },
   { project: 'pageTour', page: pageTourOverviewPage },
