@@ -3,6 +3,7 @@
 // operands and compares them by its own rules; the conditions of an entry are joined as every
 // condition list is. Nothing here is ever run as code.
 import type { ZtCondition, ZtElement, ZtPageShowEntry } from '../../wire/scada';
+import { compare } from '../common/checkCondition';
 import { joinConditions } from '../common/conditions';
 
 /** A typed operand: a number (decimal or whole) or a text. */
@@ -35,37 +36,18 @@ function textAsNumber(text: string): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-function order(a: number | string, b: number | string, op: string): boolean {
-  switch (op) {
-    case '==':
-    case '===':
-      return a === b;
-    case '!=':
-    case '!==':
-      return a !== b;
-    case '>':
-      return a > b;
-    case '>=':
-      return a >= b;
-    case '<':
-      return a < b;
-    default:
-      return a <= b;
-  }
-}
-
 /** One comparison of the value with a condition's `value`; an unknown operator never holds. */
 export function compareOperands(value: Operand, wanted: Operand, operator: unknown): boolean {
   const op = pageShowConditionOperator(operator);
   if (op === null) return false;
-  if ('number' in value && 'number' in wanted) return order(value.number, wanted.number, op);
-  if ('text' in value && 'text' in wanted) return order(value.text, wanted.text, op);
+  if ('number' in value && 'number' in wanted) return compare(op, value.number, wanted.number) === true;
+  if ('text' in value && 'text' in wanted) return compare(op, value.text, wanted.text) === true;
   if (op === '===') return false;
   if (op === '!==') return true;
   const [n, text, numberFirst] = 'number' in value ? [value.number, (wanted as { text: string }).text, true] : [(wanted as { number: number }).number, value.text, false];
   const read = textAsNumber(text);
   if (read === null) return op === '!=';
-  return numberFirst ? order(n, read, op) : order(read, n, op);
+  return (numberFirst ? compare(op, n, read) : compare(op, read, n)) === true;
 }
 
 /** A whole number from the leading digits (blanks and a sign may come first); NaN without digits. */
