@@ -6,6 +6,7 @@ import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import { installBehaviours } from '../dispatch/behaviours';
+import { installAlarmRowTap } from './alarmRowTap';
 import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
@@ -72,6 +73,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
+  installAlarmRowTap(document, documentScope(), { recordOf: (id) => c.elementRecord(id) });
   // Chart tooltips go away at a tap on them.
   documentScope().on(document, 'click', (e: Event) => {
     const target = e.target instanceof Element ? e.target : null;

@@ -394,6 +394,11 @@ export class webZtViewController implements ViewFacts {
     this.initContainer(target);
   }
 
+  /** The record of an element drawn on the page shown, or undefined. */
+  elementRecord(id: string): unknown {
+    return this.shownElements?.elements.get(id)?.record;
+  }
+
   /** Shows a page of the project in the sub-page pop-up; false when the project has no such page. */
   openSubPage(request: SubPageRequest): boolean {
     const page = findPage(this.pageArray, request.page);
