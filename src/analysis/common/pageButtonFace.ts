@@ -1,14 +1,14 @@
 // What open-page and super buttons look like, as text and as picture: a framed caption whose
 // background old projects switch by `showBg` alone, or a stretched picture under its caption.
 import type { ZtElement } from '../../wire/scada';
-import { fontValue, inheritFonts } from './fonts';
+import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintStroke, shapeFill } from './paint';
 import { pictureAddress, setStyle } from './safeStyle';
 import { nonNegative } from './staticShapes';
 import { num, svgEl } from './svgDom';
-import { showText, textBlock } from './textBlock';
+import { recordTextLook, showText, textBlock } from './textBlock';
 
 const box = (r: ZtElement) => ({ x: num(r.x), y: num(r.y), width: nonNegative(r.width), height: nonNegative(r.height) });
 
@@ -49,14 +49,7 @@ export function drawPageButtonImage(page: ElementPage, r: ZtElement, container: 
 }
 
 function appendCaption(doc: Document, group: SVGGElement, r: ZtElement, text: unknown): void {
-  const { block, cell } = textBlock(doc, r, {
-    align: r.textSPosition,
-    valign: r.textCPosition,
-    fontFamily: fontValue(r.fontFamily),
-    fontSize: fontValue(r.fontSize),
-    fontWeight: fontValue(r.fontWeight),
-    color: r.color,
-  });
+  const { block, cell } = textBlock(doc, r, recordTextLook(r, false));
   // A missing caption counts as empty.
   showText(cell, typeof text === 'string' || typeof text === 'number' ? text : '');
   group.appendChild(block);

@@ -44,20 +44,34 @@ function zoomOf(zoom: string | null): number {
   return zoom !== null && zoom.trim() !== '' && Number.isFinite(n) && n > 0 ? n : 1;
 }
 
-/** `myModaAppAlert`: "tips", "determine_the_execution_event", "cancel" and "ok". */
-export function ExecuteConfirmView({ commands, zoom }: { commands: Commands; zoom: string | null }) {
-  if (!commands.confirmOpen.value) return null;
-  const scale = zoomOf(zoom);
+/** The ids of an execution confirmation's mask, box and buttons. */
+export interface ConfirmIds {
+  mask: string;
+  box: string;
+  cancel: string;
+  ok: string;
+}
+
+/** "tips", "determine_the_execution_event", "cancel" and "ok" over the whole view. */
+export function ExecutionConfirm({ ids, onCancel, onOk, scale = 1 }: { ids: ConfirmIds; onCancel(): void; onOk(): void; scale?: number }) {
   return (
-    <div id="myModaAppAlert" class="myModaApp">
-      <div id="myAlertBoxApp" role="dialog" style={scale === 1 ? undefined : { transform: `scale(${scale})`, transformOrigin: 'center top' }}>
+    <div id={ids.mask} class="myModaApp">
+      <div id={ids.box} class="zt-confirm-box" role="dialog" style={scale === 1 ? undefined : { transform: `scale(${scale})`, transformOrigin: 'center top' }}>
         <h3>{t('tips')}</h3>
         <p>{t('determine_the_execution_event')}</p>
         <div class="zt-dialog-buttons">
-          <button type="button" id="btnAppEventExit" onClick={() => commands.cancel()}>{t('cancel')}</button>
-          <button type="button" id="btnAppEventSure" onClick={() => commands.confirm()}>{t('ok')}</button>
+          <button type="button" id={ids.cancel} onClick={onCancel}>{t('cancel')}</button>
+          <button type="button" id={ids.ok} onClick={onOk}>{t('ok')}</button>
         </div>
       </div>
     </div>
   );
+}
+
+const EXECUTE_IDS: ConfirmIds = { mask: 'myModaAppAlert', box: 'myAlertBoxApp', cancel: 'btnAppEventExit', ok: 'btnAppEventSure' };
+
+/** `myModaAppAlert`: the execute confirmation of buttons and switches, scaled by the address's `zoom`. */
+export function ExecuteConfirmView({ commands, zoom }: { commands: Commands; zoom: string | null }) {
+  if (!commands.confirmOpen.value) return null;
+  return <ExecutionConfirm ids={EXECUTE_IDS} scale={zoomOf(zoom)} onCancel={() => commands.cancel()} onOk={() => commands.confirm()} />;
 }
