@@ -1,8 +1,10 @@
 // Moving about a project in Chromium against devcloud: open-page buttons switch pages and go
 // back, a pop-up shows its sub-page with live values of its own and, once closed, leaves no
-// socket at devcloud, and super buttons send their writes in one message and move on.
+// socket at devcloud, super buttons send their writes in one message and move on, and a
+// tapped alarm row stands out.
 import type { Frame, WebSocket } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALARM_PROJECT_ID } from '../devcloud/world/zt/pages/alarmTables';
 import { OVERVIEW } from '../devcloud/world/zt/pages/pageTourOverview';
 import { PAGE_TOUR_PROJECT_ID } from '../devcloud/world/zt/pages/pageTourParts';
 import { PUMP_POPUP_PAGE } from '../devcloud/world/zt/pages/pageTourPumpPopup';
@@ -96,5 +98,19 @@ describe('moving about a project', () => {
     await showing(PUMPS.title);
     await until(() => setPoint.value === '55');
     expect(superMessages().slice(before)).toHaveLength(2);
+  });
+
+  it('a tapped alarm row stands out until another row of its table is tapped', async () => {
+    const alarms = await app.openView({ url: 'web-zt-view', id: `ztView${ALARM_PROJECT_ID}`, query: { proid: ALARM_PROJECT_ID }, animation: 'pop-in' });
+    const rows = '#alarmRecoedalarm-all .alarm_record_body tbody tr';
+    await alarms.waitForSelector(`${rows}[data-content="1"]`);
+    const selected = () => alarms.$$eval(rows, (trs) => trs.map((tr, i) => (tr.classList.contains('activeRow') ? i : -1)).filter((i) => i >= 0));
+    await alarms.click(`${rows}:nth-child(2) td`);
+    expect(await selected()).toEqual([1]);
+    expect(await alarms.getAttribute('#alarmRecoedalarm-all .alarmRecordAuthTable', 'data-click-auto')).toBe('1');
+    expect(await alarms.$$eval(`${rows}:nth-child(2) td .bottom-border`, (m) => m.length)).toBeGreaterThan(0);
+    await alarms.click(`${rows}:nth-child(1) td`);
+    expect(await selected()).toEqual([0]);
+    expect(await alarms.$$eval(`${rows}:nth-child(2) td .bottom-border`, (m) => m.length)).toBe(0);
   });
 });

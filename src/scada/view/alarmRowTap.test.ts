@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { installAlarmRowTap, withAlpha } from './alarmRowTap';
+import { installAlarmRowTap } from './alarmRowTap';
 
 /** An alarm table as the alarm element draws it: header frame, mobile body, three rows of three cells. */
 function table(opacity: string) {
@@ -70,7 +70,6 @@ describe('a tap on an alarm row', () => {
     const t = table('0.4');
     t.tap(1);
     expect(t.rows[1].cells[0].style.borderRightColor.replace(/\s/g, '')).toBe('rgba(200,100,50,0.6)');
-    expect([withAlpha('#abc', 0.5), withAlpha('rgba(1, 2, 3, 0.2)', 0.6), withAlpha('red', 0.5)]).toEqual(['rgba(170,187,204,0.5)', 'rgba(1, 2, 3,0.6)', 'red']);
   });
 
   it('taps outside an alarm table\'s body change nothing', () => {

@@ -2,6 +2,7 @@
 // its side edges drawn in a selection colour, so one row per table stands out; the first tap
 // on a table also lines its header columns up with its body. One handler for the document
 // serves every alarm table, also those drawn after it. Nothing is sent or confirmed.
+import { colorRgb } from '../../analysis/alarm/alarmColor';
 import type { PageScope } from '../../frame/scope';
 
 export interface AlarmRowTapDeps {
@@ -9,25 +10,9 @@ export interface AlarmRowTapDeps {
   recordOf(id: string): unknown;
   /** `alarmRecoedLoad2`: sets the header's column widths from the body's first row. */
   alarmRecoedLoad2?(record: unknown): void;
-  /** `colorRgb` of the alarm table: a colour (hex, rgb or rgba) with an alpha. */
-  colorRgb?(colour: string, alpha: number): string;
 }
 
 const MARKERS = ['bottom-border', 'top-border'] as const;
-
-/** A colour with an alpha, for the computed colours ("rgb(r, g, b)") and hex texts the table holds. */
-export function withAlpha(colour: string, alpha: number): string {
-  const c = colour.trim().toLowerCase();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(c);
-  if (hex) {
-    const d = hex[1].length === 3 ? [...hex[1]].map((x) => x + x).join('') : hex[1];
-    return `rgba(${[0, 2, 4].map((i) => parseInt(d.slice(i, i + 2), 16)).join(',')},${alpha})`;
-  }
-  const fn = /^rgba?\(([^)]*)\)$/.exec(c);
-  if (!fn) return c;
-  const parts = fn[1].split(',').map((p) => p.trim());
-  return `rgba(${parts.slice(0, 3).join(', ')},${alpha})`;
-}
 
 /** The table's opacity: empty text counts as 1, so does text that is no number. */
 function opacityOf(text: string | undefined): number {
@@ -63,7 +48,7 @@ export function selectAlarmRow(row: HTMLTableRowElement, deps: AlarmRowTapDeps):
   const opacity = opacityOf(table.dataset.opacity);
   const side = row.closest('.alarm_record_body')?.classList.contains('is_mobile') ? '2px' : '1px';
   const former = view.getComputedStyle(row).borderBottomColor;
-  const selection = opacity >= 1 ? active : (deps.colorRgb ?? withAlpha)(former, 1 - opacity);
+  const selection = opacity >= 1 ? active : colorRgb(former, 1 - opacity);
   const rows = [...tbody.children].filter((r): r is HTMLTableRowElement => r.tagName === 'TR');
   const top = rows.indexOf(row) === 0;
 

@@ -1,4 +1,5 @@
 import '../../analysis/common/drawing.css';
+import { alarmRecoedLoad2 } from '../../analysis/alarm/alarmLayout';
 import { elementBehaviours } from '../../analysis/common/elementBehaviours';
 import './webZtView.css';
 import { pageConfig, pageStorage } from '../../frame/page';
@@ -73,7 +74,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
-  installAlarmRowTap(document, documentScope(), { recordOf: (id) => c.elementRecord(id) });
+  installAlarmRowTap(document, documentScope(), { recordOf: (id) => c.elementRecord(id), alarmRecoedLoad2: (record) => alarmRecoedLoad2(record) });
   // Chart tooltips go away at a tap on them.
   documentScope().on(document, 'click', (e: Event) => {
     const target = e.target instanceof Element ? e.target : null;
