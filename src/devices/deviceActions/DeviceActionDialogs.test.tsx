@@ -85,13 +85,13 @@ describe('the share-code dialog', () => {
     expect($<HTMLInputElement>('.da-end-time')!.value).toBe('2026-07-15 09:30:00');
 
     click('.da-end-time');
-    await vi.waitFor(() => expect($('.flatpickr-calendar')).not.toBeNull(), { timeout: 10_000 });
+    await vi.waitFor(() => expect($('.dtp-cal')).not.toBeNull(), { timeout: 10_000 });
     expect($('.dtp-title')!.textContent).toBe('select_time');
-    expect([...root.querySelectorAll('.flatpickr-weekday')].map((e) => e.textContent!.trim())).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
+    expect([...root.querySelectorAll('.dtp-weekday')].map((e) => e.textContent!.trim())).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
     // The picker opens on the field's end time.
-    expect($('.flatpickr-day.selected')!.getAttribute('aria-label')).toBe('2026-07-15');
-    $<HTMLElement>('.flatpickr-day[aria-label="2026-07-20"]')!.click();
-    const hour = $<HTMLInputElement>('.flatpickr-hour')!;
+    expect($('.dtp-day[aria-pressed="true"]')!.getAttribute('aria-label')).toBe('2026-07-15');
+    $<HTMLElement>('.dtp-day[aria-label="2026-07-20"]')!.click();
+    const hour = $<HTMLInputElement>('.dtp-hour')!;
     hour.value = '18';
     hour.dispatchEvent(new Event('blur'));
     click('.dtp-confirm');

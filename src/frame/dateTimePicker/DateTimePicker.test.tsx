@@ -23,13 +23,13 @@ function open(kind: PickerKind, value: string, extra: { whileLoading?: <T>(w: Pr
   render(<DateTimePicker kind={kind} value={value} now={now} onConfirm={onConfirm} onCancel={onCancel} {...extra} />, root);
   return { onConfirm, onCancel };
 }
-const calendarShown = () => vi.waitFor(() => expect(root.querySelector('.flatpickr-calendar')).not.toBeNull(), { timeout: 10_000 });
+const calendarShown = () => vi.waitFor(() => expect(root.querySelector('.dtp-cal')).not.toBeNull(), { timeout: 10_000 });
 
 /** Taps a day of the month shown, and types a time into the time inputs as a user does. */
 function choose(day: string, time: { hour?: string; minute?: string; second?: string }) {
-  $(`.flatpickr-day[aria-label="${day}"]`).click();
+  $(`.dtp-day[aria-label="${day}"]`).click();
   for (const [part, value] of Object.entries(time)) {
-    const input = $<HTMLInputElement>(`.flatpickr-${part}`);
+    const input = $<HTMLInputElement>(`.dtp-${part}`);
     input.value = value;
     input.dispatchEvent(new Event('blur'));
   }
@@ -44,9 +44,9 @@ describe('the picker to the minute (monitoring time range)', () => {
     expect(texts('.dtp-column b')).toEqual(['2026', '12', '01', '08', '05']);
     expect(texts('.dtp-buttons button')).toEqual(['cancel', 'determine']);
     await calendarShown();
-    expect(texts('.flatpickr-weekday').join('').replace(/\s+/g, '')).toBe('sunmontuewenthufrisat');
-    expect($<HTMLSelectElement>('.flatpickr-monthDropdown-months').selectedOptions[0]!.textContent).toBe('dec');
-    expect(root.querySelector('.flatpickr-second')).toBeNull();
+    expect(texts('.dtp-weekday').join('').replace(/\s+/g, '')).toBe('sunmontuewenthufrisat');
+    expect($<HTMLSelectElement>('.dtp-month').selectedOptions[0]!.textContent).toBe('dec');
+    expect(root.querySelector('.dtp-second')).toBeNull();
 
     choose('2026-12-20', { hour: '18', minute: '7' });
     await vi.waitFor(() => expect(texts('.dtp-column b')).toEqual(['2026', '12', '20', '18', '07']));
@@ -70,7 +70,7 @@ describe('the picker to the minute (monitoring time range)', () => {
     const { onConfirm, onCancel } = open(MINUTE_PICKER, '2026-12-01 08:05');
     await calendarShown();
     $('.dtp-columns').click();
-    $('.flatpickr-calendar').click();
+    $('.dtp-cal').click();
     expect(onCancel).not.toHaveBeenCalled();
     $('.dtp-cancel').click();
     $('.dtp-mask').click();
@@ -97,13 +97,70 @@ describe('the picker to the second (share code end)', () => {
     const { onConfirm } = open(SECOND_PICKER, '2027-01-05 00:00:00');
     await calendarShown();
     $('.dtp-clear').click();
-    await vi.waitFor(() => expect(root.querySelector('.flatpickr-day.selected')).toBeNull());
+    await vi.waitFor(() => expect(root.querySelector('.dtp-day[aria-pressed="true"]')).toBeNull());
     $('.dtp-confirm').click();
     expect(onConfirm).toHaveBeenLastCalledWith('');
 
     $('.dtp-now').click();
-    await vi.waitFor(() => expect($('.flatpickr-day.selected').getAttribute('aria-label')).toBe('2026-07-14'));
+    await vi.waitFor(() => expect($('.dtp-day[aria-pressed="true"]').getAttribute('aria-label')).toBe('2026-07-14'));
     $('.dtp-confirm').click();
     expect(onConfirm).toHaveBeenLastCalledWith('2026-07-14 09:30:15');
+  });
+});
+
+describe('the calendar by keyboard and by taps', () => {
+  const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+  const focused = () => document.activeElement?.getAttribute('aria-label');
+  const month = () => $<HTMLSelectElement>('.dtp-month').selectedOptions[0]!.textContent;
+
+  it('moves the focus by days and months across the month shown, and steps the time round the clock', async () => {
+    const { onConfirm } = open(SECOND_PICKER, '2026-01-30 10:00:00');
+    await calendarShown();
+    // One tab stop in the days: the chosen day.
+    expect([...root.querySelectorAll('.dtp-day[tabindex="0"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['2026-01-30']);
+    $('.dtp-day[aria-label="2026-01-30"]').focus();
+    key(document.activeElement!, 'ArrowRight');
+    key(document.activeElement!, 'ArrowRight');
+    await vi.waitFor(() => expect(focused()).toBe('2026-02-01'));
+    expect(month()).toBe('feb');
+    key(document.activeElement!, 'PageDown');
+    await vi.waitFor(() => expect(focused()).toBe('2026-03-01'));
+    key(document.activeElement!, 'ArrowUp');
+    await vi.waitFor(() => expect(focused()).toBe('2026-02-22'));
+    (document.activeElement as HTMLElement).click();
+
+    key($('.dtp-hour'), 'ArrowUp');
+    key($('.dtp-minute'), 'ArrowDown');
+    await vi.waitFor(() => expect([$<HTMLInputElement>('.dtp-hour').value, $<HTMLInputElement>('.dtp-minute').value]).toEqual(['11', '59']));
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-02-22 11:59:00');
+  });
+
+  it('pages months without changing the choice, and puts back a year or time it cannot read', async () => {
+    const { onConfirm } = open(MINUTE_PICKER, '2026-12-01 08:05');
+    await calendarShown();
+    $('.dtp-next').click();
+    await vi.waitFor(() => expect(month()).toBe('jan'));
+    expect($<HTMLInputElement>('.dtp-year').value).toBe('2027');
+    expect($('.dtp-prev').getAttribute('aria-label')).toBe('dec 2026');
+    expect(root.querySelector('.dtp-day[aria-pressed="true"]')).toBeNull();
+    for (const [sel, typed, back] of [['.dtp-year', '27', '2027'], ['.dtp-hour', '25', '08'], ['.dtp-minute', 'x', '05']]) {
+      const field = $<HTMLInputElement>(sel!);
+      field.value = typed!;
+      field.dispatchEvent(new Event('blur'));
+      expect(field.value).toBe(back);
+    }
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-12-01 08:05');
+  });
+
+  it('after "clear" a tapped day takes the time last chosen', async () => {
+    const { onConfirm } = open(SECOND_PICKER, '2027-01-05 06:07:08');
+    await calendarShown();
+    $('.dtp-clear').click();
+    await vi.waitFor(() => expect(root.querySelector('.dtp-day[aria-pressed="true"]')).toBeNull());
+    $('.dtp-day[aria-label="2027-01-09"]').click();
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2027-01-09 06:07:08');
   });
 });

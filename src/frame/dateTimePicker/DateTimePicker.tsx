@@ -1,9 +1,8 @@
 // The date-and-time picker of every screen: a sheet over the page with the calendar, worded by
-// the string tables, giving its choice as fixed-width text. The calendar's code (flatpickr) is
-// fetched on the first opening only.
+// the string tables, giving its choice as fixed-width text. The calendar's code is fetched on
+// the first opening only.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
-import type { Calendar } from './calendar';
 import { formatPickerText, parsePickerText, type PickerFormat } from './pickerText';
 import './dateTimePicker.css';
 
@@ -73,10 +72,11 @@ export interface DateTimePickerProps {
 }
 
 export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm, onCancel, whileLoading }: DateTimePickerProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const calendar = useRef<Calendar | null>(null);
+  const [code, setCode] = useState(loadedCode);
   const [start] = useState(() => parsePickerText(value, kind.format) ?? now());
   const [chosen, setChosen] = useState<Date | null>(start);
+  // "now" draws the calendar anew, on the month of now.
+  const [drawing, setDrawing] = useState(0);
   // Taps may come faster than redraws: the buttons read the latest pick, not the last drawn.
   const latest = useRef<Date | null>(start);
   const pick = (moment: Date | null) => {
@@ -84,34 +84,19 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
     setChosen(moment);
   };
   useEffect(() => {
+    if (code) return;
     let gone = false;
-    const code = loadedCode ? Promise.resolve(loadedCode) : whileLoading ? whileLoading(loadCalendar()) : loadCalendar();
-    code.then(
-      (m) => {
-        if (gone || !host.current) return;
-        calendar.current = m.mountCalendar(host.current, {
-          start,
-          seconds: kind.format === 'YYYY-MM-DD hh:mm:ss',
-          timeHeads: kind.timeHeads,
-          onPick: pick,
-        });
-      },
-      // Without its calendar the sheet still confirms the moment it opened on.
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      calendar.current?.destroy();
-      calendar.current = null;
-    };
+    // Without its calendar the sheet still confirms the moment it opened on.
+    (whileLoading ? whileLoading(loadCalendar()) : loadCalendar()).then((m) => gone || setCode(m), () => undefined);
+    return () => void (gone = true);
   }, []);
 
   const press = (role: PickerButtonRole) => {
     if (role === 'cancel') return onCancel();
     if (role === 'confirm') return onConfirm(latest.current ? formatPickerText(latest.current, kind.format) : '');
-    const moment = role === 'now' ? now() : null;
-    pick(moment);
-    calendar.current?.set(moment);
+    if (role === 'clear') return pick(null);
+    pick(now());
+    setDrawing(drawing + 1);
   };
   const parts = chosen ? formatPickerText(chosen, kind.format).split(/[- :]/) : [];
   return (
@@ -128,7 +113,9 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
             ))}
           </div>
         )}
-        <div class="dtp-calendar" ref={host} />
+        <div class="dtp-calendar">
+          {code && <code.Calendar key={drawing} moment={chosen} seconds={kind.format === 'YYYY-MM-DD hh:mm:ss'} timeHeads={kind.timeHeads} onPick={pick} now={now} />}
+        </div>
         <div class="dtp-buttons">
           {kind.buttons.map((b) => (
             <button type="button" key={b.role} class={`dtp-${b.role}`} onClick={() => press(b.role)}>
