@@ -1,7 +1,8 @@
 // A view whose code loads the first time it is to be seen, such as a tab's pane: until then it
 // draws nothing, while its code comes it draws an empty waiting area.
-import { createElement, type ComponentType } from 'preact';
+import { createElement, type ComponentChildren, type ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import type { ReadonlySignal } from '@preact/signals';
 
 export type LazyProps<P> = P & {
   /** Read while drawing: whether the view is to be seen now. Its code loads when it first is. */
@@ -24,4 +25,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     if (view) return createElement(view, props as P);
     return wanted ? <div class="lazy-waiting" /> : null;
   };
+}
+
+/**
+ * The pane of a tab whose model comes on first use: drawn once the model is there, the waiting
+ * area while it comes and the tab shows.
+ */
+export function PaneOnUse<T>({ model, shown, draw }: { model: ReadonlySignal<T | null>; shown(): boolean; draw(model: T): ComponentChildren }) {
+  const m = model.value;
+  if (m) return <>{draw(m)}</>;
+  return shown() ? <div class="lazy-waiting" /> : null;
 }

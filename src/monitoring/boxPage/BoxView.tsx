@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { Picker, WriteDialog } from './BoxDialogs';
 import { BOX_TABS, type boxDetailController, type BoxTab } from './boxDetailController';
-import { lazyView } from '../../frame/lazyView';
+import { lazyView, PaneOnUse } from '../../frame/lazyView';
 import { RealTimePane } from './RealTimePane';
 import { DevicePageShell } from '../pointPage/DevicePageShell';
 
@@ -14,9 +14,9 @@ const WebConfigPane = lazyView(() => import('../webConfig/WebConfigPane').then((
 function paneOf(c: boxDetailController, tab: BoxTab): ComponentChildren {
   const shown = () => c.activeTab.value === tab;
   if (tab === 'realtime') return <RealTimePane tab={c.realTime} />;
-  if (tab === 'alarm') return <AlarmPane tab={c.alarms} shown={shown} />;
+  if (tab === 'alarm') return <PaneOnUse model={c.alarms.model} shown={shown} draw={(m) => <AlarmPane tab={m} shown={shown} />} />;
   if (tab === 'info') return <InfoPane tab={c.info} shown={shown} />;
-  if (tab === 'history') return <HistoryPane tab={c.history} shown={shown} />;
+  if (tab === 'history') return <PaneOnUse model={c.history.model} shown={shown} draw={(m) => <HistoryPane tab={m} shown={shown} />} />;
   if (tab === 'cloud' && c.cloud) return <WebConfigPane tab={c.cloud} shown={shown} />;
   return null;
 }

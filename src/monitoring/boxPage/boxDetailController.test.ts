@@ -141,7 +141,7 @@ describe('the page', () => {
   it('a push-notification entry opens on the alarm tab', async () => {
     const { c } = await openPage('manager', { boxId: '101', boxName: 'B', fromtype: '1', template_id: '0', jpush: 'true' });
     expect(c.activeTab.value).toBe('alarm');
-    await until(() => c.alarms.current.rows.value.length > 0);
-    expect(c.alarms.current.rows.value).toHaveLength(10);
+    await until(() => (c.alarms.now?.current.rows.value.length ?? 0) > 0);
+    expect(c.alarms.now!.current.rows.value).toHaveLength(10);
   });
 });

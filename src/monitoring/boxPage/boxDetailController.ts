@@ -5,13 +5,15 @@ import { signal } from '@preact/signals';
 import { call } from '../../frame/call';
 import { getBoxRole } from '../../frame/endpoints';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import { AlarmTab } from '../alarms/alarmTab';
+import type { AlarmTab } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
-import { HistoryTab } from '../history/historyTab';
-import { historyRequests, type HistoryRequests } from '../history/historyService';
+import type { HistoryTab } from '../history/historyTab';
+import type { HistoryRequests } from '../history/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { PageLife } from '../pointPage/pageLife';
+import { TabOnUse } from '../pointPage/tabOnUse';
+import { workingDeviceId } from '../pointPage/workingDevice';
 import { loadRights } from '../pointPage/pageRights';
 import { rightsFlagsOf, withEngineerRole, type EngineerDeviceRole, type RightsFlags } from './deviceRights';
 
@@ -54,11 +56,7 @@ export interface BoxDetailDeps {
 const UPDATE_CHECK_MS = 500;
 const PRELOAD_MS = 100;
 
-/** The working device id: the query's, or every device of the account. */
-export function workingDeviceId(boxId: string | null, utype: string | null): string {
-  if (boxId !== null && boxId !== '') return boxId;
-  return utype === '1' || utype === '3' ? '-100' : '-200';
-}
+export { workingDeviceId };
 
 export class boxDetailController {
   readonly boxName: string;
@@ -78,8 +76,9 @@ export class boxDetailController {
   readonly fullScreenShown = signal(false);
   readonly realTime: RealTimeTab;
   readonly info: InfoTab;
-  readonly alarms: AlarmTab;
-  readonly history: HistoryTab;
+  /** The alarm and history tabs come with their code on first use. */
+  readonly alarms: TabOnUse<AlarmTab>;
+  readonly history: TabOnUse<HistoryTab>;
   readonly cloud: WebConfigTab | null;
 
   private readonly bridge: Bridge;
@@ -111,32 +110,40 @@ export class boxDetailController {
       { boxId: this.boxId, boxType: this.boxType, utype: this.utype, flags: this.flags, leave: () => this.leaveAfterUnbind() },
       this.life.scope.child(),
     );
-    this.history = new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
-      kind: 'box',
-      boxId: this.boxId,
-      fromtype: this.fromtype,
-      template_id: this.template_id,
-    }, this.life.scope.child());
+    this.history = new TabOnUse(async () => {
+      const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+      return new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
+        kind: 'box',
+        boxId: this.boxId,
+        fromtype: this.fromtype,
+        template_id: this.template_id,
+      }, this.life.scope.child());
+    });
     this.cloud = deps.webConfig
       ? new WebConfigTab(deps.bridge, deps.webConfig, { device_id: this.device_id, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id, fullScreenShown: this.fullScreenShown }, this.life.scope.child())
       : null;
-    this.alarms = new AlarmTab(
-      deps.bridge,
-      { page: 'box', boxId: this.boxId, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id },
-      deps.lang,
-      this.life.scope.child(),
-    );
+    this.alarms = new TabOnUse(async () => {
+      const { AlarmTab } = await import('../alarms/alarmTab');
+      const tab = new AlarmTab(
+        deps.bridge,
+        { page: 'box', boxId: this.boxId, boxType: this.boxType, fromtype: this.fromtype, template_id: this.template_id },
+        deps.lang,
+        this.life.scope.child(),
+      );
+      // Before the tab's first use there are no alarms shown to refresh.
+      this.life.keep(tab.listen());
+      return tab;
+    });
     // The push-notification entry opens on the alarm pane with page 1 of the current alarms.
     if (this.jpush) {
       this.activeTab.value = 'alarm';
-      void this.alarms.openCurrentAlarmsFromPush(this.device_id ?? '');
+      void this.alarms.use((tab) => void tab.openCurrentAlarmsFromPush(this.device_id ?? ''));
     }
   }
 
   /** Document ready: rights, follow state and groups in flight together. */
   documentReady(): void {
     this.life.keep(this.deps.onRealPoint((m) => this.realTime.handlePush(m)));
-    this.life.keep(this.alarms.listen());
     if (this.cloud) this.life.keep(this.cloud.listen());
     void this.getDoRole();
     void this.info.checkAccountFocusBox();
@@ -179,9 +186,9 @@ export class boxDetailController {
     this.activeTab.value = tab;
     if (tab !== 'cloud') this.fullScreenShown.value = false;
     if (tab === 'realtime') this.realTime.tabTapped();
-    else if (tab === 'alarm') this.alarms.tabTapped();
+    else if (tab === 'alarm') void this.alarms.use((m) => m.tabTapped());
     else if (tab === 'info') void this.info.findBoxInfo();
-    else if (tab === 'history') this.history.enterTab();
+    else if (tab === 'history') void this.history.use((m) => m.enterTab());
     else if (tab === 'cloud') void this.cloud?.tabTapped();
   }
 
@@ -201,6 +208,7 @@ export class boxDetailController {
     if (!this.life.end([BOX_COULD])) return;
     this.realTime.dispose();
     this.alarms.dispose();
+    this.history.dispose();
     this.deps.endSocket?.();
   }
 }

@@ -7,7 +7,7 @@ import { callOutcome, type CallOutcome } from '../../frame/call';
 import { closeKeptSignIn } from '../../frame/logout';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import { workingDeviceId } from '../boxPage/boxDetailController';
+import { workingDeviceId } from '../pointPage/workingDevice';
 import { RealTimeTab, type RealTimeService } from '../boxPage/realTimeTab';
 import { getTemplateName } from '../endpoints';
 import { TemplateChoice, templateNameLang, templateRecordsOf, type TemplateRecord } from './templateChoice';

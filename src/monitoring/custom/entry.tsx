@@ -6,16 +6,16 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import type { Bridge } from '../../platform/bridge';
-import { lazyView } from '../../frame/lazyView';
-import { AlarmTab } from '../alarms/alarmTab';
-import { historyRequests } from '../history/historyService';
+import { lazyView, PaneOnUse } from '../../frame/lazyView';
+import type { AlarmTab } from '../alarms/alarmTab';
+import type { HistoryTab } from '../history/historyTab';
+import { TabOnUse } from '../pointPage/tabOnUse';
 import { realTimeService } from '../realtime/realTimeService';
-import { HistoryTab } from '../history/historyTab';
 import { TemplateButton } from './TemplateDialog';
 import { customController } from './customController';
 import { CustomView } from './CustomView';
 
-// The alarm and history panes load when their tab is first shown.
+// The alarm and history tabs, models and panes, load when first used.
 const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
 const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
 
@@ -30,8 +30,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     webSocket().close();
     const service = realTimeService();
     const lang = pageConfig().lang;
-    let alarms: AlarmTab | null = null;
-    let history: HistoryTab | null = null;
+    const tabs: { alarm?: TabOnUse<AlarmTab>; history?: TabOnUse<HistoryTab> } = {};
     const c = new customController({
       bridge,
       service,
@@ -39,15 +38,37 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       lang,
       onRealPoint: (listener) => onRealPoint(listener),
       reloadPage: () => void start(),
-      alarmTab: (host) => (alarms = new AlarmTab(bridge, { page: 'custom', ...host }, lang)),
-      historyTab: (host) => (history = new HistoryTab(bridge, historyRequests('custom'), { kind: 'custom', boxId: host.boxId })),
+      alarmTab: (host) => {
+        const tab = (tabs.alarm = new TabOnUse(async () => new (await import('../alarms/alarmTab')).AlarmTab(bridge, { page: 'custom', ...host }, lang)));
+        return {
+          tabTapped: () => void tab.use((m) => m.tabTapped()),
+          applyAlarmTemplate: (value, name) => void tab.use((m) => m.applyAlarmTemplate(value, name)),
+          // Before the tab's first use there are no alarms shown to refresh.
+          findCurrentAlarm: () => tab.now?.findCurrentAlarm(),
+          dispose: () => tab.dispose(),
+        };
+      },
+      historyTab: (host) => {
+        const tab = (tabs.history = new TabOnUse(async () => {
+          const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+          return new HistoryTab(bridge, historyRequests('custom'), { kind: 'custom', boxId: host.boxId });
+        }));
+        return { hisChooseTem: (choice) => void tab.use((m) => m.hisChooseTem(choice)), dispose: () => tab.dispose() };
+      },
     });
+    const shown = (tab: 'alarm' | 'history') => () => c.activeTab.value === tab;
     const panes = {
-      alarm: alarms && <AlarmPane tab={alarms} shown={() => c.activeTab.value === 'alarm'} />,
-      history: history && (
-        <HistoryPane tab={history} shown={() => c.activeTab.value === 'history'}>
-          <TemplateButton choice={c.choices.history} onOpen={() => c.openTemplateDialog('history')} />
-        </HistoryPane>
+      alarm: tabs.alarm && <PaneOnUse model={tabs.alarm.model} shown={shown('alarm')} draw={(m) => <AlarmPane tab={m} shown={shown('alarm')} />} />,
+      history: tabs.history && (
+        <PaneOnUse
+          model={tabs.history.model}
+          shown={shown('history')}
+          draw={(m) => (
+            <HistoryPane tab={m} shown={shown('history')}>
+              <TemplateButton choice={c.choices.history} onOpen={() => c.openTemplateDialog('history')} />
+            </HistoryPane>
+          )}
+        />
       ),
     };
     stop = () => c.dispose();

@@ -4,10 +4,10 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { loadDeviceActions } from '../../devices/deviceActions/load';
 import type { Bridge } from '../../platform/bridge';
-import { lazyView } from '../../frame/lazyView';
-import { AlarmTab } from '../alarms/alarmTab';
-import { historyRequests } from '../history/historyService';
-import { HistoryTab } from '../history/historyTab';
+import { lazyView, PaneOnUse } from '../../frame/lazyView';
+import type { AlarmTab } from '../alarms/alarmTab';
+import type { HistoryTab } from '../history/historyTab';
+import { TabOnUse } from '../pointPage/tabOnUse';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
 import { HmiView, type HmiPanes } from './HmiView';
@@ -15,14 +15,14 @@ import { hmiPageRemoteView } from '../remoteView/hmiPageRemoteView';
 import '../boxPage/boxPage.css';
 import './hmiPage.css';
 
-// The alarm and history panes load when their tab is first shown.
+// The alarm and history tabs, models and panes, load when first used.
 const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
 const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const lang = pageConfig().lang;
-  let alarms: AlarmTab | null = null;
-  let history: HistoryTab | null = null;
+  let alarms: TabOnUse<AlarmTab> | null = null;
+  let history: TabOnUse<HistoryTab> | null = null;
   const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
@@ -30,18 +30,38 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     query: routeTexts(hmiRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang,
-    alarmPane: (ctx) =>
-      (alarms = new AlarmTab(bridge, { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang)),
+    alarmPane: (ctx) => {
+      const tab = (alarms = new TabOnUse(async () => {
+        const { AlarmTab } = await import('../alarms/alarmTab');
+        return new AlarmTab(bridge, { page: 'hmi', boxId: ctx.boxId, hmiType: ctx.hmiType, utype: ctx.utype, alarmRole: ctx.alarmRole }, lang);
+      }));
+      return {
+        tabTapped: () => void tab.use((m) => m.tabTapped()),
+        // Before the tab's first use there are no alarms shown to refresh.
+        findCurrentAlarm: () => void tab.now?.findCurrentAlarm(),
+        openCurrentAlarmsFromPush: () => void tab.use((m) => void m.openCurrentAlarmsFromPush()),
+        dispose: () => tab.dispose(),
+      };
+    },
     historyPane: (ctx) => {
       // The history tab keeps its own group: the live list's stays as it was.
-      const tab = (history = new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId }));
-      return { tabTapped: () => tab.enterTab() };
+      const tab = (history = new TabOnUse(async () => {
+        const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+        return new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId });
+      }));
+      return { tabTapped: () => void tab.use((m) => m.enterTab()), dispose: () => tab.dispose() };
     },
     remotePane: remote.create,
   });
   const panes: HmiPanes = {
-    alarm: (h) => (alarms ? <AlarmPane tab={alarms} shown={() => h.activeTab.value === 'alarm'} /> : null),
-    history: (h) => (history ? <HistoryPane tab={history} shown={() => h.activeTab.value === 'history'} /> : null),
+    alarm: (h) => {
+      const shown = () => h.activeTab.value === 'alarm';
+      return alarms && <PaneOnUse model={alarms.model} shown={shown} draw={(m) => <AlarmPane tab={m} shown={shown} />} />;
+    },
+    history: (h) => {
+      const shown = () => h.activeTab.value === 'history';
+      return history && <PaneOnUse model={history.model} shown={shown} draw={(m) => <HistoryPane tab={m} shown={shown} />} />;
+    },
     remote: remote.render,
   };
   // The common page start (network watch) and, opened with `itmeHome`, the forced update.

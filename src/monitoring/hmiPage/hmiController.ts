@@ -3,7 +3,7 @@
 // network-loss panel and the start-up hooks.
 import { computed, signal } from '@preact/signals';
 import type { Bridge } from '../../platform/bridge';
-import { workingDeviceId } from '../boxPage/boxDetailController';
+import { workingDeviceId } from '../pointPage/workingDevice';
 import { HmiInfoTab, type HmiInfoDialogs } from './hmiInfoTab';
 import { HmiRealTimeTab, type HmiGroupLoader } from './hmiRealTimeTab';
 import type { HmiChannel, HmiChannelOptions } from '../../frame/socket/hmiSocket';
