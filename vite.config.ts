@@ -13,17 +13,103 @@ const copyPictures = (): Plugin => ({
   },
 });
 
+// A style sheet imported for its effect comes inside the script that imports it, as text set
+// into a style element when that script runs: a chunk loaded later brings its own styles, and a
+// screen fetches no style files of its own.
+const SHEET_IMPORT = /^import\s+(['"])([^'"\n]+\.css)\1;?[ \t]*$/gm;
+const stylesWithScripts = (): Plugin => ({
+  name: 'styles-with-scripts',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/\.tsx?$/.test(id) || id.includes('/node_modules/') || !code.includes('.css')) return null;
+    let n = 0;
+    const out = code.replace(SHEET_IMPORT, (_line, quote: string, path: string) => {
+      const name = `__sheet${n++}`;
+      return `import ${name} from ${quote}${path}?inline${quote}; document.head.appendChild(document.createElement('style')).textContent = ${name};`;
+    });
+    return n ? { code: out, map: null } : null;
+  },
+});
+
+/** Matches module ids under the project whose path (with forward slashes) starts with `pattern`. */
+function under(pattern: string): (id: string) => boolean {
+  const base = root.replace(/\\/g, '/').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const re = new RegExp(`^${base}/(?:${pattern})`);
+  return (id) => re.test(id.replace(/\\/g, '/'));
+}
+
+const either = (re: RegExp, test: (id: string) => boolean) => (id: string) => re.test(id) || test(id);
+
+// Every file a view fetches is compressed on its own, so each chunk costs its own start-up of
+// the compressor's dictionary: a screen loads few, larger chunks. One chunk holds what nearly
+// every view uses, one what the device, HMI and monitoring-points pages share, and each part
+// that a page loads on first use (a tab, a dialog, the curve) is one chunk of its own. What no
+// group names is split by the bundler as usual.
+const chunkGroups = [
+  { name: 'calendar', test: under('src/frame/dateTimePicker/calendar'), priority: 90 },
+  { name: 'DateTimePicker', test: under('src/frame/dateTimePicker/'), priority: 80 },
+  { name: 'historyChart', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
+  { name: 'AlarmPane', test: under('src/monitoring/alarms/'), priority: 70 },
+  // The history's data and thinning serve the full-screen curve and the project pages too.
+  { name: 'HistoryPane', test: under('src/monitoring/history/(?!historyData|curveThinning)'), priority: 70 },
+  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!load\\.)'), priority: 70 },
+  { name: 'forcedUpdate', test: under('src/frame/update/'), priority: 70 },
+  { name: 'webConfig', test: under('src/monitoring/webConfig/(webConfigTab|webConfigService)\\.'), priority: 60 },
+  {
+    name: 'frame',
+    test: either(/^\0(vite\/preload-helper|rolldown\/runtime)/, under(
+      'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView)\\.' +
+        '|src/platform/bridge\\.|src/routes\\.|src/i18n/(strings(_\\w+\\?url)?|parseStringTable|pageText|deviceWord)\\.?|config/settings\\.json' +
+        '|src/devices/(deviceState|phoneMask|endpoints)\\.' +
+        '|node_modules/preact/(dist|hooks|jsx-runtime)/|node_modules/@preact/signals',
+    )),
+    priority: 50,
+  },
+  // The sockets' shared core: every page with a live channel.
+  { name: 'channel', test: under('src/frame/socket/(socketCore|channel|realTimeMessages)\\.|src/frame/socketAddress\\.'), priority: 45 },
+  // The data formats: every page that shows or writes a point's value.
+  { name: 'formats', test: under('src/formats/'), priority: 45 },
+  // The live point list of the device, HMI and monitoring-points pages.
+  {
+    name: 'pointList',
+    test: under(
+      'src/monitoring/(realtime/(pointList|realTimeTabBase)|pointPage/(PointListPane|tabOnUse|workingDevice))\\.' +
+        '|src/frame/live/|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
+    ),
+    priority: 40,
+  },
+  // The real-time socket's list: the device and monitoring-points pages.
+  {
+    name: 'realTimeList',
+    test: under('src/monitoring/realtime/|src/frame/socket/(realTimeSocket|pageBroadcast)\\.|src/monitoring/boxPage/(realTimeTab|RealTimePane)\\.'),
+    priority: 40,
+  },
+  // The frame of a device's page: the device and HMI pages.
+  {
+    name: 'devicePage',
+    test: under('src/monitoring/pointPage/|src/monitoring/boxPage/deviceRights\\.|src/monitoring/webConfig/(frameAddress|viewAddresses|ViewFrame|FullScreenIcon)\\.'),
+    priority: 35,
+  },
+];
+
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
-  plugins: [copyPictures()],
+  plugins: [copyPictures(), stylesWithScripts()],
   build: {
     target: 'es2022',
     manifest: true,
+    // A view's files come from the app itself: hints to fetch a chunk's imports early cost more
+    // bytes in every chunk than they save.
+    modulePreload: false,
     rollupOptions: {
       input: {
         shell: resolve(root, 'index.html'),
         view: resolve(root, 'view.html'),
+      },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups },
       },
     },
   },

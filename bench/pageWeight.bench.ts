@@ -1,13 +1,17 @@
-// Compressed bytes of JavaScript and CSS that each page's web view loads: at start (the view
-// document's entry and the page's chunk with everything it imports), and in all, counting every
-// chunk the page loads later, when a tab, a dialog, the curve or the long-press actions are
-// first used. The budget is 60 KiB in all.
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Compressed bytes of JavaScript and CSS that each page's web view loads, from a fresh build of
+// the app: at start (the view document's entry and the page's chunk with everything they
+// import), at its heaviest first use (start plus the chunks one chain of first uses brings: a
+// tab, then its dialog or its curve), and in all (every chunk the page can load later: tabs,
+// dialogs, the curve, the long-press actions). The budget is 60 KiB in all. Pages over it are
+// shown with what their weight is made of: libraries, the drawing runtime's kinds by file, and
+// the app's own folders.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build, type Plugin } from 'vite';
 
-interface Chunk {
+interface ManifestChunk {
   file: string;
   imports?: string[];
   dynamicImports?: string[];
@@ -16,63 +20,121 @@ interface Chunk {
 
 const BUDGET = 60 * 1024;
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
-if (!existsSync(resolve(dist, '.vite/manifest.json'))) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
-const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>;
+const out = mkdtempSync(join(tmpdir(), 'page-weight-'));
 
-const registry = readFileSync(resolve(root, 'src/pages.ts'), 'utf8');
-const pages = [...registry.matchAll(/^\s*['"]?([\w/-]+)['"]?\s*:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/gm)].map((m) => ({
-  address: m[1]!,
-  source: `src/${m[2]}`,
-}));
-const pageKeys = new Set(manifest['view.html']?.dynamicImports ?? []);
+/** Raw length of each module in each emitted chunk, to share a chunk's compressed size out. */
+const modulesOf = new Map<string, Map<string, number>>();
+const recordModules = (): Plugin => ({
+  name: 'record-modules',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      modulesOf.set(chunk.fileName, new Map(Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength])));
+    }
+  },
+});
 
-/** A chunk and what it imports at once; with `lazy`, also what it and they import when used. */
-function closure(key: string, seen: Set<string>, lazy: boolean): void {
-  if (seen.has(key) || !manifest[key]) return;
-  seen.add(key);
-  for (const i of manifest[key].imports ?? []) closure(i, seen, lazy);
-  if (!lazy) return;
-  // The view entry's dynamic imports are the other pages, never loaded by this one.
-  for (const i of manifest[key].dynamicImports ?? []) if (!pageKeys.has(i)) closure(i, seen, lazy);
+try {
+  await build({ root, logLevel: 'silent', plugins: [recordModules()], build: { outDir: out, emptyOutDir: true } });
+  report();
+} finally {
+  rmSync(out, { recursive: true, force: true });
 }
 
-const gzipped = new Map<string, number>();
-const gz = (file: string) => {
-  let n = gzipped.get(file);
-  if (n === undefined) gzipped.set(file, (n = gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length));
-  return n;
-};
+function report(): void {
+  const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const registry = readFileSync(resolve(root, 'src/pages.ts'), 'utf8');
+  const pages = [...registry.matchAll(/^\s*['"]?([\w/-]+)['"]?\s*:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/gm)].map((m) => ({
+    address: m[1]!,
+    key: Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === `src/${m[2]}`.replace(/\.(tsx?|jsx?)$/, '')),
+  }));
+  const pageKeys = new Set(pages.flatMap((p) => (p.key ? [p.key] : [])));
 
-function weight(keys: Set<string>): number {
-  const files = new Set<string>();
-  for (const k of keys) {
-    files.add(manifest[k]!.file);
-    for (const c of manifest[k]!.css ?? []) files.add(c);
+  const gzipped = new Map<string, number>();
+  const gz = (file: string) => {
+    let n = gzipped.get(file);
+    if (n === undefined) gzipped.set(file, (n = gzipSync(readFileSync(join(out, file)), { level: 9 }).length));
+    return n;
+  };
+  const filesOf = (keys: Iterable<string>) => {
+    const files = new Set<string>();
+    for (const k of keys) {
+      files.add(manifest[k]!.file);
+      for (const c of manifest[k]!.css ?? []) files.add(c);
+    }
+    return [...files].filter((f) => /\.(js|css)$/.test(f));
+  };
+  const weight = (keys: Iterable<string>) => filesOf(keys).reduce((sum, f) => sum + gz(f), 0);
+
+  /** Chunks loaded at once with these: their static imports, recursively. */
+  const staticClosure = (from: Iterable<string>, into = new Set<string>()) => {
+    const stack = [...from];
+    while (stack.length) {
+      const k = stack.pop()!;
+      if (into.has(k) || !manifest[k]) continue;
+      into.add(k);
+      stack.push(...(manifest[k].imports ?? []));
+    }
+    return into;
+  };
+  /** The chunks a loaded set can fetch later, other pages aside. */
+  const laterOf = (loaded: Set<string>) => [...loaded].flatMap((k) => manifest[k]!.dynamicImports ?? []).filter((k) => !loaded.has(k) && !pageKeys.has(k));
+
+  /**
+   * The heaviest chain of first uses: a chunk the page loads later, then one that chunk loads
+   * later (a tab, then its dialog or its curve), each with its static imports.
+   */
+  function heaviestUse(loaded: Set<string>, fresh: Iterable<string>, depth = 0): number {
+    let best = weight(loaded);
+    if (depth > 6) return best;
+    for (const next of new Set(laterOf(new Set(fresh)).filter((k) => !loaded.has(k)))) {
+      const after = staticClosure([next], new Set(loaded));
+      best = Math.max(best, heaviestUse(after, [...after].filter((k) => !loaded.has(k)), depth + 1));
+    }
+    return best;
   }
-  let bytes = 0;
-  for (const f of files) if (/\.(js|css)$/.test(f)) bytes += gz(f);
-  return bytes;
-}
-
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-console.log('page'.padEnd(24), 'at start'.padStart(10), 'in all'.padStart(10), '  (JS and CSS, gzip)');
-let over = 0;
-let heaviest = { address: '', bytes: 0 };
-for (const p of pages) {
-  const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === p.source.replace(/\.(tsx?|jsx?)$/, ''));
-  const start = new Set<string>();
-  const all = new Set<string>();
-  closure('view.html', start, false);
-  closure('view.html', all, false);
-  if (key) {
-    closure(key, start, false);
-    closure(key, all, true);
+  function everything(start: Set<string>): Set<string> {
+    const all = new Set(start);
+    for (let more = laterOf(all); more.length; more = laterOf(all)) staticClosure(more, all);
+    return all;
   }
-  const a = weight(start);
-  const b = weight(all);
-  if (b > BUDGET) over++;
-  if (b > heaviest.bytes) heaviest = { address: p.address, bytes: b };
-  console.log(p.address.padEnd(24), kib(a).padStart(10), kib(b).padStart(10), b > BUDGET ? '  over the budget' : '');
+
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  console.log('page'.padEnd(22), 'at start'.padStart(10), 'first use'.padStart(10), 'in all'.padStart(10), 'files'.padStart(6), '  (JS and CSS, gzip)');
+  const over: { address: string; keys: Set<string> }[] = [];
+  let heaviest = { address: '', bytes: 0 };
+  for (const p of pages) {
+    const start = staticClosure(['view.html', ...(p.key ? [p.key] : [])]);
+    const all = everything(start);
+    const [a, u, b] = [weight(start), heaviestUse(start, start), weight(all)];
+    if (b > BUDGET) over.push({ address: p.address, keys: all });
+    if (b > heaviest.bytes) heaviest = { address: p.address, bytes: b };
+    const row = [p.address.padEnd(22), kib(a).padStart(10), kib(u).padStart(10), kib(b).padStart(10), String(filesOf(all).length).padStart(6)];
+    console.log(...row, b > BUDGET ? '  over the budget in all' : '', u > BUDGET ? '  and at first use' : '');
+  }
+  console.log(`heaviest in all: ${heaviest.address} ${kib(heaviest.bytes)}; ${over.length} page(s) over ${kib(BUDGET)}`);
+
+  // A chunk's compressed size shared out over its modules by their raw length.
+  const partOf = (id: string): string => {
+    const path = relative(root, id.replace(/\?.*$/, '')).replace(/\\/g, '/');
+    const lib = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+    if (lib) return lib[1]!;
+    if (path.startsWith('src/analysis/')) return path.replace(/\.[^.]+$/, '');
+    const dir = /^src\/([^/]+)(?:\/([^/]+)\/)?/.exec(path);
+    return dir ? `src/${dir[1]}${dir[2] ? `/${dir[2]}` : ''}` : path;
+  };
+  for (const { address, keys } of over) {
+    const parts = new Map<string, number>();
+    for (const k of keys) {
+      const file = manifest[k]!.file;
+      const mods = modulesOf.get(file);
+      const total = mods ? [...mods.values()].reduce((s, n) => s + n, 0) : 0;
+      if (!mods || !total) continue;
+      for (const [id, n] of mods) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + (gz(file) * n) / total);
+      for (const c of manifest[k]!.css ?? []) parts.set('style sheets', (parts.get('style sheets') ?? 0) + gz(c));
+    }
+    const top = [...parts].sort((x, y) => y[1] - x[1]).slice(0, 14);
+    console.log(`\n${address}, made of (estimated):`);
+    for (const [part, n] of top) console.log(`  ${kib(n).padStart(10)}  ${part}`);
+  }
 }
-console.log(`heaviest in all: ${heaviest.address} ${kib(heaviest.bytes)}; ${over} page(s) over ${kib(BUDGET)}`);
