@@ -27,6 +27,8 @@ const deviceIds = (f: Frame) => f.$$eval('.bl-device', (rows) => rows.map((r) =>
 
 beforeAll(async () => {
   app = await startApp({ storage: { lauchFlag: 'true' } });
+  // The launch page reads no sign-in and opens sign-in before the test signs in.
+  await app.view('login');
   await app.setStorage(await signedInStorage(app));
   list = await openList(app);
 });

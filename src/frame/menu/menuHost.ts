@@ -121,28 +121,33 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
 
 const SWIPE_MIN_PX = 50;
 
+/** A horizontal move from `from` to `to` long and flat enough to be a swipe: +1 right, -1 left, 0 none. */
+function swipeDirection(from: { x: number; y: number }, to: { x: number; y: number }): 1 | -1 | 0 {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= 2 * Math.abs(dy)) return 0;
+  return dx > 0 ? 1 : -1;
+}
+
 /** Calls back on a horizontal swipe across the document: +1 to the right, -1 to the left. */
 export function onHorizontalSwipe(doc: Document, listener: (direction: 1 | -1) => void): Unsubscribe {
   let start: { x: number; y: number } | null = null;
-  // A swipe is no tap: the click a mouse makes at its end is swallowed, however late it comes;
-  // the next press starts afresh.
-  let swallowClick = false;
+  // A swipe is no tap: the click a mouse makes at its end is judged by where its press began,
+  // so it is swallowed however late it comes, even where the release went unseen.
+  let pressedAt: { x: number; y: number } | null = null;
   const down = (e: PointerEvent) => {
-    swallowClick = false;
-    start = { x: e.clientX, y: e.clientY };
+    start = pressedAt = { x: e.clientX, y: e.clientY };
   };
   const up = (e: PointerEvent) => {
     if (!start) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
+    const direction = swipeDirection(start, { x: e.clientX, y: e.clientY });
     start = null;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= 2 * Math.abs(dy)) return;
-    swallowClick = true;
-    listener(dx > 0 ? 1 : -1);
+    if (direction) listener(direction);
   };
   const click = (c: Event) => {
-    if (!swallowClick) return;
-    swallowClick = false;
+    const { clientX, clientY } = c as MouseEvent;
+    if (!pressedAt || !swipeDirection(pressedAt, { x: clientX, y: clientY })) return;
+    pressedAt = null;
     c.stopPropagation();
     c.preventDefault();
   };
