@@ -72,7 +72,15 @@ export async function startApp(opts: AppOptions = {}) {
     },
     /** Waits until the top visible view has this id. */
     async waitForTop(id: string): Promise<void> {
-      await page.waitForFunction((x) => window.__shell!.stack.top()?.id === x, id);
+      try {
+        await page.waitForFunction((x) => window.__shell!.stack.top()?.id === x, id);
+      } catch (e) {
+        // Say where the app stood instead, so a rare failure can be read from one run.
+        const stood = await page
+          .evaluate(() => ({ views: window.__shell!.stack.all().map((v) => v.id), toasts: window.__shell!.ui.toastLog.map((t) => t.message) }))
+          .catch(() => null);
+        throw new Error(`${(e as Error).message}\nwaiting for ${id} on top; stood: ${JSON.stringify(stood)}`);
+      }
     },
     toasts(): Promise<string[]> {
       return page.evaluate(() => window.__shell!.ui.toastLog.map((t) => t.message));
