@@ -21,6 +21,7 @@ import { ztMapRoutes } from './ztMaps';
 import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
 import { ztHistoryRoutes } from './ztHistory';
+import { ztReportRoutes } from './ztReport';
 import { ztListRoutes } from './ztList';
 import { ztAlarmRoutes } from './ztAlarm';
 
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   ztMediaRoutes,
   ztChannelRoutes,
   ztHistoryRoutes,
+  ztReportRoutes,
   ztListRoutes,
   ztAlarmRoutes,
 ];

@@ -1,17 +1,17 @@
 // The web SCADA service's history calls of the trend charts: pages of a chart's window from the
-// recorded world, and the devices and groups of a table-style chart's points.
+// recorded world (the devices and groups of points are the report's call, ./ztReport.ts).
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { badRequest, ok } from '../envelope';
 import type { HistoryPoint } from '../world/history';
 import { hisTablePage, type HisTableLine } from '../world/ztHisTable';
 
 /** The user's zone as the view is told it: the texts of windows and records are its wall clock. */
-function userZoneHours(ctx: EndpointContext): number {
+export function userZoneHours(ctx: EndpointContext): number {
   const n = Number(ctx.world.zt.timezone);
   return Number.isFinite(n) ? n : 0;
 }
 
-function jsonOf(text: string): unknown {
+export function jsonOf(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -19,17 +19,17 @@ function jsonOf(text: string): unknown {
   }
 }
 
-const record = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+export const record = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** The history point of an id, if the account reaches its device. */
-function reachablePoint(ctx: EndpointContext, cfgId: unknown): HistoryPoint | null {
+export function reachablePoint(ctx: EndpointContext, cfgId: unknown): HistoryPoint | null {
   const point = ctx.world.history.point(String(cfgId ?? '').trim());
   const device = point && ctx.world.device(point.device_id);
   return point && device && ctx.world.rights.canReach(ctx.session!.account, device) ? point : null;
 }
 
 /** A template's point stands for the point of the same name on the device the view shows. */
-function onDevice(ctx: EndpointContext, point: HistoryPoint | null, deviceId: unknown): HistoryPoint | null {
+export function onDevice(ctx: EndpointContext, point: HistoryPoint | null, deviceId: unknown): HistoryPoint | null {
   const id = Number(deviceId);
   if (!point || !Number.isInteger(id) || id === point.device_id) return point;
   const device = ctx.world.device(id);
@@ -72,23 +72,6 @@ export const ztHistoryRoutes: RouteModule = {
           zoneHours: userZoneHours(ctx),
         }),
       );
-    }),
-
-    endpoint('zt', 'hisDataAction/getHisGroupAndDeviceByCfgId', 'session', (ctx) => {
-      const ids = jsonOf(param(ctx, 'cfgIds'));
-      if (!Array.isArray(ids)) return badRequest('required_complete');
-      if (ids.length === 0) return ok({ cfgInfoList: null });
-      const points = [...new Set(ids.map(String))].map((id) => reachablePoint(ctx, id)).filter((p): p is HistoryPoint => p !== null);
-      const cfgInfoList = [...new Set(points.map((p) => p.device_id))].map((deviceId) => ({
-        dev_id: deviceId,
-        dev_name: ctx.world.device(deviceId)?.name ?? '',
-        groupInfoList: [...new Set(points.filter((p) => p.device_id === deviceId).map((p) => p.groupId))].map((groupId) => ({
-          group_id: groupId,
-          group_name: ctx.world.history.group(groupId)?.groupName ?? '',
-          cfgList: ctx.world.history.pointsOf(groupId).map((p) => ({ cfg_id: p.monitorId, cfg_name: p.monitorName })),
-        })),
-      }));
-      return ok({ cfgInfoList });
     }),
   ],
 };

@@ -385,6 +385,38 @@ export interface ZtHisGroupAnswer {
   }[] | null;
 }
 
+/** The report's group look-up answer: the chart's, and the devices an engineer may see (null: none). */
+export interface ZtReportGroup extends ZtHisGroupAnswer {
+  authdeviceList?: { device_id: number | string }[] | null;
+}
+
+/** `jsonParams` of the report's data request, keys in the order the service reads them. */
+export interface ZtReportQuery {
+  clockColor: unknown;
+  showBgpic: unknown;
+  pinlv_time: unknown;
+  endTime: unknown;
+  /** JSON text of the point ids asked for, in column order. */
+  cfgIds: string;
+  fromType: 0 | 1;
+  template_id: string | null;
+  /** JSON text of {device id: [point ids]}, "{}" or "". */
+  device_ids: string;
+  device_id: string | null;
+  pageIndex: number;
+  pageSize: number;
+  time_selector: string;
+  prevornext: string;
+}
+
+/** One series of the report's data answer, once inflated: a page of one point's records. */
+export interface ZtReportSeries {
+  list?: { monitor_time_show?: string; value?: unknown }[];
+  currentPage?: number;
+  totalPage?: number;
+  totalRecord?: number;
+}
+
 /** One project directory of the account. */
 export interface ZtProjectGroup {
   zt_project_dir_id: number | string;

@@ -34,6 +34,7 @@ import { createVideonew } from './video';
 import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
 import { createAlarmRecord } from '../alarm/alarmRecord';
 import { createPageShow, refreshPageShow } from '../pageshow/pageShow';
+import { createReport } from '../report/reportElement';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -80,5 +81,5 @@ export const kinds: readonly KindEntry[] = [
   { type: 'pageshow', create: createPageShow, refresh: refreshPageShow },
   { type: 'pureTable', create: createpureTable },
   { type: 'map', create: createMap },
-  { type: 'report', create: notBuilt },
+  { type: 'report', create: createReport },
 ];

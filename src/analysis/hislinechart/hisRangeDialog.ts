@@ -34,16 +34,16 @@ function label(key: string): HTMLLabelElement {
 
 /**
  * Fills the dialog for a chart (its blank boundaries are filled in the record first), makes OK
- * serve this chart only, and shows the dialog.
+ * serve this chart only, and shows the dialog. The report names its fields with `fieldSuffix`.
  */
-export function addHisLineChartInput(shell: HisRangeDialogShell, record: ZtHistoryLineChart, zoom: number, onOk: (choice: HisRangeChoice) => void): void {
+export function addHisLineChartInput(shell: HisRangeDialogShell, record: ZtHistoryLineChart, zoom: number, onOk: (choice: HisRangeChoice) => void, fieldSuffix = ''): void {
   const pending = new HisPendingRange(record);
   const id = String(record.id);
   const body = shell.body;
   body.replaceChildren();
   const field = (prefix: string, value: string) => {
     const input = document.createElement('input');
-    input.id = `${prefix}${id}`;
+    input.id = `${prefix}${fieldSuffix}${id}`;
     input.type = 'text';
     input.readOnly = true;
     input.value = value;

@@ -2,7 +2,7 @@
 // record is handed over, for good, to the report element, which shows the history as a table.
 import { endpoint, callOutcome } from '../../frame/call';
 import { t } from '../../i18n/strings';
-import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtPointBinding, ZtTrendLine } from '../../wire/scada';
+import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtPointBinding, ZtReportGroup, ZtTrendLine } from '../../wire/scada';
 import { trendLines } from '../trendChart/chartRecord';
 
 /** A legend entry of a report group: label, point id, unit, point name. */
@@ -112,12 +112,13 @@ export function tableStyleDefaults(record: ZtHistoryLineChart): void {
   if (record.firstData === undefined) record.firstData = [];
 }
 
-const groupLookUp = endpoint<ZtHisGroupAnswer>({
+/** The devices and groups of points: the table style's hand-off and the report ask it alike. */
+export const groupLookUp = endpoint<ZtReportGroup>({
   base: 'zt',
   path: 'hisDataAction/getHisGroupAndDeviceByCfgId',
   // Its failure codes show as "code-text" in the page's own toast.
   onCode: 'none',
-  decode: (r) => (r && typeof r === 'object' ? (r as ZtHisGroupAnswer) : {}),
+  decode: (r) => (r && typeof r === 'object' ? (r as ZtReportGroup) : {}),
 });
 
 export interface TableStyleHost {

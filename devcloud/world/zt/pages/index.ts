@@ -10,6 +10,7 @@ import { historyChartsPage } from './historyCharts';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
 import { pageShowPages } from './pageShow';
+import { reportsPage } from './reports';
 import { pageTourNotesPage } from './pageTourNotes';
 import { pageTourOverviewPage } from './pageTourOverview';
 import { pageTourPumpPopupPage } from './pageTourPumpPopup';
@@ -27,6 +28,7 @@ import { tourStartPage } from './tourStart';
 export type FixtureProjectKey =
   | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
   | 'pageShow'
+  | 'reports'
   | 'buttons'
   | 'gauges'
   | 'pageTour'
@@ -50,6 +52,7 @@ export const fixturePages: FixturePage[] = [
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
   ...pageShowPages.map((page) => ({ project: 'pageShow' as const, page })),
+  { project: 'reports', page: reportsPage },
   { project: 'buttons', page: buttonsAndSwitchesPage },
   { project: 'gauges', page: gaugesAndChartsPage },
   { project: 'pageTour', page: pageTourOverviewPage },
