@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
 import { startApp, type App } from './harness';
+import { openProjectView, typeValue as typeValueIn } from './ztProjectView';
 import { recordWrites } from './pointWrites';
 
 let app: App;
@@ -14,9 +15,7 @@ let view: Frame;
 
 beforeAll(async () => {
   app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  view = await app.openView({ url: 'web-zt-view', id: `ztView${LIVE_PROJECT_ID}`, query: { proid: LIVE_PROJECT_ID }, animation: 'pop-in' });
+  view = await openProjectView(app, LIVE_PROJECT_ID);
   await view.waitForSelector('#duotai_200 .shape-text-cell');
 });
 afterAll(() => app.close());
@@ -28,13 +27,7 @@ const waitText = (id: number, pred: string) =>
 /** Counts the writes that reach the world's point, as the service takes them. */
 const countWrites = (cfgId: number) => recordWrites(app.dc.world.points, cfgId);
 
-async function typeValue(id: number, text: string): Promise<void> {
-  await view.click(`#duotai_${id}`);
-  await view.waitForSelector('#CommandModal');
-  await view.fill('#CommandModalText', text);
-  await view.click('#appSureModal');
-  await view.waitForSelector('#CommandModal', { state: 'detached' });
-}
+const typeValue = (id: number, text: string) => typeValueIn(view, id, text);
 
 async function waitToast(text: string): Promise<void> {
   await view.waitForFunction((t) => [...document.querySelectorAll('.zt-toast')].some((x) => x.textContent === t), text, { timeout: 8000 });

@@ -5,15 +5,14 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SHOW_ELEMENTS as E, PAGE_SHOW_PROJECT_ID } from '../devcloud/world/zt/pages/pageShow';
 import { startApp, type App } from './harness';
+import { openProjectView, typeValue } from './ztProjectView';
 
 let app: App;
 let view: Frame;
 
 beforeAll(async () => {
   app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  view = await app.openView({ url: 'web-zt-view', id: `ztView${PAGE_SHOW_PROJECT_ID}`, query: { proid: PAGE_SHOW_PROJECT_ID }, animation: 'pop-in' });
+  view = await openProjectView(app, PAGE_SHOW_PROJECT_ID);
   await view.waitForSelector(`#duotai_${E.setPointText} .shape-text-cell`);
 });
 afterAll(() => app.close());
@@ -41,14 +40,6 @@ async function expectLive(f: Frame, id: number): Promise<void> {
   await f.waitForFunction(([i, t]) => document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent !== t, [id, first] as const, { timeout: 10_000 });
 }
 
-async function typeValue(id: number, text: string): Promise<void> {
-  await view.click(`#duotai_${id}`);
-  await view.waitForSelector('#CommandModal');
-  await view.fill('#CommandModalText', text);
-  await view.click('#appSureModal');
-  await view.waitForSelector('#CommandModal', { state: 'detached' });
-}
-
 const displayed = (id: number) => view.evaluate((i) => getComputedStyle(document.querySelector(`#duotai_${i}`)!).display !== 'none', id);
 const frameAddress = (id: number) => view.getAttribute(`#iframe${id}`, 'src');
 const viewSockets = () => app.dc.world.live.count('zt');
@@ -63,7 +54,7 @@ describe('page-show elements', () => {
     // The title bar is the element's, above the child.
     expect(await view.textContent(`#duotai_${E.byRange} .pageShowHeader`)).toBe('Range');
 
-    await typeValue(E.setPointText, '70');
+    await typeValue(view, E.setPointText, '70');
     const high = await waitForChildPage(E.byRange, 'High range');
     expect(new URL((await frameAddress(E.byRange))!, app.dc.url).searchParams.getAll('page')).toEqual(['web-zt-view', '3']);
     await expectLive(high, E.highPump);
@@ -73,11 +64,11 @@ describe('page-show elements', () => {
     await waitForChildPage(E.byBurner, 'Burner on');
     expect(await displayed(E.byBurner)).toBe(true);
     const before = await viewSockets();
-    await typeValue(E.burnerText, '0');
+    await typeValue(view, E.burnerText, '0');
     await view.waitForFunction((i) => getComputedStyle(document.querySelector(`#duotai_${i}`)!).display === 'none', E.byBurner);
     expect(await frameAddress(E.byBurner)).toBe('about:blank');
     await expect.poll(viewSockets, { timeout: 10_000 }).toBe(before - 1);
-    await typeValue(E.burnerText, '1');
+    await typeValue(view, E.burnerText, '1');
     await waitForChildPage(E.byBurner, 'Burner on');
     expect(await displayed(E.byBurner)).toBe(true);
   });
