@@ -1,6 +1,6 @@
 // History trend charts of the manager's boiler room over the recorded world: a day of three
 // points recorded at different rates (two pages of records), a newest-first chart of a point
-// whose name holds markup, and a table-style chart handed over to the report.
+// whose name holds markup, and below them a table-style chart handed over to the report.
 import type { ZtHistoryLineChart, ZtPage, ZtTrendLine } from '../../../../src/wire/scada';
 
 /** History points of device 101 as the seeded history world numbers them (../../history.ts). */
@@ -40,7 +40,7 @@ const newestFirstChart: ZtHistoryLineChart = {
 };
 
 const tableChart: ZtHistoryLineChart = {
-  id: 'his-table', type: 'historylineChart', x: 440, y: 370, width: 300, height: 210, fill: '#ffffff', commonText: 'styleHis2',
+  id: 'his-table', type: 'historylineChart', x: 20, y: 600, width: 300, height: 210, fill: '#ffffff', commonText: 'styleHis2',
   ...chartLook,
   textLanguage: [line(1, 9001, 'Temperature', '#e03030', { unit: '℃' }), line(2, 9004, 'Gas', '#30a030', { unit: 'm³' })],
   elementNew: '#d9d9d9', seriouText: '#000', cellWidth: '#000',
@@ -51,7 +51,7 @@ export const historyChartsPage: ZtPage = {
   id: 'his-1',
   name: 'Boiler history',
   width: 800,
-  height: 600,
+  height: 820,
   color: 'rgb(255, 255, 255)',
   picshow: 'false',
   bgimg: '',
