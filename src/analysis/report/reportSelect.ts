@@ -1,7 +1,7 @@
 // The report's group select: an option group per device of the look-up, an option per point
 // group, names shown as text. The option of the first group is selected, else the first one.
 import type { ZtReportGroup } from '../../wire/scada';
-import { sameId, type ZtReportPointGroup } from './reportRecord';
+import { placeholderList, sameId, type ZtReportPointGroup } from './reportRecord';
 import { html } from './reportTable';
 
 /** What an option stands for: the device and group ids it carries (absent for a placeholder). */
@@ -15,7 +15,7 @@ type DeviceList = NonNullable<ZtReportGroup['cfgInfoList']>;
 /** `creategroupSelect`: fills the select and gives its options' ids in option order. */
 export function creategroupSelect(select: HTMLSelectElement, list: DeviceList, first: ZtReportPointGroup, placeholder: string): GroupOption[] {
   const doc = select.ownerDocument;
-  const devices: DeviceList = list.length > 0 ? list : ([{ dev_name: placeholder, groupInfoList: [{ group_name: placeholder, cfgList: [] }] }] as unknown as DeviceList);
+  const devices: DeviceList = list.length > 0 ? list : placeholderList(placeholder);
   const options: GroupOption[] = [];
   select.replaceChildren();
   for (const device of devices) {
