@@ -39,6 +39,8 @@ export interface Point {
   describe: string;
   /** Values of a live point follow the generator; other points keep what was written. */
   live: boolean;
+  /** A live point that goes offline for a third of every half minute, keeping its value meanwhile. */
+  dropsOut?: boolean;
 }
 
 
@@ -68,6 +70,9 @@ const FORMAT_SAMPLES: [data_id: number, digit_count: string, digit_limit: string
   [406, '10,4', '', '2.7182'],
   [1000, '', '', 'hello'],
 ];
+
+const DROP_PERIOD = 30;
+const DROP_TICKS = 10;
 
 export class Points {
   readonly groups: RealTimeGroup[] = [];
@@ -99,6 +104,11 @@ export class Points {
     let changed = false;
     for (const p of this.points) {
       if (!p.live) continue;
+      if (p.dropsOut) {
+        const state = t % DROP_PERIOD < DROP_PERIOD - DROP_TICKS ? '1' : '0';
+        if (state !== p.state) [p.state, changed] = [state, true];
+        if (state === '0') continue;
+      }
       const v = liveValue(p, t);
       if (v !== p.value) {
         p.value = v;
@@ -208,6 +218,11 @@ export class Points {
       this.add(d, group, { monitorName: `${d.name} pump`, data_id: 100, digit_count: '1', addrType: 0, value: '1' });
       this.add(d, group, { monitorName: `${d.name} limit`, data_id: 204, digit_count: '6,0', digit_limit: '-5000,5000', value: '100' });
     }
+
+    // Last, so the ids above stay as they are: a live temperature whose sensor drops out now and then.
+    this.add(boiler, g.temperatures, {
+      monitorName: 'Flame temperature (drops out)', data_id: 105, digit_count: '3,1', value: '20.0', ext_unit: '°C', real_permissions: 1, live: true, dropsOut: true,
+    });
   }
 }
 

@@ -317,6 +317,18 @@ export interface ZtTrendChart extends ZtElement {
   tempMin?: number;
 }
 
+/** The real-time trend chart's own fields: its display flags. */
+export interface ZtLineChart extends ZtTrendChart {
+  /** Horizontal grid lines. */
+  alarmType?: unknown;
+  /** Vertical grid lines. */
+  parseriouText?: unknown;
+  /** The first and the last time label. */
+  elementNew?: unknown;
+  /** The other time labels. */
+  kuaduNum?: unknown;
+}
+
 /** The history trend chart's own fields. */
 export interface ZtHistoryLineChart extends ZtTrendChart {
   textLanguage?: ZtTrendLine[] | unknown;

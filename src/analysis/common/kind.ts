@@ -2,6 +2,7 @@
 // ordered kinds table, a create function and, for kinds that show pushed values, a refresh.
 // A kind sees the page it is drawn into only through `ElementPage`: no page-wide globals.
 import type { PageScope } from '../../frame/scope';
+import type { ZtChartSamples } from '../../scada/dispatch/chartSamples';
 import type { ZtElement, ZtElementData, ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
 
 /**
@@ -116,6 +117,8 @@ export interface HostOperations {
   openSubPage?(request: SubPageRequest): boolean;
   /** The super buttons' confirmation and run: absent while the view has none. */
   superButtons?: SuperButtonRoad;
+  /** The real-time charts' samples of the view socket in use (`charts`); absent while the view has no socket. */
+  charts?(): ZtChartSamples;
 }
 
 /** The `source` a sub-page child view is opened with: the open-page text or picture kind, or a super button. */

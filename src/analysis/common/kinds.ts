@@ -35,6 +35,7 @@ import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind
 import { createAlarmRecord } from '../alarm/alarmRecord';
 import { createPageShow, refreshPageShow } from '../pageshow/pageShow';
 import { createReport } from '../report/reportElement';
+import { createLineChart } from '../linechart/lineChart';
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
@@ -64,7 +65,7 @@ export const kinds: readonly KindEntry[] = [
   { type: 'controlImageFixed', create: createControlImageFixed, refresh: refreshControlImageFixed, language: stateLanguage },
   { type: 'controlImageFixedW', create: createControlImageFixedW, refresh: refreshControlImageFixedW, language: stateLanguage },
   { type: 'timer', create: createTimer, refresh: refreshTimer },
-  { type: 'lineChart', create: notBuilt },
+  { type: 'lineChart', create: createLineChart },
   { type: 'linkText', create: createLinkText, language: mulityLanLanguage },
   { type: 'linkImage', create: createLinkImage, language: mulityLanLanguage },
   { type: 'openPageText', create: createOpenPageText, language: mulityLanLanguage },

@@ -5,7 +5,7 @@ import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { zoneShiftHours } from '../common/dateTime';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground } from '../trendChart/backgroundGradient';
-import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
+import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
 import { getLegendWidth, HIS_LEGEND_WIDTH } from '../trendChart/legendLayout';
 import { ChartRenderOptions } from '../trendChart/renderOptions';
 import { bindHisLineData, calcLineCharYRange, inithisLinechatDate, type HisBound } from './hisBinding';
@@ -38,9 +38,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-
-/** The plot's left margin when a record gives none: room for the value labels. */
-const DEFAULT_PADDING = 40;
 
 /** The history kind's own defaults, after the shared ones. */
 function applyHistoryDefaults(record: ZtHistoryLineChart): void {
@@ -198,7 +195,7 @@ export class HisLineChart {
     const opts = renderOptions.merge(r.id, given);
     const bottom = num(opts.bottomHeight);
     const shift = zoneShiftHours(this.host.timezone());
-    const padding = Number.isFinite(pxOf(r.padding)) ? pxOf(r.padding) : DEFAULT_PADDING;
+    const padding = paddingOf(r);
     const width = num(r.width);
     const plotWidth = Math.max(0, width - padding - 30);
     let plotHeight = num(r.height) - 80 - bottom;

@@ -80,3 +80,12 @@ export function timeTypeOf(record: ZtTrendChart): { formatDateType?: string; for
 export function pxOf(v: unknown): number {
   return parseFloat(String(v ?? ''));
 }
+
+/** The plot's left margin when a record gives none: room for the value labels. */
+export const DEFAULT_PADDING = 40;
+
+/** The record's `padding` in px, or the default. */
+export function paddingOf(record: ZtTrendChart): number {
+  const p = pxOf(record.padding);
+  return Number.isFinite(p) ? p : DEFAULT_PADDING;
+}

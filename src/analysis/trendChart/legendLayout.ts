@@ -76,3 +76,59 @@ export const HIS_LEGEND_WIDTH = 60;
 export function getLegendWidth(record: ZtTrendChart & { newhissign?: unknown }): number {
   return record.newhissign ? HIS_LEGEND_WIDTH : legendLayout(record).width;
 }
+
+/**
+ * The real-time chart's legend layout (`getLegendWidth_linechart`): the wrapped callback hears
+ * of a chosen row, the single-column one of none; either way the computed width is returned.
+ */
+export function getLegendWidth_linechart(
+  record: ZtTrendChart,
+  wrapped?: (row: ZtLegendWrapRow, strMaxLen: number[]) => void,
+  single?: (row: null, strMaxLen: number[]) => void,
+): ZtLegendLayout {
+  const row = chooseWrapRow(record);
+  const layout = legendLayout(record);
+  if (row) wrapped?.(row, layout.strMaxLen);
+  else single?.(null, layout.strMaxLen);
+  return layout;
+}
+
+/** Where legend position k stands: its column and row, by the chosen row's entries a column. */
+export function legendCell(k: number, len: number): { col: number; row: number } {
+  return len > 0 ? { col: Math.floor(k / len), row: k % len } : { col: 0, row: k };
+}
+
+const originPart = (options: unknown, key: 'x' | 'y'): number => {
+  if (!options || typeof options !== 'object') return 0;
+  const v = Number((options as Record<string, unknown>)[key]);
+  return Number.isFinite(v) ? v : 0;
+};
+
+/**
+ * Places a real-time legend (`resetLegendPos_linechart`): the k-th text box and the k-th swatch
+ * of the chart's legend group go to position k's cell from the origin, and the background
+ * rectangle widens by the legend.
+ */
+export function resetLegendPos_linechart(group: SVGGElement, record: ZtTrendChart, options?: unknown): ZtLegendLayout {
+  const layout = legendLayout(record);
+  const len = chooseWrapRow(record)?.len ?? 0;
+  const X = originPart(options, 'x');
+  const Y = originPart(options, 'y');
+  const bg = group.querySelector(':scope > rect');
+  bg?.setAttribute('width', String(Number(record.width) + layout.width));
+  const offsets = layout.strMaxLen.map((_, c) => layout.strMaxLen.slice(0, c).reduce((sum, l) => sum + columnWidth(l), 0));
+  const legend = group.querySelector(':scope > g.legend');
+  if (!legend) return layout;
+  const boxes = [...legend.children].filter((e) => e.localName === 'foreignObject');
+  const swatches = [...legend.children].filter((e) => e.localName === 'rect');
+  const place = (el: Element | undefined, k: number, dx: number, dy: number) => {
+    if (!el) return;
+    const { col, row } = legendCell(k, len);
+    el.setAttribute('x', String(X + dx + (offsets[col] ?? 0)));
+    el.setAttribute('y', String(Y + dy + 16 * row));
+  };
+  boxes.forEach((box, k) => place(box, k, 22, 10));
+  swatches.forEach((swatch, k) => place(swatch, k, 10, 15));
+  return layout;
+}
+

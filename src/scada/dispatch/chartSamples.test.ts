@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartSamples, windowMinutes } from './chartSamples';
+import { ChartSamples } from './chartSamples';
 
 const T = 1_700_000_000_000;
 
@@ -13,12 +13,19 @@ describe('real-time chart samples', () => {
     expect(c.charts).toHaveProperty('lineChart_5.line_0.lastValue', 12);
   });
 
-  it('never moves a sample back in time when pushes come faster than the spacing', () => {
+  it('never moves a sample back in time nor a second ahead of the clock when pushes come faster than the spacing', () => {
     const c = new ChartSamples();
-    for (const dt of [0, 300, 600, 900]) c.append(5, 1, dt, 3, T + dt, 60);
-    const xs = c.line(5, 1)!.points.map((p) => p.x);
-    expect(xs).toEqual([...xs].sort((a, b) => a - b));
-    expect(new Set(xs).size).toBe(4);
+    for (const dt of [0, 300, 600, 900, 1200]) c.append(5, 1, dt, 3, T + dt, 60);
+    expect(c.line(5, 1)!.points.map((p) => p.x - T)).toEqual([0, 1000, 1000, 1000, 2000]);
+    // A minute of pushes every 300 ms, each followed by a gap as an offline point's are.
+    const d = new ChartSamples();
+    for (let dt = 0; dt < 60_000; dt += 300) {
+      d.append(6, 1, dt, 3, T + dt, 60);
+      d.gap(6, 1, T + dt);
+      const xs = d.line(6, 1)!.points.map((p) => p.x);
+      expect(xs).toEqual([...xs].sort((a, b) => a - b));
+      expect(xs[xs.length - 1]! - (T + dt)).toBeLessThan(1000);
+    }
   });
 
   it('a gap is an empty value, not 0; a write-only line keeps its last value but draws gaps', () => {
@@ -38,17 +45,19 @@ describe('real-time chart samples', () => {
     expect(c.charts).toEqual({});
   });
 
-  it('keeps the shown window and the one before it', () => {
+  it.each([
+    ['a one-minute window', 60, 60_000],
+    ['a two-minute window, as text', '120', 120_000],
+    ['600 s, a 30-minute window', 600, 1_800_000],
+  ])('keeps %s and the one sample before it', (_, radius, windowMs) => {
     const c = new ChartSamples();
-    for (let i = 0; i < 600; i++) c.append(8, 0, i, 3, T + i * 1000, 60);
+    const n = windowMs / 1000 + 300;
+    for (let i = 0; i < n; i++) c.append(8, 0, i, 3, T + i * 1000, radius);
     const points = c.line(8, 0)!.points;
-    const span = points[points.length - 1]!.x - points[0]!.x;
-    expect(span).toBeLessThanOrEqual((2 * 60_000 * 9) / 8);
-    expect(span).toBeGreaterThanOrEqual(2 * 60_000);
-  });
-
-  it.each([[30, 1], ['120', 2], [600, 30], [86400, 1440], [90000, 1], ['x', 1], [undefined, 1]])('radius %s s is a %s-minute window', (radius, minutes) => {
-    expect(windowMinutes(radius)).toBe(minutes);
+    const now = T + (n - 1) * 1000;
+    expect(points.filter((p) => p.x < now - windowMs)).toHaveLength(1);
+    expect(points[1]!.x).toBeGreaterThanOrEqual(now - windowMs);
+    expect(points[points.length - 1]!.x).toBe(now);
   });
 
   it('a new socket empties every chart', () => {

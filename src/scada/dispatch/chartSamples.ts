@@ -1,6 +1,7 @@
 // Samples of the real-time trend charts (`charts`), kept per chart and line in arrival order:
-// about one a second, times never going backwards, an unusable item a gap, and no more than
-// the chart's window and the one before it.
+// about one a second, times never going backwards nor running ahead of the clock by a second
+// or more, an unusable item a gap, and no more than the chart's window and the one before it.
+import { initRadius } from '../../analysis/trendChart/timeWindow';
 
 export interface ZtLineSample {
   /** Epoch milliseconds. */
@@ -22,17 +23,6 @@ export type ZtChartSamples = Record<string, Record<string, ZtLineSamples>>;
 
 const SPACING_MS = 1000;
 const NEAR_MS = 1500;
-
-/** The window (minutes) a chart's `radius` (seconds) gives; the chart draws by the same table. */
-const WINDOW_STEPS: [upToSeconds: number, minutes: number][] = [
-  [60, 1], [120, 2], [180, 3], [240, 4], [300, 5], [1800, 30], [3600, 60], [10800, 180], [43200, 720], [86400, 1440],
-];
-
-export function windowMinutes(radius: unknown): number {
-  const seconds = typeof radius === 'number' ? radius : typeof radius === 'string' && radius.trim() !== '' ? Number(radius) : NaN;
-  if (!Number.isFinite(seconds)) return 1;
-  return WINDOW_STEPS.find(([upTo]) => seconds <= upTo)?.[1] ?? 1;
-}
 
 export class ChartSamples {
   private map: ZtChartSamples = Object.create(null);
@@ -60,7 +50,7 @@ export class ChartSamples {
     const writeOnly = role !== undefined && role !== '' && Number(role) === 2;
     line.points.push({ x: nextX(line, now), y: writeOnly || value === null ? '' : value });
     line.lastValue = value ?? '';
-    trim(line, 2 * windowMinutes(radius) * 60_000);
+    keepWindow(line, now, radius);
   }
 
   /** An unusable item ends the line with a gap, when the line exists. */
@@ -72,19 +62,24 @@ export class ChartSamples {
   }
 }
 
-/** Samples close together are spaced a second apart; a clock that went back never moves a sample back. */
+/**
+ * Samples close behind the last one are spaced a second after it; one at or before the last
+ * (which is then ahead of the clock, or the clock went back) takes the last one's time, so a
+ * line neither goes back in time nor runs away ahead of the clock when pushes come fast.
+ */
 function nextX(line: ZtLineSamples, now: number): number {
   const last = line.points[line.points.length - 1];
   if (!last) return now;
-  return now - last.x < NEAR_MS ? last.x + SPACING_MS : now;
+  const d = now - last.x;
+  if (d >= NEAR_MS) return now;
+  return d > 0 ? last.x + SPACING_MS : last.x;
 }
 
-/** Drops what lies beyond the kept span, a batch at a time. */
-function trim(line: ZtLineSamples, keepMs: number): void {
+/** Drops the samples before the chart's window but the last of them, which enters at its left edge. */
+export function keepWindow(line: ZtLineSamples, now: number, radius: unknown): void {
+  const start = now - initRadius({ radius }) * 60_000;
   const points = line.points;
-  const cutoff = points[points.length - 1]!.x - keepMs;
-  if (points[0]!.x >= cutoff - keepMs / 8) return;
   let k = 0;
-  while (k < points.length && points[k]!.x < cutoff) k++;
-  points.splice(0, k);
+  while (k < points.length && points[k]!.x < start) k++;
+  if (k > 1) points.splice(0, k - 1);
 }

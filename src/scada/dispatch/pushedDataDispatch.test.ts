@@ -128,7 +128,7 @@ describe('real-time chart data', () => {
   it('an unhealthy value adds its sample and then a gap', () => {
     const s = setup([chart]);
     s.apply([datum(20, '10', '7', { lineIndex: 1, re_state: '0' })], T);
-    expect(s.samples.line(20, 1)).toMatchObject({ points: [{ x: T, y: 7 }, { x: T + 1000, y: '' }], lastValue: '' });
+    expect(s.samples.line(20, 1)).toMatchObject({ points: [{ x: T, y: 7 }, { x: T, y: '' }], lastValue: '' });
     expect(s.notice.state.value.point).toBe('Boiler-Tempthe_monitoring_point_is_offline ');
   });
 });

@@ -72,6 +72,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     commands: live,
     href: () => location.href,
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
+    charts: () => live.samples.charts,
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
   installAlarmRowTap(document, documentScope(), { recordOf: (id) => c.elementRecord(id), alarmRecoedLoad2: (record) => alarmRecoedLoad2(record) });

@@ -17,6 +17,7 @@ import { webZtRoute } from '../../routes';
 import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import type { ViewDrawing } from './drawing';
+import type { ZtChartSamples } from '../dispatch/chartSamples';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import { subPageAddress } from './childAddress';
 import { SubPageDialog, subPageLook } from './dialogs/subPage';
@@ -70,6 +71,8 @@ export interface ViewControllerDeps {
   socket?: (c: webZtViewController) => ViewSocketPort;
   /** The command roads the elements start writes by. */
   commands?: ElementCommands;
+  /** The real-time charts' samples (`charts`) of the view socket. */
+  charts?: () => ZtChartSamples;
   /** The window is wider than tall as the view starts. */
   landscape?: boolean;
   /** Applies a language slot (`changeText`): after a build with `lan_index`, at a choice with operation 1. */
@@ -189,6 +192,7 @@ export class webZtViewController implements ViewFacts {
       },
       commands: d.commands,
       openSubPage: (request) => this.openSubPage(request),
+      charts: d.charts,
     };
     this.subPage = new SubPageDialog((ms, fn) => void this.scope.later(ms, fn));
     this.superButtons = new SuperButtons({

@@ -23,6 +23,7 @@ import { templatePage } from './templatePage';
 import { timeAndMediaPage } from './timeAndMedia';
 import { tourEndPage } from './tourEnd';
 import { tourStartPage } from './tourStart';
+import { trendChartsPage, trendTripPage, trendTripReturnPage } from './trendCharts';
 
 /** The projects of the store whose pages come from here (../projects.ts gives their ids and names). */
 export type FixtureProjectKey =
@@ -33,7 +34,10 @@ export type FixtureProjectKey =
   | 'gauges'
   | 'pageTour'
   | 'maps'
-  | 'alarms';
+  | 'alarms'
+
+  | 'trend'
+  | 'trendTrip';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -63,4 +67,7 @@ export const fixturePages: FixturePage[] = [
   { project: 'pageTour', page: pageTourNotesPage },
   { project: 'maps', page: plantMapPage },
   { project: 'alarms', page: alarmTablesPage },
+  { project: 'trend', page: trendChartsPage },
+  { project: 'trendTrip', page: trendTripPage },
+  { project: 'trendTrip', page: trendTripReturnPage },
 ];

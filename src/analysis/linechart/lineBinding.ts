@@ -1,0 +1,37 @@
+// `bindLineData`: each selected line takes its samples from the view socket's buffer, a
+// write-only line is blanked, and a usable line that heard nothing for a second carries its
+// last value one second on, never ahead of the clock.
+import { keepWindow, type ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
+import type { ZtLineChart } from '../../wire/scada';
+import { isSelected, lineKey, trendLines } from '../trendChart/chartRecord';
+import { calcLineCharYRange2, sampleKey } from './lineRange';
+
+/** The samples each line path draws, by the path's key; kept when a new socket has none yet. */
+export type BoundSamples = Map<number, ZtLineSamples>;
+
+const FILL_MS = 1000;
+
+export function bindLineData(record: ZtLineChart, lines: Record<string, ZtLineSamples> | undefined, bound: BoundSamples, now: number): void {
+  calcLineCharYRange2(record, lines);
+  if (!lines) return;
+  const done = new Set<string>();
+  trendLines(record).forEach((line, position) => {
+    const key = sampleKey(line);
+    if (!key || !isSelected(line) || done.has(key)) return;
+    const samples = lines[key];
+    if (!samples) return;
+    done.add(key);
+    const points = samples.points;
+    if (isWriteOnlyRole(samples.now_role)) {
+      for (const p of points) p.y = '';
+      samples.lastValue = '';
+    }
+    bound.set(lineKey(line, position), samples);
+    const last = points[points.length - 1];
+    if (last && now - last.x >= FILL_MS && samples.lastValue !== '') {
+      points.push({ x: last.x + FILL_MS, y: samples.lastValue });
+      keepWindow(samples, now, record.radius);
+    }
+  });
+}

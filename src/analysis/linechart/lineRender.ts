@@ -1,0 +1,179 @@
+// `renderChartLine`: the drawn structure of a real-time trend chart and its drawing over the
+// window that ends now: plot layout, value range, both axes with their grid, the shown lines
+// (an empty value a gap), the background gradient and the label looks.
+import { line as lineShape } from 'd3-shape';
+import type { ZtLineSample, ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
+import { colour } from '../common/safeStyle';
+import { fontValue } from '../common/fonts';
+import { setAttrs, svgEl } from '../common/svgDom';
+import { initFromDate } from '../trendChart/axisPatterns';
+import { paintBackground, urlRef } from '../trendChart/backgroundGradient';
+import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, trendLines } from '../trendChart/chartRecord';
+import { ChartRenderOptions } from '../trendChart/renderOptions';
+import { initRadius } from '../trendChart/timeWindow';
+import { valueTicks } from '../trendChart/valueAxis';
+import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags } from './lineAxes';
+import type { BoundSamples } from './lineBinding';
+import { calcLineCharYRange2, isSwitchedOff } from './lineRange';
+
+export interface LineRenderOptions {
+  formatDateType?: string;
+  formatTimeType?: string;
+}
+
+/** Each chart's own render options: a drawing that gives none keeps its chart's last formats. */
+const renderOptions = new ChartRenderOptions<LineRenderOptions>(() => ({}));
+
+const num = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The plot inside the chart's frame: width W, height P, left offset L and top offset T. */
+export function plotLayout(record: ZtLineChart): { W: number; P: number; L: number; T: number } {
+  const width = num(record.width);
+  const height = num(record.height);
+  const padding = paddingOf(record);
+  let W = width - padding - 30;
+  const [T, P0] =
+    height < 20 ? [8, height - 15] : height < 30 ? [10, height - 22] : height < 50 ? [15, height - 40] : height < 65 ? [20, height - 55] : height < 80 ? [25, height - 70] : [30, height - 80];
+  let L = padding;
+  if (width < 15) [L, W] = [padding - 28, width - (padding - 28) - 3];
+  else if (width < 20) [L, W] = [padding - 26, width - (padding - 26) - 10];
+  else if (width < 30) [L, W] = [padding - 23, width - (padding - 23) - 15];
+  else if (width < 40) [L, W] = [padding - 20, width - (padding - 20) - 20];
+  else if (width < 70) [L, W] = [padding - 15, width - (padding - 15) - 25];
+  else if (width < 100) L = padding - 8;
+  else if (width < 135) L = padding - 2;
+  return { W: Math.max(0, W), P: P0 < 0 ? 5 : P0, L, T };
+}
+
+/** A chart whose lines have names needs room for labels and legend: at least 180 × 140. */
+function raiseMinimumSize(record: ZtLineChart): boolean {
+  const named = trendLines(record).some((l) => isSelected(l) && typeof l.name === 'string' && l.name.trim() !== '');
+  if (!named) return false;
+  let raised = false;
+  if (num(record.height) < 140) [record.height, raised] = [140, true];
+  if (num(record.width) < 180) [record.width, raised] = [180, true];
+  return raised;
+}
+
+/** One path of the plot and the entries it stands for (entries of one index share it). */
+export interface LinePath {
+  key: number;
+  el: SVGPathElement;
+  /** The first entry styles it. */
+  first: ZtTrendLine;
+  shown: boolean;
+}
+
+const isGap = (p: ZtLineSample) => typeof p.y !== 'number' || !Number.isFinite(p.y);
+
+/** The drawn chart: its structure and what each drawing needs. */
+export class LineChartDrawing {
+  readonly bg: SVGRectElement;
+  readonly frame: SVGSVGElement;
+  readonly plot: SVGGElement;
+  readonly paths: LinePath[] = [];
+  private readonly timeAxis: TimeAxis;
+  private readonly valueAxis: ValueAxis;
+  private readonly clipRect: SVGRectElement;
+  private painted = false;
+  private x = (t: number) => t;
+  private y = (v: number) => v;
+  private readonly shape = lineShape<ZtLineSample>()
+    .defined((p) => !isGap(p))
+    .x((p) => this.x(p.x))
+    .y((p) => this.y(p.y as number))
+    .digits(1);
+
+  constructor(
+    private readonly page: SVGSVGElement,
+    readonly record: ZtLineChart,
+    readonly group: SVGGElement,
+    private readonly flags: () => AxisFlags,
+  ) {
+    const doc = group.ownerDocument;
+    const frame = { x: num(record.x), y: num(record.y), width: num(record.width), height: num(record.height) };
+    this.bg = svgEl(doc, 'rect', { class: 'line-chart', ...frame, opacity: num(record.strokeLinecap) });
+    const plain = colour(record.fill);
+    if (plain) setAttrs(this.bg, { fill: plain, stroke: plain });
+    this.frame = svgEl(doc, 'svg', { class: 'line-chart', ...frame });
+    this.plot = svgEl(doc, 'g', { class: 'line-chart-g', 'font-family': fontValue(record.fontFamily), 'font-size': fontValue(record.fontSize) });
+    const xAxis = svgEl(doc, 'g', { class: 'axis x-axis' });
+    const yAxis = svgEl(doc, 'g', { class: 'axis y-axis' });
+    const clipId = `clip${Math.floor(Math.random() * 1e9)}`;
+    const clip = svgEl(doc, 'clipPath', { id: clipId });
+    this.clipRect = svgEl(doc, 'rect', { x: 0, y: 0 });
+    clip.appendChild(this.clipRect);
+    this.plot.append(xAxis, yAxis, clip);
+    this.timeAxis = new TimeAxis(xAxis);
+    this.valueAxis = new ValueAxis(yAxis);
+    const made = new Set<number>();
+    trendLines(record).forEach((line, position) => {
+      const key = lineKey(line, position);
+      if (!isSelected(line) || made.has(key)) return;
+      made.add(key);
+      const el = svgEl(doc, 'path', { class: `line${key}`, fill: 'none', 'stroke-width': lineWidth(line), 'clip-path': urlRef(clipId) });
+      el.setAttribute('index', String(key));
+      const dash = lineDash(line);
+      el.setAttribute('stroke-dasharray', dash.length ? dash.join(',') : '0');
+      const path: LinePath = { key, el, first: line, shown: true };
+      this.paths.push(path);
+      this.showPath(path, !isSwitchedOff(line));
+      this.plot.appendChild(el);
+    });
+    this.frame.appendChild(this.plot);
+    group.append(this.bg, this.frame);
+  }
+
+  /** A shown line in its colour; a hidden one keeps its path, stroked "none". */
+  showPath(path: LinePath, shown: boolean): void {
+    path.shown = shown;
+    path.el.setAttribute('stroke', shown ? (colour(lineColour(path.first, this.record)) ?? 'none') : 'none');
+  }
+
+  /** Draws the window ending at `now`; the samples of the chart's map feed the value range. */
+  render(given: LineRenderOptions, now: number, lines: Record<string, ZtLineSamples> | undefined, bound: BoundSamples): void {
+    const r = this.record;
+    const opts = renderOptions.merge(r.id, given);
+    if (raiseMinimumSize(r)) {
+      // The frame grows with the record, so the raised plot's labels are not cut off.
+      setAttrs(this.frame, { width: num(r.width), height: num(r.height) });
+      setAttrs(this.bg, { height: num(r.height) });
+    }
+    const { W, P, L, T } = plotLayout(r);
+    this.plot.setAttribute('transform', `translate(${L},${T})`);
+    const minutes = initRadius(r);
+    const end = now;
+    const start = end - minutes * 60_000;
+    const [U, B] = calcLineCharYRange2(r, lines, { startTime: start });
+    const span = end - start;
+    this.x = (t) => ((t - start) / span) * W;
+    this.y = U === B ? () => P / 2 : (v) => ((U - v) / (U - B)) * P;
+    const flags = this.flags();
+    const look = axisLook(r);
+    this.timeAxis.draw({
+      ticks: timeTicks(start, end, timeTickStep(r, minutes)),
+      x: this.x,
+      width: W,
+      height: P,
+      pattern: initFromDate(opts.formatDateType, opts.formatTimeType),
+      look,
+      flags,
+    });
+    this.valueAxis.draw({ ticks: valueTicks(B, U, Math.ceil(P / 35)), y: this.y, width: W, height: P, look, flags });
+    setAttrs(this.clipRect, { width: W, height: P });
+    for (const path of this.paths) {
+      // A hidden line is drawn again when it is shown.
+      if (!path.shown) continue;
+      const points = bound.get(path.key)?.points;
+      if (points && points.length > 0) path.el.setAttribute('d', this.shape(points) ?? '');
+    }
+    if (!this.painted) {
+      this.painted = true;
+      paintBackground(this.page, this.group, r, this.bg);
+    }
+  }
+}
