@@ -61,7 +61,7 @@ export class LineChart {
   ) {
     this.drawing = new LineChartDrawing(page.svg, record, group, () => displayFlags(record));
     const now = Date.now();
-    bindLineData(record, this.samples(), this.bound, now);
+    this.bind(now);
     const legend = svgEl(group.ownerDocument, 'g', { class: 'legend' });
     group.appendChild(legend);
     const rows = getLineChartLengendData(record);
@@ -73,7 +73,7 @@ export class LineChart {
       (k) => this.toggle(k),
       (el, fn) => page.scope.on(el, 'click', fn),
     );
-    this.drawing.render(this.formats(), now, this.samples(), this.bound);
+    this.draw(now, this.formats());
     const x = whole(record.x);
     resetLegendPos_linechart(group, record, { x: Math.max(x + 50, x + whole(record.width) - 30), y: Number(record.y) || 0 });
     page.scope.every(TICK_MS, () => this.tick());
@@ -91,9 +91,16 @@ export class LineChart {
 
   /** A second on: the new samples, and the window drawn again while the view is seen. */
   tick(now = Date.now()): void {
+    this.bind(now);
+    if (this.page.svg.ownerDocument.visibilityState !== 'hidden') this.draw(now, this.formats());
+  }
+
+  bind(now: number): void {
     bindLineData(this.record, this.samples(), this.bound, now);
-    if (this.page.svg.ownerDocument.visibilityState === 'hidden') return;
-    this.drawing.render(this.formats(), now, this.samples(), this.bound);
+  }
+
+  draw(now: number, given: LineRenderOptions): void {
+    this.drawing.render(given, now, this.samples(), this.bound);
   }
 
   /** A tap on legend row k: its line, and every entry sharing its path, hides or shows again. */
@@ -109,6 +116,6 @@ export class LineChart {
     });
     for (const path of this.drawing.paths) if (path.key === key) this.drawing.showPath(path, !hide);
     // Drawn at once with this chart's last formats.
-    this.drawing.render({}, now, this.samples(), this.bound);
+    this.draw(now, {});
   }
 }

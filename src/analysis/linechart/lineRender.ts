@@ -1,8 +1,8 @@
 // `renderChartLine`: the drawn structure of a real-time trend chart and its drawing over the
 // window that ends now: plot layout, value range, both axes with their grid, the shown lines
 // (an empty value a gap), the background gradient and the label looks.
-import { line as lineShape } from 'd3-shape';
-import type { ZtLineSample, ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import { colour } from '../common/safeStyle';
 import { fontValue } from '../common/fonts';
@@ -15,6 +15,7 @@ import { initRadius } from '../trendChart/timeWindow';
 import { valueTicks } from '../trendChart/valueAxis';
 import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags } from './lineAxes';
 import type { BoundSamples } from './lineBinding';
+import { LinePaths } from './linePaths';
 import { calcLineCharYRange2, isSwitchedOff } from './lineRange';
 
 export interface LineRenderOptions {
@@ -68,8 +69,6 @@ export interface LinePath {
   shown: boolean;
 }
 
-const isGap = (p: ZtLineSample) => typeof p.y !== 'number' || !Number.isFinite(p.y);
-
 /** The drawn chart: its structure and what each drawing needs. */
 export class LineChartDrawing {
   readonly bg: SVGRectElement;
@@ -79,14 +78,8 @@ export class LineChartDrawing {
   private readonly timeAxis: TimeAxis;
   private readonly valueAxis: ValueAxis;
   private readonly clipRect: SVGRectElement;
+  private readonly lines = new LinePaths();
   private painted = false;
-  private x = (t: number) => t;
-  private y = (v: number) => v;
-  private readonly shape = lineShape<ZtLineSample>()
-    .defined((p) => !isGap(p))
-    .x((p) => this.x(p.x))
-    .y((p) => this.y(p.y as number))
-    .digits(1);
 
   constructor(
     private readonly page: SVGSVGElement,
@@ -150,26 +143,29 @@ export class LineChartDrawing {
     const start = end - minutes * 60_000;
     const [U, B] = calcLineCharYRange2(r, lines, { startTime: start });
     const span = end - start;
-    this.x = (t) => ((t - start) / span) * W;
-    this.y = U === B ? () => P / 2 : (v) => ((U - v) / (U - B)) * P;
+    const x = (t: number) => ((t - start) / span) * W;
+    const y = U === B ? () => P / 2 : (v: number) => ((U - v) / (U - B)) * P;
     const flags = this.flags();
     const look = axisLook(r);
     this.timeAxis.draw({
       ticks: timeTicks(start, end, timeTickStep(r, minutes)),
-      x: this.x,
+      x,
       width: W,
       height: P,
       pattern: initFromDate(opts.formatDateType, opts.formatTimeType),
       look,
       flags,
     });
-    this.valueAxis.draw({ ticks: valueTicks(B, U, Math.ceil(P / 35)), y: this.y, width: W, height: P, look, flags });
-    setAttrs(this.clipRect, { width: W, height: P });
+    this.valueAxis.draw({ ticks: valueTicks(B, U, Math.ceil(P / 35)), y, width: W, height: P, look, flags });
+    // The paths move left with the window; the clip region, in their coordinates, moves right.
+    const shift = this.lines.frame({ start, pxPerMs: W / span, width: W, y, yKey: `${U},${B},${P}` });
+    setAttrs(this.clipRect, { x: shift, width: W, height: P });
     for (const path of this.paths) {
-      // A hidden line is drawn again when it is shown.
+      // A hidden line is brought up to date when it is shown.
       if (!path.shown) continue;
-      const points = bound.get(path.key)?.points;
-      if (points && points.length > 0) path.el.setAttribute('d', this.shape(points) ?? '');
+      const samples = bound.get(path.key);
+      path.el.setAttribute('transform', `translate(${-shift},0)`);
+      this.lines.draw(path.el, samples?.points, isWriteOnlyRole(samples?.now_role));
     }
     if (!this.painted) {
       this.painted = true;

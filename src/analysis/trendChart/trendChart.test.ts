@@ -3,8 +3,9 @@ import type { ZtTrendChart } from '../../wire/scada';
 import { formatAxisTime, initFromDate, labelLines } from './axisPatterns';
 import { fillStringToArray, gradientList } from './backgroundGradient';
 import { applyTrendDefaults, lineDash, lineKey } from './chartRecord';
-import { displayLength, getLegendWidth, legendColMaxLength, legendLayout } from './legendLayout';
+import { displayLength, getLegendWidth, getLegendWidth_linechart, legendColMaxLength, legendLayout } from './legendLayout';
 import { ChartRenderOptions } from './renderOptions';
+import { calcXTick, initRadius } from './timeWindow';
 import { exponentLabel, valueLabel, valueTicks } from './valueAxis';
 
 const chart = (over: Partial<ZtTrendChart> = {}): ZtTrendChart => ({ id: 'c1', type: 'historylineChart', ...over });
@@ -145,5 +146,49 @@ describe('render options', () => {
     opts.merge('b', { bottomHeight: 0 });
     expect(opts.merge('a', { formatDateType: undefined })).toEqual({ bottomHeight: 30, formatDateType: 'none' });
     expect(opts.merge('b')).toEqual({ bottomHeight: 0 });
+  });
+});
+
+describe('real-time window and tick step', () => {
+  it.each([
+    [30, 1], [60, 1], [61, 2], ['120', 2], [180, 3], [240, 4], [300, 5], [301, 30], [600, 30], [3600, 60],
+    [10800, 180], [43200, 720], [86400, 1440], [86401, 1], ['x', 1], [undefined, 1], ['', 1],
+  ])('radius %s s is a %s-minute window', (radius, minutes) => {
+    expect(initRadius({ radius })).toBe(minutes);
+  });
+
+  it.each([
+    [300, '12px', 60, 15],
+    [40, '48px', 1440, 1440],
+    [600, '10px', 1, 1],
+    [300, '12px', 1440, 360],
+    [300, '11px', 30, 10],
+    [420, '14', 5, 1],
+    [100, 'big', 60, 60],
+    [0, '12px', 3, 3],
+  ])('width %s at %s over %s minutes steps %s minutes', (width, fontSize, minutes, step) => {
+    expect(calcXTick({ width, fontSize }, minutes)).toBe(step);
+  });
+});
+
+describe('real-time legend layout', () => {
+  const lines = (n: number, height: number) =>
+    chart({ type: 'lineChart', height, textLanguage: Array.from({ length: n }, (_, i) => ({ isSelect: true, name: 'abcde', index: i + 1 })) });
+  it.each([
+    [200, 10, [5, 5], 'columns of 8'],
+    [220, 9, [5], 'one column: 9 is not more than 9'],
+    [220, 10, [5, 5], 'columns of 8'],
+    [230, 15, [5, 5], 'columns of 9'],
+    [150, 15, [5, 5, 5], 'columns of 5'],
+    [160, 8, [5], 'one column: 8 is not more than 8'],
+    [301, 40, [5], 'one tall column'],
+    [250, 0, [], 'no legend'],
+  ])('%s px high with %s lines: %j (%s)', (height, n, columns) => {
+    const wrapped: number[] = [];
+    const single: number[] = [];
+    const layout = getLegendWidth_linechart(lines(n, height), (row) => wrapped.push(row.len), () => single.push(1));
+    expect(layout.strMaxLen).toEqual(columns);
+    expect(layout.width).toBe(columns.length * 60);
+    expect(wrapped.length + single.length).toBe(1);
   });
 });
