@@ -35,7 +35,6 @@ export type FixtureProjectKey =
   | 'pageTour'
   | 'maps'
   | 'alarms'
-
   | 'trend'
   | 'trendTrip';
 
