@@ -6,10 +6,10 @@ import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import { colour } from '../common/safeStyle';
 import { fontValue } from '../common/fonts';
-import { setAttrs, svgEl } from '../common/svgDom';
+import { num as numberOf, setAttrs, svgEl } from '../common/svgDom';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground, urlRef } from '../trendChart/backgroundGradient';
-import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, trendLines } from '../trendChart/chartRecord';
+import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
 import { ChartRenderOptions } from '../trendChart/renderOptions';
 import { initRadius } from '../trendChart/timeWindow';
 import { valueTicks } from '../trendChart/valueAxis';
@@ -18,18 +18,13 @@ import type { BoundSamples } from './lineBinding';
 import { LinePaths } from './linePaths';
 import { calcLineCharYRange2, isSwitchedOff } from './lineRange';
 
-export interface LineRenderOptions {
-  formatDateType?: string;
-  formatTimeType?: string;
-}
+/** The label formats a drawing is given (`formatDateType`, `formatTimeType`). */
+export type LineRenderOptions = ReturnType<typeof timeTypeOf>;
 
 /** Each chart's own render options: a drawing that gives none keeps its chart's last formats. */
 const renderOptions = new ChartRenderOptions<LineRenderOptions>(() => ({}));
 
-const num = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+const num = (v: unknown) => numberOf(v) ?? 0;
 
 /** The plot inside the chart's frame: width W, height P, left offset L and top offset T. */
 export function plotLayout(record: ZtLineChart): { W: number; P: number; L: number; T: number } {
