@@ -1,10 +1,11 @@
 // `bindLineData`: each selected line takes its samples from the view socket's buffer, a
 // write-only line is blanked, and a usable line that heard nothing for a second carries its
-// last value one second on, never ahead of the clock.
+// last value on a second at a time up to the clock, never ahead of it, also after a late beat.
 import { keepWindow, type ZtLineSamples } from '../../scada/dispatch/chartSamples';
 import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
 import type { ZtLineChart } from '../../wire/scada';
 import { isSelected, lineKey, trendLines } from '../trendChart/chartRecord';
+import { initRadius } from '../trendChart/timeWindow';
 import { calcLineCharYRange2, sampleKey } from './lineRange';
 
 /** The samples each line path draws, by the path's key; kept when a new socket has none yet. */
@@ -29,9 +30,11 @@ export function bindLineData(record: ZtLineChart, lines: Record<string, ZtLineSa
     }
     bound.set(lineKey(line, position), samples);
     const last = points[points.length - 1];
-    if (last && now - last.x >= FILL_MS && samples.lastValue !== '') {
-      points.push({ x: last.x + FILL_MS, y: samples.lastValue });
-      keepWindow(samples, now, record.radius);
-    }
+    if (!last || now - last.x < FILL_MS || samples.lastValue === '') return;
+    // Seconds before the window would be dropped at once: the filling starts at its edge.
+    const windowStart = now - initRadius(record) * 60_000;
+    let x = last.x + FILL_MS * Math.max(1, Math.ceil((windowStart - last.x) / FILL_MS));
+    for (; x <= now; x += FILL_MS) points.push({ x, y: samples.lastValue });
+    keepWindow(samples, now, record.radius);
   });
 }

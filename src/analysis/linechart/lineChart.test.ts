@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartSamples } from '../../scada/dispatch/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import type { ElementPage } from '../common/kind';
+import { testClock, type TestClock } from '../common/testClock';
 import { testElementPage } from '../common/testElementPage';
 import { bindLineData } from './lineBinding';
 import { createLineChart, type LineChart } from './lineChart';
@@ -10,10 +11,12 @@ import { createLineChart, type LineChart } from './lineChart';
 const T = new Date(2026, 0, 2, 12, 0, 0).getTime();
 
 let samples: ChartSamples;
+let frames: TestClock;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T);
   samples = new ChartSamples();
+  frames = testClock(document);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -40,8 +43,13 @@ function draw(r: ZtLineChart, page = build()): { page: ElementPage; chart: LineC
 
 /** A push of a line's value at the clock's time. */
 const push = (r: ZtLineChart, index: number, value: number | null, role: number = 1) => samples.append(r.id, index, value, role, Date.now(), r.radius);
-/** One second on: the chart's timer runs. */
-const second = (n = 1) => vi.advanceTimersByTime(n * 1000);
+/** Seconds on, a frame each: the chart's beat runs. */
+function second(n = 1): void {
+  for (let i = 0; i < n; i++) {
+    vi.setSystemTime(Date.now() + 1000);
+    frames.step(1000);
+  }
+}
 
 /** The x in the plot of every drawn point of a path, and where the path breaks. */
 function geometry(path: Element): { xs: number[]; runs: number } {
@@ -81,6 +89,22 @@ describe('a real-time chart', () => {
     expect($('.y-axis .tick:last-of-type text').textContent).toBe('12');
   });
 
+  it('draws nothing while the view is hidden, and carries the value over the missed seconds once seen', () => {
+    const r = record();
+    const { $ } = draw(r);
+    push(r, 1, 5);
+    second(2);
+    const shown = $('path.line1').getAttribute('d');
+    frames.setHidden(true);
+    second(30);
+    expect($('path.line1').getAttribute('d')).toBe(shown);
+    frames.setHidden(false);
+    frames.step(16);
+    const xs = samples.line('rt', 1)!.points.map((p) => p.x - T);
+    expect(xs).toEqual(Array.from({ length: 33 }, (_, i) => i * 1000));
+    expect(geometry($('path.line1')).xs.at(-1)).toBeCloseTo(230, 1);
+  });
+
   it.each([
     ['faster than a second', 300],
     ['slower than a second', 1700],
@@ -90,7 +114,6 @@ describe('a real-time chart', () => {
     for (let t = 0; t < 20_000; t += every) {
       vi.setSystemTime(T + t);
       push(r, 1, t % 7);
-      vi.advanceTimersByTime(0);
       const points = samples.line('rt', 1)!.points;
       expect(points[points.length - 1]!.x - Date.now()).toBeLessThan(1000);
     }

@@ -1,8 +1,9 @@
 // The real-time trend chart element ("lineChart"): lines of pushed values over a window that
-// slides with the clock, a legend whose swatches hide and show the lines, and one timer a
-// second on the page build's scope that binds the new samples and draws the chart again.
+// slides with the clock, a legend whose swatches hide and show the lines, and a beat of one
+// second on the view's animation clock that binds the new samples and draws the chart again.
 import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
+import { animationClockOf } from '../common/animationClock';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { svgEl } from '../common/svgDom';
@@ -76,7 +77,14 @@ export class LineChart {
     this.draw(now, this.formats());
     const x = whole(record.x);
     resetLegendPos_linechart(group, record, { x: Math.max(x + 50, x + whole(record.width) - 30), y: Number(record.y) || 0 });
-    page.scope.every(TICK_MS, () => this.tick());
+    // The clock stops while the view is hidden; the first frame after brings the chart up to date.
+    const clock = animationClockOf(page.svg);
+    let beat = clock.now();
+    clock.subscribe(page.scope, (frame) => {
+      if (frame - beat < TICK_MS) return;
+      beat = frame - ((frame - beat) % TICK_MS);
+      this.tick();
+    });
   }
 
   /** This chart's lines in the view socket's buffer, when any came. */
@@ -89,10 +97,10 @@ export class LineChart {
     return { formatDateType: t.formatDateType, formatTimeType: t.formatTimeType };
   }
 
-  /** A second on: the new samples, and the window drawn again while the view is seen. */
+  /** A second on: the new samples, and the window drawn again. */
   tick(now = Date.now()): void {
     this.bind(now);
-    if (this.page.svg.ownerDocument.visibilityState !== 'hidden') this.draw(now, this.formats());
+    this.draw(now, this.formats());
   }
 
   bind(now: number): void {

@@ -9,13 +9,14 @@ import { ChartSamples } from '../../scada/dispatch/chartSamples';
 import { NoticeBar } from '../../scada/dispatch/noticeBar';
 import { PushedDataDispatch } from '../../scada/dispatch/pushedDataDispatch';
 import type { ZtElementData, ZtLineChart, ZtProject } from '../../wire/scada';
+import { testClock } from '../common/testClock';
 import { testElementPage } from '../common/testElementPage';
 import { createLineChart } from './lineChart';
 
 const T = new Date(2026, 0, 2, 12, 0, 0).getTime();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T);
 });
 afterEach(() => vi.useRealTimers());
@@ -24,6 +25,7 @@ describe('the round-trip chart on devcloud\'s pushes', () => {
   it('runs its live line, leaves the write-only one blank and breaks the flame line while its sensor is out', () => {
     const world = new World();
     const manager = world.accounts.find((a) => a.userName === 'manager')!;
+    const frames = testClock(document);
     const record = structuredClone(trendTripPage.element![0]) as ZtLineChart;
     const page = testElementPage({ objProject: { page: [trendTripPage] } as ZtProject });
     const samples = new ChartSamples();
@@ -48,7 +50,8 @@ describe('the round-trip chart on devcloud\'s pushes', () => {
       sent = next;
       pushed.push(...changed);
       dispatch.apply(page, changed.map((item) => ({ item, at: Date.now() })));
-      vi.advanceTimersByTime(1000);
+      vi.setSystemTime(Date.now() + 1000);
+      frames.step(1000);
     }
     expect(new Set(pushed.map((d) => `${d.data_type}:${d.lineIndex}`))).toEqual(new Set(['10:1', '10:2', '10:3']));
     const d = (index: number) => page.svg.querySelector(`path.line${index}`)!.getAttribute('d') ?? '';
