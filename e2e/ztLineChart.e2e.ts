@@ -5,6 +5,7 @@ import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TREND_PROJECT_ID, TREND_TRIP_PROJECT_ID, TRIP_SECONDS } from '../devcloud/world/zt/pages/trendCharts';
 import { startApp, type App } from './harness';
+import { openProjectView } from './ztProjectView';
 
 let app: App | null = null;
 afterEach(async () => {
@@ -14,9 +15,7 @@ afterEach(async () => {
 
 async function openProject(proid: string): Promise<Frame> {
   app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  return app.openView({ url: 'web-zt-view', id: `ztView${proid}`, query: { proid }, animation: 'pop-in' });
+  return openProjectView(app, proid);
 }
 
 const pathOf = (chart: string, index: number) => `#duotai_${chart} path.line${index}`;
