@@ -3,10 +3,10 @@
 import { endpoint, param, type EndpointContext, type RouteModule } from '../api';
 import { badRequest, ok } from '../envelope';
 import type { HistoryPoint } from '../world/history';
-import { hisTablePage, type HisTableLine } from '../world/ztHisTable';
+import { hisTablePage, type HisTableAsk, type HisTableLine } from '../world/ztHisTable';
 
 /** The user's zone as the view is told it: the texts of windows and records are its wall clock. */
-export function userZoneHours(ctx: EndpointContext): number {
+function userZoneHours(ctx: EndpointContext): number {
   const n = Number(ctx.world.zt.timezone);
   return Number.isFinite(n) ? n : 0;
 }
@@ -29,7 +29,7 @@ export function reachablePoint(ctx: EndpointContext, cfgId: unknown): HistoryPoi
 }
 
 /** A template's point stands for the point of the same name on the device the view shows. */
-export function onDevice(ctx: EndpointContext, point: HistoryPoint | null, deviceId: unknown): HistoryPoint | null {
+function onDevice(ctx: EndpointContext, point: HistoryPoint | null, deviceId: unknown): HistoryPoint | null {
   const id = Number(deviceId);
   if (!point || !Number.isInteger(id) || id === point.device_id) return point;
   const device = ctx.world.device(id);
@@ -37,13 +37,28 @@ export function onDevice(ctx: EndpointContext, point: HistoryPoint | null, devic
   return ctx.world.history.points.find((p) => p.device_id === id && p.monitorName === point.monitorName) ?? null;
 }
 
+/** A point asked for; a template's point stands for its namesake on the device the view shows. */
+export function askedPoint(ctx: EndpointContext, query: Record<string, unknown>, cfgId: unknown): HistoryPoint | null {
+  const point = reachablePoint(ctx, cfgId);
+  const template = Number(query.fromType) === 0 && query.device_id !== null && query.device_id !== undefined;
+  return template ? onDevice(ctx, point, query.device_id) : point;
+}
+
+/** The window, order and page a query asks for, in the user's zone. */
+export function windowOf(ctx: EndpointContext, query: Record<string, unknown>, defaultPageSize: number): HisTableAsk {
+  return {
+    start: String(query.showBgpic ?? ''),
+    end: String(query.pinlv_time ?? ''),
+    newestFirst: parseInt(String(query.endTime), 10) === 1,
+    pageIndex: parseInt(String(query.pageIndex), 10) || 1,
+    pageSize: parseInt(String(query.pageSize), 10) || defaultPageSize,
+    zoneHours: userZoneHours(ctx),
+  };
+}
+
 /** The lines asked for: by the device point map, else by the selected lines' bindings. */
 function linesOf(ctx: EndpointContext, query: Record<string, unknown>): HisTableLine[] {
-  const template = Number(query.fromType) === 0 && query.device_id !== null && query.device_id !== undefined;
-  const asked = (cfgId: unknown, index: unknown): HisTableLine => {
-    const point = reachablePoint(ctx, cfgId);
-    return { key: `line${parseInt(String(index), 10)}`, point: template ? onDevice(ctx, point, query.device_id) : point };
-  };
+  const asked = (cfgId: unknown, index: unknown): HisTableLine => ({ key: `line${parseInt(String(index), 10)}`, point: askedPoint(ctx, query, cfgId) });
   const map = record(jsonOf(String(query.device_ids ?? '{}')));
   const fromMap = Object.values(map ?? {}).flatMap((texts) =>
     Array.isArray(texts) ? texts.map((t) => String(t).split(',')).map(([cfg, index]) => asked(cfg, index)) : [],
@@ -62,16 +77,7 @@ export const ztHistoryRoutes: RouteModule = {
       const query = record(jsonOf(param(ctx, 'jsonParams')));
       if (!query) return badRequest('required_complete');
       const lines = linesOf(ctx, query).filter((l) => l.key !== 'lineNaN');
-      return ok(
-        hisTablePage(ctx.world.history, lines, {
-          start: String(query.showBgpic ?? ''),
-          end: String(query.pinlv_time ?? ''),
-          newestFirst: parseInt(String(query.endTime), 10) === 1,
-          pageIndex: parseInt(String(query.pageIndex), 10) || 1,
-          pageSize: parseInt(String(query.pageSize), 10) || 1000,
-          zoneHours: userZoneHours(ctx),
-        }),
-      );
+      return ok(hisTablePage(ctx.world.history, lines, windowOf(ctx, query, 1000)));
     }),
   ],
 };

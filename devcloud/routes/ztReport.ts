@@ -6,7 +6,7 @@ import { endpoint, param, type RouteModule } from '../api';
 import { badRequest, ok } from '../envelope';
 import type { HistoryPoint } from '../world/history';
 import { hisTablePage, type HisTableSeries } from '../world/ztHisTable';
-import { jsonOf, onDevice, reachablePoint, record, userZoneHours } from './ztHistory';
+import { askedPoint, jsonOf, reachablePoint, record, windowOf } from './ztHistory';
 
 const ENGINEER = 3;
 
@@ -43,20 +43,8 @@ export const ztReportRoutes: RouteModule = {
       const query = record(jsonOf(param(ctx, 'jsonParams')));
       const ids = query && jsonOf(String(query.cfgIds ?? ''));
       if (!query || !Array.isArray(ids)) return badRequest('required_complete');
-      // A template's points stand for the points of the same name on the device the view shows.
-      const template = Number(query.fromType) === 0 && query.device_id !== null && query.device_id !== undefined;
-      const lines = ids.map((id, i) => {
-        const point = reachablePoint(ctx, id);
-        return { key: String(i), point: template ? onDevice(ctx, point, query.device_id) : point };
-      });
-      const page = hisTablePage(ctx.world.history, lines, {
-        start: String(query.showBgpic ?? ''),
-        end: String(query.pinlv_time ?? ''),
-        newestFirst: parseInt(String(query.endTime), 10) === 1,
-        pageIndex: parseInt(String(query.pageIndex), 10) || 1,
-        pageSize: parseInt(String(query.pageSize), 10) || 200,
-        zoneHours: userZoneHours(ctx),
-      });
+      const lines = ids.map((id, i) => ({ key: String(i), point: askedPoint(ctx, query, id) }));
+      const page = hisTablePage(ctx.world.history, lines, windowOf(ctx, query, 200));
       return ok(Object.fromEntries(Object.entries(page).map(([key, series]) => [key, packed(series)])));
     }),
   ],
