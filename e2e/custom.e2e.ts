@@ -46,7 +46,8 @@ async function chooseGroup(name: string): Promise<void> {
 
 describe('the monitoring-points page of a viewer', () => {
   it('opens as the first screen on every group of the shared boxes', async () => {
-    expect(await page.textContent('.bp-title')).toBe('Monitoring Points');
+    // The title is a string-table text: it shows once the page's table has loaded.
+    await page.waitForSelector('.bp-title:text-is("Monitoring Points")');
     await page.waitForSelector('.rt-group-name:has-text("All")');
     await page.waitForFunction((n) => document.querySelectorAll('.rt-row').length === n, ALL_ROWS.length);
     expect(await rowNames()).toEqual(ALL_ROWS);
