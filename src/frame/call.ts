@@ -1,12 +1,12 @@
 // One request call for every screen: an endpoint says where it goes, how long it may take,
 // what its failures show and how its reply is read; screens see only the result.
-import { t, whenStringsLoaded } from '../i18n/strings';
 import { getBridge } from '../platform/bridge';
 import type { PageConfig } from './config';
 import { CODE_OK, CODE_SIGNED_OUT, TransportError } from './envelope';
 import { pageConfig } from './page';
 import { endedSignIn, postForm } from './request';
 import type { Params } from './sign';
+import { toastKey } from './toast';
 
 /** Where a call goes: the device service, the web SCADA service, or an address of its own. */
 export type EndpointBase = 'box' | 'zt' | ((config: PageConfig) => string);
@@ -47,10 +47,7 @@ export function endpoint<R = unknown>(spec: Endpoint<R>): Endpoint<R> {
   return spec;
 }
 
-/** A short toast of a string key, once the page's table is there. */
-export function toastKey(key: string): void {
-  void whenStringsLoaded().then(() => getBridge().ui.toast(t(key)));
-}
+export { toastKey };
 
 /** A short toast of a text shown as it comes. */
 function toastText(text: string): void {

@@ -1,5 +1,5 @@
-import { t } from '../i18n/strings';
 import type { Bridge, Unsubscribe } from '../platform/bridge';
+import { toastOf } from './toast';
 
 export const APP_STATUS_BAR_COLOR = '#3cc3b1';
 
@@ -10,6 +10,6 @@ export const APP_STATUS_BAR_COLOR = '#3cc3b1';
 export function startNetworkWatch(bridge: Bridge): Unsubscribe {
   bridge.device.setStatusBarBackground(APP_STATUS_BAR_COLOR);
   return bridge.device.onNetworkChange((type) => {
-    if (type === 'none') bridge.ui.toast(t('please_check_the_network'));
+    if (type === 'none') toastOf(bridge, 'please_check_the_network');
   });
 }

@@ -8,7 +8,7 @@ import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge, OpenViewOptions } from '../../platform/bridge';
 import { codeCountdown } from '../register/countdown';
-import { toastKey } from '../register/reply';
+import { toastOf } from '../../frame/toast';
 import { chooseLocalHost, deploymentDomain, firstFailure, isEmail, isPhone, passwordLengthOk } from '../register/rules';
 import { MAX_AVATAR_TEXT } from './avatar';
 
@@ -93,8 +93,8 @@ export function accountController(deps: AccountDeps) {
 
   async function checkThen(checks: readonly (readonly [() => boolean, string])[], confirm: boolean): Promise<boolean> {
     const key = firstFailure(checks);
-    if (key) return (toastKey(bridge, key), false);
-    if (confirm && (await confirmPwdWrong())) return (toastKey(bridge, 'login_pwderror'), false);
+    if (key) return (toastOf(bridge, key), false);
+    if (confirm && (await confirmPwdWrong())) return (toastOf(bridge, 'login_pwderror'), false);
     return true;
   }
 
@@ -105,7 +105,7 @@ export function accountController(deps: AccountDeps) {
     } catch {
       return; // a picture that does not load shows nothing
     }
-    if (text.length > MAX_AVATAR_TEXT) return toastKey(bridge, 'the_picture_is_too_big_please_choose_again');
+    if (text.length > MAX_AVATAR_TEXT) return toastOf(bridge, 'the_picture_is_too_big_please_choose_again');
     const waiting = bridge.ui.showWaiting();
     let reply;
     try {
@@ -163,7 +163,7 @@ export function accountController(deps: AccountDeps) {
       if (!ok) return;
       const reply = await change(chgemail, { email: trimmed('email'), ...(localHost === null ? {} : { localHost }) });
       if (!reply) return;
-      toastKey(bridge, 'change_email_successfully');
+      toastOf(bridge, 'change_email_successfully');
       await findAccountInfoFn();
     },
 
@@ -174,12 +174,12 @@ export function accountController(deps: AccountDeps) {
         [() => !isPhone(trimmed('phone')), 'enter_phone_number_again'],
         [() => trimmed('phone') === currentPhone, 'the_mobile_number_is_the_same_as_the_old_one'],
       ]);
-      if (key) return toastKey(bridge, key);
+      if (key) return toastOf(bridge, key);
       countdown.sending.value = true;
       try {
         const sent = await call(sendvercode, { phonenum: trimmed('phone'), ...deploymentDomain(config, storage) });
         if (!sent) return;
-        toastKey(bridge, 'verif_code_was_sent_successfully');
+        toastOf(bridge, 'verif_code_was_sent_successfully');
         countdown.start();
       } finally {
         countdown.sending.value = false;
@@ -196,7 +196,7 @@ export function accountController(deps: AccountDeps) {
       if (!ok) return;
       const reply = await change(chgphonenum, { phonenum: trimmed('phone'), vercode: trimmed('code') });
       if (!reply) return;
-      toastKey(bridge, 'change_successfully');
+      toastOf(bridge, 'change_successfully');
       bridge.views.fire('account', 'phoneNum', { phoneNum: reply.phonenum ?? null });
       await findAccountInfoFn();
     },
@@ -214,7 +214,7 @@ export function accountController(deps: AccountDeps) {
       // One digest rule everywhere: the password as typed, as sign-in sends it.
       const reply = await change(chgpwd, { oldpwd: util.md5(oldpwd.value), newpwd: util.md5(newpwd.value) });
       if (!reply) return;
-      toastKey(bridge, 'the_password_is_changed_successfully');
+      toastOf(bridge, 'the_password_is_changed_successfully');
       try {
         await deps.credentials.clear();
       } finally {

@@ -12,6 +12,7 @@ import type { Bridge } from '../../platform/bridge';
 import { firstScreenAfterSignIn } from './firstScreen';
 import { isLocalDomain, signInFieldError } from './loginChecks';
 import { text } from '../../frame/text';
+import { toastOf } from '../../frame/toast';
 
 /** 0 the default platform, 1 a private deployment, 2 another platform domain. */
 export type SignInMode = 0 | 1 | 2;
@@ -83,7 +84,7 @@ export function loginController(deps: LoginDeps) {
   const typedDomain = () => (showDomainField ? domain.value.trim().toLowerCase() : '');
   const deploymentLogo = (prefix: string, appLogo: string) => `${prefix}${appLogo}?a=${Math.random()}`;
   const platformLogo = (d: string) => (d === config.settings.dravikUrl ? editionLogo : config.norvaLogo);
-  const toast = (key: string) => bridge.ui.toast(t(key));
+  const toast = (key: string) => toastOf(bridge, key);
   const setAlias = (a: string) => {
     try {
       bridge.push.setAlias(a);
@@ -113,7 +114,7 @@ export function loginController(deps: LoginDeps) {
       const now = Date.now();
       if (now - exitToastAt < EXIT_TOAST_MS) return bridge.device.quit();
       exitToastAt = now;
-      bridge.ui.toast(t('exit_app'), 'long');
+      toastOf(bridge, 'exit_app', 'long');
     });
   }
 

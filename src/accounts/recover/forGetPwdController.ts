@@ -7,7 +7,7 @@ import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { codeCountdown } from '../register/countdown';
-import { toastKey } from '../register/reply';
+import { toastOf } from '../../frame/toast';
 import { deploymentDomain, firstFailure, passwordLengthOk } from '../register/rules';
 
 
@@ -41,13 +41,13 @@ export function forGetPwdController(deps: RecoverDeps) {
     const found = await call(checkaccount, { account });
     if (!found) return;
     const record = found.account;
-    if (record === null || record === undefined) return toastKey(bridge, 'account_does_not_exist');
+    if (record === null || record === undefined) return toastOf(bridge, 'account_does_not_exist');
     const extra: Record<string, string> = { ...deploymentDomain(config, storage) };
     if (config.virtualServer === 1) extra.virParentId = String(record.virParentId ?? '');
     const sent = await call(sendvercode, { phonenum: account, ...extra });
     if (!sent) return;
     countdown.start();
-    toastKey(bridge, 'verif_code_was_sent_successfully');
+    toastOf(bridge, 'verif_code_was_sent_successfully');
   }
 
   return {
@@ -57,7 +57,7 @@ export function forGetPwdController(deps: RecoverDeps) {
     submitChecks,
     async getCode() {
       if (countdown.disabled()) return;
-      if (trimmed('user') === '') return toastKey(bridge, 'input_your_phone_number_email_address');
+      if (trimmed('user') === '') return toastOf(bridge, 'input_your_phone_number_email_address');
       countdown.sending.value = true;
       try {
         await sendCode();
@@ -68,7 +68,7 @@ export function forGetPwdController(deps: RecoverDeps) {
     async submit() {
       if (busy.value) return;
       const key = firstFailure(submitChecks);
-      if (key) return toastKey(bridge, key);
+      if (key) return toastOf(bridge, key);
       busy.value = true;
       let ok;
       try {

@@ -7,7 +7,7 @@ import { util } from '../../frame/util';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { codeCountdown } from './countdown';
-import { toastKey } from './reply';
+import { toastOf } from '../../frame/toast';
 import { deploymentDomain, firstFailure, isEmail, isPhone, passwordLengthOk } from './rules';
 
 
@@ -54,12 +54,12 @@ export function signupForm(deps: SignupDeps) {
     async sendCode(target: string, checks: readonly (readonly [() => boolean, string])[]) {
       if (countdown.disabled()) return;
       const key = firstFailure(checks);
-      if (key) return toastKey(bridge, key);
+      if (key) return toastOf(bridge, key);
       countdown.sending.value = true;
       try {
         const ok = await call(sendvercode, { phonenum: target, ...deploymentDomain(config, storage) });
         if (ok) {
-          toastKey(bridge, 'verif_code_was_sent_successfully');
+          toastOf(bridge, 'verif_code_was_sent_successfully');
           countdown.start();
         }
       } finally {
@@ -73,7 +73,7 @@ export function signupForm(deps: SignupDeps) {
     async register(checks: readonly (readonly [() => boolean, string])[], ep: Endpoint<unknown>, buildParams: () => Record<string, string>, registeredKey: string) {
       if (busy.value) return;
       const key = firstFailure(checks);
-      if (key) return toastKey(bridge, key);
+      if (key) return toastOf(bridge, key);
       const params = buildParams();
       busy.value = true;
       let reply;

@@ -10,7 +10,7 @@ import type { KeyValueStore } from '../../frame/storage';
 import { comPareVersion } from '../../frame/update/comPareVersion';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { toastKey } from '../register/reply';
+import { toastOf } from '../../frame/toast';
 import { currentTitle, homePageKey, isWebScadaTitle, offeredOptions, readSavedHomePage, type HomeOption } from './homePage';
 
 
@@ -108,7 +108,7 @@ export function settingController(deps: SettingDeps) {
       deps.clearStorage();
       await deps.clearCredentials().catch(() => undefined);
     }
-    toastKey(bridge, 'clear_cache_successfully');
+    toastOf(bridge, 'clear_cache_successfully');
     storage.setItem('lauchFlag', 'true');
     reopenSignIn(bridge);
   }
@@ -131,7 +131,7 @@ export function settingController(deps: SettingDeps) {
     });
     if (end.status === 200 && end.file) {
       panel.value = 'none';
-      toastKey(bridge, 'start_to_install');
+      toastOf(bridge, 'start_to_install');
       bridge.runtime.install(end.file, () => {});
     } else {
       // The failure stays readable; the panel then offers its close control.

@@ -7,6 +7,7 @@ import { nodesOf, pathTo, shownNames, type GroupTreeNode } from '../groupPicker/
 import { addBoxBound, getLevelGroup, requestShare as requestShareOf } from '../endpoints';
 import { machineCodeOf } from './machineCode';
 import { maskPhone } from '../phoneMask';
+import { toastOf } from '../../frame/toast';
 
 export interface IndustryOption {
   useCode: number;
@@ -129,7 +130,7 @@ export function addBoxController(inputs: AddBoxInputs) {
 
   function chooseComplete(): void {
     const row = tree.value.find((r) => r.id === marked.value);
-    if (!row) return bridge.ui.toast(t('please_choose_group'));
+    if (!row) return toastOf(bridge, 'please_choose_group');
     group.value = { id: row.id, name: row.name };
     groupDialogOpen.value = false;
   }
@@ -182,7 +183,7 @@ export function addBoxController(inputs: AddBoxInputs) {
     selectAll.value = 'select';
     if (busy.value) return;
     const checked = formFailure();
-    if (typeof checked === 'string') return bridge.ui.toast(t(checked));
+    if (typeof checked === 'string') return toastOf(bridge, checked);
     const ind = industry.value!;
     const params = {
       deviceUseCode: ind.useCode,
@@ -201,7 +202,7 @@ export function addBoxController(inputs: AddBoxInputs) {
       openBindErrors(result);
       if (!((Number(result.num) || 0) > 0)) return;
     }
-    bridge.ui.toast(t('add_ovlo_successfully'));
+    toastOf(bridge, 'add_ovlo_successfully');
   }
 
   const shareableCodes = computed(() => (bindErrors.value?.rows ?? []).filter((r) => r.shareable).map((r) => r.machineCode));
@@ -227,12 +228,12 @@ export function addBoxController(inputs: AddBoxInputs) {
 
   async function requestShare(): Promise<void> {
     const codes = shareableCodes.value.filter((c) => ticked.value.has(c));
-    if (!codes.length) return bridge.ui.toast(t('needs_to_be_requested'));
+    if (!codes.length) return toastOf(bridge, 'needs_to_be_requested');
     bindErrorsOpen.value = false;
     const r = await call(requestShareOf, { machineCode: codes.join(',') });
     if (!r) return;
     const failures = Object.entries(r);
-    if (!failures.length) return bridge.ui.toast(t('the_request_is_successful'));
+    if (!failures.length) return toastOf(bridge, 'the_request_is_successful');
     requestResult.value = {
       correct: codes.length - failures.length,
       wrong: failures.length,

@@ -6,6 +6,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { storedShareType } from '../tabBar/tabs';
 import { matchesSearch, openDevicePage } from './openDevice';
+import { toastOf } from '../../frame/toast';
 
 export interface FollowedDeviceRecord {
   device_id: number | string;
@@ -72,7 +73,7 @@ export class BoxFollowController {
     this.bridge.ui.confirm(t('are_you_sure_to_cancel') + name + t('follow_') + '?', t('prompt'), [t('cancel'), t('determine')], async (i) => {
       if (i !== 1) return;
       if (!(await call(deviceFocus, { device_id: String(row.device_id), focus: 1 }, this.scope.signal))) return;
-      this.bridge.ui.toast(name + t('box_cancel_foucs'));
+      toastOf(this.bridge, () => name + t('box_cancel_foucs'));
       await this.load();
     });
   }

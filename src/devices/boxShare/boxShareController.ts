@@ -10,6 +10,7 @@ import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
 import { getShareList, requestShare } from '../endpoints';
 import { storedShareType } from '../tabBar/tabs';
 import { shareRequestRefusal } from './shareRequestCheck';
+import { toastOf } from '../../frame/toast';
 
 export interface SharedDeviceRecord {
   device_id: number | string;
@@ -127,7 +128,7 @@ export class BoxShareController {
     if (!d || d.busy) return;
     const text = d.code.trim();
     const refusal = shareRequestRefusal(text);
-    if (refusal) return this.bridge.ui.toast(t(refusal));
+    if (refusal) return toastOf(this.bridge, refusal);
     this.request.value = { ...d, busy: true };
     const out = await callOutcome(requestShare, { machineCode: text });
     if (!out.ok && out.failure !== 'code') {
@@ -137,7 +138,7 @@ export class BoxShareController {
     this.request.value = null;
     if (!out.ok) return;
     const failed = Object.values(out.result);
-    if (failed.length === 0) this.bridge.ui.toast(t('the_request_is_successful'));
-    else for (const reason of failed) this.bridge.ui.toast(t(String(reason)));
+    if (failed.length === 0) toastOf(this.bridge, 'the_request_is_successful');
+    else for (const reason of failed) toastOf(this.bridge, String(reason));
   }
 }

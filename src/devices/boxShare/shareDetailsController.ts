@@ -6,6 +6,7 @@ import { PageScope } from '../../frame/scope';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { cancelShare, getShareDetailList, updateCfgRole, updateViewCfgRole } from '../endpoints';
+import { toastOf } from '../../frame/toast';
 
 export interface ShareDetailRecord {
   id: number | string;
@@ -117,7 +118,7 @@ export class ShareDetailsController {
       ? await call(updateCfgRole, { id: String(row.record.id), cfg_role: on ? 1 : 0 })
       : await call(updateViewCfgRole, { id: String(row.record.id), view_cfg_role: on ? 1 : 0 }));
     this.patch(row.record.id, ok ? { busy: false } : { [kind]: before, busy: false });
-    if (ok) this.bridge.ui.toast(t('change_successfully'));
+    if (ok) toastOf(this.bridge, 'change_successfully');
   }
 
   toggleSelected(row: DetailRow): void {
@@ -144,7 +145,7 @@ export class ShareDetailsController {
   /** The batch cancellation. */
   cancelSelected(): void {
     const ids = this.selectedIds.value;
-    if (ids.length === 0) return this.bridge.ui.toast(t('please_select_data'));
+    if (ids.length === 0) return toastOf(this.bridge, 'please_select_data');
     const text = `${t('are_you_sure_to_cancel_sharing_with')} ${ids.length} ${t(ids.length > 1 ? 'users' : 'user')}`;
     this.bridge.ui.confirm(text, t('prompt'), [t('cancel'), t('determine')], async (i) => {
       if (i === 1) await this.cancel(ids.join(','), this.boxId, 'batch_cancellation_succeeded');
@@ -153,7 +154,7 @@ export class ShareDetailsController {
 
   private async cancel(ids: string, deviceId: string, done: string): Promise<void> {
     if (!(await call(cancelShare, { ids, device_id: deviceId }))) return;
-    this.bridge.ui.toast(t(done));
+    toastOf(this.bridge, done);
     await this.getShareDetail();
   }
 }

@@ -8,6 +8,7 @@ import { actionSheetRows, mayAdminister, numberOf, type FollowState } from './ac
 import { type ActionContext, type ActionDevice, type ShareOptions } from './deviceActionTypes';
 import { contactLines, NO_CONTACT, type ContactLines } from './masks';
 import { formatDateTime, getNowFormatDate, isAfterNow, makeShareCode, parseDateTime, type RandomSource } from './shareCode';
+import { toastOf } from '../../frame/toast';
 
 export interface DialogDevice {
   id: string;
@@ -104,7 +105,7 @@ export class DeviceActionsController {
       if (row.action === 'follow') void this.follow(device, state.focusBox > 0);
       else if (row.action === 'share') this.openShare(device, { ...LIST_SHARE, showWrite, showRemoteView: isHmi && flagSet(device.pnet_view_auth) });
       else if (row.action === 'transfer') {
-        if (String(context.utype) !== '1') this.bridge.ui.toast(t('no_operation_authority'));
+        if (String(context.utype) !== '1') toastOf(this.bridge, 'no_operation_authority');
         else this.transferEntry(device, state.bindBox);
       } else void this.openShareCode(device);
     });
@@ -114,11 +115,11 @@ export class DeviceActionsController {
 
   async follow(device: ActionDevice, followed: boolean): Promise<boolean> {
     if (followed) {
-      this.bridge.ui.toast(t('has_been_followed'));
+      toastOf(this.bridge, 'has_been_followed');
       return false;
     }
     if (!(await call(deviceFocus, { device_id: String(device.id), focus: 0 }))) return false;
-    this.bridge.ui.toast(t('box_foucs'));
+    toastOf(this.bridge, 'box_foucs');
     return true;
   }
 
@@ -166,7 +167,7 @@ export class DeviceActionsController {
     if (!d || d.busy) return;
     if (d.mode === 'after_sale') return this.confirmShare(d, '');
     const name = d.account.trim();
-    if (!name) return this.bridge.ui.toast(t('please_enter_account'));
+    if (!name) return toastOf(this.bridge, 'please_enter_account');
     this.share.value = { ...d, busy: true };
     const account = await call(getUserInfo, { userName: name, type: 1, device_id: d.device.id });
     this.setShareBusy(false);
@@ -206,9 +207,9 @@ export class DeviceActionsController {
     }
     this.share.value = null;
     if (numberOf(outcome.result.status) === 1) {
-      this.bridge.ui.toast(afterSale ? t('has_been_shared_the_aftermarket') : t('has_been_shared_the_user') + name + t('le'));
+      toastOf(this.bridge, () => afterSale ? t('has_been_shared_the_aftermarket') : t('has_been_shared_the_user') + name + t('le'));
     } else {
-      this.bridge.ui.toast(t('focus_on_success'));
+      toastOf(this.bridge, 'focus_on_success');
     }
   }
 
@@ -224,7 +225,7 @@ export class DeviceActionsController {
     this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
       if (i !== 1) return;
       if (!(await call(cancleHandDevice, { device_id: String(device.id), type: '0' }))) return;
-      this.bridge.ui.toast(brackets(device.name) + t('hand_cancle'));
+      toastOf(this.bridge, () => brackets(device.name) + t('hand_cancle'));
       this.onTransferChange?.(dialogDevice(device), false);
     });
   }
@@ -235,8 +236,8 @@ export class DeviceActionsController {
     if (!d || d.busy) return;
     const password = d.password.trim();
     const target = d.account.trim();
-    if (!password || !target) return this.bridge.ui.toast(t('required_complete'));
-    if (/[\u4e00-\u9fa5]/.test(password)) return this.bridge.ui.toast(t('chinese_characters'));
+    if (!password || !target) return toastOf(this.bridge, 'required_complete');
+    if (/[\u4e00-\u9fa5]/.test(password)) return toastOf(this.bridge, 'chinese_characters');
     const text = t('smart_box') + d.device.name + t('transfer_to_account_number') + target + t('do_or_continue');
     this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
       if (i !== 1 || this.transfer.value?.busy) return;
@@ -245,7 +246,7 @@ export class DeviceActionsController {
       if (this.transfer.value) this.transfer.value = { ...this.transfer.value, busy: false };
       if (!done) return;
       this.transfer.value = null;
-      this.bridge.ui.toast(brackets(d.device.name) + t('hand_load'));
+      toastOf(this.bridge, () => brackets(d.device.name) + t('hand_load'));
       this.onTransferChange?.(d.device, true);
     });
   }
@@ -300,11 +301,11 @@ export class DeviceActionsController {
     const now = this.shareCode.value;
     if (!now) return;
     this.shareCode.value = { ...now, busy: false, ...(saved ? { code } : {}) };
-    if (saved) this.bridge.ui.toast(t('Configuration_sharing_code_generated') + '!');
+    if (saved) toastOf(this.bridge, () => t('Configuration_sharing_code_generated') + '!');
   }
 
   private refuseEndTime(key: string): void {
-    this.bridge.ui.toast(t(key) + '!');
+    toastOf(this.bridge, () => t(key) + '!');
     this.setEndTime(this.lastEndTime);
   }
 
@@ -317,7 +318,7 @@ export class DeviceActionsController {
     const d = this.shareCode.value;
     if (!d) return;
     const copied = await this.copyText(d.code).catch(() => false);
-    this.bridge.ui.toast(t(copied ? 'sharing_code_copy' : 'sharing_code_copy_error') + '!');
+    toastOf(this.bridge, () => t(copied ? 'sharing_code_copy' : 'sharing_code_copy_error') + '!');
   }
 }
 

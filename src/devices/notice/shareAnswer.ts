@@ -8,6 +8,7 @@ import { shareRefusal } from '../deviceActions/deviceActionsController';
 import { checkShareAuth, getUserInfo, refuseShare, saveShare } from '../endpoints';
 import { contactLines, NO_CONTACT, type ContactLines } from '../deviceActions/masks';
 import type { ShareRequestRecord } from './noticeTypes';
+import { toastOf } from '../../frame/toast';
 
 const REMOTE_WRITE_BIT = 64;
 const READ_ONLY = 1;
@@ -61,7 +62,7 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
       return;
     }
     void reloadRequestsToMe();
-    bridge.ui.toast(Number(out.result.status) === 1 ? t('has_been_shared_the_user') + d.account + t('le') : t('focus_on_success'));
+    toastOf(bridge, () => Number(out.result.status) === 1 ? t('has_been_shared_the_user') + d.account + t('le') : t('focus_on_success'));
     dialog.value = null;
   }
 
@@ -93,7 +94,7 @@ export function createShareAnswer({ bridge, reloadRequestsToMe }: { bridge: Brid
       const d = dialog.value;
       if (!d || d.busy) return;
       const account = d.account.trim();
-      if (!account) return bridge.ui.toast(t('please_enter_account'));
+      if (!account) return toastOf(bridge, 'please_enter_account');
       patch({ busy: true });
       const found = await call(getUserInfo, { userName: account, type: 1, device_id: String(d.request.device_id) });
       patch({ busy: false });

@@ -8,6 +8,7 @@ import type { Bridge } from '../../platform/bridge';
 import { groupPicker } from '../groupPicker/groupPicker';
 import { nodesOf, shownNames, type GroupTreeNode } from '../groupPicker/groupTree';
 import type { DeviceUseOption, TransferNoticeRecord } from './noticeTypes';
+import { toastOf } from '../../frame/toast';
 
 /** The industry whose name the user types. */
 export const OTHER_INDUSTRY = '999';
@@ -79,7 +80,7 @@ export function createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions
       const d = dialog.value;
       if (!d || d.busy) return;
       const failed = acceptCheck({ name: name.value, machineCode: d.machineCode, groupId: picker.id.value, industry: industry.value, otherIndustry: otherIndustry.value });
-      if (failed) return bridge.ui.toast(t(failed));
+      if (failed) return toastOf(bridge, failed);
       const option = deviceUseOptions.value.find((o) => String(o.useCode) === industry.value);
       const useName = industry.value === OTHER_INDUSTRY ? otherIndustry.value.trim() : t(String(option?.useName ?? '')).trim();
       dialog.value = { ...d, busy: true };
@@ -98,7 +99,7 @@ export function createTransferAnswer({ bridge, lang, groupTree, deviceUseOptions
       if (dialog.value?.handId === d.handId) dialog.value = { ...d, busy: false };
       if (!done) return;
       void reloadTransfers();
-      bridge.ui.toast(t('ovlo_binding'));
+      toastOf(bridge, 'ovlo_binding');
       close();
     },
 

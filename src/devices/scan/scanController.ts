@@ -4,6 +4,7 @@ import { t } from '../../i18n/strings';
 import type { BarcodeFormat, Bridge, CameraScanner } from '../../platform/bridge';
 import { fireReloads } from '../addBox/addBoxController';
 import { isScanCode } from '../addBox/machineCode';
+import { toastOf } from '../../frame/toast';
 
 export const SCAN_FORMATS: BarcodeFormat[] = ['QR', 'CODE128', 'EAN13', 'EAN8'];
 const RESTART_MS = 2000;
@@ -57,7 +58,7 @@ export function scanController(inputs: ScanInputs) {
 
   function onmarked(text: string): void {
     const code = String(text).replace(/"/g, '');
-    if (!isScanCode(code, now())) bridge.ui.toast(t('machine_code_error'));
+    if (!isScanCode(code, now())) toastOf(bridge, 'machine_code_error');
     else if (codes.value.includes(code)) modalAlert(t('do_not_scan'));
     else {
       codes.value = [...codes.value, code];

@@ -2,11 +2,11 @@
 // screen's own hidden menu view, slides it in and out, dims the page while it is out and takes
 // over the back and menu keys.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { call } from '../call';
 import { pageStorage } from '../page';
 import { getUserInfo } from '../endpoints';
+import { toastOf } from '../toast';
 
 /** Pending transfers and share requests, and their sum, on the menu's messages entry. */
 export interface NoticeCounts {
@@ -100,7 +100,7 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
       if (showMenu.value) return closeMenu();
       if (now() - exitToastAt < EXIT_TOAST_MS) return bridge.device.quit();
       exitToastAt = now();
-      bridge.ui.toast(t('exit_app'), 'long');
+      toastOf(bridge, 'exit_app', 'long');
     }),
     bridge.device.onMenuKey(() => (showMenu.value ? closeMenu() : void openMenu())),
     bridge.views.on('menu:swipeleft', () => closeMenu()),

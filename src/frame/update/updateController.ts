@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge, DownloadProgress, DownloadResult } from '../../platform/bridge';
+import { toastOf } from '../toast';
 
 export type UpdatePopup = 'none' | 'update' | 'progress';
 
@@ -70,7 +71,7 @@ export function createUpdateController(bridge: Bridge, packageAddress: string) {
     // The progress popup stays until the download is known good: a failed one shows why.
     onDownloadCompleted(r: DownloadResult): void {
       if (r.status !== 200 || !r.file) return fail();
-      bridge.ui.toast(t('start_to_install'));
+      toastOf(bridge, 'start_to_install');
       bridge.runtime.install(r.file, (error) => {
         if (error) fail();
         else popup.value = 'none';

@@ -8,6 +8,7 @@ import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import type { AlarmRecord, HmiAlarmRecord } from '../alarms/alarmRecords';
+import { toastOf } from '../../frame/toast';
 
 /** The alarm as the rows show it, whichever kind it came from. */
 export interface ShownAlarm {
@@ -156,7 +157,7 @@ export class alarmInfoController {
     if (!done) return;
     const shown = this.shown.value;
     if (shown) this.shown.value = { ...shown, state: 2 };
-    bridge.ui.toast(t('confirm_alarm_success'));
+    toastOf(bridge, 'confirm_alarm_success');
   }
 
   /** Back (key or arrow): the alarm pages reload their current alarms, then the page closes. */

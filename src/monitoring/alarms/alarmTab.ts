@@ -17,6 +17,7 @@ import {
 } from './alarmRequests';
 import { stateAfterBoxTap, type SelectAllState } from './selectAll';
 import { timeRangeRefusal, type RangeEnd } from './timeRange';
+import { toastOf } from '../../frame/toast';
 
 /** The state of a current row's confirm block: active, grey and inert, or no block at all. */
 export type ConfirmBlock = 'active' | 'grey' | null;
@@ -256,7 +257,7 @@ export class AlarmTab {
     (end === 'start' ? this.alarmStartTime : this.alarmEndTime).value = value;
     // A refused range keeps the chosen time: the next history load sends it.
     const refusal = timeRangeRefusal(end, this.alarmStartTime.value, this.alarmEndTime.value);
-    if (refusal) return this.bridge.ui.toast(t(refusal));
+    if (refusal) return toastOf(this.bridge, refusal);
     void this.findHistoryAlarm(true);
   }
 
@@ -362,10 +363,10 @@ export class AlarmTab {
   batchConfirm(): void {
     const ticked = this.ticked.value;
     const rows = this.current.rows.value.filter((r) => ticked.has(alarmKey(r)));
-    if (!rows.length) return this.bridge.ui.toast(t('uncheck_alarm'));
+    if (!rows.length) return toastOf(this.bridge, 'uncheck_alarm');
     this.askConfirmation('batch_confirm_the_alarm', () => {
       const allowed = rows.filter((r) => this.confirmBlock(r) === 'active');
-      if (!allowed.length) return this.bridge.ui.toast(t('notoperaterole'));
+      if (!allowed.length) return toastOf(this.bridge, 'notoperaterole');
       void this.sendConfirm(allowed, 'batch_confirm_alarm_succeeded');
     });
   }
@@ -374,7 +375,7 @@ export class AlarmTab {
     if (!(await this.confirmRequest(rows)).ok) return;
     this.selectAll.value = 'tick';
     void this.reloadShownRows();
-    this.bridge.ui.toast(t(successKey));
+    toastOf(this.bridge, successKey);
   }
 
   /** After a confirm: page 1 as large as the rows shown; the counter stays. */

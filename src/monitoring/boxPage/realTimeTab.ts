@@ -12,6 +12,7 @@ import type { Bridge } from '../../platform/bridge';
 import { allDevicesPointWriteOf, dialogState, pointWriteOf, writeDialogHint, writeRefusal, isOnline } from './pointWrite';
 import type { ShownRow } from '../realtime/pointList';
 import { RealTimeTabBase } from '../realtime/realTimeTabBase';
+import { toastOf } from '../../frame/toast';
 
 export { pageLabel, type ListPicker, type PickerEntry, type WriteDialog } from '../realtime/realTimeTabBase';
 
@@ -169,7 +170,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
       this.awaitingAnswer = false;
       this.scrollTop.value++;
     }
-    if (message.kind === 'result') return this.bridge.ui.toast(t(writeResultKey(message.resultData)));
+    if (message.kind === 'result') return toastOf(this.bridge, writeResultKey(message.resultData));
     // A message that is neither a page nor a write result leaves the list as it is.
     if (message.kind === 'page') this.pointRealData.apply(message.page);
   }
@@ -216,7 +217,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   onSwitchChange(row: PointRow, on: boolean): boolean {
     const point = row.point.peek();
     if (!isOnline(point.state) || !isOnline(point.dstate)) {
-      this.bridge.ui.toast(t('please_confirm_if_the_monitoring_point_is_online'));
+      toastOf(this.bridge, 'please_confirm_if_the_monitoring_point_is_online');
       return false;
     }
     // The switch keeps the user's position until a pushed page sets it.
@@ -244,7 +245,7 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   editPointVal(value: string, addrId: MonitorPoint['id'], state: unknown, deviceId?: MonitorPoint['device_id']): void {
     const refusal = writeRefusal(value, state);
     if (refusal) {
-      this.bridge.ui.toast(t(refusal));
+      toastOf(this.bridge, refusal);
       return;
     }
     const message = this.ctx.allDevices

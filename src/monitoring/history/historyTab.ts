@@ -13,6 +13,7 @@ import {
 } from './historyData';
 import type { HistoryGroupReply, HistoryPageKind, HistoryPointReply, HistoryRequests } from './historyService';
 import { text } from '../../frame/text';
+import { toastOf } from '../../frame/toast';
 
 /** What the hosting page tells the tab. */
 export interface HistoryHost {
@@ -197,7 +198,7 @@ export class HistoryTab {
       this.dialogScrollReset.value++;
     }
     void this.findMonitorPoint();
-    this.bridge.ui.toast(t('select_mon_point'));
+    toastOf(this.bridge, 'select_mon_point');
     // A new group's points are chosen afresh: the earlier ids name another group's points.
     this.pointCaption.value = null;
     this.clearPoints();
@@ -272,7 +273,7 @@ export class HistoryTab {
     this.pointCaption.value = chosen.map((p) => p.name).join(',');
     this.firstPageNext();
     const refusal = rangeRefusal(this.historyStartTime.value, this.historyEndTime.value);
-    if (refusal) return this.bridge.ui.toast(t(refusal));
+    if (refusal) return toastOf(this.bridge, refusal);
     void this.findHistoryData(true);
   }
 
@@ -299,7 +300,7 @@ export class HistoryTab {
       end: this.historyEndTime.value,
       picked: end,
     });
-    if (refusal) return this.bridge.ui.toast(t(refusal));
+    if (refusal) return toastOf(this.bridge, refusal);
     this.firstPageNext();
     void this.findHistoryData(true);
   }

@@ -15,6 +15,7 @@ import { HMI_ROW_SHAPE, type ShownRow } from '../realtime/pointList';
 import { RealTimeTabBase } from '../realtime/realTimeTabBase';
 import { getHmiGroup } from '../endpoints';
 import { checkHmiModify, hmiDialogHint, hmiSwitchRefusal } from './hmiPointWrite';
+import { toastOf } from '../../frame/toast';
 
 export interface HmiGroup {
   group_id: number | string;
@@ -135,7 +136,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
   /** One decoded message (the heartbeat answer never comes here). */
   receive(message: HmiMessage): void {
     if (!this.isHmiMessage.value) return;
-    if (message.kind === 'result') return this.bridge.ui.toast(t(writeResultKey(message.resultData)));
+    if (message.kind === 'result') return toastOf(this.bridge, writeResultKey(message.resultData));
     // Neither a page nor a result: the list stays as it is.
     if (message.kind === 'page') this.pointRealData.apply(message.page);
   }
@@ -166,7 +167,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
     const point = row.point.peek();
     const refusal = hmiSwitchRefusal(point);
     if (refusal) {
-      this.bridge.ui.toast(t(refusal));
+      toastOf(this.bridge, refusal);
       return false;
     }
     row.switchOn.value = on;

@@ -7,6 +7,7 @@ import { bitInputHint, buildInputHint, preparePointFormat, TEXT_FORMAT_ID } from
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { text } from '../../frame/text';
+import { toastOf } from '../../frame/toast';
 
 /** Waits for the string tables before the hint text is taken. */
 export const FILL_DELAY_MS = 210;
@@ -164,7 +165,7 @@ export class pointInfoController {
     this.opened();
     if (this.pendingWrites === 0 || message.kind !== 'result') return;
     this.pendingWrites--;
-    this.deps.bridge.ui.toast(t(writeResultKey(message.resultData)));
+    toastOf(this.deps.bridge, writeResultKey(message.resultData));
   }
 
   setInput(value: string): void {
@@ -174,7 +175,7 @@ export class pointInfoController {
   /** The switch was toggled to `on`; an offline point puts it back. */
   toggleSwitch(on: boolean): void {
     if (!same(this.keptState, 1) || !same(this.keptDstate, 1)) {
-      this.deps.bridge.ui.toast(t('please_confirm_if_the_monitoring_point_is_online'));
+      toastOf(this.deps.bridge, 'please_confirm_if_the_monitoring_point_is_online');
       this.switchOn.value = !on;
       return;
     }
@@ -192,7 +193,7 @@ export class pointInfoController {
     if (!p) return;
     const refusal = writeRefusal(value, this.keptState, this.keptDstate);
     if (refusal) {
-      this.deps.bridge.ui.toast(t(refusal));
+      toastOf(this.deps.bridge, refusal);
       return;
     }
     this.pendingWrites++;

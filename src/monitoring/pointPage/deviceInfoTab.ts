@@ -10,6 +10,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { text } from '../../frame/text';
 import { checkAccountFocusBox, deletePIBox, deviceFocus } from '../endpoints';
+import { toastOf } from '../../frame/toast';
 
 export interface FollowState {
   focusBox?: number | string;
@@ -102,7 +103,7 @@ export abstract class DeviceInfoTab<Details, Device> {
   async follow(): Promise<void> {
     if (this.followed.value) return;
     if (!(await call(deviceFocus, { device_id: this.base.boxId, focus: 0 }, this.scope.signal))) return;
-    this.bridge.ui.toast(t('box_foucs'));
+    toastOf(this.bridge, 'box_foucs');
     this.followed.value = true;
   }
 
@@ -130,7 +131,7 @@ export abstract class DeviceInfoTab<Details, Device> {
       this.unbinding = false;
       return;
     }
-    this.bridge.ui.toast(`【${name}】${t('unbundling_success')}`);
+    toastOf(this.bridge, () => `【${name}】${t('unbundling_success')}`);
     this.scope.later(UNBIND_LEAVE_MS, () => this.base.leave());
   }
 }

@@ -12,6 +12,7 @@ import { webZtViewRoute } from '../../routes';
 import type { ZtProjectEntry, ZtProjectGroup } from '../../wire/scada';
 import { ALL_DIR_ID, dirName, thumbnailOf, withAllEntry, type Thumbnail } from './projectEntries';
 import { findInitInfoCall, findWebZtListCall, getProjectsByDirIdCall, getProjectsCall, PAGE_SIZE, type ProjectPage } from './webZtService';
+import { toastOf } from '../../frame/toast';
 
 export type ListTab = 'list' | 'card';
 /** The pull-up: ready, a page asked, or the last page shown. */
@@ -215,7 +216,7 @@ export class webZtController {
   pullupRefresh(): void {
     if (this.pullUp.value === 'loading' || this.loadsInFlight > 0 || this.proDir.value === null) return;
     const more = this.currPage.value < this.lastPage.value;
-    if (this.bridge.device.os() === 'android' && this.tab.value === 'card') this.bridge.ui.toast(t(more ? 'loading' : 'no_more_data'));
+    if (this.bridge.device.os() === 'android' && this.tab.value === 'card') toastOf(this.bridge, more ? 'loading' : 'no_more_data');
     if (!more) {
       this.pullUp.value = 'end';
       return;

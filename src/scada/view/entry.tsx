@@ -86,7 +86,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   });
   const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} />} />);
   c.bridgeReady();
-  c.start();
+  // Element texts and in-page toasts read the string table: the view starts once it is there.
+  void ready.then(() => c.start());
   documentScope().keep(() => c.dispose());
   await ready;
 }
