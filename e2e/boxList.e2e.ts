@@ -100,18 +100,23 @@ describe('device list', () => {
     await app.page.waitForTimeout(300);
   });
 
-  it('a pull-down reloads the tree a second later', async () => {
+  it('a mouse pull shows that it is taken, spins while it waits, and reloads the tree a second later', async () => {
     const before = await list.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length);
     // Boxes of elements in a view are given in the page's own coordinates.
     const tree = (await list.locator('.bl-tree').boundingBox())!;
     const x = tree.x + 100;
     await app.page.mouse.move(x, tree.y + 10);
     await app.page.mouse.down();
+    await app.page.mouse.move(x, tree.y + 40, { steps: 3 });
+    await list.waitForSelector('.bl-tree .pull-indicator.pulling');
     await app.page.mouse.move(x, tree.y + 120, { steps: 5 });
+    await list.waitForSelector('.bl-tree .pull-indicator.armed');
     await app.page.mouse.up();
-    await list.waitForSelector('.bl-pull-indicator');
-    await list.waitForSelector('.bl-pull-indicator', { state: 'detached' });
+    await list.waitForSelector('.bl-tree .pull-indicator.loading .pull-spinner');
+    await list.waitForSelector('.bl-tree .pull-indicator.idle', { state: 'attached' });
     await list.waitForFunction((n) => performance.getEntriesByType('resource').filter((r) => r.name.endsWith('data/levBoxs')).length > n, before);
+    // The drag was no tap: no device opened.
+    expect((await app.views()).some((v) => v.id === 'boxInfoId')).toBe(false);
   });
 
   it('a transport failure shows the no-network panel; "refresh" reloads and leaves it', async () => {

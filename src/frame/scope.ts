@@ -48,6 +48,11 @@ export class PageScope {
     return this.add(clear);
   }
 
+  /** Resolves after `ms`; never once the scope has closed, so what awaits it does not run. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => void this.later(ms, resolve));
+  }
+
   /** A repeating timer; the returned function stops it. */
   every(ms: number, fn: () => void): Teardown {
     if (this.closed) return () => {};

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
-import { PullDown } from '../tabBar/PullDown';
+import { PullDown } from '../../frame/list/PullDown';
 import { openSideMenu, closeSideMenu } from '../tabBar/sideMenuLink';
 import { TabBar } from '../tabBar/TabBar';
 import { tapTab } from '../tabBar/tabs';
@@ -33,7 +33,7 @@ export function BoxFollowView({ c, bridge }: { c: BoxFollowController; bridge: B
           <div class="ls-search">
             <input type="search" placeholder={pt('name_or_machine_ID')} value={c.search.value} onInput={(e) => (c.search.value = (e.target as HTMLInputElement).value)} />
           </div>
-          <PullDown class="ls-body" scrollRef={scroller} onPull={() => void c.load()}>
+          <PullDown class="ls-body" scrollRef={scroller} onPull={() => c.pullDown()}>
             {rows.length === 0 ? (
               <div class="ls-no-data">{pt('no_data')}</div>
             ) : (

@@ -4,7 +4,7 @@ import { PageScope } from '../../frame/scope';
 import { deviceFocus, getFocusBoxList } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
-import { storedShareType } from '../tabBar/tabs';
+import { PULL_RELOAD_MS, storedShareType } from '../tabBar/tabs';
 import { matchesSearch, openDevicePage } from './openDevice';
 import { toastOf } from '../../frame/toast';
 
@@ -55,6 +55,12 @@ export class BoxFollowController {
   dispose(): void {
     this.scope.close();
     this.offs.splice(0).forEach((off) => off());
+  }
+
+  /** Pulling the list down: a second later it loads again, and the pull ends. */
+  async pullDown(): Promise<void> {
+    await this.scope.wait(PULL_RELOAD_MS);
+    void this.load();
   }
 
   async load(): Promise<void> {

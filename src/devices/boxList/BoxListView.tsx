@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { PullDown } from '../../frame/list/PullDown';
 import { pt } from '../../i18n/pageText';
 import type { BoxListFilter } from './boxTree';
 import { TABS, type BoxListController } from './boxListController';
 import { BoxTree } from './BoxTree';
-
-const PULL_PX = 60;
 
 // "OVLO" and "HMI" are fixed choice texts that read the same in every language.
 const FILTER_GROUPS: { field: keyof BoxListFilter; title: string; choices: [string, string | null][] }[] = [
@@ -50,30 +49,14 @@ function FilterDialog({ list }: { list: BoxListController }) {
 
 function TreeArea({ list }: { list: BoxListController }) {
   const area = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ y: number; dy: number } | null>(null);
   const top = list.scrollToTop.value;
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
   }, [top]);
   return (
-    <div
-      class="bl-tree"
-      ref={area}
-      onPointerDown={(e) => {
-        if (area.current && area.current.scrollTop <= 0) pull.current = { y: e.clientY, dy: 0 };
-      }}
-      onPointerMove={(e) => {
-        if (pull.current) pull.current.dy = e.clientY - pull.current.y;
-      }}
-      onPointerUp={() => {
-        const p = pull.current;
-        pull.current = null;
-        if (p && p.dy >= PULL_PX && !list.pulling.value) list.pullDown();
-      }}
-    >
-      {list.pulling.value && <div class="bl-pull-indicator" />}
+    <PullDown class="bl-tree" scrollRef={area} onPull={() => list.pullDown()}>
       <BoxTree list={list} scroller={area} />
-    </div>
+    </PullDown>
   );
 }
 

@@ -258,12 +258,12 @@ describe('events, errors and the network', () => {
     expect([p.list.boxRealAuth, p.list.hmiRealAuth]).toEqual([1, 0]);
     expect(p.list.showAdd.value).toBe(false);
     dc.faults.set('box:baseInfoAction/getBoxAndGroup', { mode: 'fail', code: 500, msg: 'system_error', times: 1 });
-    p.list.pullDown();
-    expect(p.list.pulling.value).toBe(true);
-    expect(p.loads()).toBe(0);
+    let ended = false;
+    void p.list.pullDown().then(() => (ended = true));
+    await Promise.resolve();
+    expect([p.loads(), ended]).toEqual([0, false]);
     await sleep(100);
-    expect(p.loads()).toBe(1);
-    expect(p.list.pulling.value).toBe(false);
+    expect([p.loads(), ended]).toEqual([1, true]);
     expect(p.toasts()).toEqual(['system_error']);
     expect([p.list.boxRealAuth, p.list.hmiRealAuth]).toEqual([1, 0]);
   });

@@ -86,7 +86,6 @@ export function createBoxListController(deps: BoxListDeps) {
   const filterDialog = signal<BoxListFilter | null>(null);
   const activeTab = signal('0');
   const addListOpen = signal(false);
-  const pulling = signal(false);
   let boxRealAuth: string | number | null | undefined;
   let hmiRealAuth: string | number | null | undefined;
   // Only the answer of the latest load counts; the page's end drops them all.
@@ -205,7 +204,6 @@ export function createBoxListController(deps: BoxListDeps) {
     filterDialog,
     activeTab,
     addListOpen,
-    pulling,
     get menuObj1() {
       return menuObj1;
     },
@@ -250,14 +248,11 @@ export function createBoxListController(deps: BoxListDeps) {
       if (searchText.value.trim()) showPIBox();
     },
 
-    /** Pull-down: the rights at once, the tree a second later. */
-    pullDown(): void {
+    /** Pull-down: the rights at once, the tree a second later; the pull ends as that load leaves. */
+    async pullDown(): Promise<void> {
       void getRealAuth();
-      pulling.value = true;
-      setTimeout(() => {
-        void findBoxListFn();
-        pulling.value = false;
-      }, deps.pullDelayMs ?? 1000);
+      await scope.wait(deps.pullDelayMs ?? 1000);
+      void findBoxListFn();
     },
 
     openAdd(): void {

@@ -3,7 +3,7 @@ import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
 import { stateDotClass } from '../boxFollow/stateDot';
 import { ScanIcon } from '../tabBar/icons';
-import { PullDown } from '../tabBar/PullDown';
+import { PullDown } from '../../frame/list/PullDown';
 import { closeSideMenu, openSideMenu } from '../tabBar/sideMenuLink';
 import { TabBar } from '../tabBar/TabBar';
 import { tapTab } from '../tabBar/tabs';
@@ -97,7 +97,7 @@ export function BoxShareView({ c, bridge }: { c: BoxShareController; bridge: Bri
           <div class="ls-search">
             <input type="search" placeholder={pt('name_or_machine_ID')} value={c.search.value} onInput={(e) => (c.search.value = (e.target as HTMLInputElement).value)} />
           </div>
-          <PullDown class="ls-body" scrollRef={scroller} onPull={() => void c.getShareList()}>
+          <PullDown class="ls-body" scrollRef={scroller} onPull={() => c.pullDown()}>
             {mine ? <Rows c={c} rows={c.shownMine.value} received={false} /> : <Rows c={c} rows={c.shownReceived.value} received />}
           </PullDown>
         </>

@@ -8,7 +8,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
 import { getShareList, requestShare } from '../endpoints';
-import { storedShareType } from '../tabBar/tabs';
+import { PULL_RELOAD_MS, storedShareType } from '../tabBar/tabs';
 import { shareRequestRefusal } from './shareRequestCheck';
 import { toastOf } from '../../frame/toast';
 
@@ -45,8 +45,9 @@ export class BoxShareController {
   /** The share request dialog: its machine-code field, or null while closed. */
   readonly request = signal<{ code: string; busy: boolean } | null>(null);
   readonly scrollTop = signal(0);
+  private readonly scope = new PageScope();
   /** The last load asked wins. */
-  private readonly nextLoad = new PageScope().supersede();
+  private readonly nextLoad = this.scope.supersede();
   private readonly offs: Unsubscribe[] = [];
 
   constructor(private readonly bridge: Bridge) {
@@ -77,7 +78,14 @@ export class BoxShareController {
   }
 
   dispose(): void {
+    this.scope.close();
     this.offs.splice(0).forEach((off) => off());
+  }
+
+  /** Pulling a list down: a second later both load again, and the pull ends. */
+  async pullDown(): Promise<void> {
+    await this.scope.wait(PULL_RELOAD_MS);
+    void this.getShareList();
   }
 
   /** Loads both lists; the search field empties. */

@@ -1,44 +1,23 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { PullDown } from '../../frame/list/PullDown';
 import { pt } from '../../i18n/pageText';
 import type { NoticeController } from './noticeController';
 import { NoticeDialogs } from './NoticeDialogs';
 import { MyRequestRow, RequestToMeRow, ShareNoticeRow, SystemNoticeRow, TransferRow } from './NoticeRows';
 import { TAB_LABELS, type NoticeTab } from './noticeTabs';
 
-const PULL_PX = 60;
-
 /** A scroll area that a pull-down reloads, back at its top after each load of its list. */
 function PullArea({ c, tab, children }: { c: NoticeController; tab: NoticeTab; children: ComponentChildren }) {
   const area = useRef<HTMLDivElement>(null);
-  const pull = useRef<{ y: number; dy: number } | null>(null);
   const loads = c.loaded[tab].value;
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
   }, [loads]);
-  const release = () => {
-    const p = pull.current;
-    pull.current = null;
-    if (p && p.dy >= PULL_PX) c.pullDown(tab);
-  };
   return (
-    <div
-      class="nt-panel"
-      data-panel={tab}
-      ref={area}
-      onPointerDown={(e) => {
-        if (area.current && area.current.scrollTop <= 0) pull.current = { y: e.clientY, dy: 0 };
-      }}
-      onPointerMove={(e) => {
-        if (pull.current) pull.current.dy = e.clientY - pull.current.y;
-      }}
-      onPointerUp={() => release()}
-      // A touch that the browser takes over for its own scrolling still ends the pull.
-      onPointerCancel={() => release()}
-    >
-      {c.pulling.value === tab && <div class="nt-pull-indicator" />}
+    <PullDown class="nt-panel" data-panel={tab} scrollRef={area} onPull={() => c.pullDown(tab)}>
       {children}
-    </div>
+    </PullDown>
   );
 }
 

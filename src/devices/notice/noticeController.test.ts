@@ -104,13 +104,16 @@ describe('badges and events', () => {
   it('a pull-down asks the counts at once and reloads its list a second later', async () => {
     await open('manager');
     await signedPost(dc.box, 'shareDeviceAction/requestShare', { machineCode: 'MC100102' }, { sid: await dc.signIn('engineer') });
-    c.pullDown('requestsToMe');
+    let ended = false;
+    void c.pullDown('requestsToMe').then(() => (ended = true));
     await settle(150);
+    expect(ended).toBe(false);
     expect(c.shareBadge.value).toBe('3');
     expect(c.requestsToMe.value).toHaveLength(2);
     await settle(1100);
     expect(c.requestsToMe.value).toHaveLength(3);
-    expect(c.pulling.value).toBeNull();
+    // The pull ends with the list's answer.
+    await expect.poll(() => ended).toBe(true);
   });
 
   it('the counts show a network failure', async () => {

@@ -64,7 +64,6 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
   const loaded: Record<NoticeTab, Signal<number>> = {
     myRequests: signal(0), requestsToMe: signal(0), shareNotices: signal(0), transfers: signal(0), system: signal(0),
   };
-  const pulling = signal<NoticeTab | null>(null);
 
   // The last load asked wins: an older answer is dropped.
   const scope = new PageScope();
@@ -154,7 +153,7 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
     utype, lang,
     myRequests, requestsToMe, shareNotices, transfers, systemList,
     handlerAuth, groupTree, deviceUseOptions,
-    shareBadge, handBadge, panel, tabs, offline, loaded, pulling,
+    shareBadge, handBadge, panel, tabs, offline, loaded,
     share, transfer,
     askCounts, reload, listen, loadAll,
 
@@ -170,14 +169,11 @@ export function createNoticeController({ bridge, storage, systemNotices }: Notic
       panel.value = tab;
     },
 
-    /** A pull-down on a list: the counts at once, the list a second later. */
-    pullDown(tab: NoticeTab): void {
-      if (pulling.value) return;
-      pulling.value = tab;
+    /** A pull-down on a list: the counts at once, the list a second later; the pull ends with its answer. */
+    async pullDown(tab: NoticeTab): Promise<void> {
       void askCounts();
-      setTimeout(() => {
-        void reload(tab).finally(() => (pulling.value = null));
-      }, PULL_RELOAD_MS);
+      await scope.wait(PULL_RELOAD_MS);
+      await reload(tab);
     },
 
     /** The title in the phone's language. */

@@ -5,6 +5,7 @@ import type { BarcodeFormat, Bridge, CameraScanner } from '../../platform/bridge
 import { fireReloads } from '../addBox/addBoxController';
 import { isScanCode } from '../addBox/machineCode';
 import { toastOf } from '../../frame/toast';
+import { PageScope } from '../../frame/scope';
 
 export const SCAN_FORMATS: BarcodeFormat[] = ['QR', 'CODE128', 'EAN13', 'EAN8'];
 const RESTART_MS = 2000;
@@ -26,8 +27,8 @@ export function scanController(inputs: ScanInputs) {
   const counted = signal(false);
   const torch = signal(false);
   let scanner: CameraScanner | null = null;
-  let closed = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // The restarts' timers end with the page.
+  const scope = new PageScope();
 
   const counter = computed(() => (counted.value ? `${t('scan_code')} ${codes.value.length} ${t('pieces')}` : t('code_scanned')));
 
@@ -35,7 +36,7 @@ export function scanController(inputs: ScanInputs) {
   async function startRecognize(area: HTMLElement): Promise<void> {
     try {
       const s = await bridge.barcode.create(area, SCAN_FORMATS, onmarked);
-      if (closed) return s.close();
+      if (scope.closed) return s.close();
       scanner = s;
       s.start();
     } catch {
@@ -49,11 +50,7 @@ export function scanController(inputs: ScanInputs) {
   }
 
   function restartLater(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!closed) scanner?.start();
-    }, RESTART_MS);
-    timers.add(timer);
+    scope.later(RESTART_MS, () => scanner?.start());
   }
 
   function onmarked(text: string): void {
@@ -73,9 +70,7 @@ export function scanController(inputs: ScanInputs) {
   }
 
   function end(): void {
-    closed = true;
-    timers.forEach(clearTimeout);
-    timers.clear();
+    scope.close();
     scanner?.close();
     scanner = null;
   }
@@ -92,9 +87,9 @@ export function scanController(inputs: ScanInputs) {
 
   async function scanPicture(): Promise<void> {
     const picture = await bridge.gallery.pickPicture();
-    if (!picture || closed) return;
+    if (!picture || scope.closed) return;
     const text = await bridge.barcode.scanPicture(picture);
-    if (closed) return;
+    if (scope.closed) return;
     if (text === null) bridge.ui.alert(t('unrecognized'), '', t('determine'));
     else onmarked(text);
   }

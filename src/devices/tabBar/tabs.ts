@@ -2,6 +2,9 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { pageStorage } from '../../frame/page';
 
+/** A pull-down on the followed and share lists reloads this long after the pull. */
+export const PULL_RELOAD_MS = 1000;
+
 export interface ListTab {
   /** The `shareType` value and the tab's index. */
   value: 0 | 1 | 2 | 3;

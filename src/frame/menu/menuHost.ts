@@ -6,6 +6,7 @@ import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { call } from '../call';
 import { pageStorage } from '../page';
 import { getUserInfo } from '../endpoints';
+import { PageScope } from '../scope';
 import { toastOf } from '../toast';
 
 /** Pending transfers and share requests, and their sum, on the menu's messages entry. */
@@ -52,22 +53,23 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
   const now = opts.now ?? Date.now;
   const menuId = menuViewId(bridge.views.current().id);
   const showMenu = signal(false);
-  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  // The host's timers and listeners, ended with it.
+  const scope = new PageScope();
+  let cancelHide: () => void = () => {};
   let exitToastAt = -Infinity;
-  const stops: Unsubscribe[] = [];
 
-  const preloadTimer = setTimeout(() => {
+  scope.later(PRELOAD_MS, () => {
     // Signed out meanwhile (a 403 at the start): the sign-in page closes this screen, so no menu
     // is left behind it.
     if (!pageStorage().getItem('sid')) return;
     // Always a new view: a menu left from an earlier page of this host goes first.
     if (bridge.views.get(menuId)) bridge.views.close(menuId);
     bridge.views.preload({ url: MENU_PAGE, id: menuId, styles: { left: '0', width: '70%' } });
-  }, PRELOAD_MS);
+  });
 
   function slideIn(counts: NoticeCounts): void {
     if (showMenu.value || !bridge.views.get(menuId)) return;
-    clearTimeout(hideTimer);
+    cancelHide();
     bridge.views.show(menuId, 'none');
     bridge.views.setStyle(menuId, { left: '0%', transition: SLIDE });
     opts.setMask?.(true);
@@ -87,15 +89,15 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
   function closeMenu(): void {
     if (showMenu.value) {
       bridge.views.setStyle(menuId, { left: '-70%', transition: SLIDE });
-      clearTimeout(hideTimer);
-      hideTimer = setTimeout(() => bridge.views.hide(menuId), HIDE_AFTER_MS);
+      cancelHide();
+      cancelHide = scope.later(HIDE_AFTER_MS, () => bridge.views.hide(menuId));
       showMenu.value = false;
     }
     opts.setMask?.(false);
   }
 
   // A main screen is never closed by the back key: it closes the menu or leads to quitting.
-  stops.push(
+  [
     bridge.device.onBack(() => {
       if (showMenu.value) return closeMenu();
       if (now() - exitToastAt < EXIT_TOAST_MS) return bridge.device.quit();
@@ -104,18 +106,14 @@ export function createMenuHost(bridge: Bridge, opts: MenuHostOptions = {}): Menu
     }),
     bridge.device.onMenuKey(() => (showMenu.value ? closeMenu() : void openMenu())),
     bridge.views.on('menu:swipeleft', () => closeMenu()),
-  );
+  ].forEach((stop) => scope.keep(stop));
 
   return {
     menuId,
     showMenu,
     openMenu,
     closeMenu,
-    stop() {
-      clearTimeout(preloadTimer);
-      clearTimeout(hideTimer);
-      stops.forEach((s) => s());
-    },
+    stop: () => scope.close(),
   };
 }
 

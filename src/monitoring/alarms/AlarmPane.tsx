@@ -1,5 +1,6 @@
 import { memo } from '../../frame/memo';
 import { useEffect, useRef } from 'preact/hooks';
+import { PullDown } from '../../frame/list/PullDown';
 import { pt } from '../../i18n/pageText';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
@@ -10,7 +11,6 @@ import { selectAllLabel } from './selectAll';
 import './alarms.css';
 import { text } from '../../frame/text';
 
-const PULL_DISTANCE = 60;
 const BOTTOM_SLACK = 24;
 
 /** A service field as text, whatever it holds. */
@@ -65,7 +65,6 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
   const rows = list.rows.value;
   const ticked = tab.ticked.value;
   const area = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ y: number; atTop: boolean } | null>(null);
   const scroll = list.scrollTop.value;
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
@@ -85,21 +84,14 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK;
   };
   return (
-    <div
+    <PullDown
       class="al-list"
-      ref={area}
+      scrollRef={area}
       onScroll={() => {
         if (atBottom() && area.current!.scrollTop > 0) tab.loadMore(which);
       }}
-      onTouchStart={(e) => (touch.current = { y: e.touches[0]!.clientY, atTop: area.current?.scrollTop === 0 })}
-      onTouchEnd={(e) => {
-        const start = touch.current;
-        touch.current = null;
-        if (!start) return;
-        const moved = e.changedTouches[0]!.clientY - start.y;
-        if (start.atTop && moved > PULL_DISTANCE) tab.pullDown(which);
-        else if (moved < -PULL_DISTANCE && atBottom()) tab.loadMore(which);
-      }}
+      onPull={() => tab.pullDown(which)}
+      onPullUp={() => tab.loadMore(which)}
     >
       <ul class="al-rows">
         {rows.map((row) => (
@@ -107,7 +99,7 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
         ))}
       </ul>
       <PullUpCaption tab={tab} list={list} />
-    </div>
+    </PullDown>
   );
 }
 

@@ -221,9 +221,10 @@ export class AlarmTab {
     });
   }
 
-  /** The pull-down: a second later the list's loader runs. */
-  pullDown(which: AlarmSubTab): void {
-    this.later(PULL_DELAY_MS, () => void this.loaderOf(which, false));
+  /** The pull-down: a second later the list's loader runs, and the pull ends as it leaves. */
+  async pullDown(which: AlarmSubTab): Promise<void> {
+    await this.scope.wait(PULL_DELAY_MS);
+    void this.loaderOf(which, false);
   }
 
   /** "refresh" of the empty panel. */

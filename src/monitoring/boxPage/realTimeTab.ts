@@ -62,17 +62,13 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
   private readonly nextLoad: () => AbortSignal;
   /** Group-list reloads of a refresh; a later full load also supersedes them. */
   private readonly nextReload: () => AbortSignal;
-  /** Ends with the page: a late answer subscribes nothing on the socket. */
-  private readonly scope: PageScope;
-
   constructor(
     bridge: Bridge,
     private readonly service: RealTimeService,
     private readonly ctx: RealTimeContext,
     scope: PageScope = new PageScope(),
   ) {
-    super(bridge, ctx.lang, undefined, '0');
-    this.scope = scope;
+    super(bridge, ctx.lang, undefined, '0', scope);
     this.nextLoad = scope.supersede();
     this.nextReload = scope.supersede();
     scope.keep(service.onFailure(() => this.closeLoading()));
@@ -274,9 +270,4 @@ export class RealTimeTab extends RealTimeTabBase<BoxRow> {
     });
   }
 
-  /** The page is leaving: its timers end with it. */
-  override dispose(): void {
-    this.scope.close();
-    super.dispose();
-  }
 }

@@ -1,7 +1,8 @@
 // The full-screen curve `curve` (view `curved`): draws the copies of the tab's reply it was
 // given, turns with the phone and redraws 200 ms after each turn, and back returns to portrait.
 import { signal } from '@preact/signals';
-import type { Bridge, Unsubscribe } from '../../platform/bridge';
+import type { Bridge } from '../../platform/bridge';
+import { PageScope } from '../../frame/scope';
 import { curveData, firstRows, seriesTitles, type CurveData, type HistoryResult, type HistoryRow } from '../history/historyData';
 
 export const TURN_REDRAW_MS = 200;
@@ -38,8 +39,9 @@ export class curveController {
   /** The curve to draw; each new drawing clears the chart first. */
   readonly drawing = signal<CurveDrawing | null>(null);
   private data: CurveData | null = null;
-  private turnTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly stops: Unsubscribe[] = [];
+  /** The page's timer and listeners, ended when it leaves. */
+  private readonly scope = new PageScope();
+  private cancelTurn: () => void = () => {};
 
   constructor(
     private readonly bridge: Bridge,
@@ -56,7 +58,7 @@ export class curveController {
     const safeAll = typeof all === 'object' && all !== null && !Array.isArray(all) ? all : {};
     // Every line is titled by its series' own name, on all three pages.
     this.data = curveData(safeAll, Array.isArray(rows) ? rows : [], seriesTitles(safeAll, null));
-    this.stops.push(device.onBack(() => this.back()));
+    this.scope.keep(device.onBack(() => this.back()));
     const size = this.windowSize();
     this.curveFn(size.width, size.height - PORTRAIT_SPACE);
   }
@@ -67,13 +69,12 @@ export class curveController {
 
   /** An orientation change (or a resize where the system has none): redraw at the new size. */
   screenChangeFn(): void {
-    if (this.turnTimer) clearTimeout(this.turnTimer);
-    this.turnTimer = setTimeout(() => {
-      this.turnTimer = null;
+    this.cancelTurn();
+    this.cancelTurn = this.scope.later(TURN_REDRAW_MS, () => {
       const size = this.windowSize();
       const landscape = Math.abs(size.orientation) === 90;
       this.curveFn(size.width, size.height - (landscape ? LANDSCAPE_SPACE : PORTRAIT_SPACE));
-    }, TURN_REDRAW_MS);
+    });
   }
 
   /** The back key or the exit icon. */
@@ -85,8 +86,6 @@ export class curveController {
   }
 
   dispose(): void {
-    if (this.turnTimer) clearTimeout(this.turnTimer);
-    this.turnTimer = null;
-    for (const stop of this.stops.splice(0)) stop();
+    this.scope.close();
   }
 }

@@ -11,6 +11,7 @@ import { workingDeviceId } from '../pointPage/workingDevice';
 import { RealTimeTab, type RealTimeService } from '../boxPage/realTimeTab';
 import { getTemplateName } from '../endpoints';
 import { TemplateChoice, templateNameLang, templateRecordsOf, type TemplateRecord } from './templateChoice';
+import { PageScope } from '../../frame/scope';
 
 export type CustomTab = 'realtime' | 'alarm' | 'history';
 
@@ -83,9 +84,8 @@ export class customController {
   readonly history: CustomHistoryTab | null;
 
   private readonly bridge: Bridge;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly stops: Unsubscribe[] = [];
-  private disposed = false;
+  /** The page's timers and listeners, ended when it leaves. */
+  private readonly scope = new PageScope();
   /** The no-network panel shows for a failed load, not for a lost network: a later answer ends it. */
   private noNetFromLoad = false;
 
@@ -109,13 +109,13 @@ export class customController {
     this.history = deps.historyTab?.(host('history')) ?? null;
   }
 
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
+  private keep(...stops: Unsubscribe[]): void {
+    for (const stop of stops) this.scope.keep(stop);
   }
 
   /** Document ready: alarm reloads, the real-time groups and the template list, in flight together. */
   documentReady(): void {
-    this.stops.push(
+    this.keep(
       this.bridge.views.on(ALARM_REFRESH, () => void this.alarm?.findCurrentAlarm()),
       this.deps.onRealPoint((m) => {
         this.realTime.handlePush(m);
@@ -124,14 +124,14 @@ export class customController {
     );
     void this.realTime.findRealTimeGroup();
     void this.chooseTemplate();
-    this.later(LOGIN_CLOSE_MS, () => {
+    this.scope.later(LOGIN_CLOSE_MS, () => {
       closeKeptSignIn(this.bridge);
     });
   }
 
   /** Bridge ready: a lost network shows the panel, any other change starts the page again. */
   bridgeReady(): void {
-    this.stops.push(
+    this.keep(
       this.bridge.device.onNetworkChange((type) => {
         if (type === 'none') {
           this.noNet.value = true;
@@ -144,7 +144,7 @@ export class customController {
   /** The template list, once per page life; the dialogs offer only their fixed rows until it comes. */
   async chooseTemplate(): Promise<void> {
     const outcome = await (this.deps.getTemplateName?.() ?? callOutcome(getTemplateName, {}));
-    if (this.disposed) return;
+    if (this.scope.closed) return;
     if (outcome.ok) {
       this.templates.value = templateRecordsOf(outcome.result.templateList);
     } else if (outcome.failure === 'transport' && !this.noNet.value) {
@@ -162,7 +162,7 @@ export class customController {
 
   /** The no-network panel's "refresh" starts the page again at once. */
   reload(): void {
-    if (this.disposed) return;
+    if (this.scope.closed) return;
     this.dispose();
     this.deps.reloadPage();
   }
@@ -222,10 +222,8 @@ export class customController {
 
   /** Ends the page's timers and listeners. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const stop of this.stops) stop();
+    if (this.scope.closed) return;
+    this.scope.close();
     this.realTime.dispose();
     this.alarm?.dispose?.();
     this.history?.dispose?.();

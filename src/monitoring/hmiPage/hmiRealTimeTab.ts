@@ -63,7 +63,7 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
     private readonly ctx: HmiRealTimeContext,
     scope: PageScope = new PageScope(),
   ) {
-    super(bridge, ctx.lang, HMI_ROW_SHAPE, '');
+    super(bridge, ctx.lang, HMI_ROW_SHAPE, '', scope);
     this.nextGroupLoad = scope.supersede();
   }
 

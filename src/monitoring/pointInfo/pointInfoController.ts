@@ -8,6 +8,7 @@ import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import { text } from '../../frame/text';
 import { toastOf } from '../../frame/toast';
+import { PageScope } from '../../frame/scope';
 
 /** Waits for the string tables before the hint text is taken. */
 export const FILL_DELAY_MS = 210;
@@ -105,8 +106,8 @@ export class pointInfoController {
   private delayPassed = false;
   /** Writes sent whose result has not come yet. */
   private pendingWrites = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly stops: Unsubscribe[] = [];
+  /** The page's timer and listeners, ended when it leaves. */
+  private readonly scope = new PageScope();
 
   constructor(private readonly deps: PointInfoDeps) {
     const q = deps.query;
@@ -116,10 +117,10 @@ export class pointInfoController {
   }
 
   documentReady(): void {
-    this.timer = setTimeout(() => {
+    this.scope.later(FILL_DELAY_MS, () => {
       this.delayPassed = true;
       this.fill();
-    }, FILL_DELAY_MS);
+    });
   }
 
   bridgeReady(): void {
@@ -131,7 +132,7 @@ export class pointInfoController {
     } catch {
       this.point.value = null;
     }
-    this.stops.push(bridge.device.onBack(() => this.back()));
+    this.scope.keep(bridge.device.onBack(() => this.back()));
     this.fill();
   }
 
@@ -144,11 +145,11 @@ export class pointInfoController {
     this.inputValue.value = shownValue(p);
     this.switchOn.value = same(p.value, 1);
     this.filled.value = true;
-    this.stops.push(this.deps.onRealPoint((m) => this.received(m)));
+    this.scope.keep(this.deps.onRealPoint((m) => this.received(m)));
     // The bare subscription opens the page's socket; its first answer or a loss ends the opening's dialog.
     this.opening = true;
     const stopFailure = this.deps.service.onFailure(() => this.opened());
-    this.stops.push(stopFailure);
+    this.scope.keep(stopFailure);
     this.deps.service.subscribe({ markid: 0 });
   }
 
@@ -206,9 +207,7 @@ export class pointInfoController {
   }
 
   dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    for (const stop of this.stops.splice(0)) stop();
+    this.scope.close();
   }
 }
 

@@ -6,6 +6,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { PullDown } from '../../frame/list/PullDown';
 import { useRowWindow } from '../../frame/list/useRowWindow';
 import { bindClass, bindProperty, bindText, followRecord } from '../../frame/live/liveRow';
 import { memo } from '../../frame/memo';
@@ -27,7 +28,8 @@ export interface PointListTab<T extends Row> {
   /** Bumped when the list should scroll back to its top. */
   readonly scrollTop: ReadonlySignal<number>;
   refreshNow(): void;
-  pullDown(): void;
+  /** Settles when the pull ends. */
+  pullDown(): Promise<void> | void;
   pagerShown(): boolean;
   pagerLabel(): string;
   arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' };
@@ -53,8 +55,6 @@ export interface PointRowLook<T extends Row> {
   /** The info button's accessible name. */
   infoLabel?(): string;
 }
-
-const PULL_DISTANCE = 60;
 
 /** The texts and looks of a row that a push may change, each shown by one node. */
 function rowFields<T extends Row>(look: PointRowLook<T>, p: T) {
@@ -160,7 +160,6 @@ function PointRows<T extends Row>({ tab, look }: { tab: PointListTab<T>; look: P
   const list = tab.pointRealData.rows.value;
   const area = useRef<HTMLDivElement>(null);
   const ul = useRef<HTMLUListElement>(null);
-  const pullStart = useRef<number | null>(null);
   const scroll = tab.scrollTop.value;
   const keys = useMemo(() => list.map((row) => String(row.point.peek().id)), [list]);
   const win = useRowWindow({ scroller: area, list: ul, keys, estimate: () => ROW_PX });
@@ -178,22 +177,13 @@ function PointRows<T extends Row>({ tab, look }: { tab: PointListTab<T>; look: P
     );
   }
   return (
-    <div
-      class="rt-list"
-      ref={area}
-      onTouchStart={(e) => (pullStart.current = area.current?.scrollTop === 0 ? e.touches[0]!.clientY : null)}
-      onTouchEnd={(e) => {
-        const start = pullStart.current;
-        pullStart.current = null;
-        if (start !== null && e.changedTouches[0]!.clientY - start > PULL_DISTANCE) tab.pullDown();
-      }}
-    >
+    <PullDown class="rt-list" scrollRef={area} onPull={() => tab.pullDown()}>
       <ul class="rt-rows" ref={ul} style={{ paddingTop: `${win.before}px`, paddingBottom: `${win.after}px` }}>
         {list.slice(win.start, win.end).map((row, i) => (
           <PointRow key={keys[win.start + i]} row={row} tab={tab} look={look} />
         ))}
       </ul>
-    </div>
+    </PullDown>
   );
 }
 

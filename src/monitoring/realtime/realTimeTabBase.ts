@@ -5,6 +5,7 @@
 import { batch, signal, type Signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
+import { PageScope } from '../../frame/scope';
 import { PointList, type RowShape } from './pointList';
 
 export interface PickerEntry {
@@ -54,13 +55,15 @@ export abstract class RealTimeTabBase<R extends Record<string, unknown>> {
   /** A group has been chosen since the page opened. */
   protected hasGroup = false;
   private waiting: WaitingDialog | null = null;
-  private pullTimer: ReturnType<typeof setTimeout> | null = null;
+  private endPull: (() => void) | null = null;
 
+  /** `scope` ends with the page: its timers, requests and subscriptions end with it. */
   constructor(
     protected readonly bridge: Bridge,
     private readonly lang: string,
     shape: RowShape | undefined,
     firstGroupId: number | string,
+    protected readonly scope: PageScope,
   ) {
     this.pointRealData = new PointList<R>(shape);
     this.groupId = signal<number | string>(firstGroupId);
@@ -202,23 +205,33 @@ export abstract class RealTimeTabBase<R extends Record<string, unknown>> {
 
   // ---- Manual refresh and writes ----
 
-  /** The pull-down: a second later the page is subscribed again and the groups asked again. */
-  pullDown(): void {
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = setTimeout(() => {
-      this.pullTimer = null;
-      this.pulled();
-    }, PULL_DELAY_MS);
+  /**
+   * The pull-down: a second later the page is subscribed again and the groups asked again. The
+   * promise settles when the pull ends, as the requests leave; a newer pull ends an older one.
+   */
+  pullDown(): Promise<void> {
+    this.endPull?.();
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        this.endPull = null;
+        cancel();
+        resolve();
+      };
+      const cancel = this.scope.later(PULL_DELAY_MS, () => {
+        end();
+        this.pulled();
+      });
+      this.endPull = end;
+    });
   }
 
   cancelWrite(): void {
     this.writeDialog.value = null;
   }
 
-  /** The page is leaving: its timer and loading dialog end with it. */
+  /** The page is leaving: its timers and loading dialog end with it. */
   dispose(): void {
-    if (this.pullTimer) clearTimeout(this.pullTimer);
-    this.pullTimer = null;
+    this.scope.close();
     this.closeLoading();
   }
 }

@@ -2,8 +2,9 @@
 // preloaded view) or from the extras of an opening that created it, never from its own query.
 import { signal } from '@preact/signals';
 import type { KeyValueStore } from '../../frame/storage';
+import { PageScope } from '../../frame/scope';
 import { t } from '../../i18n/strings';
-import type { Bridge, Detail, Unsubscribe, WaitingDialog } from '../../platform/bridge';
+import type { Bridge, Detail, WaitingDialog } from '../../platform/bridge';
 import { allowedFrameAddress, frameLoad, type FrameLoad } from './frameAddress';
 import { freeLoginAddress } from './viewAddresses';
 import { BOX_VIEW_ID, rowText, type PickerRow, type ProjectName } from './webConfigTab';
@@ -39,8 +40,9 @@ export class boxCouldController {
   private waiting: WaitingDialog | null = null;
   /** The free-login id is renewed at most once per opening. */
   private renewed = false;
-  private readonly stops: Unsubscribe[] = [];
-  private orientationTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page's timer and listeners, ended when it leaves. */
+  private readonly scope = new PageScope();
+  private cancelTurn: () => void = () => {};
 
   constructor(private readonly deps: BoxCouldDeps) {
     this.bridge = deps.bridge;
@@ -49,10 +51,10 @@ export class boxCouldController {
   /** Bridge ready: the extras of the opening, the event input, network and back. */
   start(): void {
     const b = this.bridge;
-    this.stops.push(b.views.on('getBoxUrl', (d) => this.byEvent(d)));
+    this.scope.keep(b.views.on('getBoxUrl', (d) => this.byEvent(d)));
     this.noNet.value = b.device.networkType() === 'none';
-    this.stops.push(b.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
-    this.stops.push(b.device.onBack(() => this.back()));
+    this.scope.keep(b.device.onNetworkChange((type) => (this.noNet.value = type === 'none')));
+    this.scope.keep(b.device.onBack(() => this.back()));
     const { url, projectName } = b.views.current().extras;
     if (url !== undefined) {
       this.showWaiting();
@@ -140,8 +142,8 @@ export class boxCouldController {
 
   /** The layout of the orientation, once the turn has settled. */
   screenChangeFn(landscape: boolean): void {
-    clearTimeout(this.orientationTimer);
-    this.orientationTimer = setTimeout(() => (this.landscape.value = landscape), ORIENTATION_SETTLE_MS);
+    this.cancelTurn();
+    this.cancelTurn = this.scope.later(ORIENTATION_SETTLE_MS, () => (this.landscape.value = landscape));
   }
 
   /** Back: the device page reloads its embedded view; portrait again; the view closes. */
@@ -155,7 +157,6 @@ export class boxCouldController {
   }
 
   dispose(): void {
-    clearTimeout(this.orientationTimer);
-    for (const stop of this.stops.splice(0)) stop();
+    this.scope.close();
   }
 }
