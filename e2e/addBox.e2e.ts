@@ -81,9 +81,9 @@ describe('adding a device', () => {
     await f.waitForSelector('.bind-errors');
     const rows = await f.locator('.bind-errors .error-row').allTextContents();
     expect(rows).toEqual([
-      'Access Key :U80200000000000502;Details:OVLO has been bound already.;User name：manager2;Phone number：138****0002',
-      'Access Key :V50100000000501;Details:This OVLO is already in your account;',
-      'Access Key :V99999999999999;Details:OVLO is not found;',
+      'Access Key : U80200000000000502;Details: OVLO has been bound already.;User name：manager2;Phone number：138****0002',
+      'Access Key : V50100000000501;Details: This OVLO is already in your account;',
+      'Access Key : V99999999999999;Details: OVLO is not found;',
     ]);
     expect(await f.locator('.bind-errors .share-box').count()).toBe(1);
     await f.click('.request-share');

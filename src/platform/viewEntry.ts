@@ -4,6 +4,7 @@ import { setSignedOutHandler } from '../frame/request';
 import { pages } from '../pages';
 import { setBridge, type Bridge } from './bridge';
 import type { Shell } from './shell/shell';
+import '../frame/base.css';
 
 const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';

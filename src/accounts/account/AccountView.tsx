@@ -1,11 +1,12 @@
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import type { AccountController } from './accountController';
+import { IconWarning } from '../../frame/icons';
 
 export function NoNetwork() {
   return (
     <div class="acc-nonet">
-      <div class="acc-nonet-icon">⚠</div>
+      <div class="acc-nonet-icon"><IconWarning size={48} /></div>
       <p>{pt('please_check_the_network')}</p>
     </div>
   );
@@ -19,7 +20,7 @@ export function AccountView(props: { c: AccountController; onMenu: () => void })
     <div class="acc-page">
       <header class="acc-header menu">
         {!offline ? (
-          <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}>☰</button>
+          <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}><img src="img/icon_menu.svg" alt="" /></button>
         ) : (
           <span class="acc-menu" />
         )}

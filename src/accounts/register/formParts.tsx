@@ -4,6 +4,7 @@ import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import type { CodeCountdown } from './countdown';
 import { FALLBACK_LOGO } from './rules';
+import { IconEye } from '../../frame/icons';
 
 // Parts of the account forms: header, fields, the code button and the logo.
 
@@ -66,7 +67,7 @@ export function PasswordField(props: FieldProps & { toggle?: boolean }) {
         onInput={(e) => (v.value = (e.target as HTMLInputElement).value)}
       />
       {props.toggle !== false && (
-        <button type="button" class={`acc-eye${shown ? ' on' : ''}`} aria-label={t('display')} onClick={() => setShown(!shown)}>◉</button>
+        <button type="button" class={`acc-eye${shown ? ' on' : ''}`} aria-label={t('display')} onClick={() => setShown(!shown)}><IconEye /></button>
       )}
     </label>
   );

@@ -2,6 +2,7 @@ import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import { NoNetwork } from '../account/AccountView';
 import type { SettingController } from './settingController';
+import { IconArrowUp } from '../../frame/icons';
 
 export function SettingView(props: { c: SettingController; onMenu: () => void }) {
   const { c } = props;
@@ -9,7 +10,7 @@ export function SettingView(props: { c: SettingController; onMenu: () => void })
   return (
     <div class="acc-page">
       <header class="acc-header menu">
-        {!offline ? <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}>☰</button> : <span class="acc-menu" />}
+        {!offline ? <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}><img src="img/icon_menu.svg" alt="" /></button> : <span class="acc-menu" />}
         <h1>{pt('setting')}</h1>
       </header>
       {offline ? (
@@ -17,12 +18,12 @@ export function SettingView(props: { c: SettingController; onMenu: () => void })
       ) : (
         <ul class="acc-rows">
           <li id="clearCache" class="acc-list-row" onClick={() => c.tapCache()}>
-            <span class="acc-label">{pt('clear_the_cache_sgin')}<span id="cacheSize">{c.cacheSize.value}</span></span>
+            <span class="acc-label">{pt('clear_the_cache_sgin')}<span id="cacheSize" class="after-caption">{c.cacheSize.value}</span></span>
           </li>
           <li id="checkVersion" class="acc-list-row" onClick={() => c.tapVersion()}>
             <span class="acc-label">
-              {pt('current_version')}<span id="version">{c.version}</span>
-              {c.updateMark.value && <span id="updateMark" class="set-update-mark">⬆</span>}
+              {pt('current_version')}<span id="version" class="after-caption">{c.version}</span>
+              {c.updateMark.value && <span id="updateMark" class="set-update-mark"><IconArrowUp size={16} /></span>}
             </span>
           </li>
           <li id="homePage" class="acc-list-row" onClick={() => c.openHomePageSetting()}>

@@ -21,7 +21,7 @@ function About(props: { onBack: () => void }) {
           <li class="acc-list-row" id={key}>
             <span class="acc-label">
               {pt(key)}
-              {key === 'service_hotline' && pt('about_hotline_value')}
+              {key === 'service_hotline' && <span class="after-caption">{pt('about_hotline_value')}</span>}
             </span>
           </li>
         ))}

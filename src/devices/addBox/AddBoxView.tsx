@@ -100,19 +100,21 @@ function BindErrorDialog({ c }: { c: AddBoxController }) {
           {d.rows.map((row, i) => (
             <li key={`${row.machineCode}-${i}`} class="error-row">
               {row.shareable ? (
-                <input
-                  type="checkbox"
-                  class="share-box"
-                  value={row.machineCode}
-                  checked={c.ticked.value.has(row.machineCode)}
-                  onChange={(e) => c.tick(row.machineCode, (e.currentTarget as HTMLInputElement).checked)}
-                />
+                <label class="tick-area">
+                  <input
+                    type="checkbox"
+                    class="share-box"
+                    value={row.machineCode}
+                    checked={c.ticked.value.has(row.machineCode)}
+                    onChange={(e) => c.tick(row.machineCode, (e.currentTarget as HTMLInputElement).checked)}
+                  />
+                </label>
               ) : (
                 <span class="share-box-off" />
               )}
               <div class="error-text">
-                <div>{`${t('machinee')}${row.machineCode};`}</div>
-                <div>{`${t('detailsss')}${t(row.msg)};`}</div>
+                <div>{`${t('machinee')} ${row.machineCode};`}</div>
+                <div>{`${t('detailsss')} ${t(row.msg)};`}</div>
                 {row.shareable && <div>{`${t('user_name1')}${row.username};`}</div>}
                 {row.shareable && <div>{`${t('user_phone')}${row.phone}`}</div>}
               </div>
@@ -145,8 +147,8 @@ function RequestResultDialog({ c }: { c: AddBoxController }) {
           {d.rows.map((row) => (
             <li key={row.machineCode} class="error-row">
               <div class="error-text">
-                <div>{`${t('machinee')}${row.machineCode};`}</div>
-                <div>{`${t('detailsss')}${row.reason};`}</div>
+                <div>{`${t('machinee')} ${row.machineCode};`}</div>
+                <div>{`${t('detailsss')} ${row.reason};`}</div>
               </div>
             </li>
           ))}
@@ -173,7 +175,7 @@ export function AddBoxView({ c }: { c: AddBoxController }) {
         <label class="form-row">
           <span class="form-label">{pt('ovlo_code')}</span>
           <input id="ovloCode" type="text" placeholder={pt('please_input')} value={c.ovloCode.value} onInput={input(c.ovloCode)} />
-          <button type="button" id="scanBox" class="scan-icon" aria-label={pt('scan')} onClick={() => (closeKeyboard(), c.scanBox())} />
+          <button type="button" id="scanBox" class="scan-icon tap-area" aria-label={pt('scan')} onClick={() => (closeKeyboard(), c.scanBox())} />
         </label>
         <label class="form-row">
           <span class="form-label">{pt('ovlo_pwd')}</span>
@@ -198,7 +200,7 @@ export function AddBoxView({ c }: { c: AddBoxController }) {
             }}
           />
           {c.ovloName.value !== '' && (
-            <button type="button" class="clear-input" aria-label={pt('cancel')} onClick={() => (c.ovloName.value = '')} />
+            <button type="button" class="clear-input tap-area" aria-label={pt('cancel')} onClick={() => (c.ovloName.value = '')} />
           )}
         </label>
         <div class="form-row">

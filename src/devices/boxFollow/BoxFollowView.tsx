@@ -7,6 +7,7 @@ import { TabBar } from '../tabBar/TabBar';
 import { tapTab } from '../tabBar/tabs';
 import type { BoxFollowController } from './boxFollowController';
 import { stateDotClass } from './stateDot';
+import { IconClose } from '../../frame/icons';
 
 /** From the followed list the tab bar tells the device list and the share page. */
 const PAGE_NAME_AT = ['boxlist', 'box_share'];
@@ -20,7 +21,7 @@ export function BoxFollowView({ c, bridge }: { c: BoxFollowController; bridge: B
   return (
     <div class="box-follow">
       <header class="ls-header">
-        <button type="button" class="ls-menu" onClick={() => openSideMenu()}>☰</button>
+        <button type="button" class="ls-menu" aria-label={pt('more')} onClick={() => openSideMenu()}><img src="img/icon_menu.svg" alt="" /></button>
         <h1>{pt('box_follow')}</h1>
         <span class="ls-header-space" />
       </header>
@@ -51,7 +52,7 @@ export function BoxFollowView({ c, bridge }: { c: BoxFollowController; bridge: B
                       <div class="ls-name">{r.name}</div>
                       <div class="ls-code">{r.machine_code}</div>
                     </div>
-                    <button type="button" class="ls-row-action ls-unfollow" onClick={() => c.unfollow(r)}>✕</button>
+                    <button type="button" class="ls-row-action ls-unfollow" onClick={() => c.unfollow(r)}><IconClose size={18} /></button>
                   </li>
                 ))}
               </ul>

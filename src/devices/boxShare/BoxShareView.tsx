@@ -80,7 +80,7 @@ export function BoxShareView({ c, bridge }: { c: BoxShareController; bridge: Bri
   return (
     <div class="box-share">
       <header class="ls-header">
-        <button type="button" class="ls-menu" onClick={() => openSideMenu()}>☰</button>
+        <button type="button" class="ls-menu" aria-label={pt('more')} onClick={() => openSideMenu()}><img src="img/icon_menu.svg" alt="" /></button>
         <h1>{pt('box_share')}</h1>
         {c.mayRequest ? (
           <button type="button" class="request-share" onClick={() => c.openRequest()}>{pt('request_share')}</button>

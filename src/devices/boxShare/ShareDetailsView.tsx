@@ -16,7 +16,7 @@ function Row({ c, row }: { c: ShareDetailsController; row: DetailRow }) {
   const r = row.record;
   return (
     <li class="ls-row detail-row" data-share={String(r.id)}>
-      <button type="button" class={row.selected ? 'detail-mark selected' : 'detail-mark'} aria-pressed={row.selected} onClick={() => c.toggleSelected(row)} />
+      <button type="button" class={row.selected ? 'detail-mark tap-area selected' : 'detail-mark tap-area'} aria-pressed={row.selected} onClick={() => c.toggleSelected(row)} />
       <div class="ls-row-text">
         <div class="detail-account">
           {pt('accounts')}:<span>{r.account}</span>

@@ -55,9 +55,9 @@ function ShareDialog({ c }: { c: NoticeController }) {
         <input id="share-account" type="text" readOnly value={d.account} placeholder={pt('account_phone_number_email')} />
         <div class="nt-contact">
           <p class="nt-contact-head">{pt('userinfo_audit')}</p>
-          <p>{pt('phone_audit')}<span id="contact-phone">{d.contact.phone}</span></p>
-          <p>{pt('email_audit')}<span id="contact-email">{d.contact.email}</span></p>
-          <p>{pt('company_audit')}<span id="contact-company">{d.contact.company}</span></p>
+          <p>{pt('phone_audit')}<span id="contact-phone" class="after-caption">{d.contact.phone}</span></p>
+          <p>{pt('email_audit')}<span id="contact-email" class="after-caption">{d.contact.email}</span></p>
+          <p>{pt('company_audit')}<span id="contact-company" class="after-caption">{d.contact.company}</span></p>
         </div>
         {d.showWrite && <Check id="share-write" label={pt('monitoring_point_write_value')} checked={s.write} />}
         {d.showRemoteWrite && <Check id="share-remote-write" label={pt('remote_monitoring_point_write_value')} checked={s.remoteWrite} />}

@@ -17,7 +17,7 @@ export function MyRequestRow({ r }: { r: MyRequestRecord }) {
       <div class="nt-row-text">
         {state !== BLANK_ROW_STATE && (
           <>
-            <p>{t('processing_account')}{text(r.handlerUserName)}</p>
+            <p>{t('processing_account')}<span class="after-caption">{text(r.handlerUserName)}</span></p>
             <p class="nt-code">{bracketed(text(r.machineCode))}</p>
           </>
         )}
@@ -35,7 +35,7 @@ export function RequestToMeRow({ r, c }: { r: ShareRequestRecord; c: NoticeContr
       <div class="nt-row-text">
         {state !== BLANK_ROW_STATE && (
           <>
-            <p>{t('device_name')}{text(r.boxName)}</p>
+            <p>{t('device_name')}<span class="after-caption">{text(r.boxName)}</span></p>
             <p class="nt-code">{bracketed(text(r.machineCode))}</p>
             <p>{bracketed(text(r.requestUserName))}{t('ask_you_for_a_device')}</p>
           </>

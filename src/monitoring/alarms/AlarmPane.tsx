@@ -10,6 +10,7 @@ import { alarmKey, type AlarmSubTab, type AlarmTab, type ConfirmBlock } from './
 import { selectAllLabel } from './selectAll';
 import './alarms.css';
 import { text } from '../../frame/text';
+import { IconCheck } from '../../frame/icons';
 
 const BOTTOM_SLACK = 24;
 
@@ -33,7 +34,9 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
   return (
     <li class={`al-row ${which}`} data-key={alarmKey(row)}>
       {which === 'current' && tab.hasBatch && (
-        <input type="checkbox" class="al-tick" checked={ticked} onClick={() => tab.onAlarmBoxTap(row)} />
+        <label class="tick-area al-tick-area">
+          <input type="checkbox" class="al-tick" checked={ticked} onClick={() => tab.onAlarmBoxTap(row)} />
+        </label>
       )}
       <div class="al-body" onClick={wholeBody ? open : undefined}>
         <div class="al-name" onClick={wholeBody ? undefined : open}>{nameOf(row)}</div>
@@ -45,7 +48,7 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
       </div>
       {which === 'current' && block && (
         <button type="button" class={`al-confirm ${block}`} disabled={block === 'grey'} onClick={() => tab.confirmOneAlarm(row)}>
-          <span class="al-confirm-mark" aria-hidden="true">✓</span>
+          <span class="al-confirm-mark" aria-hidden="true"><IconCheck size={16} /></span>
           {pt('confirm')}
         </button>
       )}

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { HistoryChart } from '../history/historyChart';
 import type { curveController } from './curveController';
+import { IconClose } from '../../frame/icons';
+import { t } from '../../i18n/strings';
 
 export function CurveView({ c }: { c: curveController }) {
   const area = useRef<HTMLDivElement>(null);
@@ -15,8 +17,8 @@ export function CurveView({ c }: { c: curveController }) {
   useEffect(() => () => chart.current?.destroy(), []);
   return (
     <div class="curve-page">
-      <button type="button" class="cv-exit" onClick={() => c.back()}>
-        ✕
+      <button type="button" class="cv-exit tap-area" aria-label={t('close')} onClick={() => c.back()}>
+        <IconClose size={16} />
       </button>
       <div class="cv-chart" ref={area} />
     </div>

@@ -6,7 +6,7 @@ import { templateNameLang, type TemplateChoice } from './templateChoice';
 export function TemplateButton({ choice, onOpen }: { choice: TemplateChoice; onOpen(): void }) {
   const text = templateNameLang(choice.shown.value, t);
   return (
-    <button type="button" class="tpl-button" title={text} onClick={onOpen}>
+    <button type="button" class="tpl-button tap-area" title={text} onClick={onOpen}>
       <span class="tpl-button-text">{text}</span>
     </button>
   );

@@ -10,14 +10,16 @@ function ValueRow({ c }: { c: pointInfoController }) {
   if (control.kind === 'text') content = <span class="pi-value-text">{control.text}</span>;
   else if (control.kind === 'switch') {
     content = (
-      <input
-        type="checkbox"
-        class="pi-switch"
-        role="switch"
-        checked={c.switchOn.value}
-        disabled={control.disabled}
-        onChange={(e) => c.toggleSwitch((e.target as HTMLInputElement).checked)}
-      />
+      <label class="tick-area">
+        <input
+          type="checkbox"
+          class="pi-switch"
+          role="switch"
+          checked={c.switchOn.value}
+          disabled={control.disabled}
+          onChange={(e) => c.toggleSwitch((e.target as HTMLInputElement).checked)}
+        />
+      </label>
     );
   } else {
     content = (

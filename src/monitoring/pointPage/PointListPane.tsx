@@ -193,7 +193,7 @@ export function PointListPane<T extends Row>({ tab, look, caption }: { tab: Poin
     <section class="rt-pane">
       <div class="rt-group">
         {caption}
-        <button type="button" class="rt-more" onClick={() => tab.openGroupPicker()}>{pt('more')}</button>
+        <button type="button" class="rt-more tap-area" onClick={() => tab.openGroupPicker()}>{pt('more')}</button>
       </div>
       <PointRows tab={tab} look={look} />
       <Pager tab={tab} />

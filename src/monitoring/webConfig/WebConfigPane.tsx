@@ -38,7 +38,7 @@ export function WebConfigPane({ tab }: { tab: WebConfigTab }) {
           <span class="wc-project-label">{pt('current_project')}</span>
           <span class="wc-project-name">{typeof name === 'object' ? name.name : name ? t(name) : ''}</span>
           {tab.projectButtonShown ? (
-            <button type="button" id="projectID" class="wc-more" onClick={() => tab.openPicker()}>{pt('more')}</button>
+            <button type="button" id="projectID" class="wc-more tap-area" onClick={() => tab.openPicker()}>{pt('more')}</button>
           ) : null}
         </div>
       ) : null}
