@@ -53,7 +53,7 @@ const contrastOf = (f: Frame, selector: string) =>
 describe('the shared look', () => {
   it('gives the device page and the point detail page one font and no page margin', async () => {
     const device = await pageLook(box);
-    expect(device).toEqual({ margin: '0px', font: expect.stringMatching(/^system-ui, /) });
+    expect(device).toEqual({ margin: '0px', font: expect.stringMatching(/^-apple-system, /) });
 
     await box.click('.rt-more');
     await box.click('.bp-picker-list li:text-is("Access kinds")');
