@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
 import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { setTable } from '../../i18n/strings';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
@@ -26,8 +27,8 @@ interface Opened {
   reloads: number;
 }
 
-async function open(query: string, opts: { user?: string; storage?: Record<string, string>; size?: { width: number; height: number } } = {}): Promise<Opened> {
-  const page = await startTestPage({ cloud, user: opts.user ?? 'manager', storage: opts.storage });
+async function open(query: string, opts: { user?: string; storage?: Record<string, string>; size?: { width: number; height: number }; strings?: Map<string, string> | null } = {}): Promise<Opened> {
+  const page = await startTestPage({ cloud, user: opts.user ?? 'manager', storage: opts.storage, strings: opts.strings });
   const drawing = new ViewDrawing(document);
   document.body.replaceChildren(drawing.area);
   const toasts: string[] = [];
@@ -143,6 +144,14 @@ describe('deleted project', () => {
     o.page.answer(0);
     expect(o.page.callsOf('views.open')[0][0]).toMatchObject({ url: 'web-zt', id: 'webzt', animation: 'pop-in' });
     expect(o.builds).toHaveLength(0);
+  });
+
+  it('holds its dialog until the string table is there, so it never shows blank', async () => {
+    const o = await open('proid=1499', { strings: null });
+    await settleRequests();
+    expect(o.page.openDialogs()).toEqual([]);
+    setTable(new Map([['determine', 'Ok']]));
+    await vi.waitFor(() => expect(o.page.openDialogs()[0]).toMatchObject({ kind: 'confirm', args: [expect.anything(), expect.anything(), ['Ok']] }));
   });
 
   it('leaves a home page naming another project as it is', async () => {

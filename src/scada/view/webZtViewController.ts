@@ -11,7 +11,7 @@ import type { CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
-import { t } from '../../i18n/strings';
+import { t, whenStringsLoaded } from '../../i18n/strings';
 import type { Bridge, NetworkType } from '../../platform/bridge';
 import { webZtRoute } from '../../routes';
 import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
@@ -350,9 +350,10 @@ export class webZtViewController implements ViewFacts {
       }
     }
     this.loading.value = false;
-    bridge.ui.confirm(t('the_project_has'), t('prompt'), [t('determine')], () => {
+    // The answer may come before the page's string table: the dialog waits so it is never blank.
+    void whenStringsLoaded().then(() => bridge.ui.confirm(t('the_project_has'), t('prompt'), [t('determine')], () => {
       openRoute(bridge, webZtRoute, {}, { animation: 'pop-in', styles: { popGesture: 'none' }, waiting: t('loading') });
-    });
+    }));
   }
 
   private networkChanged(type: NetworkType): void {
