@@ -32,6 +32,20 @@ const stylesWithScripts = (): Plugin => ({
   },
 });
 
+// With no module preload hints, the bundler's preload helper only wraps each dynamic import:
+// a bare call in its place spares every screen its link-building code.
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const bareDynamicImports = (): Plugin => ({
+  name: 'bare-dynamic-imports',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === PRELOAD_HELPER || id === 'vite/preload-helper.js' ? PRELOAD_HELPER : null),
+  load: (id) =>
+    id === PRELOAD_HELPER
+      ? 'export const __vitePreload = (load) => load();\nexport const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());'
+      : null,
+});
+
 /** Matches module ids under the project whose path (with forward slashes) starts with `pattern`. */
 function under(pattern: string): (id: string) => boolean {
   const base = root.replace(/\\/g, '/').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -96,7 +110,7 @@ const chunkGroups = [
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
-  plugins: [copyPictures(), stylesWithScripts()],
+  plugins: [copyPictures(), stylesWithScripts(), bareDynamicImports()],
   build: {
     target: 'es2022',
     manifest: true,
