@@ -67,7 +67,8 @@ const chunkGroups = [
   { name: 'AlarmPane', test: under('src/monitoring/alarms/'), priority: 70 },
   // The history's data and thinning serve the full-screen curve and the project pages too.
   { name: 'HistoryPane', test: under('src/monitoring/history/(?!historyData|curveThinning)'), priority: 70 },
-  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!load\\.)'), priority: 70 },
+  // The device list's long press is a chunk of its own: the device pages never offer it.
+  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!load\\.|openOnLongPress\\.|longPress\\.|actionSheet\\.)'), priority: 70 },
   { name: 'forcedUpdate', test: under('src/frame/update/'), priority: 70 },
   { name: 'webConfig', test: under('src/monitoring/webConfig/(webConfigTab|webConfigService)\\.'), priority: 60 },
   {

@@ -30,9 +30,3 @@ export function actionSheetRows(devType: number, state: FollowState): ActionRow[
   if (devType !== 1) rows.push({ action: 'shareConfig', label: 'share_configuration' });
   return rows;
 }
-
-/** The number a service field holds, 0 for anything that is not one. */
-export function numberOf(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}

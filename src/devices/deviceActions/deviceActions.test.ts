@@ -3,6 +3,7 @@ import { setFault, settle, settleRequests, startTestDevcloud, startTestPage, typ
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { actionSheetRows, mayAdminister } from './actionSheet';
 import { DeviceActionsController } from './deviceActionsController';
+import { longPress } from './longPress';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
 import { getNowFormatDate, makeShareCode, parseDateTime, SHARE_CODE_FORM } from './shareCode';
@@ -105,7 +106,7 @@ const manager: ActionContext = { utype: '1' };
 
 /** Long-presses and gives the sheet's buttons. */
 async function press(device: ActionDevice, ctx: ActionContext): Promise<string[]> {
-  await c.longPress(device, ctx);
+  await longPress(c, mb.bridge, device, ctx);
   const sheet = mb.openDialogs().find((d) => d.kind === 'actionSheet');
   return sheet ? (sheet.args[0] as { buttons: string[] }).buttons : [];
 }

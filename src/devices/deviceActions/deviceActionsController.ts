@@ -1,11 +1,9 @@
 import { signal } from '@preact/signals';
-import { flagSet } from '../deviceState';
 import { call, callOutcome, toastKey } from '../../frame/call';
-import { cancleHandDevice, checkAccountFocusBox, deviceFocus, getBoxShareCode, getUserInfo, handDevice, saveShare, setBoxShareCode, type AccountLookup } from '../endpoints';
+import { cancleHandDevice, getBoxShareCode, getUserInfo, handDevice, saveShare, setBoxShareCode, type AccountLookup } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { actionSheetRows, mayAdminister, numberOf, type FollowState } from './actionSheet';
-import { type ActionContext, type ActionDevice, type ShareOptions } from './deviceActionTypes';
+import type { ActionDevice, ShareOptions } from './deviceActionTypes';
 import { contactLines, NO_CONTACT, type ContactLines } from './masks';
 import { formatDateTime, getNowFormatDate, isAfterNow, makeShareCode, parseDateTime, type RandomSource } from './shareCode';
 import { toastOf } from '../../frame/toast';
@@ -54,17 +52,21 @@ export interface DeviceActionsDeps {
   random?: RandomSource;
 }
 
-const LIST_SHARE: Omit<ShareOptions, 'showWrite' | 'showRemoteView'> = { sendViewCfgRole: true, title: 'box_share' };
-
 function dialogDevice(d: ActionDevice): DialogDevice {
   return { id: String(d.id), name: d.name, code: d.code, devType: numberOf(d.devType) };
 }
 
 const brackets = (name: string) => `【${name}】`;
 
+/** The number a service field holds, 0 for anything that is not one. */
+export function numberOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /**
- * The device actions (follow, share, transfer, share code) and their three dialogs, one of each
- * per page. The device list calls `longPress`; the device and HMI pages call the flows directly.
+ * The device actions (share, transfer, share code) and their three dialogs, one of each per
+ * page. The device list reaches them through its long press; the device and HMI pages directly.
  */
 export class DeviceActionsController {
   readonly share = signal<ShareDialog | null>(null);
@@ -86,41 +88,6 @@ export class DeviceActionsController {
     this.now = deps.now ?? (() => new Date());
     this.copyText = deps.copy ?? (async () => false);
     this.random = deps.random;
-  }
-
-  // ---- The long press ----
-
-  /** A long press on a device row: asks the follow and transfer state, then offers the actions. */
-  async longPress(device: ActionDevice, context: ActionContext): Promise<void> {
-    if (!mayAdminister(context.utype)) return;
-    const isHmi = numberOf(device.devType) === 1;
-    const showWrite = numberOf(isHmi ? context.hmiRealAuth : context.boxRealAuth) !== 1;
-    const found = await call(checkAccountFocusBox, { device_id: String(device.id) });
-    if (!found) return;
-    const state: FollowState = { focusBox: numberOf(found.focusBox), bindBox: numberOf(found.bindBox) };
-    const rows = actionSheetRows(numberOf(device.devType), state);
-    this.bridge.ui.actionSheet({ cancel: t('cancel'), buttons: rows.map((r) => t(r.label)) }, (index) => {
-      const row = rows[index - 1];
-      if (!row) return;
-      if (row.action === 'follow') void this.follow(device, state.focusBox > 0);
-      else if (row.action === 'share') this.openShare(device, { ...LIST_SHARE, showWrite, showRemoteView: isHmi && flagSet(device.pnet_view_auth) });
-      else if (row.action === 'transfer') {
-        if (String(context.utype) !== '1') toastOf(this.bridge, 'no_operation_authority');
-        else this.transferEntry(device, state.bindBox);
-      } else void this.openShareCode(device);
-    });
-  }
-
-  // ---- Follow ----
-
-  async follow(device: ActionDevice, followed: boolean): Promise<boolean> {
-    if (followed) {
-      toastOf(this.bridge, 'has_been_followed');
-      return false;
-    }
-    if (!(await call(deviceFocus, { device_id: String(device.id), focus: 0 }))) return false;
-    toastOf(this.bridge, 'box_foucs');
-    return true;
   }
 
   // ---- Share ----
