@@ -128,3 +128,18 @@ export async function openZtProject(app: App, proid: string): Promise<Frame> {
   await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
   return app.openView({ url: 'web-zt-view', id: `ztView${proid}`, query: { proid }, animation: 'pop-in' });
 }
+
+/** On the device page's real-time tab, chooses a group and opens a row's point detail page. */
+export async function openPointInfo(app: App, box: Frame, group: string, point: string): Promise<Frame> {
+  await box.click('.rt-more');
+  await box.click(`.bp-picker-list li:text-is("${group}")`);
+  await box.click('.picker-determine');
+  const row = box.locator('.rt-row', { has: box.locator(`.rt-name-text:text-is("${point}")`) });
+  await row.waitFor();
+  const id = await row.getAttribute('data-id');
+  await row.locator('.rt-info').click();
+  await app.waitForTop(`pointInfo${id}`);
+  const info = await app.view(`pointInfo${id}`);
+  await info.waitForSelector('.pi-input');
+  return info;
+}

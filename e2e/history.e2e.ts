@@ -6,7 +6,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseStringTable } from '../src/i18n/parseStringTable';
 import { pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { openPointInfo, startApp, type App } from './harness';
 
 const en = parseStringTable(readFileSync('src/i18n/strings_en', 'utf8'));
 const text = (key: string) => en.get(key) ?? key;
@@ -139,16 +139,7 @@ describe('the history tab of the device page', () => {
 describe('the point detail page', () => {
   it('opens from a live row and writes the point through its own socket', async () => {
     await box.click('.bp-tab.realtime');
-    await box.click('.rt-more');
-    await box.click('.bp-picker-list li:text-is("Access kinds")');
-    await box.click('.picker-determine');
-    const row = box.locator('.rt-row', { has: box.locator('.rt-name-text:text-is("Set point, access 3")') });
-    await row.waitFor();
-    const id = await row.getAttribute('data-id');
-    await row.locator('.rt-info').click();
-    await app.waitForTop(`pointInfo${id}`);
-    const info = await app.view(`pointInfo${id}`);
-    await info.waitForSelector('.pi-input');
+    const info = await openPointInfo(app, box, 'Access kinds', 'Set point, access 3');
     expect(await info.inputValue('.pi-input')).toBe('30');
     expect(await info.textContent('.pi-name')).toContain('Set point, access 3');
     // The service names the format by its key; the page shows the table's words.

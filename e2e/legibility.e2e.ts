@@ -3,7 +3,7 @@
 // space between a caption and its value, and icons drawn rather than set as rare characters.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { openPointInfo, startApp, type App } from './harness';
 
 let app: App;
 let box: Frame;
@@ -55,16 +55,7 @@ describe('the shared look', () => {
     const device = await pageLook(box);
     expect(device).toEqual({ margin: '0px', font: expect.stringMatching(/^-apple-system, /) });
 
-    await box.click('.rt-more');
-    await box.click('.bp-picker-list li:text-is("Access kinds")');
-    await box.click('.picker-determine');
-    const row = box.locator('.rt-row', { has: box.locator('.rt-name-text:text-is("Set point, access 3")') });
-    await row.waitFor();
-    const id = await row.getAttribute('data-id');
-    await row.locator('.rt-info').click();
-    await app.waitForTop(`pointInfo${id}`);
-    const info = await app.view(`pointInfo${id}`);
-    await info.waitForSelector('.pi-input');
+    const info = await openPointInfo(app, box, 'Access kinds', 'Set point, access 3');
     expect(await pageLook(info)).toEqual(device);
     // The value field and its button are writable: a finger's height each.
     for (const s of [...(await sizes(info, '.pi-input')), ...(await sizes(info, '.pi-modify')), ...(await sizes(info, '.pi-back'))]) expect(s.h).toBeGreaterThanOrEqual(44);

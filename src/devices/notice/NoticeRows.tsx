@@ -58,7 +58,7 @@ export function ShareNoticeRow({ r }: { r: ShareNoticeRecord }) {
   return (
     <li class="nt-row">
       <div class="nt-row-text">
-        <p>{t('ovlo_name')}{text(r.device_name)}</p>
+        <p>{t('ovlo_name')}<span class="after-caption">{text(r.device_name)}</span></p>
         <p class="nt-code">{bracketed(text(r.machine_code))}</p>
         <p>{bracketed(text(r.share_account))}{t('share_device_to_you')}</p>
       </div>
@@ -73,7 +73,7 @@ export function TransferRow({ r, c }: { r: TransferNoticeRecord; c: NoticeContro
   return (
     <li class="nt-row" data-transfer={text(r.id)}>
       <div class="nt-row-text">
-        <p>{t('ovlo_name')}{text(r.deviceName)}</p>
+        <p>{t('ovlo_name')}<span class="after-caption">{text(r.deviceName)}</span></p>
         <p class="nt-code">{bracketed(text(r.machineCode))}</p>
         {state === TRANSFER_GIVEN_REFUSED ? (
           <p>{t('you_give')}{bracketed(text(r.userName))}{t('hand_over_a_piece_of_equipment')}</p>
