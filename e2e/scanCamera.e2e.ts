@@ -37,6 +37,8 @@ beforeAll(async () => {
   await page.evaluate(() => localStorage.setItem('lauchFlag', 'true'));
   await page.goto(`${dc.url}/?platform=android`);
   const index = await view('index');
+  // With no sign-in the launch page opens sign-in, which closes the views it finds as it starts.
+  await (await view('login')).waitForSelector('.login');
   await index.evaluate(() => {
     window.__bridge!.views.open({ url: 'stand-in/opener', id: 'opener' });
   });
@@ -81,6 +83,7 @@ describe('scanning with the camera', () => {
     page.on('dialog', (d) => void d.dismiss());
     await scan.click('.scan-confirm');
     await page.waitForFunction(() => !window.__shell!.stack.get('scan'));
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('handed')))!)).toEqual([CODE]);
+    const handed = await page.waitForFunction(() => localStorage.getItem('handed'));
+    expect(JSON.parse((await handed.jsonValue())!)).toEqual([CODE]);
   });
 });
