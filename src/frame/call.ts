@@ -43,8 +43,8 @@ export type CallFailure =
 export type CallOutcome<R> = { ok: true; result: R; msg: string } | CallFailure;
 
 /** Declares an endpoint; the type parameter is what `call` gives back. */
-export function endpoint<R = unknown>(spec: Endpoint<R>): Endpoint<R> {
-  return spec;
+export function endpoint<R = unknown>(definition: Endpoint<R>): Endpoint<R> {
+  return definition;
 }
 
 export { toastKey };

@@ -26,8 +26,8 @@ export interface Route<F extends Fields> {
   fields: F;
 }
 
-export function route<F extends Fields>(spec: Route<F>): Route<F> {
-  return spec;
+export function route<F extends Fields>(definition: Route<F>): Route<F> {
+  return definition;
 }
 
 export type OpenRouteOptions = Omit<OpenViewOptions, 'url' | 'id' | 'query'> & {
