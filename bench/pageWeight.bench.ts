@@ -113,6 +113,7 @@ function report(): void {
     console.log(...row, b > BUDGET ? '  over the budget in all' : '', u > BUDGET ? '  and at first use' : '');
   }
   console.log(`heaviest in all: ${heaviest.address} ${kib(heaviest.bytes)}; ${over.length} page(s) over ${kib(BUDGET)}`);
+  projectView({ manifest, staticClosure, weight, kib });
 
   // A chunk's compressed size shared out over its modules by their raw length.
   const partOf = (id: string): string => {
@@ -137,4 +138,56 @@ function report(): void {
     console.log(`\n${address}, made of (estimated):`);
     for (const [part, n] of top) console.log(`  ${kib(n).padStart(10)}  ${part}`);
   }
+}
+
+interface Weighing {
+  manifest: Record<string, ManifestChunk>;
+  staticClosure(from: Iterable<string>, into?: Set<string>): Set<string>;
+  weight(keys: Iterable<string>): number;
+  kib(n: number): string;
+}
+
+/**
+ * The project view loads the kinds' families its project uses before its first page: its start
+ * for a project of the first script's kinds only, and what each family adds to it (its chunks,
+ * and what they load later, such as the video player).
+ */
+function projectView({ manifest, staticClosure, weight, kib }: Weighing): void {
+  /** The loaded chunks with all that the chunks new to them can load later. */
+  const withLater = (loaded: Set<string>, before: Set<string>) => {
+    const all = new Set(loaded);
+    for (let fresh = [...loaded].filter((k) => !before.has(k)); fresh.length; ) {
+      const had = new Set(all);
+      staticClosure(fresh.flatMap((k) => manifest[k]!.dynamicImports ?? []), all);
+      fresh = [...all].filter((k) => !had.has(k));
+    }
+    return all;
+  };
+  const table = readFileSync(resolve(root, 'src/analysis/common/kinds.ts'), 'utf8');
+  const families = [...table.matchAll(/^const (\w+) = \(\) => import\('([^']+)'\);/gm)].map((m) => {
+    const key = relative(root, resolve(root, 'src/analysis/common', m[2]!)).replace(/\\/g, '/');
+    return {
+      name: m[1]!,
+      key: Object.keys(manifest).find((k) => k.replace(/\.tsx?$/, '') === key.replace(/\.tsx?$/, '')),
+      types: [...table.matchAll(new RegExp(`later\\('(\\w+)', ${m[1]},`, 'g'))].map((t) => t[1]!),
+    };
+  });
+  const page = Object.keys(manifest).find((k) => k === 'src/scada/view/entry.tsx');
+  if (!page) return;
+  const start = staticClosure(['view.html', page]);
+  const base = weight(start);
+  console.log(`\nweb-zt-view by the kinds its project uses: ${kib(base)} at start, the first script's kinds only`);
+  console.log('  family'.padEnd(16), 'adds'.padStart(10), 'with start'.padStart(11), 'and later'.padStart(10), '  kinds');
+  const all = new Set(start);
+  for (const f of families) {
+    if (!f.key) {
+      console.log(`  ${f.name.padEnd(14)} not in the build`);
+      continue;
+    }
+    const loaded = staticClosure([f.key], new Set(start));
+    staticClosure([f.key], all);
+    const [adds, later] = [weight(loaded) - base, weight(withLater(loaded, start)) - weight(loaded)];
+    console.log(`  ${f.name.padEnd(14)}`, kib(adds).padStart(10), kib(base + adds).padStart(11), kib(later).padStart(10), ' ', f.types.join(' '));
+  }
+  console.log(`  ${'every family'.padEnd(14)}`, kib(weight(all) - base).padStart(10), kib(weight(all)).padStart(11), kib(weight(withLater(all, start)) - weight(all)).padStart(10));
 }

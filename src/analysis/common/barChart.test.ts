@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllKinds } from './createElement';
 import type { ZtBarChartPoint, ZtElement } from '../../wire/scada';
 import { axisLayout } from './barChartAxis';
 import { gaugeView, item } from './gaugeTestPage';
+
+beforeAll(() => loadAllKinds());
 
 const p = (index: string, color = '#3366ff'): ZtBarChartPoint => ({ index, color });
 

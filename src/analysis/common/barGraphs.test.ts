@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZtBarGraphSettings, ZtElement } from '../../wire/scada';
 import { bandOf } from './barGraphs';
 import { hundredths, scaleLabels } from './barScale';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds } from './createElement';
 import type { ElementPage } from './kind';
 import { testElementPage, testPush } from './testElementPage';
+
+beforeAll(() => loadAllKinds());
 
 const BANDS: ZtBarGraphSettings = { biaoshi: 4, pvo2: 20, pvt2: 40, pvth2: 60, fill: '#010101', signalFlag: '#020202', href: '#030303', textLanguage: '#040404', pvf1: true };
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds, loadKinds } from './createElement';
 import type { KindEntry } from './kind';
+import { isLater, later } from './kindLoader';
 import { kinds, notBuilt } from './kinds';
 import { testElementPage } from './testElementPage';
 
@@ -65,8 +66,53 @@ describe('the kinds table', () => {
   it('kinds not built yet draw nothing', () => {
     const spy = vi.spyOn(console, 'error');
     const page = testElementPage();
-    for (const type of SYSTEM_ORDER.slice(7).filter((t) => kindOf(t)!.create === notBuilt)) createElement(page, { id: type, type });
+    for (const k of kinds.filter((k) => !isLater(k) && k.create === notBuilt)) createElement(page, { id: k.type, type: k.type });
     expect(page.svg.childNodes.length).toBe(0);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('kinds that come with their family', () => {
+  const fill = (id: string, type: string): ZtElement => ({ id, type, x: 0, y: 0, width: 40, height: 100, fillColor: '#00ff00', pointsArrs: '' });
+
+  it('draw nothing until their family is loaded, and a load brings only the families asked', async () => {
+    const page = testElementPage();
+    createElement(page, fill('early', 'fillHRect'));
+    expect([page.elements.get('early'), kindOf('fillHRect'), kindOf('ring')]).toEqual([undefined, undefined, undefined]);
+    await loadKinds(['fillHRect', 'rect', 'no such kind', 7]);
+    createElement(page, fill('later', 'fillHRect'));
+    expect(page.elements.get('later')?.group.id).toBe('duotai_later');
+    // The same family's other kinds come along; another family's do not.
+    expect([kindOf('bangV')?.type, kindOf('ring')]).toEqual(['bangV', undefined]);
+  });
+
+  it('once all are loaded, every kind has its entry with the refreshes and language hooks it had', async () => {
+    await loadAllKinds();
+    expect(SYSTEM_ORDER.map((type) => kindOf(type)?.type)).toEqual(SYSTEM_ORDER);
+    expect(SYSTEM_ORDER.filter((type) => kindOf(type)!.refresh)).toEqual([
+      'dataText', 'lightRect', 'lightCircle', 'lightImage', 'lightImageW', 'fillHRect', 'fillVRect', 'bangH', 'bangV', 'dashboard',
+      'controlTextFixed', 'controlTextFixedW', 'controlImageFixed', 'controlImageFixedW', 'timer', 'scrollbar', 'ring', 'pie', 'bar', 'pageshow',
+    ]);
+    expect(SYSTEM_ORDER.filter((type) => kindOf(type)!.language)).toEqual([
+      'text', 'lightImage', 'lightImageW', 'dashboard', 'controlImageFixed', 'controlImageFixedW', 'linkText', 'linkImage',
+      'openPageText', 'superButtonText', 'superButtonImage', 'openPageImage',
+    ]);
+    // One entry object per kind, so look-ups agree.
+    expect(kindOf('ring')).toBe(kindOf('ring'));
+  });
+
+  it('fetches a family once for all its kinds and all callers; a failed fetch is tried afresh', async () => {
+    const create = vi.fn();
+    const family = vi.fn<() => Promise<{ create: KindEntry['create'] }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ create });
+    const table = [later('a', family, (m) => ({ create: m.create })), later('b', family, (m) => ({ create: m.create }))];
+    await expect(Promise.all([loadKinds(['a', 'b'], table), loadKinds(['b'], table)])).rejects.toThrow('offline');
+    expect(family).toHaveBeenCalledTimes(1);
+    expect(kindOf('a', table)).toBeUndefined();
+    await Promise.all([loadKinds(['a'], table), loadKinds(['a', 'b'], table)]);
+    expect(family).toHaveBeenCalledTimes(2);
+    await loadKinds(['b'], table);
+    expect(family).toHaveBeenCalledTimes(2);
+    kindOf('b', table)!.create(testElementPage(), { id: 1, type: 'b' }, '');
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

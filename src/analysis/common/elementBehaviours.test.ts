@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { behaviours, installBehaviours } from '../../scada/dispatch/behaviours';
 import { ChartSamples } from '../../scada/dispatch/chartSamples';
 import { NoticeBar } from '../../scada/dispatch/noticeBar';
 import { PushedDataDispatch } from '../../scada/dispatch/pushedDataDispatch';
 import type { ZtCondition, ZtElement, ZtElementData } from '../../wire/scada';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds } from './createElement';
 import { elementBehaviours, lockPicturePlace } from './elementBehaviours';
 import type { ElementPage } from './kind';
 import { testClock } from './testClock';
 import { testElementPage } from './testElementPage';
+
+beforeAll(() => loadAllKinds());
 
 const saved = { ...behaviours };
 beforeEach(() => installBehaviours(elementBehaviours));

@@ -8,11 +8,10 @@ import { animationClockOf } from './animationClock';
 import { checkCondition, modeOf, type ConditionResult } from './checkCondition';
 import { isAlwaysHidden } from './group';
 import type { DrawnElement, ElementPage } from './kind';
-import { MAP_BLOCK_PREFIX } from './mapFrame';
+import { MAP_BLOCK_PREFIX, VIDEO_BLOCK_PREFIX } from './outsideBlocks';
 import { pictureAddress } from './safeStyle';
 import { flowLine, startFlow, stopFlow } from './scrollbar';
 import { num, svgEl } from './svgDom';
-import { VIDEO_BLOCK_PREFIX } from './video';
 
 /** The app's lock picture, as the view page addresses it. */
 export const LOCK_PICTURE = '../img/lock.png';

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds } from './createElement';
 import { testElementPage, testPush } from './testElementPage';
+
+beforeAll(() => loadAllKinds());
 
 const H = { id: 1, type: 'fillHRect', x: 10, y: 20, width: 102, height: 30, x2: 0, y2: 100, falseAlter: '#eee', fill: '#fff', trueAlter: '#00f', color: '#333', stroke: '#000', strokeWidth: 1, showBg: 1, duotai: '' };
 const V = { ...H, type: 'fillVRect', width: 30, height: 102 };

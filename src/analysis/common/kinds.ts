@@ -2,12 +2,13 @@
 // create function and, where it shows pushed values, its refresh, and for the text kinds the
 // hook that shows a language slot; a kind is added by its file and by filling its entry here.
 // Kinds not built yet draw nothing.
-import { createBangH, createBangV, refreshBangH, refreshBangV } from './barGraphs';
-import { createBar, refreshBar } from './barChart';
-import { createDataText, refreshDataText } from './dataText';
-import { createFillHRect, createFillVRect, refreshFillHRect, refreshFillVRect } from './fillBars';
+//
+// The kinds nearly every page draws are in the view's first script; the others come in
+// families, each one chunk that the view loads before it builds a page of a project using it.
 import type { KindEntry } from './kind';
+import { later, type KindSlot } from './kindLoader';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from './languageSlots';
+import { createDataText, refreshDataText } from './dataText';
 import {
   createLightCircle, createLightImage, createLightImageW, createLightRect,
   refreshLightCircle, refreshLightImage, refreshLightImageW, refreshLightRect,
@@ -15,32 +16,25 @@ import {
 import { createImage } from './image';
 import { createCircle, createEllipse, createLine, createRect, createTriangle } from './staticShapes';
 import { createText } from './text';
-import { createLinkImage, createLinkText } from './links';
-import { createMap } from './mapFrame';
-import { createPie, refreshPie } from './pieChart';
-import { createDashBoard, refreshDashBoard } from './pointerGauge';
-import { createOpenPageImage, createOpenPageText } from './openPage';
-import { createpureTable } from './pureTable';
-import { createRing, refreshRing } from './ringGauge';
+// The flow behaviour any element can carry needs the flow line's code at start anyway.
 import { createScrollbar, refreshScrollbar } from './scrollbar';
-import { createControlImageFixed, createControlImageFixedW, refreshControlImageFixed, refreshControlImageFixedW } from './switches';
-import {
-  createControlImage, createControlText, createControlTextFixed, createControlTextFixedW,
-  refreshControlTextFixed, refreshControlTextFixedW,
-} from './textButtons';
-import { createSuperButtonImage, createSuperButtonText } from './superButton';
-import { createTimer, refreshTimer } from './timer';
-import { createVideonew } from './video';
-import { createHistoryLineChartKind } from '../hislinechart/historyLineChartKind';
-import { createAlarmRecord } from '../alarm/alarmRecord';
-import { createPageShow, refreshPageShow } from '../pageshow/pageShow';
-import { createReport } from '../report/reportElement';
-import { createLineChart } from '../linechart/lineChart';
+
+const bars = () => import('./barKinds');
+const gauges = () => import('./gaugeKinds');
+const barChart = () => import('./barChart');
+const buttons = () => import('./buttonKinds');
+const timer = () => import('./timer');
+const extras = () => import('./extraKinds');
+const lineChart = () => import('../linechart/lineChart');
+const historyChart = () => import('../hislinechart/historyLineChartKind');
+const alarmTable = () => import('../alarm/alarmRecord');
+const pageShow = () => import('../pageshow/pageShow');
+const report = () => import('../report/reportElement');
 
 /** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
 export const notBuilt: KindEntry['create'] = () => {};
 
-export const kinds: readonly KindEntry[] = [
+export const kinds: readonly KindSlot[] = [
   { type: 'line', create: createLine },
   { type: 'rect', create: createRect },
   { type: 'circle', create: createCircle },
@@ -53,34 +47,34 @@ export const kinds: readonly KindEntry[] = [
   { type: 'lightCircle', create: createLightCircle, refresh: refreshLightCircle },
   { type: 'lightImage', create: createLightImage, refresh: refreshLightImage, language: stateLanguage },
   { type: 'lightImageW', create: createLightImageW, refresh: refreshLightImageW, language: stateLanguage },
-  { type: 'fillHRect', create: createFillHRect, refresh: refreshFillHRect },
-  { type: 'fillVRect', create: createFillVRect, refresh: refreshFillVRect },
-  { type: 'bangH', create: createBangH, refresh: refreshBangH },
-  { type: 'bangV', create: createBangV, refresh: refreshBangV },
-  { type: 'dashboard', create: createDashBoard, refresh: refreshDashBoard, language: dashboardLanguage },
-  { type: 'controlText', create: createControlText },
-  { type: 'controlImage', create: createControlImage },
-  { type: 'controlTextFixed', create: createControlTextFixed, refresh: refreshControlTextFixed },
-  { type: 'controlTextFixedW', create: createControlTextFixedW, refresh: refreshControlTextFixedW },
-  { type: 'controlImageFixed', create: createControlImageFixed, refresh: refreshControlImageFixed, language: stateLanguage },
-  { type: 'controlImageFixedW', create: createControlImageFixedW, refresh: refreshControlImageFixedW, language: stateLanguage },
-  { type: 'timer', create: createTimer, refresh: refreshTimer },
-  { type: 'lineChart', create: createLineChart },
-  { type: 'linkText', create: createLinkText, language: mulityLanLanguage },
-  { type: 'linkImage', create: createLinkImage, language: mulityLanLanguage },
-  { type: 'openPageText', create: createOpenPageText, language: mulityLanLanguage },
-  { type: 'superButtonText', create: createSuperButtonText, language: mulityLanLanguage },
-  { type: 'superButtonImage', create: createSuperButtonImage, language: mulityLanLanguage },
-  { type: 'openPageImage', create: createOpenPageImage, language: mulityLanLanguage },
-  { type: 'video', create: createVideonew },
+  later('fillHRect', bars, (m) => ({ create: m.createFillHRect, refresh: m.refreshFillHRect })),
+  later('fillVRect', bars, (m) => ({ create: m.createFillVRect, refresh: m.refreshFillVRect })),
+  later('bangH', bars, (m) => ({ create: m.createBangH, refresh: m.refreshBangH })),
+  later('bangV', bars, (m) => ({ create: m.createBangV, refresh: m.refreshBangV })),
+  later('dashboard', gauges, (m) => ({ create: m.createDashBoard, refresh: m.refreshDashBoard, language: dashboardLanguage })),
+  later('controlText', buttons, (m) => ({ create: m.createControlText })),
+  later('controlImage', buttons, (m) => ({ create: m.createControlImage })),
+  later('controlTextFixed', buttons, (m) => ({ create: m.createControlTextFixed, refresh: m.refreshControlTextFixed })),
+  later('controlTextFixedW', buttons, (m) => ({ create: m.createControlTextFixedW, refresh: m.refreshControlTextFixedW })),
+  later('controlImageFixed', buttons, (m) => ({ create: m.createControlImageFixed, refresh: m.refreshControlImageFixed, language: stateLanguage })),
+  later('controlImageFixedW', buttons, (m) => ({ create: m.createControlImageFixedW, refresh: m.refreshControlImageFixedW, language: stateLanguage })),
+  later('timer', timer, (m) => ({ create: m.createTimer, refresh: m.refreshTimer })),
+  later('lineChart', lineChart, (m) => ({ create: m.createLineChart })),
+  later('linkText', extras, (m) => ({ create: m.createLinkText, language: mulityLanLanguage })),
+  later('linkImage', extras, (m) => ({ create: m.createLinkImage, language: mulityLanLanguage })),
+  later('openPageText', buttons, (m) => ({ create: m.createOpenPageText, language: mulityLanLanguage })),
+  later('superButtonText', buttons, (m) => ({ create: m.createSuperButtonText, language: mulityLanLanguage })),
+  later('superButtonImage', buttons, (m) => ({ create: m.createSuperButtonImage, language: mulityLanLanguage })),
+  later('openPageImage', buttons, (m) => ({ create: m.createOpenPageImage, language: mulityLanLanguage })),
+  later('video', extras, (m) => ({ create: m.createVideonew })),
   { type: 'scrollbar', create: createScrollbar, refresh: refreshScrollbar },
-  { type: 'alarmRecord', create: createAlarmRecord },
-  { type: 'ring', create: createRing, refresh: refreshRing },
-  { type: 'historylineChart', create: createHistoryLineChartKind },
-  { type: 'pie', create: createPie, refresh: refreshPie },
-  { type: 'bar', create: createBar, refresh: refreshBar },
-  { type: 'pageshow', create: createPageShow, refresh: refreshPageShow },
-  { type: 'pureTable', create: createpureTable },
-  { type: 'map', create: createMap },
-  { type: 'report', create: createReport },
+  later('alarmRecord', alarmTable, (m) => ({ create: m.createAlarmRecord })),
+  later('ring', gauges, (m) => ({ create: m.createRing, refresh: m.refreshRing })),
+  later('historylineChart', historyChart, (m) => ({ create: m.createHistoryLineChartKind })),
+  later('pie', gauges, (m) => ({ create: m.createPie, refresh: m.refreshPie })),
+  later('bar', barChart, (m) => ({ create: m.createBar, refresh: m.refreshBar })),
+  later('pageshow', pageShow, (m) => ({ create: m.createPageShow, refresh: m.refreshPageShow })),
+  later('pureTable', extras, (m) => ({ create: m.createpureTable })),
+  later('map', extras, (m) => ({ create: m.createMap })),
+  later('report', report, (m) => ({ create: m.createReport })),
 ];

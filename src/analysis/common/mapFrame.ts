@@ -6,12 +6,12 @@ import { pageAddress } from '../../platform/bridge';
 import type { ZtElement } from '../../wire/scada';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
-import { hideWhenAlwaysHidden, placeOverDrawing } from './outsideBlocks';
+import { hideWhenAlwaysHidden, MAP_BLOCK_PREFIX, placeOverDrawing } from './outsideBlocks';
 import { setStyle } from './safeStyle';
 import { num } from './svgDom';
 
 export const MAP_PAGE = 'yzt_map';
-export const MAP_BLOCK_PREFIX = 'yztmap';
+export { MAP_BLOCK_PREFIX } from './outsideBlocks';
 
 /** What the map page reads of its element, from the block that frames it. */
 export interface MapHandOver {

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAllKinds } from './createElement';
 import { setTable } from '../../i18n/strings';
 import type { ZtElement, ZtPiePoint } from '../../wire/scada';
 import { gaugeView, item } from './gaugeTestPage';
 import { getPixelLength } from './pieChart';
 import { sliceTipLines, zoomScale } from './pieTooltips';
 
+beforeAll(() => loadAllKinds());
 beforeAll(() => setTable(new Map([['value_is', ' value is']])));
 beforeEach(() => {
   document.body.replaceChildren();

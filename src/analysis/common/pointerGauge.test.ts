@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllKinds } from './createElement';
 import type { ZtDashboardSettings, ZtElement } from '../../wire/scada';
 import { dashboardPointerPoints, pointerLine, restingLine } from './dashboardGeometry';
 import { annulusPath } from './gaugeGeometry';
 import { gaugeView, item } from './gaugeTestPage';
+
+beforeAll(() => loadAllKinds());
 
 const BANDS = { biaoshi: '3', pvo2: 30, pvt2: 60, fill: '#00aa00', signalFlag: '#aaaa00', href: '#aa0000' };
 

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadAllKinds } from './createElement';
 import { setTable } from '../../i18n/strings';
 import type { ZtElement } from '../../wire/scada';
 import { annulusPath } from './gaugeGeometry';
 import { gaugeView, item } from './gaugeTestPage';
 import { ringColour } from './ringGauge';
 
+beforeAll(() => loadAllKinds());
 beforeAll(() => setTable(new Map([['Invalid_value', 'Invalid value']])));
 
 const BANDS = { biaoshi: '3', pvo2: 30, pvt2: '60', fill: '#00aa00', signalFlag: '#aaaa00', href: '#aa0000' };

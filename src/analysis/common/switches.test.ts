@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement, ZtStateEntry } from '../../wire/scada';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds } from './createElement';
 import { lockElement } from './elementBehaviours';
 import type { ElementPage, ViewFacts } from './kind';
 import { testElementPage, testPush } from './testElementPage';
 import { testRoads } from './testRoads';
+
+beforeAll(() => loadAllKinds());
 
 const cond = (operator: string, value: string | number): ZtCondition[] => [{ logical: '', operator, value }];
 const state = (conditionArray: ZtCondition[], picture: string): ZtStateEntry => ({

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZtElement, ZtStyleState } from '../../wire/scada';
-import { createElement, kindOf } from './createElement';
+import { createElement, kindOf, loadAllKinds } from './createElement';
 import type { ElementCommands, ElementPage, ViewFacts } from './kind';
 import { testElementPage, testPush } from './testElementPage';
 import { testRoads } from './testRoads';
+
+beforeAll(() => loadAllKinds());
 
 const styles = (list: (Partial<ZtStyleState> & { op: string; v: string | number })[]) =>
   JSON.stringify(list.map(({ op, v, ...look }) => ({ conditionArray: [{ logical: '', operator: op, value: v }], ...look })));

@@ -3,13 +3,12 @@
 import type { ZtElement } from '../../wire/scada';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
-import { hideWhenAlwaysHidden, placeOverDrawing } from './outsideBlocks';
+import { hideWhenAlwaysHidden, placeOverDrawing, VIDEO_BLOCK_PREFIX } from './outsideBlocks';
 import { setStyle } from './safeStyle';
 import { num, SVG_NS } from './svgDom';
 import { createPlayer, videoSource } from './videoPlayer';
 
-/** The block's id; it differs from the group's (`duotai_` + id) so an id finds one node. */
-export const VIDEO_BLOCK_PREFIX = 'videowrap';
+export { VIDEO_BLOCK_PREFIX } from './outsideBlocks';
 
 /** `mulityLan` is this kind's auto-play flag. */
 const autoPlays = (v: unknown) => v === true || v === 1 || v === '1';

@@ -1,6 +1,6 @@
 // The history trend chart as a kind of the view's drawing: what the chart needs of the page,
 // read from the page build it is drawn in.
-import { createElement } from '../common/createElement';
+import { createElement, loadKinds } from '../common/createElement';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import type { ZtHistoryLineChart } from '../../wire/scada';
@@ -26,7 +26,14 @@ function hostOf(page: ElementPage): HisChartHost {
     },
     toast: (text) => page.host.toast(text),
     appendGroup: (record, container) => appendGroup(page, record, container),
-    createElement: (record, container) => createElement(page, record, container),
+    // The table style hands its record to the report, whose code may not be loaded yet.
+    createElement: (record, container) =>
+      void loadKinds([record.type]).then(
+        () => {
+          if (!page.scope.closed) createElement(page, record, container);
+        },
+        () => page.host.toast('request_failed_please_check_network'),
+      ),
   };
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAllKinds } from '../common/createElement';
 import { readRoute } from '../../frame/route';
 import { webZtViewRoute } from '../../routes';
 import { changeText, USER_CHOICE } from '../../scada/view/changeText';
@@ -8,6 +9,8 @@ import type { ZtElement, ZtProject } from '../../wire/scada';
 import type { ElementPage } from '../common/kind';
 import { testElementPage, testPush } from '../common/testElementPage';
 import { BLANK, createPageShow, refreshPageShow } from './pageShow';
+
+beforeAll(() => loadAllKinds());
 
 const project: ZtProject = { page: [{ id: 1 }, { id: 2 }, { id: 3 }] };
 const element = (more: Partial<ZtElement>): ZtElement => ({

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendGroup } from '../../analysis/common/group';
 import type { ElementPage, KindEntry } from '../../analysis/common/kind';
-import { kinds } from '../../analysis/common/kinds';
+import { kindOf } from '../../analysis/common/createElement';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from '../../analysis/common/languageSlots';
 import { svgEl } from '../../analysis/common/svgDom';
 import { showText, textBlock } from '../../analysis/common/textBlock';
@@ -30,7 +30,7 @@ function textKind(type: string, language?: KindEntry['language']): KindEntry {
 }
 
 const table: KindEntry[] = [
-  ...kinds.filter((k) => k.type === 'text'),
+  kindOf('text')!,
   textKind('lightImageW', stateLanguage),
   textKind('dashboard', dashboardLanguage),
   textKind('linkText', mulityLanLanguage),

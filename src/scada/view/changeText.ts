@@ -3,7 +3,8 @@
 // elements so that their child views load in the new language.
 import { kindOf } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import type { DrawnElement, ElementPage, KindEntry } from '../../analysis/common/kind';
+import type { DrawnElement, ElementPage } from '../../analysis/common/kind';
+import type { KindSlot } from '../../analysis/common/kindLoader';
 import { kinds } from '../../analysis/common/kinds';
 
 /** Operation code of a choice made by the user. */
@@ -19,7 +20,7 @@ export function slotNumber(slot: unknown): number | null {
  * Applies a slot to every element of the drawing and records it in `lanId`. A slot outside 0
  * to 2 changes no text.
  */
-export function changeText(page: ElementPage, slot: number | string, op?: number, table: readonly KindEntry[] = kinds): void {
+export function changeText(page: ElementPage, slot: number | string, op?: number, table: readonly KindSlot[] = kinds): void {
   page.host.setField('lanId', String(slot));
   const n = slotNumber(slot);
   for (const drawn of [...page.elements.all()]) {
@@ -32,7 +33,7 @@ export function changeText(page: ElementPage, slot: number | string, op?: number
 }
 
 /** Draws the element afresh where its group stood, so the page keeps its drawing order. */
-function recreate(page: ElementPage, old: DrawnElement, table: readonly KindEntry[]): void {
+function recreate(page: ElementPage, old: DrawnElement, table: readonly KindSlot[]): void {
   const parent = old.group.parentNode;
   const next = old.group.nextSibling;
   old.group.remove();

@@ -6,7 +6,7 @@ import { setTable } from '../../i18n/strings';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
-import { webZtViewController } from './webZtViewController';
+import { webZtViewController, type ViewControllerDeps } from './webZtViewController';
 
 let cloud: TestCloud;
 beforeAll(async () => {
@@ -27,7 +27,17 @@ interface Opened {
   reloads: number;
 }
 
-async function open(query: string, opts: { user?: string; storage?: Record<string, string>; size?: { width: number; height: number }; strings?: Map<string, string> | null } = {}): Promise<Opened> {
+interface OpenOptions {
+  user?: string;
+  storage?: Record<string, string>;
+  size?: { width: number; height: number };
+  strings?: Map<string, string> | null;
+  loadKinds?: ViewControllerDeps['loadKinds'];
+  /** False: returns as soon as the view started, without waiting for the load. */
+  settle?: boolean;
+}
+
+async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
   const page = await startTestPage({ cloud, user: opts.user ?? 'manager', storage: opts.storage, strings: opts.strings });
   const drawing = new ViewDrawing(document);
   document.body.replaceChildren(drawing.area);
@@ -46,9 +56,11 @@ async function open(query: string, opts: { user?: string; storage?: Record<strin
     reload: () => void o.reloads++,
     socket: () => ({ createWebSocket: (p) => void builds.push(p), ws_close: () => {} }),
     random: () => 0,
+    loadKinds: opts.loadKinds,
   });
   o.c.bridgeReady();
   o.c.start();
+  if (opts.settle === false) return o;
   await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
   // The start's other requests (the time zone) answer in their own time on a loaded machine.
   await settleRequests();
@@ -125,6 +137,47 @@ describe('project load', () => {
     const o = await open('proid=1101');
     await vi.waitFor(() => expect(o.page.callsOf('device.lockOrientation')).toContainEqual(['portrait-primary']));
     expect(o.c.noNet.value).toBe(true);
+  });
+
+  it('the kinds of every page, as upgraded, load before the first build', async () => {
+    let loaded: () => void = () => {};
+    const asked: string[][] = [];
+    const loadKinds = (types: Iterable<string>) => {
+      asked.push([...types]);
+      return new Promise<void>((resolve) => (loaded = resolve));
+    };
+    const o = await open('proid=279', { loadKinds, settle: false });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const types = new Set(o.c.pageArray.flatMap((p) => (p.element ?? []).map((e) => e.type)));
+    expect(new Set(asked[0])).toEqual(types);
+    expect(asked[0]).toContain('linkText');
+    expect(asked[0]).not.toContain('linkImage');
+    expect([o.builds.length, o.c.loading.value, o.drawing.svg.childNodes.length]).toEqual([0, true, 0]);
+    loaded();
+    await vi.waitFor(() => expect(o.builds).toHaveLength(1));
+    expect(o.c.loading.value).toBe(false);
+    expect(o.drawing.svg.childNodes.length).toBeGreaterThan(0);
+  });
+
+  it('a kind whose code cannot be fetched shows the load failure with its refresh, and no page', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const o = await open('proid=1101', { loadKinds: () => Promise.reject(new Error('chunk')) });
+    expect(logged).toHaveBeenCalled();
+    expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
+    expect([o.builds.length, o.drawing.svg.childNodes.length]).toEqual([0, 0]);
+    o.c.refresh();
+    expect(o.reloads).toBe(1);
+    logged.mockRestore();
+  });
+
+  it('a view closed while its kinds load builds nothing', async () => {
+    let loaded: () => void = () => {};
+    const o = await open('proid=1101', { loadKinds: () => new Promise<void>((resolve) => (loaded = resolve)), settle: false });
+    await vi.waitFor(() => expect(o.c.pageArray.length).toBeGreaterThan(0));
+    o.c.dispose();
+    loaded();
+    await settleRequests();
+    expect([o.builds.length, o.drawing.svg.childNodes.length]).toEqual([0, 0]);
   });
 
   it('a project the account may not see shows the service\'s word', async () => {

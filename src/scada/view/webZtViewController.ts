@@ -3,7 +3,7 @@
 // (first build, page switches, timed jumps, rotations). One instance per view document; the
 // page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
 import { signal } from '@preact/signals';
-import { createElement } from '../../analysis/common/createElement';
+import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, SubPageRequest, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { findPage } from '../../analysis/common/pageSequence';
@@ -79,6 +79,8 @@ export interface ViewControllerDeps {
   changeText?: (page: ElementPage, lan: number | string, op?: number) => void;
   /** The view document's scope: the view's timers and requests end with it. */
   scope?: PageScope;
+  /** Fetches the code of the element kinds of these types; the kinds table's own by default. */
+  loadKinds?: (types: Iterable<string>) => Promise<void>;
   /** The view's own address, which a sub-page child's address repeats. */
   href?: () => string;
   /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
@@ -92,6 +94,15 @@ type ViewFields = Record<ZtViewField, string>;
 const truthyFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 const anyTrue = (v: unknown) => !!v && v !== 0;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
+
+/** The element types of all pages, once each. */
+function elementTypes(pages: readonly ZtPage[]): Set<string> {
+  const types = new Set<string>();
+  for (const page of pages) {
+    for (const e of page && Array.isArray(page.element) ? page.element : []) if (e && typeof e === 'object' && typeof e.type === 'string') types.add(e.type);
+  }
+  return types;
+}
 
 function parseFonts(text: unknown): ZtFontDefaults | null {
   if (typeof text !== 'string') return text && typeof text === 'object' ? (text as ZtFontDefaults) : null;
@@ -326,6 +337,19 @@ export class webZtViewController implements ViewFacts {
     this.objProText = parseFonts(base?.font);
     if (this.pageArray.length === 0) this.d.toast('there_is_no_parsable_page_for_this_project');
     else this.pageid = String(this.pageArray[0]?.id);
+    // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
+    (this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)).then(
+      () => {
+        if (!this.scope.closed) this.firstBuild();
+      },
+      (e: unknown) => {
+        console.error(e);
+        if (!this.scope.closed) this.showFailure({ key: 'request_failed_please_check_network' });
+      },
+    );
+  }
+
+  private firstBuild(): void {
     const page = this.d.address.page;
     if (page !== null) {
       this.pageid = page;
