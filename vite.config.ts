@@ -108,6 +108,21 @@ const chunkGroups = [
   },
 ];
 
+// The drawing helpers of the element kinds every project page draws, which the kinds' family
+// chunks share: one chunk the project view loads at start, where the bundler would split them
+// into a small chunk for each set of families that uses them. The few the map page shares
+// stay apart, so it loads none of the others.
+const projectViewGroups = [
+  {
+    name: 'drawing',
+    test: under(
+      'src/analysis/common/(colorRgb|paint|staticShapes|textBlock|fonts|elementHelpers|languageSlots|dataText|writeData|checkCondition|conditions)\\.' +
+        '|src/analysis/trendChart/chartRecord\\.|src/scada/dispatch/valueReading\\.',
+    ),
+    priority: 30,
+  },
+];
+
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
@@ -124,7 +139,7 @@ export default defineConfig({
         view: resolve(root, 'view.html'),
       },
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [...chunkGroups, ...projectViewGroups] },
       },
     },
   },
