@@ -4,7 +4,7 @@
 // tab, then its dialog or its curve), and in all (every chunk the page can load later: tabs,
 // dialogs, the curve, the long-press actions). The budget is 60 KiB in all. Pages over it are
 // shown with what their weight is made of: libraries, the drawing runtime's kinds by file, and
-// the app's own folders.
+// the app's own folders; and with their weight as one file, which no grouping of chunks beats.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -135,7 +135,9 @@ function report(): void {
       for (const c of manifest[k]!.css ?? []) parts.set('style sheets', (parts.get('style sheets') ?? 0) + gz(c));
     }
     const top = [...parts].sort((x, y) => y[1] - x[1]).slice(0, 14);
-    console.log(`\n${address}, made of (estimated):`);
+    // The floor that regrouping chunks can reach: every file of the page compressed as one.
+    const asOne = gzipSync(Buffer.concat(filesOf(keys).map((f) => readFileSync(join(out, f)))), { level: 9 }).length;
+    console.log(`\n${address}, ${kib(asOne)} as one file, made of (estimated):`);
     for (const [part, n] of top) console.log(`  ${kib(n).padStart(10)}  ${part}`);
   }
 }
