@@ -37,6 +37,9 @@ export async function startApp(opts: AppOptions = {}) {
     }, opts.storage);
   }
   await page.goto(`${dc.url}/?platform=${opts.platform ?? 'android'}`);
+  // The launch page reads the stored sign-in once, as it starts: a test that signs in by writing
+  // storage must write it after that read, or the first screen is a matter of timing.
+  await page.waitForFunction(() => (window.__shell?.stack.all().length ?? 0) > 1);
 
   const app = {
     dc,
