@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
 import { createElement, kindOf, loadAllKinds, loadKinds } from './createElement';
 import type { KindEntry } from './kind';
-import { isLater, later } from './kindLoader';
-import { kinds, notBuilt } from './kinds';
+import { later } from './kindLoader';
+import { kinds } from './kinds';
 import { testElementPage } from './testElementPage';
 
 const SYSTEM_ORDER = [
@@ -61,14 +61,6 @@ describe('the kinds table', () => {
     expect(drawn.group.getAttribute('class')).toBe('ele');
     expect(drawn.record).toBe(record);
     expect(drawn.state).toBe(page.stateOf(record));
-  });
-
-  it('kinds not built yet draw nothing', () => {
-    const spy = vi.spyOn(console, 'error');
-    const page = testElementPage();
-    for (const k of kinds.filter((k) => !isLater(k) && k.create === notBuilt)) createElement(page, { id: k.type, type: k.type });
-    expect(page.svg.childNodes.length).toBe(0);
-    expect(spy).not.toHaveBeenCalled();
   });
 });
 

@@ -1,11 +1,10 @@
 // The 42 element kinds in the order `createElement` tests them. Each entry is one kind's
 // create function and, where it shows pushed values, its refresh, and for the text kinds the
 // hook that shows a language slot; a kind is added by its file and by filling its entry here.
-// Kinds not built yet draw nothing.
+// A type no entry names draws nothing.
 //
 // The kinds nearly every page draws are in the view's first script; the others come in
 // families, each one chunk that the view loads before it builds a page of a project using it.
-import type { KindEntry } from './kind';
 import { later, type KindSlot } from './kindLoader';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from './languageSlots';
 import { createDataText, refreshDataText } from './dataText';
@@ -30,9 +29,6 @@ const historyChart = () => import('../hislinechart/historyLineChartKind');
 const alarmTable = () => import('../alarm/alarmRecord');
 const pageShow = () => import('../pageshow/pageShow');
 const report = () => import('../report/reportElement');
-
-/** The create function of a kind that is not built yet: no group, so pushes for it find nothing. */
-export const notBuilt: KindEntry['create'] = () => {};
 
 export const kinds: readonly KindSlot[] = [
   { type: 'line', create: createLine },
