@@ -125,13 +125,6 @@ export async function startApp(opts: AppOptions = {}) {
 
 export type App = Awaited<ReturnType<typeof startApp>>;
 
-/** Signs the manager (who has the web SCADA right) in and opens a project as a view of its own. */
-export async function openZtProject(app: App, proid: string): Promise<Frame> {
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-  return app.openView({ url: 'web-zt-view', id: `ztView${proid}`, query: { proid }, animation: 'pop-in' });
-}
-
 /** On the device page's real-time tab, chooses a group and opens a row's point detail page. */
 export async function openPointInfo(app: App, box: Frame, group: string, point: string): Promise<Frame> {
   await box.click('.rt-more');

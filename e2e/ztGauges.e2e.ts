@@ -6,14 +6,15 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
-import { openZtProject, startApp, type App } from './harness';
+import { startApp, type App } from './harness';
+import { openProjectView } from './ztProjectView';
 
 let app: App;
 let view: Frame;
 
 beforeAll(async () => {
   app = await startApp();
-  view = await openZtProject(app, GAUGES_PROJECT_ID);
+  view = await openProjectView(app, GAUGES_PROJECT_ID);
   await view.waitForFunction(() => /%$/.test(document.querySelector('#duotai_401 .ring-title-line')?.textContent ?? ''), undefined, { timeout: 10_000 });
 });
 afterAll(() => app.close());

@@ -7,7 +7,8 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
 import { LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
-import { openZtProject, startApp, type App } from './harness';
+import { startApp, type App } from './harness';
+import { openProjectView } from './ztProjectView';
 
 const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; dynamicImports?: string[] }>;
 /** The kinds' family chunks: what the view's script fetches of the drawing runtime later. */
@@ -37,7 +38,7 @@ describe('the kinds a project uses', () => {
     expect(families.size).toBeGreaterThan(3);
     app = await startApp();
     const fetched = fetchedFamilies(app);
-    const live = await openZtProject(app, LIVE_PROJECT_ID);
+    const live = await openProjectView(app, LIVE_PROJECT_ID);
     await live.waitForSelector('#svgPanel g.ele');
     expect(fetched()).toEqual([]);
     const gauges = await app.openView({ url: 'web-zt-view', id: 'gauges', query: { proid: GAUGES_PROJECT_ID }, animation: 'pop-in' });
@@ -51,7 +52,7 @@ describe('the kinds a project uses', () => {
     app = await startApp();
     const gaugeFile = [...families].find(([, k]) => k === 'src/analysis/common/gaugeKinds.ts')![0];
     await app.page.route(`**/${gaugeFile}`, (route) => route.abort('internetdisconnected'));
-    const view = await openZtProject(app, GAUGES_PROJECT_ID);
+    const view = await openProjectView(app, GAUGES_PROJECT_ID);
     await view.waitForSelector('.zt-failure');
     expect(await view.textContent('.zt-failure p')).toBe('Request failed, please check network');
     expect(await view.$('#box-loading')).toBeNull();
