@@ -5,6 +5,7 @@
 import { drawWaiting } from '../../analysis/common/chartDraws';
 import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
+import type { ZtResolvedPoint } from '../../wire/scadaSocket';
 import { behaviours, type BehaviourHandler } from './behaviours';
 import type { ChartSamples } from './chartSamples';
 import type { NoticeBar } from './noticeBar';
@@ -35,8 +36,7 @@ const codeOf = (item: ZtElementData): string => String(item.data_type ?? '').tri
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** `only_writeFun`: the point's real access as pushed is kept with the record for its refreshes. */
-export function onlyWriteFun(item: ZtElementData, state: ElementState): void {
-  const point = resolvedPoint(item);
+export function onlyWriteFun(item: ZtElementData, state: ElementState, point: ZtResolvedPoint | null = resolvedPoint(item)): void {
   if (point) state.new_cfg_role = point.cfg_role;
 }
 
@@ -113,7 +113,7 @@ export class PushedDataDispatch {
       this.samples.append(record.id, String(item.lineIndex ?? ''), bcdChangeToNum(item, point), point ? point.cfg_role : undefined, at, record.radius);
     } else if (type !== 'dataText' || Number(record.role ?? 0) < 2) {
       const refresh = this.host.refreshOf(type);
-      if (ROLE_COPIED.has(type)) onlyWriteFun(item, state);
+      if (ROLE_COPIED.has(type)) onlyWriteFun(item, state, point);
       if (refresh) {
         const push: ElementPush = {
           item, raw: rawValue(item), value: bcdChangeToNum(item, point), writeOnly: isWriteOnlyRole(point?.cfg_role),

@@ -29,9 +29,17 @@ export function rawValue(item: ZtElementData): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** `jsdataBind` read once; null when absent, empty or not a JSON object. */
+// An item's binding is asked for by the value reading, the gathering and the notices alike.
+const parsedPoints = new WeakMap<ZtElementData, ZtResolvedPoint | null>();
+
+/** `jsdataBind` read once per item; null when absent, empty or not a JSON object. */
 export function resolvedPoint(item: ZtElementData): ZtResolvedPoint | null {
-  const text = item.jsdataBind;
+  let point = parsedPoints.get(item);
+  if (point === undefined) parsedPoints.set(item, (point = parsePoint(item.jsdataBind)));
+  return point;
+}
+
+function parsePoint(text: unknown): ZtResolvedPoint | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   try {
     const v: unknown = JSON.parse(text);
