@@ -71,6 +71,8 @@ describe('report element', () => {
   it('changes its group, its span and its range from the bottom bar', async () => {
     const f = await openProject(REPORTS_PROJECT_ID, '#duotai_rep-day .report-legend-entry');
     await waitFirstTime(f, 'rep-day', '2026-11-30 16:00:00.000');
+    // The service's default group reads in the view's language.
+    expect(await f.$$eval('#duotai_rep-day .reportselect option', (o) => o.map((x) => x.textContent))).toEqual(['Default Group', 'Energy']);
     await f.selectOption('#duotai_rep-day .reportselect', { label: 'Energy' });
     expect(await header(f, 'rep-day')).toEqual(['Data', 'Gas meter', 'Water meter']);
     await waitFirstTime(f, 'rep-day', '2026-11-30 16:00:00.000');

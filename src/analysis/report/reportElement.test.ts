@@ -63,7 +63,8 @@ describe('a report element', () => {
     expect(texts('.report-legend-entry')).toEqual(['Temperature', 'Pressure', 'Burner state']);
     const select = $<HTMLSelectElement>('.reportselect')!;
     expect([...select.querySelectorAll('optgroup')].map((g) => g.label)).toEqual(['Boiler room']);
-    expect([...select.options].map((o) => o.textContent)).toEqual(['默认组', 'Energy']);
+    // The service's default group is looked up; this page has no string table, so its key shows.
+    expect([...select.options].map((o) => o.textContent)).toEqual(['default_group', 'Energy']);
     expect(select.selectedIndex).toBe(0);
     await waitRows(200);
     expect(asked()).toEqual([expect.objectContaining({ cfgIds: '[9001,9002,9003]', device_ids: '{"101":[9001,9002,9003]}', fromType: 1, pageIndex: 1, pageSize: 200, template_id: null, device_id: null })]);
@@ -183,7 +184,7 @@ describe('a report element', () => {
     expect(toasts).toEqual(['500-system_error']);
     expect($$('.tbody_con tr')).toHaveLength(200);
     const select = $<HTMLSelectElement>('.reportselect')!;
-    expect([...select.options].map((o) => o.textContent)).toEqual(['默认组', 'Energy']);
+    expect([...select.options].map((o) => o.textContent)).toEqual(['default_group', 'Energy']);
     select.value = '1';
     select.dispatchEvent(new Event('change'));
     expect(texts('.report-legend-entry')).toEqual([]);

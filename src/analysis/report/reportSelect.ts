@@ -1,5 +1,6 @@
 // The report's group select: an option group per device of the look-up, an option per point
-// group, names shown as text. The option of the first group is selected, else the first one.
+// group, names shown as text (the service's default group name in the view's language). The option of the first group is selected, else the first one.
+import { langFilter } from '../../i18n/strings';
 import type { ZtReportGroup } from '../../wire/scada';
 import { placeholderList, sameId, type ZtReportPointGroup } from './reportRecord';
 import { html } from './reportTable';
@@ -24,7 +25,7 @@ export function creategroupSelect(select: HTMLSelectElement, list: DeviceList, f
     for (const g of Array.isArray(device?.groupInfoList) ? device.groupInfoList : []) {
       const option = html(doc, 'option');
       option.value = String(options.length);
-      option.textContent = String(g?.group_name ?? '');
+      option.textContent = langFilter(String(g?.group_name ?? ''));
       options.push({ boxid: device.dev_id, groupid: g?.group_id });
       group.appendChild(option);
     }
