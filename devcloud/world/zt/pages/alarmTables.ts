@@ -3,6 +3,7 @@
 // rows, open end), and an oldest-first table of the particularly serious alarms only, with
 // fixed column widths and no bar.
 import type { ZtAlarmRecord, ZtPage } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 export const ALARM_PROJECT_ID = '1311';
 
@@ -39,10 +40,8 @@ export const alarmTablesPage: ZtPage = {
   width: 480,
   height: 620,
   color: 'rgb(245, 247, 248)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '12px', fontWeight: 'normal' }),
+  ...plainBackground,
+  font: pageFont('12px'),
   pageType: '1',
   isDirect: false,
   element: [allAlarms, seriousAlarms],

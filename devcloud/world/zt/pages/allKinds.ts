@@ -3,6 +3,7 @@
 // their cell empty.
 import type { ZtElement, ZtPage } from '../../../../src/wire/scada';
 import { picture, points, writes } from '../bindings';
+import { plainBackground, pageFont } from './pageLook';
 
 const COLS = 7;
 const CELL_W = 146;
@@ -83,11 +84,9 @@ export const allKindsPage: ZtPage = {
   width: 1024,
   height: 600,
   color: 'rgb(245, 245, 245)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
+  ...plainBackground,
   isfixall: false,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '14px', fontWeight: 'normal' }),
+  font: pageFont('14px'),
   pageType: '1',
   isDirect: false,
   element: kinds.map((k, n): ZtElement => {

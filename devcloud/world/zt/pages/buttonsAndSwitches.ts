@@ -5,6 +5,7 @@
 // bars in each direction, by their own condition and by the flow behaviour.
 import type { ZtCondition, ZtElement, ZtLanguageText, ZtPage, ZtPointBinding, ZtStateEntry } from '../../../../src/wire/scada';
 import { picture, points, writes } from '../bindings';
+import { pageFont } from './pageLook';
 
 /** The project of the store that shows this page. */
 export const BUTTONS_PROJECT_ID = '1501';
@@ -78,7 +79,7 @@ export const buttonsAndSwitchesPage: ZtPage = {
   height: 640,
   color: '#f4f4f4',
   pageType: '1',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '13px', fontWeight: 'normal' }),
+  font: pageFont('13px'),
   element: [
     label(1, 10, 10, 'Burner'),
     label(2, 96, 10, 'Burner, asks'),

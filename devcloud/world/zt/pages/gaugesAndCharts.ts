@@ -3,6 +3,7 @@
 // Their points are the boiler room's: live temperatures and pump speeds, and set points that
 // stay as written (one ring takes its live limits from two of them).
 import type { ZtBarChartPoint, ZtElement, ZtPage, ZtPiePoint, ZtPointBinding } from '../../../../src/wire/scada';
+import { pageFont } from './pageLook';
 
 /** The project of the store that shows this page. */
 export const GAUGES_PROJECT_ID = '1203';
@@ -88,7 +89,7 @@ export const gaugesAndChartsPage: ZtPage = {
   height: 1120,
   color: '#ffffff',
   pageType: '1',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '11px', fontWeight: 'normal' }),
+  font: pageFont('11px'),
   element: [
     caption(400, 10, 'Rings'),
     ring(401, 55, P.temperature1, {}),

@@ -2,6 +2,7 @@
 // points recorded at different rates (two pages of records), a newest-first chart of a point
 // whose name holds markup, and below them a table-style chart handed over to the report.
 import type { ZtHistoryLineChart, ZtPage, ZtTrendLine } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 /** History points of device 101 as the seeded history world numbers them (../../history.ts). */
 function line(index: number, cfg_id: number, name: string, color: string, fields: Partial<ZtTrendLine> = {}): ZtTrendLine {
@@ -53,10 +54,8 @@ export const historyChartsPage: ZtPage = {
   width: 800,
   height: 820,
   color: 'rgb(255, 255, 255)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '14px', fontWeight: 'normal' }),
+  ...plainBackground,
+  font: pageFont('14px'),
   pageType: '1',
   isDirect: false,
   element: [dayChart, newestFirstChart, tableChart],

@@ -5,6 +5,7 @@
 // (access 3) is written through the data text, so the bars bound to it follow a written value.
 import type { ZtElement, ZtLanguageText, ZtPage, ZtStateEntry } from '../../../../src/wire/scada';
 import { picture, points, writes } from '../bindings';
+import { plainBackground, pageFont } from './pageLook';
 
 export const LANGUAGES_PROJECT_ID = '1301';
 
@@ -103,11 +104,9 @@ export const languagesAndBarsPage: ZtPage = {
   width: 1024,
   height: 600,
   color: 'rgb(250, 250, 250)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
+  ...plainBackground,
   isfixall: false,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '16px', fontWeight: 'normal' }),
+  font: pageFont('16px'),
   pageType: '1',
   isDirect: false,
   element: [...texts, ...fillBars, ...barGraphs, ...writer],

@@ -5,6 +5,7 @@ import {
   caption, liveValue, MISSING_PAGE, openPageImage, openPageText, PUMP_POPUP, superButtonImage, superButtonText, superPage, superWrite,
   TOUR_PAGES, tourPoints, VALVE_POPUP,
 } from './pageTourParts';
+import { pageFont } from './pageLook';
 
 /** The elements the browser test taps and watches. */
 export const OVERVIEW = {
@@ -19,7 +20,7 @@ export const pageTourOverviewPage: ZtPage = {
   height: 640,
   color: '#eef3f7',
   pageType: '1',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '13', fontWeight: 'normal' }),
+  font: pageFont('13'),
   element: [
     caption(OVERVIEW.title, 10, 10, 'Overview'),
     openPageText(OVERVIEW.toTanks, 10, 50, 'Go to Tanks', '1', TOUR_PAGES.tanks),

@@ -2,6 +2,7 @@
 // panel stored in raw GPS and the engineer's own box) and the northern sites, in another style,
 // with the supply lines between them.
 import type { ZtPage } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 export const plantMapPage: ZtPage = {
   id: 'plantmap',
@@ -9,11 +10,9 @@ export const plantMapPage: ZtPage = {
   width: 400,
   height: 760,
   color: 'rgb(245, 245, 245)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
+  ...plainBackground,
   isfixall: false,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '0', fontWeight: 'normal' }),
+  font: pageFont('0'),
   pageType: '1',
   isDirect: false,
   directTime: '',

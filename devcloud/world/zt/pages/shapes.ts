@@ -2,6 +2,7 @@
 // characters, runs of spaces, a line feed, inherited fonts) and pictures, one of them turned.
 import type { ZtPage } from '../../../../src/wire/scada';
 import { picture } from '../bindings';
+import { pageFont } from './pageLook';
 
 export const shapesPage: ZtPage = {
   id: 1,
@@ -13,7 +14,7 @@ export const shapesPage: ZtPage = {
   bgimg: 'plant-background.svg',
   bgshow: 'false',
   isfixall: false,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '0', fontWeight: 'normal' }),
+  font: pageFont('0'),
   pageType: '1',
   isDirect: false,
   directTime: '',

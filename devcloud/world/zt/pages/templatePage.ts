@@ -1,5 +1,6 @@
 // The page of the template project that templated boxes show.
 import type { ZtPage } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 export const templatePage: ZtPage = {
   id: 1,
@@ -7,11 +8,9 @@ export const templatePage: ZtPage = {
   width: 600,
   height: 800,
   color: '#eef6ee',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
+  ...plainBackground,
   isfixall: true,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '18px', fontWeight: 'normal' }),
+  font: pageFont('18px'),
   pageType: '1',
   element: [
     { id: 401, type: 'rect', x: 50, y: 50, width: 500, height: 300, fill: '#88bb88', showBg: 100, stroke: '#224422', strokeWidth: 2, radius: 20 },

@@ -2,6 +2,7 @@
 // counting from the phone), plain tables, camera videos, links and a map element.
 import type { ZtElement, ZtPage } from '../../../../src/wire/scada';
 import { picture } from '../bindings';
+import { plainBackground, pageFont } from './pageLook';
 
 const BOILER_TIME = { dev_name: 'Boiler room', device_id: 101 };
 const font = { fontFamily: 0, fontSize: '16px', fontWeight: 'normal' };
@@ -57,11 +58,9 @@ export const timeAndMediaPage: ZtPage = {
   width: 1024,
   height: 600,
   color: 'rgb(245, 245, 245)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
+  ...plainBackground,
   isfixall: false,
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '0', fontWeight: 'normal' }),
+  font: pageFont('0'),
   pageType: '1',
   isDirect: false,
   directTime: '',

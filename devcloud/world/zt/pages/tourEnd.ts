@@ -1,5 +1,6 @@
 // Where the tour's timed jump lands; it stays.
 import type { ZtPage } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 export const tourEndPage: ZtPage = {
   id: 'tour-2',
@@ -7,10 +8,8 @@ export const tourEndPage: ZtPage = {
   width: 800,
   height: 600,
   color: 'rgb(255, 240, 220)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '20px', fontWeight: 'bold' }),
+  ...plainBackground,
+  font: pageFont('20px', 'bold'),
   pageType: '1',
   isDirect: false,
   element: [

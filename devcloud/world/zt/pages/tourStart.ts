@@ -1,5 +1,6 @@
 // A page that jumps to the next one by itself after two seconds.
 import type { ZtPage } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 export const tourStartPage: ZtPage = {
   id: 'tour-1',
@@ -7,10 +8,8 @@ export const tourStartPage: ZtPage = {
   width: 800,
   height: 600,
   color: 'rgb(230, 240, 255)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '20px', fontWeight: 'bold' }),
+  ...plainBackground,
+  font: pageFont('20px', 'bold'),
   pageType: '1',
   isDirect: true,
   directTime: '2',

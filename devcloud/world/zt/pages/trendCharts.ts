@@ -3,6 +3,7 @@
 // columns and a tall single column; a write-only point and one whose sensor drops out now and
 // then. A second project shows one chart that leaves its page by a timed jump and comes back.
 import type { ZtLineChart, ZtPage, ZtPointBinding, ZtTrendLine } from '../../../../src/wire/scada';
+import { plainBackground, pageFont } from './pageLook';
 
 /** The projects of the store that show these pages. */
 export const TREND_PROJECT_ID = '1401';
@@ -78,10 +79,8 @@ const exponentLabels = chart('rt-exponent', { x: 20, y: 970, width: 420, height:
 const pageLook = {
   width: 800,
   color: 'rgb(255, 255, 255)',
-  picshow: 'false',
-  bgimg: '',
-  bgshow: 'true',
-  font: JSON.stringify({ fontFamily: 'sans-serif', fontSize: '14px', fontWeight: 'normal' }),
+  ...plainBackground,
+  font: pageFont('14px'),
   pageType: '1',
 } satisfies Partial<ZtPage>;
 
