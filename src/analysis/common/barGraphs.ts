@@ -10,8 +10,7 @@ import { appendGroup } from './group';
 import type { KindEntry } from './kind';
 import { paintOutline } from './paint';
 import { colour, cssSize, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl, SVG_NS } from './svgDom';
+import { nonNegative, num, SVG_NS, svgEl } from './svgDom';
 import { write_data } from './writeData';
 
 /** 0 is the normal paint; 1 to 4 the value bands. */

@@ -8,8 +8,7 @@ import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { shapeFill } from './paint';
 import { colour, pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, textBlock } from './textBlock';
 import { write_data } from './writeData';
 

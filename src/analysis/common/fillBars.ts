@@ -9,8 +9,7 @@ import { appendGroup } from './group';
 import type { ElementPush, KindEntry } from './kind';
 import { paintOutline } from './paint';
 import { colour, cssSize, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 
 interface FillBarParts {
   frame: SVGRectElement;

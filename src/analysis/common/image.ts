@@ -4,8 +4,7 @@ import type { ZtElement } from '../../wire/scada';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { pictureAddress } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 
 const ASPECT = /^(none|x(Min|Mid|Max)Y(Min|Mid|Max))(\s+(meet|slice))?$/;
 

@@ -8,8 +8,7 @@ import { fontValue } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { colour, pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, styleText, textBlock } from './textBlock';
 
 const ASPECT = /^(none|x(Min|Mid|Max)Y(Min|Mid|Max))(\s+(meet|slice))?$/;

@@ -5,7 +5,7 @@ import type { ZtElement, ZtLanguageText, ZtStateEntry } from '../../wire/scada';
 import { fontValue } from './fonts';
 import type { DrawnElement, ElementPage } from './kind';
 import { colour, cssSize, setStyle } from './safeStyle';
-import { num } from './svgDom';
+import { nonNegative } from './svgDom';
 import { showText, textCell } from './textBlock';
 
 export type LanguageHook = (page: ElementPage, drawn: DrawnElement, slot: number) => void;
@@ -39,17 +39,12 @@ export function showSlot(group: SVGGElement, slot: ZtLanguageText, width: number
   }
 }
 
-const size = (v: unknown) => {
-  const n = num(v);
-  return n !== null && n >= 0 ? n : null;
-};
-
 function showSlotOf(drawn: DrawnElement, slots: unknown, slot: number, widthFactor: number): void {
   if (!Array.isArray(slots)) return;
   const text = slots[slot];
   if (!isSlotText(text)) return;
-  const width = size(drawn.record.width);
-  showSlot(drawn.group, text, width === null ? null : width * widthFactor, size(drawn.record.height));
+  const width = nonNegative(drawn.record.width);
+  showSlot(drawn.group, text, width === null ? null : width * widthFactor, nonNegative(drawn.record.height));
 }
 
 /** Kinds whose slots are the element's `mulityLan`; an empty one keeps the text drawn at creation. */

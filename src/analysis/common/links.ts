@@ -10,8 +10,7 @@ import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintStroke } from './paint';
 import { colour, pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { showText, textBlock } from './textBlock';
 
 /** The page that frames outside addresses under a title bar. */

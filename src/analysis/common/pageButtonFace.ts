@@ -6,8 +6,7 @@ import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintStroke, shapeFill } from './paint';
 import { pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, textBlock } from './textBlock';
 
 const box = (r: ZtElement) => ({ x: num(r.x), y: num(r.y), width: nonNegative(r.width), height: nonNegative(r.height) });

@@ -5,8 +5,7 @@ import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintStroke, shapeFill } from './paint';
 import { setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 
 /**
  * Offsets of the dividers from the frame's edge: divider k lies after the first k + 1 sizes, for

@@ -5,7 +5,7 @@ import type { ElementPage, KindEntry } from './kind';
 
 type Create = KindEntry['create'];
 import { paintShape, paintStroke } from './paint';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 
 function shape(draw: (page: ElementPage, record: ZtElement, group: SVGGElement) => void): Create {
   return (page, record, container) => {
@@ -70,9 +70,3 @@ export const createTriangle = shape((page, r, g) => {
   paintShape(polygon, r);
   g.appendChild(polygon);
 });
-
-/** A size: negative or unreadable sizes are left out (an SVG error otherwise). */
-export function nonNegative(v: unknown): number | null {
-  const n = num(v);
-  return n !== null && n >= 0 ? n : null;
-}

@@ -14,6 +14,12 @@ export function num(v: unknown): number | null {
   return null;
 }
 
+/** A size: negative or unreadable sizes are left out (an SVG error otherwise). */
+export function nonNegative(v: unknown): number | null {
+  const n = num(v);
+  return n !== null && n >= 0 ? n : null;
+}
+
 export type AttrValue = string | number | null | undefined;
 
 /** Sets each attribute whose value is present (numbers only when finite). */

@@ -10,8 +10,7 @@ import { appendGroup } from './group';
 import type { DrawnElement, ElementPage, ElementPush } from './kind';
 import { stateLanguage } from './languageSlots';
 import { pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, textBlock } from './textBlock';
 
 type SwitchKind = 'bit' | 'word';

@@ -5,8 +5,7 @@ import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage } from './kind';
 import { paintShape } from './paint';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, textBlock } from './textBlock';
 
 export function createText(page: ElementPage, record: ZtElement, container: string): void {

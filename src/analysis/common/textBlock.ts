@@ -4,7 +4,7 @@
 import type { ZtElement } from '../../wire/scada';
 import { fontValue } from './fonts';
 import { colour, cssSize, setStyle } from './safeStyle';
-import { num, svgEl, XHTML_NS } from './svgDom';
+import { nonNegative, num, svgEl, XHTML_NS } from './svgDom';
 
 export interface TextLook {
   align?: unknown;
@@ -40,14 +40,14 @@ export function recordTextLook(record: ZtElement, withStyle = true): TextLook {
 }
 
 export function textBlock(doc: Document, box: { x?: unknown; y?: unknown; width?: unknown; height?: unknown }, look: TextLook): TextBlock {
-  const width = num(box.width);
-  const height = num(box.height);
+  const width = nonNegative(box.width);
+  const height = nonNegative(box.height);
   const block = svgEl(doc, 'foreignObject', {
     class: 'shape-text',
     x: num(box.x),
     y: num(box.y),
-    width: width !== null && width >= 0 ? width : null,
-    height: height !== null && height >= 0 ? height : null,
+    width,
+    height,
   });
   const { box: table, cell } = textCell(doc, width, height);
   styleText(cell, look);

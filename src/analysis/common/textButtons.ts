@@ -9,8 +9,7 @@ import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { paintOutline } from './paint';
 import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 import { showText, styleText, textBlock } from './textBlock';
 
 type FrameClass = 'control-text' | 'control-text-w';

@@ -3,8 +3,7 @@ import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
 import { paintStroke } from './paint';
 import { colour, pictureAddress, setStyle } from './safeStyle';
-import { nonNegative } from './staticShapes';
-import { num, svgEl } from './svgDom';
+import { nonNegative, num, svgEl } from './svgDom';
 
 /** What a drawn look does with a time: the display rewrites its text, the clock moves its hands. */
 export interface TimerFace {
