@@ -57,9 +57,17 @@ export function i18nHtml(key: string | null | undefined): string {
   return key === null || key === undefined ? '' : t(key);
 }
 
+/** The default group's name as the services store it. */
+export const SERVICE_DEFAULT_GROUP = '默认组';
+
+/** A group or directory name as a list shows it: the stored default name reads "Default group" off a Chinese phone. */
+export function defaultGroupName(name: string, lang: string): string {
+  return name === SERVICE_DEFAULT_GROUP && lang !== 'zh' ? 'Default group' : name;
+}
+
 // A Map, so that a name such as "constructor" or "__proto__" is a name like any other.
 const SERVICE_WORDS = new Map<string, string>([
-  ['默认组', 'default_group'],
+  [SERVICE_DEFAULT_GROUP, 'default_group'],
   ['二进制', 'binary'],
   ['八进制', 'octal'],
   ['十进制', 'decimal'],

@@ -2,8 +2,7 @@
 // (`searchRows`). Rows keep their upper-cased texts so that a search keystroke only compares.
 import { deviceState, kindPicture } from '../deviceState';
 import { groupsOf, type DeviceGroup, type DeviceRecord } from './boxTree';
-
-export const DEFAULT_GROUP_NAME = '默认组';
+import { SERVICE_DEFAULT_GROUP } from '../../i18n/strings';
 
 export interface DeviceRow {
   kind: 'device';
@@ -74,7 +73,7 @@ export function getChild(groups: DeviceGroup[], chinese: boolean, defaultGroupTe
   let renamed = false;
   return groupsOf(groups).map((g) => {
     let name = text(g.name) ?? '';
-    if (!chinese && !renamed && name === DEFAULT_GROUP_NAME) {
+    if (!chinese && !renamed && name === SERVICE_DEFAULT_GROUP) {
       name = defaultGroupText;
       renamed = true;
     }

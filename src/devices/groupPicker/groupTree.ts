@@ -1,4 +1,4 @@
-import { t } from '../../i18n/strings';
+import { SERVICE_DEFAULT_GROUP, t } from '../../i18n/strings';
 
 /** One node of the account's group tree, as `userdiract/getLevelGroup` gives it. */
 export interface GroupTreeNode {
@@ -9,7 +9,6 @@ export interface GroupTreeNode {
   child?: GroupTreeNode[];
 }
 
-const DEFAULT_GROUP = '默认组';
 
 /**
  * The names of one level as shown: off a Chinese phone the first node named "默认组" reads as
@@ -19,7 +18,7 @@ export function shownNames(level: GroupTreeNode[], lang: string): string[] {
   let renamed = lang === 'zh';
   return level.map((node) => {
     const name = String(node.name ?? '');
-    if (!renamed && name === DEFAULT_GROUP) {
+    if (!renamed && name === SERVICE_DEFAULT_GROUP) {
       renamed = true;
       return t('default_group');
     }

@@ -3,7 +3,7 @@
 // pull-down and the write dialog's state. Each page brings its groups request and its way of
 // subscribing (a socket service or its own socket).
 import { batch, signal, type Signal } from '@preact/signals';
-import { t } from '../../i18n/strings';
+import { defaultGroupName, t } from '../../i18n/strings';
 import type { Bridge, WaitingDialog } from '../../platform/bridge';
 import { PageScope } from '../../frame/scope';
 import { PointList, type RowShape } from './pointList';
@@ -28,12 +28,13 @@ export function pageLabel(n: number | string, lang: string): string {
 }
 
 const PULL_DELAY_MS = 1000;
-const DEFAULT_GROUP = '默认组';
-
 /** The default group's stored name, shown in English outside Chinese. */
 function renameDefaultGroup<G extends { name: string }>(groups: G[], lang: string): G[] {
   if (lang === 'zh') return groups;
-  return groups.map((g) => (g.name === DEFAULT_GROUP ? { ...g, name: 'Default group' } : g));
+  return groups.map((g) => {
+    const name = defaultGroupName(g.name, lang);
+    return name === g.name ? g : { ...g, name };
+  });
 }
 
 export abstract class RealTimeTabBase<R extends Record<string, unknown>> {

@@ -1,18 +1,17 @@
 // How a project list shows its records: directory names, the state dot, the card picture.
 import { deviceState, flagSet, type DeviceStateInfo } from '../../devices/deviceState';
 import { asRecord, parseJson, recordList } from '../../frame/decode';
+import { defaultGroupName } from '../../i18n/strings';
 import type { ZtProjectEntry, ZtProjectGroup } from '../../wire/scada';
 
 export const ALL_DIR_ID = -1;
-/** The service's default directory, as it stores the name. */
-const DEFAULT_DIR_NAME = '默认组';
 /** The stock project picture of the cards. */
 export const STOCK_PICTURE = 'img/web-img.svg';
 
 /** A directory name as shown: the default directory reads "Default group" off a Chinese phone. */
 export function dirName(name: unknown, lang: string): string {
   const text = typeof name === 'string' ? name : name == null ? '' : String(name);
-  return text === DEFAULT_DIR_NAME && lang !== 'zh' ? 'Default group' : text;
+  return defaultGroupName(text, lang);
 }
 
 /** The directories of a reply, the "All" entry first; the records that are no directory are left out. */
