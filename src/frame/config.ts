@@ -1,6 +1,6 @@
 import {
   APP_ID, APP_NAME_DEFAULT, APP_NAME_ZH, BOX_API_URL, BOX_WEB_API_URL, BOX_WS_URL, BOX_ZT_WS_URL,
-  CONFIG_WEBSOCKET, IS_VN_ACCOUNT_DEFAULT, VIRTUAL_SERVER_DEFAULT, type EditionId,
+  IS_VN_ACCOUNT_DEFAULT, VIRTUAL_SERVER_DEFAULT, type EditionId,
 } from './buildConstants';
 import { EDITIONS } from './editions';
 import type { DeploymentSettings, RegionId } from './settings';
@@ -19,18 +19,12 @@ export interface PageConfig {
   appId: EditionId;
   country: string;
   NorvaBoxUrl: string;
-  NorvaWebZtUrl: string;
-  boxApiUrl: string;
-  boxWebApiUrl: string;
-  boxWsUrl: string;
-  boxZtWsUrl: string;
   boxWebZtUrlPre: string;
   isVnAccount: 0 | 1;
   virtualServer: 0 | 1;
   norvaLogo: string;
   iOSAppDownloadUrl: string;
   CONFIG_SERVER: ConfigServer;
-  CONFIG_WEBSOCKET: typeof CONFIG_WEBSOCKET;
   isAndroidApp: boolean;
   isiOSApp: boolean;
   APP_NAME: string;
@@ -152,9 +146,8 @@ export function derivePageConfig(inputs: PageStartInputs): PageConfig {
   }
 
   return {
-    appId, country, NorvaBoxUrl: apiHost, NorvaWebZtUrl: webHost,
-    boxApiUrl, boxWebApiUrl, boxWsUrl: BOX_WS_URL, boxZtWsUrl: BOX_ZT_WS_URL,
+    appId, country, NorvaBoxUrl: apiHost,
     boxWebZtUrlPre: freeLogin, isVnAccount, virtualServer, norvaLogo, iOSAppDownloadUrl,
-    CONFIG_SERVER, CONFIG_WEBSOCKET, isAndroidApp, isiOSApp, APP_NAME, lang, settings,
+    CONFIG_SERVER, isAndroidApp, isiOSApp, APP_NAME, lang, settings,
   };
 }

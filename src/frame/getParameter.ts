@@ -1,40 +1,20 @@
 // Escapes of URI reserved characters and of "#" stay encoded in the first pass, so that an
 // escaped "&" or "=" inside a value does not split the query. "%" stays encoded too, or a
 // value such as "50%41" would be decoded twice.
-const RESERVED = new Set([';', '/', '?', ':', '@', '&', '=', '+', '$', ',', '#', '%']);
+const RESERVED = ';/?:@&=+$,#%';
 
-function utf8Length(firstByte: number): number {
-  if (firstByte < 0x80) return 1;
-  if (firstByte >= 0xf0) return 4;
-  if (firstByte >= 0xe0) return 3;
-  if (firstByte >= 0xc0) return 2;
-  return 0;
-}
+/** One character's escapes: an ASCII byte, or a lead byte with its continuation bytes. */
+const UTF8_ESCAPES = /%[0-7][\da-f]|%[c-d][\da-f]%[89ab][\da-f]|%e[\da-f](?:%[89ab][\da-f]){2}|%f[\da-f](?:%[89ab][\da-f]){3}/gi;
 
+/** Decodes what decodes as UTF-8; an escape that does not (a stray or overlong byte) stays. */
 function decodeSafely(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    let out = '';
-    let i = 0;
-    while (i < run.length) {
-      const len = utf8Length(parseInt(run.slice(i + 1, i + 3), 16));
-      const chunk = len > 0 ? run.slice(i, i + len * 3) : '';
-      let ch: string | null = null;
-      if (chunk.length === len * 3 && len > 0) {
-        try {
-          ch = decodeURIComponent(chunk);
-        } catch {
-          ch = null;
-        }
-      }
-      if (ch === null) {
-        out += run.slice(i, i + 3);
-        i += 3;
-      } else {
-        out += len === 1 && RESERVED.has(ch) ? chunk : ch;
-        i += chunk.length;
-      }
+  return text.replace(UTF8_ESCAPES, (escapes) => {
+    try {
+      const ch = decodeURIComponent(escapes);
+      return escapes.length === 3 && RESERVED.includes(ch) ? escapes : ch;
+    } catch {
+      return escapes;
     }
-    return out;
   });
 }
 

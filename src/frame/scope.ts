@@ -37,9 +37,10 @@ export class PageScope {
     };
   }
 
+  // A closed scope's `add` ends at once what it is handed: work started there never runs.
+
   /** A one-shot timer; the returned function cancels it. Nothing runs after close. */
   later(ms: number, fn: () => void): Teardown {
-    if (this.closed) return () => {};
     const clear = () => clearTimeout(id);
     const id = setTimeout(() => {
       this.teardowns?.delete(clear);
@@ -55,14 +56,12 @@ export class PageScope {
 
   /** A repeating timer; the returned function stops it. */
   every(ms: number, fn: () => void): Teardown {
-    if (this.closed) return () => {};
     const id = setInterval(fn, ms);
     return this.add(() => clearInterval(id));
   }
 
   /** A DOM listener removed at close; the returned function removes it early. */
   on<L>(target: EventSource<L>, type: string, listener: L, options?: AddEventListenerOptions | boolean): Teardown {
-    if (this.closed) return () => {};
     target.addEventListener(type, listener, options);
     return this.add(() => target.removeEventListener(type, listener, options));
   }
@@ -75,10 +74,6 @@ export class PageScope {
   /** A scope that closes with this one and can be closed on its own (a tab, a pop-up, a build). */
   child(): PageScope {
     const inner = new PageScope();
-    if (this.closed) {
-      inner.close();
-      return inner;
-    }
     const closeInner = () => inner.close();
     this.add(closeInner);
     inner.add(() => this.teardowns?.delete(closeInner));

@@ -1,4 +1,5 @@
-import raw from '../../config/settings.json';
+// The keys read one by one, so that the file's notes for deployers stay out of the script.
+import { boxDomain, CONFIG_KEY, dravikUrl, grenalLogo, maps, norvaLogo, regions, scheme, update, vnAccount } from '../../config/settings.json';
 
 export type RegionId = 'chinaS' | 'thailandS' | 'europeS' | 'indiaS' | 'vietnamS' | 'grenalS';
 
@@ -52,7 +53,7 @@ export function resolveSettings(settings: unknown, host: string): DeploymentSett
 }
 
 export function loadSettings(host: string = globalThis.location?.host ?? 'localhost'): DeploymentSettings {
-  return resolveSettings(raw, host);
+  return resolveSettings(rawSettings, host);
 }
 
-export const rawSettings: unknown = raw;
+export const rawSettings: unknown = { scheme, dravikUrl, CONFIG_KEY, regions, boxDomain, vnAccount, norvaLogo, grenalLogo, update, maps };
