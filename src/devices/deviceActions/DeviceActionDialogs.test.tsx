@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
-import { DeviceActionsController } from './deviceActionsController';
+import { createDeviceActions, type DeviceActionsController } from './deviceActionsController';
 
 let dc: TestCloud;
 let mb: MemoryBridge;
@@ -19,7 +19,7 @@ afterAll(() => dc.close());
 
 beforeEach(async () => {
   mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'boxlist', storage: { utype: '1' } });
-  c = new DeviceActionsController(mb.bridge, { now });
+  c = createDeviceActions(mb.bridge, { now });
   document.body.innerHTML = '<div id="root"></div>';
   root = document.getElementById('root')!;
   render(<DeviceActionDialogs controller={c} now={now} />, root);

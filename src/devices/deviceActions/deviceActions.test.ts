@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setFault, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { actionSheetRows, mayAdminister } from './actionSheet';
-import { DeviceActionsController } from './deviceActionsController';
+import { createDeviceActions, type DeviceActionsController } from './deviceActionsController';
 import { longPress } from './longPress';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
@@ -97,7 +97,7 @@ afterAll(() => dc.close());
 
 async function as(user: string, utype: string) {
   mb = await startTestPage({ cloud: dc, user, viewId: 'boxlist', storage: { utype } });
-  c = new DeviceActionsController(mb.bridge, { now: () => now, copy: async (t) => t.length > 0 });
+  c = createDeviceActions(mb.bridge, { now: () => now, copy: async (t) => t.length > 0 });
 }
 
 const box = (id: number, name: string): ActionDevice => ({ id, name, devType: 0, code: `MC100${id}`, pnet_view_auth: 'true' });
@@ -175,7 +175,7 @@ describe('sharing', () => {
     ['nobody', '【nobody】account_does_not_exist'],
   ])('the account %j is refused with %s before any confirmation', async (name, toast) => {
     await openShare(hmi(201, 'Panel hall'));
-    c.updateShare({ account: name });
+    c.update('share', { account: name });
     await c.submitShare();
     expect(mb.toasts()).toEqual([toast]);
     expect(mb.openDialogs()).toEqual([]);
@@ -184,7 +184,7 @@ describe('sharing', () => {
 
   it('shares with an account after the confirmation, and a second time says it was shared', async () => {
     await openShare(box(105, 'VPN reconnect'));
-    c.updateShare({ account: ' manager2 ', write: true });
+    c.update('share', { account: ' manager2 ', write: true });
     await c.lookUpContact('share');
     expect(c.share.value!.contact).toEqual({ phone: '1380****002', email: 'ma****e.com', company: 'S****' });
     await c.submitShare();
@@ -197,14 +197,14 @@ describe('sharing', () => {
 
     // The look-up now knows the share and refuses before asking.
     await openShare(box(105, 'VPN reconnect'));
-    c.updateShare({ account: 'manager2' });
+    c.update('share', { account: 'manager2' });
     await c.submitShare();
     expect(mb.toasts()).toEqual(['focus_on_success', 'box_had_share_account!']);
   });
 
   it('shares with after-sales without a look-up, ignoring the account field', async () => {
     await openShare(box(106, 'VPN ended'));
-    c.updateShare({ mode: 'after_sale', account: 'manager2' });
+    c.update('share', { mode: 'after_sale', account: 'manager2' });
     await c.submitShare();
     expect(mb.openDialogs()[0].args[0]).toBe('are_you_sure_to_share');
     await choose(1);
@@ -212,7 +212,7 @@ describe('sharing', () => {
     expect(dc.world.shares.shares.filter((s) => s.device_id === 106).map((s) => s.account)).toEqual(['(售后)service']);
     // Shared with after-sales already: the service answers status 1.
     await openShare(box(106, 'VPN ended'));
-    c.updateShare({ mode: 'after_sale' });
+    c.update('share', { mode: 'after_sale' });
     await c.submitShare();
     await choose(1);
     expect(mb.toasts()).toEqual(['focus_on_success', 'has_been_shared_the_aftermarket']);
@@ -221,7 +221,7 @@ describe('sharing', () => {
 
   it('"no" sends nothing', async () => {
     await openShare(box(104, 'VPN connecting'));
-    c.updateShare({ mode: 'after_sale' });
+    c.update('share', { mode: 'after_sale' });
     await c.submitShare();
     await choose(0);
     expect(dc.world.shares.shares.some((s) => s.device_id === 104)).toBe(false);
@@ -233,7 +233,7 @@ describe('sharing', () => {
     await as('engineer', '3');
     await press(box(401, 'Engineer box'), { utype: '3' });
     await choose(2);
-    c.updateShare({ account: 'manager2', write: true });
+    c.update('share', { account: 'manager2', write: true });
     await c.submitShare();
     await choose(1);
     expect(mb.toasts()).toEqual(['failed_to_share']);
@@ -242,7 +242,7 @@ describe('sharing', () => {
 
   it('a transport failure of the save shows the network toast', async () => {
     await openShare(box(103, 'Pass-through box'));
-    c.updateShare({ mode: 'after_sale' });
+    c.update('share', { mode: 'after_sale' });
     await setFault(dc, { path: 'shareDeviceAction/save', raw: true, mode: 'garbage', times: 1 });
     await c.submitShare();
     await choose(1);
@@ -258,20 +258,20 @@ describe('transfer', () => {
     await press(dev, manager);
     await choose(3);
     expect(c.transfer.value).toMatchObject({ password: '', account: '' });
-    c.updateTransfer({ account: 'manager2' });
+    c.update('transfer', { account: 'manager2' });
     await c.lookUpContact('transfer');
     expect(c.transfer.value!.contact.phone).toBe('1380****002');
-    c.updateTransfer({ account: 'nobody' });
+    c.update('transfer', { account: 'nobody' });
     await c.lookUpContact('transfer');
     expect(c.transfer.value!.contact).toEqual({ phone: '', email: '', company: '' });
-    c.updateTransfer({ password: ' ', account: 'manager2' });
+    c.update('transfer', { password: ' ', account: 'manager2' });
     c.submitTransfer();
-    c.updateTransfer({ password: '12中3' });
+    c.update('transfer', { password: '12中3' });
     c.submitTransfer();
     expect(mb.toasts()).toEqual(['required_complete', 'chinese_characters']);
     expect(mb.openDialogs()).toEqual([]);
 
-    c.updateTransfer({ password: ' 123456 ', account: ' manager2 ' });
+    c.update('transfer', { password: ' 123456 ', account: ' manager2 ' });
     c.submitTransfer();
     expect(mb.openDialogs()[0].args[0]).toBe('smart_boxDownloadingtransfer_to_account_numbermanager2do_or_continue');
     await choose(1);
@@ -289,7 +289,7 @@ describe('transfer', () => {
   it('a wrong device password shows the service msg and keeps the dialog', async () => {
     await press(box(109, 'Templated pump'), manager);
     await choose(3);
-    c.updateTransfer({ password: 'nope', account: 'manager2' });
+    c.update('transfer', { password: 'nope', account: 'manager2' });
     c.submitTransfer();
     await choose(1);
     expect(mb.toasts()).toEqual(['device_pwd_error']);
@@ -315,7 +315,7 @@ describe('configuration share code', () => {
     expect(mb.toasts()).toEqual(['sharing_code_copy!']);
 
     // Reopened later: the stored code, marked expired.
-    c.closeShareCode();
+    c.close('shareCode');
     now = new Date(2026, 1, 1, 10, 0, 1);
     await c.openShareCode(box(102, 'Chiller A&B #1'));
     expect(c.shareCode.value).toMatchObject({ code: d.code, expired: true });
@@ -325,27 +325,27 @@ describe('configuration share code', () => {
     now = new Date(2026, 2, 10, 8, 0, 0);
     await c.openShareCode(box(103, 'Pass-through box'));
     const first = c.shareCode.value!;
-    c.setEndTime('  ');
+    c.update('shareCode', { endTime: '  ' });
     await c.generateShareCode();
     expect(c.shareCode.value!.endTime).toBe(first.endTime);
-    c.setEndTime('2026-03-10 08:00:00');
+    c.update('shareCode', { endTime: '2026-03-10 08:00:00' });
     await c.generateShareCode();
     expect(c.shareCode.value!.endTime).toBe(first.endTime);
     expect(mb.toasts()).toEqual(['sharing_code_cannot_be_empty!', 'sharing_code_than_time!']);
 
     await setFault(dc, { path: 'baseInfoAction/setBoxShareCode', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
-    c.setEndTime('2026-04-01 00:00:00');
+    c.update('shareCode', { endTime: '2026-04-01 00:00:00' });
     await c.generateShareCode();
     expect(c.shareCode.value!.code).toBe(first.code);
     expect(mb.toasts().at(-1)).toBe('unknown');
 
-    c.setEndTime('2026-04-02 00:00:00');
+    c.update('shareCode', { endTime: '2026-04-02 00:00:00' });
     await c.generateShareCode();
     expect(c.shareCode.value!.code).not.toBe(first.code);
     expect(dc.world.shares.shareCodes.get(103)).toEqual({ share_code: c.shareCode.value!.code, end_time: '2026-04-02 00:00:00' });
     expect(mb.toasts().at(-1)).toBe('Configuration_sharing_code_generated!');
     // A refused end time now returns to the last accepted one.
-    c.setEndTime('');
+    c.update('shareCode', { endTime: '' });
     await c.generateShareCode();
     expect(c.shareCode.value!.endTime).toBe('2026-04-02 00:00:00');
   });

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { signal, type Signal } from '@preact/signals';
 import { call, callOutcome, toastKey } from '../../frame/call';
 import { cancleHandDevice, getBoxShareCode, getUserInfo, handDevice, saveShare, setBoxShareCode, type AccountLookup } from '../endpoints';
 import { t } from '../../i18n/strings';
@@ -12,7 +12,6 @@ export interface DialogDevice {
   id: string;
   name: string;
   code: string;
-  devType: number;
 }
 
 export interface ShareDialog extends ShareOptions {
@@ -45,6 +44,15 @@ export interface ShareCodeDialog {
   busy: boolean;
 }
 
+/** The dialogs by name, each with the fields its user edits. */
+interface Dialogs {
+  share: [ShareDialog, Pick<ShareDialog, 'mode' | 'account' | 'write' | 'remoteView'>];
+  transfer: [TransferDialog, Pick<TransferDialog, 'password' | 'account'>];
+  shareCode: [ShareCodeDialog, Pick<ShareCodeDialog, 'endTime'>];
+}
+export type DialogName = keyof Dialogs;
+
+
 export interface DeviceActionsDeps {
   now?: () => Date;
   /** Copies a text for pasting elsewhere; false when it could not. */
@@ -52,252 +60,209 @@ export interface DeviceActionsDeps {
   random?: RandomSource;
 }
 
-function dialogDevice(d: ActionDevice): DialogDevice {
-  return { id: String(d.id), name: d.name, code: d.code, devType: numberOf(d.devType) };
-}
+const dialogDevice = (d: ActionDevice): DialogDevice => ({ id: String(d.id), name: d.name, code: d.code });
 
 const brackets = (name: string) => `【${name}】`;
 
-/** The number a service field holds, 0 for anything that is not one. */
-export function numberOf(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+/** Merges a change into an open dialog; a closed one stays closed. */
+function patch<T>(dialog: Signal<T | null>, change: Partial<T>): void {
+  if (dialog.value) dialog.value = { ...dialog.value, ...change };
 }
+
+/** The service's yes-or-no question; only "yes" goes on. */
+function confirmYes(bridge: Bridge, text: string, yes: () => unknown): void {
+  bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], (i) => void (i === 1 && yes()));
+}
+
+const storeShareCode = async (device_id: string, share_code: string, end_time: string) =>
+  !!(await call(setBoxShareCode, { device_id, share_code, end_time }));
 
 /**
  * The device actions (share, transfer, share code) and their three dialogs, one of each per
  * page. The device list reaches them through its long press; the device and HMI pages directly.
  */
-export class DeviceActionsController {
-  readonly share = signal<ShareDialog | null>(null);
-  readonly transfer = signal<TransferDialog | null>(null);
-  readonly shareCode = signal<ShareCodeDialog | null>(null);
+export function createDeviceActions(bridge: Bridge, deps: DeviceActionsDeps = {}) {
+  const share = signal<ShareDialog | null>(null);
+  const transfer = signal<TransferDialog | null>(null);
+  const shareCode = signal<ShareCodeDialog | null>(null);
+  const dialogs = { share, transfer, shareCode };
   /** The last accepted end time of a share code; lives as long as the page. */
-  lastEndTime = '';
-  /** Called after a transfer went out or was withdrawn (the device page flips its button). */
-  onTransferChange: ((device: DialogDevice, waiting: boolean) => void) | null = null;
+  let lastEndTime = '';
+  const now = () => deps.now?.() ?? new Date();
+  const toast = (what: string | (() => string)) => toastOf(bridge, what);
+  /** A share-code toast: the table's text and "!". */
+  const toastMark = (key: string) => toast(() => t(key) + '!');
 
-  private readonly now: () => Date;
-  private readonly copyText: (text: string) => Promise<boolean>;
-  private readonly random?: RandomSource;
-
-  constructor(
-    private readonly bridge: Bridge,
-    deps: DeviceActionsDeps = {},
-  ) {
-    this.now = deps.now ?? (() => new Date());
-    this.copyText = deps.copy ?? (async () => false);
-    this.random = deps.random;
-  }
-
-  // ---- Share ----
-
-  openShare(device: ActionDevice, options: ShareOptions): void {
-    // Both rights start cleared at every opening.
-    this.share.value = {
-      ...options, device: dialogDevice(device), mode: 'account', account: '', contact: NO_CONTACT, write: false, remoteView: false, busy: false,
-    };
-  }
-
-  updateShare(patch: Partial<Pick<ShareDialog, 'mode' | 'account' | 'write' | 'remoteView'>>): void {
-    if (this.share.value) this.share.value = { ...this.share.value, ...patch };
-  }
-
-  updateTransfer(patch: Partial<Pick<TransferDialog, 'password' | 'account'>>): void {
-    if (this.transfer.value) this.transfer.value = { ...this.transfer.value, ...patch };
-  }
-
-  closeShare(): void {
-    this.share.value = null;
-  }
-
-  closeTransfer(): void {
-    this.transfer.value = null;
-  }
-
-  /** The account field lost the focus: fill the contact lines of the share or transfer dialog. */
-  async lookUpContact(kind: 'share' | 'transfer'): Promise<void> {
-    const name = (kind === 'share' ? this.share.value : this.transfer.value)?.account.trim() ?? '';
-    if (!name) return;
-    const account = await call(getUserInfo, { userName: name, type: kind === 'share' ? 1 : 0 });
-    if (!account) return;
-    const contact = contactLines(account.userCom);
-    // A later edit of the field wins over an answer to an earlier name.
-    const same = (d: { account: string } | null) => !!d && d.account.trim() === name;
-    if (kind === 'share' && same(this.share.value)) this.share.value = { ...this.share.value!, contact };
-    if (kind === 'transfer' && same(this.transfer.value)) this.transfer.value = { ...this.transfer.value!, contact };
-  }
-
-  /** The share button. */
-  async submitShare(): Promise<void> {
-    const d = this.share.value;
-    if (!d || d.busy) return;
-    if (d.mode === 'after_sale') return this.confirmShare(d, '');
-    const name = d.account.trim();
-    if (!name) return toastOf(this.bridge, 'please_enter_account');
-    this.share.value = { ...d, busy: true };
-    const account = await call(getUserInfo, { userName: name, type: 1, device_id: d.device.id });
-    this.setShareBusy(false);
-    if (!account) return;
-    const refusal = shareRefusal(account, name, !!d.refuseOldUser);
-    if (refusal) return this.bridge.ui.toast(refusal);
-    this.confirmShare(d, name);
-  }
-
-  private setShareBusy(busy: boolean): void {
-    if (this.share.value) this.share.value = { ...this.share.value, busy };
-  }
-
-  private confirmShare(d: ShareDialog, name: string): void {
-    const text = d.mode === 'account' ? t('do_sure_to_share_other') + name + t('do_you') : t('are_you_sure_to_share');
-    this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], (i) => {
-      if (i === 1) void this.saveShare(name);
+  function confirmShare(name: string, question: string): void {
+    confirmYes(bridge, question, async () => {
+      const d = share.value;
+      if (!d || d.busy) return;
+      const afterSale = d.mode === 'after_sale';
+      const params = {
+        device_id: d.device.id,
+        cfg_role: (d.showWrite && d.write ? 1 : 0) as 0 | 1,
+        ...(d.sendViewCfgRole ? { view_cfg_role: (d.showRemoteView && d.remoteView ? 1 : 0) as 0 | 1 } : {}),
+        user_name: afterSale ? '' : name,
+      };
+      patch(share, { busy: true });
+      const outcome = await callOutcome(saveShare, params);
+      patch(share, { busy: false });
+      if (!outcome.ok) return outcome.failure === 'code' && toastKey('failed_to_share');
+      share.value = null;
+      toast(() =>
+        Number(outcome.result.status) !== 1 ? t('focus_on_success')
+        : afterSale ? t('has_been_shared_the_aftermarket')
+        : t('has_been_shared_the_user') + name + t('le'));
     });
   }
 
-  private async saveShare(name: string): Promise<void> {
-    const d = this.share.value;
-    if (!d || d.busy) return;
-    const afterSale = d.mode === 'after_sale';
-    const params = {
-      device_id: d.device.id,
-      cfg_role: (d.showWrite && d.write ? 1 : 0) as 0 | 1,
-      ...(d.sendViewCfgRole ? { view_cfg_role: (d.showRemoteView && d.remoteView ? 1 : 0) as 0 | 1 } : {}),
-      user_name: afterSale ? '' : name,
-    };
-    this.setShareBusy(true);
-    const outcome = await callOutcome(saveShare, params);
-    this.setShareBusy(false);
-    if (!outcome.ok) {
-      if (outcome.failure === 'code') toastKey('failed_to_share');
-      return;
-    }
-    this.share.value = null;
-    if (numberOf(outcome.result.status) === 1) {
-      toastOf(this.bridge, () => afterSale ? t('has_been_shared_the_aftermarket') : t('has_been_shared_the_user') + name + t('le'));
-    } else {
-      toastOf(this.bridge, 'focus_on_success');
-    }
+  function transferDone(device: DialogDevice, key: string, waiting: boolean): void {
+    toast(() => brackets(device.name) + t(key));
+    actions.onTransferChange?.(device, waiting);
   }
 
-  // ---- Transfer ----
+  const actions = {
+    share,
+    transfer,
+    shareCode,
+    /** Called after a transfer went out or was withdrawn (the device page flips its button). */
+    onTransferChange: null as ((device: DialogDevice, waiting: boolean) => void) | null,
 
-  /** The transfer entry: a waiting transfer is withdrawn, otherwise the transfer dialog opens. */
-  transferEntry(device: ActionDevice, bindBox: number, title?: string): void {
-    if (bindBox !== 1) {
-      this.transfer.value = { device: dialogDevice(device), password: '', account: '', contact: NO_CONTACT, busy: false, title };
-      return;
-    }
-    const text = t('the_handover_of_smart_box_will_be_cancelled') + device.name + t('do_or_continue');
-    this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
-      if (i !== 1) return;
-      if (!(await call(cancleHandDevice, { device_id: String(device.id), type: '0' }))) return;
-      toastOf(this.bridge, () => brackets(device.name) + t('hand_cancle'));
-      this.onTransferChange?.(dialogDevice(device), false);
-    });
-  }
+    /** The user's edit of an open dialog's fields. */
+    update<K extends DialogName>(name: K, edit: Partial<Dialogs[K][1]>): void {
+      patch(dialogs[name] as Signal<Dialogs[K][0] | null>, edit as Partial<Dialogs[K][0]>);
+    },
 
-  /** The transfer button. */
-  submitTransfer(): void {
-    const d = this.transfer.value;
-    if (!d || d.busy) return;
-    const password = d.password.trim();
-    const target = d.account.trim();
-    if (!password || !target) return toastOf(this.bridge, 'required_complete');
-    if (/[\u4e00-\u9fa5]/.test(password)) return toastOf(this.bridge, 'chinese_characters');
-    const text = t('smart_box') + d.device.name + t('transfer_to_account_number') + target + t('do_or_continue');
-    this.bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], async (i) => {
-      if (i !== 1 || this.transfer.value?.busy) return;
-      this.transfer.value = { ...this.transfer.value!, busy: true };
-      const done = await call(handDevice, { device_id: d.device.id, username: target, password });
-      if (this.transfer.value) this.transfer.value = { ...this.transfer.value, busy: false };
-      if (!done) return;
-      this.transfer.value = null;
-      toastOf(this.bridge, () => brackets(d.device.name) + t('hand_load'));
-      this.onTransferChange?.(d.device, true);
-    });
-  }
+    close(name: DialogName): void {
+      dialogs[name].value = null;
+    },
 
-  // ---- Configuration share code (boxes) ----
+    openShare(device: ActionDevice, options: ShareOptions): void {
+      // Both rights start cleared at every opening.
+      share.value = { ...options, device: dialogDevice(device), mode: 'account', account: '', contact: NO_CONTACT, write: false, remoteView: false, busy: false };
+    },
 
-  /** Opens the share-code dialog once a code is known and stored. */
-  async openShareCode(device: ActionDevice): Promise<void> {
-    const dev = dialogDevice(device);
-    const found = await call(getBoxShareCode, { device_id: dev.id });
-    if (!found) return;
-    const stored = found.share;
-    let code: string;
-    let endTime: string;
-    let expired = false;
-    if (stored && typeof stored.share_code === 'string') {
-      code = stored.share_code;
-      endTime = String(stored.end_time ?? '');
-      const end = parseDateTime(endTime);
-      expired = !!end && !isAfterNow(end, this.now());
-    } else {
-      endTime = getNowFormatDate(1, this.now());
-      code = makeShareCode(dev.id, this.random);
-      // A code is shown only once the service has it.
-      if (!(await this.storeShareCode(dev.id, code, endTime))) return;
-    }
-    this.lastEndTime = endTime;
-    this.shareCode.value = { device: dev, code, endTime, expired, busy: false };
-  }
+    /** The account field lost the focus: fill the contact lines of the share or transfer dialog. */
+    async lookUpContact(name: 'share' | 'transfer'): Promise<void> {
+      const dialog: Signal<{ account: string; contact: ContactLines } | null> = dialogs[name];
+      const account = dialog.value?.account.trim();
+      if (!account) return;
+      const found = await call(getUserInfo, { userName: account, type: name === 'share' ? 1 : 0 });
+      // A later edit of the field wins over an answer to an earlier name.
+      if (found && dialog.value?.account.trim() === account) patch(dialog, { contact: contactLines(found.userCom) });
+    },
 
-  setEndTime(text: string): void {
-    if (this.shareCode.value) this.shareCode.value = { ...this.shareCode.value, endTime: text };
-  }
+    /** The share button. */
+    async submitShare(): Promise<void> {
+      const d = share.value;
+      if (!d || d.busy) return;
+      if (d.mode === 'after_sale') return confirmShare('', t('are_you_sure_to_share'));
+      const name = d.account.trim();
+      if (!name) return toast('please_enter_account');
+      share.value = { ...d, busy: true };
+      const account = await call(getUserInfo, { userName: name, type: 1, device_id: d.device.id });
+      patch(share, { busy: false });
+      if (!account) return;
+      const refusal = shareRefusal(account, name, !!d.refuseOldUser);
+      if (refusal) return bridge.ui.toast(refusal);
+      confirmShare(name, t('do_sure_to_share_other') + name + t('do_you'));
+    },
 
-  closeShareCode(): void {
-    this.shareCode.value = null;
-  }
+    /** The transfer entry: a waiting transfer is withdrawn, otherwise the transfer dialog opens. */
+    transferEntry(device: ActionDevice, bindBox: number, title?: string): void {
+      const dev = dialogDevice(device);
+      if (bindBox !== 1) {
+        transfer.value = { device: dev, password: '', account: '', contact: NO_CONTACT, busy: false, title };
+        return;
+      }
+      confirmYes(bridge, t('the_handover_of_smart_box_will_be_cancelled') + dev.name + t('do_or_continue'), async () => {
+        if (await call(cancleHandDevice, { device_id: dev.id, type: '0' })) transferDone(dev, 'hand_cancle', false);
+      });
+    },
 
-  /** The generate button. */
-  async generateShareCode(): Promise<void> {
-    const d = this.shareCode.value;
-    if (!d || d.busy) return;
-    const text = d.endTime.trim();
-    if (!text) return this.refuseEndTime('sharing_code_cannot_be_empty');
-    const end = parseDateTime(text);
-    if (!end || !isAfterNow(end, this.now())) return this.refuseEndTime('sharing_code_than_time');
-    const endTime = formatDateTime(end);
-    const code = makeShareCode(d.device.id, this.random);
-    this.lastEndTime = endTime;
-    this.shareCode.value = { ...d, endTime, expired: false, busy: true };
-    const saved = await this.storeShareCode(d.device.id, code, endTime);
-    const now = this.shareCode.value;
-    if (!now) return;
-    this.shareCode.value = { ...now, busy: false, ...(saved ? { code } : {}) };
-    if (saved) toastOf(this.bridge, () => t('Configuration_sharing_code_generated') + '!');
-  }
+    /** The transfer button. */
+    submitTransfer(): void {
+      const d = transfer.value;
+      if (!d || d.busy) return;
+      const password = d.password.trim();
+      const target = d.account.trim();
+      if (!password || !target) return toast('required_complete');
+      if (/[\u4e00-\u9fa5]/.test(password)) return toast('chinese_characters');
+      confirmYes(bridge, t('smart_box') + d.device.name + t('transfer_to_account_number') + target + t('do_or_continue'), async () => {
+        if (transfer.value?.busy) return;
+        patch(transfer, { busy: true });
+        const done = await call(handDevice, { device_id: d.device.id, username: target, password });
+        patch(transfer, { busy: false });
+        if (!done) return;
+        transfer.value = null;
+        transferDone(d.device, 'hand_load', true);
+      });
+    },
 
-  private refuseEndTime(key: string): void {
-    toastOf(this.bridge, () => t(key) + '!');
-    this.setEndTime(this.lastEndTime);
-  }
+    /** Opens the share-code dialog (boxes) once a code is known and stored. */
+    async openShareCode(device: ActionDevice): Promise<void> {
+      const dev = dialogDevice(device);
+      const found = await call(getBoxShareCode, { device_id: dev.id });
+      if (!found) return;
+      const stored = found.share;
+      let code: string;
+      let endTime: string;
+      let expired = false;
+      if (typeof stored?.share_code === 'string') {
+        code = stored.share_code;
+        endTime = String(stored.end_time ?? '');
+        const end = parseDateTime(endTime);
+        expired = !!end && !isAfterNow(end, now());
+      } else {
+        endTime = getNowFormatDate(1, now());
+        code = makeShareCode(dev.id, deps.random);
+        // A code is shown only once the service has it.
+        if (!(await storeShareCode(dev.id, code, endTime))) return;
+      }
+      lastEndTime = endTime;
+      shareCode.value = { device: dev, code, endTime, expired, busy: false };
+    },
 
-  private async storeShareCode(deviceId: string, code: string, endTime: string): Promise<boolean> {
-    return !!(await call(setBoxShareCode, { device_id: deviceId, share_code: code, end_time: endTime }));
-  }
+    /** The generate button. */
+    async generateShareCode(): Promise<void> {
+      const d = shareCode.value;
+      if (!d || d.busy) return;
+      const text = d.endTime.trim();
+      const end = parseDateTime(text);
+      if (!end || !isAfterNow(end, now())) {
+        toastMark(text ? 'sharing_code_than_time' : 'sharing_code_cannot_be_empty');
+        return patch(shareCode, { endTime: lastEndTime });
+      }
+      const endTime = (lastEndTime = formatDateTime(end));
+      const code = makeShareCode(d.device.id, deps.random);
+      shareCode.value = { ...d, endTime, expired: false, busy: true };
+      const saved = await storeShareCode(d.device.id, code, endTime);
+      patch(shareCode, saved ? { busy: false, code } : { busy: false });
+      if (saved && shareCode.value) toastMark('Configuration_sharing_code_generated');
+    },
 
-  /** The copy button. */
-  async copyShareCode(): Promise<void> {
-    const d = this.shareCode.value;
-    if (!d) return;
-    const copied = await this.copyText(d.code).catch(() => false);
-    toastOf(this.bridge, () => t(copied ? 'sharing_code_copy' : 'sharing_code_copy_error') + '!');
-  }
+    /** The copy button. */
+    async copyShareCode(): Promise<void> {
+      const d = shareCode.value;
+      if (!d) return;
+      const copied = await deps.copy?.(d.code).catch(() => false);
+      toastMark(copied ? 'sharing_code_copy' : 'sharing_code_copy_error');
+    },
+  };
+  return actions;
 }
+
+export type DeviceActionsController = ReturnType<typeof createDeviceActions>;
+
+const DOTYPE_REFUSALS = ['had_bind_on_user', 'box_had_give_account'];
 
 /** The first reason a share with the looked-up account is refused, as its toast; null to go on. */
 export function shareRefusal(lookup: AccountLookup, name: string, refuseOldUser: boolean): string | null {
   if (lookup.own === true) return t('can_not_share_with_yourself');
   if (refuseOldUser && lookup.oldUser === true) return t('old_set');
   const dotype = lookup.dotype;
-  if (dotype !== undefined && dotype !== null && Number(dotype) !== 3) {
-    const key = Number(dotype) === 0 ? 'had_bind_on_user' : Number(dotype) === 1 ? 'box_had_give_account' : 'box_had_share_account';
-    return t(key) + '!';
-  }
-  if (lookup.userCom === undefined || lookup.userCom === null) return brackets(name) + t('account_does_not_exist');
+  // 3: the account has no tie to the device yet.
+  if (dotype != null && Number(dotype) !== 3) return t(DOTYPE_REFUSALS[Number(dotype)] ?? 'box_had_share_account') + '!';
+  if (lookup.userCom == null) return brackets(name) + t('account_does_not_exist');
   return null;
 }

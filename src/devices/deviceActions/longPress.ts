@@ -7,8 +7,14 @@ import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
 import { toastOf } from '../../frame/toast';
 import { actionSheetRows, mayAdminister, type FollowState } from './actionSheet';
-import { numberOf, type DeviceActionsController } from './deviceActionsController';
+import type { DeviceActionsController } from './deviceActionsController';
 import type { ActionContext, ActionDevice, ShareOptions } from './deviceActionTypes';
+
+/** The number a service field holds, 0 for anything that is not one. */
+function numberOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
 
 const LIST_SHARE: Omit<ShareOptions, 'showWrite' | 'showRemoteView'> = { sendViewCfgRole: true, title: 'box_share' };
 

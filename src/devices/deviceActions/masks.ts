@@ -11,14 +11,12 @@ export function maskContactPhone(value: string | null | undefined): string {
 
 /** An e-mail address of at least 7 characters: first 2, stars, last 5. */
 export function maskEmail(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return value.length >= 7 ? value.slice(0, 2) + STARS + value.slice(value.length - 5) : value;
+  return value && value.length >= 7 ? value.slice(0, 2) + STARS + value.slice(-5) : (value ?? '');
 }
 
 /** A company name: its first character and stars. */
 export function maskCompany(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return value.length >= 1 ? value.slice(0, 1) + STARS : value;
+  return value ? value.slice(0, 1) + STARS : '';
 }
 
 export interface ContactLines {
@@ -33,6 +31,6 @@ export const NO_CONTACT: ContactLines = { phone: '', email: '', company: '' };
 export function contactLines(userCom: unknown): ContactLines {
   if (!userCom || typeof userCom !== 'object') return NO_CONTACT;
   const c = userCom as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+  const text = (v: unknown) => (v == null ? '' : String(v));
   return { phone: maskContactPhone(text(c.phonenum)), email: maskEmail(text(c.email)), company: maskCompany(text(c.company)) };
 }

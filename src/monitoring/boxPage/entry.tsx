@@ -4,7 +4,6 @@ import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import { realTimeService } from '../realtime/realTimeService';
-import { loadDeviceActions } from '../../devices/deviceActions/load';
 import type { Bridge } from '../../platform/bridge';
 import { boxDetailController } from './boxDetailController';
 import { BoxView } from './BoxView';
@@ -16,7 +15,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const c = new boxDetailController({
     bridge,
     service: realTimeService(),
-    dialogs: infoDialogsOf(() => loadDeviceActions(bridge)),
+    dialogs: infoDialogsOf(bridge),
     query: routeTexts(boxRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang: pageConfig().lang,

@@ -2,7 +2,6 @@ import { routeTexts } from '../../frame/route';
 import { hmiRoute } from '../../routes';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
-import { loadDeviceActions } from '../../devices/deviceActions/load';
 import type { Bridge } from '../../platform/bridge';
 import { lazyView, PaneOnUse } from '../../frame/lazyView';
 import type { AlarmTab } from '../alarms/alarmTab';
@@ -26,7 +25,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const remote = hmiPageRemoteView(bridge);
   const c = new HmiController({
     bridge,
-    dialogs: hmiInfoDialogsOf(() => loadDeviceActions(bridge)),
+    dialogs: hmiInfoDialogsOf(bridge),
     query: routeTexts(hmiRoute),
     storedUtype: pageStorage().getItem('utype'),
     lang,
