@@ -53,8 +53,8 @@ describe('web-configuration tab', () => {
     expect(await app.storage('freeSid')).toMatch(/^[0-9a-f]{32}$/);
 
     await box.click('#projectID');
-    await box.click('.wc-picker-list li:text-is("Burners & pumps #2")');
-    await box.click('.wc-picker-determine');
+    await box.click('.bp-picker-list li:text-is("Burners & pumps #2")');
+    await box.click('.picker-determine');
     await waitForFrameSrc(box, '#freeMyIframe', 'proid=1102');
     expect(await box.textContent('.wc-project-name')).toBe('Burners & pumps #2');
     await expect.poll(() => app!.dc.world.webConfig.bound.get(101)).toBe(1102);
@@ -94,8 +94,8 @@ describe('web-configuration tab', () => {
     const box = await openCloudTab(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
     await waitForFrameSrc(box, '#freeMyIframe', 'proid=1101');
     await box.click('#projectID');
-    await box.click('.wc-picker-list li:text-is("Not bound")');
-    await box.click('.wc-picker-determine');
+    await box.click('.bp-picker-list li:text-is("Not bound")');
+    await box.click('.picker-determine');
     await app.waitForToast('Unknow Error');
     await waitForFrameSrc(box, '#freeMyIframe', 'proid=1101');
     expect(await box.textContent('.wc-project-name')).toBe('Boiler overview');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
-import type { ListPicker, RealTimeTab } from './realTimeTab';
+import type { RealTimeTab } from './realTimeTab';
 
 /** The value dialog "modify_value"; one for every row of the page. */
 export function WriteDialog({ tab }: { tab: Pick<RealTimeTab, 'writeDialog' | 'pointVal' | 'cancelWrite' | 'modify'> }) {
@@ -32,19 +32,20 @@ export function WriteDialog({ tab }: { tab: Pick<RealTimeTab, 'writeDialog' | 'p
   );
 }
 
-function PickerSheet({ picker, onCancel }: { picker: ListPicker; onCancel(): void }) {
-  const [selected, setSelected] = useState(picker.selected);
+/** A one-column picker sheet over the page: cancel, confirm, and the rows to choose from. */
+export function PickerSheet({ texts, selected: first, onChoose, onCancel }: { texts: string[]; selected: number; onChoose(index: number): void; onCancel(): void }) {
+  const [selected, setSelected] = useState(first);
   return (
     <div class="bp-mask" onClick={(e) => e.target === e.currentTarget && onCancel()}>
       <div class="bp-picker" role="dialog">
         <div class="bp-picker-bar">
           <button type="button" class="picker-cancel" onClick={onCancel}>{t('cancel')}</button>
-          <button type="button" class="picker-determine" onClick={() => picker.choose(selected)}>{t('determine')}</button>
+          <button type="button" class="picker-determine" onClick={() => onChoose(selected)}>{t('determine')}</button>
         </div>
         <ul class="bp-picker-list">
-          {picker.entries.map((e, i) => (
+          {texts.map((text, i) => (
             <li key={i} class={i === selected ? 'selected' : ''} onClick={() => setSelected(i)}>
-              {e.text}
+              {text}
             </li>
           ))}
         </ul>
@@ -57,5 +58,6 @@ function PickerSheet({ picker, onCancel }: { picker: ListPicker; onCancel(): voi
 export function Picker({ tab }: { tab: Pick<RealTimeTab, 'picker' | 'closePicker'> }) {
   const picker = tab.picker.value;
   if (!picker) return null;
-  return <PickerSheet key={picker.entries.map((e) => e.text).join('\n')} picker={picker} onCancel={() => tab.closePicker()} />;
+  const texts = picker.entries.map((e) => e.text);
+  return <PickerSheet key={texts.join('\n')} texts={texts} selected={picker.selected} onChoose={(i) => picker.choose(i)} onCancel={() => tab.closePicker()} />;
 }
