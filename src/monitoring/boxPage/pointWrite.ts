@@ -3,15 +3,7 @@
 import type { MonitorPoint, PointWrite } from '../../frame/socket/realTimeMessages';
 import { bitInputHint, buildInputHint, preparePointFormat, TEXT_FORMAT_ID } from '../../formats';
 import type { Lookup } from '../../formats';
-import { bitValue } from '../realtime/pointList';
-
-/** Loose equality of pushed fields: a number equals its decimal text. */
-export function sameField(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a) === String(b);
-}
+import { bitValue, sameField } from '../realtime/pointList';
 
 export function isBitPoint(p: Pick<MonitorPoint, 'addrType'>): boolean {
   return sameField(p.addrType, 0);
@@ -22,24 +14,32 @@ export type ValueArea =
   /** A tap goes to the write dialog's handler, which decides whether anything opens. */
   | { kind: 'value'; text: string; muted: boolean };
 
-function access(p: MonitorPoint): number {
+/** The fields of a pushed point (of a device or a panel) that its row's value area reads. */
+interface ShownPoint {
+  real_permissions?: unknown;
+  value?: unknown;
+  ext_unit?: unknown;
+}
+
+function access(p: ShownPoint): number {
   return Number(p.real_permissions);
 }
 
-function shownValue(p: MonitorPoint): string {
-  return p.value === '' || p.value === null || p.value === undefined ? '0' : String(p.value);
+/**
+ * A row's value area, by the point's kind and access: a readable bit point shows a switch; only
+ * a write-only point takes a tap on its "0", every other unreadable value is drawn muted.
+ */
+export function valueAreaOf(p: ShownPoint, bit: boolean): ValueArea {
+  const a = access(p);
+  if (a !== 1 && a !== 3) return { kind: 'value', text: '0', muted: a !== 2 };
+  if (bit) return { kind: 'switch', on: bitValue(p.value) === 1, disabled: a === 1 };
+  return { kind: 'value', text: p.value === '' || p.value === null || p.value === undefined ? '0' : String(p.value), muted: a === 1 };
 }
 
-/** A row's value area, by the point's kind and access. */
-export function valueArea(p: MonitorPoint): ValueArea {
-  const a = access(p);
-  if (isBitPoint(p) && (a === 1 || a === 3)) return { kind: 'switch', on: bitValue(p.value) === 1, disabled: a === 1 };
-  if (a === 1 || a === 3) return { kind: 'value', text: shownValue(p), muted: a === 1 };
-  return { kind: 'value', text: '0', muted: a !== 2 };
-}
+export const valueArea = (p: MonitorPoint) => valueAreaOf(p, isBitPoint(p));
 
 /** The unit shows only when it is not empty. */
-export function unitOf(p: MonitorPoint): string {
+export function unitOf(p: ShownPoint): string {
   return p.ext_unit === undefined || p.ext_unit === null ? '' : String(p.ext_unit);
 }
 

@@ -2,6 +2,7 @@ import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { langFilter } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import { PointListPane, type PointDot, type PointRowLook } from '../pointPage/PointListPane';
+import { unitOf } from '../boxPage/pointWrite';
 import { hmiValueArea } from './hmiPointWrite';
 import type { HmiRealTimeTab, HmiRow } from './hmiRealTimeTab';
 
@@ -19,7 +20,7 @@ const HMI_ROW_LOOK: PointRowLook<HmiRow> = {
   name: (p) => p.name,
   switchId: (p) => `onOffSw_${p.uid}_${p.pi_id}`,
   valueArea: hmiValueArea,
-  unit: (p) => (p.ext_unit === undefined || p.ext_unit === null ? '' : String(p.ext_unit)),
+  unit: unitOf,
   rowData: (p) => ({ 'data-uid': String(p.uid) }),
   infoLabel: () => pt('monitoring_point_info'),
 };

@@ -2,8 +2,8 @@
 // of a switch and of "modify" in their order, and the bounds a typed value is tested against.
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { getDataFormat, isCorrect, loadlimit1, TEXT_FORMAT_ID, type Lookup } from '../../formats';
-import { sameField } from '../boxPage/pointWrite';
-import { bitValue } from '../realtime/pointList';
+import { valueAreaOf } from '../boxPage/pointWrite';
+import { sameField } from '../realtime/pointList';
 
 export const MAX_WRITE_LENGTH = 256;
 
@@ -15,21 +15,8 @@ export function isHmiBitPoint(p: HmiMonitorPoint): boolean {
 
 const isTextFormat = (p: HmiMonitorPoint) => sameField(p.data_id, TEXT_FORMAT_ID);
 
-export type HmiValueArea =
-  | { kind: 'switch'; on: boolean; disabled: boolean }
-  | { kind: 'value'; text: string; muted: boolean };
-
 /** A row's value area, by the point's kind and access. */
-export function hmiValueArea(p: HmiMonitorPoint): HmiValueArea {
-  const a = access(p);
-  if (isHmiBitPoint(p) && (a === 1 || a === 3)) return { kind: 'switch', on: bitValue(p.value) === 1, disabled: a === 1 };
-  if (!isHmiBitPoint(p) && (a === 1 || a === 3)) {
-    const shown = p.value === '' || p.value === null || p.value === undefined ? '0' : String(p.value);
-    return { kind: 'value', text: shown, muted: a === 1 };
-  }
-  // Only a write-only point takes a tap here; every other value is drawn muted.
-  return { kind: 'value', text: '0', muted: a !== 2 };
-}
+export const hmiValueArea = (p: HmiMonitorPoint) => valueAreaOf(p, isHmiBitPoint(p));
 
 /** The two parts of `value_range`, or null when it does not split into exactly two. */
 export function valueRangeOf(p: HmiMonitorPoint): [string, string] | null {

@@ -48,8 +48,8 @@ export function bitValue(v: unknown): 0 | 1 | null {
   return n === 0 ? 0 : n === 1 ? 1 : null;
 }
 
-/** A number equals its decimal text. */
-function looseEqual(a: unknown, b: unknown): boolean {
+/** Loose equality of pushed fields: a number equals its decimal text. */
+export function sameField(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if ((typeof a === 'number' && typeof b === 'string') || (typeof a === 'string' && typeof b === 'number')) {
     return String(a) === String(b);
@@ -58,7 +58,7 @@ function looseEqual(a: unknown, b: unknown): boolean {
 }
 
 function sameRecord(a: Row, b: Row): boolean {
-  for (const k in b) if (!looseEqual(a[k], b[k])) return false;
+  for (const k in b) if (!sameField(a[k], b[k])) return false;
   for (const k in a) if (!(k in b)) return false;
   return true;
 }
@@ -100,7 +100,7 @@ export class PointList<T extends Row = Row> {
       return { kind: 'emptied' };
     }
     const shown = this.rows.value;
-    const samePage = this.look.value === 'rows' && shown.length > 0 && looseEqual(this.currentPage.value, m.currentPage);
+    const samePage = this.look.value === 'rows' && shown.length > 0 && sameField(this.currentPage.value, m.currentPage);
     this.currentPage.value = Number.isFinite(pushedPage) ? pushedPage : null;
     this.totalPage.value = m.totalPage === undefined || m.totalPage === null ? null : Number(m.totalPage);
     if (!samePage || shown.length !== list.length || !this.sameShape(shown, list)) {
@@ -117,7 +117,7 @@ export class PointList<T extends Row = Row> {
     for (let i = 0; i < list.length; i++) {
       const a = shown[i]!.point.peek();
       const b = list[i]!;
-      for (const k of keys) if (!looseEqual(a[k], b[k])) return false;
+      for (const k of keys) if (!sameField(a[k], b[k])) return false;
     }
     return true;
   }
@@ -126,7 +126,7 @@ export class PointList<T extends Row = Row> {
     const bitKey = this.shape.bitKey;
     this.rows.value = list.map((p) => ({
       point: signal(p),
-      switchOn: signal(looseEqual(p[bitKey], 0) && bitValue(p.value) === 1),
+      switchOn: signal(sameField(p[bitKey], 0) && bitValue(p.value) === 1),
     }));
     this.look.value = 'rows';
   }
@@ -135,7 +135,7 @@ export class PointList<T extends Row = Row> {
   private patch(row: ShownRow<T>, pushed: T): boolean {
     const before = row.point.peek();
     let next = pushed;
-    if (looseEqual(pushed[this.shape.bitKey], 0)) {
+    if (sameField(pushed[this.shape.bitKey], 0)) {
       const bit = bitValue(pushed.value);
       if (bit === null) next = { ...pushed, value: before.value };
       else row.switchOn.value = bit === 1;
