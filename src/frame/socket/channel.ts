@@ -45,21 +45,18 @@ export class Channel<Send, Receive> {
 
   constructor(private readonly opts: ChannelOptions<Send, Receive>) {
     this.encode = opts.codec.encode?.bind(opts.codec) ?? ((m: Send) => JSON.stringify(m));
+    // The address, socket factory, periods and error hook go to the core as they are.
     const core: SocketCoreOptions = {
-      address: opts.address,
+      ...opts,
       onMessage: (text) => {
         this.heard();
         this.receive(text);
       },
-      onError: opts.onError,
       onHeartbeatAnswer: () => {
         this.heard();
         opts.onHeartbeatAnswer?.();
       },
       onStateChange: (state) => (this.stateSignal.value = state),
-      createSocket: opts.createSocket,
-      heartbeatMs: opts.heartbeatMs,
-      reconnectMs: opts.reconnectMs,
     };
     this.core = new SocketCore(core);
   }

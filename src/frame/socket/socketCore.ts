@@ -57,17 +57,7 @@ export class SocketCore {
   private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private answerTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly createSocket: SocketFactory;
-  private readonly heartbeatText: string;
-  private readonly heartbeatMs: number;
-  private readonly reconnectMs: number;
-
-  constructor(private readonly opts: SocketCoreOptions) {
-    this.createSocket = opts.createSocket ?? browserSocket;
-    this.heartbeatText = opts.heartbeatText ?? HEARTBEAT_TEXT;
-    this.heartbeatMs = opts.heartbeatMs ?? HEARTBEAT_MS;
-    this.reconnectMs = opts.reconnectMs ?? RECONNECT_MS;
-  }
+  constructor(private readonly opts: SocketCoreOptions) {}
 
   get state(): SocketCoreState {
     if (this.socket) return this.opened ? 'open' : 'connecting';
@@ -121,7 +111,7 @@ export class SocketCore {
   private connect(): void {
     let socket: SocketLike;
     try {
-      socket = this.createSocket(this.opts.address());
+      socket = (this.opts.createSocket ?? browserSocket)(this.opts.address());
     } catch {
       // An address the platform refuses outright: as after an error.
       this.scheduleReconnect();
@@ -179,16 +169,17 @@ export class SocketCore {
 
   private armHeartbeat(): void {
     this.clearHeartbeat();
+    const period = this.opts.heartbeatMs ?? HEARTBEAT_MS;
     this.heartbeatTimer = setTimeout(() => {
       this.heartbeatTimer = null;
       if (!this.isOpen()) return;
-      this.socket!.send(this.heartbeatText);
+      this.socket!.send(this.opts.heartbeatText ?? HEARTBEAT_TEXT);
       // One more period without an answer: the connection is half-open, not live.
       this.answerTimer = setTimeout(() => {
         this.answerTimer = null;
         this.lose();
-      }, this.heartbeatMs);
-    }, this.heartbeatMs);
+      }, period);
+    }, period);
   }
 
   private clearHeartbeat(): void {
@@ -224,7 +215,7 @@ export class SocketCore {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       if (!this.socket) this.connect();
-    }, this.reconnectMs);
+    }, this.opts.reconnectMs ?? RECONNECT_MS);
   }
 
   private cancelReconnect(): void {

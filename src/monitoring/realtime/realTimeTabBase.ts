@@ -107,9 +107,7 @@ export abstract class RealTimeTabBase<R extends Record<string, unknown>> {
   /** Arrow colours: grey on the edge that cannot go further. */
   arrows(): { prev: 'grey' | 'black'; next: 'grey' | 'black' } {
     const page = this.currentPage;
-    if (page === 1) return { prev: 'grey', next: 'black' };
-    if (page === this.realTotalPage) return { prev: 'black', next: 'grey' };
-    return { prev: 'black', next: 'black' };
+    return { prev: page === 1 ? 'grey' : 'black', next: page !== 1 && page === this.realTotalPage ? 'grey' : 'black' };
   }
 
   private subscribePage(page: number): void {

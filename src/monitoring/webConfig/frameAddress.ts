@@ -12,10 +12,11 @@ function here(): string {
   return globalThis.location?.href ?? 'http://localhost/';
 }
 
-function originOf(address: string): string | null {
+/** The address as an http(s) address resolved against this page, or null. */
+function httpAddress(address: string): URL | null {
   try {
     const u = new URL(address, here());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
   } catch {
     return null;
   }
@@ -23,21 +24,19 @@ function originOf(address: string): string | null {
 
 /** Our own origin, the web SCADA service and the free-login viewer. */
 export function knownOrigins(config: Pick<PageConfig, 'CONFIG_SERVER' | 'boxWebZtUrlPre'>): string[] {
-  const list = [originOf(here()), originOf(config.CONFIG_SERVER.NorvaWebZtApi), originOf(config.boxWebZtUrlPre)];
-  return list.filter((o): o is string => o !== null);
+  const origins: string[] = [];
+  for (const address of [here(), config.CONFIG_SERVER.NorvaWebZtApi, config.boxWebZtUrlPre]) {
+    const u = httpAddress(address);
+    if (u) origins.push(u.origin);
+  }
+  return origins;
 }
 
 /** An http(s) address on one of the allowed origins, resolved against this page; null otherwise. */
 export function allowedFrameAddress(address: unknown, origins: readonly string[]): string | null {
   if (typeof address !== 'string' || address === '') return null;
-  let u: URL;
-  try {
-    u = new URL(address, here());
-  } catch {
-    return null;
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-  return origins.includes(u.origin) ? u.href : null;
+  const u = httpAddress(address);
+  return u && origins.includes(u.origin) ? u.href : null;
 }
 
 /** A page of the app itself (it needs the bridge); every other page is framed in the sandbox. */
