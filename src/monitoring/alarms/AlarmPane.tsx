@@ -4,9 +4,9 @@ import { PullDown } from '../../frame/list/PullDown';
 import { pt } from '../../i18n/pageText';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
-import type { AlarmList } from './alarmList';
-import { eventKey, type AlarmRecord, type AnyAlarm, type HmiAlarmRecord } from './alarmRecords';
+import { eventKey, type AnyAlarm } from './alarmRecords';
 import { alarmKey, type AlarmSubTab, type AlarmTab, type ConfirmBlock } from './alarmTab';
+import type { RangeEnd } from './timeRange';
 import { selectAllLabel } from './selectAll';
 import './alarms.css';
 import { text } from '../../frame/text';
@@ -14,23 +14,20 @@ import { IconCheck } from '../../frame/icons';
 
 const BOTTOM_SLACK = 24;
 
-/** A service field as text, whatever it holds. */
-const nameOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).name : (r as AlarmRecord).monitorName);
-const timeOf = (r: AnyAlarm) => text('uid' in r ? (r as HmiAlarmRecord).monitor_time_show : (r as AlarmRecord).monitorTime_show);
-const eventOf = (r: AnyAlarm) => ('uid' in r ? (r as HmiAlarmRecord).alarm_type : (r as AlarmRecord).alarmType);
-
 interface RowProps {
   row: AnyAlarm;
   which: AlarmSubTab;
   tab: AlarmTab;
   ticked: boolean;
+  /** Current rows only. */
   block: ConfirmBlock;
 }
 
 const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowProps) {
-  const wholeBody = tab.page === 'custom';
+  const wholeBody = tab.host.page === 'custom';
   const open = () => tab.openAlarmDetail(row, which);
-  const event = which === 'history' ? eventKey(eventOf(row)) : null;
+  const [name, time, type] = 'uid' in row ? [row.name, row.monitor_time_show, row.alarm_type] : [row.monitorName, row.monitorTime_show, row.alarmType];
+  const event = which === 'history' && eventKey(type);
   return (
     <li class={`al-row ${which}`} data-key={alarmKey(row)}>
       {which === 'current' && tab.hasBatch && (
@@ -39,14 +36,14 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
         </label>
       )}
       <div class="al-body" onClick={wholeBody ? open : undefined}>
-        <div class="al-name" onClick={wholeBody ? undefined : open}>{nameOf(row)}</div>
+        <div class="al-name" onClick={wholeBody ? undefined : open}>{text(name)}</div>
         <div class="al-line">
           <span class="al-value">{text(row.value)}</span>
-          <span class="al-time">{timeOf(row)}</span>
+          <span class="al-time">{text(time)}</span>
           {event && <span class="al-event">{t(event)}</span>}
         </div>
       </div>
-      {which === 'current' && block && (
+      {block && (
         <button type="button" class={`al-confirm ${block}`} disabled={block === 'grey'} onClick={() => tab.confirmOneAlarm(row)}>
           <span class="al-confirm-mark" aria-hidden="true"><IconCheck size={16} /></span>
           {pt('confirm')}
@@ -55,12 +52,6 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
     </li>
   );
 });
-
-function PullUpCaption({ tab, list }: { tab: AlarmTab; list: AlarmList<AnyAlarm> }) {
-  const state = list.pullUp.value;
-  const text = state === 'loading' ? tab.captions.loading : state === 'end' ? tab.captions.end : tab.captions.more;
-  return <div class={`al-pull-up ${state}`}>{text}</div>;
-}
 
 function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
   const list = tab.listOf(which);
@@ -82,16 +73,14 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
       </div>
     );
   }
-  const atBottom = () => {
-    const el = area.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK;
-  };
+  const pullUp = list.pullUp.value;
   return (
     <PullDown
       class="al-list"
       scrollRef={area}
       onScroll={() => {
-        if (atBottom() && area.current!.scrollTop > 0) tab.loadMore(which);
+        const el = area.current!;
+        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK) tab.loadMore(which);
       }}
       onPull={() => tab.pullDown(which)}
       onPullUp={() => tab.loadMore(which)}
@@ -101,22 +90,24 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
           <AlarmRow key={alarmKey(row)} row={row} which={which} tab={tab} ticked={ticked.has(alarmKey(row))} block={which === 'current' ? tab.confirmBlock(row) : null} />
         ))}
       </ul>
-      <PullUpCaption tab={tab} list={list} />
+      <div class={`al-pull-up ${pullUp}`}>{tab.captions[pullUp]}</div>
     </PullDown>
   );
 }
 
+function TimeButton({ tab, end, empty }: { tab: AlarmTab; end: RangeEnd; empty: string }) {
+  const time = (end === 'start' ? tab.alarmStartTime : tab.alarmEndTime).value;
+  return <button type="button" class={`al-time-${end}`} onClick={() => tab.openTimePicker(end)}>{time ? time.slice(0, 16) : empty}</button>;
+}
+
 function HistorySearch({ tab }: { tab: AlarmTab }) {
-  const hint = tab.page === 'hmi' ? 'please_enter_a_name' : 'input_name_of_alarm';
-  const start = tab.alarmStartTime.value;
-  const end = tab.alarmEndTime.value;
   return (
     <div class="al-search">
       <div class="al-search-field">
         <input
           type="search"
           class="al-search-input"
-          placeholder={pt(hint)}
+          placeholder={tab.host.page === 'hmi' ? pt('please_enter_a_name') : pt('input_name_of_alarm')}
           value={tab.alarmMonitorName.value}
           onInput={(e) => (tab.alarmMonitorName.value = e.currentTarget.value)}
           onKeyDown={(e) => {
@@ -126,19 +117,24 @@ function HistorySearch({ tab }: { tab: AlarmTab }) {
           }}
         />
         <button type="button" class="al-search-mark" aria-label={pt('search')} onClick={() => tab.search()}>
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
-            <circle cx="8.5" cy="8.5" r="6" fill="none" stroke="#999" stroke-width="2" />
-            <path d="M13 13l5 5" stroke="#999" stroke-width="2" stroke-linecap="round" />
+          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round">
+            <circle cx="8.5" cy="8.5" r="6" />
+            <path d="M13 13l5 5" />
           </svg>
         </button>
       </div>
       <div class="al-times">
-        <button type="button" class="al-time-start" onClick={() => tab.openTimePicker('start')}>{start ? start.slice(0, 16) : pt('start_time')}</button>
-        <button type="button" class="al-time-end" onClick={() => tab.openTimePicker('end')}>{end ? end.slice(0, 16) : pt('end_time')}</button>
+        <TimeButton tab={tab} end="start" empty={pt('start_time')} />
+        <TimeButton tab={tab} end="end" empty={pt('end_time')} />
         <button type="button" class="al-reset" onClick={() => tab.resetTimes()}>{pt('reset')}</button>
       </div>
     </div>
   );
+}
+
+function SubTab({ tab, which, label }: { tab: AlarmTab; which: AlarmSubTab; label: string }) {
+  const active = tab.subTab.value === which;
+  return <button type="button" class={`al-subtab ${which}${active ? ' active' : ''}`} onClick={() => tab.tapSubTab(which)}>{label}</button>;
 }
 
 /** The alarm tab of a device, monitoring-points or HMI page. */
@@ -154,8 +150,8 @@ export function AlarmPane({ tab }: { tab: AlarmTab }) {
           <button type="button" class="al-select-all" onClick={() => tab.SelectAll()}>{pt(selectAllLabel(tab.selectAll.value))}</button>
         )}
         <div class="al-subtabs">
-          <button type="button" class={`al-subtab current${sub === 'current' ? ' active' : ''}`} onClick={() => tab.tapSubTab('current')}>{pt('current_alarm')}</button>
-          <button type="button" class={`al-subtab history${sub === 'history' ? ' active' : ''}`} onClick={() => tab.tapSubTab('history')}>{pt('history_alarm')}</button>
+          <SubTab tab={tab} which="current" label={pt('current_alarm')} />
+          <SubTab tab={tab} which="history" label={pt('history_alarm')} />
         </div>
         {batchShown && (
           <button type="button" class="al-batch" onClick={() => tab.batchConfirm()}>{pt('batch_confirmation')}</button>
@@ -177,7 +173,7 @@ export function AlarmPane({ tab }: { tab: AlarmTab }) {
         <DateTimePicker
           key={picking}
           kind={MINUTE_PICKER}
-          value={picking === 'end' ? tab.alarmEndTime.value : tab.alarmStartTime.value}
+          value={(picking === 'end' ? tab.alarmEndTime : tab.alarmStartTime).value}
           onConfirm={(text) => tab.chooseTime(text)}
           onCancel={() => tab.closeTimePicker()}
           whileLoading={(work) => tab.whileLoading(work)}

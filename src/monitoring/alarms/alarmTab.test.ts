@@ -382,7 +382,7 @@ describe('what differs between the pages', () => {
     await tab.findCurrentAlarm(true);
     expect(tab.current.look.value).toBe('empty');
     expect(mb.callsOf('ui.waiting.close')).toHaveLength(1);
-    expect(tab.captions).toEqual({ more: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' });
+    expect(tab.captions).toEqual({ ready: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' });
   });
 
   it('the monitoring-points page: its template goes into the lists, and a tap on the bottom tab drops it', async () => {

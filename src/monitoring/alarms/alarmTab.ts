@@ -2,7 +2,7 @@
 // history alarms, their search and time range, pull-down and pull-up paging, single and batch
 // confirmation with the select-all control, the detail page and `alarmRefresh`.
 import { batch, signal } from '@preact/signals';
-import { callOutcome, type CallOutcome, type Endpoint } from '../../frame/call';
+import { callOutcome, type Endpoint } from '../../frame/call';
 import { confirmAlarmData, confirmHmiAlarmData, getHmiAlarmDataList, getPointAlarmDataList } from '../../frame/endpoints';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
@@ -10,10 +10,10 @@ import { alarmInfoRoute } from '../../routes';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe, WaitingDialog } from '../../platform/bridge';
-import { AlarmList, PAGE_SIZE } from './alarmList';
+import { AlarmList, PAGE_SIZE, type PullUp } from './alarmList';
 import type { AlarmDetailQuery, AnyAlarm } from './alarmRecords';
 import {
-  alarmConfirmParams, alarmDetailQuery, alarmId, alarmKey, currentAlarmQuery, historyAlarmQuery, listRowsOf, type AlarmHost, type AlarmSubTab,
+  alarmConfirmParams, alarmDetailQuery, alarmId, alarmKey, alarmListQuery, listRowsOf, type AlarmHost, type AlarmSubTab,
 } from './alarmRequests';
 import { stateAfterBoxTap, type SelectAllState } from './selectAll';
 import { timeRangeRefusal, type RangeEnd } from './timeRange';
@@ -24,22 +24,24 @@ export type ConfirmBlock = 'active' | 'grey' | null;
 
 export { alarmId, alarmKey, type AlarmHost, type AlarmSubTab } from './alarmRequests';
 
-export const PULL_DELAY_MS = 1000;
+const PULL_DELAY_MS = 1000;
 export const REARM_MS = 3000;
-export const ALARM_REFRESH = 'alarmRefresh';
-export const NO_TEMPLATE = -1;
+const ALARM_REFRESH = 'alarmRefresh';
+const NO_TEMPLATE = -1;
 
-/** The pull-up captions: fixed texts of the page, Chinese for "zh", English otherwise. */
-export function pullUpCaptions(lang: string): { more: string; loading: string; end: string } {
+/** The pull-up captions by the pull-up's state: fixed texts of the page, Chinese for "zh", English otherwise. */
+export function pullUpCaptions(lang: string): Record<PullUp, string> {
   return lang === 'zh'
-    ? { more: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' }
-    : { more: 'Scroll up to show more', loading: 'Loading...', end: 'No more data' };
+    ? { ready: '上拉显示更多', loading: '正在加载...', end: '没有更多数据了' }
+    : { ready: 'Scroll up to show more', loading: 'Loading...', end: 'No more data' };
 }
+
+type ListEndpoint = Endpoint<Record<string, unknown>>;
 
 export class AlarmTab {
   readonly subTab = signal<AlarmSubTab>('current');
   readonly current: AlarmList<AnyAlarm>;
-  readonly history: AlarmList<AnyAlarm>;
+  readonly history = new AlarmList<AnyAlarm>('empty', alarmKey);
   readonly selectAll = signal<SelectAllState>('tick');
   /** Keys of the ticked rows of the current list. */
   readonly ticked = signal<ReadonlySet<string>>(new Set());
@@ -50,7 +52,7 @@ export class AlarmTab {
   /** The monitoring-points page's template choice for alarms, and its label (null: "no_template"). */
   readonly templateChoice = signal<string | number>(NO_TEMPLATE);
   readonly templateLabel = signal<string | null>(null);
-  readonly captions: ReturnType<typeof pullUpCaptions>;
+  readonly captions: Record<PullUp, string>;
   /** The end of the range whose picker is open. */
   readonly pickerOpen = signal<RangeEnd | null>(null);
 
@@ -65,12 +67,7 @@ export class AlarmTab {
   ) {
     // The HMI page shows its empty panel before the first answer; the others show nothing.
     this.current = new AlarmList<AnyAlarm>(host.page === 'hmi' ? 'empty' : 'pending', alarmKey);
-    this.history = new AlarmList<AnyAlarm>('empty', alarmKey);
     this.captions = pullUpCaptions(lang);
-  }
-
-  get page(): AlarmHost['page'] {
-    return this.host.page;
   }
 
   /** Tick boxes, the select-all control and the batch confirm (device and HMI pages). */
@@ -82,95 +79,72 @@ export class AlarmTab {
     return which === 'current' ? this.current : this.history;
   }
 
-  private later(ms: number, run: () => void): void {
-    this.scope.later(ms, run);
-  }
-
   // ---- Requests ----
 
-  private templateSent(): string | number | null {
-    return this.host.page === 'box' ? this.host.template_id : this.templateChoice.value;
+  /** A page of a list, with the search, the range and the template choice of this moment. */
+  private query(which: AlarmSubTab, pageIndex: number, pageSize: string | number = String(PAGE_SIZE), device_id = this.host.boxId): Params {
+    const search = which === 'history'
+      ? { name: this.alarmMonitorName.value, start_date: this.alarmStartTime.value, end_date: this.alarmEndTime.value }
+      : undefined;
+    return alarmListQuery(this.host, this.templateChoice.value, { device_id, pageSize, pageIndex }, search);
   }
 
-  private currentQuery(pageIndex: number, pageSize: string | number, deviceId = this.host.boxId): Params {
-    return currentAlarmQuery(this.host, { pageIndex, pageSize, deviceId, template: this.templateSent() });
-  }
-
-  private historyQuery(pageIndex: number): Params {
-    return historyAlarmQuery(this.host, pageIndex, {
-      name: this.alarmMonitorName.value,
-      start: this.alarmStartTime.value,
-      end: this.alarmEndTime.value,
-      template: this.templateSent(),
-    });
-  }
-
-  private listEndpoint(): Endpoint<Record<string, unknown>> {
+  private listEndpoint(): ListEndpoint {
     return this.host.page === 'hmi' ? getHmiAlarmDataList : getPointAlarmDataList;
   }
 
-  private ask(params: Params, ep = this.listEndpoint()): Promise<CallOutcome<Record<string, unknown>>> {
-    return callOutcome(ep, params, this.scope.signal);
-  }
-
-  private rowsOf(result: unknown): { present: boolean; rows: unknown } {
-    return listRowsOf(this.host, result);
-  }
-
-  // ---- Waiting dialog ----
-
-  /** Shows "loading" until every load that asked for it has its outcome. */
-  private holdWaiting(): () => void {
-    this.waitingHolds++;
-    if (!this.waiting) this.waiting = this.bridge.ui.showWaiting(t('loading'));
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      if (--this.waitingHolds > 0) return;
-      this.waiting?.close();
-      this.waiting = null;
-    };
+  /** The rows a list reply brought; null when the call failed or a later load has replaced the list. */
+  private async askRows(list: AlarmList<AnyAlarm>, generation: number, params: Params, ep = this.listEndpoint()): Promise<{ rows: unknown } | null> {
+    const outcome = await callOutcome(ep, params, this.scope.signal);
+    return outcome.ok && list.isCurrent(generation) ? listRowsOf(this.host, outcome.result) : null;
   }
 
   // ---- Loading page 1 ----
 
-  private async loadFirstPage(which: AlarmSubTab, params: Params, waiting: boolean): Promise<void> {
+  /** Shows "loading" until every piece of work that asked for it has ended. */
+  whileLoading<T>(work: Promise<T>): Promise<T> {
+    this.waitingHolds++;
+    this.waiting ||= this.bridge.ui.showWaiting(t('loading'));
+    return work.finally(() => {
+      if (--this.waitingHolds === 0) this.closeWaiting();
+    });
+  }
+
+  private closeWaiting(): void {
+    this.waiting?.close();
+    this.waiting = null;
+  }
+
+  /** Page 1 of a list; the answer of a load asked since then is the one that counts. */
+  private load(which: AlarmSubTab, waiting = false, params = this.query(which, 1)): Promise<void> {
     const list = this.listOf(which);
-    const generation = list.startLoad();
-    const release = waiting ? this.holdWaiting() : () => {};
-    try {
-      const outcome = await this.ask(params);
-      // A later load was asked in the meantime: its answer counts, not this one.
-      if (!outcome.ok || !list.isCurrent(generation)) return;
-      const { present, rows } = this.rowsOf(outcome.result);
-      if (!present) return;
-      batch(() => {
-        list.replace(rows);
-        if (which === 'current') this.clearTicks();
-      });
-    } finally {
-      release();
-    }
+    const work = this.askRows(list, list.startLoad(), params).then((reply) => {
+      if (reply) this.show(which, reply.rows);
+    });
+    return waiting ? this.whileLoading(work) : work;
+  }
+
+  /** A list's new rows; the current list's ticks go with its old ones. */
+  private show(which: AlarmSubTab, rows: unknown): void {
+    batch(() => {
+      this.listOf(which).replace(rows);
+      if (which === 'current') this.clearTicks();
+    });
   }
 
   /** Page 1 of the current alarms. */
   findCurrentAlarm(waiting = false): Promise<void> {
-    return this.loadFirstPage('current', this.currentQuery(1, String(PAGE_SIZE)), waiting);
+    return this.load('current', waiting);
   }
 
   /** Page 1 of the history, with the search text and the range of this moment. */
   findHistoryAlarm(waiting = false): Promise<void> {
-    return this.loadFirstPage('history', this.historyQuery(1), waiting);
+    return this.load('history', waiting);
   }
 
   /** A page opened from a push notification starts on page 1 of the current alarms. */
   openCurrentAlarmsFromPush(deviceId: string = this.host.boxId): Promise<void> {
-    return this.loadFirstPage('current', this.currentQuery(1, PAGE_SIZE, deviceId), false);
-  }
-
-  private loaderOf(which: AlarmSubTab, waiting: boolean): Promise<void> {
-    return which === 'current' ? this.findCurrentAlarm(waiting) : this.findHistoryAlarm(waiting);
+    return this.load('current', false, this.query('current', 1, PAGE_SIZE, deviceId));
   }
 
   // ---- Paging ----
@@ -186,7 +160,7 @@ export class AlarmTab {
     if (which === 'current') this.selectAll.value = 'tick';
     list.pullUp.value = 'loading';
     const generation = list.current();
-    this.later(PULL_DELAY_MS, () => void this.askNextPage(which, generation));
+    this.scope.later(PULL_DELAY_MS, () => void this.askNextPage(which, generation));
   }
 
   loadMoreCurrentAlarms(): void {
@@ -202,34 +176,27 @@ export class AlarmTab {
     // A load since the pull-up started has re-armed it: this page belongs to the old list.
     if (!list.isCurrent(generation)) return;
     const page = list.page.value + 1;
-    const params = which === 'current' ? this.currentQuery(page, String(PAGE_SIZE)) : this.historyQuery(page);
-    const outcome = await this.ask(params);
+    const rows = (await this.askRows(list, generation, this.query(which, page)))?.rows;
     if (!list.isCurrent(generation)) return;
-    const rows = outcome.ok ? this.rowsOf(outcome.result).rows : null;
-    if (!Array.isArray(rows)) {
-      list.pullUp.value = 'ready';
-      return;
+    const end = Array.isArray(rows) && rows.length < PAGE_SIZE;
+    if (Array.isArray(rows) && rows.length) list.append(rows, page);
+    list.pullUp.value = end ? 'end' : 'ready';
+    if (end) {
+      this.scope.later(REARM_MS, () => {
+        if (list.pullUp.value === 'end') list.pullUp.value = 'ready';
+      });
     }
-    if (rows.length) list.append(rows, page);
-    if (rows.length >= PAGE_SIZE) {
-      list.pullUp.value = 'ready';
-      return;
-    }
-    list.pullUp.value = 'end';
-    this.later(REARM_MS, () => {
-      if (list.pullUp.value === 'end') list.pullUp.value = 'ready';
-    });
   }
 
   /** The pull-down: a second later the list's loader runs, and the pull ends as it leaves. */
   async pullDown(which: AlarmSubTab): Promise<void> {
     await this.scope.wait(PULL_DELAY_MS);
-    void this.loaderOf(which, false);
+    void this.load(which);
   }
 
   /** "refresh" of the empty panel. */
   refresh(which: AlarmSubTab): void {
-    void this.loaderOf(which, false);
+    void this.load(which);
   }
 
   // ---- Sub-tabs, search, time range ----
@@ -237,7 +204,7 @@ export class AlarmTab {
   /** A tap on a sub-tab: the batch controls follow it, and its list loads behind "loading". */
   tapSubTab(which: AlarmSubTab): void {
     this.onAlarmSubTabTap(which);
-    void this.loaderOf(which, true);
+    void this.load(which, true);
   }
 
   onAlarmSubTabTap(which: AlarmSubTab): void {
@@ -279,12 +246,6 @@ export class AlarmTab {
     if (end) this.pickAlarmTime(end, text);
   }
 
-  /** Shows "loading" while the picker's code loads. */
-  whileLoading<T>(work: Promise<T>): Promise<T> {
-    const release = this.holdWaiting();
-    return work.finally(release);
-  }
-
   pickAlarmStartTime(text: string): void {
     this.pickAlarmTime('start', text);
   }
@@ -299,7 +260,7 @@ export class AlarmTab {
       this.alarmStartTime.value = '';
       this.alarmEndTime.value = '';
     });
-    void this.findHistoryAlarm(false);
+    void this.findHistoryAlarm();
   }
 
   // ---- Bottom tab and template choice ----
@@ -307,25 +268,21 @@ export class AlarmTab {
   /** A tap on the page's bottom tab "alarm_record". */
   tabTapped(): void {
     if (this.host.page === 'custom') this.resetAlarmTemplate();
-    else void this.findCurrentAlarm(false);
+    else void this.findCurrentAlarm();
   }
 
   /** The monitoring-points page: back to no template, then the sub-tab on screen reloads. */
   resetAlarmTemplate(): void {
-    batch(() => {
-      this.templateChoice.value = NO_TEMPLATE;
-      this.templateLabel.value = null;
-    });
-    void this.loaderOf(this.subTab.value, false);
+    this.applyAlarmTemplate(NO_TEMPLATE, null);
   }
 
   /** OK of the template dialog: the entry's value and name, then the sub-tab on screen reloads. */
-  applyAlarmTemplate(value: string | number, name: string): void {
+  applyAlarmTemplate(value: string | number, name: string | null): void {
     batch(() => {
       this.templateChoice.value = value;
       this.templateLabel.value = name;
     });
-    void this.loaderOf(this.subTab.value, false);
+    void this.load(this.subTab.value);
   }
 
   // ---- Confirmation ----
@@ -338,14 +295,6 @@ export class AlarmTab {
     if (host.hmiType === 0 || (utype === '3' && role === 0)) return 'grey';
     if (utype === '1' || (utype === '3' && role !== 0)) return 'active';
     return null;
-  }
-
-  private confirmParams(rows: AnyAlarm[]): Params {
-    return alarmConfirmParams(this.host, rows, this.templateChoice.value);
-  }
-
-  private confirmRequest(rows: AnyAlarm[]): Promise<CallOutcome<Record<string, unknown>>> {
-    return this.ask(this.confirmParams(rows), this.host.page === 'hmi' ? confirmHmiAlarmData : confirmAlarmData);
   }
 
   private askConfirmation(textKey: string, go: () => void): void {
@@ -373,7 +322,9 @@ export class AlarmTab {
   }
 
   private async sendConfirm(rows: AnyAlarm[], successKey: string): Promise<void> {
-    if (!(await this.confirmRequest(rows)).ok) return;
+    const params = alarmConfirmParams(this.host, rows, this.templateChoice.value);
+    const outcome = await callOutcome(this.host.page === 'hmi' ? confirmHmiAlarmData : confirmAlarmData, params, this.scope.signal);
+    if (!outcome.ok) return;
     this.selectAll.value = 'tick';
     void this.reloadShownRows();
     toastOf(this.bridge, successKey);
@@ -382,30 +333,23 @@ export class AlarmTab {
   /** After a confirm: page 1 as large as the rows shown; the counter stays. */
   private async reloadShownRows(): Promise<void> {
     const list = this.current;
-    const shown = list.length;
-    const generation = list.startReload();
+    const params = this.query('current', 1, String(list.length));
     // A refused reload keeps the rows shown, silently.
-    const outcome = await this.ask(this.currentQuery(1, String(shown)), { ...this.listEndpoint(), onCode: 'none' });
-    if (!outcome.ok || !list.isCurrent(generation)) return;
-    const { rows } = this.rowsOf(outcome.result);
-    if (!Array.isArray(rows)) return;
-    batch(() => {
-      list.replace(rows);
-      this.clearTicks();
-    });
+    const rows = (await this.askRows(list, list.startReload(), params, { ...this.listEndpoint(), onCode: 'none' }))?.rows;
+    if (Array.isArray(rows)) this.show('current', rows);
   }
 
   // ---- Tick boxes ----
 
-  private clearTicks(): void {
+  private setTicks(keys: Iterable<string>, state: SelectAllState): void {
     batch(() => {
-      this.ticked.value = new Set();
-      this.selectAll.value = 'tick';
+      this.ticked.value = new Set(keys);
+      this.selectAll.value = state;
     });
   }
 
-  isTicked(row: AnyAlarm): boolean {
-    return this.ticked.value.has(alarmKey(row));
+  private clearTicks(): void {
+    this.setTicks([], 'tick');
   }
 
   /** A tap on a row's tick box. */
@@ -414,26 +358,14 @@ export class AlarmTab {
     const ticked = this.ticked.value;
     const was = ticked.has(key);
     const boxes = this.current.rows.value.filter((r) => r !== row && ticked.has(alarmKey(r))).length;
-    batch(() => {
-      this.selectAll.value = stateAfterBoxTap(this.selectAll.value, was, boxes, this.current.length);
-      const next = new Set(ticked);
-      if (was) next.delete(key);
-      else next.add(key);
-      this.ticked.value = next;
-    });
+    const next = was ? [...ticked].filter((k) => k !== key) : [...ticked, key];
+    this.setTicks(next, stateAfterBoxTap(this.selectAll.value, was, boxes, this.current.length));
   }
 
   /** The select-all control: ticks every box, or clears them. */
   SelectAll(): void {
-    batch(() => {
-      if (this.selectAll.value === 'tick') {
-        this.ticked.value = new Set(this.current.rows.value.map(alarmKey));
-        this.selectAll.value = 'clear';
-      } else {
-        this.ticked.value = new Set();
-        this.selectAll.value = 'tick';
-      }
-    });
+    if (this.selectAll.value === 'tick') this.setTicks(this.current.rows.value.map(alarmKey), 'clear');
+    else this.clearTicks();
   }
 
   // ---- Detail page ----
@@ -457,12 +389,11 @@ export class AlarmTab {
 
   /** The detail page's `alarmRefresh`: page 1 of the current alarms, whatever is on screen. */
   listen(): Unsubscribe {
-    return this.bridge.views.on(ALARM_REFRESH, () => void this.findCurrentAlarm(false));
+    return this.bridge.views.on(ALARM_REFRESH, () => void this.findCurrentAlarm());
   }
 
   dispose(): void {
     this.scope.close();
-    this.waiting?.close();
-    this.waiting = null;
+    this.closeWaiting();
   }
 }
