@@ -97,7 +97,7 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
 
 function TimeButton({ tab, end, empty }: { tab: AlarmTab; end: RangeEnd; empty: string }) {
   const time = (end === 'start' ? tab.alarmStartTime : tab.alarmEndTime).value;
-  return <button type="button" class={`al-time-${end}`} onClick={() => tab.openTimePicker(end)}>{time ? time.slice(0, 16) : empty}</button>;
+  return <button type="button" class={`al-time-${end}`} onClick={() => (tab.pickerOpen.value = end)}>{time ? time.slice(0, 16) : empty}</button>;
 }
 
 function HistorySearch({ tab }: { tab: AlarmTab }) {
@@ -113,13 +113,12 @@ function HistorySearch({ tab }: { tab: AlarmTab }) {
           onKeyDown={(e) => {
             if (e.keyCode !== 13) return;
             e.currentTarget.blur();
-            tab.search();
+            void tab.findHistoryAlarm(true);
           }}
         />
-        <button type="button" class="al-search-mark" aria-label={pt('search')} onClick={() => tab.search()}>
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round">
-            <circle cx="8.5" cy="8.5" r="6" />
-            <path d="M13 13l5 5" />
+        <button type="button" class="al-search-mark" aria-label={pt('search')} onClick={() => tab.findHistoryAlarm(true)}>
+          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true">
+            <path d="M14.5 8.5a6 6 0 1 0-12 0 6 6 0 1 0 12 0M13 13l5 5" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" />
           </svg>
         </button>
       </div>
@@ -175,7 +174,7 @@ export function AlarmPane({ tab }: { tab: AlarmTab }) {
           kind={MINUTE_PICKER}
           value={(picking === 'end' ? tab.alarmEndTime : tab.alarmStartTime).value}
           onConfirm={(text) => tab.chooseTime(text)}
-          onCancel={() => tab.closeTimePicker()}
+          onCancel={() => (tab.pickerOpen.value = null)}
           whileLoading={(work) => tab.whileLoading(work)}
         />
       )}

@@ -24,13 +24,12 @@ export class AlarmList<T> {
   readonly pullUp = signal<PullUp>('ready');
   /** Bumped when the list should scroll back to its top. */
   readonly scrollTop = signal(0);
-  private generation = 0;
+  #generation = 0;
+  readonly #keyOf: (row: T) => string;
 
-  constructor(
-    initial: 'pending' | 'empty',
-    private readonly keyOf: (row: T) => string,
-  ) {
+  constructor(initial: 'pending' | 'empty', keyOf: (row: T) => string) {
     this.look = signal<ListLook>(initial);
+    this.#keyOf = keyOf;
   }
 
   /** A load of page 1 starts: the counter goes back to 1 and the list to its top. */
@@ -45,16 +44,16 @@ export class AlarmList<T> {
   /** A reload that keeps the counter (after a confirm). A pull-up in flight is void from here on. */
   startReload(): number {
     if (this.pullUp.value === 'loading') this.pullUp.value = 'ready';
-    return ++this.generation;
+    return ++this.#generation;
   }
 
   /** The generation a pull-up belongs to. */
   current(): number {
-    return this.generation;
+    return this.#generation;
   }
 
   isCurrent(generation: number): boolean {
-    return generation === this.generation;
+    return generation === this.#generation;
   }
 
   /** The answer's rows replace the list; none (or not a list) shows the empty panel. */
@@ -71,8 +70,8 @@ export class AlarmList<T> {
    * already shown (pages shift when alarms come or go between two asks) is not shown twice.
    */
   append(rows: unknown, page: number): void {
-    const shown = new Set(this.rows.value.map(this.keyOf));
-    const fresh = recordsOf<T>(rows).filter((r) => !shown.has(this.keyOf(r)));
+    const shown = new Set(this.rows.value.map(this.#keyOf));
+    const fresh = recordsOf<T>(rows).filter((r) => !shown.has(this.#keyOf(r)));
     batch(() => {
       this.rows.value = [...this.rows.value, ...fresh];
       if (this.rows.value.length) this.look.value = 'rows';

@@ -53,18 +53,17 @@ export class AlarmTab {
   readonly templateChoice = signal<string | number>(NO_TEMPLATE);
   readonly templateLabel = signal<string | null>(null);
   readonly captions: Record<PullUp, string>;
-  /** The end of the range whose picker is open. */
+  /** The end of the range whose picker is open; its "cancel" changes nothing else. */
   readonly pickerOpen = signal<RangeEnd | null>(null);
 
-  private waiting: WaitingDialog | null = null;
-  private waitingHolds = 0;
+  readonly #bridge: Bridge;
+  readonly #scope: PageScope;
+  #waiting: WaitingDialog | null = null;
+  #waitingHolds = 0;
 
-  constructor(
-    private readonly bridge: Bridge,
-    readonly host: AlarmHost,
-    lang: string,
-    private readonly scope: PageScope = new PageScope(),
-  ) {
+  constructor(bridge: Bridge, readonly host: AlarmHost, lang: string, scope = new PageScope()) {
+    this.#bridge = bridge;
+    this.#scope = scope;
     // The HMI page shows its empty panel before the first answer; the others show nothing.
     this.current = new AlarmList<AnyAlarm>(host.page === 'hmi' ? 'empty' : 'pending', alarmKey);
     this.captions = pullUpCaptions(lang);
@@ -82,20 +81,20 @@ export class AlarmTab {
   // ---- Requests ----
 
   /** A page of a list, with the search, the range and the template choice of this moment. */
-  private query(which: AlarmSubTab, pageIndex: number, pageSize: string | number = String(PAGE_SIZE), device_id = this.host.boxId): Params {
+  #query(which: AlarmSubTab, pageIndex: number, pageSize: string | number = String(PAGE_SIZE), device_id = this.host.boxId): Params {
     const search = which === 'history'
       ? { name: this.alarmMonitorName.value, start_date: this.alarmStartTime.value, end_date: this.alarmEndTime.value }
       : undefined;
     return alarmListQuery(this.host, this.templateChoice.value, { device_id, pageSize, pageIndex }, search);
   }
 
-  private listEndpoint(): ListEndpoint {
+  #listEndpoint(): ListEndpoint {
     return this.host.page === 'hmi' ? getHmiAlarmDataList : getPointAlarmDataList;
   }
 
   /** The rows a list reply brought; null when the call failed or a later load has replaced the list. */
-  private async askRows(list: AlarmList<AnyAlarm>, generation: number, params: Params, ep = this.listEndpoint()): Promise<{ rows: unknown } | null> {
-    const outcome = await callOutcome(ep, params, this.scope.signal);
+  async #askRows(list: AlarmList<AnyAlarm>, generation: number, params: Params, ep = this.#listEndpoint()): Promise<{ rows: unknown } | null> {
+    const outcome = await callOutcome(ep, params, this.#scope.signal);
     return outcome.ok && list.isCurrent(generation) ? listRowsOf(this.host, outcome.result) : null;
   }
 
@@ -103,48 +102,48 @@ export class AlarmTab {
 
   /** Shows "loading" until every piece of work that asked for it has ended. */
   whileLoading<T>(work: Promise<T>): Promise<T> {
-    this.waitingHolds++;
-    this.waiting ||= this.bridge.ui.showWaiting(t('loading'));
+    this.#waitingHolds++;
+    this.#waiting ||= this.#bridge.ui.showWaiting(t('loading'));
     return work.finally(() => {
-      if (--this.waitingHolds === 0) this.closeWaiting();
+      if (--this.#waitingHolds === 0) this.#closeWaiting();
     });
   }
 
-  private closeWaiting(): void {
-    this.waiting?.close();
-    this.waiting = null;
+  #closeWaiting(): void {
+    this.#waiting?.close();
+    this.#waiting = null;
   }
 
   /** Page 1 of a list; the answer of a load asked since then is the one that counts. */
-  private load(which: AlarmSubTab, waiting = false, params = this.query(which, 1)): Promise<void> {
+  #load(which: AlarmSubTab, waiting = false, params = this.#query(which, 1)): Promise<void> {
     const list = this.listOf(which);
-    const work = this.askRows(list, list.startLoad(), params).then((reply) => {
-      if (reply) this.show(which, reply.rows);
+    const work = this.#askRows(list, list.startLoad(), params).then((reply) => {
+      if (reply) this.#show(which, reply.rows);
     });
     return waiting ? this.whileLoading(work) : work;
   }
 
   /** A list's new rows; the current list's ticks go with its old ones. */
-  private show(which: AlarmSubTab, rows: unknown): void {
+  #show(which: AlarmSubTab, rows: unknown): void {
     batch(() => {
       this.listOf(which).replace(rows);
-      if (which === 'current') this.clearTicks();
+      if (which === 'current') this.#clearTicks();
     });
   }
 
   /** Page 1 of the current alarms. */
   findCurrentAlarm(waiting = false): Promise<void> {
-    return this.load('current', waiting);
+    return this.#load('current', waiting);
   }
 
   /** Page 1 of the history, with the search text and the range of this moment. */
   findHistoryAlarm(waiting = false): Promise<void> {
-    return this.load('history', waiting);
+    return this.#load('history', waiting);
   }
 
   /** A page opened from a push notification starts on page 1 of the current alarms. */
   openCurrentAlarmsFromPush(deviceId: string = this.host.boxId): Promise<void> {
-    return this.load('current', false, this.query('current', 1, PAGE_SIZE, deviceId));
+    return this.#load('current', false, this.#query('current', 1, PAGE_SIZE, deviceId));
   }
 
   // ---- Paging ----
@@ -160,7 +159,7 @@ export class AlarmTab {
     if (which === 'current') this.selectAll.value = 'tick';
     list.pullUp.value = 'loading';
     const generation = list.current();
-    this.scope.later(PULL_DELAY_MS, () => void this.askNextPage(which, generation));
+    this.#scope.later(PULL_DELAY_MS, () => void this.#askNextPage(which, generation));
   }
 
   loadMoreCurrentAlarms(): void {
@@ -171,18 +170,18 @@ export class AlarmTab {
     this.loadMore('history');
   }
 
-  private async askNextPage(which: AlarmSubTab, generation: number): Promise<void> {
+  async #askNextPage(which: AlarmSubTab, generation: number): Promise<void> {
     const list = this.listOf(which);
     // A load since the pull-up started has re-armed it: this page belongs to the old list.
     if (!list.isCurrent(generation)) return;
     const page = list.page.value + 1;
-    const rows = (await this.askRows(list, generation, this.query(which, page)))?.rows;
+    const rows = (await this.#askRows(list, generation, this.#query(which, page)))?.rows;
     if (!list.isCurrent(generation)) return;
     const end = Array.isArray(rows) && rows.length < PAGE_SIZE;
     if (Array.isArray(rows) && rows.length) list.append(rows, page);
     list.pullUp.value = end ? 'end' : 'ready';
     if (end) {
-      this.scope.later(REARM_MS, () => {
+      this.#scope.later(REARM_MS, () => {
         if (list.pullUp.value === 'end') list.pullUp.value = 'ready';
       });
     }
@@ -190,13 +189,13 @@ export class AlarmTab {
 
   /** The pull-down: a second later the list's loader runs, and the pull ends as it leaves. */
   async pullDown(which: AlarmSubTab): Promise<void> {
-    await this.scope.wait(PULL_DELAY_MS);
-    void this.load(which);
+    await this.#scope.wait(PULL_DELAY_MS);
+    void this.#load(which);
   }
 
   /** "refresh" of the empty panel. */
   refresh(which: AlarmSubTab): void {
-    void this.load(which);
+    void this.#load(which);
   }
 
   // ---- Sub-tabs, search, time range ----
@@ -204,7 +203,7 @@ export class AlarmTab {
   /** A tap on a sub-tab: the batch controls follow it, and its list loads behind "loading". */
   tapSubTab(which: AlarmSubTab): void {
     this.onAlarmSubTabTap(which);
-    void this.load(which, true);
+    void this.#load(which, true);
   }
 
   onAlarmSubTabTap(which: AlarmSubTab): void {
@@ -214,44 +213,29 @@ export class AlarmTab {
     });
   }
 
-  /** The search mark, or Enter in the search field. */
-  search(): void {
-    void this.findHistoryAlarm(true);
-  }
-
   /** A time chosen in the picker ("YYYY-MM-DD hh:mm"); the HMI page sends it with seconds. */
-  pickAlarmTime(end: RangeEnd, text: string): void {
+  #pickAlarmTime(end: RangeEnd, text: string): void {
     const value = this.host.page === 'hmi' ? `${text}:00` : text;
     (end === 'start' ? this.alarmStartTime : this.alarmEndTime).value = value;
     // A refused range keeps the chosen time: the next history load sends it.
     const refusal = timeRangeRefusal(end, this.alarmStartTime.value, this.alarmEndTime.value);
-    if (refusal) return toastOf(this.bridge, refusal);
+    if (refusal) return toastOf(this.#bridge, refusal);
     void this.findHistoryAlarm(true);
-  }
-
-  /** A tap on a time button opens the picker for that end. */
-  openTimePicker(end: RangeEnd): void {
-    this.pickerOpen.value = end;
-  }
-
-  /** The picker's "cancel": nothing changes. */
-  closeTimePicker(): void {
-    this.pickerOpen.value = null;
   }
 
   /** The picker's "determine". */
   chooseTime(text: string): void {
     const end = this.pickerOpen.value;
     this.pickerOpen.value = null;
-    if (end) this.pickAlarmTime(end, text);
+    if (end) this.#pickAlarmTime(end, text);
   }
 
   pickAlarmStartTime(text: string): void {
-    this.pickAlarmTime('start', text);
+    this.#pickAlarmTime('start', text);
   }
 
   pickAlarmEndTime(text: string): void {
-    this.pickAlarmTime('end', text);
+    this.#pickAlarmTime('end', text);
   }
 
   /** "reset": both times go; the search text stays. */
@@ -282,7 +266,7 @@ export class AlarmTab {
       this.templateChoice.value = value;
       this.templateLabel.value = name;
     });
-    void this.load(this.subTab.value);
+    void this.#load(this.subTab.value);
   }
 
   // ---- Confirmation ----
@@ -297,8 +281,8 @@ export class AlarmTab {
     return null;
   }
 
-  private askConfirmation(textKey: string, go: () => void): void {
-    this.bridge.ui.confirm(t(textKey), t('prompt'), [t('no'), t('yes')], (index) => {
+  #askConfirmation(textKey: string, go: () => void): void {
+    this.#bridge.ui.confirm(t(textKey), t('prompt'), [t('no'), t('yes')], (index) => {
       if (index === 1) go();
     });
   }
@@ -306,50 +290,50 @@ export class AlarmTab {
   /** A tap on an active confirm block. */
   confirmOneAlarm(row: AnyAlarm): void {
     if (this.confirmBlock(row) !== 'active') return;
-    this.askConfirmation('confirm_the_alarm', () => void this.sendConfirm([row], 'confirm_alarm_success'));
+    this.#askConfirmation('confirm_the_alarm', () => void this.#sendConfirm([row], 'confirm_alarm_success'));
   }
 
   /** "batch_confirmation": the ticked alarms the user may confirm, in list order, in one request. */
   batchConfirm(): void {
     const ticked = this.ticked.value;
     const rows = this.current.rows.value.filter((r) => ticked.has(alarmKey(r)));
-    if (!rows.length) return toastOf(this.bridge, 'uncheck_alarm');
-    this.askConfirmation('batch_confirm_the_alarm', () => {
+    if (!rows.length) return toastOf(this.#bridge, 'uncheck_alarm');
+    this.#askConfirmation('batch_confirm_the_alarm', () => {
       const allowed = rows.filter((r) => this.confirmBlock(r) === 'active');
-      if (!allowed.length) return toastOf(this.bridge, 'notoperaterole');
-      void this.sendConfirm(allowed, 'batch_confirm_alarm_succeeded');
+      if (!allowed.length) return toastOf(this.#bridge, 'notoperaterole');
+      void this.#sendConfirm(allowed, 'batch_confirm_alarm_succeeded');
     });
   }
 
-  private async sendConfirm(rows: AnyAlarm[], successKey: string): Promise<void> {
+  async #sendConfirm(rows: AnyAlarm[], successKey: string): Promise<void> {
     const params = alarmConfirmParams(this.host, rows, this.templateChoice.value);
-    const outcome = await callOutcome(this.host.page === 'hmi' ? confirmHmiAlarmData : confirmAlarmData, params, this.scope.signal);
+    const outcome = await callOutcome(this.host.page === 'hmi' ? confirmHmiAlarmData : confirmAlarmData, params, this.#scope.signal);
     if (!outcome.ok) return;
     this.selectAll.value = 'tick';
-    void this.reloadShownRows();
-    toastOf(this.bridge, successKey);
+    void this.#reloadShownRows();
+    toastOf(this.#bridge, successKey);
   }
 
   /** After a confirm: page 1 as large as the rows shown; the counter stays. */
-  private async reloadShownRows(): Promise<void> {
+  async #reloadShownRows(): Promise<void> {
     const list = this.current;
-    const params = this.query('current', 1, String(list.length));
+    const params = this.#query('current', 1, String(list.length));
     // A refused reload keeps the rows shown, silently.
-    const rows = (await this.askRows(list, list.startReload(), params, { ...this.listEndpoint(), onCode: 'none' }))?.rows;
-    if (Array.isArray(rows)) this.show('current', rows);
+    const rows = (await this.#askRows(list, list.startReload(), params, { ...this.#listEndpoint(), onCode: 'none' }))?.rows;
+    if (Array.isArray(rows)) this.#show('current', rows);
   }
 
   // ---- Tick boxes ----
 
-  private setTicks(keys: Iterable<string>, state: SelectAllState): void {
+  #setTicks(keys: Iterable<string>, state: SelectAllState): void {
     batch(() => {
       this.ticked.value = new Set(keys);
       this.selectAll.value = state;
     });
   }
 
-  private clearTicks(): void {
-    this.setTicks([], 'tick');
+  #clearTicks(): void {
+    this.#setTicks([], 'tick');
   }
 
   /** A tap on a row's tick box. */
@@ -359,13 +343,13 @@ export class AlarmTab {
     const was = ticked.has(key);
     const boxes = this.current.rows.value.filter((r) => r !== row && ticked.has(alarmKey(r))).length;
     const next = was ? [...ticked].filter((k) => k !== key) : [...ticked, key];
-    this.setTicks(next, stateAfterBoxTap(this.selectAll.value, was, boxes, this.current.length));
+    this.#setTicks(next, stateAfterBoxTap(this.selectAll.value, was, boxes, this.current.length));
   }
 
   /** The select-all control: ticks every box, or clears them. */
   SelectAll(): void {
-    if (this.selectAll.value === 'tick') this.setTicks(this.current.rows.value.map(alarmKey), 'clear');
-    else this.clearTicks();
+    if (this.selectAll.value === 'tick') this.#setTicks(this.current.rows.value.map(alarmKey), 'clear');
+    else this.#clearTicks();
   }
 
   // ---- Detail page ----
@@ -376,7 +360,7 @@ export class AlarmTab {
 
   /** Opens the alarm on its detail page, handed the record as it is now. */
   openAlarmDetail(row: AnyAlarm, which: AlarmSubTab): void {
-    openRoute(this.bridge, alarmInfoRoute, this.detailQuery(row, which), {
+    openRoute(this.#bridge, alarmInfoRoute, this.detailQuery(row, which), {
       id: `${alarmInfoRoute.id}${alarmId(row)}`,
       extras: { value: JSON.stringify(row) },
       animation: 'pop-in',
@@ -389,11 +373,11 @@ export class AlarmTab {
 
   /** The detail page's `alarmRefresh`: page 1 of the current alarms, whatever is on screen. */
   listen(): Unsubscribe {
-    return this.bridge.views.on(ALARM_REFRESH, () => void this.findCurrentAlarm());
+    return this.#bridge.views.on(ALARM_REFRESH, () => void this.findCurrentAlarm());
   }
 
   dispose(): void {
-    this.scope.close();
-    this.closeWaiting();
+    this.#scope.close();
+    this.#closeWaiting();
   }
 }
