@@ -159,14 +159,12 @@ export function AlarmPane({ tab }: { tab: AlarmTab }) {
           <button type="button" class="al-template" onClick={() => host.openTemplateDialog?.()}>{tab.templateLabel.value ?? pt('no_template')}</button>
         )}
       </div>
-      <div class="al-lists">
-        <div class="al-sub current" hidden={sub !== 'current'}>
-          <ListView tab={tab} which="current" />
-        </div>
-        <div class="al-sub history" hidden={sub !== 'history'}>
-          <HistorySearch tab={tab} />
-          <ListView tab={tab} which="history" />
-        </div>
+      <div class="al-sub current" hidden={sub !== 'current'}>
+        <ListView tab={tab} which="current" />
+      </div>
+      <div class="al-sub history" hidden={sub !== 'history'}>
+        <HistorySearch tab={tab} />
+        <ListView tab={tab} which="history" />
       </div>
       {picking && (
         <DateTimePicker
