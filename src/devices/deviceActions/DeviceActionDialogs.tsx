@@ -39,12 +39,7 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
 }
 
 function DeviceRows({ device }: { device: DialogDevice }) {
-  return (
-    <>
-      <Row label="name">{device.name}</Row>
-      <Row label="machine_code">{device.code}</Row>
-    </>
-  );
+  return [<Row label="name">{device.name}</Row>, <Row label="machine_code">{device.code}</Row>];
 }
 
 const CONTACT_LINES = [['phone', 'phone_audit'], ['email', 'email_audit'], ['company', 'company_audit']] as const;
@@ -67,7 +62,6 @@ function AccountField({ c, dialog }: Of & { dialog: 'share' | 'transfer' }) {
   return (
     <input
       class="da-account"
-      type="text"
       maxLength={64}
       placeholder={pt('account_phone_number_email')}
       value={c[dialog].value!.account}
@@ -178,7 +172,7 @@ function ShareCodeDialogView({ c, now }: Of & { now: () => Date }) {
         {d.expired && <span class="da-expired">{pt('sharing_code_expired')}</span>}
       </div>
       <Row label="validity_sharing_code">
-        <input class="da-end-time" type="text" readOnly value={d.endTime} onClick={() => setPicking(true)} />
+        <input class="da-end-time" readOnly value={d.endTime} onClick={() => setPicking(true)} />
       </Row>
     </Dialog>
   );

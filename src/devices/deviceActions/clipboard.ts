@@ -10,9 +10,8 @@ export async function copyText(text: string): Promise<boolean> {
   }
   const area = document.createElement('textarea');
   area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
+  area.readOnly = true;
+  area.style.cssText = 'position:fixed;opacity:0';
   document.body.appendChild(area);
   area.select();
   try {

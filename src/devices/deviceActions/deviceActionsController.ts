@@ -74,9 +74,6 @@ function confirmYes(bridge: Bridge, text: string, yes: () => unknown): void {
   bridge.ui.confirm(text, t('prompt'), [t('no'), t('yes')], (i) => void (i === 1 && yes()));
 }
 
-const storeShareCode = async (device_id: string, share_code: string, end_time: string) =>
-  !!(await call(setBoxShareCode, { device_id, share_code, end_time }));
-
 /**
  * The device actions (share, transfer, share code) and their three dialogs, one of each per
  * page. The device list reaches them through its long press; the device and HMI pages directly.
@@ -92,6 +89,11 @@ export function createDeviceActions(bridge: Bridge, deps: DeviceActionsDeps = {}
   const toast = (what: string | (() => string)) => toastOf(bridge, what);
   /** A share-code toast: the table's text and "!". */
   const toastMark = (key: string) => toast(() => t(key) + '!');
+  /** A new share code of the device, once the service stored it with its end time; null when it did not. */
+  const storedNewCode = async (device_id: string, end_time: string) => {
+    const share_code = makeShareCode(device_id, deps.random);
+    return (await call(setBoxShareCode, { device_id, share_code, end_time })) ? share_code : null;
+  };
 
   function confirmShare(name: string, question: string): void {
     confirmYes(bridge, question, async () => {
@@ -215,9 +217,10 @@ export function createDeviceActions(bridge: Bridge, deps: DeviceActionsDeps = {}
         expired = !!end && !isAfterNow(end, now());
       } else {
         endTime = getNowFormatDate(1, now());
-        code = makeShareCode(dev.id, deps.random);
         // A code is shown only once the service has it.
-        if (!(await storeShareCode(dev.id, code, endTime))) return;
+        const made = await storedNewCode(dev.id, endTime);
+        if (!made) return;
+        code = made;
       }
       lastEndTime = endTime;
       shareCode.value = { device: dev, code, endTime, expired, busy: false };
@@ -234,11 +237,10 @@ export function createDeviceActions(bridge: Bridge, deps: DeviceActionsDeps = {}
         return patch(shareCode, { endTime: lastEndTime });
       }
       const endTime = (lastEndTime = formatDateTime(end));
-      const code = makeShareCode(d.device.id, deps.random);
       shareCode.value = { ...d, endTime, expired: false, busy: true };
-      const saved = await storeShareCode(d.device.id, code, endTime);
-      patch(shareCode, saved ? { busy: false, code } : { busy: false });
-      if (saved && shareCode.value) toastMark('Configuration_sharing_code_generated');
+      const code = await storedNewCode(d.device.id, endTime);
+      patch(shareCode, code ? { busy: false, code } : { busy: false });
+      if (code && shareCode.value) toastMark('Configuration_sharing_code_generated');
     },
 
     /** The copy button. */

@@ -2,8 +2,7 @@
 // first press.
 import type { Bridge } from '../../platform/bridge';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
-import { loadDeviceActions } from './load';
 
 export function openDeviceActions(bridge: Bridge, device: ActionDevice, context: ActionContext): Promise<void> {
-  return Promise.all([loadDeviceActions(bridge), import('./longPress')]).then(([actions, m]) => m.longPress(actions, bridge, device, context));
+  return Promise.all([import('./index'), import('./longPress')]).then(([actions, m]) => m.longPress(actions.deviceActionsFor(bridge), bridge, device, context));
 }

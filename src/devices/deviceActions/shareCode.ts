@@ -8,7 +8,7 @@ export function formatDateTime(d: Date): string {
 }
 
 /** The current local time, or the same clock time `days` calendar days later. */
-export function getNowFormatDate(days = 0, now: Date = new Date()): string {
+export function getNowFormatDate(days: number, now: Date): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, now.getHours(), now.getMinutes(), now.getSeconds());
   return formatDateTime(d);
 }
@@ -19,7 +19,7 @@ export function parseDateTime(text: string): Date | null {
 }
 
 /** True when the end time lies after `now`, compared to the second. */
-export function isAfterNow(endTime: Date, now: Date = new Date()): boolean {
+export function isAfterNow(endTime: Date, now: Date): boolean {
   return Math.floor(endTime.getTime() / 1000) > Math.floor(now.getTime() / 1000);
 }
 
