@@ -1,5 +1,6 @@
 // The history tab as the device, monitoring-points and HMI pages host it.
 import type { ComponentChildren } from 'preact';
+import type { Signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
@@ -12,63 +13,74 @@ const CURVE_MARGIN = 20;
 /** The device page hides the table's header while it scrolls and shows it this long after. */
 const HEAD_SHOW_MS = 200;
 
-function GroupDialog({ tab }: { tab: HistoryTab }) {
-  const list = tab.HistoryGroupData.value;
-  const listRef = useRef<HTMLDivElement>(null);
-  const reset = tab.dialogScrollReset.value;
-  useEffect(() => void listRef.current?.scrollTo?.(0, 0), [reset]);
+/** A list that scrolls back to its top whenever `reset` changes. */
+function useScrollReset(reset: unknown) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => void ref.current?.scrollTo?.(0, 0), [reset]);
+  return ref;
+}
+
+interface ChoiceDialogProps {
+  id: string;
+  title: string;
+  items: Signal<{ id: string; name: string }[] | null>;
+  /** Whether the list as it stands shows "no_data". */
+  empty(items: unknown[] | null): boolean;
+  open: Signal<boolean>;
+  /** A radio group's name; without one each item is a check box. */
+  radio?: string;
+  marked(index: number): boolean;
+  mark(index: number): void;
+  confirm(): void;
+  reset: Signal<number>;
+}
+
+/** The group and the point dialog: one item per entry, "cancel" closes, "ok" confirms. */
+function ChoiceDialog(p: ChoiceDialogProps) {
+  const items = p.items.value;
+  const listRef = useScrollReset(p.reset.value);
   return (
-    <div id="historyGroupAlert" class="hi-dialog-mask" hidden={!tab.groupDialogOpen.value}>
+    <div id={p.id} class="hi-dialog-mask" hidden={!p.open.value}>
       <div class="hi-dialog">
-        <div class="hi-dialog-title">{t('please_choose_group')}</div>
+        <div class="hi-dialog-title">{p.title}</div>
         <div class="hi-dialog-list" ref={listRef}>
-          {!list || !list.length ? <p class="hi-dialog-empty">{t('no_data')}</p> : null}
-          {(list ?? []).map((g, i) => (
-            <label class="hi-dialog-item" key={`${g.id}-${i}`}>
-              <input type="radio" name="historyGroup" checked={tab.groupMark.value === i} onChange={() => tab.markGroup(i)} />
-              <span>{g.name}</span>
+          {p.empty(items) ? <p class="hi-dialog-empty">{t('no_data')}</p> : null}
+          {items?.map((item, i) => (
+            <label class="hi-dialog-item" key={`${item.id}-${i}`}>
+              <input type={p.radio ? 'radio' : 'checkbox'} name={p.radio} checked={p.marked(i)} onChange={() => p.mark(i)} />
+              <span>{item.name}</span>
             </label>
           ))}
         </div>
         <div class="hi-dialog-buttons">
-          <button type="button" class="hi-cancel" onClick={() => tab.cancelGroupDialog()}>{t('cancel')}</button>
-          <button type="button" class="hi-ok" onClick={() => tab.confirmGroup()}>{t('ok')}</button>
+          <button type="button" class="hi-cancel" onClick={() => (p.open.value = false)}>{t('cancel')}</button>
+          <button type="button" class="hi-ok" onClick={p.confirm}>{t('ok')}</button>
         </div>
       </div>
     </div>
   );
 }
 
-function PointDialog({ tab }: { tab: HistoryTab }) {
-  const list = tab.pointData.value;
-  const listRef = useRef<HTMLDivElement>(null);
-  const reset = tab.dialogScrollReset.value;
-  useEffect(() => void listRef.current?.scrollTo?.(0, 0), [reset]);
+/** A button drawn with an icon, not a character: not every phone has a glyph for it. */
+function IconButton({ id, label, onClick, children, hidden }: { id: string; label: string; onClick(): void; children: ComponentChildren; hidden?: boolean }) {
   return (
-    <div id="historyPointAlert" class="hi-dialog-mask" hidden={!tab.pointDialogOpen.value}>
-      <div class="hi-dialog">
-        <div class="hi-dialog-title">{t('select_mon_point')}</div>
-        <div class="hi-dialog-list" ref={listRef}>
-          {!list ? <p class="hi-dialog-empty">{t('no_data')}</p> : null}
-          {(list ?? []).map((p, i) => (
-            <label class="hi-dialog-item" key={`${p.id}-${i}`}>
-              <input type="checkbox" checked={tab.pointMarks.value.has(i)} onChange={() => tab.togglePoint(i)} />
-              <span>{p.name}</span>
-            </label>
-          ))}
-        </div>
-        <div class="hi-dialog-buttons">
-          <button type="button" class="hi-cancel" onClick={() => tab.cancelPointDialog()}>{t('cancel')}</button>
-          <button type="button" class="hi-ok" onClick={() => tab.confirmPoints()}>{t('ok')}</button>
-        </div>
-      </div>
-    </div>
+    <button type="button" id={id} class="hi-icon" hidden={hidden} aria-label={label} onClick={onClick}>
+      <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round">
+        {children}
+      </svg>
+    </button>
+  );
+}
+
+function TimeButton({ id, time, caption, onClick }: { id: string; time: string; caption: string; onClick(): void }) {
+  return (
+    <button type="button" id={id} class="hi-choice-button hi-time" onClick={onClick}>
+      {time ? time.slice(0, 16) : caption}
+    </button>
   );
 }
 
 function ChoicePanel({ tab }: { tab: HistoryTab }) {
-  const start = tab.historyStartTime.value;
-  const end = tab.historyEndTime.value;
   return (
     <div class="hi-choice" hidden={!tab.choiceOpen.value}>
       <button type="button" id="getHistoryGroup" class="hi-choice-button" onClick={() => tab.openGroupDialog()}>
@@ -78,40 +90,31 @@ function ChoicePanel({ tab }: { tab: HistoryTab }) {
         {tab.pointCaption.value ?? t('monitoring_points_sign')}
       </button>
       <div class="hi-times">
-        <button type="button" id="historyStartTime" class="hi-time" onClick={() => tab.openPicker('start')}>
-          {start ? start.slice(0, 16) : t('start_time')}
-        </button>
-        <button type="button" id="historyEndTime" class="hi-time" onClick={() => tab.openPicker('end')}>
-          {end ? end.slice(0, 16) : t('end_time')}
-        </button>
-        <button type="button" id="historyCalerTime" class="hi-reset" onClick={() => tab.historyCalerTime()}>
+        <TimeButton id="historyStartTime" time={tab.historyStartTime.value} caption={t('start_time')} onClick={() => tab.openPicker('start')} />
+        <TimeButton id="historyEndTime" time={tab.historyEndTime.value} caption={t('end_time')} onClick={() => tab.openPicker('end')} />
+        <button type="button" id="historyCalerTime" class="hi-choice-button hi-reset" onClick={() => tab.historyCalerTime()}>
           {t('reset')}
         </button>
       </div>
-      <button type="button" id="history_hide" class="hi-hide" aria-label={t('close')} onClick={() => tab.closeChoice()}>
-        {/* Drawn, not a character: not every phone has a glyph for it. */}
-        <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-          <path d="M3 10.5 8 5.5l5 5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
-        </svg>
-      </button>
+      <IconButton id="history_hide" label={t('close')} onClick={() => (tab.choiceOpen.value = false)}>
+        <path d="M3 10.5 8 5.5l5 5" stroke-width="2" stroke-linejoin="round" />
+      </IconButton>
     </div>
   );
 }
 
 function Table({ tab }: { tab: HistoryTab }) {
   const table = tab.table.value;
-  const ref = useRef<HTMLDivElement>(null);
-  const reset = tab.tableScrollReset.value;
+  const ref = useScrollReset(tab.tableScrollReset.value);
   const [headHidden, setHeadHidden] = useState(false);
-  const headTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => void ref.current?.scrollTo?.(0, 0), [reset]);
-  useEffect(() => () => void (headTimer.current && clearTimeout(headTimer.current)), []);
+  const headTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(headTimer.current), []);
   if (!table) return null;
   const onScroll =
     tab.kind === 'box'
       ? () => {
           setHeadHidden(true);
-          if (headTimer.current) clearTimeout(headTimer.current);
+          clearTimeout(headTimer.current);
           headTimer.current = setTimeout(() => setHeadHidden(false), HEAD_SHOW_MS);
         }
       : undefined;
@@ -120,8 +123,7 @@ function Table({ tab }: { tab: HistoryTab }) {
       <table class="hi-table">
         <thead class={headHidden ? 'scrolling' : ''}>
           <tr>
-            <th>{t('time')}</th>
-            {table.titles.map((title, i) => (
+            {[t('time'), ...table.titles].map((title, i) => (
               <th key={i}>{title}</th>
             ))}
           </tr>
@@ -146,15 +148,24 @@ function Table({ tab }: { tab: HistoryTab }) {
   );
 }
 
+/** The pager's buttons: element id, glyph, and the look and the tab's `<key>Page` action they share a key with. */
+const PAGE_BUTTONS = [
+  ['tabUpPageStart', '«', 'first'],
+  ['tabUpPage', '‹', 'previous'],
+  ['tabDownPage', '›', 'next'],
+  ['tabDownPageEnd', '»', 'last'],
+] as const;
+
 function Pager({ tab }: { tab: HistoryTab }) {
   const look = tab.hyshowPage.value;
+  const buttons = PAGE_BUTTONS.map(([id, glyph, key]) => (
+    <button type="button" id={id} style={{ color: look[key] }} onClick={() => tab[`${key}Page`]()}>{glyph}</button>
+  ));
   return (
     <div class="hi-pager">
-      <button type="button" id="tabUpPageStart" style={{ color: look.first }} onClick={() => tab.firstPage()}>«</button>
-      <button type="button" id="tabUpPage" style={{ color: look.previous }} onClick={() => tab.previousPage()}>‹</button>
+      {buttons.slice(0, 2)}
       <span id="tabCurrPage">{look.label}</span>
-      <button type="button" id="tabDownPage" style={{ color: look.next }} onClick={() => tab.nextPage()}>›</button>
-      <button type="button" id="tabDownPageEnd" style={{ color: look.last }} onClick={() => tab.lastPage()}>»</button>
+      {buttons.slice(2)}
     </div>
   );
 }
@@ -164,7 +175,6 @@ function Curve({ tab }: { tab: HistoryTab }) {
   const area = useRef<HTMLDivElement>(null);
   const chart = useRef<HistoryChart | null>(null);
   const curve = tab.curve.value;
-  const height = tab.curveHeight.value;
   useEffect(() => {
     const draw = (c: HistoryChart) => {
       const latest = tab.curve.peek();
@@ -180,7 +190,7 @@ function Curve({ tab }: { tab: HistoryTab }) {
     });
   }, [curve]);
   useEffect(() => () => chart.current?.destroy(), []);
-  return <div id="lineChart" class="hi-chart" ref={area} style={{ height: `${height}px` }} />;
+  return <div id="lineChart" ref={area} style={{ height: `${tab.curveHeight.value}px` }} />;
 }
 
 export interface HistoryPaneProps {
@@ -197,7 +207,7 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
     <div class="history-tab">
       <div class="hi-bar">
         <div class="hi-segments">
-          <button type="button" id="historyList" class={segment === 'list' ? 'active' : ''} onClick={() => tab.showList()}>
+          <button type="button" id="historyList" class={segment === 'list' ? 'active' : ''} onClick={() => (tab.segment.value = 'list')}>
             {t('list')}
           </button>
           <button type="button" id="historyCurve" class={segment === 'curve' ? 'active' : ''} onClick={() => tab.showCurve(innerHeight)}>
@@ -206,17 +216,13 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
         </div>
         {/* The host's own control (the monitoring-points page's template button) stays beside the switch. */}
         {children}
-        <button type="button" id="curveScreen" class="hi-full-screen" hidden={!shown} aria-label={t('curve')} onClick={() => tab.curveScreen()}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <path d="M9.5 2.5h4v4M6.5 13.5h-4v-4M13.5 2.5l-5 5M2.5 13.5l5-5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
-          </svg>
-        </button>
-        <button type="button" id="history_" class="hi-search" aria-label={t('search')} onClick={() => tab.openChoice()}>
-          <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-            <circle cx="7" cy="7" r="4.5" fill="none" stroke="currentColor" stroke-width="1.6" />
-            <path d="M10.5 10.5 14 14" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
-          </svg>
-        </button>
+        <IconButton id="curveScreen" hidden={!shown} label={t('curve')} onClick={() => tab.curveScreen()}>
+          <path d="M9.5 2.5h4v4M6.5 13.5h-4v-4M13.5 2.5l-5 5M2.5 13.5l5-5" />
+        </IconButton>
+        <IconButton id="history_" label={t('search')} onClick={() => (tab.choiceOpen.value = true)}>
+          <circle cx="7" cy="7" r="4.5" />
+          <path d="M10.5 10.5 14 14" />
+        </IconButton>
       </div>
       <ChoicePanel tab={tab} />
       {shown ? null : (
@@ -232,15 +238,36 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
       <div class="hi-curve" hidden={segment !== 'curve'}>
         <Curve tab={tab} />
       </div>
-      <GroupDialog tab={tab} />
-      <PointDialog tab={tab} />
+      <ChoiceDialog
+        id="historyGroupAlert"
+        title={t('please_choose_group')}
+        items={tab.HistoryGroupData}
+        empty={(list) => !list?.length}
+        open={tab.groupDialogOpen}
+        radio="historyGroup"
+        marked={(i) => tab.groupMark.value === i}
+        mark={(i) => tab.markGroup(i)}
+        confirm={() => tab.confirmGroup()}
+        reset={tab.dialogScrollReset}
+      />
+      <ChoiceDialog
+        id="historyPointAlert"
+        title={t('select_mon_point')}
+        items={tab.pointData}
+        empty={(list) => !list}
+        open={tab.pointDialogOpen}
+        marked={(i) => tab.pointMarks.value.has(i)}
+        mark={(i) => tab.togglePoint(i)}
+        confirm={() => tab.confirmPoints()}
+        reset={tab.dialogScrollReset}
+      />
       {picker ? (
         <DateTimePicker
           key={picker}
           kind={MINUTE_PICKER}
           value={picker === 'start' ? tab.historyStartTime.value : tab.historyEndTime.value}
           onConfirm={(text) => tab.pickTime(text)}
-          onCancel={() => tab.closePicker()}
+          onCancel={() => (tab.picker.value = null)}
         />
       ) : null}
     </div>

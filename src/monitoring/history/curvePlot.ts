@@ -18,16 +18,16 @@ export interface PlotBox {
   height: number;
 }
 
-export interface PlotLayout {
-  /** Room of the value labels at the left, of the time labels below, and the free room at the top and right. */
-  valueAxis: number;
-  timeAxis: number;
+/** Room of the value labels at the left, of the time labels below, and the free room at the top and right. */
+export interface PlotMargins {
+  left: number;
+  bottom: number;
   top: number;
   right: number;
 }
 
-export function plotBox(width: number, height: number, l: PlotLayout): PlotBox {
-  return { left: l.valueAxis, top: l.top, width: Math.max(1, width - l.valueAxis - l.right), height: Math.max(1, height - l.top - l.timeAxis) };
+export function plotBox(width: number, height: number, m: PlotMargins): PlotBox {
+  return { left: m.left, top: m.top, width: Math.max(1, width - m.left - m.right), height: Math.max(1, height - m.top - m.bottom) };
 }
 
 export interface CurveFrame {

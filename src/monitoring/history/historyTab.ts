@@ -6,12 +6,12 @@ import { call, callOutcome, toastKey } from '../../frame/call';
 import { PageScope } from '../../frame/scope';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
-import type { Bridge, WaitingDialog } from '../../platform/bridge';
+import type { Bridge } from '../../platform/bridge';
 import {
   curveData, firstRows, FIRST_SERIES, historyTable, rangeRefusal, seriesTitles, tabBtnPageshow, timeChoiceRefusal, withSeconds,
   type CurveData, type HistoryResult, type HistoryRow, type PagerLook,
 } from './historyData';
-import type { HistoryGroupReply, HistoryPageKind, HistoryPointReply, HistoryRequests } from './historyService';
+import type { HistoryPageKind, HistoryRequests } from './historyService';
 import { text } from '../../frame/text';
 import { toastOf } from '../../frame/toast';
 
@@ -33,22 +33,14 @@ export interface HistoryGroupItem {
   deviceId: string;
 }
 
-export interface HistoryPointItem {
-  id: string;
-  name: string;
-}
+export type HistoryPointItem = Omit<HistoryGroupItem, 'deviceId'>;
 
-export type HistorySegment = 'list' | 'curve';
-export type TimeEnd = 'start' | 'end';
+type TimeEnd = 'start' | 'end';
 
-export const CURVE_START_HEIGHT = 300;
+const CURVE_START_HEIGHT = 300;
 /** Space the page keeps above and below the curve once the segment is chosen. */
 const CURVE_PAGE_SPACE = 220;
 const PAGE_SIZE = 100;
-
-export const CURVE_PAGE = 'curve';
-export const CURVE_VIEW = 'curved';
-
 
 export class HistoryTab {
   // Dialogs and their lists (absent until loaded).
@@ -86,9 +78,13 @@ export class HistoryTab {
   // The reply shown: "" before the first, null once the points are cleared.
   readonly historyDataAll = signal<HistoryResult | '' | null>('');
   readonly historyData0 = signal<HistoryRow[] | null>(null);
+  readonly #reply = computed(() => {
+    const all = this.historyDataAll.value;
+    return typeof all === 'object' ? all : null;
+  });
 
   // Look.
-  readonly segment = signal<HistorySegment>('list');
+  readonly segment = signal<'list' | 'curve'>('list');
   readonly choiceOpen = signal(true);
   readonly curveHeight = signal(CURVE_START_HEIGHT);
   /** The curve to draw; null clears it. A new object redraws, even with the same data. */
@@ -96,35 +92,38 @@ export class HistoryTab {
   /** Bumped when the table should scroll back to its top. */
   readonly tableScrollReset = signal(0);
 
-  readonly shown = computed(() => typeof this.historyDataAll.value === 'object' && this.historyDataAll.value !== null);
+  readonly shown = computed(() => !!this.#reply.value);
   readonly table = computed(() => {
-    const all = this.historyDataAll.value;
-    return typeof all === 'object' && all !== null ? historyTable(all, this.chosenNames()) : null;
+    const all = this.#reply.value;
+    return all && historyTable(all, this.#chosenNames());
   });
 
+  readonly #bridge: Bridge;
+  readonly #requests: HistoryRequests;
+  readonly #host: HistoryHost;
   // Each list's last load asked wins.
-  private readonly nextGroupLoad: () => AbortSignal;
-  private readonly nextPointLoad: () => AbortSignal;
-  private readonly nextHistoryLoad: () => AbortSignal;
+  readonly #nextGroupLoad: () => AbortSignal;
+  readonly #nextPointLoad: () => AbortSignal;
+  readonly #nextHistoryLoad: () => AbortSignal;
+  /** Monitoring-points page: the template choice the groups were loaded for. */
+  #templateChoice = '-1';
 
-  constructor(
-    private readonly bridge: Bridge,
-    private readonly requests: HistoryRequests,
-    private readonly host: HistoryHost,
-    scope: PageScope = new PageScope(),
-  ) {
-    this.nextGroupLoad = scope.supersede();
-    this.nextPointLoad = scope.supersede();
-    this.nextHistoryLoad = scope.supersede();
+  constructor(bridge: Bridge, requests: HistoryRequests, host: HistoryHost, scope: PageScope = new PageScope()) {
+    this.#bridge = bridge;
+    this.#requests = requests;
+    this.#host = host;
+    this.#nextGroupLoad = scope.supersede();
+    this.#nextPointLoad = scope.supersede();
+    this.#nextHistoryLoad = scope.supersede();
   }
 
   get kind(): HistoryPageKind {
-    return this.host.kind;
+    return this.#host.kind;
   }
 
   /** The HMI page titles by the chosen names; the others by each series' own name. */
-  private chosenNames(): string[] | null {
-    return this.host.kind === 'hmi' ? this.monitorName.value : null;
+  #chosenNames(): string[] | null {
+    return this.kind === 'hmi' ? this.monitorName.value : null;
   }
 
   // ---- Entering the tab ----
@@ -139,35 +138,32 @@ export class HistoryTab {
    * template dialog). Loads that template's groups and clears every other choice.
    */
   hisChooseTem(templateChoice: string): void {
-    this.templateChoice = templateChoice;
+    this.#templateChoice = templateChoice;
     void this.findHistoryGroup(templateChoice);
     this.pointData.value = null;
     this.pointMarks.value = new Set();
     this.groupMark.value = null;
-    this.historyDataAll.value = null;
-    this.historyData0.value = null;
     this.setHisGroupID.value = '';
-    this.setPointID.value = '';
     this.hisgroupselect.value = '-100';
     this.historyStartTime.value = '';
     this.historyEndTime.value = '';
     this.groupCaption.value = null;
-    this.pointCaption.value = null;
     this.dialogScrollReset.value++;
-    this.curve.value = null;
+    this.#clearPoints();
   }
 
-  private groupParams(templateChoice: string): Params {
-    const h = this.host;
+  #groupParams(templateChoice: string): Params {
+    const h = this.#host;
     if (h.kind === 'hmi') return { device_id: h.boxId, dir_type: 2 };
-    if (h.kind === 'custom') return { device_id: h.boxId, fromType: 1, template_id: templateChoice, type: 0, dataType: '0' };
-    return { device_id: h.boxId, fromType: h.fromtype, template_id: h.template_id, type: 0, dataType: '0' };
+    const custom = h.kind === 'custom';
+    return { device_id: h.boxId, fromType: custom ? 1 : h.fromtype, template_id: custom ? templateChoice : h.template_id, type: 0, dataType: '0' };
   }
 
   async findHistoryGroup(templateChoice = '-1'): Promise<void> {
-    const groups = await call(this.requests.groups, this.groupParams(templateChoice), this.nextGroupLoad());
+    const groups = await call(this.#requests.groups, this.#groupParams(templateChoice), this.#nextGroupLoad());
     if (!groups) return;
-    this.HistoryGroupData.value = groupsOf(groups, this.host.kind);
+    this.HistoryGroupData.value =
+      this.kind === 'hmi' ? itemsOf(groups, 'hmiGroupList', 'group_id', 'name') : itemsOf(groups, 'list', 'groupId', 'groupName', 'device_id');
     this.groupMark.value = null;
   }
 
@@ -181,47 +177,42 @@ export class HistoryTab {
     this.groupMark.value = index;
   }
 
-  cancelGroupDialog(): void {
-    this.groupDialogOpen.value = false;
-  }
-
   /** "ok" of the group dialog: the marked group becomes the choice and its points are asked. */
   confirmGroup(): void {
     const i = this.groupMark.value;
     const group = i === null ? undefined : this.HistoryGroupData.value?.[i];
-    this.setHisGroupID.value = group ? group.id : '';
+    this.setHisGroupID.value = group?.id ?? '';
     this.groupDialogOpen.value = false;
     if (!group) return;
     this.groupCaption.value = group.name;
-    if (this.host.kind === 'custom') {
+    if (this.kind === 'custom') {
       this.hisgroupselect.value = group.deviceId;
       this.dialogScrollReset.value++;
     }
     void this.findMonitorPoint();
-    toastOf(this.bridge, 'select_mon_point');
+    toastOf(this.#bridge, 'select_mon_point');
     // A new group's points are chosen afresh: the earlier ids name another group's points.
-    this.pointCaption.value = null;
-    this.clearPoints();
+    this.#clearPoints();
   }
 
-  private clearPoints(): void {
+  #clearPoints(): void {
     this.setPointID.value = '';
     this.monitorName.value = [];
+    this.pointCaption.value = null;
     this.historyDataAll.value = null;
     this.historyData0.value = null;
     this.curve.value = null;
   }
 
-  private pointParams(): Params {
-    const h = this.host;
+  #pointParams(): Params {
+    const h = this.#host;
     const dir_id = this.setHisGroupID.value;
     if (h.kind === 'hmi') return { device_id: h.boxId, dir_id };
     if (h.kind === 'custom') {
-      return { device_id: h.boxId, fromType: 1, template_id: this.templateChoice, type: 0, dir_id, selectDeviceId: this.hisgroupselect.value, share_device_id: -1 };
+      return { device_id: h.boxId, fromType: 1, template_id: this.#templateChoice, type: 0, dir_id, selectDeviceId: this.hisgroupselect.value, share_device_id: -1 };
     }
-    const own = h.fromtype === '1';
     return {
-      device_id: own ? h.boxId : h.template_id,
+      device_id: h.fromtype === '1' ? h.boxId : h.template_id,
       fromType: h.fromtype,
       template_id: Number(h.template_id) > 0 ? h.template_id : -1,
       type: 0,
@@ -231,13 +222,10 @@ export class HistoryTab {
     };
   }
 
-  /** Monitoring-points page: the template choice the groups were loaded for. */
-  private templateChoice = '-1';
-
   async findMonitorPoint(): Promise<void> {
-    const points = await call(this.requests.points, this.pointParams(), this.nextPointLoad());
+    const points = await call(this.#requests.points, this.#pointParams(), this.#nextPointLoad());
     if (!points) return;
-    this.pointData.value = pointsOf(points, this.host.kind);
+    this.pointData.value = this.kind === 'hmi' ? itemsOf(points, 'monitors', 'uid', 'name') : itemsOf(points, 'list', 'monitorId', 'monitorName');
     this.pointMarks.value = new Set();
   }
 
@@ -249,31 +237,22 @@ export class HistoryTab {
 
   togglePoint(index: number): void {
     const next = new Set(this.pointMarks.value);
-    if (next.has(index)) next.delete(index);
-    else next.add(index);
+    if (!next.delete(index)) next.add(index);
     this.pointMarks.value = next;
-  }
-
-  cancelPointDialog(): void {
-    this.pointDialogOpen.value = false;
   }
 
   /** "ok" of the point dialog: the marked points in list order. */
   confirmPoints(): void {
-    const list = this.pointData.value ?? [];
-    const chosen = list.filter((_, i) => this.pointMarks.value.has(i));
+    const chosen = (this.pointData.value ?? []).filter((_, i) => this.pointMarks.value.has(i));
+    const names = chosen.map((p) => p.name);
     this.pointDialogOpen.value = false;
+    if (!chosen.length) return this.#clearPoints();
     this.setPointID.value = chosen.map((p) => p.id).join(',');
-    this.monitorName.value = chosen.map((p) => p.name);
-    if (!chosen.length) {
-      this.pointCaption.value = null;
-      this.clearPoints();
-      return;
-    }
-    this.pointCaption.value = chosen.map((p) => p.name).join(',');
-    this.firstPageNext();
+    this.monitorName.value = names;
+    this.pointCaption.value = names.join(',');
+    this.#setPage(1);
     const refusal = rangeRefusal(this.historyStartTime.value, this.historyEndTime.value);
-    if (refusal) return toastOf(this.bridge, refusal);
+    if (refusal) return toastOf(this.#bridge, refusal);
     void this.findHistoryData(true);
   }
 
@@ -281,10 +260,6 @@ export class HistoryTab {
 
   openPicker(end: TimeEnd): void {
     this.picker.value = end;
-  }
-
-  closePicker(): void {
-    this.picker.value = null;
   }
 
   /** "determine" of the picker: its text is YYYY-MM-DD hh:mm. */
@@ -300,8 +275,8 @@ export class HistoryTab {
       end: this.historyEndTime.value,
       picked: end,
     });
-    if (refusal) return toastOf(this.bridge, refusal);
-    this.firstPageNext();
+    if (refusal) return toastOf(this.#bridge, refusal);
+    this.#setPage(1);
     void this.findHistoryData(true);
   }
 
@@ -309,90 +284,63 @@ export class HistoryTab {
   historyCalerTime(): void {
     this.historyStartTime.value = '';
     this.historyEndTime.value = '';
-    this.firstPageNext();
+    this.#setPage(1);
     if (this.setHisGroupID.value && this.setPointID.value) void this.findHistoryData(false);
   }
 
   // ---- Paging ----
 
-  private firstPageNext(): void {
-    this.pageHistory = 1;
-    this.timeSelector = '';
-    this.prevornext = '';
+  /** The next load asks `page` from the cursor: a row's time with "prev" or "next", or both empty. */
+  #setPage(page: number, timeSelector = '', prevornext = ''): void {
+    this.pageHistory = page;
+    this.timeSelector = timeSelector;
+    this.prevornext = prevornext;
+  }
+
+  /** The HMI page shows "loading" on its page buttons; the others load quietly. */
+  #loadPage(page: number, timeSelector?: string, prevornext?: string): void {
+    this.#setPage(page, timeSelector, prevornext);
+    void this.findHistoryData(this.kind === 'hmi');
   }
 
   firstPage(): void {
-    this.firstPageNext();
-    this.pageLoad();
+    this.#loadPage(1);
   }
 
   previousPage(): void {
     const p = this.historyCurrentPage.value - 1;
-    if (p < 1) return;
-    const rows = this.historyData0.value ?? [];
-    this.pageHistory = p;
-    this.timeSelector = p === 1 ? '' : text(rows[0]?.monitor_time_show);
-    this.prevornext = p === 1 ? '' : 'prev';
-    this.pageLoad();
+    if (p === 1) this.#loadPage(1);
+    else if (p > 1) this.#loadPage(p, text(this.historyData0.value?.[0]?.monitor_time_show), 'prev');
   }
 
   nextPage(): void {
     const p = this.historyCurrentPage.value + 1;
-    if (p > this.historyTotalPage.value) return;
-    const rows = this.historyData0.value ?? [];
-    this.pageHistory = p;
-    this.timeSelector = text(rows[rows.length - 1]?.monitor_time_show);
-    this.prevornext = 'next';
-    this.pageLoad();
+    if (p <= this.historyTotalPage.value) this.#loadPage(p, text(this.historyData0.value?.at(-1)?.monitor_time_show), 'next');
   }
 
   lastPage(): void {
-    this.pageHistory = -1;
-    this.timeSelector = '';
-    this.prevornext = '';
-    this.pageLoad();
-  }
-
-  /** The HMI page shows "loading" on its page buttons; the others load quietly. */
-  private pageLoad(): void {
-    void this.findHistoryData(this.host.kind === 'hmi');
+    this.#loadPage(-1);
   }
 
   // ---- Loading a page ----
 
-  private historyParams(): Params {
-    const h = this.host;
-    const common = {
-      dir_id: this.setHisGroupID.value,
-      start_date: this.historyStartTime.value,
-      end_date: this.historyEndTime.value,
-      orderbyTime: 0,
-    };
+  #historyParams(): Params {
+    const h = this.#host;
+    const range = { dir_id: this.setHisGroupID.value, start_date: this.historyStartTime.value, end_date: this.historyEndTime.value, orderbyTime: 0 };
     const paging = { pageSize: PAGE_SIZE, pageIndex: this.pageHistory, time_selector: this.timeSelector, prevornext: this.prevornext };
-    if (h.kind === 'hmi') {
-      return { his_cfg_id: this.setPointID.value, ...common, device_id: h.boxId, ...paging, share_device_id: -1 };
-    }
-    return {
-      device_id: h.kind === 'custom' ? this.hisgroupselect.value : h.boxId,
-      dir_id: common.dir_id,
-      real_his_cfg_id: this.setPointID.value,
-      orderbyTime: 0,
-      start_date: common.start_date,
-      end_date: common.end_date,
-      ...paging,
-      type: 0,
-      share_device_id: -1,
-    };
+    return h.kind === 'hmi'
+      ? { his_cfg_id: this.setPointID.value, ...range, device_id: h.boxId, ...paging, share_device_id: -1 }
+      : { device_id: h.kind === 'custom' ? this.hisgroupselect.value : h.boxId, real_his_cfg_id: this.setPointID.value, ...range, ...paging, type: 0, share_device_id: -1 };
   }
 
   /** Loads one history page; the last one asked wins, every outcome closes its own dialog. */
   async findHistoryData(waiting: boolean): Promise<void> {
     this.choiceOpen.value = false;
-    const dialog: WaitingDialog | null = waiting ? this.bridge.ui.showWaiting(t('loading')) : null;
-    const outcome = await callOutcome(this.requests.history, this.historyParams(), this.nextHistoryLoad());
+    const dialog = waiting ? this.#bridge.ui.showWaiting(t('loading')) : null;
+    const outcome = await callOutcome(this.#requests.history, this.#historyParams(), this.#nextHistoryLoad());
     dialog?.close();
     if (!outcome.ok) {
-      if (outcome.failure === 'transport') toastKey(this.host.kind === 'hmi' ? 'request_failed_please_check_network' : 'get_information_timeout');
+      if (outcome.failure === 'transport') toastKey(this.kind === 'hmi' ? 'request_failed_please_check_network' : 'get_information_timeout');
       return;
     }
     const result = outcome.result;
@@ -413,65 +361,38 @@ export class HistoryTab {
 
   /** `historyChart`: draws the reply shown; nothing shown clears the curve. */
   historyChart(): void {
-    const all = this.historyDataAll.value;
-    if (typeof all !== 'object' || all === null) {
-      this.curve.value = null;
-      return;
-    }
-    this.curve.value = { data: curveData(all, this.historyData0.value ?? [], seriesTitles(all, this.chosenNames())) };
-  }
-
-  showList(): void {
-    this.segment.value = 'list';
+    const all = this.#reply.value;
+    this.curve.value = all && { data: curveData(all, this.historyData0.value ?? [], seriesTitles(all, this.#chosenNames())) };
   }
 
   /** The "curve" segment: the area takes the window's height and the curve redraws. */
   showCurve(innerHeight: number): void {
+    const custom = this.kind === 'custom';
     this.segment.value = 'curve';
     this.curveHeight.value = Math.max(CURVE_START_HEIGHT / 2, innerHeight - CURVE_PAGE_SPACE);
-    const pointsChosen = this.pointCaption.value !== null;
-    if (this.host.kind === 'custom') {
-      if (this.groupCaption.value !== null && pointsChosen) this.historyChart();
-      else this.curve.value = null;
-    } else if (pointsChosen) this.historyChart();
-  }
-
-  openChoice(): void {
-    this.choiceOpen.value = true;
-  }
-
-  closeChoice(): void {
-    this.choiceOpen.value = false;
+    if (this.pointCaption.value !== null && (!custom || this.groupCaption.value !== null)) this.historyChart();
+    else if (custom) this.curve.value = null;
   }
 
   /** The full-screen button: a new `curve` page with copies of the reply shown. */
   curveScreen(): void {
-    const all = this.historyDataAll.value;
-    if (typeof all !== 'object' || all === null) return;
-    this.bridge.views.open({
-      url: CURVE_PAGE,
-      id: CURVE_VIEW,
-      extras: { curveAll: all, curve0: this.historyData0.value ?? [] },
-      animation: 'none',
-      styles: { popGesture: 'none' },
-    });
+    const all = this.#reply.value;
+    if (all) {
+      this.#bridge.views.open({
+        url: 'curve',
+        id: 'curved',
+        extras: { curveAll: all, curve0: this.historyData0.value ?? [] },
+        animation: 'none',
+        styles: { popGesture: 'none' },
+      });
+    }
   }
 }
 
-function groupsOf(result: HistoryGroupReply | null | undefined, kind: HistoryPageKind): HistoryGroupItem[] {
-  if (kind === 'hmi') {
-    const list = Array.isArray(result?.hmiGroupList) ? result!.hmiGroupList : [];
-    return list.map((g) => ({ id: text(g.group_id), name: text(g.name), deviceId: '' }));
-  }
-  const list = Array.isArray(result?.list) ? result!.list : [];
-  return list.map((g) => ({ id: text(g.groupId), name: text(g.groupName), deviceId: text(g.device_id) }));
-}
-
-function pointsOf(result: HistoryPointReply | null | undefined, kind: HistoryPageKind): HistoryPointItem[] {
-  if (kind === 'hmi') {
-    const list = Array.isArray(result?.monitors) ? result!.monitors : [];
-    return list.map((p) => ({ id: text(p.uid), name: text(p.name) }));
-  }
-  const list = Array.isArray(result?.list) ? result!.list : [];
-  return list.map((p) => ({ id: text(p.monitorId), name: text(p.monitorName) }));
+/** A list reply's items, read from the member and fields the page's service names. */
+function itemsOf(reply: object, list: string, id: string, name: string, deviceId?: string): HistoryGroupItem[] {
+  const items: unknown = (reply as Record<string, unknown>)[list];
+  return Array.isArray(items)
+    ? items.map((item: Record<string, unknown>) => ({ id: text(item[id]), name: text(item[name]), deviceId: deviceId ? text(item[deviceId]) : '' }))
+    : [];
 }
