@@ -31,5 +31,20 @@ export function valueTicks(lo: number, hi: number, height: number): { ticks: num
   return { ticks, decimals };
 }
 
+/** The date and the time of day of a row's time, for a two-line axis label. */
+export function timeLabel(time: string, twoLines: boolean): string {
+  return twoLines ? `${time.slice(0, 10)}\n${time.slice(11)}` : time;
+}
+
 /** A value label: the tick with its step's decimals. */
 export const tickText = (v: number, decimals: number) => (Object.is(v, -0) ? 0 : v).toFixed(decimals);
+
+/** The value axis of the shown values, always including zero. */
+export function valueRange(min: number | null, max: number | null): [number, number] {
+  if (min === null || max === null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 1];
+  const lo = Math.min(0, min);
+  const hi = Math.max(0, max);
+  if (lo === hi) return [lo, lo + 1];
+  const pad = (hi - lo) * 0.05;
+  return [lo < 0 ? lo - pad : lo, hi > 0 ? hi + pad : hi];
+}

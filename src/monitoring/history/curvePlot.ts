@@ -1,9 +1,9 @@
 // The curve's canvas: the plot area inside its axes, the grid, the axis labels and one line per
 // shown series, drawn from a window of points already thinned to the plot's width.
 import type { AlignedData } from './curveThinning';
-import { valueRange } from './curveThinning';
-import { categorySplits, tickText, valueTicks } from './curveAxes';
+import { categorySplits, tickText, valueRange, valueTicks } from './curveAxes';
 
+export const LINE_COLOURS = ['#3cc3b1', '#5470c6', '#ee6666', '#fac858', '#91cc75', '#73c0de', '#fc8452', '#9a60b4', '#ea7ccc', '#3ba272'];
 export const AXIS_FONT = '12px system-ui, sans-serif';
 const GRID = 'rgba(0, 0, 0, 0.07)';
 const LABEL = '#333';
@@ -36,7 +36,6 @@ export interface CurveFrame {
   to: number;
   points: AlignedData;
   shown: readonly boolean[];
-  colours: readonly string[];
   /** The label of a category number on the time axis. */
   timeLabel(category: number): string;
 }
@@ -53,7 +52,8 @@ export function shownRange(points: AlignedData, shown: readonly boolean[]): [num
       if (v > max) max = v;
     }
   }
-  return min > max ? valueRange(null, null) : valueRange(min, max);
+  // No value shown leaves the infinities, which read as no range.
+  return valueRange(min, max);
 }
 
 /** The category under a distance into the plot area, within the window. */
@@ -104,7 +104,7 @@ export function drawCurve(ctx: CanvasRenderingContext2D, width: number, height: 
   for (let j = 1; j < f.points.length; j++) {
     if (!f.shown[j - 1]) continue;
     const ys = f.points[j]!;
-    ctx.strokeStyle = f.colours[(j - 1) % f.colours.length]!;
+    ctx.strokeStyle = LINE_COLOURS[(j - 1) % LINE_COLOURS.length]!;
     ctx.beginPath();
     // null breaks the line; undefined is a time the line has no record of and goes on over.
     let pen = false;

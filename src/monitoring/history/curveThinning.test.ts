@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { thinWindow, valueRange, zoomWindow } from './curveThinning';
+import { valueRange } from './curveAxes';
+import { thinWindow, zoomWindow } from './curveThinning';
 
 describe('thinning a window to the plot width', () => {
   it('a window that fits is drawn point for point', () => {

@@ -68,13 +68,3 @@ export function zoomWindow(count: number, start: number, end: number): { from: n
   }
   return { from, to };
 }
-
-/** The value axis of the shown values, always including zero. */
-export function valueRange(min: number | null, max: number | null): [number, number] {
-  if (min === null || max === null || !Number.isFinite(min) || !Number.isFinite(max)) return [0, 1];
-  const lo = Math.min(0, min);
-  const hi = Math.max(0, max);
-  if (lo === hi) return [lo, lo + 1];
-  const pad = (hi - lo) * 0.05;
-  return [lo < 0 ? lo - pad : lo, hi > 0 ? hi + pad : hi];
-}

@@ -2,13 +2,14 @@
 // times, a value axis that includes zero, one line per series; a legend of cut titles that
 // switch their lines; a cross pointer with a tooltip of every line's value; a zoom slider under
 // the plot. A window holding more points than the plot has pixels is thinned to the width.
-import { categoryAt, drawCurve, plotBox, type PlotBox } from './curvePlot';
+import { categoryAt, drawCurve, LINE_COLOURS, plotBox, type PlotBox } from './curvePlot';
+import { timeLabel } from './curveAxes';
 import { thinWindow, zoomWindow, type AlignedData } from './curveThinning';
-import { timeLabel, type CurveData } from './historyData';
+import type { CurveData } from './historyData';
 import { cutTitle, measureLegendText, type Measure } from './legendTitle';
 import './historyChart.css';
 
-export const LINE_COLOURS = ['#3cc3b1', '#5470c6', '#ee6666', '#fac858', '#91cc75', '#73c0de', '#fc8452', '#9a60b4', '#ea7ccc', '#3ba272'];
+export { LINE_COLOURS };
 const SLIDER_STEPS = 1000;
 /** Height of the legend and the slider, taken from the size given. */
 const LEGEND_HEIGHT = 28;
@@ -184,7 +185,6 @@ export class HistoryChart {
       ...this.#window,
       points: this.#points,
       shown: this.#shownLines,
-      colours: LINE_COLOURS,
       timeLabel: (c) => timeLabel(d.categories[c] ?? '', this.#twoLines),
     });
     this.#showPointer(this.#pointer);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { curveData, historyTable, rangeRefusal, seriesTitles, tabBtnPageshow, timeChoiceRefusal, timeLabel, type HistoryResult, type HistoryRow } from './historyData';
+import { curveData, historyTable, rangeRefusal, seriesTitles, tabBtnPageshow, timeChoiceRefusal, type HistoryResult, type HistoryRow } from './historyData';
+import { timeLabel } from './curveAxes';
 
 const time = (m: number) => `2026-12-01 08:${String(m).padStart(2, '0')}:00`;
 const rows = (minutes: number[], value = (m: number) => String(m)): HistoryRow[] =>

@@ -1,6 +1,7 @@
 // History replies as the tab reads them: the series in reply order, the table and the curve
 // built on series 0's times (every other series matched by time), the range checks and the
 // pager's look. Pure functions: no DOM, no requests.
+import { text } from '../../frame/text';
 
 export interface HistoryRow {
   /** "YYYY-MM-DD hh:mm:ss"; it also goes back to the service as the paging cursor. */
@@ -19,15 +20,10 @@ export interface HistorySeries {
 /** The `result` of a history page: one series per chosen point, "realHisCfgDataList<n>". */
 export type HistoryResult = Record<string, HistorySeries>;
 
-export const SERIES_PREFIX = 'realHisCfgDataList';
-export const FIRST_SERIES = `${SERIES_PREFIX}0`;
+export const FIRST_SERIES = 'realHisCfgDataList0';
 
 /** Every member of the reply is a series, in the order the members stand. */
-export function seriesOf(result: HistoryResult): { key: string; series: HistorySeries }[] {
-  return Object.entries(result ?? {})
-    .filter(([, s]) => typeof s === 'object' && s !== null)
-    .map(([key, series]) => ({ key, series }));
-}
+const seriesOf = (result: HistoryResult) => Object.entries(result ?? {}).filter(([, s]) => typeof s === 'object' && s !== null);
 
 /** The rows of series 0; a reply without it has none. */
 export function firstRows(result: HistoryResult): HistoryRow[] {
@@ -35,24 +31,13 @@ export function firstRows(result: HistoryResult): HistoryRow[] {
   return Array.isArray(list) ? list : [];
 }
 
-/** The number that ends a series' member name ("realHisCfgDataList11" -> 11), or -1. */
-export function seriesPosition(key: string): number {
-  const m = /(\d+)$/.exec(key);
-  return m ? Number(m[1]) : -1;
-}
-
 /**
  * Column and line titles: each series' `monitorName`, or on the HMI page the chosen name at the
- * series' position.
+ * position that ends the series' member name ("realHisCfgDataList11" is 11).
  */
 export function seriesTitles(result: HistoryResult, chosenNames: readonly string[] | null): string[] {
-  return seriesOf(result).map(({ key, series }) => {
-    if (chosenNames) return chosenNames[seriesPosition(key)] ?? '';
-    return series.monitorName === undefined || series.monitorName === null ? '' : String(series.monitorName);
-  });
+  return seriesOf(result).map(([key, series]) => text(chosenNames ? chosenNames[Number(/\d+$/.exec(key)?.[0] ?? -1)] : series.monitorName));
 }
-
-const cellText = (v: HistoryRow['value'] | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** A series' values by time; the first row of a time wins. */
 function valuesByTime(series: HistorySeries): Map<string, HistoryRow['value']> {
@@ -72,19 +57,15 @@ export interface HistoryTable {
 
 /** The table of a reply: series 0's rows, every series' value at each row's time. */
 export function historyTable(result: HistoryResult, chosenNames: readonly string[] | null = null): HistoryTable {
-  const all = seriesOf(result);
-  const maps = all.map(({ series }) => valuesByTime(series));
-  const rows = firstRows(result).map((row) => [row.monitor_time_show, ...maps.map((m) => cellText(m.get(row.monitor_time_show)))]);
+  const maps = seriesOf(result).map(([, series]) => valuesByTime(series));
+  const rows = firstRows(result).map((row) => [row.monitor_time_show, ...maps.map((m) => text(m.get(row.monitor_time_show)))]);
   return { titles: seriesTitles(result, chosenNames), rows };
 }
 
 /** A recorded value as a number for the curve; empty and non-numeric values leave a gap. */
-export function curveValue(v: HistoryRow['value'] | undefined): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const text = v.trim();
-  if (text === '') return null;
-  const n = Number(text);
+function curveValue(v: HistoryRow['value'] | undefined): number | null {
+  // A blank text would read as 0.
+  const n = typeof v === 'string' && !v.trim() ? NaN : Number(v ?? NaN);
   return Number.isFinite(n) ? n : null;
 }
 
@@ -106,16 +87,11 @@ export interface CurveData {
 /** The curve of a reply: categories from the rows given (series 0's), each line matched by time. */
 export function curveData(result: HistoryResult, rows: readonly HistoryRow[], titles: readonly string[]): CurveData {
   const categories = rows.map((r) => r.monitor_time_show);
-  const lines = seriesOf(result).map(({ series }, i) => {
+  const lines = seriesOf(result).map(([, series], i) => {
     const byTime = valuesByTime(series);
     return { title: titles[i] ?? '', values: categories.map((time) => (byTime.has(time) ? curveValue(byTime.get(time)) : undefined)) };
   });
   return { categories, lines };
-}
-
-/** The date and the time of day of a row's time, for a two-line axis label. */
-export function timeLabel(time: string, twoLines: boolean): string {
-  return twoLines ? `${time.slice(0, 10)}\n${time.slice(11)}` : time;
 }
 
 // ---- Time range ----
@@ -128,26 +104,20 @@ export const withSeconds = (picked: string) => `${picked}:00`;
  * fixed-width texts, so they compare as texts; a start equal to the end passes.
  */
 export function rangeRefusal(start: string, end: string): string | null {
-  if (end && !start) return 'select_start_time';
-  if (start && !end) return 'select_end_time';
-  if (start && end && start > end) return 'start_date_cannot_be_greater_than_the_end_date';
-  return null;
+  if (!start !== !end) return start ? 'select_end_time' : 'select_start_time';
+  return start > end ? 'start_date_cannot_be_greater_than_the_end_date' : null;
 }
 
-/** The checks after a time is chosen, in order: group, points, the other end, the order. */
-export function timeChoiceRefusal(s: { group: string; points: string; start: string; end: string; picked: 'start' | 'end' }): string | null {
+/** The checks after a time is chosen, in order: group, points, then the range (the end just chosen is never empty). */
+export function timeChoiceRefusal(s: { group: string; points: string; start: string; end: string }): string | null {
   if (!s.group) return 'please_choose_group';
-  if (!s.points) return 'select_monitoring_point';
-  if (s.picked === 'start' && !s.end) return 'select_end_time';
-  if (s.picked === 'end' && !s.start) return 'select_start_time';
-  if (s.start > s.end) return 'start_date_cannot_be_greater_than_the_end_date';
-  return null;
+  return s.points ? rangeRefusal(s.start, s.end) : 'select_monitoring_point';
 }
 
 // ---- Pager ----
 
-export const PAGER_GREY = '#DCDCDC';
-export const PAGER_DARK = '#000000';
+const PAGER_GREY = '#DCDCDC';
+const PAGER_DARK = '#000000';
 
 export interface PagerLook {
   label: string;
@@ -157,12 +127,9 @@ export interface PagerLook {
   last: string;
 }
 
-/** `tabBtnPageshow`: the label c/t and the colours of the four buttons. */
+/** `tabBtnPageshow`: the label c/t and the colours of the four buttons; a single page greys all four. */
 export function tabBtnPageshow(c: number, t: number): PagerLook {
-  let back = PAGER_DARK;
-  let forward = PAGER_DARK;
-  if (c === 1) back = PAGER_GREY;
-  else if (c === t) forward = PAGER_GREY;
-  if (t < 2) back = forward = PAGER_GREY;
+  const back = c === 1 || t < 2 ? PAGER_GREY : PAGER_DARK;
+  const forward = c === t || t < 2 ? PAGER_GREY : PAGER_DARK;
   return { label: `${c}/${t}`, first: back, previous: back, next: forward, last: forward };
 }

@@ -273,7 +273,6 @@ export class HistoryTab {
       points: this.setPointID.value,
       start: this.historyStartTime.value,
       end: this.historyEndTime.value,
-      picked: end,
     });
     if (refusal) return toastOf(this.#bridge, refusal);
     this.#setPage(1);

@@ -13,7 +13,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 export const measureLegendText: Measure = (text) => {
   if (context === undefined) {
     try {
-      context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+      // Without a document (or a canvas) the estimate stands in.
+      context = document.createElement('canvas').getContext('2d');
     } catch {
       context = null;
     }
