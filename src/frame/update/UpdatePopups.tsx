@@ -6,29 +6,28 @@ import type { UpdateController } from './updateController';
 export function UpdatePopups({ controller: c }: { controller: UpdateController }) {
   const popup = c.popup.value;
   if (popup === 'none') return null;
+  const asking = popup === 'update';
   return (
     <div class="update-mask" onClick={(e) => e.target === e.currentTarget && c.tapOutside()}>
-      {popup === 'update' ? (
-        <div class="update-popup" role="dialog">
-          <div class="update-title" />
-          <div class="update-text">
-            {c.lines.value.map((line, i) => (
-              <Fragment key={i}>
-                {i > 0 && <br />}
-                {line}
-              </Fragment>
-            ))}
-          </div>
+      <div class={asking ? 'update-popup' : 'update-popup update-progress'} role="dialog">
+        <div class="update-text">
+          {asking
+            ? c.lines.value.map((line, i) => (
+                <Fragment key={i}>
+                  {i > 0 && <br />}
+                  {line}
+                </Fragment>
+              ))
+            : t('please_don_t_close_the_window')}
+        </div>
+        {asking ? (
           <button type="button" class="update-button" onClick={() => c.AppUpdateFn()}>
             {t('update')}
           </button>
-        </div>
-      ) : (
-        <div class="update-popup update-progress" role="dialog">
-          <div class="update-text">{t('please_don_t_close_the_window')}</div>
+        ) : (
           <div class="update-status">{c.status.value}</div>
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }
