@@ -1,17 +1,19 @@
 // The calendar of the date-and-time picker: a month of days, its month and year, and the time
 // fields, every text from the string tables. The picker loads it on its first opening.
+import type { FocusEventHandler } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import {
-  addDays, addMonths, addMonthsToDay, atTimeOf, monthDays, monthOf, readTimePart, readYear, sameDay, stepTimePart, withTimePart,
+  addDays, addMonths, addMonthsToDay, atTime, monthDays, monthOf, readTimePart, readYear, sameDay, sameMonth, stepTimePart,
   type ShownMonth, type TimePart,
 } from './calendarDays';
-import { formatPickerText } from './pickerText';
+import { formatPickerText, timeOf } from './pickerText';
 import './calendar.css';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 /** Sunday first. */
 const WEEK_DAYS = ['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat'];
+const TIME_PARTS: readonly TimePart[] = ['hour', 'minute', 'second'];
 
 export interface CalendarProps {
   /** The chosen moment; null once the choice was cleared. A moment set from outside is shown by drawing the calendar anew. */
@@ -27,29 +29,23 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayName = (d: Date) => formatPickerText(d, 'YYYY-MM-DD hh:mm').slice(0, 10);
 const monthName = (m: ShownMonth) => `${t(MONTHS[m.month]!)} ${m.year}`;
 
-/** Keys that move the focused day, and by how much. */
-const DAY_KEYS: Record<string, (d: Date) => Date> = {
-  ArrowLeft: (d) => addDays(d, -1),
-  ArrowRight: (d) => addDays(d, 1),
-  ArrowUp: (d) => addDays(d, -7),
-  ArrowDown: (d) => addDays(d, 7),
-  PageUp: (d) => addMonthsToDay(d, -1),
-  PageDown: (d) => addMonthsToDay(d, 1),
-};
+/** Keys that move the focused day: by days, or (paging) by months. */
+const DAY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+const MONTH_STEPS: Record<string, number> = { PageUp: -1, PageDown: 1 };
 
 export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () => new Date() }: CalendarProps) {
   // The time and day a pick starts from: the chosen moment, or the last one before a clear.
   // Kept at each pick, as taps may come faster than redraws.
   const base = useRef(moment ?? now());
-  const onPick = (m: Date) => {
-    base.current = m;
-    give(m);
-  };
+  const onPick = (m: Date) => give((base.current = m));
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(base.current));
   const [focusDay, setFocus] = useState<Date>(base.current);
   // Keys may come faster than redraws, as taps do.
   const focusNow = useRef(focusDay);
-  const setFocusDay = (d: Date) => setFocus((focusNow.current = d));
+  const showDay = (d: Date) => {
+    setFocus((focusNow.current = d));
+    setShown(monthOf(d));
+  };
   const grid = useRef<HTMLDivElement>(null);
   const monthField = useRef<HTMLSelectElement>(null);
   const moveFocus = useRef(false);
@@ -62,25 +58,25 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
     grid.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   });
 
-  const pickDay = (day: Date) => onPick(atTimeOf(day, base.current, seconds));
   const onDayKey = (e: KeyboardEvent) => {
-    const step = DAY_KEYS[e.key];
-    if (!step) return;
+    const days = DAY_STEPS[e.key];
+    const months = MONTH_STEPS[e.key];
+    if (!days && !months) return;
     e.preventDefault();
-    const next = step(focusNow.current);
-    setFocusDay(next);
-    setShown(monthOf(next));
+    showDay(days ? addDays(focusNow.current, days) : addMonthsToDay(focusNow.current, months!));
     moveFocus.current = true;
   };
+  const monthButton = (by: number, cls: string) => (
+    <button type="button" class={cls} aria-label={monthName(addMonths(shown, by))} onClick={() => setShown((m) => addMonths(m, by))} />
+  );
 
   const today = now();
   // The one day the Tab key reaches: the focused day while its month shows, else the 1st.
-  const tabStop = focusDay.getFullYear() === shown.year && focusDay.getMonth() === shown.month ? focusDay : new Date(shown.year, shown.month, 1);
-  const days = monthDays(shown);
+  const tabStop = sameMonth(monthOf(focusDay), shown) ? focusDay : new Date(shown.year, shown.month, 1);
   return (
     <div class="dtp-cal">
       <div class="dtp-head">
-        <button type="button" class="dtp-prev" aria-label={monthName(addMonths(shown, -1))} onClick={() => setShown((m) => addMonths(m, -1))} />
+        {monthButton(-1, 'dtp-prev')}
         <select ref={monthField} class="dtp-month" aria-label={t('month')} onChange={(e) => setShown({ year: shown.year, month: Number(e.currentTarget.value) })}>
           {MONTHS.map((key, i) => (
             <option key={key} value={i}>
@@ -88,8 +84,16 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
             </option>
           ))}
         </select>
-        <YearField year={shown.year} onYear={(year) => setShown({ year, month: shown.month })} />
-        <button type="button" class="dtp-next" aria-label={monthName(addMonths(shown, 1))} onClick={() => setShown((m) => addMonths(m, 1))} />
+        <NumberField
+          class="dtp-year"
+          maxLength={4}
+          aria-label={t('year')}
+          value={() => shown.year}
+          text={String}
+          read={readYear}
+          onValue={(year) => setShown({ year, month: shown.month })}
+        />
+        {monthButton(1, 'dtp-next')}
       </div>
       <div class="dtp-weekdays" aria-hidden="true">
         {WEEK_DAYS.map((key) => (
@@ -99,98 +103,92 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
         ))}
       </div>
       <div class="dtp-days" ref={grid} onKeyDown={onDayKey}>
-        {days.map((day, i) => {
-          let cls = 'dtp-day';
-          if (day.getMonth() !== shown.month) cls += ' dtp-other';
-          if (sameDay(day, today)) cls += ' dtp-today';
-          const chosen = !!moment && sameDay(day, moment);
-          return (
-            <button
-              type="button"
-              key={i}
-              class={cls}
-              aria-label={dayName(day)}
-              aria-pressed={chosen}
-              tabIndex={sameDay(day, tabStop) ? 0 : -1}
-              onClick={() => {
-                setFocusDay(day);
-                setShown(monthOf(day));
-                pickDay(day);
-              }}
-            >
-              {day.getDate()}
-            </button>
-          );
-        })}
+        {monthDays(shown).map((day, i) => (
+          <button
+            type="button"
+            key={i}
+            class={`dtp-day${day.getMonth() !== shown.month ? ' dtp-other' : ''}${sameDay(day, today) ? ' dtp-today' : ''}`}
+            aria-label={dayName(day)}
+            aria-pressed={!!moment && sameDay(day, moment)}
+            tabIndex={sameDay(day, tabStop) ? 0 : -1}
+            onClick={() => {
+              showDay(day);
+              onPick(atTime(day, timeOf(base.current)));
+            }}
+          >
+            {day.getDate()}
+          </button>
+        ))}
       </div>
       <div class="dtp-time">
-        {(['hour', 'minute', 'second'] as const).slice(0, seconds ? 3 : 2).map((part, i) => (
-          <TimeField
-            key={part}
-            part={part}
-            value={() => partOf(base.current, part)}
-            head={timeHeads?.[i]}
-            onValue={(v) => onPick(withTimePart(base.current, part, v))}
-          />
-        ))}
+        {TIME_PARTS.slice(0, seconds ? 3 : 2).map((part, i) => {
+          const value = () => timeOf(base.current)[i]!;
+          const head = timeHeads?.[i];
+          return (
+            <label class="dtp-time-part" key={part}>
+              <NumberField
+                class={`dtp-${part}`}
+                maxLength={2}
+                aria-label={t(part)}
+                onFocus={(e) => e.currentTarget.select()}
+                value={value}
+                text={pad}
+                read={(text) => readTimePart(part, text)}
+                onValue={(v) => {
+                  const time = timeOf(base.current);
+                  time[i] = v;
+                  onPick(atTime(base.current, time));
+                }}
+                // Up and down step round the clock face, as a spin control does.
+                onStep={(by) => stepTimePart(part, value(), by)}
+              />
+              {head && <small class="dtp-time-head">{t(head)}</small>}
+            </label>
+          );
+        })}
       </div>
     </div>
   );
 }
 
-function partOf(d: Date, part: TimePart): number {
-  return part === 'hour' ? d.getHours() : part === 'minute' ? d.getMinutes() : d.getSeconds();
+interface NumberFieldProps {
+  class: string;
+  maxLength: number;
+  'aria-label': string;
+  onFocus?: FocusEventHandler<HTMLInputElement>;
+  /** The value now: picks may come faster than redraws. */
+  value(): number;
+  text(value: number): string;
+  /** The typed value, or null when the text cannot be read. */
+  read(text: string): number | null;
+  onValue(value: number): void;
+  /** The value one step up or down, for the arrow keys. */
+  onStep?(by: number): number;
 }
 
-/** A field that hands its text over on Enter and when it is left, and puts back what it cannot read. */
-function commitOn(read: (text: string) => void) {
-  return {
-    onChange: (e: Event) => read((e.currentTarget as HTMLInputElement).value),
-    onBlur: (e: Event) => read((e.currentTarget as HTMLInputElement).value),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter') read((e.currentTarget as HTMLInputElement).value);
-    },
-  };
-}
-
-function YearField({ year, onYear }: { year: number; onYear(year: number): void }) {
+/** A field that hands its number over on Enter and when it is left, and puts back what it cannot read. */
+function NumberField({ value, text, read, onValue, onStep, ...attrs }: NumberFieldProps) {
   const field = useRef<HTMLInputElement>(null);
-  const read = (text: string) => {
-    const y = readYear(text);
-    if (y === null) field.current!.value = String(year);
-    else if (y !== year) onYear(y);
-  };
-  return <input ref={field} class="dtp-year" inputMode="numeric" maxLength={4} aria-label={t('year')} value={String(year)} {...commitOn(read)} />;
-}
-
-function TimeField({ part, value, head, onValue }: { part: TimePart; value: () => number; head?: string; onValue(v: number): void }) {
-  const field = useRef<HTMLInputElement>(null);
-  const read = (text: string) => {
-    const v = readTimePart(part, text);
-    if (v === null || v === value()) field.current!.value = pad(value());
+  const commit = () => {
+    const v = read(field.current!.value);
+    if (v === null || v === value()) field.current!.value = text(value());
     else onValue(v);
   };
-  const { onKeyDown, ...commit } = commitOn(read);
   return (
-    <label class="dtp-time-part">
-      <input
-        ref={field}
-        class={`dtp-${part}`}
-        inputMode="numeric"
-        maxLength={2}
-        aria-label={t(part)}
-        value={pad(value())}
-        onFocus={(e) => e.currentTarget.select()}
-        onKeyDown={(e) => {
-          // Up and down step round the clock face, as a spin control does.
-          const by = e.key === 'ArrowUp' ? 1 : e.key === 'ArrowDown' ? -1 : 0;
-          if (!by) return onKeyDown(e);
+    <input
+      {...attrs}
+      ref={field}
+      inputMode="numeric"
+      value={text(value())}
+      onChange={commit}
+      onBlur={commit}
+      onKeyDown={(e) => {
+        const by = onStep && (e.key === 'ArrowUp' ? 1 : e.key === 'ArrowDown' ? -1 : 0);
+        if (by) {
           e.preventDefault();
-          onValue(stepTimePart(part, value(), by));
-        }}
-        {...commit}
-      />
-      {head && <small class="dtp-time-head">{t(head)}</small>}
-    </label>
+          onValue(onStep(by));
+        } else if (e.key === 'Enter') commit();
+      }}
+    />
   );
 }
