@@ -3,7 +3,7 @@
 // the first opening only.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
-import { formatPickerText, parsePickerText, type PickerFormat } from './pickerText';
+import { formatPickerText, parsePickerText, toSecond, type PickerFormat } from './pickerText';
 import './dateTimePicker.css';
 
 export type PickerButtonRole = 'cancel' | 'clear' | 'now' | 'confirm';
@@ -113,9 +113,7 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
             ))}
           </div>
         )}
-        <div class="dtp-calendar">
-          {code && <code.Calendar key={drawing} moment={chosen} seconds={kind.format === 'YYYY-MM-DD hh:mm:ss'} timeHeads={kind.timeHeads} onPick={pick} now={now} />}
-        </div>
+        {code && <code.Calendar key={drawing} moment={chosen} seconds={toSecond(kind.format)} timeHeads={kind.timeHeads} onPick={pick} now={now} />}
         <div class="dtp-buttons">
           {kind.buttons.map((b) => (
             <button type="button" key={b.role} class={`dtp-${b.role}`} onClick={() => press(b.role)}>

@@ -7,7 +7,7 @@ import {
   addDays, addMonths, addMonthsToDay, atTime, monthDays, monthOf, readTimePart, readYear, sameDay, sameMonth, stepTimePart,
   type ShownMonth, type TimePart,
 } from './calendarDays';
-import { formatPickerText, timeOf } from './pickerText';
+import { formatPickerText, pad, timeOf } from './pickerText';
 import './calendar.css';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -25,7 +25,6 @@ export interface CalendarProps {
   now?: () => Date;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const dayName = (d: Date) => formatPickerText(d, 'YYYY-MM-DD hh:mm').slice(0, 10);
 const monthName = (m: ShownMonth) => `${t(MONTHS[m.month]!)} ${m.year}`;
 
@@ -47,11 +46,8 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
     setShown(monthOf(d));
   };
   const grid = useRef<HTMLDivElement>(null);
-  const monthField = useRef<HTMLSelectElement>(null);
   const moveFocus = useRef(false);
 
-  // The month field follows the month shown, set once its options exist.
-  useLayoutEffect(() => void (monthField.current!.selectedIndex = shown.month));
   useLayoutEffect(() => {
     if (!moveFocus.current) return;
     moveFocus.current = false;
@@ -77,7 +73,7 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
     <div class="dtp-cal">
       <div class="dtp-head">
         {monthButton(-1, 'dtp-prev')}
-        <select ref={monthField} class="dtp-month" aria-label={t('month')} onChange={(e) => setShown({ year: shown.year, month: Number(e.currentTarget.value) })}>
+        <select class="dtp-month" aria-label={t('month')} value={String(shown.month)} onChange={(e) => setShown({ year: shown.year, month: Number(e.currentTarget.value) })}>
           {MONTHS.map((key, i) => (
             <option key={key} value={i}>
               {t(key)}

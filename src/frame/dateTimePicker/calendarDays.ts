@@ -21,7 +21,7 @@ export const monthOf = (d: Date): ShownMonth => ({ year: d.getFullYear(), month:
 
 export const sameMonth = (a: ShownMonth, b: ShownMonth) => a.year === b.year && a.month === b.month;
 
-export const sameDay = (a: Date, b: Date) => sameMonth(monthOf(a), monthOf(b)) && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
 /** The month `by` months away. */
 export const addMonths = ({ year, month }: ShownMonth, by: number) => monthOf(dayOf(year, month + by, 1));

@@ -14,7 +14,7 @@ export const timeOf = (d: Date): TimeOfDay => [d.getHours(), d.getMinutes(), d.g
 /** A local moment's parts in the order of its text: year, month from 1, day, then its time. */
 const partsOf = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), ...timeOf(d)];
 
-const pad = (n: number) => String(n).padStart(2, '0');
+export const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local moment as the format's text. */
 export function formatPickerText(d: Date, format: PickerFormat): string {

@@ -1,4 +1,3 @@
-import { Fragment } from 'preact';
 import { t } from '../../i18n/strings';
 import type { UpdateController } from './updateController';
 
@@ -10,16 +9,7 @@ export function UpdatePopups({ controller: c }: { controller: UpdateController }
   return (
     <div class="update-mask" onClick={(e) => e.target === e.currentTarget && c.tapOutside()}>
       <div class={asking ? 'update-popup' : 'update-popup update-progress'} role="dialog">
-        <div class="update-text">
-          {asking
-            ? c.lines.value.map((line, i) => (
-                <Fragment key={i}>
-                  {i > 0 && <br />}
-                  {line}
-                </Fragment>
-              ))
-            : t('please_don_t_close_the_window')}
-        </div>
+        <div class="update-text">{asking ? c.lines.value.join('\n') : t('please_don_t_close_the_window')}</div>
         {asking ? (
           <button type="button" class="update-button" onClick={() => c.AppUpdateFn()}>
             {t('update')}

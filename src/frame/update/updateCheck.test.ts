@@ -18,6 +18,8 @@ describe('offersForcedUpdate', () => {
     ['identical version', { updateFlag: 2, androidVersion: '2.2.1' }, '2.2.1', false],
     ['not forced', { updateFlag: 1, androidVersion: '3.0.0' }, '2.2.1', false],
     ['no Android version', { updateFlag: 2 }, '2.2.1', false],
+    ['an empty Android version', { updateFlag: 2, androidVersion: '' }, '0', false],
+    ['a null Android version', { updateFlag: 2, androidVersion: null }, '0.0.1', false],
     ['no release', null, '2.2.1', false],
   ])('%s', (_n, info, installed, offered) => {
     expect(offersForcedUpdate(info, installed)).toBe(offered);

@@ -7,8 +7,8 @@ import { comPareVersion } from './comPareVersion';
 
 /** Whether a release asks this installed version to update. */
 export function offersForcedUpdate(info: AppUpdateInfo | null, installed: string): info is AppUpdateInfo {
-  const newest = info?.androidVersion;
-  return Number(info?.updateFlag) === 2 && newest != null && newest !== '' && comPareVersion(installed, String(newest)) === -1;
+  // A missing or empty version has no digits to compare, so it is never the newer one.
+  return Number(info?.updateFlag) === 2 && comPareVersion(installed, String(info!.androidVersion)) === -1;
 }
 
 /** The forced-update check: silent on every failure, as if no update existed. */
