@@ -58,15 +58,17 @@ const either = (re: RegExp, test: (id: string) => boolean) => (id: string) => re
 // Every file a view fetches is compressed on its own, so each chunk costs its own start-up of
 // the compressor's dictionary: a screen loads few, larger chunks. One chunk holds what nearly
 // every view uses, one what the device, HMI and monitoring-points pages share, and each part
-// that a page loads on first use (a tab, a dialog, the curve) is one chunk of its own. What no
-// group names is split by the bundler as usual.
+// that a page loads on first use (the alarm and history tabs, a dialog, the curve) is one chunk
+// of its own. What no group names is split by the bundler as usual.
 const chunkGroups = [
   { name: 'calendar', test: under('src/frame/dateTimePicker/calendar'), priority: 90 },
   { name: 'DateTimePicker', test: under('src/frame/dateTimePicker/'), priority: 80 },
-  { name: 'historyChart', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
-  { name: 'AlarmPane', test: under('src/monitoring/alarms/'), priority: 70 },
+  { name: 'curve', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
   // The history's data and thinning serve the full-screen curve and the project pages too.
-  { name: 'HistoryPane', test: under('src/monitoring/history/(?!historyData|curveThinning)'), priority: 70 },
+  { name: 'historyData', test: under('src/monitoring/history/(historyData|curveThinning)\\.'), priority: 80 },
+  // The alarm and history tabs of the device, HMI and monitoring-points pages; the alarm
+  // records' texts serve the alarm-detail page too.
+  { name: 'deviceTabs', test: under('src/monitoring/(alarms/(?!alarmRecords)|history/)'), priority: 70 },
   // The device list's long press is a chunk of its own: the device pages never offer it.
   { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!load\\.|openOnLongPress\\.|longPress\\.|actionSheet\\.)'), priority: 70 },
   { name: 'forcedUpdate', test: under('src/frame/update/'), priority: 70 },

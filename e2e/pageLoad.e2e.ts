@@ -51,18 +51,16 @@ describe('loading a view', () => {
     await app.page.waitForFunction(() => !document.querySelector('.shell-sheet'));
   });
 
-  it('loads a tab\'s pane when the tab is first shown; the curve and the calendar wait for their own first use', async () => {
+  it('loads the tabs\' panes when a tab is first shown; the curve and the calendar wait for their own first use', async () => {
     const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } });
     await box.waitForSelector('.rt-row');
-    for (const pane of ['HistoryPane.js', 'AlarmPane.js', 'InfoPane.js', 'historyChart.js', 'calendar.js']) expect(await has(box, pane)).toBe(false);
+    for (const part of ['deviceTabs.js', 'InfoPane.js', 'curve.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
     await box.click('.bp-tab.history');
     await box.waitForSelector('#getHistoryGroup');
-    expect(await has(box, 'HistoryPane.js')).toBe(true);
-    expect(await has(box, 'AlarmPane.js')).toBe(false);
+    expect(await has(box, 'deviceTabs.js')).toBe(true);
     await box.click('.bp-tab.alarm');
     await box.waitForSelector('.bp-pane.alarm:not([hidden]) .lazy-waiting', { state: 'detached' });
     await box.waitForSelector('.bp-pane.alarm:not([hidden]) > *');
-    expect(await has(box, 'AlarmPane.js')).toBe(true);
-    expect(await has(box, 'historyChart.js')).toBe(false);
+    for (const part of ['curve.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
   });
 });
