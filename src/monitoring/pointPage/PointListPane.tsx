@@ -5,10 +5,10 @@
 // reaches the texts it changes through the row's live fields, with no drawing again.
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { PullDown } from '../../frame/list/PullDown';
 import { useRowWindow } from '../../frame/list/useRowWindow';
-import { bindClass, bindProperty, bindText, followRecord } from '../../frame/live/liveRow';
+import { followRecord } from '../../frame/live/liveRow';
 import { memo } from '../../frame/memo';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
@@ -60,15 +60,16 @@ export interface PointRowLook<T extends Row> {
 function rowFields<T extends Row>(look: PointRowLook<T>, p: T) {
   const dot = look.dot(p);
   const area = look.valueArea(p);
+  const muted = area.kind === 'value' ? area.muted : area.disabled;
   return {
     dotClass: dot.kind === 'dot' ? 'rt-dot' : 'rt-dot-space',
-    dotColour: dot.kind === 'dot' ? dot.colour : '',
+    dotStyle: dot.kind === 'dot' ? `background:${dot.colour}` : '',
     name: look.name(p),
     kind: area.kind,
+    /** "rt-value" or "rt-switch", muted when read only. */
+    areaClass: `rt-${area.kind}${muted ? ' muted' : ''}`,
     valueText: area.kind === 'value' ? area.text : '',
-    valueClass: area.kind === 'value' && area.muted ? 'rt-value muted' : 'rt-value',
     unit: look.unit(p),
-    switchClass: area.kind === 'switch' && area.disabled ? 'rt-switch muted' : 'rt-switch',
     switchDisabled: area.kind === 'switch' && area.disabled,
   };
 }
@@ -79,42 +80,30 @@ interface RowProps<T extends Row> {
   look: PointRowLook<T>;
 }
 
-/** One row, drawn again only when its kind (switch or value) changes. */
+/**
+ * One row, drawn again only when its kind (switch or value) changes; every other field is a
+ * signal bound straight to the text or attribute that shows it.
+ */
 const PointRow = memo(function PointRow({ row, tab, look }: RowProps<Row>) {
   const live = useMemo(() => followRecord(row.point, (p) => rowFields(look, p)), [row, look]);
   useEffect(() => () => live.stop(), [live]);
   const f = live.row.fields;
-  const kind = f.kind.value;
-  const dot = useRef<HTMLSpanElement>(null);
-  const name = useRef<HTMLSpanElement>(null);
-  const switchArea = useRef<HTMLLabelElement>(null);
-  const valueArea = useRef<HTMLButtonElement>(null);
-  const value = useRef<HTMLSpanElement>(null);
-  const unit = useRef<HTMLSpanElement>(null);
-  const box = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    const stops = [bindClass(dot.current!, f.dotClass), bindProperty(dot.current!.style, 'background', f.dotColour), bindText(name.current!, f.name)];
-    if (kind === 'value') stops.push(bindClass(valueArea.current!, f.valueClass), bindText(value.current!, f.valueText), bindText(unit.current!, f.unit));
-    else stops.push(bindClass(switchArea.current!, f.switchClass), bindProperty(box.current!, 'checked', row.switchOn), bindProperty(box.current!, 'disabled', f.switchDisabled));
-    return () => stops.forEach((stop) => stop());
-  }, [live, kind]);
   // What stays with the row (its id, its switch's id) is read once; a tap reads the record as it is then.
   const p = row.point.peek();
   return (
     <li class="rt-row" data-id={String(p.id)} {...look.rowData?.(p)}>
       <span class="rt-name">
-        <span ref={dot} class={f.dotClass.peek()} style={{ background: f.dotColour.peek() }} />
-        <span ref={name} class="rt-name-text">{f.name.peek()}</span>
+        <span class={f.dotClass} style={f.dotStyle} />
+        <span class="rt-name-text">{f.name}</span>
       </span>
       <span class="rt-side">
-        {kind === 'switch' ? (
-          <label ref={switchArea} class={f.switchClass.peek()}>
+        {f.kind.value === 'switch' ? (
+          <label class={f.areaClass}>
             <input
-              ref={box}
               type="checkbox"
               id={look.switchId(p)}
-              checked={row.switchOn.peek()}
-              disabled={f.switchDisabled.peek()}
+              checked={row.switchOn}
+              disabled={f.switchDisabled}
               onChange={(e) => {
                 const input = e.currentTarget;
                 if (!tab.onSwitchChange(row, input.checked)) input.checked = !input.checked;
@@ -123,9 +112,9 @@ const PointRow = memo(function PointRow({ row, tab, look }: RowProps<Row>) {
             <span class="rt-switch-track" />
           </label>
         ) : (
-          <button ref={valueArea} type="button" class={f.valueClass.peek()} onClick={() => tab.openWriteDialog(row.point.peek())}>
-            <span ref={value} class="rt-value-text">{f.valueText.peek()}</span>
-            <span ref={unit} class="rt-unit">{f.unit.peek()}</span>
+          <button type="button" class={f.areaClass} onClick={() => tab.openWriteDialog(row.point.peek())}>
+            <span class="rt-value-text">{f.valueText}</span>
+            <span class="rt-unit">{f.unit}</span>
           </button>
         )}
         <button type="button" class="rt-info" aria-label={look.infoLabel?.()} onClick={() => tab.openPointInfo(row.point.peek())}>
