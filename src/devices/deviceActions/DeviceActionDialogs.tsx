@@ -180,11 +180,5 @@ function ShareCodeDialogView({ c, now }: Of & { now: () => Date }) {
 
 /** The share, transfer and share-code dialogs of a page. */
 export function DeviceActionDialogs({ controller, now = () => new Date() }: { controller: DeviceActionsController; now?: () => Date }) {
-  return (
-    <>
-      <ShareDialogView c={controller} />
-      <TransferDialogView c={controller} />
-      <ShareCodeDialogView c={controller} now={now} />
-    </>
-  );
+  return [<ShareDialogView c={controller} />, <TransferDialogView c={controller} />, <ShareCodeDialogView c={controller} now={now} />];
 }

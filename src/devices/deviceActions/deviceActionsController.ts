@@ -1,5 +1,5 @@
 import { signal, type Signal } from '@preact/signals';
-import { call, callOutcome, toastKey } from '../../frame/call';
+import { call, callOutcome } from '../../frame/call';
 import { cancleHandDevice, getBoxShareCode, getUserInfo, handDevice, saveShare, setBoxShareCode, type AccountLookup } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
@@ -109,7 +109,7 @@ export function createDeviceActions(bridge: Bridge, deps: DeviceActionsDeps = {}
       patch(share, { busy: true });
       const outcome = await callOutcome(saveShare, params);
       patch(share, { busy: false });
-      if (!outcome.ok) return outcome.failure === 'code' && toastKey('failed_to_share');
+      if (!outcome.ok) return outcome.failure === 'code' && toast('failed_to_share');
       share.value = null;
       toast(() =>
         Number(outcome.result.status) !== 1 ? t('focus_on_success')
