@@ -45,7 +45,7 @@ const AlarmRow = memo(function AlarmRow({ row, which, tab, ticked, block }: RowP
       </div>
       {block && (
         <button type="button" class={`al-confirm ${block}`} disabled={block === 'grey'} onClick={() => tab.confirmOneAlarm(row)}>
-          <span class="al-confirm-mark" aria-hidden="true"><IconCheck size={16} /></span>
+          <span class="al-confirm-mark"><IconCheck size={16} /></span>
           {pt('confirm')}
         </button>
       )}
@@ -66,10 +66,10 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
   if (look === 'pending') return <div class="al-list pending" />;
   if (look === 'empty' || rows.length === 0) {
     return (
-      <div class="al-empty">
+      <div class="al-empty rt-empty">
         <img src="img/no_data.svg" alt="" />
         <p>{pt('no_data')}</p>
-        <button type="button" class="al-refresh" onClick={() => tab.refresh(which)}>{pt('refresh')}</button>
+        <button type="button" class="al-refresh rt-refresh" onClick={() => tab.refresh(which)}>{pt('refresh')}</button>
       </div>
     );
   }
@@ -85,7 +85,7 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
       onPull={() => tab.pullDown(which)}
       onPullUp={() => tab.loadMore(which)}
     >
-      <ul class="al-rows">
+      <ul class="rt-rows">
         {rows.map((row) => (
           <AlarmRow key={alarmKey(row)} row={row} which={which} tab={tab} ticked={ticked.has(alarmKey(row))} block={which === 'current' ? tab.confirmBlock(row) : null} />
         ))}

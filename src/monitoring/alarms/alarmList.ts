@@ -70,11 +70,10 @@ export class AlarmList<T> {
    * already shown (pages shift when alarms come or go between two asks) is not shown twice.
    */
   append(rows: unknown, page: number): void {
-    const shown = new Set(this.rows.value.map(this.#keyOf));
-    const fresh = recordsOf<T>(rows).filter((r) => !shown.has(this.#keyOf(r)));
+    const shown = this.rows.value;
+    const keys = new Set(shown.map(this.#keyOf));
     batch(() => {
-      this.rows.value = [...this.rows.value, ...fresh];
-      if (this.rows.value.length) this.look.value = 'rows';
+      this.replace([...shown, ...recordsOf<T>(rows).filter((r) => !keys.has(this.#keyOf(r)))]);
       this.page.value = page;
     });
   }

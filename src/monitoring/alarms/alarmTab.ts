@@ -277,8 +277,7 @@ export class AlarmTab {
     const utype = host.utype.value;
     const role = host.alarmRole.value;
     if (host.hmiType === 0 || (utype === '3' && role === 0)) return 'grey';
-    if (utype === '1' || (utype === '3' && role !== 0)) return 'active';
-    return null;
+    return utype === '1' || utype === '3' ? 'active' : null;
   }
 
   #askConfirmation(textKey: string, go: () => void): void {
