@@ -6,7 +6,7 @@ import { categoryAt, drawCurve, LINE_COLOURS, plotBox, type PlotBox } from './cu
 import { timeLabel } from './curveAxes';
 import { thinWindow, zoomWindow, type AlignedData } from './curveThinning';
 import type { CurveData } from './historyData';
-import { cutTitle, measureLegendText, type Measure } from './legendTitle';
+import { cutTitle, LEGEND_FONT, measureLegendText, type Measure } from './legendTitle';
 import './historyChart.css';
 
 export { LINE_COLOURS };
@@ -42,7 +42,8 @@ function setPixels(e: HTMLElement, sizes: object): void {
 
 export class HistoryChart {
   #data: CurveData | null = null;
-  #size: ChartSize = { width: 0, height: 0 };
+  /** The canvas's size in CSS pixels: the size given, less the legend and the slider. */
+  #plot: ChartSize = { width: 50, height: 80 };
   #window = { from: 0, to: 0 };
   #points: AlignedData = [[]];
   #box: PlotBox = { left: 0, top: 0, width: 1, height: 1 };
@@ -75,7 +76,7 @@ export class HistoryChart {
     this.#slider = ['hc-zoom-start', 'hc-zoom-end'].map((cls) => {
       const input = el('input', cls, slider);
       input.type = 'range';
-      input.max = String(SLIDER_STEPS);
+      input.max = `${SLIDER_STEPS}`;
       input.addEventListener('input', () => this.zoom(...(this.#slider.map((s) => Number(s.value) / SLIDER_STEPS) as [number, number])));
       return input;
     });
@@ -101,11 +102,12 @@ export class HistoryChart {
     this.#window = { from: 0, to: Math.max(0, data.categories.length - 1) };
     const [start, end] = this.#slider;
     start!.value = '0';
-    end!.value = String(SLIDER_STEPS);
+    end!.value = `${SLIDER_STEPS}`;
     data.lines.forEach((line, i) => {
       this.#shownLines.push(true);
       const item = el('button', 'hc-legend-item', this.#legend);
       item.type = 'button';
+      item.style.font = LEGEND_FONT;
       marker(i, item);
       // Series names are set as text, never as markup.
       el('span', 'hc-legend-text', item).textContent = cutTitle(line.title, this.#measure);
@@ -124,8 +126,7 @@ export class HistoryChart {
   }
 
   resize(size: ChartSize): void {
-    this.#size = size;
-    const { width, height } = this.#plotSize();
+    const { width, height } = (this.#plot = { width: Math.max(50, size.width), height: Math.max(80, size.height - LEGEND_HEIGHT - SLIDER_HEIGHT) });
     const ratio = globalThis.devicePixelRatio || 1;
     const canvas = this.#canvas;
     canvas.width = Math.round(width * ratio);
@@ -163,10 +164,6 @@ export class HistoryChart {
     return this.#points[0].length;
   }
 
-  #plotSize(): ChartSize {
-    return { width: Math.max(50, this.#size.width), height: Math.max(80, this.#size.height - LEGEND_HEIGHT - SLIDER_HEIGHT) };
-  }
-
   #refreshWindow(): void {
     if (!this.#data) return;
     const { from, to } = this.#window;
@@ -178,8 +175,8 @@ export class HistoryChart {
     const d = this.#data;
     const ctx = this.#canvas.getContext('2d');
     if (!d || !ctx) return;
-    const { width, height } = this.#plotSize();
-    const ratio = this.#canvas.width / Math.max(1, width);
+    const { width, height } = this.#plot;
+    const ratio = this.#canvas.width / width;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     drawCurve(ctx, width, height, this.#box, {
       ...this.#window,

@@ -73,7 +73,7 @@ export class HistoryTab {
   prevornext = '';
   readonly historyCurrentPage = signal(0);
   readonly historyTotalPage = signal(0);
-  readonly hyshowPage = signal<PagerLook>(tabBtnPageshow(0, 0));
+  readonly hyshowPage = computed<PagerLook>(() => tabBtnPageshow(this.historyCurrentPage.value, this.historyTotalPage.value));
 
   // The reply shown: "" before the first, null once the points are cleared.
   readonly historyDataAll = signal<HistoryResult | '' | null>('');
@@ -352,7 +352,6 @@ export class HistoryTab {
     const total = Number(s0?.totalPage ?? 1) || 1;
     this.historyCurrentPage.value = c;
     this.historyTotalPage.value = total;
-    this.hyshowPage.value = tabBtnPageshow(c, total);
     this.historyChart();
   }
 
