@@ -286,6 +286,17 @@ describe('transfer', () => {
     expect(await press(dev, manager)).toContain('remove_');
   });
 
+  it('a dialog closed while its question is up stays closed after a refused hand-over', async () => {
+    await press(box(109, 'Templated pump'), manager);
+    await choose(3);
+    c.update('transfer', { password: 'nope', account: 'manager2' });
+    c.submitTransfer();
+    c.close('transfer');
+    await choose(1);
+    expect(mb.toasts()).toEqual(['device_pwd_error']);
+    expect(c.transfer.value).toBeNull();
+  });
+
   it('a wrong device password shows the service msg and keeps the dialog', async () => {
     await press(box(109, 'Templated pump'), manager);
     await choose(3);
