@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
 import { pt } from '../../i18n/pageText';
 import { PointListPane, type PointDot, type PointRowLook } from '../pointPage/PointListPane';
@@ -13,30 +14,14 @@ function stateDot(p: MonitorPoint): PointDot {
   return { kind: 'dot', colour: DOT_COLOURS[String(p.state)] ?? 'grey' };
 }
 
-/** Keyed by tab, since the switch id depends on whether the tab shows every device. */
-const looks = new WeakMap<RealTimeTab, PointRowLook<BoxRow>>();
-
-function boxRowLook(tab: RealTimeTab): PointRowLook<BoxRow> {
-  let look = looks.get(tab);
-  if (!look) {
-    look = {
-      dot: stateDot,
-      name: (p) => p.monitorName,
-      switchId: (p) => tab.switchId(p),
-      valueArea,
-      unit: unitOf,
-    };
-    looks.set(tab, look);
-  }
-  return look;
-}
-
 /** `under`: what a page puts under the current group's name (the monitoring-points page's template button). */
 export function RealTimePane({ tab, under }: { tab: RealTimeTab; under?: ComponentChildren }) {
+  // One look per tab, so the rows stay memoised; the switch id depends on whether the tab shows every device.
+  const look = useMemo<PointRowLook<BoxRow>>(() => ({ dot: stateDot, name: (p) => p.monitorName, switchId: (p) => tab.switchId(p), valueArea, unit: unitOf }), [tab]);
   return (
     <PointListPane<BoxRow>
       tab={tab}
-      look={boxRowLook(tab)}
+      look={look}
       caption={
         <span class="rt-group-caption">
           <span class="rt-group-name">

@@ -150,7 +150,9 @@ export class WebConfigTab {
     });
   }
 
+  /** Frames the project; the header's full-screen button shows with it. */
   private show(src: string): void {
+    this.inputs.fullScreenShown.value = true;
     this.notice.value = null;
     this.viewShown.value = true;
     this.src = src;
@@ -182,7 +184,6 @@ export class WebConfigTab {
     this.ztProjectId = id;
     this.share_box_role = num(r.share_box_role);
     this.ztProjectList = null;
-    this.inputs.fullScreenShown.value = true;
     this.show(this.addressOf(id, num(r.is_share_box) === 1 && this.share_box_role === 1));
   }
 
@@ -199,7 +200,6 @@ export class WebConfigTab {
       if (i < 0) return this.hideView('please_rebind');
       this.yztProjectName.value = { name: rowText(this.ztProjectList![i]) };
       this.proIndex = i;
-      this.inputs.fullScreenShown.value = true;
       this.show(this.addressOf(this.ztProjectId, this.share_box_role === 1));
     }
   }
@@ -225,7 +225,6 @@ export class WebConfigTab {
     this.proIndex = index;
     const value = num(row.zt_project_id);
     if (value > 0) {
-      this.inputs.fullScreenShown.value = true;
       this.show(ownProjectAddress({ proid: value, boxId: this.deviceId, template_id: this.templateId }));
     } else if (value === 0) {
       this.yztProjectName.value = 'no_data';
@@ -244,28 +243,21 @@ export class WebConfigTab {
     if (!bound && seq === this.bindSeq) this.restore(before);
   }
 
+  /** What a refused bind takes back: the name, picker row, project id, notice, view, full screen, address. */
   private snapshot() {
-    return {
-      yztProjectName: this.yztProjectName.value,
-      proIndex: this.proIndex,
-      ztProjectId: this.ztProjectId,
-      notice: this.notice.value,
-      viewShown: this.viewShown.value,
-      fullScreen: this.inputs.fullScreenShown.value,
-      src: this.src,
-    };
+    return [this.yztProjectName.value, this.proIndex, this.ztProjectId, this.notice.value, this.viewShown.value, this.inputs.fullScreenShown.value, this.src] as const;
   }
 
-  private restore(b: ReturnType<WebConfigTab['snapshot']>): void {
-    this.yztProjectName.value = b.yztProjectName;
-    this.proIndex = b.proIndex;
-    this.ztProjectId = b.ztProjectId;
-    this.notice.value = b.notice;
-    this.viewShown.value = b.viewShown;
-    this.inputs.fullScreenShown.value = b.fullScreen;
-    if (b.src !== this.src) {
-      this.src = b.src;
-      this.frame.value = b.src ? frameLoad(b.src) : null;
+  private restore([name, proIndex, ztProjectId, notice, viewShown, fullScreen, src]: ReturnType<WebConfigTab['snapshot']>): void {
+    this.yztProjectName.value = name;
+    this.proIndex = proIndex;
+    this.ztProjectId = ztProjectId;
+    this.notice.value = notice;
+    this.viewShown.value = viewShown;
+    this.inputs.fullScreenShown.value = fullScreen;
+    if (src !== this.src) {
+      this.src = src;
+      this.frame.value = src ? frameLoad(src) : null;
     }
   }
 
