@@ -3,7 +3,6 @@
 // 39-digit bound, and two 17-digit values must not collapse into one.
 
 const PLAIN_NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
-const WHITE_SPACE = /^\s*/;
 
 /** The widest register is 64 bits, so no digit count of any format can exceed 64. */
 export const MAX_DIGIT_COUNT = 64;
@@ -44,16 +43,6 @@ export interface ExactDecimal {
   exponent: number;
 }
 
-function isDigit(code: number): boolean {
-  return code >= 48 && code <= 57;
-}
-
-function digitRun(text: string, from: number): number {
-  let i = from;
-  while (i < text.length && isDigit(text.charCodeAt(i))) i++;
-  return i;
-}
-
 function normalise(negative: boolean, intDigits: string, fracDigits: string, exp: number): ExactDecimal {
   let all = intDigits + fracDigits;
   let exponent = intDigits.length + exp;
@@ -67,43 +56,19 @@ function normalise(negative: boolean, intDigits: string, fracDigits: string, exp
   return { negative, digits: all, exponent };
 }
 
+// Anchored, with no nested repeats: each reads in one pass, whatever the text.
+const DECIMAL_START = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
+
 /**
  * Reads the longest leading part of the text that forms a decimal number, after leading white
  * space: sign, digits with an optional fraction, optional exponent. No digits: no number.
  */
 export function readDecimal(text: string): ExactDecimal | undefined {
-  let i = WHITE_SPACE.exec(text)![0].length;
-  let negative = false;
-  if (text[i] === '+' || text[i] === '-') {
-    negative = text[i] === '-';
-    i++;
-  }
-  const intEnd = digitRun(text, i);
-  const intDigits = text.slice(i, intEnd);
-  i = intEnd;
-  let fracDigits = '';
-  if (text[i] === '.') {
-    const fracEnd = digitRun(text, i + 1);
-    fracDigits = text.slice(i + 1, fracEnd);
-    if (intDigits !== '' || fracDigits !== '') i = fracEnd;
-  }
+  const [, sign, intDigits, fracDigits = '', exp] = DECIMAL_START.exec(text)!;
   if (intDigits === '' && fracDigits === '') return undefined;
-  let exp = 0;
-  if (text[i] === 'e' || text[i] === 'E') {
-    let j = i + 1;
-    let expNegative = false;
-    if (text[j] === '+' || text[j] === '-') {
-      expNegative = text[j] === '-';
-      j++;
-    }
-    const expEnd = digitRun(text, j);
-    if (expEnd > j) {
-      // Clamped: beyond this any finite bound compares the same way.
-      const magnitude = Math.min(Number(text.slice(j, expEnd)), 1e15);
-      exp = expNegative ? -magnitude : magnitude;
-    }
-  }
-  return normalise(negative, intDigits, fracDigits, exp);
+  // Clamped: beyond this any finite bound compares the same way.
+  const magnitude = exp === undefined ? 0 : Math.min(Math.abs(Number(exp)), 1e15);
+  return normalise(sign === '-', intDigits!, fracDigits, exp?.[0] === '-' ? -magnitude : magnitude);
 }
 
 export function compareDecimal(a: ExactDecimal, b: ExactDecimal): number {
@@ -123,31 +88,22 @@ export function compareDecimal(a: ExactDecimal, b: ExactDecimal): number {
   return signA * magnitude;
 }
 
+const RADIX_START: Record<2 | 8 | 16, RegExp> = {
+  2: /^\s*([+-]?)([01]*)/,
+  8: /^\s*([+-]?)([0-7]*)/,
+  16: /^\s*([+-]?)(?:0[xX])?([\da-fA-F]*)/,
+};
 const RADIX_PREFIX: Record<2 | 8 | 16, string> = { 2: '0b', 8: '0o', 16: '0x' };
-
-function isRadixDigit(code: number, radix: 2 | 8 | 16): boolean {
-  if (radix === 2) return code === 48 || code === 49;
-  if (radix === 8) return code >= 48 && code <= 55;
-  return isDigit(code) || (code >= 97 && code <= 102) || (code >= 65 && code <= 70);
-}
 
 /**
  * Reads a whole number in the radix: leading white space, an optional sign, for radix 16 an
  * optional "0x" or "0X", then the longest run of digits of that radix. No digits: no number.
  */
 export function readInteger(text: string, radix: 2 | 8 | 16): bigint | undefined {
-  let i = WHITE_SPACE.exec(text)![0].length;
-  let negative = false;
-  if (text[i] === '+' || text[i] === '-') {
-    negative = text[i] === '-';
-    i++;
-  }
-  if (radix === 16 && text[i] === '0' && (text[i + 1] === 'x' || text[i + 1] === 'X')) i += 2;
-  let end = i;
-  while (end < text.length && isRadixDigit(text.charCodeAt(end), radix)) end++;
-  if (end === i) return undefined;
-  const magnitude = BigInt(RADIX_PREFIX[radix] + text.slice(i, end));
-  return negative ? -magnitude : magnitude;
+  const [, sign, digits] = RADIX_START[radix].exec(text)!;
+  if (!digits) return undefined;
+  const magnitude = BigInt(RADIX_PREFIX[radix] + digits);
+  return sign === '-' ? -magnitude : magnitude;
 }
 
 /**
