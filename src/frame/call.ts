@@ -6,6 +6,7 @@ import { CODE_OK, CODE_SIGNED_OUT, TransportError } from './envelope';
 import { pageConfig } from './page';
 import { endedSignIn, postForm } from './request';
 import type { Params } from './sign';
+import { text } from './text';
 import { toastKey } from './toast';
 
 /** Where a call goes: the device service, the web SCADA service, or an address of its own. */
@@ -49,11 +50,6 @@ export function endpoint<R = unknown>(definition: Endpoint<R>): Endpoint<R> {
 
 export { toastKey };
 
-/** A short toast of a text shown as it comes. */
-function toastText(text: string): void {
-  getBridge().ui.toast(text);
-}
-
 function baseAddress(base: EndpointBase): string {
   const config = pageConfig();
   if (base === 'box') return config.CONFIG_SERVER.NorvaBoxApi;
@@ -66,12 +62,13 @@ function baseAddress(base: EndpointBase): string {
  * while signed in has run the logout; an aborted call shows nothing and its answer is dropped.
  */
 export async function callOutcome<R>(ep: Endpoint<R>, params: Params = {}, signal?: AbortSignal): Promise<CallOutcome<R>> {
+  const aborted: CallFailure = { ok: false, failure: 'aborted' };
   const transportFailure = (): CallFailure => {
-    if (signal?.aborted) return { ok: false, failure: 'aborted' };
+    if (signal?.aborted) return aborted;
     if (ep.onTransport !== 'none') toastKey(NETWORK_FAILURE_KEY);
     return { ok: false, failure: 'transport' };
   };
-  if (signal?.aborted) return { ok: false, failure: 'aborted' };
+  if (signal?.aborted) return aborted;
   let reply;
   try {
     reply = await postForm(baseAddress(ep.base), ep.path, params, { timeout: ep.timeout ?? DEFAULT_TIMEOUT_MS, signal });
@@ -79,11 +76,11 @@ export async function callOutcome<R>(ep: Endpoint<R>, params: Params = {}, signa
     if (e instanceof TransportError) return transportFailure();
     throw e;
   }
-  if (signal?.aborted) return { ok: false, failure: 'aborted' };
+  if (signal?.aborted) return aborted;
   if (reply.code === CODE_SIGNED_OUT && endedSignIn(reply)) return { ok: false, failure: 'signedOut' };
-  const msg = typeof reply.msg === 'string' ? reply.msg : reply.msg == null ? '' : String(reply.msg);
+  const msg = text(reply.msg);
   if (reply.code !== CODE_OK) {
-    if (ep.onCode === 'msgAsIs') toastText(msg);
+    if (ep.onCode === 'msgAsIs') getBridge().ui.toast(msg);
     else if (ep.onCode !== 'none') toastKey(msg);
     return { ok: false, failure: 'code', code: reply.code, msg, result: reply.result };
   }

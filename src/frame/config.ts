@@ -41,16 +41,15 @@ export interface PageStartInputs {
   appId?: EditionId;
 }
 
-/** Regions in the order a stored platform domain is matched against them. */
-const DOMAIN_MATCH_ORDER: RegionId[] = ['indiaS', 'thailandS', 'vietnamS', 'europeS', 'grenalS'];
-const FOREIGN_MARKET_REGIONS = new Set<string>(['indiaS', 'thailandS', 'vietnamS', 'europeS']);
-const KNOWN_REGIONS = new Set<string>(['chinaS', 'thailandS', 'europeS', 'indiaS', 'vietnamS', 'grenalS']);
+/** The regions of foreign markets, whose accounts are foreign-market accounts. */
+const FOREIGN_MARKET_REGIONS: RegionId[] = ['indiaS', 'thailandS', 'vietnamS', 'europeS'];
+/** Regions in the order a stored platform domain is matched against them: all but the main one. */
+const DOMAIN_MATCH_ORDER: RegionId[] = [...FOREIGN_MARKET_REGIONS, 'grenalS'];
 
 export function regionOfDomain(domain: string, settings: DeploymentSettings): RegionId {
   for (const id of DOMAIN_MATCH_ORDER) {
     const r = settings.regions[id];
-    if (r.matchEquals?.some((s) => s === domain)) return id;
-    if (r.matchContains?.some((s) => s !== '' && domain.includes(s))) return id;
+    if (r.matchEquals?.includes(domain) || r.matchContains?.some((s) => s !== '' && domain.includes(s))) return id;
   }
   return 'chinaS';
 }
@@ -59,22 +58,21 @@ const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
 
 export function derivePageConfig(inputs: PageStartInputs): PageConfig {
   const { storage, settings } = inputs;
+  const get = (key: string) => storage.getItem(key);
+  const set = (key: string, value: string) => storage.setItem(key, value);
   const appId = inputs.appId ?? APP_ID;
   const edition = EDITIONS[appId];
   const unbranded = appId === 'dravik';
 
   if (unbranded) {
-    const ovloDomain = storage.getItem('ovloDomain');
-    if (ovloDomain === '') storage.setItem('country', 'chinaS');
-    else if (ovloDomain !== null && VIRTUAL_SERVER_DEFAULT !== 1) {
-      storage.setItem('country', regionOfDomain(ovloDomain, settings));
-    }
+    const ovloDomain = get('ovloDomain');
+    if (ovloDomain === '') set('country', 'chinaS');
+    else if (ovloDomain !== null && VIRTUAL_SERVER_DEFAULT !== 1) set('country', regionOfDomain(ovloDomain, settings));
   }
 
   const main = settings.regions.chinaS;
-  let apiHost = main.apiHost;
-  let webHost = main.webHost;
-  const storedFreeLogin = storage.getItem('ztFreeLoginUrl');
+  let { apiHost, webHost } = main;
+  const storedFreeLogin = get('ztFreeLoginUrl');
   const mainFreeLogin = isBlank(storedFreeLogin) ? main.freeLoginUrl ?? '' : storedFreeLogin;
   let freeLogin = mainFreeLogin;
   let boxApiUrl = BOX_API_URL;
@@ -82,72 +80,64 @@ export function derivePageConfig(inputs: PageStartInputs): PageConfig {
   let isVnAccount: 0 | 1 = IS_VN_ACCOUNT_DEFAULT;
   let norvaLogo = settings.norvaLogo;
 
-  let country = storage.getItem('country');
-  if (isBlank(country)) {
-    country = 'chinaS';
-    storage.setItem('country', country);
-  }
-  if (KNOWN_REGIONS.has(country) && country !== 'chinaS') {
+  let country = get('country');
+  if (isBlank(country)) set('country', (country = 'chinaS'));
+  // A region outside the table keeps the main region's hosts.
+  if (DOMAIN_MATCH_ORDER.includes(country as RegionId)) {
     const r = settings.regions[country as RegionId];
-    apiHost = r.apiHost;
-    webHost = r.webHost;
+    ({ apiHost, webHost } = r);
     freeLogin = r.freeLoginUrl ?? mainFreeLogin;
-    if (FOREIGN_MARKET_REGIONS.has(country)) isVnAccount = 1;
+    if (FOREIGN_MARKET_REGIONS.includes(country as RegionId)) isVnAccount = 1;
     if (country === 'grenalS') norvaLogo = settings.grenalLogo;
   }
 
   let virtualServer: 0 | 1 = VIRTUAL_SERVER_DEFAULT;
   if (unbranded) {
-    if (storage.getItem('virtualServer') === '1') virtualServer = 1;
-    const domainName = storage.getItem('domainName');
-    const domainNameWeb = storage.getItem('domainNameWeb');
+    if (get('virtualServer') === '1') virtualServer = 1;
+    const domainName = get('domainName');
+    const domainNameWeb = get('domainNameWeb');
     if (virtualServer === 1 && !isBlank(domainName) && !isBlank(domainNameWeb)) {
-      boxApiUrl = '';
-      boxWebApiUrl = '';
+      boxApiUrl = boxWebApiUrl = '';
       apiHost = domainName;
       webHost = domainNameWeb;
     }
   }
 
   const u = settings.update;
-  const appDownload = u.host + (edition.androidPackage === 'default' ? u.defaultPackage : u.ownPackage);
-  const iOSAppDownloadUrl = edition.storePage === 'own' ? u.ownStorePage : u.defaultStorePage;
-
   const { web, socket } = settings.scheme;
   const CONFIG_SERVER: ConfigServer = {
     NorvaBoxApi: `${web}://${apiHost}${boxApiUrl}/api/`,
     NorvaWebZtApi: `${web}://${webHost}${boxWebApiUrl}/api/`,
     NorvaBoxWs: `${socket}://${apiHost}${BOX_WS_URL}`,
     NorvaWebZtWs: `${socket}://${webHost}${BOX_ZT_WS_URL}`,
-    AppDownload: appDownload,
+    AppDownload: u.host + (edition.androidPackage === 'default' ? u.defaultPackage : u.ownPackage),
   };
-
-  const isAndroidApp = /Android|Linux/.test(inputs.userAgent);
-  const isiOSApp = IOS_AGENT.test(inputs.userAgent);
 
   // appLang
   const lang = (inputs.language ?? '').slice(0, 2);
-  storage.setItem('lang', lang);
+  set('lang', lang);
   if (edition.alwaysForeignMarket) isVnAccount = 1;
-  if (isBlank(storage.getItem('floatBallState'))) storage.setItem('floatBallState', '0');
-  const user = storage.getItem('user');
+  if (isBlank(get('floatBallState'))) set('floatBallState', '0');
+  const user = get('user');
   if (user !== null) {
     const upper = user.toUpperCase();
     if (settings.vnAccount.some((name) => name.toUpperCase() === upper)) {
       isVnAccount = 1;
-      const map = storage.getItem('currentMap');
-      if (isBlank(map) || map === 'amap') storage.setItem('currentMap', 'gmap');
+      const map = get('currentMap');
+      if (isBlank(map) || map === 'amap') set('currentMap', 'gmap');
     }
-    storage.setItem('isVnAccount', String(isVnAccount));
+    set('isVnAccount', String(isVnAccount));
   }
-  const APP_NAME = lang === 'zh' ? APP_NAME_ZH : APP_NAME_DEFAULT;
-  if (isBlank(storage.getItem('currentMap'))) {
-    storage.setItem('currentMap', isVnAccount === 0 && lang === 'zh' ? 'amap' : 'gmap');
-  }
+  if (isBlank(get('currentMap'))) set('currentMap', isVnAccount === 0 && lang === 'zh' ? 'amap' : 'gmap');
 
   return {
     appId, country, NorvaBoxUrl: apiHost,
-    boxWebZtUrlPre: freeLogin, isVnAccount, virtualServer, norvaLogo, iOSAppDownloadUrl,
-    CONFIG_SERVER, isAndroidApp, isiOSApp, APP_NAME, lang, settings,
+    boxWebZtUrlPre: freeLogin, isVnAccount, virtualServer, norvaLogo,
+    iOSAppDownloadUrl: edition.storePage === 'own' ? u.ownStorePage : u.defaultStorePage,
+    CONFIG_SERVER,
+    isAndroidApp: /Android|Linux/.test(inputs.userAgent),
+    isiOSApp: IOS_AGENT.test(inputs.userAgent),
+    APP_NAME: lang === 'zh' ? APP_NAME_ZH : APP_NAME_DEFAULT,
+    lang, settings,
   };
 }

@@ -32,9 +32,7 @@ function requestSignal(opts: PostOptions): AbortSignal | undefined {
 }
 
 function formBody(params: Params): string {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) body.append(k, String(v));
-  return body.toString();
+  return String(new URLSearchParams(Object.entries(params).filter(([, v]) => v != null) as string[][]));
 }
 
 /**

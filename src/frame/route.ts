@@ -63,9 +63,7 @@ export const APP_DOCUMENT = '/view.html';
 /** The address of the route's page as an embedded document (a frame inside a view), no view id. */
 export function routeFrameAddress<F extends Fields>(r: Route<F>, query: RouteQuery<F>): string {
   // The document's page pair first; a route may have a `page` field of its own after it.
-  const qs = new URLSearchParams({ page: r.page });
-  for (const [k, v] of Object.entries(routeQuery(r, query))) qs.append(k, String(v));
-  return `${APP_DOCUMENT}?${qs}`;
+  return `${APP_DOCUMENT}?${new URLSearchParams([['page', r.page], ...Object.entries(routeQuery(r, query))] as string[][])}`;
 }
 
 /** Opens (or preloads) the route's page as a view; an existing view of that id is shown as it is. */

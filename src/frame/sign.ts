@@ -24,14 +24,14 @@ function present(v: ParamValue): v is string | number | boolean {
  * the signing key at the end. Values go in as they are, never escaped.
  */
 export function signedText(params: Params, header: Params, key: string): string {
-  const names = [...Object.keys(params), ...Object.keys(header)];
-  names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  // The default order of a sort is the order of UTF-16 code units.
+  const names = [...Object.keys(params), ...Object.keys(header)].sort();
   let text = '';
   for (const name of names) {
-    const p = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
-    if (present(p)) text += `${name}=${String(p)}&`;
-    const h = Object.prototype.hasOwnProperty.call(header, name) ? header[name] : undefined;
-    if (present(h)) text += `${name}=${String(h)}&`;
+    for (const from of [params, header]) {
+      const v = Object.hasOwn(from, name) ? from[name] : undefined;
+      if (present(v)) text += `${name}=${String(v)}&`;
+    }
   }
   return `${text}key=${key}`;
 }

@@ -25,7 +25,6 @@ export function listStringTableEntries(source: string): StringTableEntry[] {
     // A line with no "=" or nothing before it names no key; skip it rather than invent one.
     if (eq <= 0) continue;
     const key = line.slice(0, eq).trim();
-    if (key === '') continue;
     // Escapes are decoded after the split and the trim, so an escaped "=" or blank stays text.
     entries.push({ key: decodeEscapes(key), text: decodeEscapes(line.slice(eq + 1).trim()), line: i + 1 });
   }

@@ -15,9 +15,7 @@ export const stringsLoaded = signal(false);
 /** The text of a key in the loaded table; a key it lacks (or any key before loading) gives the key. */
 export function t(key: string): string {
   void stringsLoaded.value;
-  if (!table) return '';
-  const v = table.get(key);
-  return v === undefined ? key : v;
+  return table ? (table.get(key) ?? key) : '';
 }
 
 /** Installs a parsed table (tests, or a loader of another kind). */

@@ -237,10 +237,8 @@ export function getBridge(): Bridge {
 
 /** Builds a page address with its query, every value encoded on its own. */
 export function pageAddress(url: string, query?: Record<string, string | number>): string {
-  if (!query) return url;
-  const qs = new URLSearchParams();
-  for (const [k, v] of Object.entries(query)) qs.append(k, String(v));
-  const text = qs.toString();
+  // The query's values are written as String() writes them.
+  const text = String(new URLSearchParams(query as Record<string, string> | undefined));
   if (!text) return url;
   return url + (url.includes('?') ? '&' : '?') + text;
 }
