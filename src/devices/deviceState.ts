@@ -12,20 +12,19 @@ export interface DeviceStateInfo {
   icon: string;
 }
 
-const state = (n: number, key: string, className: string, colour: string): DeviceStateInfo => ({
-  state: n, key, className, colour, icon: `img/state/state_${n}.svg`,
-});
-
-export const DEVICE_STATES: readonly DeviceStateInfo[] = [
-  state(0, 'offline', 'offline', 'grey'),
-  state(1, 'online', 'online', '#3CC3B1'),
-  state(2, 'through', 'through', '#0F92BD'),
-  state(3, 'vpnthrough', 'vpnthrough', '#F3E70F'),
-  state(4, 'vpnreconnect', 'vpnreconnect', '#C21B05'),
-  state(5, 'vpnover', 'vpnover', '#1296db'),
-  state(6, 'normal_download_channel_ready', 'normal_ready', '#e99c23'),
-  state(7, 'normal_download', 'normal_download', '#8a27db'),
-];
+/** The states in their order, each its key, colour and (where it is not the key) style class. */
+export const DEVICE_STATES: readonly DeviceStateInfo[] = (
+  [
+    ['offline', 'grey'],
+    ['online', '#3CC3B1'],
+    ['through', '#0F92BD'],
+    ['vpnthrough', '#F3E70F'],
+    ['vpnreconnect', '#C21B05'],
+    ['vpnover', '#1296db'],
+    ['normal_download_channel_ready', '#e99c23', 'normal_ready'],
+    ['normal_download', '#8a27db'],
+  ] as const
+).map(([key, colour, className = key], n) => ({ state: n, key, className, colour, icon: `img/state/state_${n}.svg` }));
 
 /** The state's entry, or null for a value outside 0 to 7 (shown without a colour). */
 export function deviceState(value: unknown): DeviceStateInfo | null {

@@ -35,6 +35,12 @@ function formBody(params: Params): string {
   return String(new URLSearchParams(Object.entries(params).filter(([, v]) => v != null) as string[][]));
 }
 
+/** A failed fetch or body read: a time-out (and, where named, an abort) reads as the time-out. */
+function transportError(e: unknown, otherwise: 'network' | 'format', alsoTimeout?: string): TransportError {
+  const timedOut = e instanceof DOMException && (e.name === 'TimeoutError' || e.name === alsoTimeout);
+  return new TransportError(timedOut ? 'timeout' : otherwise, String(e));
+}
+
 /**
  * Posts one form-encoded request with the signed header and reads the reply envelope.
  * Resolves with the envelope whatever its code; rejects with a TransportError on a time-out,
@@ -55,15 +61,13 @@ export async function postForm<R = unknown>(base: string, path: string, params: 
       signal: requestSignal(opts),
     });
   } catch (e) {
-    const timedOut = e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
-    throw new TransportError(timedOut ? 'timeout' : 'network', String(e));
+    throw transportError(e, 'network', 'AbortError');
   }
   let data: unknown;
   try {
     data = await res.json();
   } catch (e) {
-    const timedOut = e instanceof DOMException && e.name === 'TimeoutError';
-    throw new TransportError(timedOut ? 'timeout' : 'format', String(e));
+    throw transportError(e, 'format');
   }
   if (!isEnvelope(data)) throw new TransportError('format', 'not an envelope');
   if (data.code === CODE_SIGNED_OUT && signedIn) {

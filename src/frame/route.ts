@@ -2,6 +2,7 @@
 // writes the query the same way and every page reads it the same way.
 import type { Bridge, OpenViewOptions } from '../platform/bridge';
 import { pageAddress } from '../platform/bridge';
+import { numberOf } from './decode';
 import { getParameterOf } from './getParameter';
 
 /** A query field: text or integer; a trailing "?" makes it optional for openers. */
@@ -96,12 +97,8 @@ export function readRoute<F extends Fields>(r: Route<F>, address: string = globa
   const own = `?${routeQueryText(address)}`;
   for (const [name, kind] of Object.entries(r.fields)) {
     const text = getParameterOf(own, name);
-    if (kind === 'int' || kind === 'int?') {
-      const n = text === null || text.trim() === '' ? NaN : Number(text);
-      out[name] = Number.isInteger(n) ? n : null;
-    } else {
-      out[name] = text;
-    }
+    const n = numberOf(text);
+    out[name] = kind === 'int' || kind === 'int?' ? (Number.isInteger(n) ? n : null) : text;
   }
   return out as RouteValues<F>;
 }

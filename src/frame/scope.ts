@@ -9,16 +9,16 @@ interface EventSource<L> {
 }
 
 export class PageScope {
-  private readonly controller = new AbortController();
-  private teardowns: Set<Teardown> | null = new Set();
+  readonly #controller = new AbortController();
+  #teardowns: Set<Teardown> | null = new Set();
 
   /** Aborted when the scope closes: pass it to requests and fetches the scope starts. */
   get signal(): AbortSignal {
-    return this.controller.signal;
+    return this.#controller.signal;
   }
 
   get closed(): boolean {
-    return this.teardowns === null;
+    return this.#teardowns === null;
   }
 
   /**
@@ -26,11 +26,11 @@ export class PageScope {
    * runs it early and forgets it.
    */
   add(teardown: Teardown): Teardown {
-    if (!this.teardowns) {
+    if (!this.#teardowns) {
       teardown();
       return () => {};
     }
-    const set = this.teardowns;
+    const set = this.#teardowns;
     set.add(teardown);
     return () => {
       if (set.delete(teardown)) teardown();
@@ -43,7 +43,7 @@ export class PageScope {
   later(ms: number, fn: () => void): Teardown {
     const clear = () => clearTimeout(id);
     const id = setTimeout(() => {
-      this.teardowns?.delete(clear);
+      this.#teardowns?.delete(clear);
       fn();
     }, ms);
     return this.add(clear);
@@ -76,7 +76,7 @@ export class PageScope {
     const inner = new PageScope();
     const closeInner = () => inner.close();
     this.add(closeInner);
-    inner.add(() => this.teardowns?.delete(closeInner));
+    inner.add(() => this.#teardowns?.delete(closeInner));
     return inner;
   }
 
@@ -97,10 +97,10 @@ export class PageScope {
 
   /** Ends everything the scope started, newest first; a second close does nothing. */
   close(): void {
-    const set = this.teardowns;
+    const set = this.#teardowns;
     if (!set) return;
-    this.teardowns = null;
-    this.controller.abort();
+    this.#teardowns = null;
+    this.#controller.abort();
     for (const teardown of [...set].reverse()) {
       try {
         teardown();

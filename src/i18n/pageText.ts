@@ -2,7 +2,7 @@ import { deviceWord } from './deviceWord';
 import { replaceProductWord, stringsLoaded, t } from './strings';
 
 const NAMED_REFERENCES = new Map<string, string>([['nbsp', '\u00a0'], ['amp', '&'], ['lt', '<'], ['gt', '>'], ['quot', '"'], ['apos', "'"]]);
-const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z]+));/g;
+const REFERENCE = /&(?:#(\d{1,7})|#x([\da-f]{1,6})|([a-z]+));/gi;
 
 /**
  * The character references of a table text ("&nbsp;"), as markup would show them. Only the

@@ -8,7 +8,7 @@ export interface StringTableEntry {
   line: number;
 }
 
-const UNICODE_ESCAPE = /\\u([0-9a-fA-F]{4})/g;
+const UNICODE_ESCAPE = /\\u([\da-f]{4})/gi;
 
 function decodeEscapes(s: string): string {
   return s.replace(UNICODE_ESCAPE, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
