@@ -1,7 +1,7 @@
 // The requests of the device list and administration screens. Time-outs are the screens' own;
 // where they give none, the call's 30 s.
 import { endpoint } from '../frame/call';
-import { recordOf } from '../frame/decode';
+import { boxEndpoint as box } from '../frame/endpoints';
 import type { FollowState } from './deviceActions/actionSheet';
 import type { FollowedDeviceRecord } from './boxFollow/boxFollowController';
 import type { ShareDetailRecord } from './boxShare/shareDetailsController';
@@ -10,8 +10,6 @@ import type { ShareCodeRecord } from './deviceActions/deviceActionTypes';
 import type { NoticeDetail } from './noticeInfo/noticeInfoController';
 
 const TEN_SECONDS = 10_000;
-
-const box = <R extends object>(path: string, timeout?: number) => endpoint<R>({ base: 'box', path, timeout, decode: recordOf<R> });
 
 export interface AccountLookup {
   own?: boolean;
@@ -43,8 +41,8 @@ export const getHandNotice = list<{ handNoticeDataList?: { list?: unknown } }>('
 export const getNotices = list<{ pageInfo?: { list?: unknown } }>('noticeAction/getNotices', true);
 /** The group tree of the transfer dialog; a refusal leaves it as it was. */
 export const noticeGroupTree = list<{ list?: unknown; deviceUseOptions?: unknown }>('userdiract/getLevelGroup', true);
-/** The menu's counts. */
-export const getNoticeCounts = box<{ requestShareCount?: unknown; handNoticeCount?: unknown }>('user/userinfo');
+/** The menu's counts: the account's details with `type` 1. */
+export { getUserInfo as getNoticeCounts } from '../frame/endpoints';
 export const checkShareAuth = box<Record<string, unknown>>('shareDeviceAction/checkShareAuth', TEN_SECONDS);
 export const refuseShare = box<Record<string, unknown>>('shareDeviceAction/refuseShare', TEN_SECONDS);
 export const boundBox = box<Record<string, unknown>>('baseInfoAction/boundBox', TEN_SECONDS);

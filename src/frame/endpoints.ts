@@ -6,7 +6,10 @@ import { recordOf } from './decode';
 /** The data operations' own time-out. */
 const DATA_TIMEOUT_MS = 10_000;
 
-const data = <R extends object>(path: string) => endpoint<R>({ base: 'box', path, timeout: DATA_TIMEOUT_MS, decode: recordOf<R> });
+/** A device-service request read as a record; the call's 30 s where it gives no time-out. */
+export const boxEndpoint = <R extends object>(path: string, timeout?: number) => endpoint<R>({ base: 'box', path, timeout, decode: recordOf<R> });
+
+const data = <R extends object>(path: string) => boxEndpoint<R>(path, DATA_TIMEOUT_MS);
 
 /** A device's real-time groups. */
 export const getPointRealDataGroupList = data<{ ActGroup?: unknown; type?: number | string }>('actDataAction/getActGroup');
@@ -24,10 +27,10 @@ export const getBoxRole = data<Record<string, unknown>>('Vazadered/getBoxRole');
 
 // Side menu
 /** The account's details: its map kind, or its notice counts with `type` 1. */
-export const getUserInfo = endpoint<{ mapFun?: unknown; handNoticeCount?: unknown; requestShareCount?: unknown }>({ base: 'box', path: 'user/userinfo', decode: recordOf });
+export const getUserInfo = boxEndpoint<{ mapFun?: unknown; handNoticeCount?: unknown; requestShareCount?: unknown }>('user/userinfo');
 /** The sign-in check: `auth` 0 ends the sign-in whatever the code; a failed check changes nothing. */
-export const checkSignIn = endpoint<{ auth?: unknown }>({ base: 'box', path: 'user/check', onCode: 'none', onTransport: 'none', decode: recordOf });
-export const getUserAvatar = endpoint<{ userInfo?: { head_url?: unknown } | null }>({ base: 'box', path: 'user/userinfod', decode: recordOf });
+export const checkSignIn = endpoint<{ auth?: unknown }>({ ...boxEndpoint('user/check'), onCode: 'none', onTransport: 'none' });
+export const getUserAvatar = boxEndpoint<{ userInfo?: { head_url?: unknown } | null }>('user/userinfod');
 
 // Private deployments
 /** A deployment's settings, asked at the typed domain's own address; every failure is the caller's. */
@@ -48,4 +51,4 @@ export interface AppUpdateInfo {
   apkUrl?: string | null;
 }
 /** The service's versions; the forced-update check is silent on every failure. */
-export const checkupdate = endpoint<AppUpdateInfo>({ base: 'box', path: 'appveraction/checkupdate', timeout: DATA_TIMEOUT_MS, decode: recordOf<AppUpdateInfo> });
+export const checkupdate = data<AppUpdateInfo>('appveraction/checkupdate');
