@@ -70,7 +70,7 @@ const chunkGroups = [
   // records' texts serve the alarm-detail page too.
   { name: 'deviceTabs', test: under('src/monitoring/(alarms/(?!alarmRecords)|history/)'), priority: 70 },
   // The device list's long press is a chunk of its own: the device pages never offer it.
-  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!load\\.|openOnLongPress\\.|longPress\\.|actionSheet\\.)'), priority: 70 },
+  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!openOnLongPress\\.|longPress\\.|actionSheet\\.)'), priority: 70 },
   { name: 'forcedUpdate', test: under('src/frame/update/'), priority: 70 },
   { name: 'webConfig', test: under('src/monitoring/webConfig/(webConfigTab|webConfigService)\\.'), priority: 60 },
   {
