@@ -87,7 +87,8 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
     if (code) return;
     let gone = false;
     // Without its calendar the sheet still confirms the moment it opened on.
-    (whileLoading ? whileLoading(loadCalendar()) : loadCalendar()).then((m) => gone || setCode(m), () => undefined);
+    const loading = loadCalendar();
+    (whileLoading?.(loading) ?? loading).then((m) => gone || setCode(m), () => undefined);
     return () => void (gone = true);
   }, []);
 
@@ -107,7 +108,7 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
           <div class="dtp-columns">
             {kind.columns.map((head, i) => (
               <span class="dtp-column" key={head}>
-                <b>{parts[i] ?? ''}</b>
+                <b>{parts[i]}</b>
                 <small>{t(head)}</small>
               </span>
             ))}
