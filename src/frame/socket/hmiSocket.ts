@@ -32,13 +32,10 @@ export function hmiPointWrite(deviceId: number | string, uid: number | string, v
 }
 
 export function hmiChannel(opts: HmiChannelOptions = {}): HmiChannel {
+  // The socket factory, the periods and the message hook go to the channel as they are.
   return new Channel({
+    ...opts,
     address: opts.address ?? (() => signedSocketAddress(pageConfig().CONFIG_SERVER.NorvaBoxWs, HMI_CHANNEL)),
     codec: hmiCodec,
-    createSocket: opts.createSocket,
-    heartbeatMs: opts.heartbeatMs,
-    reconnectMs: opts.reconnectMs,
-    writeWatchMs: opts.writeWatchMs,
-    onAnyMessage: opts.onAnyMessage,
   });
 }

@@ -26,12 +26,11 @@ export interface RealTimeChannelOptions {
 /** A real-time channel whose messages go out on the page's broadcast. */
 export function realTimeChannel(opts: RealTimeChannelOptions = {}): RealTimeChannel {
   const broadcast = opts.broadcast ?? pageBroadcast();
+  // The socket factory and the periods go to the channel as they are.
   const channel: RealTimeChannel = new Channel({
+    ...opts,
     address: opts.address ?? (() => signedSocketAddress(pageConfig().CONFIG_SERVER.NorvaBoxWs, REAL_TIME_CHANNEL)),
     codec: realTimeCodec,
-    createSocket: opts.createSocket,
-    heartbeatMs: opts.heartbeatMs,
-    writeWatchMs: opts.writeWatchMs,
   });
   channel.onMessage((message) => broadcast.raise(BROADCAST_REAL_POINT, () => message));
   return channel;
