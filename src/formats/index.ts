@@ -2,7 +2,7 @@
 export { DATA_FORMATS, TEXT_FORMAT_ID, getDataFormat, loadJinzhi } from './dataFormats';
 export type { DataFormat, DigitRange, FormatKind, NumberBase } from './dataFormats';
 export { loadlimit1 } from './rangeTable';
-export { getMinMax, preparePointFormat } from './pointLimits';
+export { getMinMax, preparePointFormat, rowBounds } from './pointLimits';
 export type { Bounds, FieldValue, PointFormat, PointRecord } from './pointLimits';
 export {
   BASE_INPUT_KEYS,

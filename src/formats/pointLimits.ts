@@ -59,8 +59,8 @@ function fillDecimals(text: string, places: number): string {
   return missing > 0 ? text + '0'.repeat(missing) : text;
 }
 
-function tableBounds(model: PointFormat): Bounds {
-  const row = loadlimit1(model.data_id, model.num, model.dec);
+/** The two bounds of a range table row ("min~max"); none without a row. */
+export function rowBounds(row: string | undefined): Bounds {
   if (row === undefined) return [undefined, undefined];
   const tilde = row.indexOf('~');
   return [row.slice(0, tilde), row.slice(tilde + 1)];
@@ -76,7 +76,7 @@ export function getMinMax(model: PointFormat): Bounds {
   const storedMin = boundText(model.digit_min_limit);
   const storedMax = boundText(model.digit_max_limit);
   if (storedMin === undefined || storedMin === '' || storedMax === undefined || storedMax === '') {
-    return tableBounds(model);
+    return rowBounds(loadlimit1(model.data_id, model.num, model.dec));
   }
   const dec = digitCount(model.dec) ?? 0;
   const fill = (text: string | undefined): string | undefined =>

@@ -1,7 +1,7 @@
 // Value writes on the HMI page: what a row's value area offers, the dialog's hint, the checks
 // of a switch and of "modify" in their order, and the bounds a typed value is tested against.
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
-import { getDataFormat, isCorrect, loadlimit1, TEXT_FORMAT_ID, type Lookup } from '../../formats';
+import { getDataFormat, isCorrect, loadlimit1, rowBounds, TEXT_FORMAT_ID, type Lookup } from '../../formats';
 import { valueAreaOf } from '../boxPage/pointWrite';
 import { sameField } from '../realtime/pointList';
 
@@ -41,10 +41,7 @@ export function hmiDialogHint(p: HmiMonitorPoint): string | null {
 function formatRange(dataId: unknown): [string | undefined, string | undefined] {
   const format = getDataFormat(dataId);
   if (!format?.mostDigits) return [undefined, undefined];
-  const row = loadlimit1(format.data_id, format.mostDigits, format.decimalDigits ? 0 : undefined);
-  if (row === undefined) return [undefined, undefined];
-  const tilde = row.indexOf('~');
-  return [row.slice(0, tilde), row.slice(tilde + 1)];
+  return rowBounds(loadlimit1(format.data_id, format.mostDigits, format.decimalDigits ? 0 : undefined));
 }
 
 /**
