@@ -81,10 +81,6 @@ export class HmiRealTimeTab extends RealTimeTabBase<HmiRow> {
     void this.renewGroupList();
   }
 
-  get socketState() {
-    return this.socket?.state.value ?? 'none';
-  }
-
   // ---- Groups and subscription ----
 
   /** Loads the groups, takes the first from page 1 and subscribes it. */
