@@ -1,6 +1,5 @@
 // The requests of the device list and administration screens. Time-outs are the screens' own;
 // where they give none, the call's 30 s.
-import { endpoint } from '../frame/call';
 import { boxEndpoint as box } from '../frame/endpoints';
 import type { FollowState } from './deviceActions/actionSheet';
 import type { FollowedDeviceRecord } from './boxFollow/boxFollowController';
@@ -23,16 +22,16 @@ export const checkAccountFocusBox = box<Partial<Record<keyof FollowState, unknow
 export const deviceFocus = box<Record<string, unknown>>('baseInfoAction/device_focus');
 export const getUserInfo = box<AccountLookup>('user/getUserInfo');
 /** A refused share shows the screen's own text. */
-export const saveShare = endpoint<{ status?: number }>({ ...box<{ status?: number }>('shareDeviceAction/save', TEN_SECONDS), onCode: 'none' });
+export const saveShare = box<{ status?: number }>('shareDeviceAction/save', TEN_SECONDS, { onCode: 'none' });
 export const handDevice = box<Record<string, unknown>>('handDeviceAction/handDevice', TEN_SECONDS);
 export const cancleHandDevice = box<Record<string, unknown>>('handDeviceAction/cancleHandDevice', TEN_SECONDS);
 /** A refusal opens nothing and says nothing. */
-export const getBoxShareCode = endpoint<{ share?: ShareCodeRecord | null }>({ ...box<{ share?: ShareCodeRecord | null }>('baseInfoAction/getBoxShareCode', TEN_SECONDS), onCode: 'none' });
+export const getBoxShareCode = box<{ share?: ShareCodeRecord | null }>('baseInfoAction/getBoxShareCode', TEN_SECONDS, { onCode: 'none' });
 export const setBoxShareCode = box<Record<string, unknown>>('baseInfoAction/setBoxShareCode', TEN_SECONDS);
 
 // Messages screen: its lists tell a lost network once for a batch of loads.
 const list = <R extends object>(path: string, quiet = false) =>
-  endpoint<R>({ ...box<R>(path, TEN_SECONDS), onTransport: 'none', onCode: quiet ? 'none' : 'msg' });
+  box<R>(path, TEN_SECONDS, { onTransport: 'none', onCode: quiet ? 'none' : 'msg' });
 export const myRequest = list<{ page?: { list?: unknown } }>('shareDeviceAction/myRequest');
 export const getRequestShare = list<{ handler_auth?: unknown; page?: { list?: unknown } }>('shareDeviceAction/getRequestShare');
 export const getShareNoticeList = list<{ page?: { list?: unknown } }>('shareDeviceAction/getShareNoticeList');
@@ -48,7 +47,7 @@ export const refuseShare = box<Record<string, unknown>>('shareDeviceAction/refus
 export const boundBox = box<Record<string, unknown>>('baseInfoAction/boundBox', TEN_SECONDS);
 
 /** A notice's detail: every failure alike leaves the page with its header only. */
-export const getNotice = endpoint<{ info?: NoticeDetail }>({ ...box<{ info?: NoticeDetail }>('noticeAction/getNotice', TEN_SECONDS), onCode: 'none', onTransport: 'none' });
+export const getNotice = box<{ info?: NoticeDetail }>('noticeAction/getNotice', TEN_SECONDS, { onCode: 'none', onTransport: 'none' });
 
 // Device list
 /** An engineer's write rights on boxes and on panels. */

@@ -1,3 +1,5 @@
+import { isBlank } from '../frame/storage';
+
 const STARS = '****';
 
 /**
@@ -6,7 +8,7 @@ const STARS = '****';
  * characters, so that it is never shown whole; none shows nothing.
  */
 export function maskPhone(value: string | null | undefined, lead: number, trail: number): string {
-  if (value === null || value === undefined || value === '') return '';
+  if (isBlank(value)) return '';
   const n = value.length;
   if (n >= 11) return value.slice(0, lead) + STARS + value.slice(n - trail);
   const shown = Math.floor(n / 2);

@@ -1,13 +1,14 @@
 // The device service's data operations that several device screens share, and the frame's own
 // requests (side menu, forced update). Every screen calls them through `call`.
-import { endpoint } from './call';
+import { endpoint, type Endpoint } from './call';
 import { recordOf } from './decode';
 
 /** The data operations' own time-out. */
 const DATA_TIMEOUT_MS = 10_000;
 
 /** A device-service request read as a record; the call's 30 s where it gives no time-out. */
-export const boxEndpoint = <R extends object>(path: string, timeout?: number) => endpoint<R>({ base: 'box', path, timeout, decode: recordOf<R> });
+export const boxEndpoint = <R extends object>(path: string, timeout?: number, shows?: Pick<Endpoint<R>, 'onCode' | 'onTransport'>) =>
+  endpoint<R>({ base: 'box', path, timeout, decode: recordOf<R>, ...shows });
 
 const data = <R extends object>(path: string) => boxEndpoint<R>(path, DATA_TIMEOUT_MS);
 
@@ -29,7 +30,7 @@ export const getBoxRole = data<Record<string, unknown>>('Vazadered/getBoxRole');
 /** The account's details: its map kind, or its notice counts with `type` 1. */
 export const getUserInfo = boxEndpoint<{ mapFun?: unknown; handNoticeCount?: unknown; requestShareCount?: unknown }>('user/userinfo');
 /** The sign-in check: `auth` 0 ends the sign-in whatever the code; a failed check changes nothing. */
-export const checkSignIn = endpoint<{ auth?: unknown }>({ ...boxEndpoint('user/check'), onCode: 'none', onTransport: 'none' });
+export const checkSignIn = boxEndpoint<{ auth?: unknown }>('user/check', undefined, { onCode: 'none', onTransport: 'none' });
 export const getUserAvatar = boxEndpoint<{ userInfo?: { head_url?: unknown } | null }>('user/userinfod');
 
 // Private deployments

@@ -92,11 +92,11 @@ export function routeQueryText(address: string): string {
 }
 
 /** Reads the route's fields from an address (this page's own by default). */
-export function readRoute<F extends Fields>(r: Route<F>, address: string = globalThis.location?.href ?? ''): RouteValues<F> {
+export function readRoute<F extends Fields>(r: Route<F>, address?: string): RouteValues<F> {
   const out: Record<string, string | number | null> = {};
-  const own = `?${routeQueryText(address)}`;
+  const textOf = routeTexts(r, address);
   for (const [name, kind] of Object.entries(r.fields)) {
-    const text = getParameterOf(own, name);
+    const text = textOf(name);
     const n = numberOf(text);
     out[name] = kind === 'int' || kind === 'int?' ? (Number.isInteger(n) ? n : null) : text;
   }

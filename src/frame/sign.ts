@@ -1,4 +1,5 @@
 import { md5 } from './md5';
+import { isBlank } from './storage';
 
 export type ParamValue = string | number | boolean | null | undefined;
 export type Params = Record<string, ParamValue>;
@@ -14,10 +15,6 @@ export interface SignedRequestHeader {
   sign: string;
 }
 
-function present(v: ParamValue): v is string | number | boolean {
-  return v !== null && v !== undefined && v !== '';
-}
-
 /**
  * The text the services sign: every parameter name and header name, sorted by UTF-16 code
  * units, each contributing name=value& from the parameters and then from the header, and
@@ -30,7 +27,7 @@ export function signedText(params: Params, header: Params, key: string): string 
   for (const name of names) {
     for (const from of [params, header]) {
       const v = Object.hasOwn(from, name) ? from[name] : undefined;
-      if (present(v)) text += `${name}=${String(v)}&`;
+      if (!isBlank(v)) text += `${name}=${String(v)}&`;
     }
   }
   return `${text}key=${key}`;
@@ -53,7 +50,7 @@ export function buildHeader(
     mt: 1,
     lan: opts.lang,
   };
-  if (opts.sid !== null && opts.sid !== '') header.sid = opts.sid;
+  if (!isBlank(opts.sid)) header.sid = opts.sid;
   const sign = md5(signedText(params, header as Params, opts.key));
   return { ...header, sign };
 }

@@ -5,7 +5,7 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
-export function isBlank(v: string | null | undefined): v is null | undefined | '' {
+export function isBlank(v: unknown): v is null | undefined | '' {
   return v === null || v === undefined || v === '';
 }
 
