@@ -29,7 +29,7 @@ export const DEVICE_STATES: readonly DeviceStateInfo[] = (
 /** The state's entry, or null for a value outside 0 to 7 (shown without a colour). */
 export function deviceState(value: unknown): DeviceStateInfo | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < DEVICE_STATES.length ? DEVICE_STATES[n] : null;
+  return Number.isInteger(n) ? (DEVICE_STATES[n as number] ?? null) : null;
 }
 
 export interface DeviceKind {

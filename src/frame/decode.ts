@@ -10,7 +10,7 @@ export function asRecord(v: unknown): WireRecord | null {
 
 /** The objects of a list; anything else reads as no entries. */
 export function recordList(v: unknown): WireRecord[] {
-  return Array.isArray(v) ? v.filter((x): x is WireRecord => asRecord(x) !== null) : [];
+  return Array.isArray(v) ? (v.filter(asRecord) as WireRecord[]) : [];
 }
 
 /** A field as text: strings as they are, numbers written out, anything else empty. */
@@ -22,9 +22,7 @@ export function textOf(v: unknown): string {
 
 /** A field as a finite number, or null for empty text, NaN and non-numbers. */
 export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;
 }
 

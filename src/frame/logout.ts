@@ -10,11 +10,9 @@ export function exitAPPFn(): void {
   const storage = pageStorage();
   // Already logged out by another page's 403 or check: its sign-in view stays as it is.
   if (storage.getItem('sid') === null && getBridge().views.get('login')) return;
-  storage.removeItem('sid');
-  storage.removeItem('utype');
-  storage.removeItem('ztRole');
+  for (const key of ['sid', 'utype', 'ztRole']) storage.removeItem(key);
   const user = storage.getItem('user');
-  if (user !== null && storage.getItem(`${user}headUrl`) !== null) storage.removeItem(`${user}headUrl`);
+  if (user !== null) storage.removeItem(`${user}headUrl`);
   reopenSignIn(getBridge());
 }
 

@@ -9,7 +9,6 @@ const REFERENCE = /&(?:#(\d{1,7})|#x([\da-f]{1,6})|([a-z]+));/gi;
  * references are read: a tag in a text stays text.
  */
 export function decodeCharacterReferences(text: string): string {
-  if (!text.includes('&')) return text;
   return text.replace(REFERENCE, (whole, dec: string | undefined, hex: string | undefined, name: string | undefined) => {
     if (name !== undefined) return NAMED_REFERENCES.get(name) ?? whole;
     const code = dec !== undefined ? parseInt(dec, 10) : parseInt(hex!, 16);
