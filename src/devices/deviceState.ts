@@ -5,26 +5,23 @@ export interface DeviceStateInfo {
   state: number;
   /** String key of the state's name. */
   key: string;
-  /** Style class of the state dot and of state texts. */
+  /** Style class of the state dot and of state texts (deviceState.css gives its colour). */
   className: string;
-  colour: string;
-  /** A small dot picture in the state's colour, for places that show a picture. */
-  icon: string;
 }
 
-/** The states in their order, each its key, colour and (where it is not the key) style class. */
+/** The states in their order, each its key and (where it is not the key) style class. */
 export const DEVICE_STATES: readonly DeviceStateInfo[] = (
   [
-    ['offline', 'grey'],
-    ['online', '#3CC3B1'],
-    ['through', '#0F92BD'],
-    ['vpnthrough', '#F3E70F'],
-    ['vpnreconnect', '#C21B05'],
-    ['vpnover', '#1296db'],
-    ['normal_download_channel_ready', '#e99c23', 'normal_ready'],
-    ['normal_download', '#8a27db'],
+    ['offline'],
+    ['online'],
+    ['through'],
+    ['vpnthrough'],
+    ['vpnreconnect'],
+    ['vpnover'],
+    ['normal_download_channel_ready', 'normal_ready'],
+    ['normal_download'],
   ] as const
-).map(([key, colour, className = key], n) => ({ state: n, key, className, colour, icon: `img/state/state_${n}.svg` }));
+).map(([key, className = key], n) => ({ state: n, key, className }));
 
 /** The state's entry, or null for a value outside 0 to 7 (shown without a colour). */
 export function deviceState(value: unknown): DeviceStateInfo | null {

@@ -5,8 +5,6 @@ export type PackageSource = 'default' | 'own' | 'ownFolder' | 'partnerHost';
 
 export interface EditionRules {
   signIn: SignInField;
-  privateDeployments: boolean;
-  termsPage: 'norva_protocol' | 'app_protocol';
   aboutEntry: boolean;
   systemNotices: 'offered' | 'privateOnly' | 'none';
   alwaysForeignMarket: boolean;
@@ -15,14 +13,14 @@ export interface EditionRules {
 }
 
 export const EDITIONS: Record<EditionId, EditionRules> = {
-  norva: { signIn: 'regionPicker', privateDeployments: false, termsPage: 'norva_protocol', aboutEntry: true, systemNotices: 'offered', alwaysForeignMarket: false, androidPackage: 'default', storePage: 'default' },
-  kavu: { signIn: 'none', privateDeployments: false, termsPage: 'norva_protocol', aboutEntry: true, systemNotices: 'offered', alwaysForeignMarket: true, androidPackage: 'default', storePage: 'default' },
-  dravik: { signIn: 'domainField', privateDeployments: true, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'privateOnly', alwaysForeignMarket: false, androidPackage: 'own', storePage: 'own' },
-  brelt: { signIn: 'none', privateDeployments: false, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
-  xeltra: { signIn: 'none', privateDeployments: false, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'default', storePage: 'default' },
-  zamfor: { signIn: 'none', privateDeployments: false, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'partnerHost', storePage: 'default' },
-  grenal: { signIn: 'none', privateDeployments: false, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
-  pradel: { signIn: 'none', privateDeployments: false, termsPage: 'app_protocol', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
+  norva: { signIn: 'regionPicker', aboutEntry: true, systemNotices: 'offered', alwaysForeignMarket: false, androidPackage: 'default', storePage: 'default' },
+  kavu: { signIn: 'none', aboutEntry: true, systemNotices: 'offered', alwaysForeignMarket: true, androidPackage: 'default', storePage: 'default' },
+  dravik: { signIn: 'domainField', aboutEntry: false, systemNotices: 'privateOnly', alwaysForeignMarket: false, androidPackage: 'own', storePage: 'own' },
+  brelt: { signIn: 'none', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
+  xeltra: { signIn: 'none', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'default', storePage: 'default' },
+  zamfor: { signIn: 'none', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'partnerHost', storePage: 'default' },
+  grenal: { signIn: 'none', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
+  pradel: { signIn: 'none', aboutEntry: false, systemNotices: 'none', alwaysForeignMarket: false, androidPackage: 'ownFolder', storePage: 'default' },
 };
 
 /** The region picker's choices (editions with a picker), with their string keys. */
