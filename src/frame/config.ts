@@ -17,7 +17,6 @@ export interface ConfigServer {
 /** Everything a page derives at its start; never shared between pages. */
 export interface PageConfig {
   appId: EditionId;
-  country: string;
   NorvaBoxUrl: string;
   boxWebZtUrlPre: string;
   isVnAccount: 0 | 1;
@@ -131,7 +130,7 @@ export function derivePageConfig(inputs: PageStartInputs): PageConfig {
   if (isBlank(get('currentMap'))) set('currentMap', isVnAccount === 0 && lang === 'zh' ? 'amap' : 'gmap');
 
   return {
-    appId, country, NorvaBoxUrl: apiHost,
+    appId, NorvaBoxUrl: apiHost,
     boxWebZtUrlPre: freeLogin, isVnAccount, virtualServer, norvaLogo,
     iOSAppDownloadUrl: edition.storePage === 'own' ? u.ownStorePage : u.defaultStorePage,
     CONFIG_SERVER,

@@ -33,7 +33,6 @@ export function startScreen(root: HTMLElement, view: ComponentChild, options: Sc
   const lang = tableLanguage(pageStorage().getItem('lang'));
   document.body.classList.toggle('chinese', lang === 'zh');
   document.body.classList.toggle('english', lang !== 'zh');
-  (globalThis as { langi18n?: string }).langi18n = lang;
   const bridge = installedBridge();
   if (bridge && options.globalRoutines !== false) startNetworkWatch(bridge);
   // The update code loads only on the pages that can show it.
