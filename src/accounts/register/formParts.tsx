@@ -31,20 +31,28 @@ interface FieldProps {
   clearable?: boolean;
 }
 
+/** The input of a form field, bound to its signal; `type` is what the input shows as. */
+function FieldInput(props: Omit<FieldProps, 'type' | 'clearable'> & { type: 'text' | 'email' | 'tel' | 'password' }) {
+  const v = props.value;
+  return (
+    <input
+      id={props.id}
+      name={props.id}
+      type={props.type as 'text'}
+      autocomplete="off"
+      placeholder={pt(props.placeholder)}
+      maxLength={props.maxLength}
+      value={v.value}
+      onInput={(e) => (v.value = (e.target as HTMLInputElement).value)}
+    />
+  );
+}
+
 export function TextField(props: FieldProps) {
   const v = props.value;
   return (
     <label class="acc-field">
-      <input
-        id={props.id}
-        name={props.id}
-        type={(props.type ?? 'text') as 'text'}
-        autocomplete="off"
-        placeholder={pt(props.placeholder)}
-        maxLength={props.maxLength}
-        value={v.value}
-        onInput={(e) => (v.value = (e.target as HTMLInputElement).value)}
-      />
+      <FieldInput {...props} type={props.type ?? 'text'} />
       {props.clearable && v.value !== '' && (
         <button type="button" class="acc-clear" aria-label={t('clear')} onClick={() => (v.value = '')}>×</button>
       )}
@@ -52,20 +60,11 @@ export function TextField(props: FieldProps) {
   );
 }
 
-export function PasswordField(props: FieldProps & { toggle?: boolean }) {
+export function PasswordField(props: Omit<FieldProps, 'type' | 'clearable' | 'maxLength'> & { toggle?: boolean }) {
   const [shown, setShown] = useState(false);
-  const v = props.value;
   return (
     <label class="acc-field">
-      <input
-        id={props.id}
-        name={props.id}
-        type={(shown ? 'text' : 'password') as 'text'}
-        autocomplete="off"
-        placeholder={pt(props.placeholder)}
-        value={v.value}
-        onInput={(e) => (v.value = (e.target as HTMLInputElement).value)}
-      />
+      <FieldInput {...props} type={shown ? 'text' : 'password'} />
       {props.toggle !== false && (
         <button type="button" class={`acc-eye${shown ? ' on' : ''}`} aria-label={t('display')} onClick={() => setShown(!shown)}><IconEye /></button>
       )}
