@@ -1,10 +1,10 @@
 import { computed, signal } from '@preact/signals';
 import { call } from '../../frame/call';
-import { PageScope } from '../../frame/scope';
 import { deviceFocus, getFocusBoxList } from '../endpoints';
 import { t } from '../../i18n/strings';
-import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
-import { PULL_RELOAD_MS, storedShareType } from '../tabBar/tabs';
+import type { Detail, Unsubscribe } from '../../platform/bridge';
+import { ListScreenController } from '../tabBar/listScreenController';
+import { storedShareType } from '../tabBar/tabs';
 import { matchesSearch, openDevicePage } from './openDevice';
 import { toastOf } from '../../frame/toast';
 
@@ -21,58 +21,30 @@ export interface FollowedDeviceRecord {
 const FOLLOWED_TAB = 1;
 
 /** The followed-devices list: load, live search, stop following, open a device. */
-export class BoxFollowController {
+export class BoxFollowController extends ListScreenController {
   /** The list of the last load. */
   readonly list = signal<FollowedDeviceRecord[]>([]);
-  readonly search = signal('');
   readonly shown = computed(() => this.list.value.filter((r) => matchesSearch(this.search.value, r.name, r.machine_code)));
-  readonly noNet = signal(false);
   readonly markedTab = signal(storedShareType() === FOLLOWED_TAB ? FOLLOWED_TAB : 0);
-  /** Bumped at each load so the view scrolls the list to its top. */
-  readonly scrollTop = signal(0);
-  private readonly scope = new PageScope();
-  /** Only the answer to the last load asked counts. */
-  private readonly nextLoad = this.scope.supersede();
-  private readonly offs: Unsubscribe[] = [];
 
-  constructor(private readonly bridge: Bridge) {}
+  protected reload(): Promise<void> {
+    return this.load();
+  }
 
-  /** The page's listeners: `refresh` (only "isFresh"), `pageName`, network changes. */
-  listen(): void {
-    const v = this.bridge.views;
-    this.offs.push(
-      v.on('refresh', (d: Detail) => {
-        if (d.freshGrop === 'isFresh') void this.load();
-      }),
-      v.on('pageName', (d: Detail) => {
+  protected viewListeners(): Unsubscribe[] {
+    return [
+      this.bridge.views.on('pageName', (d: Detail) => {
         if (d.pageName !== undefined && d.pageName !== null && storedShareType() === FOLLOWED_TAB) this.markedTab.value = Number(d.pageName);
       }),
-      this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')),
-    );
-    this.noNet.value = this.bridge.device.networkType() === 'none';
-  }
-
-  dispose(): void {
-    this.scope.close();
-    this.offs.splice(0).forEach((off) => off());
-  }
-
-  /** Pulling the list down: a second later it loads again, and the pull ends. */
-  async pullDown(): Promise<void> {
-    await this.scope.wait(PULL_RELOAD_MS);
-    void this.load();
+    ];
   }
 
   async load(): Promise<void> {
-    const signal = this.nextLoad();
-    this.search.value = '';
-    this.scrollTop.value++;
-    const found = await call(getFocusBoxList, {}, signal);
+    const found = await call(getFocusBoxList, {}, this.startLoad());
     if (!found) return;
     const list = found.focusList;
     this.list.value = Array.isArray(list) ? list : [];
   }
-
   /** The right-hand button of a row. */
   unfollow(row: FollowedDeviceRecord): void {
     const name = `【${row.name}】`;

@@ -2,13 +2,13 @@ import { computed, signal } from '@preact/signals';
 import { call, callOutcome } from '../../frame/call';
 import { pageStorage } from '../../frame/page';
 import { openRoute } from '../../frame/route';
-import { PageScope } from '../../frame/scope';
 import { shareDetailsRoute } from '../../routes';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
 import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
 import { getShareList, requestShare } from '../endpoints';
-import { PULL_RELOAD_MS, storedShareType } from '../tabBar/tabs';
+import { ListScreenController } from '../tabBar/listScreenController';
+import { storedShareType } from '../tabBar/tabs';
 import { shareRequestRefusal } from './shareRequestCheck';
 import { toastOf } from '../../frame/toast';
 
@@ -31,36 +31,31 @@ export function share_get(list: SharedDeviceRecord[], keyword: string): SharedDe
 }
 
 /** The share page: my shares and devices shared with me, one search, the share request. */
-export class BoxShareController {
+export class BoxShareController extends ListScreenController {
   readonly myShareList = signal<SharedDeviceRecord[]>([]);
   readonly myReceiveList = signal<SharedDeviceRecord[]>([]);
-  readonly search = signal('');
   readonly shownMine = computed(() => share_get(this.myShareList.value, this.search.value));
   readonly shownReceived = computed(() => share_get(this.myReceiveList.value, this.search.value));
   readonly tab = signal<ShareTab>(storedShareType() === 3 ? 3 : 2);
   readonly markedTab = signal<number>(this.tab.value);
-  readonly noNet = signal(false);
   /** Managers and engineers may ask for a share. */
   readonly mayRequest: boolean;
   /** The share request dialog: its machine-code field, or null while closed. */
   readonly request = signal<{ code: string; busy: boolean } | null>(null);
-  readonly scrollTop = signal(0);
-  private readonly scope = new PageScope();
-  /** The last load asked wins. */
-  private readonly nextLoad = this.scope.supersede();
-  private readonly offs: Unsubscribe[] = [];
 
-  constructor(private readonly bridge: Bridge) {
+  constructor(bridge: Bridge) {
+    super(bridge);
     const utype = pageStorage().getItem('utype');
     this.mayRequest = utype === '1' || utype === '3';
   }
 
-  listen(): void {
+  protected reload(): Promise<void> {
+    return this.getShareList();
+  }
+
+  protected viewListeners(): Unsubscribe[] {
     const v = this.bridge.views;
-    this.offs.push(
-      v.on('refresh', (d: Detail) => {
-        if (d.freshGrop === 'isFresh') void this.getShareList();
-      }),
+    return [
       v.on('reFreshList', () => void this.getShareList()),
       v.on('pageName', (d: Detail) => {
         const stored = storedShareType();
@@ -72,28 +67,12 @@ export class BoxShareController {
         const codes = Array.isArray(d.scanResult) ? d.scanResult.map(String) : [];
         if (this.request.value) this.request.value = { ...this.request.value, code: codes.join(',') };
       }),
-      this.bridge.device.onNetworkChange((type) => (this.noNet.value = type === 'none')),
-    );
-    this.noNet.value = this.bridge.device.networkType() === 'none';
-  }
-
-  dispose(): void {
-    this.scope.close();
-    this.offs.splice(0).forEach((off) => off());
-  }
-
-  /** Pulling a list down: a second later both load again, and the pull ends. */
-  async pullDown(): Promise<void> {
-    await this.scope.wait(PULL_RELOAD_MS);
-    void this.getShareList();
+    ];
   }
 
   /** Loads both lists; the search field empties. */
   async getShareList(): Promise<void> {
-    const signal = this.nextLoad();
-    this.search.value = '';
-    this.scrollTop.value++;
-    const r = await call(getShareList, { keyword: '' }, signal);
+    const r = await call(getShareList, { keyword: '' }, this.startLoad());
     if (!r) return;
     this.myShareList.value = Array.isArray(r.myShareList) ? r.myShareList : [];
     this.myReceiveList.value = Array.isArray(r.myReceiveList) ? r.myReceiveList : [];
