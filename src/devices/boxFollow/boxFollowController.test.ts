@@ -3,8 +3,8 @@ import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
 import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { tapTab, LIST_TABS } from '../tabBar/tabs';
 import { BoxFollowController } from './boxFollowController';
-import { openDevicePage } from './openDevice';
-import { stateDotClass } from './stateDot';
+import { openDevicePage } from '../tabBar/openDevice';
+import { stateDotClass } from '../tabBar/stateDot';
 
 let dc: TestCloud;
 let mb: MemoryBridge;

@@ -5,7 +5,7 @@ import { t } from '../../i18n/strings';
 import type { Detail, Unsubscribe } from '../../platform/bridge';
 import { ListScreenController } from '../tabBar/listScreenController';
 import { storedShareType } from '../tabBar/tabs';
-import { matchesSearch, openDevicePage } from './openDevice';
+import { matchesSearch, openDevicePage } from '../tabBar/openDevice';
 import { toastOf } from '../../frame/toast';
 
 export interface FollowedDeviceRecord {

@@ -1,12 +1,7 @@
-import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
-import { stateDotClass } from '../boxFollow/stateDot';
 import { ScanIcon } from '../tabBar/icons';
-import { PullDown } from '../../frame/list/PullDown';
-import { closeSideMenu, openSideMenu } from '../tabBar/sideMenuLink';
-import { TabBar } from '../tabBar/TabBar';
-import { tapTab } from '../tabBar/tabs';
+import { DeviceRow, ListScreen } from '../tabBar/ListScreenView';
 import type { BoxShareController, SharedDeviceRecord } from './boxShareController';
 
 /** From the share page the tab bar tells all three list screens. */
@@ -17,25 +12,30 @@ function Rows({ c, rows, received }: { c: BoxShareController; rows: SharedDevice
   return (
     <ul class={received ? 'ls-list share-received' : 'ls-list share-mine'}>
       {rows.map((r) => (
-        <li class="ls-row" key={String(r.device_id)} data-device={String(r.device_id)}>
-          <span class={`dot ${stateDotClass(r.device_state)}`} />
-          <div class="ls-row-text" onClick={() => c.openDevice(r, received)}>
-            <div class="ls-name">
+        <DeviceRow
+          key={String(r.device_id)}
+          id={r.device_id}
+          state={r.device_state}
+          name={
+            <>
               {r.device_name}
               {received && (
                 <span class="share-by">
                   ({pt('shared_by')}: {r.share_account ?? ''})
                 </span>
               )}
-            </div>
-            <div class="ls-code">{r.machine_code}</div>
-          </div>
-          {!received && (
-            <button type="button" class="ls-row-action share-details-icon" onClick={() => c.openDetails(r)}>
-              ›
-            </button>
-          )}
-        </li>
+            </>
+          }
+          code={r.machine_code}
+          onOpen={() => c.openDevice(r, received)}
+          action={
+            !received && (
+              <button type="button" class="ls-row-action share-details-icon" onClick={() => c.openDetails(r)}>
+                ›
+              </button>
+            )
+          }
+        />
       ))}
     </ul>
   );
@@ -72,38 +72,18 @@ function RequestDialog({ c }: { c: BoxShareController }) {
 }
 
 export function BoxShareView({ c, bridge }: { c: BoxShareController; bridge: Bridge }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [c.scrollTop.value]);
   const mine = c.tab.value === 2;
   return (
-    <div class="box-share">
-      <header class="ls-header">
-        <button type="button" class="ls-menu" aria-label={pt('more')} onClick={() => openSideMenu()}><img src="img/icon_menu.svg" alt="" /></button>
-        <h1>{pt('box_share')}</h1>
-        {c.mayRequest ? (
-          <button type="button" class="request-share" onClick={() => c.openRequest()}>{pt('request_share')}</button>
-        ) : (
-          <span class="ls-header-space" />
-        )}
-      </header>
-      {c.noNet.value ? (
-        <div class="ls-body">
-          <div class="ls-no-net">{pt('please_check_the_network')}</div>
-        </div>
-      ) : (
-        <>
-          <div class="ls-search">
-            <input type="search" placeholder={pt('name_or_machine_ID')} value={c.search.value} onInput={(e) => (c.search.value = (e.target as HTMLInputElement).value)} />
-          </div>
-          <PullDown class="ls-body" scrollRef={scroller} onPull={() => c.pullDown()}>
-            {mine ? <Rows c={c} rows={c.shownMine.value} received={false} /> : <Rows c={c} rows={c.shownReceived.value} received />}
-          </PullDown>
-        </>
-      )}
-      <RequestDialog c={c} />
-      <TabBar marked={c.markedTab} onTap={(tab) => tapTab(bridge, tab, PAGE_NAME_AT, () => closeSideMenu())} />
-    </div>
+    <ListScreen
+      c={c}
+      bridge={bridge}
+      class="box-share"
+      title="box_share"
+      pageNameAt={PAGE_NAME_AT}
+      headerAction={c.mayRequest ? <button type="button" class="request-share" onClick={() => c.openRequest()}>{pt('request_share')}</button> : undefined}
+      overlay={<RequestDialog c={c} />}
+    >
+      {mine ? <Rows c={c} rows={c.shownMine.value} received={false} /> : <Rows c={c} rows={c.shownReceived.value} received />}
+    </ListScreen>
   );
 }

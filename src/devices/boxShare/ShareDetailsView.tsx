@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'preact/hooks';
 import { pt } from '../../i18n/pageText';
 import { TrashIcon } from '../tabBar/icons';
+import { useScrollTopOn } from '../tabBar/scrollTopOn';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
 
 function RightBox({ on, locked, onChange, cls }: { on: boolean; locked: boolean; onChange(on: boolean): void; cls: string }) {
@@ -43,10 +43,7 @@ function Row({ c, row }: { c: ShareDetailsController; row: DetailRow }) {
 }
 
 export function ShareDetailsView({ c }: { c: ShareDetailsController }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [c.scrollTop.value]);
+  const scroller = useScrollTopOn(c.scrollTop.value);
   const rows = c.rows.value;
   return (
     <div class="share-details">

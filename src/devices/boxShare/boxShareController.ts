@@ -5,7 +5,7 @@ import { openRoute } from '../../frame/route';
 import { shareDetailsRoute } from '../../routes';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
-import { matchesSearch, openDevicePage } from '../boxFollow/openDevice';
+import { matchesSearch, openDevicePage } from '../tabBar/openDevice';
 import { getShareList, requestShare } from '../endpoints';
 import { ListScreenController } from '../tabBar/listScreenController';
 import { storedShareType } from '../tabBar/tabs';
