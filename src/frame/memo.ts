@@ -19,6 +19,5 @@ export function memo<P extends object>(draw: FunctionComponent<P>): FunctionComp
     this.shouldComponentUpdate = unlessChanged as unknown as Component<P>['shouldComponentUpdate'];
     return createElement(draw, props);
   }
-  Memoed.displayName = `memo(${draw.displayName ?? draw.name})`;
   return Memoed as FunctionComponent<P>;
 }
