@@ -16,9 +16,13 @@ export function exitAPPFn(): void {
   reopenSignIn(getBridge());
 }
 
+function closeSignIn(bridge: Bridge, animation?: 'none'): void {
+  if (bridge.views.get('login')) bridge.views.close('login', animation);
+}
+
 /** Opens a new sign-in view, closing a kept one first: its start then closes every other view. */
 export function reopenSignIn(bridge: Bridge): void {
-  if (bridge.views.get('login')) bridge.views.close('login');
+  closeSignIn(bridge);
   bridge.views.open({ url: 'user/login', id: 'login', animation: 'pop-in', styles: { popGesture: 'none' } });
 }
 
@@ -27,6 +31,5 @@ export function reopenSignIn(bridge: Bridge): void {
  * logout has opened a fresh sign-in view (a 403 right at the start), that one stays.
  */
 export function closeKeptSignIn(bridge: Bridge): void {
-  if (!pageStorage().getItem('sid')) return;
-  if (bridge.views.get('login')) bridge.views.close('login', 'none');
+  if (pageStorage().getItem('sid')) closeSignIn(bridge, 'none');
 }

@@ -1,17 +1,8 @@
 import { render, type ComponentChild } from 'preact';
 import { loadStrings, tableLanguage } from '../i18n/strings';
-import { getBridge, type Bridge } from '../platform/bridge';
+import { installedBridge } from '../platform/bridge';
 import { startNetworkWatch } from './networkWatch';
 import { pageConfig, pageStorage } from './page';
-
-/** The page's bridge; a view rendered in a test without one skips the routines. */
-function installedBridge(): Bridge | null {
-  try {
-    return getBridge();
-  } catch {
-    return null;
-  }
-}
 
 export interface ScreenOptions {
   /**
@@ -33,6 +24,7 @@ export function startScreen(root: HTMLElement, view: ComponentChild, options: Sc
   const lang = tableLanguage(pageStorage().getItem('lang'));
   document.body.classList.toggle('chinese', lang === 'zh');
   document.body.classList.toggle('english', lang !== 'zh');
+  // A view rendered in a test without a bridge skips the routines.
   const bridge = installedBridge();
   if (bridge && options.globalRoutines !== false) startNetworkWatch(bridge);
   // The update code loads only on the pages that can show it.

@@ -230,6 +230,11 @@ export function setBridge(b: Bridge | null): void {
   installed = b;
 }
 
+/** The page's bridge, or null where none is installed (a view rendered in a test). */
+export function installedBridge(): Bridge | null {
+  return installed;
+}
+
 export function getBridge(): Bridge {
   if (!installed) throw new Error('bridge not ready');
   return installed;
