@@ -5,8 +5,8 @@
 import { signal } from '@preact/signals';
 import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import type { ElementCommands, ElementPage, HostOperations, SubPageRequest, ViewFacts, ZtViewField } from '../../analysis/common/kind';
-import { findPage } from '../../analysis/common/pageSequence';
+import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import { samePageId } from '../../analysis/common/pageSequence';
 import type { CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
@@ -19,16 +19,15 @@ import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } fro
 import type { ViewDrawing } from './drawing';
 import type { ZtChartSamples } from '../dispatch/chartSamples';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
-import { subPageAddress } from './childAddress';
-import { SubPageDialog, subPageLook } from './dialogs/subPage';
+import type { SubPageDialog } from './dialogs/subPage';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
 import { readProjectText } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
-import { completeSuperCommand, runSuperButtonEvents, type SuperRunView } from './superButtonRun';
-import { SuperButtons } from './superButtons';
+import type { SuperButtons } from './superButtons';
 import { changeOldData, dtOldDataToNew, needsUpgrade } from './upgrade';
 import { commandsSuppressed, headerAllowed, isPopupSource, templateRoad, viewRole, type ViewAddress } from './viewAddress';
+import { ViewPopups } from './viewPopups';
 import type { ViewService } from './viewService';
 
 export const HEADER_HEIGHT = 44;
@@ -93,7 +92,6 @@ type ViewFields = Record<ZtViewField, string>;
 
 const truthyFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 const anyTrue = (v: unknown) => !!v && v !== 0;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim();
 
 /** The element types of all pages, once each. */
 function elementTypes(pages: readonly ZtPage[]): Set<string> {
@@ -171,6 +169,7 @@ export class webZtViewController implements ViewFacts {
   /** The drawn elements of the last build, which the language picker switches. */
   private shownElements: ElementPage | null = null;
   private readonly host: HostOperations;
+  private readonly popups: ViewPopups;
   /** The sub-page pop-up `getModal` and the super buttons' confirmation. */
   readonly subPage: SubPageDialog;
   readonly superButtons: SuperButtons;
@@ -202,19 +201,22 @@ export class webZtViewController implements ViewFacts {
         this.fields[name] = value;
       },
       commands: d.commands,
-      openSubPage: (request) => this.openSubPage(request),
+      openSubPage: (request) => this.popups.openSubPage(request),
       charts: d.charts,
     };
-    this.subPage = new SubPageDialog((ms, fn) => void this.scope.later(ms, fn));
-    this.superButtons = new SuperButtons({
-      element: (id) => {
-        const drawn = this.shownElements?.elements.get(id);
-        return drawn && drawn.group.parentNode === d.drawing.svg ? drawn : null;
-      },
-      eleId: () => this.fields.eleId,
-      setEleId: (id) => void (this.fields.eleId = id),
-      run: (events) => runSuperButtonEvents(events, this.superRunView()),
+    this.popups = new ViewPopups({
+      view: this,
+      address: a,
+      drawing: d.drawing,
+      drawn: (id) => this.shownElements?.elements.get(id),
+      send: (message) => this.socket.sendSuper?.(message),
+      toast: (key) => d.toast(key),
+      later: (ms, fn) => void this.scope.later(ms, fn),
+      href: d.href,
+      closeParentPopup: d.closeParentPopup,
     });
+    this.subPage = this.popups.subPage;
+    this.superButtons = this.popups.superButtons;
     this.host.superButtons = this.superButtons;
     if (d.socket) this.socket = d.socket(this);
   }
@@ -236,6 +238,9 @@ export class webZtViewController implements ViewFacts {
   }
   get isVnAccount(): boolean {
     return this.d.platform.isVnAccount;
+  }
+  get headerHeight(): number {
+    return this.headerShown.value ? HEADER_HEIGHT : 0;
   }
 
   /** Bridge ready: orientation free, full screen on Android, own back, pinch zoom, network. */
@@ -365,7 +370,8 @@ export class webZtViewController implements ViewFacts {
     if (text) {
       try {
         const home = JSON.parse(text) as Record<string, unknown>;
-        if (home && typeof home === 'object' && sameId(home.projectId, this.proId)) {
+        // A project id compares as a page id does: by its text.
+        if (home && typeof home === 'object' && samePageId(home.projectId, this.proId)) {
           home.projectId = -1;
           storage.setItem(key, JSON.stringify(home));
         }
@@ -428,40 +434,6 @@ export class webZtViewController implements ViewFacts {
     return this.shownElements?.elements.get(id)?.record;
   }
 
-  /** Shows a page of the project in the sub-page pop-up; false when the project has no such page. */
-  openSubPage(request: SubPageRequest): boolean {
-    const page = findPage(this.pageArray, request.page);
-    if (!page) return false;
-    const look = subPageLook(request.style, request.source, {
-      phone: this.isMobile,
-      pageShowChild: viewRole(this.d.address) === 'pageshow',
-      bl: this.bl,
-      margin: this.d.drawing.boxMargins(),
-      headerHeight: this.headerShown.value ? HEADER_HEIGHT : 0,
-    });
-    const current = this.d.href?.() ?? globalThis.location?.href ?? '';
-    this.subPage.open(look, subPageAddress(current, { page: String(page.id), source: request.source, bl: this.bl, lan: this.lan_index }));
-    return true;
-  }
-
-  /** What a super button's run reads and does here. */
-  private superRunView(): SuperRunView {
-    return {
-      pages: this.pageArray,
-      conId: this.fields.conId,
-      beforeF: this.fields.beforeF,
-      setBeforeF: (v) => void (this.fields.beforeF = v),
-      pageid: this.pageid ?? this.fields.conId,
-      proid: this.proId,
-      send: (command) => this.socket.sendSuper?.(completeSuperCommand(command, { isTemplateProject: this.isTemplateProject, devid: this.devid })),
-      toast: (key) => this.d.toast(key),
-      switchPage: (target) => this.switchPage(target),
-      openSubPage: (request) => this.openSubPage(request),
-      closeParentPopup: () => (this.d.closeParentPopup ?? (() => this.subPage.close()))(),
-      freeLogin: this.commandsSuppressed,
-    };
-  }
-
   /** The window turned: 200 ms later the header and the layout size follow, and the page is rebuilt. */
   screenChangeFn(landscape: boolean): void {
     this.scope.later(ROTATION_DELAY_MS, () => {
@@ -503,7 +475,7 @@ export class webZtViewController implements ViewFacts {
     let chosen = this.fields.conId !== '' ? this.fields.conId : String(this.pageArray[0].id);
     if (pageId !== undefined && pageId !== null) chosen = String(pageId);
     this.fields.conId = chosen;
-    const page = this.pageArray.find((p) => p && sameId(p.id, chosen)) ?? this.pageArray[0];
+    const page = this.pageArray.find((p) => p && samePageId(p.id, chosen)) ?? this.pageArray[0];
     this.shownPage = page;
     this.built = true;
     if (oldBackgroundApplies(this.proId)) fixOldBackground(page);
@@ -522,7 +494,7 @@ export class webZtViewController implements ViewFacts {
       childMarker: childMarker === CHILD_MARKER,
       adaWidth: this.adaWidth,
       adaHeight: this.adaHeight,
-      headerHeight: this.headerShown.value ? HEADER_HEIGHT : 0,
+      headerHeight: this.headerHeight,
       landscape: this.landscape,
       androidMajor: this.d.platform.androidMajor,
     });
@@ -577,7 +549,7 @@ export class webZtViewController implements ViewFacts {
       return;
     }
     const target = page.directPage;
-    const exists = target !== undefined && target !== null && String(target) !== '' && this.pageArray.some((p) => p && sameId(p.id, target));
+    const exists = target !== undefined && target !== null && String(target) !== '' && this.pageArray.some((p) => p && samePageId(p.id, target));
     if (!exists) {
       this.jumpTarget = null;
       this.d.toast('deleted_screen_of_timing_jump');
