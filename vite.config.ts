@@ -78,7 +78,7 @@ const chunkGroups = [
     test: either(/^\0(vite\/preload-helper|rolldown\/runtime)/, under(
       'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView|toast)\\.' +
         '|src/platform/bridge\\.|src/routes\\.|src/i18n/(strings(_\\w+\\?url)?|parseStringTable|pageText|deviceWord)\\.?|config/settings\\.json' +
-        '|src/devices/(deviceState|phoneMask|endpoints)\\.' +
+        '|src/devices/(deviceState|phoneMask)\\.' +
         '|node_modules/preact/(dist|hooks|jsx-runtime)/|node_modules/@preact/signals',
     )),
     priority: 50,
