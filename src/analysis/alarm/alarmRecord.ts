@@ -7,6 +7,7 @@ import { t } from '../../i18n/strings';
 import { installBehaviours } from '../../scada/dispatch/behaviours';
 import { pageShowZoom } from '../../scada/view/dialogs/commandDialogs';
 import type { ZtAlarmRecord, ZtElementData } from '../../wire/scada';
+import { present } from '../common/elementHelpers';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
@@ -38,10 +39,9 @@ export function alarmRecordOfBlock(block: Element): ZtAlarmRecord | undefined {
 
 const SCROLL_OPTIONS = { scroll: { width: '17px', bgColor: '#efefef' }, slider: { width: '17px', bgColor: '#bfbfbf' } };
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 const numberOr = (v: unknown, fallback: number) => {
   const n = Number(v);
-  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) ? n : fallback;
+  return present(v) && Number.isFinite(n) ? n : fallback;
 };
 
 /** Creation step 1: the defaults of old records, written into the project's record. */
@@ -50,7 +50,7 @@ function oldRecordDefaults(r: ZtAlarmRecord): void {
   if (isOldRecord(r) && (r.isshowscren === undefined || r.isshowscren === null)) r.isshowscren = false;
   if (r.isshowscren === undefined || r.isshowscren === null) r.isshowscren = true;
   r.radius = '';
-  if (blank(r.pagesize) || r.pagesize === 0 || r.pagesize === '0') r.pagesize = '1';
+  if (!present(r.pagesize) || r.pagesize === 0 || r.pagesize === '0') r.pagesize = '1';
 }
 
 const hasBar = (r: ZtAlarmRecord) => r.isshowscren === true || r.isshowscren === 'true';
@@ -234,7 +234,7 @@ export class AlarmRecordTable {
     );
     button.disabled = false;
     if (!result) return;
-    if (!blank(result.msg)) {
+    if (present(result.msg)) {
       this.page.host.toast(String(result.msg));
       return;
     }

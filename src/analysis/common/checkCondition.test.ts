@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement } from '../../wire/scada';
 import { checkCondition, checkNum, type ConditionMode, type ConditionResult } from './checkCondition';
-import { chooseDefaultStatePic, getPixelLength, IsJsonString } from './elementHelpers';
+import { chooseDefaultStatePic, getPixelLength, IsJsonString, present } from './elementHelpers';
 
 const c = (operator: string, value: unknown, logical = ''): ZtCondition => ({ logical, operator, value: value as string });
 
@@ -71,6 +71,20 @@ describe('element helpers', () => {
     [null, false],
   ])('IsJsonString of %j is %s', (v, expected) => {
     expect(IsJsonString(v)).toBe(expected);
+  });
+
+  // Records and pushes carry 0, false and blanks as real values: only absent, null and "" are not given.
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, true],
+    ['0', true],
+    [false, true],
+    [' ', true],
+    [{}, true],
+  ])('present of %j is %s', (v, expected) => {
+    expect(present(v)).toBe(expected);
   });
 
   it.each<[unknown, string | null]>([

@@ -2,6 +2,7 @@
 // by "&&" are combined first, then the "||" joins; nothing is ever built and run as code.
 import type { ZtCondition } from '../../wire/scada';
 import { compare } from './checkCondition';
+import { present } from './elementHelpers';
 
 export type ConditionMode = 'number' | 'text';
 
@@ -18,15 +19,11 @@ function decimal(v: unknown): number | null {
   return DECIMAL.test(t) ? Number(t) : null;
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
-}
-
 /** One condition: true, false, or null when it cannot be read (the whole list then fails). */
 function holds(c: ZtCondition, received: Received, mode: ConditionMode): boolean | null {
   const op = c.operator ?? '';
   if (op === '') {
-    if (!isEmpty(c.value)) return null;
+    if (present(c.value)) return null;
     if (received === undefined || received === null) return false;
     return typeof received === 'number' ? received !== 0 : received !== '';
   }

@@ -3,6 +3,7 @@
 // dialog on a tap.
 import type { ZtElement, ZtStyleState } from '../../wire/scada';
 import { conditionsHold } from './conditions';
+import { present } from './elementHelpers';
 import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
@@ -14,9 +15,8 @@ import { write_data } from './writeData';
 
 export const NO_PICTURE = '../img/nopic.png';
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 /** `kuaduNum` set: anything but absent, empty, false or the number 0. */
-const isSet = (v: unknown) => !blank(v) && v !== false && v !== 0;
+const isSet = (v: unknown) => present(v) && v !== false && v !== 0;
 
 /** The states of a style list held as JSON text; null when there is no readable list. */
 export function styleStates(list: unknown): ZtStyleState[] | null {
@@ -37,12 +37,12 @@ export function lastHolding<S extends { conditionArray?: unknown }>(states: read
 }
 
 export function createDataText(page: ElementPage, record: ZtElement, container: string): void {
-  if (blank(record.fontItalic)) record.fontItalic = 'normal';
-  if (blank(record.fontUnderline)) record.fontUnderline = 'none';
-  if (blank(record.textSPosition)) record.textSPosition = 'center';
-  if (blank(record.textCPosition)) record.textCPosition = 'middle';
+  if (!present(record.fontItalic)) record.fontItalic = 'normal';
+  if (!present(record.fontUnderline)) record.fontUnderline = 'none';
+  if (!present(record.textSPosition)) record.textSPosition = 'center';
+  if (!present(record.textCPosition)) record.textCPosition = 'middle';
   if (typeof record.showWatch !== 'string' || record.showWatch.trim() === '') record.showWatch = NO_PICTURE;
-  if (blank(record.showBgpic)) record.showBgpic = false;
+  if (!present(record.showBgpic)) record.showBgpic = false;
   const group = appendGroup(page, record, container);
   if (!group) return;
   const doc = page.svg.ownerDocument;

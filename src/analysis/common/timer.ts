@@ -4,6 +4,7 @@
 import type { ZtElement } from '../../wire/scada';
 import { renderClock } from './clock';
 import { parseTimeText } from './dateTime';
+import { present } from './elementHelpers';
 import { inheritFonts } from './fonts';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
@@ -21,25 +22,23 @@ interface TimerRun {
 
 const RUN = 'timer';
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
 /** The record's defaults, written into it before anything is drawn. */
 function applyDefaults(r: ZtElement): void {
-  if (isEmpty(r.fontItalic)) r.fontItalic = 'normal';
-  if (isEmpty(r.fontUnderline)) r.fontUnderline = 'none';
-  if (isEmpty(r.color)) r.color = '#000';
-  if (isEmpty(r.textSPosition)) r.textSPosition = 'center';
-  if (isEmpty(r.textCPosition)) r.textCPosition = 'middle';
+  if (!present(r.fontItalic)) r.fontItalic = 'normal';
+  if (!present(r.fontUnderline)) r.fontUnderline = 'none';
+  if (!present(r.color)) r.color = '#000';
+  if (!present(r.textSPosition)) r.textSPosition = 'center';
+  if (!present(r.textCPosition)) r.textCPosition = 'middle';
   if (typeof r.falseAlter !== 'number' && !(typeof r.falseAlter === 'string' && /^\d+$/.test(r.falseAlter))) r.falseAlter = 1;
   if (typeof r.trueAlter !== 'boolean') r.trueAlter = false;
-  if (isEmpty(r.textLanguage)) r.textLanguage = false;
-  if (isEmpty(r.showWatch)) r.showWatch = false;
-  if (isEmpty(r.clockColor)) r.clockColor = 'rgb(0, 0, 0)';
+  if (!present(r.textLanguage)) r.textLanguage = false;
+  if (!present(r.showWatch)) r.showWatch = false;
+  if (!present(r.clockColor)) r.clockColor = 'rgb(0, 0, 0)';
 }
 
 /** An element without a device counts from the phone's time. */
 function boundToNoDevice(boxTime: unknown): boolean {
-  if (isEmpty(boxTime)) return true;
+  if (!present(boxTime)) return true;
   return typeof boxTime === 'object' && boxTime !== null && Object.keys(boxTime).length === 0;
 }
 

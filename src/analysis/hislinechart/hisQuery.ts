@@ -1,6 +1,7 @@
 // The history-table query of a chart: its window, order and lines, the devices' points and the
 // page wanted, in the fields and order the web SCADA service reads.
 import type { ZtHisTableQuery, ZtHistoryLineChart, ZtPointBinding, ZtTrendLine } from '../../wire/scada';
+import { present } from '../common/elementHelpers';
 import { isSelected, trendLines } from '../trendChart/chartRecord';
 
 /** What a caller asks of the page: all optional, a first page when absent. */
@@ -25,8 +26,6 @@ const bindingOf = (line: ZtTrendLine): ZtPointBinding | null =>
   line.dataBind && typeof line.dataBind === 'object' ? line.dataBind : null;
 
 const isEmptyBinding = (b: unknown) => !b || typeof b !== 'object' || Object.keys(b).length === 0;
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * {device id: ["cfg_id,index,pi_group_id", ...]} as JSON text, devices in the order of their

@@ -3,6 +3,7 @@
 // bar chart, the value and limits gathered from the whole message), real-time chart values to
 // the sample buffer; then the notice bar follows the item's device and point states.
 import { drawWaiting } from '../../analysis/common/chartDraws';
+import { present } from '../../analysis/common/elementHelpers';
 import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
@@ -33,7 +34,6 @@ const ROLE_COPIED = new Set([
 const GATHERING = new Set(['ring', 'dashboard', 'bar']);
 
 const codeOf = (item: ZtElementData): string => String(item.data_type ?? '').trim();
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** `only_writeFun`: the point's real access as pushed is kept with the record for its refreshes. */
 export function onlyWriteFun(item: ZtElementData, state: ElementState, point: ZtResolvedPoint | null = resolvedPoint(item)): void {

@@ -2,6 +2,7 @@
 // whether it comes as a number or a text, BCD is read as the decimal digits it shows, the
 // binary, octal and hexadecimal formats in their own base, and a text that does not read as a
 // number is no value (never a made-up 0). A write-only point has no value to show.
+import { present } from '../../analysis/common/elementHelpers';
 import type { ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
 
@@ -51,7 +52,7 @@ function parsePoint(text: unknown): ZtResolvedPoint | null {
 
 /** The point's access says write-only (2, as a number or a text). */
 export function isWriteOnlyRole(role: unknown): boolean {
-  return role !== null && role !== undefined && role !== '' && Number(role) === 2;
+  return present(role) && Number(role) === 2;
 }
 
 /** A decimal text as a number; null for anything else. */

@@ -1,6 +1,7 @@
 // Records of projects saved by early editors, brought to the current form in memory before
 // they are drawn (nothing is written back): the project upgrade below id 280, and the state
 // list of bit picture lamps and switches still held as text.
+import { present } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtLanguageText, ZtProject, ZtStateEntry, ZtStyleState } from '../../wire/scada';
 
 const UPGRADE_TITLES = ['语言一', '语言二', '语言三'];
@@ -34,7 +35,6 @@ export function init_mulit_state(kind: string, titles: string[], now: number = D
   return [];
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function giveSlots(e: ZtElement): void {
