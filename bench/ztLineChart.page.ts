@@ -70,7 +70,7 @@ window.lineRun = (seconds, drawEvery) => {
   for (let s = 1; s <= seconds; s++) {
     pushSecond();
     chart.bind(now);
-    if (s % drawEvery === 0) chart.draw(now, {});
+    if (s % drawEvery === 0) chart.draw(now);
   }
 };
 
@@ -78,7 +78,7 @@ window.lineRedraw = async () => {
   pushSecond();
   const t0 = performance.now();
   chart.bind(now);
-  chart.draw(now, {});
+  chart.draw(now);
   const script = performance.now() - t0;
   await painted();
   return { script, painted: performance.now() - t0 };

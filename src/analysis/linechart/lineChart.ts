@@ -7,13 +7,13 @@ import { animationClockOf } from '../common/animationClock';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { svgEl } from '../common/svgDom';
-import { applyTrendDefaults, lineColour, lineKey, timeTypeOf } from '../trendChart/chartRecord';
+import { applyTrendDefaults, lineColour, lineKey } from '../trendChart/chartRecord';
 import { resetLegendPos_linechart } from '../trendChart/legendLayout';
 import type { AxisFlags } from './lineAxes';
 import { bindLineData, type BoundSamples } from './lineBinding';
 import { addLineChartLegend, getLineChartLengendData, paintSwatch } from './lineLegend';
 import { isSwitchedOff } from './lineRange';
-import { LineChartDrawing, type LineRenderOptions } from './lineRender';
+import { LineChartDrawing } from './lineRender';
 import './lineChart.css';
 
 const TICK_MS = 1000;
@@ -60,7 +60,7 @@ export class LineChart {
     readonly record: ZtLineChart,
     group: SVGGElement,
   ) {
-    this.drawing = new LineChartDrawing(page.svg, record, group, () => displayFlags(record));
+    this.drawing = new LineChartDrawing(page.svg, record, group, displayFlags(record));
     const now = Date.now();
     this.bind(now);
     const legend = svgEl(group.ownerDocument, 'g', { class: 'legend' });
@@ -74,7 +74,7 @@ export class LineChart {
       (k) => this.toggle(k),
       (el, fn) => page.scope.on(el, 'click', fn),
     );
-    this.draw(now, this.formats());
+    this.draw(now);
     const x = whole(record.x);
     resetLegendPos_linechart(group, record, { x: Math.max(x + 50, x + whole(record.width) - 30), y: Number(record.y) || 0 });
     // The clock stops while the view is hidden; the first frame after brings the chart up to date.
@@ -92,23 +92,18 @@ export class LineChart {
     return this.page.host.charts?.()[`lineChart_${String(this.record.id)}`];
   }
 
-  private formats(): LineRenderOptions {
-    const t = timeTypeOf(this.record);
-    return { formatDateType: t.formatDateType, formatTimeType: t.formatTimeType };
-  }
-
   /** A second on: the new samples, and the window drawn again. */
   tick(now = Date.now()): void {
     this.bind(now);
-    this.draw(now, this.formats());
+    this.draw(now);
   }
 
   bind(now: number): void {
     bindLineData(this.record, this.samples(), this.bound, now);
   }
 
-  draw(now: number, given: LineRenderOptions): void {
-    this.drawing.render(given, now, this.samples(), this.bound);
+  draw(now: number): void {
+    this.drawing.render(now, this.samples(), this.bound);
   }
 
   /** A tap on legend row k: its line, and every entry sharing its path, hides or shows again. */
@@ -123,7 +118,6 @@ export class LineChart {
       paintSwatch(this.swatches[i]!, lineColour(line, this.record), hide);
     });
     for (const path of this.drawing.paths) if (path.key === key) this.drawing.showPath(path, !hide);
-    // Drawn at once with this chart's last formats.
-    this.draw(now, {});
+    this.draw(now);
   }
 }

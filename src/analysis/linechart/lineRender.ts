@@ -13,15 +13,15 @@ import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, timeTy
 import { ChartRenderOptions } from '../trendChart/renderOptions';
 import { initRadius } from '../trendChart/timeWindow';
 import { valueTicks } from '../trendChart/valueAxis';
-import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags } from './lineAxes';
+import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags, type AxisLook } from './lineAxes';
 import type { BoundSamples } from './lineBinding';
 import { LinePaths } from './linePaths';
 import { calcLineCharYRange2, isSwitchedOff } from './lineRange';
 
-/** The label formats a drawing is given (`formatDateType`, `formatTimeType`). */
-export type LineRenderOptions = ReturnType<typeof timeTypeOf>;
+/** The label formats of a chart (`formatDateType`, `formatTimeType`). */
+type LineRenderOptions = ReturnType<typeof timeTypeOf>;
 
-/** Each chart's own render options: a drawing that gives none keeps its chart's last formats. */
+/** Each chart's own label formats: a format its record leaves out keeps the chart's last. */
 const renderOptions = new ChartRenderOptions<LineRenderOptions>(() => ({}));
 
 const num = (v: unknown) => numberOf(v) ?? 0;
@@ -75,14 +75,20 @@ export class LineChartDrawing {
   private readonly clipRect: SVGRectElement;
   private readonly lines = new LinePaths();
   private painted = false;
+  // What the record gives every drawing alike, read once: nothing changes it after the build.
+  private readonly look: AxisLook;
+  private readonly timePattern: string;
 
   constructor(
     private readonly page: SVGSVGElement,
     readonly record: ZtLineChart,
     readonly group: SVGGElement,
-    private readonly flags: () => AxisFlags,
+    private readonly flags: AxisFlags,
   ) {
     const doc = group.ownerDocument;
+    this.look = axisLook(record);
+    const formats = renderOptions.merge(record.id, timeTypeOf(record));
+    this.timePattern = initFromDate(formats.formatDateType, formats.formatTimeType);
     const frame = { x: num(record.x), y: num(record.y), width: num(record.width), height: num(record.height) };
     this.bg = svgEl(doc, 'rect', { class: 'line-chart', ...frame, opacity: num(record.strokeLinecap) });
     const plain = colour(record.fill);
@@ -123,9 +129,8 @@ export class LineChartDrawing {
   }
 
   /** Draws the window ending at `now`; the samples of the chart's map feed the value range. */
-  render(given: LineRenderOptions, now: number, lines: Record<string, ZtLineSamples> | undefined, bound: BoundSamples): void {
+  render(now: number, lines: Record<string, ZtLineSamples> | undefined, bound: BoundSamples): void {
     const r = this.record;
-    const opts = renderOptions.merge(r.id, given);
     if (raiseMinimumSize(r)) {
       // The frame grows with the record, so the raised plot's labels are not cut off.
       setAttrs(this.frame, { width: num(r.width), height: num(r.height) });
@@ -140,14 +145,13 @@ export class LineChartDrawing {
     const span = end - start;
     const x = (t: number) => ((t - start) / span) * W;
     const y = U === B ? () => P / 2 : (v: number) => ((U - v) / (U - B)) * P;
-    const flags = this.flags();
-    const look = axisLook(r);
+    const { flags, look } = this;
     this.timeAxis.draw({
       ticks: timeTicks(start, end, timeTickStep(r, minutes)),
       x,
       width: W,
       height: P,
-      pattern: initFromDate(opts.formatDateType, opts.formatTimeType),
+      pattern: this.timePattern,
       look,
       flags,
     });
