@@ -92,7 +92,7 @@ const chunkGroups = [
     name: 'pointList',
     test: under(
       'src/monitoring/(realtime/(pointList|realTimeTabBase)|pointPage/(PointListPane|tabOnUse|workingDevice))\\.' +
-        '|src/frame/live/|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
+        '|src/frame/live/|src/frame/list/(EmptyPanel|scrollReset)\\.|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
     ),
     priority: 40,
   },

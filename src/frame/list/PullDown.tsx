@@ -13,6 +13,11 @@ const INDICATOR_PX = 40;
 /** A drag longer than this is no tap: the click at its end is swallowed. */
 const DRAG_PX = 8;
 
+/** Whether `el` is scrolled to within `slack` pixels of its end. */
+export function atScrollEnd(el: HTMLElement, slack: number): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
+}
+
 type Phase = 'idle' | 'pulling' | 'armed' | 'loading';
 
 interface Props extends Omit<HTMLAttributes<HTMLDivElement>, 'ref' | 'class' | 'onScroll'> {
@@ -57,7 +62,7 @@ export function PullDown({ onPull, onPullUp, class: cls, scrollRef, children, ..
   const start = (y: number) => {
     const el = area.current;
     if (!el || phase.peek() === 'loading') return;
-    drag.current = { y, dy: 0, atTop: el.scrollTop <= 0, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
+    drag.current = { y, dy: 0, atTop: el.scrollTop <= 0, atEnd: atScrollEnd(el, 1) };
   };
   /** True while the move is a pull the area takes (the page must not scroll with it). */
   const move = (y: number): boolean => {

@@ -1,6 +1,7 @@
 import { memo } from '../../frame/memo';
-import { useEffect, useRef } from 'preact/hooks';
-import { PullDown } from '../../frame/list/PullDown';
+import { EmptyPanel } from '../../frame/list/EmptyPanel';
+import { atScrollEnd, PullDown } from '../../frame/list/PullDown';
+import { useScrollReset } from '../../frame/list/scrollReset';
 import { pt } from '../../i18n/pageText';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
@@ -58,19 +59,15 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
   const look = list.look.value;
   const rows = list.rows.value;
   const ticked = tab.ticked.value;
-  const area = useRef<HTMLDivElement>(null);
-  const scroll = list.scrollTop.value;
-  useEffect(() => {
-    if (area.current) area.current.scrollTop = 0;
-  }, [scroll]);
+  const area = useScrollReset(list.scrollTop.value);
   if (look === 'pending') return <div class="al-list pending" />;
   if (look === 'empty' || rows.length === 0) {
     return (
-      <div class="al-empty rt-empty">
-        <img src="img/no_data.svg" alt="" />
-        <p>{pt('no_data')}</p>
-        <button type="button" class="al-refresh rt-refresh" onClick={() => tab.refresh(which)}>{pt('refresh')}</button>
-      </div>
+      <EmptyPanel
+        class="al-empty rt-empty"
+        caption={pt('no_data')}
+        refresh={{ class: 'al-refresh rt-refresh', label: pt('refresh'), onClick: () => tab.refresh(which) }}
+      />
     );
   }
   const pullUp = list.pullUp.value;
@@ -80,7 +77,7 @@ function ListView({ tab, which }: { tab: AlarmTab; which: AlarmSubTab }) {
       scrollRef={area}
       onScroll={() => {
         const el = area.current!;
-        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_SLACK) tab.loadMore(which);
+        if (el.scrollTop > 0 && atScrollEnd(el, BOTTOM_SLACK)) tab.loadMore(which);
       }}
       onPull={() => tab.pullDown(which)}
       onPullUp={() => tab.loadMore(which)}

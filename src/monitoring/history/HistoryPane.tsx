@@ -3,6 +3,8 @@ import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
+import { EmptyPanel } from '../../frame/list/EmptyPanel';
+import { useScrollReset } from '../../frame/list/scrollReset';
 import { t } from '../../i18n/strings';
 import type { HistoryChart } from './historyChart';
 import type { HistoryTab } from './historyTab';
@@ -12,13 +14,6 @@ import './history.css';
 const CURVE_MARGIN = 20;
 /** The device page hides the table's header while it scrolls and shows it this long after. */
 const HEAD_SHOW_MS = 200;
-
-/** A list that scrolls back to its top whenever `reset` changes. */
-function useScrollReset(reset: unknown) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => void ref.current?.scrollTo?.(0, 0), [reset]);
-  return ref;
-}
 
 interface ChoiceDialogProps {
   id: string;
@@ -225,12 +220,7 @@ export function HistoryPane({ tab, children }: HistoryPaneProps) {
         </IconButton>
       </div>
       <ChoicePanel tab={tab} />
-      {shown ? null : (
-        <div class="hi-empty">
-          <img src="img/no_data.svg" alt="" />
-          <p>{t('no_data')}</p>
-        </div>
-      )}
+      {shown ? null : <EmptyPanel class="hi-empty" caption={t('no_data')} />}
       <div class="hi-list" hidden={segment !== 'list' || !shown}>
         <Table tab={tab} />
         <Pager tab={tab} />

@@ -6,7 +6,9 @@
 import type { ComponentChildren } from 'preact';
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { EmptyPanel } from '../../frame/list/EmptyPanel';
 import { PullDown } from '../../frame/list/PullDown';
+import { useScrollReset } from '../../frame/list/scrollReset';
 import { useRowWindow } from '../../frame/list/useRowWindow';
 import { followRecord } from '../../frame/live/liveRow';
 import { memo } from '../../frame/memo';
@@ -147,23 +149,13 @@ const ROW_PX = 45;
 function PointRows<T extends Row>({ tab, look }: { tab: PointListTab<T>; look: PointRowLook<T> }) {
   const shown = tab.pointRealData.look.value;
   const list = tab.pointRealData.rows.value;
-  const area = useRef<HTMLDivElement>(null);
+  const area = useScrollReset(tab.scrollTop.value);
   const ul = useRef<HTMLUListElement>(null);
-  const scroll = tab.scrollTop.value;
   const keys = useMemo(() => list.map((row) => String(row.point.peek().id)), [list]);
   const win = useRowWindow({ scroller: area, list: ul, keys, estimate: () => ROW_PX });
-  useEffect(() => {
-    if (area.current) area.current.scrollTop = 0;
-  }, [scroll]);
   if (shown === 'pending') return <div class="rt-list pending" />;
   if (shown === 'empty' || list.length === 0) {
-    return (
-      <div class="rt-empty">
-        <img src="img/no_data.svg" alt="" />
-        <p>{t('no_data')}</p>
-        <button type="button" class="rt-refresh" onClick={() => tab.refreshNow()}>{t('refresh')}</button>
-      </div>
-    );
+    return <EmptyPanel class="rt-empty" caption={t('no_data')} refresh={{ class: 'rt-refresh', label: t('refresh'), onClick: () => tab.refreshNow() }} />;
   }
   return (
     <PullDown class="rt-list" scrollRef={area} onPull={() => tab.pullDown()}>
