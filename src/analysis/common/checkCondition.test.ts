@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement } from '../../wire/scada';
 import { checkCondition, checkNum, type ConditionMode, type ConditionResult } from './checkCondition';
-import { chooseDefaultStatePic, getPixelLength, IsJsonString, present } from './elementHelpers';
+import { chooseDefaultStatePic, getPixelLength, isBlank, IsJsonString, present } from './elementHelpers';
 
 const c = (operator: string, value: unknown, logical = ''): ZtCondition => ({ logical, operator, value: value as string });
 
@@ -85,6 +85,18 @@ describe('element helpers', () => {
     [{}, true],
   ])('present of %j is %s', (v, expected) => {
     expect(present(v)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['  ', true],
+    [0, false],
+    [false, false],
+    [' 0 ', false],
+  ])('isBlank of %j is %s', (v, expected) => {
+    expect(isBlank(v)).toBe(expected);
   });
 
   it.each<[unknown, string | null]>([

@@ -1,10 +1,15 @@
-// Small helpers many element kinds share: the test for a value given, the state list's first
-// picture, the test for a state list still held as JSON text, and the estimated width of a text.
+// Small helpers many element kinds share: the tests for a value given and for a blank one, the
+// state list's first picture, the test for a state list still held as JSON text, and the estimated width of a text.
 import type { ZtElement, ZtStateEntry } from '../../wire/scada';
 
 /** A value given: anything but absent, null or the empty text (0, false and blanks count). */
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
+}
+
+/** Nothing in it: absent, null, or a value whose text is only blanks. */
+export function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === '';
 }
 
 /** `IsJsonString`: text that parses as JSON; anything else, never an error, is false. */

@@ -11,7 +11,7 @@ import type { ElementPage } from './kind';
 import { paintStroke } from './paint';
 import { colour, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative, num, svgEl } from './svgDom';
-import { showText, textBlock } from './textBlock';
+import { recordTextLook, showText, textBlock } from './textBlock';
 
 /** The page that frames outside addresses under a title bar. */
 export const LINK_PAGE = 'notice-link';
@@ -80,14 +80,7 @@ export function createLinkImage(page: ElementPage, r: ZtElement, container: stri
   if (!group) return;
   const doc = page.svg.ownerDocument;
   group.appendChild(svgEl(doc, 'image', { class: 'link-image', ...box(r), preserveAspectRatio: 'none', href: pictureAddress(r.textLanguage) }));
-  const { block, cell } = textBlock(doc, r, {
-    align: r.textSPosition,
-    valign: r.textCPosition,
-    fontFamily: fontValue(r.fontFamily),
-    fontSize: fontValue(r.fontSize),
-    fontWeight: fontValue(r.fontWeight),
-    color: r.color,
-  });
+  const { block, cell } = textBlock(doc, r, recordTextLook(r, false));
   showText(cell, r.strokeLinecap ?? '');
   group.appendChild(block);
   bindTap(page, r, group, 'linkImage');

@@ -10,7 +10,7 @@ import type { ElementPage, ElementPush } from './kind';
 import { paintOutline } from './paint';
 import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative, num, svgEl } from './svgDom';
-import { showText, styleText, textBlock } from './textBlock';
+import { recordTextLook, showText, styleText, textBlock } from './textBlock';
 
 type FrameClass = 'control-text' | 'control-text-w';
 
@@ -65,10 +65,7 @@ function createTextButton(cls: FrameClass) {
     if (!group) return;
     appendFrame(page, group, record, cls);
     inheritFonts(record, page.view);
-    const { block, cell } = textBlock(page.svg.ownerDocument, record, {
-      align: record.textSPosition, valign: record.textCPosition,
-      fontFamily: fontValue(record.fontFamily), fontSize: fontValue(record.fontSize), fontWeight: fontValue(record.fontWeight), color: record.color,
-    });
+    const { block, cell } = textBlock(page.svg.ownerDocument, record, recordTextLook(record, false));
     setStyle(cell, 'opacity', num(record.showBg));
     showText(cell, record.content ?? '');
     group.appendChild(block);

@@ -1,23 +1,13 @@
 // The time display: the device time as date, week day and time text over a frame.
 import type { ZtElement } from '../../wire/scada';
-import { fontValue } from './fonts';
 import type { ElementPage } from './kind';
-import { showText, textBlock } from './textBlock';
+import { recordTextLook, showText, textBlock } from './textBlock';
 import { drawTimerFrame, type TimerFace } from './timerFrame';
 import { timerText, type TimerPatterns } from './timerPatterns';
 
 export function renderTimer(page: ElementPage, r: ZtElement, group: SVGGElement, patterns: TimerPatterns): TimerFace {
   drawTimerFrame(page, r, group, r.width, r.height, false);
-  const { block, cell } = textBlock(page.svg.ownerDocument, r, {
-    align: r.textSPosition,
-    valign: r.textCPosition,
-    fontFamily: fontValue(r.fontFamily),
-    fontSize: fontValue(r.fontSize),
-    fontWeight: fontValue(r.fontWeight),
-    fontStyle: r.fontItalic,
-    decoration: r.fontUnderline,
-    color: r.color,
-  });
+  const { block, cell } = textBlock(page.svg.ownerDocument, r, recordTextLook(r));
   block.setAttribute('class', 'time-text');
   group.appendChild(block);
   const week = r.trueAlter === true;

@@ -1,9 +1,10 @@
 // What the bottom bar's steps and page buttons ask for: a window moved by its own length, or the
 // page before or after the one on show, continuing from that page's boundary record.
 import type { ZtHistoryLineChart } from '../../wire/scada';
+import { isBlank } from '../common/elementHelpers';
 import type { HisPagingOptions } from './hisQuery';
 import { isEmptyState, type ZtHisPagingState } from './hisStore';
-import { hisLineChartTime, isBlankTime, WINDOW_PATTERN } from './windowTime';
+import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
 
 /**
  * Moves the record's window one window length earlier ("back") or later ("forward"), in
@@ -12,8 +13,8 @@ import { hisLineChartTime, isBlankTime, WINDOW_PATTERN } from './windowTime';
 export function stepWindow(record: ZtHistoryLineChart, direction: 'back' | 'forward'): boolean {
   const length = Number(hisLineChartTime(record.pinlv_time)) - Number(hisLineChartTime(record.showBgpic));
   const shift = direction === 'back' ? '--' : '++';
-  const startBlank = isBlankTime(record.showBgpic);
-  const endBlank = isBlankTime(record.pinlv_time);
+  const startBlank = isBlank(record.showBgpic);
+  const endBlank = isBlank(record.pinlv_time);
   if (!startBlank) record.showBgpic = String(hisLineChartTime(record.showBgpic, shift, length, WINDOW_PATTERN));
   if (!endBlank) record.pinlv_time = String(hisLineChartTime(record.pinlv_time, shift, length, WINDOW_PATTERN));
   if (startBlank && endBlank) return false;

@@ -4,6 +4,3 @@ export { hisLineChartTime } from '../common/dateTime';
 
 /** The form of every boundary text the chart writes. */
 export const WINDOW_PATTERN = 'yyyy-MM-dd hh:mm:ss';
-
-/** A boundary text that holds nothing: absent, empty or only spaces. */
-export const isBlankTime = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';

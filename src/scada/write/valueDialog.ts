@@ -7,7 +7,8 @@ import { callOutcome, endpoint, NETWORK_FAILURE_KEY } from '../../frame/call';
 import { buildInputHint, getMinMax, isCorrect, preparePointFormat, VALUE_ACCEPTED, type Bounds } from '../../formats';
 import type { ZtElement, ZtEventBinding } from '../../wire/scada';
 import type { ZtPointConfig, ZtValueWrite } from '../../wire/scadaSocket';
-import { isBlankField, templateDevice, type WriteContext } from './writeContext';
+import { isWriteOnlyRole } from '../dispatch/valueReading';
+import { templateDevice, type WriteContext } from './writeContext';
 
 export const realHisCfgEndpoint = endpoint<{ data: ZtPointConfig | null }>({
   base: 'zt',
@@ -138,7 +139,7 @@ export class ValueDialog {
     const verdict = checkTyped(state.config, text, lookup);
     if (verdict !== VALUE_ACCEPTED) return this.ctx.toast(verdict);
     this.ws_send_value(write.boxId, write.cfgId, text);
-    if (!isBlankField(state.config.cfg_role) && Number(state.config.cfg_role) === 2) return;
+    if (isWriteOnlyRole(state.config.cfg_role)) return;
     this.ctx.scope.later(DISPLAY_DELAY_MS, () => {
       if (this.changeVal === 1) this.ctx.showTypedValue(write.eleId, text);
     });

@@ -33,5 +33,3 @@ export interface WriteContext {
 export function templateDevice(ctx: WriteContext): string | null {
   return ctx.isTemplateProject() && Number(ctx.devid) > 0 ? ctx.devid : null;
 }
-
-export const isBlankField = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
