@@ -73,30 +73,18 @@ describe('element helpers', () => {
     expect(IsJsonString(v)).toBe(expected);
   });
 
-  // Records and pushes carry 0, false and blanks as real values: only absent, null and "" are not given.
-  it.each<[unknown, boolean]>([
-    [undefined, false],
-    [null, false],
-    ['', false],
-    [0, true],
-    ['0', true],
-    [false, true],
-    [' ', true],
-    [{}, true],
-  ])('present of %j is %s', (v, expected) => {
-    expect(present(v)).toBe(expected);
-  });
-
-  it.each<[unknown, boolean]>([
-    [undefined, true],
-    [null, true],
-    ['', true],
-    ['  ', true],
-    [0, false],
-    [false, false],
-    [' 0 ', false],
-  ])('isBlank of %j is %s', (v, expected) => {
-    expect(isBlank(v)).toBe(expected);
+  // Records and pushes carry 0 and false as real values; only a blank test also passes over spaces.
+  it.each<[unknown, boolean, boolean]>([
+    [undefined, false, true],
+    [null, false, true],
+    ['', false, true],
+    ['  ', true, true],
+    [' 0 ', true, false],
+    [0, true, false],
+    [false, true, false],
+    [{}, true, false],
+  ])('%j: present %s, blank %s', (v, given, blank) => {
+    expect([present(v), isBlank(v)]).toEqual([given, blank]);
   });
 
   it.each<[unknown, string | null]>([
