@@ -47,7 +47,7 @@ async function chooseGroup(name: string): Promise<void> {
 describe('the monitoring-points page of a viewer', () => {
   it('opens as the first screen on every group of the shared boxes', async () => {
     // The title is a string-table text: it shows once the page's table has loaded.
-    await page.waitForSelector('.bp-title:text-is("Monitoring Points")');
+    await page.waitForSelector('.menu-header-title:text-is("Monitoring Points")');
     await page.waitForSelector('.rt-group-name:has-text("All")');
     await page.waitForFunction((n) => document.querySelectorAll('.rt-row').length === n, ALL_ROWS.length);
     expect(await rowNames()).toEqual(ALL_ROWS);
@@ -179,7 +179,7 @@ describe('the monitoring-points page of a viewer', () => {
     await app.back();
     await app.waitForToast('Press the back button again to exit the app.');
     expect((await app.views()).some((v) => v.id === 'custom' && v.visible)).toBe(true);
-    await page.click('.cu-menu');
+    await page.click('#side_menu');
     await app.page.waitForFunction(() => window.__shell!.stack.all().some((v) => v.id.startsWith('menu') && window.__shell!.stack.info(v).visible));
     await app.back();
     await app.page.waitForFunction(() => !window.__shell!.stack.all().some((v) => v.id.startsWith('menu') && window.__shell!.stack.info(v).visible));
@@ -192,7 +192,7 @@ describe('the monitoring-points page of a viewer', () => {
     await chooseGroup('Line pumps');
     await app.setNetwork('none');
     await page.waitForSelector('.bp-no-net');
-    expect(await page.locator('.cu-menu').isHidden()).toBe(true);
+    expect(await page.locator('#side_menu').isHidden()).toBe(true);
     await app.setNetwork('wifi');
     await page.waitForSelector('.bp-no-net', { state: 'detached' });
     await page.waitForSelector('.rt-group-name:has-text("All")');

@@ -98,6 +98,6 @@ describe('the shared look', () => {
     const list = await app.openView({ url: 'box-list', id: 'boxlist', query: { accountType: 1 }, extras: { itmeHome: 'home' } });
     await list.waitForSelector('.bl-tree');
     expect(await pageLook(list)).toEqual(device);
-    for (const s of await sizes(list, '.bl-header button, .bl-search-row button')) expect(Math.min(s.w, s.h)).toBeGreaterThanOrEqual(44);
+    for (const s of await sizes(list, '.menu-header button, .bl-search-row button')) expect(Math.min(s.w, s.h)).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,7 +1,7 @@
-import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import type { AccountController } from './accountController';
 import { IconWarning } from '../../frame/icons';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 
 export function NoNetwork() {
   return (
@@ -18,14 +18,7 @@ export function AccountView(props: { c: AccountController; onMenu: () => void })
   const offline = c.noNetwork.value;
   return (
     <div class="acc-page">
-      <header class="acc-header menu">
-        {!offline ? (
-          <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}><img src="img/icon_menu.svg" alt="" /></button>
-        ) : (
-          <span class="acc-menu" />
-        )}
-        <h1>{pt('account_management')}</h1>
-      </header>
+      <MenuHeader title="account_management" onMenu={props.onMenu} menuButton={offline ? 'absent' : 'shown'} />
       {offline ? (
         <NoNetwork />
       ) : (

@@ -3,16 +3,14 @@ import { pt } from '../../i18n/pageText';
 import { NoNetwork } from '../account/AccountView';
 import type { SettingController } from './settingController';
 import { IconArrowUp } from '../../frame/icons';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 
 export function SettingView(props: { c: SettingController; onMenu: () => void }) {
   const { c } = props;
   const offline = c.noNetwork.value;
   return (
     <div class="acc-page">
-      <header class="acc-header menu">
-        {!offline ? <button id="side_menu" class="acc-menu" type="button" aria-label={t('more')} onClick={props.onMenu}><img src="img/icon_menu.svg" alt="" /></button> : <span class="acc-menu" />}
-        <h1>{pt('setting')}</h1>
-      </header>
+      <MenuHeader title="setting" onMenu={props.onMenu} menuButton={offline ? 'absent' : 'shown'} />
       {offline ? (
         <NoNetwork />
       ) : (

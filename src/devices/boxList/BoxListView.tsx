@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { PullDown } from '../../frame/list/PullDown';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
 import type { BoxListFilter } from './boxTree';
 import { TABS, type BoxListController } from './boxListController';
@@ -60,28 +61,33 @@ function TreeArea({ list }: { list: BoxListController }) {
   );
 }
 
+/** The header's add button and the list of ways to add a device that it opens. */
+function AddMenu({ list }: { list: BoxListController }) {
+  return (
+    <>
+      <button type="button" class="bl-add" onClick={() => (list.addListOpen.value = !list.addListOpen.value)}>
+        <img src="img/icon_add.svg" alt="" />
+      </button>
+      {list.addListOpen.value && (
+        <ul class="bl-add-list">
+          <li class="bl-add-manually" onClick={() => list.openAdd()}>{pt('add_ovlo_manually')}</li>
+        </ul>
+      )}
+    </>
+  );
+}
+
 export function BoxListView({ list, openMenu }: { list: BoxListController; openMenu(): void }) {
   const noNet = list.noNet.value;
   return (
     <div class="box-list">
-      <header class="bl-header">
-        {!noNet && (
-          <button type="button" id="side_menu" class="bl-menu-button" onClick={openMenu}>
-            <img src="img/icon_menu.svg" alt="" />
-          </button>
-        )}
-        <h1 class="bl-title">{pt('box')}</h1>
-        {list.showAdd.value && (
-          <button type="button" class="bl-add" onClick={() => (list.addListOpen.value = !list.addListOpen.value)}>
-            <img src="img/icon_add.svg" alt="" />
-          </button>
-        )}
-        {list.showAdd.value && list.addListOpen.value && (
-          <ul class="bl-add-list">
-            <li class="bl-add-manually" onClick={() => list.openAdd()}>{pt('add_ovlo_manually')}</li>
-          </ul>
-        )}
-      </header>
+      <MenuHeader
+        title="box"
+        tall
+        onMenu={openMenu}
+        menuButton={noNet ? 'absent' : 'shown'}
+        action={list.showAdd.value ? <AddMenu list={list} /> : undefined}
+      />
       {noNet ? (
         <div class="bl-no-net">
           <img src="img/no_network.svg" alt="" />

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { PullDown } from '../../frame/list/PullDown';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
 import type { NoticeController } from './noticeController';
 import { NoticeDialogs } from './NoticeDialogs';
@@ -62,14 +63,7 @@ export function NoticeView({ c, openMenu }: { c: NoticeController; openMenu(): v
   const offline = c.offline.value;
   return (
     <div class="notice">
-      <header class="nt-header">
-        {!offline && (
-          <button type="button" id="side_menu" class="nt-menu-button" onClick={openMenu}>
-            <img src="img/icon_menu.svg" alt="" />
-          </button>
-        )}
-        <h1>{pt('message')}</h1>
-      </header>
+      <MenuHeader title="message" onMenu={openMenu} menuButton={offline ? 'absent' : 'shown'} />
       {offline ? (
         <div class="nt-no-net">
           <img src="img/no_network.svg" alt="" />

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
 import { PullDown } from '../../frame/list/PullDown';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { stateDotClass } from './stateDot';
 import type { ListScreenController } from './listScreenController';
 import { useScrollTopOn } from './scrollTopOn';
@@ -31,11 +32,7 @@ export function ListScreen({ c, bridge, class: cls, title, headerAction, pageNam
   const scroller = useScrollTopOn(c.scrollTop.value);
   return (
     <div class={cls}>
-      <header class="ls-header">
-        <button type="button" class="ls-menu" aria-label={pt('more')} onClick={() => openSideMenu()}><img src="img/icon_menu.svg" alt="" /></button>
-        <h1>{pt(title)}</h1>
-        {headerAction ?? <span class="ls-header-space" />}
-      </header>
+      <MenuHeader title={title} onMenu={openSideMenu} action={headerAction} />
       {c.noNet.value ? (
         <div class="ls-body">
           <div class="ls-no-net">{pt('please_check_the_network')}</div>

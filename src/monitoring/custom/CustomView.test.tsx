@@ -54,12 +54,12 @@ describe('the monitoring-points page', () => {
   });
 
   it('a lost network hides the menu button and shows the panel, whose refresh reloads', async () => {
-    $('.cu-menu')!.click();
+    $('#side_menu')!.click();
     expect(openMenu).toHaveBeenCalledTimes(1);
     const reload = vi.spyOn(c, 'reload');
     c.noNet.value = true;
     await flush();
-    expect($('.cu-menu')!.hidden).toBe(true);
+    expect($('#side_menu')!.hidden).toBe(true);
     expect($('.bp-panes')!.hidden).toBe(true);
     $('.cu-reload')!.click();
     expect(reload).toHaveBeenCalledTimes(1);

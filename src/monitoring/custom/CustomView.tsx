@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
 import { Picker, WriteDialog } from '../boxPage/BoxDialogs';
@@ -49,13 +50,7 @@ export function CustomView({ c, openMenu, panes = {} }: { c: customController; o
   const noNet = c.noNet.value;
   return (
     <div class="box-page custom-page">
-      <header class="bp-header">
-        <button type="button" id="side_menu" class="cu-menu" hidden={noNet} onClick={openMenu}>
-          <img src="img/icon_menu.svg" alt="" />
-        </button>
-        <h1 class="bp-title">{pt('monitoring_points')}</h1>
-        <span class="cu-header-end" />
-      </header>
+      <MenuHeader title="monitoring_points" onMenu={openMenu} menuButton={noNet ? 'hidden' : 'shown'} />
       <main class="bp-body">
         {noNet ? <NoNetwork c={c} /> : null}
         <div class="bp-panes" hidden={noNet}>

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { textOf } from '../../frame/decode';
+import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
 import type { ZtProjectEntry } from '../../wire/scada';
@@ -172,13 +173,7 @@ export function WebZtView({ c, openMenu }: { c: webZtController; openMenu(): voi
   const picker = c.picker.value;
   return (
     <div class="zt-list">
-      <header class="zl-header">
-        <button type="button" id="side_menu" class="zl-menu" hidden={noNet} onClick={openMenu}>
-          <img src="img/icon_menu.svg" alt="" />
-        </button>
-        <h1>{pt('web_cloud_configuration')}</h1>
-        <span class="zl-header-end" />
-      </header>
+      <MenuHeader title="web_cloud_configuration" onMenu={openMenu} menuButton={noNet ? 'hidden' : 'shown'} />
       {noNet ? (
         <div class="zl-no-net">
           <img src="img/no_network.svg" alt="" />
