@@ -123,21 +123,21 @@ describe('device list', () => {
     await list.fill('.bl-search', '');
     app.dc.faults.set('box:data/levBoxs#raw', { mode: 'garbage', times: 1 });
     await list.evaluate(() => window.__bridge!.views.fire('boxlist', 'refreshPage'));
-    await list.waitForSelector('.bl-no-net');
+    await list.waitForSelector('.no-net');
     await app.waitForToast('Request failed, please check network');
     expect(await list.locator('#side_menu').count()).toBe(0);
     await list.click('.bl-refresh');
     await list.waitForSelector('.bl-group-row');
-    expect(await list.locator('.bl-no-net').count()).toBe(0);
+    expect(await list.locator('.no-net').count()).toBe(0);
   });
 
   it('a lost network shows the panel and the toast; a connected one starts the screen afresh', async () => {
     await app.setNetwork('none');
-    await list.waitForSelector('.bl-no-net');
+    await list.waitForSelector('.no-net');
     await app.waitForToast('Please check the network');
     await app.setNetwork('wifi');
     await list.waitForSelector('.bl-group-row');
-    expect(await list.locator('.bl-no-net').count()).toBe(0);
+    expect(await list.locator('.no-net').count()).toBe(0);
   });
 });
 

@@ -155,10 +155,10 @@ describe('the China map of a manager', () => {
 
   it('shows the no-network panel while the network is off, and starts afresh when it is back', async () => {
     await app.setNetwork('none');
-    await map.waitForSelector('.mp-no-net');
+    await map.waitForSelector('.no-net');
     expect(await map.isHidden('#side_menu')).toBe(true);
     await app.setNetwork('wifi');
-    await map.waitForSelector('.mp-no-net', { state: 'detached' });
+    await map.waitForSelector('.no-net', { state: 'detached' });
     await map.waitForSelector('.mp-badge');
     expect(await map.locator('.mp-badge').first().isVisible()).toBe(true);
   });

@@ -170,8 +170,8 @@ describe('project list', () => {
 
   it('a lost network shows its panel without the menu button; the list is back with the network', async () => {
     await app.setNetwork('none');
-    await list.waitForSelector('.zl-no-net');
-    expect(await list.textContent('.zl-no-net')).toBe('Please check the network');
+    await list.waitForSelector('.no-net');
+    expect(await list.textContent('.no-net')).toBe('Please check the network');
     expect(await list.isVisible('#side_menu')).toBe(false);
     await app.setNetwork('wifi');
     await list.waitForSelector('.zl-card');

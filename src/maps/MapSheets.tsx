@@ -4,6 +4,7 @@ import type { DevicePopover } from './devicePopover';
 import { SelectMapView } from './kind/SelectMapView';
 import type { SelectMap } from './kind/selectMap';
 import type { PositionPopover } from './positionPopover';
+import { NoNetworkPanel } from '../frame/list/NoNetworkPanel';
 
 export interface LeftButtonActions {
   alarmShown: boolean;
@@ -37,13 +38,7 @@ export function LeftButtons({ a }: { a: LeftButtonActions }) {
 
 /** The no-network panel over the map area; the China map's has a "refresh" button. */
 export function NoNetPanel({ onRefresh }: { onRefresh?: () => void }) {
-  return (
-    <div class="mp-no-net">
-      <img src="img/no_network.svg" alt="" />
-      <p>{pt('please_check_the_network')}</p>
-      {onRefresh && <button type="button" class="mp-refresh" onClick={onRefresh}>{pt('refresh')}</button>}
-    </div>
-  );
+  return <NoNetworkPanel place="over-map" refresh={onRefresh && { class: 'mp-refresh', onClick: onRefresh }} />;
 }
 
 /** The device popover `mapTips`. */

@@ -2,14 +2,11 @@ import { pt } from '../../i18n/pageText';
 import type { AccountController } from './accountController';
 import { IconWarning } from '../../frame/icons';
 import { MenuHeader } from '../../frame/menu/MenuHeader';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
+/** The account screens' no-network panel shows a warning sign in place of the picture. */
 export function NoNetwork() {
-  return (
-    <div class="acc-nonet">
-      <div class="acc-nonet-icon"><IconWarning size={48} /></div>
-      <p>{pt('please_check_the_network')}</p>
-    </div>
-  );
+  return <NoNetworkPanel place="in-page" picture={<div class="acc-nonet-icon"><IconWarning size={48} /></div>} />;
 }
 
 export function AccountView(props: { c: AccountController; onMenu: () => void }) {

@@ -5,6 +5,7 @@ import { pt } from '../../i18n/pageText';
 import type { BoxListFilter } from './boxTree';
 import { TABS, type BoxListController } from './boxListController';
 import { BoxTree } from './BoxTree';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 // "OVLO" and "HMI" are fixed choice texts that read the same in every language.
 const FILTER_GROUPS: { field: keyof BoxListFilter; title: string; choices: [string, string | null][] }[] = [
@@ -89,11 +90,7 @@ export function BoxListView({ list, openMenu }: { list: BoxListController; openM
         action={list.showAdd.value ? <AddMenu list={list} /> : undefined}
       />
       {noNet ? (
-        <div class="bl-no-net">
-          <img src="img/no_network.svg" alt="" />
-          <p>{pt('please_check_the_network')}</p>
-          <button type="button" class="bl-refresh" onClick={() => list.refreshPanel()}>{pt('refresh')}</button>
-        </div>
+        <NoNetworkPanel place="fill" refresh={{ class: 'bl-refresh', onClick: () => list.refreshPanel() }} />
       ) : (
         <>
           <div class="bl-search-row">

@@ -2,6 +2,7 @@ import { pt } from '../../i18n/pageText';
 import { TrashIcon } from '../tabBar/icons';
 import { useScrollTopOn } from '../tabBar/scrollTopOn';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 function RightBox({ on, locked, onChange, cls }: { on: boolean; locked: boolean; onChange(on: boolean): void; cls: string }) {
   return (
@@ -54,7 +55,7 @@ export function ShareDetailsView({ c }: { c: ShareDetailsController }) {
       </header>
       <div class="ls-body details-body" ref={scroller}>
         {c.noNet.value ? (
-          <div class="ls-no-net">{pt('please_check_the_network')}</div>
+          <NoNetworkPanel place="in-list" picture={null} />
         ) : c.loaded.value && rows.length === 0 ? (
           <div class="ls-no-data">{pt('no_data')}</div>
         ) : (

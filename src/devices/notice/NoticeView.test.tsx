@@ -90,7 +90,7 @@ describe('the messages view', () => {
     act(() => mb.setNetwork('none'));
     expect(root.querySelector('#side_menu')).toBeNull();
     expect(root.querySelector('.nt-panel')).toBeNull();
-    expect(texts('.nt-no-net p')).toEqual(['please_check_the_network']);
+    expect(texts('.no-net p')).toEqual(['please_check_the_network']);
     act(() => mb.setNetwork('wifi'));
     expect(root.querySelector('.nt-panel')).not.toBeNull();
   });

@@ -7,6 +7,7 @@ import type { NoticeController } from './noticeController';
 import { NoticeDialogs } from './NoticeDialogs';
 import { MyRequestRow, RequestToMeRow, ShareNoticeRow, SystemNoticeRow, TransferRow } from './NoticeRows';
 import { TAB_LABELS, type NoticeTab } from './noticeTabs';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 /** A scroll area that a pull-down reloads, back at its top after each load of its list. */
 function PullArea({ c, tab, children }: { c: NoticeController; tab: NoticeTab; children: ComponentChildren }) {
@@ -65,10 +66,7 @@ export function NoticeView({ c, openMenu }: { c: NoticeController; openMenu(): v
     <div class="notice">
       <MenuHeader title="message" onMenu={openMenu} menuButton={offline ? 'absent' : 'shown'} />
       {offline ? (
-        <div class="nt-no-net">
-          <img src="img/no_network.svg" alt="" />
-          <p>{pt('please_check_the_network')}</p>
-        </div>
+        <NoNetworkPanel place="below-header" />
       ) : (
         <PullArea key={c.panel.value} c={c} tab={c.panel.value}>
           <Panel c={c} tab={c.panel.value} />

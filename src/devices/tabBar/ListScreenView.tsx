@@ -9,6 +9,7 @@ import { useScrollTopOn } from './scrollTopOn';
 import { closeSideMenu, openSideMenu } from './sideMenuLink';
 import { TabBar } from './TabBar';
 import { tapTab } from './tabs';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 interface ListScreenProps {
   c: ListScreenController;
@@ -35,7 +36,7 @@ export function ListScreen({ c, bridge, class: cls, title, headerAction, pageNam
       <MenuHeader title={title} onMenu={openSideMenu} action={headerAction} />
       {c.noNet.value ? (
         <div class="ls-body">
-          <div class="ls-no-net">{pt('please_check_the_network')}</div>
+          <NoNetworkPanel place="in-list" picture={null} />
         </div>
       ) : (
         <>

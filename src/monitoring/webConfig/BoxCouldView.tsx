@@ -2,6 +2,7 @@ import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
 import type { boxCouldController } from './boxCouldController';
 import { ViewFrame } from './ViewFrame';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 /** The full-screen project view: a title bar in portrait, the frame filling the rest. */
 export function BoxCouldView({ c }: { c: boxCouldController }) {
@@ -16,9 +17,7 @@ export function BoxCouldView({ c }: { c: boxCouldController }) {
         </header>
       )}
       {c.noNet.value ? (
-        <div class="bc-no-net">
-          <p>{pt('please_check_the_network')}</p>
-        </div>
+        <NoNetworkPanel place="in-page" picture={null} />
       ) : null}
       <div id="showCloud" class="bc-view" hidden={c.noNet.value}>
         <ViewFrame id="boxIframe" class="bc-frame" load={c.frame.value} onLoad={() => void c.frameLoaded()} />

@@ -8,6 +8,7 @@ import { t } from '../../i18n/strings';
 import type { ZtProjectEntry } from '../../wire/scada';
 import { backgroundOf, cardPicture, stateDotOf } from './projectEntries';
 import { pullUpCaption, type DirPicker, type ListTab, type webZtController, type ZtCardEntry } from './webZtController';
+import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
 /** How far past the end of a pane a pull must go. */
 const PULL_UP_PX = 50;
@@ -175,10 +176,7 @@ export function WebZtView({ c, openMenu }: { c: webZtController; openMenu(): voi
     <div class="zt-list">
       <MenuHeader title="web_cloud_configuration" onMenu={openMenu} menuButton={noNet ? 'hidden' : 'shown'} />
       {noNet ? (
-        <div class="zl-no-net">
-          <img src="img/no_network.svg" alt="" />
-          <p>{pt('please_check_the_network')}</p>
-        </div>
+        <NoNetworkPanel place="in-list" />
       ) : (
         <>
           <button type="button" class="zl-dir" onClick={() => c.openPicker()}>
