@@ -3,9 +3,14 @@
 
 export type WireRecord = Record<string, unknown>;
 
+/** Whether a value is a plain object (not null, not a list). */
+export function isRecord(v: unknown): v is WireRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** A plain object, or null. */
 export function asRecord(v: unknown): WireRecord | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as WireRecord) : null;
+  return isRecord(v) ? v : null;
 }
 
 /** The objects of a list; anything else reads as no entries. */

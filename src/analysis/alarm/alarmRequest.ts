@@ -3,15 +3,15 @@
 import { callOutcome, endpoint } from '../../frame/call';
 import { unzip } from '../../scada/view/unzip';
 import type { ZtAlarmConfirmQuery, ZtAlarmList, ZtAlarmPage, ZtAlarmQuery } from '../../wire/scada';
+import { isRecord } from '../../frame/decode';
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const alarmList = endpoint<ZtAlarmPage>({
   base: 'zt',
   path: 'alarmDataAction/getAlarmCfgByTable',
   onCode: 'msgAsIs',
   onTransport: 'none',
-  decode: (r) => (isObject(r) ? (r as ZtAlarmPage) : null),
+  decode: (r) => (isRecord(r) ? (r as ZtAlarmPage) : null),
 });
 
 const alarmConfirm = endpoint<unknown>({
@@ -35,7 +35,7 @@ export type AlarmListAnswer =
 export function readAlarmData(text: string): ZtAlarmList | null {
   try {
     const v: unknown = JSON.parse(unzip(text));
-    return isObject(v) ? (v as ZtAlarmList) : null;
+    return isRecord(v) ? (v as ZtAlarmList) : null;
   } catch {
     return null;
   }
@@ -55,5 +55,5 @@ export async function confirmAlarmData(query: ZtAlarmConfirmQuery, signal?: Abor
   if (query.alarm_cfg_id === undefined || query.alarm_cfg_id === null || query.monitor_time === undefined || query.monitor_time === null) return null;
   const o = await callOutcome(alarmConfirm, { jsonParams: JSON.stringify(query) }, signal);
   if (!o.ok) return null;
-  return isObject(o.result) ? o.result : {};
+  return isRecord(o.result) ? o.result : {};
 }

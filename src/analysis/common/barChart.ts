@@ -11,6 +11,7 @@ import type { ElementPage, ElementPush } from './kind';
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl, XHTML_NS } from './svgDom';
 import { patchAttrs } from './patch';
+import { isRecord } from '../../frame/decode';
 
 /** One stored value: none until a value arrives (or when it reads as no number, or is write-only). */
 interface BarEntry {
@@ -43,11 +44,10 @@ interface ChartNodes {
 
 const nodesOf = new WeakMap<SVGGElement, ChartNodes>();
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const settingsOf = (record: ZtElement): ZtBarChartSettings => (isObject(record.duotai) ? record.duotai : {}) as ZtBarChartSettings;
+const settingsOf = (record: ZtElement): ZtBarChartSettings => (isRecord(record.duotai) ? record.duotai : {}) as ZtBarChartSettings;
 const groupsOf = (record: ZtElement): ZtBarChartPoint[][] => {
   const initial = settingsOf(record).initial;
-  return Array.isArray(initial) ? initial.map((g) => (Array.isArray(g) ? g.filter(isObject) : [])) : [];
+  return Array.isArray(initial) ? initial.map((g) => (Array.isArray(g) ? g.filter(isRecord) : [])) : [];
 };
 /** A gap in px: the integer at the start of its text. */
 const gapOf = (v: unknown) => {

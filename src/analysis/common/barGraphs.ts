@@ -12,6 +12,7 @@ import { paintOutline } from './paint';
 import { colour, cssSize, setStyle } from './safeStyle';
 import { nonNegative, num, SVG_NS, svgEl } from './svgDom';
 import { write_data } from './writeData';
+import { isRecord } from '../../frame/decode';
 
 /** 0 is the normal paint; 1 to 4 the value bands. */
 export type Band = 0 | 1 | 2 | 3 | 4;
@@ -27,7 +28,7 @@ const parts = new WeakMap<SVGGElement, BarGraphParts>();
 /** The settings object, or null when `duotai` is none (an older text the upgrade did not cover). */
 export function barSettings(record: ZtElement): ZtBarGraphSettings | null {
   const d = record.duotai;
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as ZtBarGraphSettings) : null;
+  return isRecord(d) ? (d as ZtBarGraphSettings) : null;
 }
 
 /** The number of bands, 1 to 4 as a number or its text; null for none. */

@@ -10,6 +10,7 @@ import type { ElementPush, KindEntry } from './kind';
 import { paintOutline } from './paint';
 import { colour, cssSize, setStyle } from './safeStyle';
 import { nonNegative, num, svgEl } from './svgDom';
+import { isRecord } from '../../frame/decode';
 
 interface FillBarParts {
   frame: SVGRectElement;
@@ -34,7 +35,7 @@ export function fillBarStates(duotai: unknown): ZtStyleState[] {
   if (typeof duotai !== 'string' || duotai === '') return [];
   try {
     const list: unknown = JSON.parse(duotai);
-    return Array.isArray(list) ? list.filter((s): s is ZtStyleState => typeof s === 'object' && s !== null && !Array.isArray(s)) : [];
+    return Array.isArray(list) ? list.filter((s): s is ZtStyleState => isRecord(s)) : [];
   } catch {
     return [];
   }

@@ -15,6 +15,7 @@ import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTip
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl } from './svgDom';
 import { patchAttrs, patchStyle, patchText } from './patch';
+import { isRecord } from '../../frame/decode';
 
 const EMPTY_FILL = '#9e5151';
 const FONT = 14;
@@ -62,8 +63,7 @@ interface PieNodes {
 
 const nodesOf = new WeakMap<SVGGElement, PieNodes>();
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const settingsOf = (record: ZtElement): ZtPieSettings => (isObject(record.duotai) ? record.duotai : {}) as ZtPieSettings;
+const settingsOf = (record: ZtElement): ZtPieSettings => (isRecord(record.duotai) ? record.duotai : {}) as ZtPieSettings;
 const pointsOf = (record: ZtElement): ZtPiePoint[] => {
   const data = settingsOf(record).data;
   return Array.isArray(data) ? data : [];
@@ -128,7 +128,7 @@ export function createPie(page: ElementPage, record: ZtElement, container: strin
   listen(page, record, group, nodes);
 
   const points = pointsOf(record);
-  if (points.every((p) => isObject(p) && isObject(p.dataBind) && String(p.dataBind.cfg_role ?? '').trim() === '2')) showEmpty(nodes);
+  if (points.every((p) => isRecord(p) && isRecord(p.dataBind) && String(p.dataBind.cfg_role ?? '').trim() === '2')) showEmpty(nodes);
   else drawSlices(page, record, group, nodes, sampleSlices(record));
 }
 

@@ -17,6 +17,7 @@ import { scale_text } from './scaleText';
 import { num, svgEl } from './svgDom';
 import { patchAttrs, patchStyle, patchText } from './patch';
 import { textBlock } from './textBlock';
+import { isRecord } from '../../frame/decode';
 
 interface DialNodes {
   r: number;
@@ -34,13 +35,12 @@ interface DialNodes {
 
 const nodesOf = new WeakMap<SVGGElement, DialNodes>();
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const settingsOf = (record: ZtElement) => record.duotai as ZtDashboardSettings;
 
 /** Creation's defaults, written into the record: a dial of 270° when it has no settings object. */
 function settleDefaults(record: ZtElement): ZtDashboardSettings {
   if (record.commonText === '') record.commonText = '1';
-  if (!isObject(record.duotai)) {
+  if (!isRecord(record.duotai)) {
     record.duotai = {
       startA: -0.75, endA: 0.75, val1: 1.75, val2: 0.015, type1: 270, fill: record.fill as string,
       firstS: 9, secondS: 5, pvf1: true, pvf2: true,

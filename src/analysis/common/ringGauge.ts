@@ -12,6 +12,7 @@ import type { ElementPage, ElementPush } from './kind';
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl, XHTML_NS } from './svgDom';
 import { patchAttrs, patchStyle, patchText } from './patch';
+import { isRecord } from '../../frame/decode';
 
 interface RingNodes {
   r: number;
@@ -29,8 +30,7 @@ interface RingNodes {
 
 const nodesOf = new WeakMap<SVGGElement, RingNodes>();
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-export const ringSettings = (record: ZtElement): ZtRingSettings => (isObject(record.duotai) ? record.duotai : {}) as ZtRingSettings;
+export const ringSettings = (record: ZtElement): ZtRingSettings => (isRecord(record.duotai) ? record.duotai : {}) as ZtRingSettings;
 
 /** The centre box's places: at creation, with a percentage, with the invalid-value text. */
 const BOX = { created: [-9, -11, 25], shown: [-15, -11, 20], invalid: [-26, -11, 20] } as const;

@@ -5,6 +5,7 @@ import type { ZtElement, ZtPointBinding } from '../../wire/scada';
 import type { ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
 import { isWriteOnlyRole } from './valueReading';
+import { isRecord } from '../../frame/decode';
 
 /** One problem shown: `name` as shown, `type` the pushed state; `key` finds it again. */
 export interface ZtNoticeEntry {
@@ -17,7 +18,7 @@ const textOf = (v: unknown): string => (v === null || v === undefined ? '' : Str
 const stateOf = (v: unknown): number => (textOf(v) === '' ? NaN : Number(textOf(v)));
 
 function binding(v: unknown): ZtPointBinding | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ZtPointBinding) : null;
+  return isRecord(v) ? (v as ZtPointBinding) : null;
 }
 
 /** The device and point names the element was drawn with (a time display names its device in `boxTime`). */

@@ -5,6 +5,7 @@
 import { present } from '../../analysis/common/elementHelpers';
 import type { ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
+import { isRecord } from '../../frame/decode';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const IN_BASE: Record<number, { radix: number; digits: RegExp }> = {
@@ -44,7 +45,7 @@ function parsePoint(text: unknown): ZtResolvedPoint | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ZtResolvedPoint) : null;
+    return isRecord(v) ? (v as ZtResolvedPoint) : null;
   } catch {
     return null;
   }

@@ -3,8 +3,8 @@
 import type { Codec } from '../../frame/socket/channel';
 import type { ZtElementData } from '../../wire/scada';
 import type { ZtPushMessage, ZtViewSend } from '../../wire/scadaSocket';
+import { isRecord } from '../../frame/decode';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined;

@@ -3,6 +3,7 @@
 // list of bit picture lamps and switches still held as text.
 import { present } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtLanguageText, ZtProject, ZtStateEntry, ZtStyleState } from '../../wire/scada';
+import { isRecord } from '../../frame/decode';
 
 const UPGRADE_TITLES = ['语言一', '语言二', '语言三'];
 /** Kinds whose text gets language slots from the element itself. */
@@ -35,7 +36,6 @@ export function init_mulit_state(kind: string, titles: string[], now: number = D
   return [];
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function giveSlots(e: ZtElement): void {
   if (!SLOT_KINDS.has(e.type) || (Array.isArray(e.mulityLan) && e.mulityLan.length > 0) || e.fontFamily === 'change') return;
@@ -79,7 +79,7 @@ function upgradeElement(e: ZtElement, random: () => number): void {
   if (e.type === 'linkImage') e.type = 'linkText';
   if (e.type === 'dashboard' && typeof e.duotai === 'string') upgradeDial(e);
   if ((e.type === 'bangH' || e.type === 'bangV') && typeof e.duotai === 'string') upgradeBarGraph(e, random);
-  if (e.type === 'lineChart' && !isObject(e.textLanguage) && isObject(e.dataBind) && Object.keys(e.dataBind).length > 0) {
+  if (e.type === 'lineChart' && !isRecord(e.textLanguage) && isRecord(e.dataBind) && Object.keys(e.dataBind).length > 0) {
     e.textLanguage = [{ isSelect: '1', name: '', color: 'rgb(0, 0, 0)', type: 0, index: 1, dataBind: e.dataBind }];
     e.lineCount = 1;
   }
@@ -90,7 +90,7 @@ function upgradeElement(e: ZtElement, random: () => number): void {
 export function changeOldData(project: ZtProject, random: () => number = Math.random): void {
   for (const page of project.page) {
     if (!page || !Array.isArray(page.element)) continue;
-    for (const e of page.element) if (isObject(e)) upgradeElement(e as ZtElement, random);
+    for (const e of page.element) if (isRecord(e)) upgradeElement(e as ZtElement, random);
   }
 }
 
@@ -120,7 +120,7 @@ export function dtOldDataToNew(record: ZtElement, titles: string[], now: number 
     return;
   }
   record.duotai = states.map((s: ZtStyleState | null, i): ZtStateEntry => {
-    const state = isObject(s) ? s : {};
+    const state = isRecord(s) ? s : {};
     const conditions = Array.isArray(state.conditionArray) ? state.conditionArray : [];
     const moreLangue = titles.map((title) => ({
       ...slot(title),

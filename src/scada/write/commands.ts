@@ -6,6 +6,7 @@ import { isBlank } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtEventBinding } from '../../wire/scada';
 import type { ZtButtonCommand, ZtCommand } from '../../wire/scadaSocket';
 import { templateDevice, type WriteContext } from './writeContext';
+import { isRecord } from '../../frame/decode';
 
 const COPIED: (keyof ZtEventBinding & keyof ZtCommand)[] = ['cfg_id', 'addrType', 'value', 'eventType', 'finish', 'limit'];
 
@@ -23,7 +24,7 @@ export function commandOf(record: ZtElement, ctx: WriteContext): ZtCommand {
 function parseCommand(text: string): ZtCommand | null {
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as ZtCommand) : null;
+    return isRecord(v) ? (v as ZtCommand) : null;
   } catch {
     return null;
   }
