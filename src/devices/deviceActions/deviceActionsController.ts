@@ -52,7 +52,6 @@ interface Dialogs {
 }
 export type DialogName = keyof Dialogs;
 
-
 export interface DeviceActionsDeps {
   now?: () => Date;
   /** Copies a text for pasting elsewhere; false when it could not. */

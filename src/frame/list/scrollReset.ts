@@ -5,8 +5,10 @@ export function useScrollReset(bump: unknown) {
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = area.current;
+    if (!el) return;
+    el.scrollTop = 0;
     // A table scrolls sideways too.
-    if (el) (el.scrollTop = 0), (el.scrollLeft = 0);
+    el.scrollLeft = 0;
   }, [bump]);
   return area;
 }
