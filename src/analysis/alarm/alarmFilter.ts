@@ -3,7 +3,7 @@
 // filter pop-up keeps its choices apart from the record until OK.
 import type { ZtAlarmRecord } from '../../wire/scada';
 import { Format, parseTimeText } from '../common/dateTime';
-import { isBlank } from '../common/elementHelpers';
+import { isBlankText } from '../common/elementHelpers';
 import { daysBeforeNow, endModeOf } from './alarmQuery';
 
 export const RANGE_PATTERN = 'yyyy-MM-dd hh:mm:ss';
@@ -23,8 +23,8 @@ export interface AlarmRange {
 
 /** A blank boundary becomes today 00:00:00; a start not before the end becomes a minute before it. */
 export function normalizeRange<R extends AlarmRange>(range: R, now: Date = new Date()): R {
-  if (isBlank(range.startTime)) range.startTime = todayStart(now);
-  if (isBlank(range.endTime)) range.endTime = todayStart(now);
+  if (isBlankText(range.startTime)) range.startTime = todayStart(now);
+  if (isBlankText(range.endTime)) range.endTime = todayStart(now);
   keepStartBeforeEnd(range);
   return range;
 }
@@ -51,8 +51,8 @@ export function stepRange(record: ZtAlarmRecord, direction: 'back' | 'forward', 
   const length = parseTimeText(liveEnd(record, now)) - parseTimeText(record.startTime);
   if (!Number.isFinite(length) || length === 0) return;
   const shift = direction === 'back' ? -length : length;
-  if (!isBlank(record.startTime)) record.startTime = text(parseTimeText(record.startTime) + shift);
-  if (!isBlank(record.endTime)) {
+  if (!isBlankText(record.startTime)) record.startTime = text(parseTimeText(record.startTime) + shift);
+  if (!isBlankText(record.endTime)) {
     const end = parseTimeText(record.endTime);
     if (!Number.isNaN(end)) record.endTime = text(end + shift);
   }
@@ -102,7 +102,7 @@ export class AlarmPendingChoice {
     // The end the user sees is where the range ends now, not a stale stored end.
     const mode = endModeOf(record);
     const end = mode === '1' || mode === '2' ? liveEnd(record, now) : record.endTime;
-    const range = normalizeRange({ startTime: record.startTime, endTime: isBlank(end) ? undefined : String(end) }, now);
+    const range = normalizeRange({ startTime: record.startTime, endTime: isBlankText(end) ? undefined : String(end) }, now);
     this.startTime = range.startTime ?? '';
     this.endTime = range.endTime ?? '';
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement } from '../../wire/scada';
 import { checkCondition, checkNum, type ConditionMode, type ConditionResult } from './checkCondition';
-import { chooseDefaultStatePic, getPixelLength, isBlank, IsJsonString, present } from './elementHelpers';
+import { chooseDefaultStatePic, getPixelLength, isBlankText, IsJsonString, present } from './elementHelpers';
 
 const c = (operator: string, value: unknown, logical = ''): ZtCondition => ({ logical, operator, value: value as string });
 
@@ -84,7 +84,7 @@ describe('element helpers', () => {
     [false, true, false],
     [{}, true, false],
   ])('%j: present %s, blank %s', (v, given, blank) => {
-    expect([present(v), isBlank(v)]).toEqual([given, blank]);
+    expect([present(v), isBlankText(v)]).toEqual([given, blank]);
   });
 
   it.each<[unknown, string | null]>([

@@ -1,14 +1,15 @@
 // Small helpers many element kinds share: the tests for a value given and for a blank one, the
 // state list's first picture, the test for a state list still held as JSON text, and the estimated width of a text.
+import { isBlank } from '../../frame/storage';
 import type { ZtElement, ZtStateEntry } from '../../wire/scada';
 
 /** A value given: anything but absent, null or the empty text (0, false and blanks count). */
 export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
+  return !isBlank(v);
 }
 
 /** Nothing in it: absent, null, or a value whose text is only blanks. */
-export function isBlank(v: unknown): boolean {
+export function isBlankText(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === '';
 }
 

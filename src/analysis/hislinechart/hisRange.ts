@@ -2,7 +2,7 @@
 // changed by the controls and written to the chart only by OK.
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import { Format } from '../common/dateTime';
-import { isBlank } from '../common/elementHelpers';
+import { isBlankText } from '../common/elementHelpers';
 import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
 
 const DAY_MS = 86_400_000;
@@ -43,8 +43,8 @@ export class HisPendingRange {
 
   /** Opening the dialog: blank boundaries are filled in the record itself, then copied. */
   constructor(record: ZtHistoryLineChart, now: number = Date.now()) {
-    if (isBlank(record.showBgpic)) record.showBgpic = text(now);
-    if (isBlank(record.pinlv_time)) record.pinlv_time = record.showBgpic;
+    if (isBlankText(record.showBgpic)) record.showBgpic = text(now);
+    if (isBlankText(record.pinlv_time)) record.pinlv_time = record.showBgpic;
     this.showBgpic = String(record.showBgpic);
     this.pinlv_time = String(record.pinlv_time);
     this.clockColor = record.clockColor;

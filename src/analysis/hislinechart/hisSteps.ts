@@ -1,7 +1,7 @@
 // What the bottom bar's steps and page buttons ask for: a window moved by its own length, or the
 // page before or after the one on show, continuing from that page's boundary record.
 import type { ZtHistoryLineChart } from '../../wire/scada';
-import { isBlank } from '../common/elementHelpers';
+import { isBlankText } from '../common/elementHelpers';
 import type { HisPagingOptions } from './hisQuery';
 import { isEmptyState, type ZtHisPagingState } from './hisStore';
 import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
@@ -13,8 +13,8 @@ import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
 export function stepWindow(record: ZtHistoryLineChart, direction: 'back' | 'forward'): boolean {
   const length = Number(hisLineChartTime(record.pinlv_time)) - Number(hisLineChartTime(record.showBgpic));
   const shift = direction === 'back' ? '--' : '++';
-  const startBlank = isBlank(record.showBgpic);
-  const endBlank = isBlank(record.pinlv_time);
+  const startBlank = isBlankText(record.showBgpic);
+  const endBlank = isBlankText(record.pinlv_time);
   if (!startBlank) record.showBgpic = String(hisLineChartTime(record.showBgpic, shift, length, WINDOW_PATTERN));
   if (!endBlank) record.pinlv_time = String(hisLineChartTime(record.pinlv_time, shift, length, WINDOW_PATTERN));
   if (startBlank && endBlank) return false;

@@ -4,7 +4,7 @@
 // empty start or end with the range check's text.
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import { Format } from '../common/dateTime';
-import { isBlank } from '../common/elementHelpers';
+import { isBlankText } from '../common/elementHelpers';
 import { addHisLineChartInput } from '../hislinechart/hisRangeDialog';
 import { WINDOW_PATTERN } from '../hislinechart/windowTime';
 import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
@@ -28,8 +28,8 @@ export function quickSpanRange(range: ReportRange, now: number = Date.now()): Re
 
 /** The refusal of a range at OK (a field the picker cleared), or null. */
 export function rangeRefusal(start: string, end: string): string | null {
-  if (isBlank(start)) return 'select_start_time';
-  if (isBlank(end)) return 'select_end_time';
+  if (isBlankText(start)) return 'select_start_time';
+  if (isBlankText(end)) return 'select_end_time';
   return null;
 }
 

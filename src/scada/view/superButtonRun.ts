@@ -1,7 +1,7 @@
 // One run of a super button's action list: every write gathered into one `ZtSuperCommand`
 // (none sent when one of them is unbound), then the page actions in list order until the
 // first one that acts. The view's side of it (socket, page switch, pop-up) comes in as steps.
-import { isBlank } from '../../analysis/common/elementHelpers';
+import { isBlankText } from '../../analysis/common/elementHelpers';
 import { findPage, pageStep, type PageMove } from '../../analysis/common/pageSequence';
 import type { SubPageRequest } from '../../analysis/common/kind';
 import type { ZtPage, ZtSuperButtonEvent } from '../../wire/scada';
@@ -48,7 +48,7 @@ export function superButtonEvents(duotai: unknown): ZtSuperButtonEvent[] {
 }
 
 /** An entry with a type below 4 is a write; 4 a page action. */
-const eventType = (e: ZtSuperButtonEvent): number | null => (!isBlank(e.superEventType) ? Number(e.superEventType) : null);
+const eventType = (e: ZtSuperButtonEvent): number | null => (!isBlankText(e.superEventType) ? Number(e.superEventType) : null);
 const isWrite = (e: ZtSuperButtonEvent) => {
   const type = eventType(e);
   return type !== null && type < 4;
@@ -56,7 +56,7 @@ const isWrite = (e: ZtSuperButtonEvent) => {
 
 /** The item one write entry sends; fields whose source is absent are left out. */
 export function superCommandItem(e: ZtSuperButtonEvent, pageid: string | number, proid: string): ZtSuperCommandItem {
-  const byTarget = !isBlank(e.superTartetVarId);
+  const byTarget = !isBlankText(e.superTartetVarId);
   const point = byTarget ? e.superTartetVarId : e.superWriteVarId;
   const device = byTarget ? e.superTartetVarId_devid : e.superWriteVarId_devid;
   const item: ZtSuperCommandItem = {
@@ -72,11 +72,11 @@ export function superCommandItem(e: ZtSuperButtonEvent, pageid: string | number,
   if (given(point)) item.cfg_id = point;
   if (given(device)) item.cfg_id_devid = device;
   if (given(e.superOpeType)) item.eventType = e.superOpeType;
-  if (!isBlank(e.superSourceVar1Id)) {
+  if (!isBlankText(e.superSourceVar1Id)) {
     item.sourceVarId = e.superSourceVar1Id;
     if (given(e.superSourceVar1Id_devid)) item.sourceVarId_devid = e.superSourceVar1Id_devid;
   }
-  if (!isBlank(e.superSourceVar2Id)) {
+  if (!isBlankText(e.superSourceVar2Id)) {
     item.sourceVarId2 = e.superSourceVar2Id;
     if (given(e.superSourceVar2Id_devid)) item.sourceVarId2_devid = e.superSourceVar2Id_devid;
   }
@@ -92,8 +92,8 @@ export function gatherWrites(events: readonly ZtSuperButtonEvent[], pageid: stri
   for (const e of events) {
     if (!isWrite(e)) continue;
     const item = superCommandItem(e, pageid, proid);
-    if (!!isBlank(item.cfg_id)) return { refusal: 'the_monitoring_point_is_not_bound' };
-    if (!!isBlank(item.eventType)) return { refusal: 'the_event_is_not_bound' };
+    if (isBlankText(item.cfg_id)) return { refusal: 'the_monitoring_point_is_not_bound' };
+    if (isBlankText(item.eventType)) return { refusal: 'the_event_is_not_bound' };
     items.push(item);
   }
   return { items };

@@ -2,7 +2,7 @@
 // confirmation where the element wants it, and goes out as one `ZtButtonCommand` with the
 // element's last pushed value. A locked element and a free-login view start no command.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { isBlank } from '../../analysis/common/elementHelpers';
+import { isBlankText } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtEventBinding } from '../../wire/scada';
 import type { ZtButtonCommand, ZtCommand } from '../../wire/scadaSocket';
 import { templateDevice, type WriteContext } from './writeContext';
@@ -76,7 +76,7 @@ export class Commands {
     const command = parseCommand(this.eventInfo);
     if (!command || this.refused(this.eleId)) return;
     const lookup = this.ctx.lookup;
-    if (isBlank(command.cfg_id)) return this.ctx.toast(lookup('the_monitoring_point_is_not_bound'));
+    if (isBlankText(command.cfg_id)) return this.ctx.toast(lookup('the_monitoring_point_is_not_bound'));
     if (command.eventType === undefined) return this.ctx.toast(lookup('the_event_is_not_bound'));
     const message: ZtButtonCommand = {
       ...command,
