@@ -70,7 +70,7 @@ window.idle = () => new Promise((r) => requestIdleCallback(() => setTimeout(r, 5
 
 /** Milliseconds from the page's start until the detailed outlines are on the map. */
 window.outlinesDrawn = async () => {
-  while (!container.querySelector('.leaflet-ml-base-pane canvas')) await painted();
+  while (!container.querySelector('.ml-base canvas')) await painted();
   await import('../src/maps/layer/outlines').then((m) => m.loadOutlines().detailed);
   await painted();
   return performance.now() - started;

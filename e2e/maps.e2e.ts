@@ -45,6 +45,30 @@ async function drag(f: Frame, name: string, dx: number, dy: number): Promise<voi
   await app.page.mouse.up();
 }
 
+/** The centres of the named markers in view, in the frame's pixels. */
+function placesOf(f: Frame): Promise<Record<string, { x: number; y: number }>> {
+  return f.evaluate(() => Object.fromEntries([...document.querySelectorAll('.ml-marker')].map((m) => {
+    const r = m.getBoundingClientRect();
+    return [m.querySelector('.ml-label')?.textContent ?? '', { x: r.left + r.width / 2, y: r.top + r.height / 2 }];
+  })));
+}
+
+/** A point of the map with no marker or control on it, in the page's pixels. */
+async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
+  const frame = (await (await f.frameElement()).boundingBox())!;
+  const spot = await f.evaluate(() => {
+    const area = document.querySelector('.ml-map')!.getBoundingClientRect();
+    for (let y = area.top + area.height * 0.35; y < area.bottom - 60; y += 17) {
+      for (let x = area.left + area.width * 0.3; x < area.right - 30; x += 13) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit.classList.contains('ml-tile') || hit.classList.contains('ml-map'))) return { x, y };
+      }
+    }
+    return null;
+  });
+  return { x: frame.x + spot!.x, y: frame.y + spot!.y };
+}
+
 beforeAll(async () => {
   app = await startApp({ storage: { lauchFlag: 'true' } });
   await signInAs('manager');
@@ -81,6 +105,34 @@ describe('the China map of a manager', () => {
     await expect.poll(async () => { const s = await devicesShown(map); return s.markers + s.inBadges; }).toBe(12);
     await map.click('.mp-all');
     await expect.poll(async () => { const s = await devicesShown(map); return s.markers + s.inBadges; }).toBe(14);
+  });
+
+  it('pans with a drag of the map, zooms in on a double click and out with the wheel', async () => {
+    map = await openScatteredMap();
+    const before = await placesOf(map);
+    const from = await bareSpot(map);
+    await app.page.mouse.move(from.x, from.y);
+    await app.page.mouse.down();
+    for (let i = 1; i <= 5; i++) await app.page.mouse.move(from.x - 8 * i, from.y - 6 * i);
+    await app.page.mouse.up();
+    const panned = await placesOf(map);
+    const names = Object.keys(before).filter((n) => panned[n]);
+    expect(names.length).toBeGreaterThan(1);
+    for (const n of names) {
+      expect(panned[n]!.x - before[n]!.x).toBeCloseTo(-40, 0);
+      expect(panned[n]!.y - before[n]!.y).toBeCloseTo(-30, 0);
+    }
+    // Two markers' distance doubles a zoom step in, and is back after one out.
+    const gap = (p: Record<string, { x: number; y: number }>, [a, b]: string[]) => Math.hypot(p[a!]!.x - p[b!]!.x, p[a!]!.y - p[b!]!.y);
+    const spot = await bareSpot(map);
+    await app.page.mouse.dblclick(spot.x, spot.y);
+    await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => panned[n]).length).toBeGreaterThan(1);
+    const zoomed = await placesOf(map);
+    const pair = names.filter((n) => zoomed[n]).slice(0, 2);
+    expect(gap(zoomed, pair) / gap(panned, pair)).toBeCloseTo(2, 1);
+    await app.page.mouse.move(spot.x, spot.y);
+    await app.page.mouse.wheel(0, 120);
+    await expect.poll(async () => gap(await placesOf(map), pair) / gap(panned, pair)).toBeCloseTo(1, 1);
   });
 
   it('opens a device page from its card', async () => {
@@ -197,7 +249,7 @@ describe('rights on the map', () => {
   it('an engineer drags only the devices it holds the base right on', async () => {
     await signInAs('engineer');
     map = await openScatteredMap();
-    const draggable = (name: string) => marker(map, name).evaluate((e) => e.classList.contains('leaflet-marker-draggable'));
+    const draggable = (name: string) => marker(map, name).evaluate((e) => e.classList.contains('ml-draggable'));
     expect(await draggable('Engineer box')).toBe(true);
     expect(await draggable('Boiler room')).toBe(false);
   });

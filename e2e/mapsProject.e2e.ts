@@ -29,7 +29,7 @@ async function openProject(user: string, query: Record<string, string> = {}): Pr
 
 const labels = (f: Frame) => f.evaluate(() => [...document.querySelectorAll('.ml-marker .ml-label')].map((l) => l.textContent).sort());
 const marker = (f: Frame, name: string) => f.locator('.ml-marker', { has: f.locator('.ml-label', { hasText: new RegExp(`^${name}$`) }) });
-const draggable = (f: Frame) => f.evaluate(() => [...document.querySelectorAll('.ml-marker.leaflet-marker-draggable .ml-label')].map((l) => l.textContent).sort());
+const draggable = (f: Frame) => f.evaluate(() => [...document.querySelectorAll('.ml-marker.ml-draggable .ml-label')].map((l) => l.textContent).sort());
 
 async function centreOf(f: Frame, name: string): Promise<{ x: number; y: number }> {
   const box = (await marker(f, name).boundingBox())!;
@@ -60,7 +60,7 @@ describe('a project page with two map elements, for its owner', () => {
     expect(await labels(shanghai)).toEqual(['Boiler room', 'Chiller A&B #1', 'Panel hall', 'Panel offline']);
     expect(await labels(north)).toEqual(['Shared-template box', 'Templated pump', 'VPN connecting', 'VPN reconnect']);
     // The northern element's supply lines.
-    expect(await north.locator('.leaflet-overlay-pane path, .leaflet-pane path.leaflet-interactive, path').count()).toBeGreaterThanOrEqual(2);
+    expect(await north.locator('.ml-lines path').count()).toBeGreaterThanOrEqual(2);
   });
 
   it('a tap opens the device card with its lines as text', async () => {

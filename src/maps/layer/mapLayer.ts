@@ -1,16 +1,23 @@
 // The app's own map layer: markers, clusters, fitting, dragging, overlays, lines and cards over
-// Leaflet, on an offline base map of country outlines (or a deployment's tiles). Positions come
-// and go in the map's own datum; the layer converts to the base map's.
-import 'leaflet/dist/leaflet.css';
+// the map view, on an offline base map of country outlines (or a deployment's tiles). Positions
+// come and go in the map's own datum; the layer converts to the base map's.
 import './layer.css';
-import * as L from 'leaflet';
 import { pageConfig } from '../../frame/page';
 import type { LngLat } from '../mapPosition';
+import { addressTiles } from './addressTiles';
+import { cardLayer } from './cardLayer';
 import { convertDatum, type Datum } from './datum';
-import { CLUSTER_MAX_ZOOM, MarkerIndex, type ShownItem } from './markerIndex';
+import { bindGestures } from './gestures';
+import { lineLayer } from './lineLayer';
+import { createMapView } from './mapView';
+import { CLUSTER_MAX_ZOOM, MarkerIndex, type Bounds, type ShownItem } from './markerIndex';
+import { markerPane, type PaneMarker } from './markerPane';
 import { MAP_STYLES, type MapStyleName } from './mapStyles';
+import { boundsAround } from './mercator';
 import { outlineTiles } from './outlineTiles';
 import { countryAt, loadOutlines, type Country, type Outlines } from './outlines';
+import { tileGrid } from './tileGrid';
+import { zoomControl, type ZoomControlOptions } from './zoomControl';
 
 export interface MarkerSpec {
   id: string;
@@ -49,7 +56,7 @@ export interface MapLayerOptions {
   style: MapStyleName;
   /** "zh_cn" or "en": the tiles' "{lang}". */
   lang: string;
-  zoomControl?: { position: L.ControlPosition; zoomInTitle: string; zoomOutTitle: string };
+  zoomControl?: ZoomControlOptions;
 }
 
 /** A marker of its own beside the device markers (the phone's position). */
@@ -90,10 +97,13 @@ export interface MapLayer {
   destroy(): void;
 }
 
+
 const FIT_MAX_ZOOM = 17;
-const FIT_PADDING: [number, number] = [40, 40];
+const FIT_PADDING = { x: 40, y: 40 };
 /** Markers just outside the view are drawn too, so a short pan shows no gap. */
 const VIEW_MARGIN = 0.25;
+const OVERLAY_Z = 500;
+const DRAGGED_Z = 2000;
 
 /** Work the page can do once the user has seen it. */
 function whenIdle(work: () => void): void {
@@ -101,7 +111,7 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-function markerIcon(spec: MarkerSpec): L.DivIcon {
+function markerContent(spec: MarkerSpec): HTMLElement {
   const root = document.createElement('div');
   const img = document.createElement('img');
   img.src = spec.picture;
@@ -116,7 +126,7 @@ function markerIcon(spec: MarkerSpec): L.DivIcon {
     label.textContent = spec.label;
     root.append(label);
   }
-  return L.divIcon({ html: root, className: 'ml-marker', iconSize: spec.size, iconAnchor: spec.anchor });
+  return root;
 }
 
 export function createMapLayer(container: HTMLElement, options: MapLayerOptions): MapLayer {
@@ -124,47 +134,38 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   // The outlines are far coarser than the few hundred metres between the datums: without tiles
   // the base map is taken in the page's own datum, and positions need no conversion to draw.
   const baseDatum: Datum = tileUrl ? tileDatum : options.datum;
-  const toBase = (p: LngLat): L.LatLng | null => {
-    const b = convertDatum(p, options.datum, baseDatum);
-    return b ? L.latLng(b.lat, b.lng) : null;
-  };
-  const fromBase = (ll: L.LatLng): LngLat => convertDatum({ lng: ll.lng, lat: ll.lat }, baseDatum, options.datum) ?? { lng: ll.lng, lat: ll.lat };
+  const toBase = (p: LngLat): LngLat | null => convertDatum(p, options.datum, baseDatum);
+  const fromBase = (p: LngLat): LngLat => convertDatum(p, baseDatum, options.datum) ?? p;
 
+  const map = createMapView(container, { minZoom: options.minZoom, maxZoom: options.maxZoom });
   // The first view comes from the page's first fit; the start view only when it sets none, so
   // the base map and the markers are not drawn twice over.
-  const map = L.map(container, {
-    minZoom: options.minZoom,
-    maxZoom: options.maxZoom,
-    zoomControl: false,
-    attributionControl: false,
-    worldCopyJump: true,
-  });
   let destroyed = false;
-  let viewSet = false;
-  const viewed = () => (viewSet = true);
   queueMicrotask(() => {
-    if (!viewSet && !destroyed) map.setView(toBase(options.center) ?? L.latLng(options.center.lat, options.center.lng), options.zoom);
-    viewed();
+    if (!map.ready() && !destroyed) map.setView(toBase(options.center) ?? options.center, options.zoom);
   });
-  if (options.zoomControl) L.control.zoom(options.zoomControl).addTo(map);
+  if (options.zoomControl) zoomControl(map, options.zoomControl);
   // The page's swipes (the side menu) must not see drags of the map.
-  for (const type of ['pointerdown', 'pointerup']) container.addEventListener(type, (e) => e.stopPropagation());
+  const ownSwipes = (e: Event) => e.stopPropagation();
+  for (const type of ['pointerdown', 'pointerup']) container.addEventListener(type, ownSwipes);
+  map.onDestroy(() => {
+    for (const type of ['pointerdown', 'pointerup']) container.removeEventListener(type, ownSwipes);
+  });
 
-  map.createPane('ml-base').style.zIndex = '200';
-  map.createPane('ml-lines').style.zIndex = '450';
   let style = options.style;
   let countries: readonly Country[] = [];
-  const outlines = outlineTiles(() => countries, () => MAP_STYLES[style], 'ml-base').addTo(map);
-  const tiles = tileUrl ? L.tileLayer(tileUrl, { style, lang: options.lang, maxZoom: options.maxZoom } as L.TileLayerOptions).addTo(map) : null;
-  const paint = () => {
-    container.style.background = MAP_STYLES[style].water;
-    outlines.redraw();
-  };
+  const outlines = tileGrid(map, map.pane('ml-base', 200), outlineTiles(() => countries, () => MAP_STYLES[style]));
+  const tiles = tileUrl ? tileGrid(map, map.pane('ml-tiles', 210), addressTiles(tileUrl, () => ({ style, lang: options.lang }))) : null;
+  const lines = lineLayer(map, map.pane('ml-lines', 450));
+  const markers = markerPane(map, map.pane('ml-markers', 600));
+  const card = cardLayer(map, map.pane('ml-cards', 700));
+  bindGestures(map, markers.grabOf);
   container.style.background = MAP_STYLES[style].water;
+
   const drawOutlines = (next: Country[]) => {
     if (destroyed) return;
     countries = next;
-    outlines.redraw();
+    outlines.repaint();
   };
   // The devices come first; the outlines load once the page has shown them.
   let loaded: Outlines | null = null;
@@ -182,8 +183,8 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   let specs = new Map<string, MarkerSpec>();
   let index = new MarkerIndex([], null);
   let cluster: ClusterOptions | null = null;
-  const made = new Map<string, L.Marker>();
-  let drawn = new Map<string, L.Marker>();
+  const made = new Map<string, PaneMarker>();
+  let drawn = new Map<string, PaneMarker>();
 
   const moved = (id: string, at: LngLat) => {
     const current = index;
@@ -191,41 +192,41 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     whenIdle(() => index === current && current.complete());
   };
 
-  const deviceMarker = (spec: MarkerSpec): L.Marker | null => {
+  const fit = (b: Bounds, maxZoom: number, padding = FIT_PADDING) => map.fitBounds(b, padding, maxZoom);
+
+  const deviceMarker = (spec: MarkerSpec): PaneMarker | null => {
     const known = made.get(spec.id);
     if (known) return known;
     const at = index.item(spec.id)?.at;
     if (!at) return null;
-    const m = L.marker([at.lat, at.lng], { icon: markerIcon(spec), draggable: !!spec.draggable, keyboard: false });
-    m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
-    m.on('dragstart', () => spec.onDragStart?.());
-    m.on('dragend', () => {
-      const ll = m.getLatLng();
-      moved(spec.id, { lng: ll.lng, lat: ll.lat });
-      spec.onDragEnd?.(fromBase(ll));
+    const m = markers.create(at, {
+      content: markerContent(spec), className: 'ml-marker', size: spec.size, anchor: spec.anchor, draggable: !!spec.draggable,
+      onTap: () => spec.onTap?.(fromBase(m.at())),
+      onDragStart: () => spec.onDragStart?.(),
+      onDragEnd: () => {
+        moved(spec.id, m.at());
+        spec.onDragEnd?.(fromBase(m.at()));
+      },
     });
     made.set(spec.id, m);
     return m;
   };
 
-  const clusterMarker = (s: Extract<ShownItem, { kind: 'cluster' }>, c: ClusterOptions): L.Marker => {
+  const clusterMarker = (s: Extract<ShownItem, { kind: 'cluster' }>, c: ClusterOptions): PaneMarker => {
     const half = c.size / 2;
-    const m = L.marker([s.at.lat, s.at.lng], {
-      icon: L.divIcon({ html: c.badge(s.count, s.alarm), className: 'ml-cluster', iconSize: [c.size, c.size], iconAnchor: [half, half] }),
-      keyboard: false,
+    return markers.create(s.at, {
+      content: c.badge(s.count, s.alarm), className: 'ml-cluster', size: [c.size, c.size], anchor: [half, half],
+      onTap: () => {
+        const b = index.clusterBounds(s);
+        if (b) fit(b, Math.min(CLUSTER_MAX_ZOOM + 1, options.maxZoom));
+      },
     });
-    m.on('click', () => {
-      const b = index.clusterBounds(s);
-      if (b) map.fitBounds([[b[1], b[0]], [b[3], b[2]]], { padding: FIT_PADDING, maxZoom: Math.min(CLUSTER_MAX_ZOOM + 1, options.maxZoom) });
-    });
-    return m;
   };
 
   function render(): void {
-    if (destroyed || !viewSet) return;
-    const b = map.getBounds().pad(VIEW_MARGIN);
-    const next = new Map<string, L.Marker>();
-    for (const s of index.shownIn([b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], map.getZoom())) {
+    if (destroyed || !map.ready()) return;
+    const next = new Map<string, PaneMarker>();
+    for (const s of index.shownIn(map.bounds(VIEW_MARGIN), map.zoom())) {
       const key = s.kind === 'marker' ? `m:${s.id}` : `c:${s.clusterId}`;
       let m = drawn.get(key) ?? null;
       if (!m) {
@@ -237,13 +238,12 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       if (m) next.set(key, m);
     }
     for (const [key, m] of drawn) if (!next.has(key)) m.remove();
-    for (const [key, m] of next) if (!drawn.has(key)) m.addTo(map);
+    for (const [key, m] of next) if (!drawn.has(key)) m.add();
     drawn = next;
   }
-  map.on('moveend', render);
+  map.onMoveEnd(render);
 
-  const overlays = new Set<L.Marker>();
-  let card: L.Popup | null = null;
+  const overlays = new Set<PaneMarker>();
 
   function clearMarkers(): void {
     for (const m of drawn.values()) m.remove();
@@ -258,11 +258,9 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
 
     setStyle(name) {
       style = name;
-      paint();
-      if (tiles) {
-        (tiles.options as { style?: string }).style = name;
-        tiles.redraw();
-      }
+      container.style.background = MAP_STYLES[style].water;
+      outlines.repaint();
+      tiles?.repaint();
     },
 
     setMarkers(list, clusterOptions) {
@@ -273,7 +271,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
         const at = toBase(spec.at);
         if (!at) continue;
         specs.set(spec.id, spec);
-        items.push({ id: spec.id, at: { lng: at.lng, lat: at.lat }, alarm: !!spec.alarm });
+        items.push({ id: spec.id, at, alarm: !!spec.alarm });
       }
       const built = (index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null));
       render();
@@ -285,26 +283,27 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     moveMarker(id, at) {
       const base = toBase(at);
       if (!base) return;
-      moved(id, { lng: base.lng, lat: base.lat });
-      made.get(id)?.setLatLng(base);
+      moved(id, base);
+      made.get(id)?.setAt(base);
       render();
     },
 
     addOverlay(spec) {
-      const at = toBase(spec.at) ?? L.latLng(spec.at.lat, spec.at.lng);
-      const m = L.marker(at, { icon: markerIcon(spec), draggable: !!spec.draggable, keyboard: false, zIndexOffset: 500 }).addTo(map);
-      if (spec.draggable) {
-        m.getElement()?.classList.add('ml-movable');
-        m.on('dragstart', () => m.setZIndexOffset(2000));
-        m.on('dragend', () => {
-          m.setZIndexOffset(500);
-          spec.onDragEnd?.(fromBase(m.getLatLng()));
-        });
-      }
-      m.on('click', () => spec.onTap?.(fromBase(m.getLatLng())));
+      const at = toBase(spec.at) ?? spec.at;
+      const m = markers.create(at, {
+        content: markerContent(spec), className: spec.draggable ? 'ml-marker ml-movable' : 'ml-marker', size: spec.size, anchor: spec.anchor,
+        draggable: !!spec.draggable, zIndexOffset: OVERLAY_Z,
+        onTap: () => spec.onTap?.(fromBase(m.at())),
+        onDragStart: () => m.setZIndexOffset(DRAGGED_Z),
+        onDragEnd: () => {
+          m.setZIndexOffset(OVERLAY_Z);
+          spec.onDragEnd?.(fromBase(m.at()));
+        },
+      });
+      m.add();
       overlays.add(m);
       return {
-        position: () => fromBase(m.getLatLng()),
+        position: () => fromBase(m.at()),
         remove: () => {
           overlays.delete(m);
           m.remove();
@@ -313,61 +312,43 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     },
 
     fitView() {
-      const points: L.LatLng[] = [];
-      for (const i of index.items()) points.push(L.latLng(i.at.lat, i.at.lng));
-      if (!points.length) for (const m of overlays) points.push(m.getLatLng());
-      if (!points.length) return;
-      viewed();
-      map.fitBounds(L.latLngBounds(points), { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
+      const b: Bounds = [Infinity, Infinity, -Infinity, -Infinity];
+      const grow = (p: LngLat) => {
+        b[0] = Math.min(b[0], p.lng);
+        b[1] = Math.min(b[1], p.lat);
+        b[2] = Math.max(b[2], p.lng);
+        b[3] = Math.max(b[3], p.lat);
+      };
+      for (const i of index.items()) grow(i.at);
+      if (b[0] === Infinity) for (const m of overlays) grow(m.at());
+      if (b[0] !== Infinity) fit(b, FIT_MAX_ZOOM);
     },
 
     setView(center, zoom) {
       const at = toBase(center);
-      if (!at) return;
-      viewed();
-      map.setView(at, zoom, { animate: false });
+      if (at) map.setView(at, zoom);
     },
 
     panTo(at) {
       const base = toBase(at);
-      if (!base) return;
-      const zoom = viewSet ? map.getZoom() : options.zoom;
-      viewed();
-      map.setView(base, zoom, { animate: false });
+      if (base) map.setView(base, map.ready() ? map.zoom() : options.zoom);
     },
 
     focus(at, radiusMetres) {
       const base = toBase(at);
-      if (!base) return;
-      viewed();
-      map.fitBounds(base.toBounds(Math.max(radiusMetres, 50) * 2), { maxZoom: FIT_MAX_ZOOM, animate: false });
+      if (base) fit(boundsAround(base, Math.max(radiusMetres, 50)), FIT_MAX_ZOOM, { x: 0, y: 0 });
     },
 
     addLine(points, lineStyle) {
-      const path = points.map(toBase).filter((p): p is L.LatLng => p !== null);
-      L.polyline(path, {
-        pane: 'ml-lines', color: lineStyle.color, weight: lineStyle.width, opacity: lineStyle.opacity,
-        lineJoin: 'round', lineCap: 'round', interactive: false,
-      }).addTo(map);
+      lines.add(points.map(toBase).filter((p): p is LngLat => p !== null), lineStyle);
     },
 
     openCard(at, content, offset) {
       const base = toBase(at);
-      if (!base) return;
-      // One card at a time: an open one takes the new content in place.
-      if (card?.isOpen() && L.point(card.options.offset ?? [0, 0]).equals(L.point(offset[0], offset[1]))) {
-        card.setLatLng(base).setContent(content);
-        return;
-      }
-      card = L.popup({ closeButton: false, className: 'ml-card', offset: L.point(offset[0], offset[1]), autoPanPadding: L.point(10, 10) })
-        .setLatLng(base)
-        .setContent(content)
-        .openOn(map);
+      if (base) card.open(base, content, offset);
     },
 
-    closeCard() {
-      map.closePopup();
-    },
+    closeCard: () => card.close(),
 
     async reverseGeocode(at) {
       const gps = convertDatum(at, options.datum, 'WGS84');
@@ -385,7 +366,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
 
     destroy() {
       destroyed = true;
-      map.remove();
+      map.destroy();
     },
   };
   return layer;

@@ -47,3 +47,31 @@ describe('outline tiles', () => {
     expect(near.points.length).toBeGreaterThan(1000);
   });
 });
+
+describe('outline tiles across the date line', () => {
+  // A country cut at the date line, as the outlines give it: its ring runs along the cut from
+  // 180 to -180 and back.
+  const cut: Country = {
+    type: 'Feature', id: 'cut', properties: { name: 'cut' }, bbox: [-180, 60, 180, 70],
+    geometry: { type: 'Polygon', coordinates: [[[170, 60], [180, 60], [-180, 60], [-170, 60], [-170, 70], [-180, 70], [180, 70], [170, 70], [170, 60]]] },
+  };
+
+  it('draw no band across the world, and the part beyond the line in the copy beside it', () => {
+    // No edge of the ring runs across the world: each is at most its ten degrees (28 px at zoom 2).
+    const edges: number[] = [];
+    let last = 0;
+    const ctx = {
+      beginPath() {}, closePath() {}, fill() {}, stroke() {},
+      moveTo: (x: number) => void (last = x),
+      lineTo: (x: number) => void (edges.push(Math.abs(x - last)), (last = x)),
+    } as unknown as CanvasRenderingContext2D;
+    drawOutlineTile(ctx, [cut], MAP_STYLES.normal, { x: 1, y: 0, z: 2 }, 256);
+    expect(Math.max(...edges)).toBeLessThan(29);
+    // The western tile shows the part east of -180 (its ten degrees, some 28 px).
+    const west = recorder();
+    drawOutlineTile(west.ctx, [cut], MAP_STYLES.normal, { x: 0, y: 0, z: 2 }, 256);
+    const inside = west.points.filter(([x]) => x >= 0 && x <= 256);
+    expect(inside.length).toBeGreaterThan(0);
+    expect(Math.max(...inside.map(([x]) => x))).toBeLessThan(29);
+  });
+});

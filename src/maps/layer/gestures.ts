@@ -1,0 +1,119 @@
+// What a finger or the mouse does on the map: a drag pans (or moves a draggable marker), two
+// fingers pinch the zoom, the wheel and a double tap zoom, and a tap that did not move is a tap
+// of what it landed on. The card and the zoom control keep their own clicks.
+import type { MapView } from './mapView';
+import { pinchZoom, wheelSteps, type Point } from './mercator';
+
+/** What a pressed element does itself: a tap, and a drag when it may be dragged. */
+export interface Grab {
+  tap?(): void;
+  drag?: { start(): void; move(dx: number, dy: number): void; end(): void };
+}
+
+const OWN_CLICKS = '.ml-card, .ml-zoom';
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_PX = 24;
+const WHEEL_GATHER_MS = 40;
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+
+type Gesture =
+  | { kind: 'press'; id: number; start: Point; last: Point; grab: Grab | null; moving: boolean }
+  | { kind: 'pinch'; from: Point; span: number; scale: number; to: Point }
+  | { kind: 'done' };
+
+export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | null): void {
+  const el = view.container;
+  const points = new Map<number, Point>();
+  let gesture: Gesture = { kind: 'done' };
+  let lastTap: { at: Point; time: number } | null = null;
+
+  const local = (e: { clientX: number; clientY: number }): Point => {
+    const r = el.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  function down(e: PointerEvent): void {
+    if (e.button > 0 || !view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
+    points.set(e.pointerId, local(e));
+    if (points.size === 1) {
+      const at = local(e);
+      gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab: grabOf(e.target as Element), moving: false };
+    } else if (points.size === 2 && !(gesture.kind === 'press' && gesture.moving && gesture.grab?.drag)) {
+      if (gesture.kind === 'press' && gesture.moving) view.moveEnd();
+      const [a, b] = [...points.values()];
+      gesture = { kind: 'pinch', from: middle(a, b), span: Math.max(1, distance(a, b)), scale: 1, to: middle(a, b) };
+      lastTap = null;
+    }
+  }
+
+  function move(e: PointerEvent): void {
+    if (!points.has(e.pointerId)) return;
+    const at = local(e);
+    points.set(e.pointerId, at);
+    if (gesture.kind === 'press' && gesture.id === e.pointerId) {
+      const g = gesture;
+      if (!g.moving) {
+        if (distance(at, g.start) < (e.pointerType === 'mouse' ? 3 : 8)) return;
+        g.moving = true;
+        el.setPointerCapture?.(e.pointerId);
+        g.grab?.drag?.start();
+      }
+      if (g.grab?.drag) g.grab.drag.move(at.x - g.start.x, at.y - g.start.y);
+      else view.panBy(at.x - g.last.x, at.y - g.last.y);
+      g.last = at;
+    } else if (gesture.kind === 'pinch' && points.size >= 2) {
+      const [a, b] = [...points.values()];
+      gesture.scale = distance(a, b) / gesture.span;
+      gesture.to = middle(a, b);
+      view.pinch(gesture.scale, gesture.from, gesture.to);
+    }
+  }
+
+  function up(e: PointerEvent): void {
+    if (!points.delete(e.pointerId)) return;
+    const g = gesture;
+    if (g.kind === 'press' && g.id === e.pointerId) {
+      gesture = { kind: 'done' };
+      if (g.moving) return g.grab?.drag ? g.grab.drag.end() : view.moveEnd();
+      if (e.type === 'pointercancel') return;
+      if (g.grab) return g.grab.tap?.();
+      const now = performance.now();
+      if (lastTap && now - lastTap.time < DOUBLE_TAP_MS && distance(lastTap.at, g.start) < DOUBLE_TAP_PX) {
+        lastTap = null;
+        view.zoomAt(view.zoom() + 1, g.start);
+      } else lastTap = { at: g.start, time: now };
+    } else if (g.kind === 'pinch') {
+      // The first finger up ends the pinch; the other pans no more until it is lifted too.
+      gesture = { kind: 'done' };
+      view.endPinch(pinchZoom(view.zoom(), g.scale, view.minZoom, view.maxZoom), g.from, g.to);
+    }
+  }
+
+  let wheel = 0;
+  let wheelAt: Point = { x: 0, y: 0 };
+  let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  function onWheel(e: WheelEvent): void {
+    if (!view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
+    e.preventDefault();
+    wheel += e.deltaY * (e.deltaMode === 1 ? 20 : e.deltaMode === 2 ? 300 : 1);
+    wheelAt = local(e);
+    if (wheelTimer !== undefined) return;
+    wheelTimer = setTimeout(() => {
+      wheelTimer = undefined;
+      const steps = wheelSteps(wheel);
+      wheel = 0;
+      if (steps) view.zoomAt(view.zoom() + steps, wheelAt);
+    }, WHEEL_GATHER_MS);
+  }
+
+  const handlers: [string, (e: never) => void, AddEventListenerOptions?][] = [
+    ['pointerdown', down], ['pointermove', move], ['pointerup', up], ['pointercancel', up], ['wheel', onWheel, { passive: false }],
+  ];
+  for (const [type, fn, opts] of handlers) el.addEventListener(type, fn as EventListener, opts);
+  view.onDestroy(() => {
+    clearTimeout(wheelTimer);
+    for (const [type, fn] of handlers) el.removeEventListener(type, fn as EventListener);
+  });
+}
