@@ -28,19 +28,25 @@ interface Tile {
 
 const BUFFER = 1;
 
+/** The world's top-left corner in layer pixels: whole pixels, as the view's origin is. */
+function worldCorner(view: MapView): { x: number; y: number } {
+  const p = view.toLayer({ lng: -180, lat: MAX_LAT });
+  return { x: Math.round(p.x), y: Math.round(p.y) };
+}
+
 /** The tiles of a zoom that meet the view, grown by a buffer of tiles. */
 export function tileRange(view: MapView, z: number, buffer: number): { x0: number; x1: number; y0: number; y1: number } {
   const nw = view.screenToLayer({ x: 0, y: 0 });
   const size = view.size();
-  const o = view.toLayer({ lng: -180, lat: MAX_LAT });
+  const o = worldCorner(view);
   const left = nw.x - o.x;
   const top = nw.y - o.y;
   const max = 2 ** z - 1;
   return {
     x0: Math.floor(left / TILE_SIZE) - buffer,
-    x1: Math.floor((left + size.x) / TILE_SIZE) + buffer,
+    x1: Math.ceil((left + size.x) / TILE_SIZE) - 1 + buffer,
     y0: Math.max(0, Math.floor(top / TILE_SIZE) - buffer),
-    y1: Math.min(max, Math.floor((top + size.y) / TILE_SIZE) + buffer),
+    y1: Math.min(max, Math.ceil((top + size.y) / TILE_SIZE) - 1 + buffer),
   };
 }
 
@@ -50,8 +56,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
   const address = (t: Tile): TileAddress => ({ x: ((t.x % 2 ** t.z) + 2 ** t.z) % 2 ** t.z, y: t.y, z: t.z });
 
   function place(t: Tile): void {
-    // The world's top-left corner in layer pixels, and the tile's side at the zoom shown.
-    const o = view.toLayer({ lng: -180, lat: MAX_LAT });
+    const o = worldCorner(view);
     const side = TILE_SIZE * 2 ** (view.zoom() - t.z);
     t.el.style.transform = `translate(${o.x + t.x * side}px,${o.y + t.y * side}px)`;
     t.el.style.width = t.el.style.height = `${side}px`;
