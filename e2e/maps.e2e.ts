@@ -53,6 +53,9 @@ function placesOf(f: Frame): Promise<Record<string, { x: number; y: number }>> {
   })));
 }
 
+/** The distance of two named markers. */
+const gap = (p: Record<string, { x: number; y: number }>, [a, b]: string[]) => Math.hypot(p[a!]!.x - p[b!]!.x, p[a!]!.y - p[b!]!.y);
+
 /** A point of the map with no marker or control on it, in the page's pixels. */
 async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
   const frame = (await (await f.frameElement()).boundingBox())!;
@@ -123,7 +126,6 @@ describe('the China map of a manager', () => {
       expect(panned[n]!.y - before[n]!.y).toBeCloseTo(-30, 0);
     }
     // Two markers' distance doubles a zoom step in, and is back after one out.
-    const gap = (p: Record<string, { x: number; y: number }>, [a, b]: string[]) => Math.hypot(p[a!]!.x - p[b!]!.x, p[a!]!.y - p[b!]!.y);
     const spot = await bareSpot(map);
     await app.page.mouse.dblclick(spot.x, spot.y);
     await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => panned[n]).length).toBeGreaterThan(1);
@@ -133,6 +135,28 @@ describe('the China map of a manager', () => {
     await app.page.mouse.move(spot.x, spot.y);
     await app.page.mouse.wheel(0, 120);
     await expect.poll(async () => gap(await placesOf(map), pair) / gap(panned, pair)).toBeCloseTo(1, 1);
+  });
+
+  it('zooms in with a pinch of two fingers', async () => {
+    const before = await placesOf(map);
+    const at = await bareSpot(map);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - spread, y: at.y, id: 1 }, { x: at.x + spread, y: at.y, id: 2 }],
+      });
+    await touch('touchStart', 20);
+    for (const spread of [30, 45, 60, 80]) await touch('touchMove', spread);
+    await touch('touchEnd', 80);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await cdp.detach();
+    // Four times the fingers' distance: two zoom steps, so four times the markers' distances.
+    await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => before[n]).length).toBeGreaterThan(1);
+    const after = await placesOf(map);
+    const pair = Object.keys(before).filter((n) => after[n]).slice(0, 2);
+    expect(gap(after, pair) / gap(before, pair)).toBeCloseTo(4, 1);
   });
 
   it('opens a device page from its card', async () => {
