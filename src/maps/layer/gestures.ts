@@ -29,13 +29,17 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
   let gesture: Gesture = { kind: 'done' };
   let lastTap: { at: Point; time: number } | null = null;
 
-  const local = (e: { clientX: number; clientY: number }): Point => {
+  // The container's place is read when a gesture starts, not at every move.
+  let corner: Point = { x: 0, y: 0 };
+  const measure = () => {
     const r = el.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    corner = { x: r.left, y: r.top };
   };
+  const local = (e: { clientX: number; clientY: number }): Point => ({ x: e.clientX - corner.x, y: e.clientY - corner.y });
 
   function down(e: PointerEvent): void {
     if (e.button > 0 || !view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
+    if (!points.size) measure();
     points.set(e.pointerId, local(e));
     if (points.size === 1) {
       const at = local(e);
@@ -97,6 +101,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
   function onWheel(e: WheelEvent): void {
     if (!view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
     e.preventDefault();
+    measure();
     wheel += e.deltaY * (e.deltaMode === 1 ? 20 : e.deltaMode === 2 ? 300 : 1);
     wheelAt = local(e);
     if (wheelTimer !== undefined) return;
