@@ -59,7 +59,7 @@ export class MarkerIndex {
   private index(minZoom: number, maxZoom: number): Index {
     return new Supercluster<Props, { alarm: boolean }>({
       radius: this.gridSize ?? 0,
-      // Leaflet's tiles are 256 px, so the radius counts in the map's own pixels.
+      // The map's tiles are 256 px, so the radius counts in the map's own pixels.
       extent: 256,
       minZoom,
       maxZoom,
