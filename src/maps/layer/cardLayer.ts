@@ -16,7 +16,7 @@ export function cardLayer(view: MapView, pane: HTMLElement): CardLayer {
   const place = () => {
     if (!card || !view.ready()) return;
     const p = view.toLayer(card.at, true);
-    card.el.style.transform = `translate(${p.x + card.offset[0]}px,${p.y + card.offset[1]}px) translate(-50%,-100%)`;
+    card.el.style.transform = `translate(${p.x + card.offset[0]}px,${p.y + card.offset[1]}px) translate(-50%,-100%) scale(var(--ml-k,1))`;
   };
 
   /** Pans by what the card stands out of the view, its left and top edges first. */

@@ -1,8 +1,10 @@
 // What a finger or the mouse does on the map: a drag pans (or moves a draggable marker), two
 // fingers pinch the zoom, the wheel and a double tap zoom, and a tap that did not move is a tap
-// of what it landed on. The card and the zoom control keep their own clicks.
+// of what it landed on. A pan released with speed glides on. The card and the zoom control keep
+// their own clicks.
 import type { MapView } from './mapView';
 import { pinchZoom, wheelSteps, type Point } from './mercator';
+import { FLICK_MS, flickVelocity, type PanSample } from './motion';
 
 /** What a pressed element does itself: a tap, and a drag when it may be dragged. */
 export interface Grab {
@@ -19,7 +21,7 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
 type Gesture =
-  | { kind: 'press'; id: number; start: Point; last: Point; grab: Grab | null; moving: boolean }
+  | { kind: 'press'; id: number; start: Point; last: Point; grab: Grab | null; moving: boolean; trail: PanSample[] }
   | { kind: 'pinch'; from: Point; span: number; scale: number; to: Point }
   | { kind: 'done' };
 
@@ -43,8 +45,12 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
     points.set(e.pointerId, local(e));
     if (points.size === 1) {
       const at = local(e);
-      gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab: grabOf(e.target as Element), moving: false };
+      const grab = grabOf(e.target as Element);
+      // A touch stops a glide; a zoom on its way runs on for a tap of the map, which may be a double tap.
+      view.stop(!grab);
+      gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab, moving: false, trail: [{ ...at, time: performance.now() }] };
     } else if (points.size === 2 && !(gesture.kind === 'press' && gesture.moving && gesture.grab?.drag)) {
+      view.stop();
       if (gesture.kind === 'press' && gesture.moving) view.moveEnd();
       const [a, b] = [...points.values()];
       gesture = { kind: 'pinch', from: middle(a, b), span: Math.max(1, distance(a, b)), scale: 1, to: middle(a, b) };
@@ -61,11 +67,17 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       if (!g.moving) {
         if (distance(at, g.start) < (e.pointerType === 'mouse' ? 3 : 8)) return;
         g.moving = true;
+        view.stop();
         el.setPointerCapture?.(e.pointerId);
         g.grab?.drag?.start();
       }
       if (g.grab?.drag) g.grab.drag.move(at.x - g.start.x, at.y - g.start.y);
-      else view.panBy(at.x - g.last.x, at.y - g.last.y);
+      else {
+        view.panBy(at.x - g.last.x, at.y - g.last.y);
+        const time = performance.now();
+        g.trail.push({ ...at, time });
+        while (g.trail[0]!.time < time - FLICK_MS) g.trail.shift();
+      }
       g.last = at;
     } else if (gesture.kind === 'pinch' && points.size >= 2) {
       const [a, b] = [...points.values()];
@@ -80,13 +92,17 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
     const g = gesture;
     if (g.kind === 'press' && g.id === e.pointerId) {
       gesture = { kind: 'done' };
-      if (g.moving) return g.grab?.drag ? g.grab.drag.end() : view.moveEnd();
+      if (g.moving) {
+        if (g.grab?.drag) return g.grab.drag.end();
+        const v = e.type === 'pointerup' ? flickVelocity(g.trail, performance.now()) : null;
+        return v ? view.glide(v) : view.moveEnd();
+      }
       if (e.type === 'pointercancel') return;
       if (g.grab) return g.grab.tap?.();
       const now = performance.now();
       if (lastTap && now - lastTap.time < DOUBLE_TAP_MS && distance(lastTap.at, g.start) < DOUBLE_TAP_PX) {
         lastTap = null;
-        view.zoomAt(view.zoom() + 1, g.start);
+        view.zoomBy(1, g.start);
       } else lastTap = { at: g.start, time: now };
     } else if (g.kind === 'pinch') {
       // The first finger up ends the pinch; the other pans no more until it is lifted too.
@@ -109,7 +125,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       wheelTimer = undefined;
       const steps = wheelSteps(wheel);
       wheel = 0;
-      if (steps) view.zoomAt(view.zoom() + steps, wheelAt);
+      if (steps) view.zoomBy(steps, wheelAt);
     }, WHEEL_GATHER_MS);
   }
 

@@ -192,7 +192,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     whenIdle(() => index === current && current.complete());
   };
 
-  const fit = (b: Bounds, maxZoom: number, padding = FIT_PADDING) => map.fitBounds(b, padding, maxZoom);
+  const fit = (b: Bounds, maxZoom: number, padding = FIT_PADDING, animate = false) => map.fitBounds(b, padding, maxZoom, animate);
 
   const deviceMarker = (spec: MarkerSpec): PaneMarker | null => {
     const known = made.get(spec.id);
@@ -218,7 +218,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       content: c.badge(s.count, s.alarm), className: 'ml-cluster', size: [c.size, c.size], anchor: [half, half],
       onTap: () => {
         const b = index.clusterBounds(s);
-        if (b) fit(b, Math.min(CLUSTER_MAX_ZOOM + 1, options.maxZoom));
+        if (b) fit(b, Math.min(CLUSTER_MAX_ZOOM + 1, options.maxZoom), FIT_PADDING, true);
       },
     });
   };

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tileAddress } from './addressTiles';
 import { cardLayer } from './cardLayer';
 import { bindGestures } from './gestures';
 import { createMapView, type MapView } from './mapView';
 import { markerPane } from './markerPane';
 import { project } from './mercator';
+import { zoomControl } from './zoomControl';
 
 const W = 400;
 const H = 600;
@@ -20,11 +21,18 @@ function sized(): HTMLElement {
 }
 
 let views: MapView[] = [];
+// The view's motions run on animation frames and the clock: both are the test's.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] }));
 afterEach(() => {
   for (const v of views) v.destroy();
   views = [];
   document.body.replaceChildren();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
+
+/** Runs the view's motion to its end. */
+const rest = () => vi.runAllTimers();
 
 /** A view with gestures and a marker pane, at Shanghai zoom 10, and its move-end count. */
 function setUp() {
@@ -38,13 +46,25 @@ function setUp() {
   return { view, markers, ends: () => ends };
 }
 
+function doubleTap(view: MapView, x: number, y: number): void {
+  for (let i = 0; i < 2; i++) {
+    pointer(view.container, 'pointerdown', x, y);
+    pointer(view.container, 'pointerup', x, y);
+  }
+}
+
 function pointer(target: Element, type: string, x: number, y: number, id = 1, pointerType = 'mouse'): void {
   target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: id, pointerType, button: 0 }));
 }
 
-function drag(target: Element, path: [number, number][], id = 1): void {
+/** A drag a frame a move; held still before it lifts unless it is a flick. */
+function drag(target: Element, path: [number, number][], id = 1, flick = false): void {
   pointer(target, 'pointerdown', ...path[0]!, id);
-  for (const p of path.slice(1)) pointer(target, 'pointermove', ...p, id);
+  for (const p of path.slice(1)) {
+    vi.advanceTimersByTime(16);
+    pointer(target, 'pointermove', ...p, id);
+  }
+  if (!flick) vi.advanceTimersByTime(200);
   pointer(target, 'pointerup', ...path[path.length - 1]!, id);
 }
 
@@ -71,29 +91,24 @@ describe('the map view', () => {
   it('zooms in on a double tap, keeping the tapped position in place', () => {
     const { view } = setUp();
     const at = view.fromLayer(view.screenToLayer({ x: 100, y: 150 }));
-    for (let i = 0; i < 2; i++) {
-      pointer(view.container, 'pointerdown', 100, 150);
-      pointer(view.container, 'pointerup', 100, 150);
-    }
+    doubleTap(view, 100, 150);
+    rest();
     expect(view.zoom()).toBe(11);
     expect(screenOf(view, at).x).toBeCloseTo(100, 0);
     expect(screenOf(view, at).y).toBeCloseTo(150, 0);
   });
 
   it('zooms with the wheel after gathering its motion', async () => {
-    vi.useFakeTimers();
-    try {
-      const { view } = setUp();
-      for (let i = 0; i < 3; i++) view.container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -40, clientX: 200, clientY: 300 }));
-      expect(view.zoom()).toBe(10);
-      await vi.advanceTimersByTimeAsync(60);
-      expect(view.zoom()).toBe(11);
-      view.container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: 800, clientX: 200, clientY: 300 }));
-      await vi.advanceTimersByTimeAsync(60);
-      expect(view.zoom()).toBe(8);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { view } = setUp();
+    for (let i = 0; i < 3; i++) view.container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -40, clientX: 200, clientY: 300 }));
+    expect(view.zoom()).toBe(10);
+    await vi.advanceTimersByTimeAsync(60);
+    rest();
+    expect(view.zoom()).toBe(11);
+    view.container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: 800, clientX: 200, clientY: 300 }));
+    await vi.advanceTimersByTimeAsync(60);
+    rest();
+    expect(view.zoom()).toBe(8);
   });
 
   it('settles a pinch on the nearest whole zoom around the fingers', () => {
@@ -107,6 +122,7 @@ describe('the map view', () => {
     pointer(view.container, 'pointermove', 375, 300, 2, 'touch');
     expect(view.zoom()).toBe(10);
     pointer(view.container, 'pointerup', 375, 300, 2, 'touch');
+    rest();
     expect(view.zoom()).toBe(12);
     expect(screenOf(view, at).x).toBeCloseTo(mid.x, 0);
     // The finger left on the map pans no more.
@@ -128,6 +144,158 @@ describe('the map view', () => {
     expect(north).toBeCloseTo(85.05, 1);
     drag(view.container, [[200, 300], [200, 400], [200, 600]]);
     expect(view.bounds()[3]).toBeCloseTo(85.05, 1);
+  });
+});
+
+/** Where the pane shows now: screen = t + s * layer. */
+function paneShown(view: MapView): { s: number; t: { x: number; y: number } } {
+  const pane = view.container.querySelector('.ml-pane') as HTMLElement;
+  const m = /translate\((-?[\d.e-]+)px,(-?[\d.e-]+)px\)(?: scale\(([\d.e-]+)\))?/.exec(pane.style.transform)!;
+  return { s: m[3] ? Number(m[3]) : 1, t: { x: Number(m[1]), y: Number(m[2]) } };
+}
+
+/** Where a position shows on the screen, on the way of a zoom too. */
+function shownAt(view: MapView, at: { lng: number; lat: number }) {
+  const { s, t } = paneShown(view);
+  const l = view.toLayer(at);
+  return { x: t.x + s * l.x, y: t.y + s * l.y };
+}
+
+const reducedMotion = () => vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+const moving = (view: MapView) => view.container.classList.contains('ml-moving');
+
+describe('the view in motion', () => {
+  it('eases a double tap\'s zoom about the tapped point, its markers unscaled, and rests on the level an instant zoom gives', () => {
+    const { view, ends } = setUp();
+    const at = view.fromLayer(view.screenToLayer({ x: 100, y: 150 }));
+    const before = ends();
+    doubleTap(view, 100, 150);
+    vi.advanceTimersByTime(100);
+    const mid = paneShown(view);
+    expect(view.zoom()).toBe(10);
+    expect(mid.s).toBeGreaterThan(1.2);
+    expect(mid.s).toBeLessThan(2);
+    expect(shownAt(view, at).x).toBeCloseTo(100, 6);
+    expect(shownAt(view, at).y).toBeCloseTo(150, 6);
+    const pane = view.container.querySelector('.ml-pane') as HTMLElement;
+    expect(Number(pane.style.getPropertyValue('--ml-k'))).toBeCloseTo(1 / mid.s, 6);
+    expect([moving(view), ends() - before]).toEqual([true, 0]);
+    rest();
+    expect([view.zoom(), paneShown(view).s, pane.style.getPropertyValue('--ml-k'), moving(view), ends() - before]).toEqual([11, 1, '1', false, 1]);
+
+    reducedMotion();
+    const still = setUp();
+    doubleTap(still.view, 100, 150);
+    expect(still.view.zoom()).toBe(11);
+    expect(still.view.centre()).toEqual(view.centre());
+    expect(moving(still.view)).toBe(false);
+  });
+
+  it('goes on from where it stands when a second zoom comes on the way, and is heard of once', () => {
+    const { view, ends } = setUp();
+    const before = ends();
+    doubleTap(view, 100, 150);
+    vi.advanceTimersByTime(120);
+    const first = paneShown(view);
+    const second = { x: 300, y: 400 };
+    const under = view.fromLayer({ x: (second.x - first.t.x) / first.s, y: (second.y - first.t.y) / first.s });
+    doubleTap(view, second.x, second.y);
+    expect(paneShown(view)).toEqual(first);
+    vi.advanceTimersByTime(16);
+    expect(paneShown(view).s).toBeGreaterThanOrEqual(first.s);
+    expect(ends() - before).toBe(0);
+    rest();
+    expect(view.zoom()).toBe(12);
+    expect(ends() - before).toBe(1);
+    expect(screenOf(view, under).x).toBeCloseTo(second.x, 0);
+    expect(screenOf(view, under).y).toBeCloseTo(second.y, 0);
+  });
+
+  it('the zoom buttons and a pinch between levels settle the same way; a drag on the way ends the zoom on its level', () => {
+    const { view } = setUp();
+    zoomControl(view, { position: 'topleft', zoomInTitle: 'in', zoomOutTitle: 'out' });
+    const zoomIn = view.container.querySelector('.ml-zoom-in') as HTMLButtonElement;
+    zoomIn.click();
+    zoomIn.click();
+    vi.advanceTimersByTime(100);
+    expect([view.zoom(), moving(view)]).toEqual([10, true]);
+    const centre = view.centre();
+    drag(view.container, [[200, 300], [200, 320], [200, 340]]);
+    expect(view.zoom()).toBe(12);
+    expect(view.centre().lng).toBeCloseTo(centre.lng, 6);
+    expect(view.centre().lat).toBeGreaterThan(centre.lat);
+
+    pointer(view.container, 'pointerdown', 150, 300, 1, 'touch');
+    pointer(view.container, 'pointerdown', 250, 300, 2, 'touch');
+    pointer(view.container, 'pointermove', 130, 300, 1, 'touch');
+    pointer(view.container, 'pointermove', 270, 300, 2, 'touch');
+    pointer(view.container, 'pointerup', 270, 300, 2, 'touch');
+    // 1.4 times is nearer to this level than to the next: the pane shrinks back to it.
+    const pinched = paneShown(view).s;
+    vi.advanceTimersByTime(100);
+    expect(paneShown(view).s).toBeLessThan(pinched);
+    expect(paneShown(view).s).toBeGreaterThan(1);
+    rest();
+    expect([view.zoom(), paneShown(view).s]).toEqual([12, 1]);
+  });
+
+  it('glides on after a flick, ever slower, and a new touch stops the glide where it stands', () => {
+    const { view, ends } = setUp();
+    const at = view.centre();
+    const before = ends();
+    drag(view.container, [[300, 300], [280, 300], [260, 300], [240, 300]], 1, true);
+    const x = () => screenOf(view, at).x - 200;
+    expect(x()).toBeCloseTo(-60, 0);
+    expect([moving(view), ends() - before]).toEqual([true, 0]);
+    const steps: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const from = x();
+      vi.advanceTimersByTime(100);
+      steps.push(from - x());
+    }
+    expect(steps[0]).toBeGreaterThan(steps[1]!);
+    expect(steps[1]).toBeGreaterThan(steps[2]!);
+    expect(steps[2]).toBeGreaterThan(steps[3]!);
+    rest();
+    expect(x()).toBeLessThan(-180);
+    expect(ends() - before).toBe(1);
+
+    drag(view.container, [[300, 300], [280, 300], [260, 300], [240, 300]], 1, true);
+    vi.advanceTimersByTime(50);
+    pointer(view.container, 'pointerdown', 200, 300);
+    const stopped = view.centre();
+    expect(ends() - before).toBe(2);
+    rest();
+    expect(view.centre()).toEqual(stopped);
+    pointer(view.container, 'pointerup', 200, 300);
+  });
+
+  it('a glide keeps to the world\'s height and comes back into the world past the date line', () => {
+    const { view } = setUp();
+    view.setView({ lng: 0, lat: 80 }, 3);
+    drag(view.container, [[200, 300], [200, 320], [200, 340], [200, 360]], 1, true);
+    rest();
+    expect(view.bounds()[3]).toBeCloseTo(85.05, 1);
+    view.setView({ lng: 179.9, lat: 10 }, 5);
+    drag(view.container, [[300, 300], [280, 300], [260, 300], [240, 300]], 1, true);
+    rest();
+    // 60 px of drag and some 200 of glide at zoom 5 are about 12 degrees: past the line.
+    const { lng } = view.centre();
+    expect(lng).toBeLessThan(-165);
+    expect(lng).toBeGreaterThan(-180);
+  });
+
+  it('keeps still where the user asks for reduced motion', () => {
+    reducedMotion();
+    const { view, ends } = setUp();
+    const before = ends();
+    doubleTap(view, 100, 150);
+    expect([view.zoom(), moving(view), ends() - before]).toEqual([11, false, 1]);
+    drag(view.container, [[300, 300], [280, 300], [260, 300], [240, 300]], 1, true);
+    const centre = view.centre();
+    expect([moving(view), ends() - before]).toEqual([false, 2]);
+    rest();
+    expect(view.centre()).toEqual(centre);
   });
 });
 
@@ -167,7 +335,9 @@ describe('markers on the view', () => {
     expect(movable.el.classList.contains('ml-draggable')).toBe(true);
     const q = screenOf(view, pinAt);
     const centre = view.centre();
-    drag(movable.el, [[q.x, q.y], [q.x + 10, q.y], [q.x + 40, q.y - 30]]);
+    // Flung, as a marker is: it stays where it is let go, and the map does not glide.
+    drag(movable.el, [[q.x, q.y], [q.x + 10, q.y], [q.x + 40, q.y - 30]], 1, true);
+    rest();
     expect(view.centre()).toEqual(centre);
     expect(ended).toHaveBeenCalledTimes(1);
     const dropped = screenOf(view, movable.at());

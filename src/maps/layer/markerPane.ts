@@ -65,11 +65,12 @@ export function markerPane(view: MapView, pane: HTMLElement): MarkerPane {
       el.style.height = `${options.size[1]}px`;
       el.style.marginLeft = `${-options.anchor[0]}px`;
       el.style.marginTop = `${-options.anchor[1]}px`;
+      el.style.transformOrigin = `${options.anchor[0]}px ${options.anchor[1]}px`;
       el.append(options.content);
 
       const draw = (p: Point) => {
         point = p;
-        el.style.transform = `translate3d(${p.x}px,${p.y}px,0)`;
+        el.style.transform = `translate3d(${p.x}px,${p.y}px,0) scale(var(--ml-k,1))`;
         el.style.zIndex = String(Math.round(p.y) + offset);
       };
       const placed: Placed = {

@@ -20,7 +20,7 @@ export function zoomControl(view: MapView, options: ZoomControlOptions): void {
     b.setAttribute('aria-label', title);
     b.addEventListener('click', () => {
       const size = view.size();
-      if (view.ready()) view.zoomAt(view.zoom() + step, { x: size.x / 2, y: size.y / 2 });
+      if (view.ready()) view.zoomBy(step, { x: size.x / 2, y: size.y / 2 });
     });
     bar.append(b);
     return b;
