@@ -56,6 +56,19 @@ function placesOf(f: Frame): Promise<Record<string, { x: number; y: number }>> {
 /** The distance of two named markers. */
 const gap = (p: Record<string, { x: number; y: number }>, [a, b]: string[]) => Math.hypot(p[a!]!.x - p[b!]!.x, p[a!]!.y - p[b!]!.y);
 
+/** Once the map's own motion (a zoom on its way, a glide) has come to rest. */
+async function settled(f: Frame): Promise<void> {
+  // Input that is on its way reaches the page before the next frame's start.
+  await f.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await f.waitForSelector('.ml-map:not(.ml-moving)', { state: 'attached' });
+}
+
+/** The pane's offset in the map, which a pan moves. */
+const paneOffset = (f: Frame) => f.evaluate(() => {
+  const m = new DOMMatrix(getComputedStyle(document.querySelector('.ml-pane')!).transform);
+  return { x: m.e, y: m.f };
+});
+
 /** A point of the map with no marker or control on it, in the page's pixels. */
 async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
   const frame = (await (await f.frameElement()).boundingBox())!;
@@ -117,6 +130,8 @@ describe('the China map of a manager', () => {
     await app.page.mouse.move(from.x, from.y);
     await app.page.mouse.down();
     for (let i = 1; i <= 5; i++) await app.page.mouse.move(from.x - 8 * i, from.y - 6 * i);
+    // Held still before it lifts: the map stays where the drag left it.
+    await new Promise((r) => setTimeout(r, 150));
     await app.page.mouse.up();
     const panned = await placesOf(map);
     const names = Object.keys(before).filter((n) => panned[n]);
@@ -128,6 +143,7 @@ describe('the China map of a manager', () => {
     // Two markers' distance doubles a zoom step in, and is back after one out.
     const spot = await bareSpot(map);
     await app.page.mouse.dblclick(spot.x, spot.y);
+    await settled(map);
     await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => panned[n]).length).toBeGreaterThan(1);
     const zoomed = await placesOf(map);
     const pair = names.filter((n) => zoomed[n]).slice(0, 2);
@@ -152,11 +168,30 @@ describe('the China map of a manager', () => {
     await touch('touchEnd', 80);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
     await cdp.detach();
+    await settled(map);
     // Four times the fingers' distance: two zoom steps, so four times the markers' distances.
     await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => before[n]).length).toBeGreaterThan(1);
     const after = await placesOf(map);
     const pair = Object.keys(before).filter((n) => after[n]).slice(0, 2);
     expect(gap(after, pair) / gap(before, pair)).toBeCloseTo(4, 1);
+  });
+
+  it('glides on after a flick of a finger, past the flick itself', async () => {
+    const before = await paneOffset(map);
+    const at = await bareSpot(map);
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - 8 * i, y: at.y - 6 * i, id: 1 }] });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= 5; i++) await touch('touchMove', i);
+    await touch('touchEnd', 5);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await cdp.detach();
+    await settled(map);
+    const after = await paneOffset(map);
+    expect(before.x - after.x).toBeGreaterThan(60);
+    expect(before.y - after.y).toBeGreaterThan(45);
   });
 
   it('opens a device page from its card', async () => {

@@ -43,6 +43,8 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
     if (e.button > 0 || !view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
     if (!points.size) measure();
     points.set(e.pointerId, local(e));
+    // A finger's events follow what it touched, and a zoom or pan may take that tile or marker away.
+    if (e.pointerType === 'touch') el.setPointerCapture?.(e.pointerId);
     if (points.size === 1) {
       const at = local(e);
       const grab = grabOf(e.target as Element);

@@ -115,8 +115,11 @@ describe('the map view', () => {
     const { view } = setUp();
     const mid = { x: 200, y: 300 };
     const at = view.fromLayer(view.screenToLayer(mid));
+    const capture = vi.spyOn(view.container, 'setPointerCapture');
     pointer(view.container, 'pointerdown', 150, 300, 1, 'touch');
     pointer(view.container, 'pointerdown', 250, 300, 2, 'touch');
+    // The map holds both fingers, so a tile or marker they touched may go while they move.
+    expect(capture.mock.calls).toEqual([[1], [2]]);
     // The fingers spread to 3.5 times their distance: 2^1.8, so zoom 12.
     pointer(view.container, 'pointermove', 25, 300, 1, 'touch');
     pointer(view.container, 'pointermove', 375, 300, 2, 'touch');
