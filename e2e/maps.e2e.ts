@@ -154,6 +154,7 @@ describe('the China map of a manager', () => {
   });
 
   it('zooms in with a pinch of two fingers', async () => {
+    await settled(map);
     const before = await placesOf(map);
     const at = await bareSpot(map);
     const cdp = await app.page.context().newCDPSession(app.page);
