@@ -182,8 +182,12 @@ describe('the China map of a manager', () => {
     const at = await bareSpot(map);
     const cdp = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    // A frame a move by the events' own times, however long the page takes to hear each one.
+    const t0 = Date.now() / 1000;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - 8 * i, y: at.y - 6 * i, id: 1 }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type, timestamp: t0 + i * 0.016, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - 8 * i, y: at.y - 6 * i, id: 1 }],
+      });
     await touch('touchStart', 0);
     for (let i = 1; i <= 5; i++) await touch('touchMove', i);
     await touch('touchEnd', 5);

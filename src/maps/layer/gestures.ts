@@ -17,6 +17,9 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_PX = 24;
 const WHEEL_GATHER_MS = 40;
 
+// When the finger moved and lifted, not when a busy page got round to hearing it: a flick
+// handled late must not read as a finger held still.
+const eventTime = (e: Event): number => e.timeStamp || performance.now();
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
@@ -50,7 +53,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       const grab = grabOf(e.target as Element);
       // A touch stops a glide; a zoom on its way runs on for a tap of the map, which may be a double tap.
       view.stop(!grab);
-      gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab, moving: false, trail: [{ ...at, time: performance.now() }] };
+      gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab, moving: false, trail: [{ ...at, time: eventTime(e) }] };
     } else if (points.size === 2 && !(gesture.kind === 'press' && gesture.moving && gesture.grab?.drag)) {
       view.stop();
       if (gesture.kind === 'press' && gesture.moving) view.moveEnd();
@@ -76,7 +79,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       if (g.grab?.drag) g.grab.drag.move(at.x - g.start.x, at.y - g.start.y);
       else {
         view.panBy(at.x - g.last.x, at.y - g.last.y);
-        const time = performance.now();
+        const time = eventTime(e);
         g.trail.push({ ...at, time });
         while (g.trail[0]!.time < time - FLICK_MS) g.trail.shift();
       }
@@ -96,12 +99,12 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       gesture = { kind: 'done' };
       if (g.moving) {
         if (g.grab?.drag) return g.grab.drag.end();
-        const v = e.type === 'pointerup' ? flickVelocity(g.trail, performance.now()) : null;
+        const v = e.type === 'pointerup' ? flickVelocity(g.trail, eventTime(e)) : null;
         return v ? view.glide(v) : view.moveEnd();
       }
       if (e.type === 'pointercancel') return;
       if (g.grab) return g.grab.tap?.();
-      const now = performance.now();
+      const now = eventTime(e);
       if (lastTap && now - lastTap.time < DOUBLE_TAP_MS && distance(lastTap.at, g.start) < DOUBLE_TAP_PX) {
         lastTap = null;
         view.zoomBy(1, g.start);

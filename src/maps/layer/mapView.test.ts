@@ -273,6 +273,26 @@ describe('the view in motion', () => {
     pointer(view.container, 'pointerup', 200, 300);
   });
 
+  it('times a flick by when the finger lifted, not by when a busy page heard of it', () => {
+    const { view } = setUp();
+    const at = view.centre();
+    pointer(view.container, 'pointerdown', 300, 300);
+    for (const x of [280, 260]) {
+      vi.advanceTimersByTime(16);
+      pointer(view.container, 'pointermove', x, 300);
+    }
+    vi.advanceTimersByTime(16);
+    const lastMove = new PointerEvent('pointermove', { bubbles: true, clientX: 240, clientY: 300, pointerId: 1, pointerType: 'mouse' });
+    const lift = new PointerEvent('pointerup', { bubbles: true, clientX: 240, clientY: 300, pointerId: 1, pointerType: 'mouse' });
+    // Both events are made at once, and only heard 200 ms later.
+    vi.advanceTimersByTime(200);
+    view.container.dispatchEvent(lastMove);
+    view.container.dispatchEvent(lift);
+    expect(moving(view)).toBe(true);
+    rest();
+    expect(screenOf(view, at).x - 200).toBeLessThan(-180);
+  });
+
   it('a glide keeps to the world\'s height and comes back into the world past the date line', () => {
     const { view } = setUp();
     view.setView({ lng: 0, lat: 80 }, 3);
