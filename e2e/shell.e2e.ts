@@ -156,4 +156,20 @@ describe('network off', () => {
       await app2.close();
     }
   });
+
+  it('lets a view started without one show its texts, which come with the app, and its data once it is back', async () => {
+    const app2 = await startApp();
+    try {
+      const sid = await app2.dc.signIn('manager');
+      await app2.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'amap' });
+      await app2.setNetwork('none');
+      const map = await app2.openView({ url: 'map', id: 'amap' });
+      await map.waitForSelector('.no-net');
+      expect(await map.textContent('.no-net')).toContain('Please check the network');
+      await app2.setNetwork('wifi');
+      await map.waitForSelector('.mp-badge');
+    } finally {
+      await app2.close();
+    }
+  });
 });

@@ -34,11 +34,17 @@ function showNotFound(root: HTMLElement, page: string): void {
   root.replaceChildren(h, p);
 }
 
+/** The app's own files (scripts, string tables, pictures), which a phone has without a network. */
+function isAppFile(input: RequestInfo | URL): boolean {
+  const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+  return url.origin === location.origin && /^\/(assets|img)\//.test(url.pathname);
+}
+
 /** With the shell's network off, the view's requests and sockets fail as on a phone without one. */
 function followShellNetwork(shell: Shell): void {
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) =>
-    shell.network === 'none' ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init);
+    shell.network === 'none' && !isAppFile(input) ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init);
   const RealSocket = window.WebSocket;
   window.WebSocket = class extends RealSocket {
     constructor(url: string | URL, protocols?: string | string[]) {
