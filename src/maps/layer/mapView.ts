@@ -5,7 +5,7 @@
 // undo its scale (the pane's "--ml-k"), so they keep their size while it runs.
 import type { LngLat } from '../mapPosition';
 import type { Bounds } from './markerIndex';
-import { centreKeeping, clampZoom, fitBounds, project, unproject, worldSize, wrapLng, type Point } from './mercator';
+import { centreKeeping, clampZoom, fitBounds, nearestCopy, project, unproject, worldSize, wrapLng, type Point } from './mercator';
 import { easeOut, GLIDE_MS, glideOffset, ZOOM_MS, zoomPath, type PanePlace } from './motion';
 
 export interface ViewLayer {
@@ -180,7 +180,7 @@ export function createMapView(container: HTMLElement, limits: { minZoom: number;
       return [nw.lng, se.lat, se.lng, nw.lat];
     },
     toLayer(at, nearCentre = false) {
-      const lng = nearCentre ? at.lng + Math.round((view.centre().lng - at.lng) / 360) * 360 : at.lng;
+      const lng = nearCentre ? nearestCopy(at.lng, view.centre().lng) : at.lng;
       const p = project({ lng, lat: at.lat }, zoom);
       return { x: p.x - origin.x, y: p.y - origin.y };
     },

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { boundsAround, centreKeeping, fitBounds, nearestCopy, pinchZoom, project, unproject, wheelSteps, wrapLng, zoomAround } from './mercator';
+import { boundsAround, centreKeeping, fitBounds, nearestCopy, pinchZoom, project, unproject, wheelSteps, wrapLng } from './mercator';
 
 describe('web mercator', () => {
   it('puts the world in 256 px tiles: null island in the middle, the corners at the edges', () => {
@@ -70,7 +70,7 @@ describe('zoom gestures', () => {
     const offset = { x: 120, y: -80 };
     const c = project(centre, 10);
     const under = unproject({ x: c.x + offset.x, y: c.y + offset.y }, 10);
-    const next = zoomAround(centre, 10, 12, offset);
+    const next = centreKeeping(under, 12, offset);
     const n = project(next, 12);
     const p = project(under, 12);
     expect(p.x - n.x).toBeCloseTo(offset.x, 6);

@@ -66,12 +66,6 @@ export function centreKeeping(at: LngLat, zoom: number, offset: Point): LngLat {
   return unproject({ x: p.x - offset.x, y: p.y - offset.y }, zoom);
 }
 
-/** The centre after a zoom that keeps the position under a point of the view where it was. */
-export function zoomAround(centre: LngLat, zoom: number, next: number, offset: Point): LngLat {
-  const c = project(centre, zoom);
-  return centreKeeping(unproject({ x: c.x + offset.x, y: c.y + offset.y }, zoom), next, offset);
-}
-
 /** The whole zoom a pinch settles on. */
 export const pinchZoom = (zoom: number, scale: number, min: number, max: number): number =>
   clampZoom(Math.round(zoom + Math.log2(Math.max(scale, 1e-6))), min, max);
