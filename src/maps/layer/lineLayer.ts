@@ -4,13 +4,13 @@ import type { MapView } from './mapView';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
-export interface LineLook {
+export interface LineStyle {
   color: string;
   width: number;
   opacity: number;
 }
 
-export function lineLayer(view: MapView, pane: HTMLElement): { add(points: readonly LngLat[], look: LineLook): void } {
+export function lineLayer(view: MapView, pane: HTMLElement): { add(points: readonly LngLat[], look: LineStyle): void } {
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('width', '1');
   svg.setAttribute('height', '1');

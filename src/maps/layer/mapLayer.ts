@@ -8,7 +8,7 @@ import { addressTiles } from './addressTiles';
 import { cardLayer } from './cardLayer';
 import { convertDatum, type Datum } from './datum';
 import { bindGestures } from './gestures';
-import { lineLayer } from './lineLayer';
+import { lineLayer, type LineStyle } from './lineLayer';
 import { createMapView } from './mapView';
 import { CLUSTER_MAX_ZOOM, MarkerIndex, type Bounds, type ShownItem } from './markerIndex';
 import { markerPane, type PaneMarker } from './markerPane';
@@ -65,11 +65,7 @@ export interface Overlay {
   remove(): void;
 }
 
-export interface LineStyle {
-  color: string;
-  width: number;
-  opacity: number;
-}
+export type { LineStyle };
 
 export interface MapLayer {
   readonly datum: Datum;
@@ -96,7 +92,6 @@ export interface MapLayer {
   resize(): void;
   destroy(): void;
 }
-
 
 const FIT_MAX_ZOOM = 17;
 const FIT_PADDING = { x: 40, y: 40 };
