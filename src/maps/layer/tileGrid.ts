@@ -55,8 +55,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
   const key = (x: number, y: number, z: number) => `${z}:${x}:${y}`;
   const address = (t: Tile): TileAddress => ({ x: ((t.x % 2 ** t.z) + 2 ** t.z) % 2 ** t.z, y: t.y, z: t.z });
 
-  function place(t: Tile): void {
-    const o = worldCorner(view);
+  function place(t: Tile, o: { x: number; y: number }): void {
     const side = TILE_SIZE * 2 ** (view.zoom() - t.z);
     t.el.style.transform = `translate(${o.x + t.x * side}px,${o.y + t.y * side}px)`;
     t.el.style.width = t.el.style.height = `${side}px`;
@@ -76,6 +75,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
   function addTiles(buffer: number): void {
     const z = view.zoom();
     const r = tileRange(view, z, buffer);
+    const o = worldCorner(view);
     for (let y = r.y0; y <= r.y1; y++) {
       for (let x = r.x0; x <= r.x1; x++) {
         const k = key(x, y, z);
@@ -87,7 +87,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
         });
         t.el.classList.add('ml-tile');
         tiles.set(k, t);
-        place(t);
+        place(t, o);
         pane.append(t.el);
       }
     }
@@ -125,8 +125,9 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
           tiles.delete(k);
         }
       }
+      const o = worldCorner(view);
       for (const t of tiles.values()) {
-        place(t);
+        place(t, o);
         t.el.style.zIndex = t.z === z ? '1' : '0';
       }
       update();
