@@ -75,7 +75,7 @@ const chunkGroups = [
   { name: 'webConfig', test: under('src/monitoring/webConfig/(webConfigTab|webConfigService)\\.'), priority: 60 },
   {
     name: 'frame',
-    test: either(/^\0(vite\/preload-helper|rolldown\/runtime)/, under(
+    test: either(/^\0vite\/preload-helper/, under(
       'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView|toast)\\.' +
         '|src/platform/bridge\\.|src/routes\\.|src/i18n/(strings(_\\w+\\?url)?|parseStringTable|pageText|deviceWord)\\.?|config/settings\\.json' +
         '|src/devices/(deviceState|phoneMask)\\.' +
