@@ -69,6 +69,23 @@ const paneOffset = (f: Frame) => f.evaluate(() => {
   return { x: m.e, y: m.f };
 });
 
+/**
+ * Fingers on the screen, as a phone sends them: the fingers' places at the touch and at each
+ * move, a frame apart by the events' own times however long the page takes to hear each one,
+ * then all lifted at the last move's time.
+ */
+async function touchPath(path: { x: number; y: number }[][]): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: path[0]!.length });
+  const t0 = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, fingers: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp: t0 + i * 0.016, touchPoints: fingers.map((f, n) => ({ ...f, id: n + 1 })) });
+  for (const [i, fingers] of path.entries()) await send(i ? 'touchMove' : 'touchStart', i, fingers);
+  await send('touchEnd', path.length - 1, []);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 /** A point of the map with no marker or control on it, in the page's pixels. */
 async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
   const frame = (await (await f.frameElement()).boundingBox())!;
@@ -157,18 +174,7 @@ describe('the China map of a manager', () => {
     await settled(map);
     const before = await placesOf(map);
     const at = await bareSpot(map);
-    const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - spread, y: at.y, id: 1 }, { x: at.x + spread, y: at.y, id: 2 }],
-      });
-    await touch('touchStart', 20);
-    for (const spread of [30, 45, 60, 80]) await touch('touchMove', spread);
-    await touch('touchEnd', 80);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-    await cdp.detach();
+    await touchPath([20, 30, 45, 60, 80].map((spread) => [{ x: at.x - spread, y: at.y }, { x: at.x + spread, y: at.y }]));
     await settled(map);
     // Four times the fingers' distance: two zoom steps, so four times the markers' distances.
     await expect.poll(async () => Object.keys(await placesOf(map)).filter((n) => before[n]).length).toBeGreaterThan(1);
@@ -180,19 +186,7 @@ describe('the China map of a manager', () => {
   it('glides on after a flick of a finger, past the flick itself', async () => {
     const before = await paneOffset(map);
     const at = await bareSpot(map);
-    const cdp = await app.page.context().newCDPSession(app.page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    // A frame a move by the events' own times, however long the page takes to hear each one.
-    const t0 = Date.now() / 1000;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type, timestamp: t0 + i * 0.016, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x - 8 * i, y: at.y - 6 * i, id: 1 }],
-      });
-    await touch('touchStart', 0);
-    for (let i = 1; i <= 5; i++) await touch('touchMove', i);
-    await touch('touchEnd', 5);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-    await cdp.detach();
+    await touchPath([0, 1, 2, 3, 4, 5].map((i) => [{ x: at.x - 8 * i, y: at.y - 6 * i }]));
     await settled(map);
     const after = await paneOffset(map);
     expect(before.x - after.x).toBeGreaterThan(60);
