@@ -1,6 +1,6 @@
 // `getModal`: the sub-page pop-up over a dimmed layer; a tap on the layer beside the box, or
 // on the close mark, closes it. The frame is driven by hand, so every opening loads anew.
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { t } from '../../../i18n/strings';
 import type { SubPageDialog } from './subPage';
 import './viewDialogs.css';
@@ -9,7 +9,8 @@ export function SubPageDialogView({ dialog }: { dialog: SubPageDialog }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const look = dialog.look.value;
   const load = dialog.frame.value;
-  useEffect(() => {
+  // In the same commit as the box's hiding, so a closed pop-up never keeps its page a frame longer.
+  useLayoutEffect(() => {
     if (frame.current) frame.current.src = load.address;
   }, [load]);
   const close = () => dialog.close();
