@@ -166,6 +166,17 @@ describe('loads that fail', () => {
     p.page.setNetwork('cell');
     expect(p.reloads()).toBe(2);
   });
+
+  it('a load that answers after the network is lost draws its devices behind the panel', async () => {
+    const p = await mapPage('manager');
+    p.c.start();
+    p.page.setNetwork('none');
+    await expect.poll(() => p.layer()?.markers.length).toBe(14);
+    expect(p.c.noNet.value).toBe(true);
+    p.page.fireHere('refresh');
+    await settle(5);
+    expect(p.c.noNet.value).toBe(true);
+  });
 });
 
 describe('the device card', () => {

@@ -57,6 +57,8 @@ export function createMapController(deps: MapControllerDeps) {
   let boxData: MapDeviceGroup[] = [];
   let layer: MapLayer | null = null;
   const nextLoad = scope.supersede();
+  // A reply that lands after the phone lost its network keeps the panel up.
+  const offline = () => bridge.device.networkType() === 'none';
 
   scope.add(() => {
     layer?.destroy();
@@ -125,7 +127,7 @@ export function createMapController(deps: MapControllerDeps) {
     const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
     if (outcome.ok) {
       boxData = outcome.result;
-      noNet.value = false;
+      noNet.value = offline();
       initMap();
       showBox();
     } else if (outcome.failure === 'transport') {
@@ -140,7 +142,7 @@ export function createMapController(deps: MapControllerDeps) {
     const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
     if (!outcome.ok) return;
     boxData = outcome.result;
-    noNet.value = false;
+    noNet.value = offline();
     if (!layer) initMap();
     showBox();
   }

@@ -201,6 +201,14 @@ describe('events and failures', () => {
     await expect.poll(() => p.layers.length).toBe(2);
   });
 
+  it('a load that answers after the network is lost keeps the panel up', async () => {
+    const p = await mapPage('manager');
+    p.c.start();
+    p.page.setNetwork('none');
+    await expect.poll(() => p.layer()?.markers.length).toBe(13);
+    expect(p.c.noNet.value).toBe(true);
+  });
+
   it('a lost first load shows only its toast; the controls then do nothing, and `refresh` mends it', async () => {
     const p = await mapPage('manager');
     await setFault(dc, { path: 'data/boxs', mode: 'garbage', raw: true, times: 1 });

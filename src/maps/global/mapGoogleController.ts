@@ -131,7 +131,8 @@ export function mapGoogleController(deps: MapGoogleDeps) {
     const outcome = await callOutcome(boxsEndpoint, {}, nextLoad());
     if (!outcome.ok) return false;
     boxData = outcome.result;
-    noNet.value = false;
+    // A reply that lands after the phone lost its network keeps the panel up.
+    noNet.value = bridge.device.networkType() === 'none';
     return true;
   }
 
