@@ -252,6 +252,14 @@ describe('events, errors and the network', () => {
     expect(p.reloads()).toBe(2);
   });
 
+  it('a tree that answers after the network is lost is drawn behind the panel', async () => {
+    const p = await listPage();
+    const load = p.list.findBoxListFn();
+    p.setNetwork('none');
+    await load;
+    expect([p.list.rows.value.length, p.list.noNet.value]).toEqual([2, true]);
+  });
+
   it("an engineer's rights come at start and at every pull-down; the tree a moment after the pull", async () => {
     const p = await listPage({ user: 'engineer' });
     await p.list.getRealAuth();

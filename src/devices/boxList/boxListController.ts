@@ -124,7 +124,8 @@ export function createBoxListController(deps: BoxListDeps) {
     const allData = out.result.allData;
     menuObj1 = copyTree(allData);
     drawClosed(getCount(sortDevice(groupsOf(allData), readFilter(storage.getItem('filterBoxs')))));
-    noNet.value = false;
+    // A reply that lands after the phone lost its network keeps the panel up.
+    noNet.value = bridge.device.networkType() === 'none';
     if (searchText.value.trim()) showPIBox();
   }
 
