@@ -10,7 +10,6 @@ import { createHistoryLineChart, type HisLineChart } from '../src/analysis/hisli
 import { pagingState, storedAnswer } from '../src/analysis/hislinechart/hisStore';
 import { testHisHost } from '../src/analysis/hislinechart/testHisHost';
 import type { ZtHistoryLineChart } from '../src/wire/scada';
-import uplotCss from 'uplot/dist/uPlot.min.css?inline';
 import chartCss from '../src/analysis/hislinechart/hisLineChart.css?inline';
 
 declare global {
@@ -26,7 +25,7 @@ declare global {
 
 setTable(new Map());
 const style = document.createElement('style');
-style.textContent = uplotCss + chartCss;
+style.textContent = chartCss;
 document.head.appendChild(style);
 setBridge(memoryBridge().bridge);
 setPageConfig(derivePageConfig({ storage: localStorage, settings: loadSettings(location.host), userAgent: navigator.userAgent, language: 'en' }));

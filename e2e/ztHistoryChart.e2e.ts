@@ -18,13 +18,13 @@ async function openHistoryProject(timezoneId?: string): Promise<Frame> {
   const sid = await app.dc.signIn('manager');
   await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
   const view = await app.openView({ url: 'web-zt-view', id: 'ztView1104', query: { proid: '1104' }, animation: 'pop-in' });
-  await view.waitForSelector('#duotai_his-day .his-plot .u-over');
+  await view.waitForSelector('#duotai_his-day .his-plot .his-over');
   return view;
 }
 
 /** The time and values the chart shows under the pointer at a fraction of the plot's width. */
 async function valuesAt(f: Frame, chart: string, fraction: number): Promise<{ time: string; rows: string[] }> {
-  const over = f.locator(`#duotai_${chart} .u-over`);
+  const over = f.locator(`#duotai_${chart} .his-over`);
   const box = (await over.boundingBox())!;
   const x = box.x + Math.min(box.width - 0.01, Math.max(0.01, box.width * fraction));
   await app!.page.mouse.move(x, box.y + box.height / 2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alignCurves, nearestPoint, thinCurves } from './hisCurves';
+import { alignCurves, cursorCell, nearestIndex, nearestPoint, thinCurves } from './hisCurves';
 
 describe('curves of a page', () => {
   it('put lines of other rates on one time axis, joined across the cells they lack, a lost value kept as a break', () => {
@@ -24,5 +24,33 @@ describe('curves of a page', () => {
     expect(nearestPoint(list, 70)).toEqual({ x: 120, y: 3 });
     expect(nearestPoint(list, 20)).toEqual({ x: 0, y: 1 });
     expect(nearestPoint([], 20)).toBeNull();
+  });
+});
+
+describe('the cursor on a page\'s curves', () => {
+  it.each([
+    ['before the first time', -5, 0],
+    ['nearer the earlier time', 14, 1],
+    ['half way: the earlier', 15, 1],
+    ['nearer the later time', 16, 2],
+    ['past the last time', 99, 3],
+  ])('finds the nearest time %s', (_what, t, index) => {
+    expect(nearestIndex([0, 10, 20, 30], t)).toBe(index);
+  });
+
+  it.each([
+    ['a value under the cursor', [1, 2, 3], 1, 1],
+    ['a break under the cursor shows no dot', [1, null, 3], 1, null],
+    ['no record under the cursor: the nearest record, the earlier on a tie', [1, undefined, 3], 1, 0],
+    ['no record under the cursor: the nearer record', [undefined, undefined, undefined, 4, 5], 1, 3],
+    ['the nearest record a break: no dot', [null, undefined, undefined, 4], 1, null],
+    ['no record at all', [undefined, undefined], 0, null],
+  ] as const)('puts the dot on %s', (_what, values, at, cell) => {
+    expect(cursorCell(values, at)).toBe(cell);
+  });
+
+  it('has no time on an empty page', () => {
+    expect(nearestIndex([], 5)).toBe(-1);
+    expect(cursorCell([], -1)).toBeNull();
   });
 });

@@ -49,3 +49,30 @@ export function nearestPoint(list: readonly HisPoint[], x: number): HisPoint | n
   }
   return best;
 }
+
+/** The index of the time nearest to `t` (ties to the earlier), -1 for no times; times ascending. */
+export function nearestIndex(times: readonly number[], t: number): number {
+  if (times.length === 0) return -1;
+  let lo = 0;
+  let hi = times.length - 1;
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid]! < t) lo = mid;
+    else hi = mid;
+  }
+  return t - times[lo]! <= times[hi]! - t ? lo : hi;
+}
+
+/**
+ * The cell a line's cursor dot sits on near cell `at`: `at` itself, or where the line has no
+ * sample there, its nearest cell that has one (the earlier on a tie); null when that cell is a
+ * break or the line has no cell at all.
+ */
+export function cursorCell(values: readonly (number | null | undefined)[], at: number): number | null {
+  let cell = values[at] !== undefined ? at : -1;
+  for (let d = 1; cell < 0 && (at - d >= 0 || at + d < values.length); d++) {
+    if (at - d >= 0 && values[at - d] !== undefined) cell = at - d;
+    else if (at + d < values.length && values[at + d] !== undefined) cell = at + d;
+  }
+  return cell >= 0 && typeof values[cell] === 'number' ? cell : null;
+}

@@ -1,13 +1,13 @@
-// The plot of a history chart, drawn with uPlot into a block of the chart: the time axis with
-// its fifths, the value axis with round ticks and exponent labels, the frame and grid, one
-// curve per selected line, and the values under the finger.
-import uPlot from 'uplot';
-import 'uplot/dist/uPlot.min.css';
+// The plot of a history chart, drawn on a canvas of its own inside a block of the chart: the
+// time axis with its fifths, the value axis with round ticks and exponent labels, the frame and
+// grid, one curve per selected line, and the cursor and values under the finger.
 import { formatAxisTime, labelLines } from '../trendChart/axisPatterns';
-import { exponentPlacement, valueLabel, valueTicks } from '../trendChart/valueAxis';
+import { valueTicks } from '../trendChart/valueAxis';
 import type { HisBound, HisPoint } from './hisBinding';
-import { alignCurves, nearestPoint, thinCurves, type CurveData } from './hisCurves';
+import { alignCurves, cursorCell, nearestIndex, nearestPoint, thinCurves, type CurveData } from './hisCurves';
+import { paintFonts, paintPlot, type PaintFonts, type PaintLook } from './hisPlotPaint';
 import type { HisWindow } from './hisWindow';
+import { plotScale, type PlotScale } from './plotScale';
 
 export interface HisPlotLine {
   /** The line's path name (its index, or its place in the list). */
@@ -18,15 +18,8 @@ export interface HisPlotLine {
   dash: number[];
 }
 
-export interface HisPlotLook {
-  /** Size in px, style and weight of the axis labels. */
-  labelSize: number;
-  fontStyle: string;
-  fontWeight: string;
-  labelColour: string;
-  gridColour: string;
-  axisColour: string;
-}
+/** Size in px, style and weight of the axis labels, and the colours of labels, grid and frame. */
+export type HisPlotLook = PaintLook;
 
 /** What one drawing shows. */
 export interface HisPlotDraw {
@@ -45,11 +38,23 @@ export interface HisPlotDraw {
   shiftMs: number;
 }
 
+/** The time scale's ends, earlier first; a window without span shows its first minute. */
+function timeBounds(w: HisWindow): [number, number] {
+  const e0 = Math.min(w.startAxis, w.endAxis);
+  const e1 = Math.max(w.startAxis, w.endAxis);
+  return Number.isFinite(e0) && Number.isFinite(e1) && e1 > e0 ? [e0, e1] : [0, 60_000];
+}
+
+/** The value scale's ends, low first; a range of one value is opened around it. */
+function valueBounds([top, bottom]: [number, number]): [number, number] {
+  const lo = Math.min(top, bottom);
+  const hi = Math.max(top, bottom);
+  return lo === hi ? [lo - 1, hi + 1] : [lo, hi];
+}
+
 const TOP = 30;
 const RIGHT = 30;
 const BOTTOM = 50;
-const FRAME_WIDTH = 3;
-const FONT_FAMILY = '"微软雅黑", "Microsoft YaHei", sans-serif';
 
 let canvasDrawing: boolean | null = null;
 /** Whether this document can draw on a canvas; without it the chart keeps its frame and draws no plot. */
@@ -58,11 +63,38 @@ function canDraw(): boolean {
   return canvasDrawing;
 }
 
-const font = (look: HisPlotLook, size: number) => `${look.fontStyle} ${look.fontWeight} ${size}px ${FONT_FAMILY}`;
+function div(cls: string, parent: HTMLElement): HTMLDivElement {
+  const e = parent.appendChild(document.createElement('div'));
+  e.className = cls;
+  return e;
+}
+
+/** The drawn canvas and the layer over its plot area that takes the pointer. */
+interface Surface {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  over: HTMLDivElement;
+  cursor: HTMLDivElement;
+  points: HTMLDivElement[];
+}
+
+/** One drawing's layout and data, kept for the pointer. */
+interface Drawn {
+  d: HisPlotDraw;
+  data: CurveData;
+  /** The plot area's size in CSS px, and its scales in CSS px from its top left corner. */
+  width: number;
+  height: number;
+  x: PlotScale;
+  y: PlotScale;
+}
 
 export class HisPlot {
-  private plot: uPlot | null = null;
-  private current: HisPlotDraw | null = null;
+  private surface: Surface | null = null;
+  private drawn: Drawn | null = null;
+  private fonts: PaintFonts | null = null;
+  /** The pointer's distance into the plot area while it is over it. */
+  private pointer: number | null = null;
   private readonly shown: boolean[];
   private readonly tip: HTMLDivElement;
 
@@ -79,199 +111,163 @@ export class HisPlot {
 
   /** Draws the window and the bound samples, replacing what the plot showed. */
   draw(d: HisPlotDraw): void {
-    this.current = d;
-    const data = this.plotData(d);
+    if (!canDraw()) return;
+    const s = (this.surface ??= this.makeSurface());
+    const left = Math.max(0, d.padding);
     const size = { width: d.padding + d.plotWidth + RIGHT, height: TOP + d.plotHeight + BOTTOM };
-    if (!this.plot) {
-      if (!canDraw()) return;
-      this.plot = new uPlot(this.options(size), data as uPlot.AlignedData, this.area);
-      this.plot.over.appendChild(this.tip);
-      this.listenToPointer(this.plot);
-      return;
+    const width = Math.max(0, size.width - left - RIGHT);
+    const height = Math.max(0, d.plotHeight);
+    const ratio = globalThis.devicePixelRatio || 1;
+    const canvasWidth = Math.round(size.width * ratio);
+    const canvasHeight = Math.round(size.height * ratio);
+    if (s.canvas.width !== canvasWidth || s.canvas.height !== canvasHeight || this.fonts?.ratio !== ratio) {
+      s.canvas.width = canvasWidth;
+      s.canvas.height = canvasHeight;
+      s.canvas.style.width = `${size.width}px`;
+      s.canvas.style.height = `${size.height}px`;
+      Object.assign(s.over.style, { left: `${left}px`, top: `${TOP}px`, width: `${width}px`, height: `${height}px` });
+      this.fonts = paintFonts(this.look, ratio);
     }
-    this.plot.scales.x.dir = d.window.reversed ? -1 : 1;
-    this.plot.scales.y.dir = this.valueDir();
-    if (this.plot.width !== size.width || this.plot.height !== size.height) this.plot.setSize(size);
-    this.plot.setData(data as uPlot.AlignedData, true);
+    const [t0, t1] = timeBounds(d.window);
+    const [v0, v1] = valueBounds(d.range);
+    const valueHighFirst = d.range[0] >= d.range[1];
+    this.drawn = {
+      d,
+      data: this.plotData(d, t0, t1),
+      width,
+      height,
+      x: plotScale(t0, t1, 0, width, d.window.reversed),
+      y: plotScale(v0, v1, 0, height, valueHighFirst),
+    };
+    this.paint();
   }
 
   /** Shows or hides the curves of a path; nothing else changes. */
   setShown(key: number, show: boolean): void {
+    let changed = false;
     this.lines.forEach((line, i) => {
-      if (line.key !== key) return;
+      if (line.key !== key || this.shown[i] === show) return;
       this.shown[i] = show;
-      this.plot?.setSeries(i + 1, { show });
+      changed = true;
     });
+    if (changed) this.paint();
   }
 
   /** How many points each curve draws now (the benchmark's figure). */
   drawnPoints(): number {
-    return this.plot ? this.plot.data[0].length : 0;
+    return this.surface && this.drawn ? this.drawn.data[0].length : 0;
   }
 
   destroy(): void {
-    this.plot?.destroy();
-    this.plot = null;
+    if (!this.surface) return;
+    this.surface.canvas.remove();
+    this.surface.over.remove();
+    this.surface = null;
+    this.drawn = null;
+    this.pointer = null;
+    this.tip.hidden = true;
   }
 
-  private plotData(d: HisPlotDraw): CurveData {
+  private makeSurface(): Surface {
+    const canvas = this.area.appendChild(document.createElement('canvas'));
+    const over = div('his-over', this.area);
+    const cursor = div('his-cursor', over);
+    cursor.hidden = true;
+    const points = this.lines.map((line) => {
+      const pt = div('his-cursor-pt', over);
+      pt.style.background = line.colour;
+      pt.hidden = true;
+      return pt;
+    });
+    over.appendChild(this.tip);
+    this.listenToPointer(over);
+    return { canvas, ctx: canvas.getContext('2d')!, over, cursor, points };
+  }
+
+  private plotData(d: HisPlotDraw, t0: number, t1: number): CurveData {
     const lists = this.lines.map((l) => d.bound.get(l.key) ?? []);
     const aligned = thinCurves(alignCurves(lists, d.shiftMs), Math.max(1, Math.round(d.plotWidth)));
     if (aligned[0].length > 0) return aligned;
     // No samples: two empty cells keep the axes of the window.
-    const [e0, e1] = this.timeBounds();
-    return [[e0, e1], ...this.lines.map(() => [null, null])];
+    return [[t0, t1], ...this.lines.map(() => [null, null])];
   }
 
-  private timeBounds(): [number, number] {
-    const w = this.current!.window;
-    const e0 = Math.min(w.startAxis, w.endAxis);
-    const e1 = Math.max(w.startAxis, w.endAxis);
-    return Number.isFinite(e0) && Number.isFinite(e1) && e1 > e0 ? [e0, e1] : [0, 60_000];
-  }
-
-  /** The value scale's ends, low first; a range of one value is opened around it. */
-  private valueBounds(): [number, number] {
-    const [top, bottom] = this.current!.range;
-    const lo = Math.min(top, bottom);
-    const hi = Math.max(top, bottom);
-    return lo === hi ? [lo - 1, hi + 1] : [lo, hi];
-  }
-
-  /** The top value is drawn at the top, also when a fixed range puts the smaller value there. */
-  private valueDir(): 1 | -1 {
-    const [top, bottom] = this.current!.range;
-    return top >= bottom ? 1 : -1;
-  }
-
-  private valueTicks(): number[] {
-    const d = this.current!;
-    return valueTicks(d.range[1], d.range[0], Math.ceil(d.plotHeight / 35));
-  }
-
-  private options(size: { width: number; height: number }): uPlot.Options {
-    const d = this.current!;
-    const look = this.look;
-    const labelFont = font(look, look.labelSize);
-    return {
-      ...size,
-      legend: { show: false },
-      padding: [TOP, RIGHT, 0, 0],
-      cursor: {
-        x: true,
-        y: false,
-        drag: { x: false, y: false, setScale: false },
-        points: { size: 6 },
-        // The pointer is read here, so that a scaled page drawing still hits the right time.
-        bind: { mousedown: () => null, mouseup: () => null, click: () => null, dblclick: () => null, mousemove: () => null, mouseleave: () => null, mouseenter: () => null },
-      },
-      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      scales: {
-        x: { time: false, dir: d.window.reversed ? -1 : 1, range: () => this.timeBounds() },
-        y: { dir: this.valueDir(), range: () => this.valueBounds() },
-      },
-      axes: [
-        {
-          side: 2,
-          size: BOTTOM,
-          gap: 10,
-          font: labelFont,
-          lineGap: 15 / look.labelSize,
-          stroke: look.labelColour,
-          ticks: { show: false },
-          grid: { show: true, stroke: look.gridColour, width: FRAME_WIDTH },
-          border: { show: false },
-          splits: () => this.current!.ticks,
-          values: (_u, splits) => splits.map((t) => labelLines(formatAxisTime(this.current!.pattern, t)).join('\n')),
-        },
-        {
-          side: 3,
-          size: Math.max(0, d.padding),
-          gap: 10,
-          font: labelFont,
-          stroke: look.labelColour,
-          ticks: { show: false },
-          grid: { show: true, stroke: look.gridColour, width: FRAME_WIDTH },
-          border: { show: false },
-          splits: () => this.valueTicks(),
-          values: (_u, splits) =>
-            splits.map((v) => {
-              const label = valueLabel(v, look.labelSize);
-              return 'plain' in label ? label.plain : null;
-            }),
-        },
-      ],
-      series: [
-        {},
-        ...this.lines.map((line, i) => ({
-          label: line.name,
-          show: this.shown[i],
-          stroke: line.colour,
-          width: line.width,
-          dash: line.dash.length ? line.dash : undefined,
-          spanGaps: false,
-          points: { show: false },
-        })),
-      ],
-      hooks: { draw: [(u: uPlot) => this.drawFrameAndExponents(u)] },
+  private paint(): void {
+    const s = this.surface;
+    const drawn = this.drawn;
+    if (!s || !drawn || !this.fonts) return;
+    const { d, x, y } = drawn;
+    const ratio = this.fonts.ratio;
+    const box = { left: Math.round(Math.max(0, d.padding) * ratio), top: Math.round(TOP * ratio), width: Math.round(drawn.width * ratio), height: Math.round(drawn.height * ratio) };
+    const inPixels = (scale: PlotScale, start: number, length: number, cssLength: number): PlotScale => {
+      const k = cssLength > 0 ? length / cssLength : ratio;
+      return { pos: (v) => start + scale.pos(v) * k, val: (p) => scale.val((p - start) / k) };
     };
+    paintPlot(
+      s.ctx,
+      s.canvas.width,
+      s.canvas.height,
+      {
+        fonts: this.fonts,
+        box,
+        x: inPixels(x, box.left, box.width, drawn.width),
+        y: inPixels(y, box.top, box.height, drawn.height),
+        timeTicks: d.ticks,
+        timeLabels: d.ticks.map((t) => labelLines(formatAxisTime(d.pattern, t))),
+        valueTicks: valueTicks(d.range[1], d.range[0], Math.ceil(d.plotHeight / 35)),
+        data: drawn.data,
+        lines: this.lines,
+        shown: this.shown,
+      },
+      this.look,
+    );
+    this.showCursor();
   }
 
-  /** The frame in the axis colour and the value labels in exponent form, over what uPlot drew. */
-  private drawFrameAndExponents(u: uPlot): void {
-    const ctx = u.ctx;
-    const ratio = uPlot.pxRatio;
-    const { left, top, width, height } = u.bbox;
-    ctx.save();
-    ctx.strokeStyle = this.look.axisColour;
-    ctx.lineWidth = FRAME_WIDTH * ratio;
-    ctx.strokeRect(left, top, width, height);
-    const size = this.look.labelSize;
-    const place = exponentPlacement(size);
-    ctx.fillStyle = this.look.labelColour;
-    ctx.textAlign = 'right';
-    ctx.textBaseline = 'middle';
-    for (const v of this.valueTicks()) {
-      const label = valueLabel(v, size);
-      if ('plain' in label) continue;
-      const y = u.valToPos(v, 'y', true);
-      ctx.font = font(this.look, size * ratio);
-      ctx.fillText(label.mantissa, left + place.mantissa[0] * ratio, y + place.mantissa[1] * ratio);
-      ctx.font = font(this.look, place.exponentSize * ratio);
-      ctx.fillText(label.exponent, left + place.exponent[0] * ratio, y + place.exponent[1] * ratio);
-    }
-    ctx.restore();
-  }
-
-  private listenToPointer(u: uPlot): void {
-    const at = (e: PointerEvent) => {
-      const r = u.over.getBoundingClientRect();
-      // The page drawing may be scaled: bring the pointer back to the plot's own pixels.
-      const sx = r.width ? u.bbox.width / uPlot.pxRatio / r.width : 1;
-      const sy = r.height ? u.bbox.height / uPlot.pxRatio / r.height : 1;
-      return { left: (e.clientX - r.left) * sx, top: (e.clientY - r.top) * sy };
-    };
+  private listenToPointer(over: HTMLDivElement): void {
     const move = (e: PointerEvent) => {
-      const p = at(e);
-      u.setCursor(p);
-      this.showValues(u, p.left);
+      const r = over.getBoundingClientRect();
+      // The page drawing may be scaled: bring the pointer back to the plot's own pixels.
+      const sx = r.width && this.drawn ? this.drawn.width / r.width : 1;
+      this.pointer = (e.clientX - r.left) * sx;
+      this.showCursor();
     };
-    u.over.addEventListener('pointerdown', move);
-    u.over.addEventListener('pointermove', move);
-    u.over.addEventListener('pointerleave', () => {
-      u.setCursor({ left: -10, top: -10 });
-      this.tip.hidden = true;
+    over.addEventListener('pointerdown', move);
+    over.addEventListener('pointermove', move);
+    over.addEventListener('pointerleave', () => {
+      this.pointer = null;
+      this.showCursor();
     });
   }
 
-  /** The time and each shown line's nearest value at a pointer position. */
-  private showValues(u: uPlot, left: number): void {
-    const d = this.current;
-    if (!d || left < 0 || left > u.bbox.width / uPlot.pxRatio) {
+  /** The cursor line, a dot on each shown line at the cursor, and the values there; hidden off the plot. */
+  private showCursor(): void {
+    const s = this.surface;
+    const drawn = this.drawn;
+    const left = this.pointer;
+    const inside = !!s && !!drawn && left !== null && left >= 0 && left <= drawn.width;
+    if (s) s.cursor.hidden = !inside;
+    if (!inside) {
+      s?.points.forEach((pt) => (pt.hidden = true));
       this.tip.hidden = true;
       return;
     }
-    const axisTime = u.posToVal(left, 'x');
+    s!.cursor.style.transform = `translate(${Math.round(left!)}px, 0)`;
+    const { data, x, y, width, height } = drawn!;
+    const at = nearestIndex(data[0], x.val(left!));
+    s!.points.forEach((pt, i) => {
+      const cell = this.shown[i] ? cursorCell(data[i + 1]!, at) : null;
+      const px = cell === null ? -1 : x.pos(data[0][cell]!);
+      const py = cell === null ? -1 : y.pos(data[i + 1]![cell]!);
+      pt.hidden = !(px >= 0 && px <= width && py >= 0 && py <= height);
+      if (!pt.hidden) pt.style.transform = `translate(${Math.ceil(px)}px, ${Math.ceil(py)}px)`;
+    });
+    this.showValues(drawn!, left!);
+  }
+
+  /** The time and each shown line's nearest value at a pointer position. */
+  private showValues({ d, x, width }: Drawn, left: number): void {
+    const axisTime = x.val(left);
     const rows: { line: HisPlotLine; point: HisPoint }[] = [];
     this.lines.forEach((line, i) => {
       if (!this.shown[i]) return;
@@ -305,8 +301,8 @@ export class HisPlot {
       this.tip.appendChild(row);
     }
     this.tip.hidden = false;
-    const flip = left > u.over.clientWidth / 2;
+    const flip = left > width / 2;
     this.tip.style.left = flip ? '' : `${left + 8}px`;
-    this.tip.style.right = flip ? `${u.over.clientWidth - left + 8}px` : '';
+    this.tip.style.right = flip ? `${width - left + 8}px` : '';
   }
 }

@@ -62,6 +62,29 @@ export function categoryAt(box: PlotBox, from: number, to: number, left: number)
   return Math.min(to, Math.max(from, at));
 }
 
+/**
+ * Adds one line's path: null breaks the line, undefined is a time the line has no record of and
+ * the line goes on over it.
+ */
+export function traceLine(
+  path: Pick<CanvasPath, 'moveTo' | 'lineTo'>,
+  xs: readonly number[],
+  ys: readonly (number | null | undefined)[],
+  xOf: (x: number) => number,
+  yOf: (v: number) => number,
+): void {
+  let pen = false;
+  for (let i = 0; i < xs.length; i++) {
+    const v = ys[i];
+    if (v === null) pen = false;
+    if (typeof v !== 'number') continue;
+    const x = xOf(xs[i]!);
+    const y = yOf(v);
+    if (pen) path.lineTo(x, y);
+    else path.moveTo(x, y), (pen = true);
+  }
+}
+
 /** Draws one frame of the curve on a canvas of `width` x `height` CSS pixels. */
 export function drawCurve(ctx: CanvasRenderingContext2D, width: number, height: number, box: PlotBox, f: CurveFrame): void {
   ctx.clearRect(0, 0, width, height);
@@ -106,17 +129,7 @@ export function drawCurve(ctx: CanvasRenderingContext2D, width: number, height: 
     const ys = f.points[j]!;
     ctx.strokeStyle = LINE_COLOURS[(j - 1) % LINE_COLOURS.length]!;
     ctx.beginPath();
-    // null breaks the line; undefined is a time the line has no record of and goes on over.
-    let pen = false;
-    for (let i = 0; i < xs.length; i++) {
-      const v = ys[i];
-      if (v === null) pen = false;
-      if (typeof v !== 'number') continue;
-      const x = xOf(xs[i]!);
-      const y = yOf(v);
-      if (pen) ctx.lineTo(x, y);
-      else ctx.moveTo(x, y), (pen = true);
-    }
+    traceLine(ctx, xs, ys, xOf, yOf);
     ctx.stroke();
   }
   ctx.restore();

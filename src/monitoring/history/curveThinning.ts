@@ -4,7 +4,7 @@
 /** A value: null breaks the line, undefined is skipped over. */
 type Value = number | null | undefined;
 
-/** uPlot's aligned data: the x positions (category numbers), then one array per line. */
+/** Aligned data: the x positions (category numbers), then one array per line. */
 export type AlignedData = [number[], ...Value[][]];
 
 /**
