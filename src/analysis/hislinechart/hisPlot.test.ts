@@ -51,6 +51,9 @@ describe('the history plot', () => {
     expect([over.left, over.top, over.width, over.height]).toEqual(['40px', '30px', '200px', '100px']);
     plot.draw(drawing({ plotWidth: 300, plotHeight: 150 }));
     expect([c.width, c.height]).toEqual([740, 460]);
+    // A wider margin at the same overall width moves the pointer layer along.
+    plot.draw(drawing({ padding: 60, plotWidth: 280, plotHeight: 150 }));
+    expect([c.width, over.left, over.width]).toEqual([740, '60px', '280px']);
   });
 
   // Device pixels: the plot area runs from x 80 to 480 and from y 60 to 260.

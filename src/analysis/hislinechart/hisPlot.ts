@@ -93,6 +93,8 @@ export class HisPlot {
   private surface: Surface | null = null;
   private drawn: Drawn | null = null;
   private fonts: PaintFonts | null = null;
+  /** The sizes the canvas and the pointer layer were last set to. */
+  private layout = '';
   /** The pointer's distance into the plot area while it is over it. */
   private pointer: number | null = null;
   private readonly shown: boolean[];
@@ -120,7 +122,9 @@ export class HisPlot {
     const ratio = globalThis.devicePixelRatio || 1;
     const canvasWidth = Math.round(size.width * ratio);
     const canvasHeight = Math.round(size.height * ratio);
-    if (s.canvas.width !== canvasWidth || s.canvas.height !== canvasHeight || this.fonts?.ratio !== ratio) {
+    const layout = `${canvasWidth} ${canvasHeight} ${ratio} ${left} ${width} ${height}`;
+    if (layout !== this.layout) {
+      this.layout = layout;
       s.canvas.width = canvasWidth;
       s.canvas.height = canvasHeight;
       s.canvas.style.width = `${size.width}px`;
@@ -163,6 +167,7 @@ export class HisPlot {
     this.surface.canvas.remove();
     this.surface.over.remove();
     this.surface = null;
+    this.layout = '';
     this.drawn = null;
     this.pointer = null;
     this.tip.hidden = true;
