@@ -1,8 +1,8 @@
 // The grouped bar chart's signed value axis: the zero line splits the axis in a positive
 // half above and a negative half below, each with its own divisions. Labels come from the
 // exact fraction of each division, so a half of 8 divisions on 0..80 reads 80, 70 ... 0.
-import { scaleLinear } from 'd3-scale';
 import { rangeLabel, wholeCount } from './gaugeValues';
+import { linearMap } from './linearMap';
 import { colour, setStyle } from './safeStyle';
 import { svgEl } from './svgDom';
 
@@ -41,8 +41,7 @@ export function axisLayout(L: number | null, U: number | null, H: number, firstS
 /** A map from a value to a length that never divides by zero: a range of one value maps to 0. */
 function lengthMap(d0: number, d1: number, r0: number, r1: number): (v: number) => number {
   if (d0 === d1) return () => 0;
-  const s = scaleLinear().domain([d0, d1]).range([Math.max(0, r0), Math.max(0, r1)]);
-  return (v) => s(v);
+  return linearMap(d0, d1, Math.max(0, r0), Math.max(0, r1));
 }
 
 /** The positive map takes 0..U (L..U when L > 0) onto the positive half less 2 px; the negative one L..0 (L..U when U < 0). */

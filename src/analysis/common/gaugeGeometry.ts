@@ -1,7 +1,7 @@
 // Circle geometry of the ring and pointer gauges. Arc angles are in half-turns clockwise from
-// 12 o'clock, y growing downward: the angles d3's arc takes, times π.
-import { arc } from 'd3-shape';
+// 12 o'clock, y growing downward: the sector path's angles, divided by π.
 import { colour, setStyle } from './safeStyle';
+import { sectorPath } from './sectorPath';
 import { svgEl } from './svgDom';
 
 export interface Point {
@@ -14,12 +14,10 @@ export function polar(R: number, a: number): Point {
   return { x: R * Math.sin(a * Math.PI), y: -R * Math.cos(a * Math.PI) };
 }
 
-const annulus = arc<{ innerRadius: number; outerRadius: number; startAngle: number; endAngle: number }>();
-
 /** The part of the annulus from a0 to a1 (a whole annulus at two half-turns or more); "" when it cannot be drawn. */
 export function annulusPath(inner: number, outer: number, a0: number, a1: number): string {
   if (![inner, outer, a0, a1].every(Number.isFinite) || outer <= 0) return '';
-  return annulus({ innerRadius: Math.max(0, inner), outerRadius: outer, startAngle: a0 * Math.PI, endAngle: a1 * Math.PI }) ?? '';
+  return sectorPath({ innerRadius: Math.max(0, inner), outerRadius: outer, startAngle: a0 * Math.PI, endAngle: a1 * Math.PI });
 }
 
 /** A path element showing part of an annulus. */

@@ -3,7 +3,6 @@
 // decreasing size. Labels on the chart ("style1") or a tooltip on tap ("style3"). Until its
 // first value the chart shows the sample the editor stored; values received are kept with
 // the record, the last per point.
-import { arc, pie } from 'd3-shape';
 import type { ZtElement, ZtPiePoint, ZtPieSettings } from '../../wire/scada';
 import { drawOnce } from './chartDraws';
 import { centreOn } from './gaugeGeometry';
@@ -15,6 +14,8 @@ import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTip
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl } from './svgDom';
 import { patchAttrs, patchStyle, patchText } from './patch';
+import { pieLayout } from './pieLayout';
+import { sectorPath } from './sectorPath';
 import { isRecord } from '../../frame/decode';
 
 const EMPTY_FILL = '#9e5151';
@@ -77,9 +78,6 @@ export function getPixelLength(s: string, f: number): number {
   for (let i = 0; i < s.length; i++) w += s.charCodeAt(i) > 255 ? f : f / 2;
   return w;
 }
-
-const layout = pie<SliceModel>().value((m) => m.size).sortValues((a, b) => b - a);
-const sector = arc<{ innerRadius: number; outerRadius: number; startAngle: number; endAngle: number }>();
 
 /** The sample slices the editor stored, sized by their values as they stand. */
 export function sampleSlices(record: ZtElement): SliceModel[] {
@@ -148,7 +146,7 @@ function drawSlices(page: ElementPage, record: ZtElement, group: SVGGElement, no
   const keys = new Set(models.map((m) => m.key));
   for (const [key, s] of nodes.slices) if (!keys.has(key)) (s.g.remove(), nodes.slices.delete(key));
   let added = false;
-  for (const a of layout(models)) {
+  for (const a of pieLayout(models, (m) => m.size)) {
     const m = a.data;
     let s = nodes.slices.get(m.key);
     if (!s) {
@@ -157,7 +155,7 @@ function drawSlices(page: ElementPage, record: ZtElement, group: SVGGElement, no
       added = true;
     }
     s.model = m;
-    patchAttrs(s.path, { d: sector({ innerRadius: nodes.inner, outerRadius: nodes.R, startAngle: a.startAngle, endAngle: a.endAngle }) ?? '' });
+    patchAttrs(s.path, { d: sectorPath({ innerRadius: nodes.inner, outerRadius: nodes.R, startAngle: a.startAngle, endAngle: a.endAngle }) });
     patchStyle(s.path, 'fill', colour(m.fill));
     if (labels) placeLabels(s, m, (a.startAngle + a.endAngle) / 2, nodes.R, values, names);
   }
