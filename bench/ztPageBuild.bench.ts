@@ -1,6 +1,6 @@
 // The project view in Chromium: the time from a page build of 1,000 static elements to the
 // painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
-// with fflate (the app's) and with pako, measured in the same run on the same text.
+// with the app's own inflate and with pako, measured in the same run on the same text.
 import { deflateSync } from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
 import { benchTab, median } from './browserBench';
@@ -63,7 +63,7 @@ try {
   const ff: number[] = [];
   const pk: number[] = [];
   for (let i = 0; i < UNPACKS + 2; i++) {
-    const a = await tab.evaluate((t) => window.unpackFflate(t), packed);
+    const a = await tab.evaluate((t) => window.unpackOwn(t), packed);
     const b = await tab.evaluate((t) => window.unpackPako(t), packed);
     if (i >= 2) {
       ff.push(a);
@@ -71,7 +71,7 @@ try {
     }
   }
   const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
-  console.log(`unpack and parse of a ${mb(json.length)} MB project (${mb(packed.length)} MB packed), median over ${UNPACKS}: fflate ${median(ff).toFixed(1)} ms, pako ${median(pk).toFixed(1)} ms`);
+  console.log(`unpack and parse of a ${mb(json.length)} MB project (${mb(packed.length)} MB packed), median over ${UNPACKS}: ours ${median(ff).toFixed(1)} ms, pako ${median(pk).toFixed(1)} ms`);
 } finally {
   await browser.close();
 }

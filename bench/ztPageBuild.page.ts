@@ -1,5 +1,5 @@
 // The project view's page build and project unpacking, bundled alone for the benchmark: a
-// view model over a service that answers at once, and pako's inflate beside fflate's.
+// view model over a service that answers at once, and pako's inflate beside the app's own.
 import { inflate } from 'pako';
 import { readProjectText } from '../src/scada/view/projectText';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
@@ -9,7 +9,7 @@ declare global {
   interface Window {
     loadProject(projectInfo: string): Promise<void>;
     buildAndPaint(): Promise<number>;
-    unpackFflate(text: string): number;
+    unpackOwn(text: string): number;
     unpackPako(text: string): number;
   }
 }
@@ -31,7 +31,7 @@ window.buildAndPaint = async () => {
   return performance.now() - t0;
 };
 
-window.unpackFflate = (text) => {
+window.unpackOwn = (text) => {
   const t0 = performance.now();
   const read = readProjectText(text);
   if (!read.ok) throw new Error('unreadable');
