@@ -6,11 +6,20 @@ import { inflateBounded, unzip, UnzipError } from './unzip';
 const project = { page: [{ id: 1, name: '中文 page', element: [{ id: 1, type: 'text', content: 'ü & <b>' }] }] };
 const json = JSON.stringify(project);
 
+/** A gzip member that also carries a file name and a comment, as some packers write it. */
+function gzipNamed(text: string): Buffer {
+  const plain = gzipSync(text);
+  const head = Buffer.from(plain.subarray(0, 10));
+  head[3] = 8 | 16;
+  return Buffer.concat([head, Buffer.from('project.json\0a comment\0'), plain.subarray(10)]);
+}
+
 describe('readProjectText', () => {
   it.each([
     ['plain JSON', json],
     ['zlib in Base64', deflateSync(json).toString('base64')],
     ['gzip in Base64', gzipSync(json).toString('base64')],
+    ['gzip with a name and a comment', gzipNamed(json).toString('base64')],
     ['Base64 broken over lines', deflateSync(json).toString('base64').replace(/(.{60})/g, '$1\n')],
   ])('%s gives the same project', (_n, text) => {
     const read = readProjectText(text);
