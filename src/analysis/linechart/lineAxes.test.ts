@@ -48,4 +48,17 @@ describe('time ticks', () => {
     expect(labels(86400, end)).toEqual(['18:00:00', '00:00:00', '06:00:00', '12:00:00']);
     expect(labels(10800, end)).toEqual(['10:00:00', '11:00:00', '12:00:00']);
   });
+
+  it('skip the hour the clock jumps over when daylight saving starts', () => {
+    process.env.TZ = 'America/New_York';
+    const ticks = timeTicks(Date.parse('2026-03-08T05:00:00Z'), Date.parse('2026-03-08T09:00:00Z'), { unit: 'hour', step: 1 });
+    expect(ticks.map((t) => formatAxisTime('%H:%M', t))).toEqual(['00:00', '01:00', '03:00', '04:00', '05:00']);
+  });
+
+  it.each([
+    ['a step of 0', 0],
+    ['a step that is no number', Number.NaN],
+  ])('give none for %s', (_name, step) => {
+    expect(timeTicks(0, 3_600_000, { unit: 'minute', step })).toEqual([]);
+  });
 });

@@ -1,7 +1,6 @@
 // The axes of a real-time trend chart: time ticks on whole seconds, minutes or hours of the
 // phone's local clock (half-hour zones and daylight saving included), grid lines across the
 // plot, and labels. Each drawing moves the ticks it already has and makes only the new ones.
-import { timeHour, timeMinute, timeSecond } from 'd3-time';
 import type { ZtLineChart } from '../../wire/scada';
 import { colour, setStyle } from '../common/safeStyle';
 import { svgEl } from '../common/svgDom';
@@ -25,12 +24,34 @@ export function timeTickStep(record: ZtLineChart, windowMinutes: number): { unit
   return { unit, step };
 }
 
-const INTERVALS = { second: timeSecond, minute: timeMinute, hour: timeHour };
+const UNIT_MS: Record<TickUnit, number> = { second: 1000, minute: 60_000, hour: 3_600_000 };
+
+/** The start of the local-clock unit that holds `t`: whole minutes and hours follow the zone. */
+function unitStart(unit: TickUnit, t: number): number {
+  const d = new Date(t);
+  let back = d.getMilliseconds();
+  if (unit !== 'second') back += d.getSeconds() * 1000;
+  if (unit === 'hour') back += d.getMinutes() * 60_000;
+  return t - back;
+}
+
+/** The unit's own count on the clock: the seconds, minutes or hours figure. */
+function unitCount(unit: TickUnit, t: number): number {
+  const d = new Date(t);
+  return unit === 'second' ? d.getUTCSeconds() : unit === 'minute' ? d.getMinutes() : d.getHours();
+}
 
 /** Every moment from `start` to `end` inclusive whose count in the next larger unit is a multiple of the step. */
 export function timeTicks(start: number, end: number, { unit, step }: { unit: TickUnit; step: number }): number[] {
-  const every = INTERVALS[unit].every(step);
-  return every ? every.range(new Date(start), new Date(end + 1)).map(Number) : [];
+  const every = Math.floor(step);
+  if (!Number.isFinite(every) || !(every > 0) || !(start <= end)) return [];
+  const ticks: number[] = [];
+  const next = (t: number) => unitStart(unit, t + UNIT_MS[unit]);
+  // The first unit start at or after `start`.
+  for (let t = next(unitStart(unit, start - 1)), before = -Infinity; t <= end && t > before; before = t, t = next(t)) {
+    if (unitCount(unit, t) % every === 0) ticks.push(t);
+  }
+  return ticks;
 }
 
 /** What the display flags switch, as opacities. */
