@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ZtElement, ZtProject } from '../../wire/scada';
+import type { ZtElement, ZtPage, ZtProject } from '../../wire/scada';
 import { oldFormsPage } from '../../../devcloud/world/zt/pages/oldForms';
-import { BAND_COLOURS, changeOldData, dtOldDataToNew, init_mulit_state, needsUpgrade } from './upgrade';
+import { BAND_COLOURS, changeOldData, dtOldDataToNew, init_mulit_state } from './upgrade';
+import { anyOldStateList, needsUpgrade } from './upgradeCheck';
 
 const upgraded = (random = () => 0.5) => {
   const project: ZtProject = { page: [structuredClone(oldFormsPage)] };
@@ -75,6 +76,16 @@ describe('changeOldData', () => {
     ['27.5', false],
   ])('project id %j is upgraded: %s', (id, expected) => {
     expect(needsUpgrade(id)).toBe(expected);
+  });
+
+  it.each<[string, ZtPage[], boolean]>([
+    ['an old bit lamp', [oldFormsPage], true],
+    ['an old switch', [{ id: 1, element: [{ id: 2, type: 'controlImageFixed', duotai: '[]' }] }], true],
+    ['lamps in the array form', [{ id: 1, element: [{ id: 2, type: 'lightImage', duotai: [] }] }], false],
+    ['a word lamp with text', [{ id: 1, element: [{ id: 2, type: 'lightImageW', duotai: '[]' }] }], false],
+    ['pages without element lists', [null as unknown as ZtPage, { id: 1 }, { id: 2, element: [null as unknown as ZtElement] }], false],
+  ])('%s: the state list upgrade is fetched: %s', (_, pages, expected) => {
+    expect(anyOldStateList(pages)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 // Records of projects saved by early editors, brought to the current form in memory before
 // they are drawn (nothing is written back): the project upgrade below id 280, and the state
-// list of bit picture lamps and switches still held as text.
+// list of bit picture lamps and switches still held as text. Only such projects load this
+// module (see upgradeCheck.ts).
 import { present } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtLanguageText, ZtProject, ZtStateEntry, ZtStyleState } from '../../wire/scada';
 import { isRecord } from '../../frame/decode';
@@ -92,14 +93,6 @@ export function changeOldData(project: ZtProject, random: () => number = Math.ra
     if (!page || !Array.isArray(page.element)) continue;
     for (const e of page.element) if (isRecord(e)) upgradeElement(e as ZtElement, random);
   }
-}
-
-/** Projects below this id are upgraded; an id that does not read as an integer is not. */
-export const UPGRADE_BELOW = 280;
-
-export function needsUpgrade(proId: string): boolean {
-  const t = proId.trim();
-  return /^[+-]?\d+$/.test(t) && Number(t) < UPGRADE_BELOW;
 }
 
 /**

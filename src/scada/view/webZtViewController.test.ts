@@ -33,6 +33,7 @@ interface OpenOptions {
   size?: { width: number; height: number };
   strings?: Map<string, string> | null;
   loadKinds?: ViewControllerDeps['loadKinds'];
+  loadUpgrade?: ViewControllerDeps['loadUpgrade'];
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -57,6 +58,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     socket: () => ({ createWebSocket: (p) => void builds.push(p), ws_close: () => {} }),
     random: () => 0,
     loadKinds: opts.loadKinds,
+    loadUpgrade: opts.loadUpgrade,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -122,6 +124,28 @@ describe('project load', () => {
     expect(Array.isArray(page.element!.find((e) => e.id === 10)!.duotai)).toBe(true);
     // The kept text is the one received, before the upgrade.
     expect(o.c.fields.objPro).toContain('"linkImage"');
+  });
+
+  it.each([
+    ['279', 1],
+    ['1101', 0],
+  ])('project %s fetches the upgrade %i time(s), with the project and before its first build', async (id, times) => {
+    let fetched = 0;
+    const loadUpgrade = () => {
+      fetched++;
+      return import('./upgrade');
+    };
+    const o = await open(`proid=${id}`, { loadUpgrade, settle: false });
+    // Asked as the project is, not after its reply.
+    expect(fetched).toBe(times);
+    await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
+    expect([fetched, o.builds.length]).toEqual([times, 1]);
+  });
+
+  it('a failed fetch of the upgrade shows the network failure, and draws nothing', async () => {
+    const o = await open('proid=279', { loadUpgrade: () => Promise.reject(new Error('offline')) });
+    expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
+    expect(o.builds).toHaveLength(0);
   });
 
   it('a transport failure shows the failure with a refresh that starts over', async () => {

@@ -25,7 +25,8 @@ import { layoutPage } from './layout';
 import { readProjectText } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
 import type { SuperButtons } from './superButtons';
-import { changeOldData, dtOldDataToNew, needsUpgrade } from './upgrade';
+import type * as Upgrade from './upgrade';
+import { anyOldStateList, hasOldStateList, loadUpgrade, needsUpgrade } from './upgradeCheck';
 import { commandsSuppressed, headerAllowed, isPopupSource, templateRoad, viewRole, type ViewAddress } from './viewAddress';
 import { ViewPopups } from './viewPopups';
 import type { ViewService } from './viewService';
@@ -84,6 +85,8 @@ export interface ViewControllerDeps {
   href?: () => string;
   /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
   closeParentPopup?: () => void;
+  /** Fetches the old-record upgrade; only projects that need it ask. */
+  loadUpgrade?: () => Promise<typeof Upgrade>;
   random?: () => number;
   now?: () => number;
 }
@@ -136,6 +139,9 @@ export class webZtViewController implements ViewFacts {
   timezone: unknown = undefined;
   userTypeToReport: number | null = null;
   objProject: ZtProject | null = null;
+  /** The old-record upgrade, once fetched for a project that needs it. */
+  private upgrade: typeof Upgrade | null = null;
+  private upgradeAsk: Promise<typeof Upgrade> | null = null;
   pageArray: ZtPage[] = [];
   adaWidth = false;
   adaHeight = false;
@@ -281,8 +287,15 @@ export class webZtViewController implements ViewFacts {
   }
 
   private loadProject(): void {
+    // An old project's upgrade is fetched with the project, so it is there when the project is.
+    const upgrade = needsUpgrade(this.proId) ? this.upgradeModule() : null;
     void this.d.service.getProjectInfo(this.proId, this.scope.signal).then((o) => {
-      if (o.ok) this.projectLoaded(o.result);
+      if (o.ok && upgrade) {
+        upgrade.then(
+          (m) => this.projectLoaded(o.result, m),
+          (e: unknown) => this.codeLoadFailed(e),
+        );
+      } else if (o.ok) this.projectLoaded(o.result, null);
       else if (o.failure === 'transport') this.showFailure({ key: 'request_failed_please_check_network' });
       else if (o.failure === 'code') this.showFailure({ text: o.msg });
     });
@@ -318,7 +331,19 @@ export class webZtViewController implements ViewFacts {
     this.failure.value = f;
   }
 
-  private projectLoaded(reply: ZtProjectReply): void {
+  private upgradeModule(): Promise<typeof Upgrade> {
+    const p = (this.upgradeAsk ??= (this.d.loadUpgrade ?? loadUpgrade)());
+    // A failed fetch is reported where the module is awaited.
+    p.catch(() => {});
+    return p;
+  }
+
+  private codeLoadFailed(e: unknown): void {
+    console.error(e);
+    if (!this.scope.closed) this.showFailure({ key: 'request_failed_please_check_network' });
+  }
+
+  private projectLoaded(reply: ZtProjectReply, upgrade: typeof Upgrade | null): void {
     if (!reply.ztProjectList) {
       this.projectDeleted();
       return;
@@ -334,7 +359,7 @@ export class webZtViewController implements ViewFacts {
     }
     this.objProject = read.project;
     this.fields.objPro = read.text;
-    if (needsUpgrade(this.proId)) changeOldData(read.project, this.d.random);
+    upgrade?.changeOldData(read.project, this.d.random);
     this.pageArray = read.project.page;
     const base = parseFonts(info.project_info_base) as ZtProjectBase | null;
     this.adaWidth = truthyFlag(base?.ada_width);
@@ -343,14 +368,14 @@ export class webZtViewController implements ViewFacts {
     if (this.pageArray.length === 0) this.d.toast('there_is_no_parsable_page_for_this_project');
     else this.pageid = String(this.pageArray[0]?.id);
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
-    (this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)).then(
-      () => {
+    // So does the upgrade of old state lists, for a project that still has them.
+    const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
+    Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
+      ([, m]) => {
+        this.upgrade = m;
         if (!this.scope.closed) this.firstBuild();
       },
-      (e: unknown) => {
-        console.error(e);
-        if (!this.scope.closed) this.showFailure({ key: 'request_failed_please_check_network' });
-      },
+      (e: unknown) => this.codeLoadFailed(e),
     );
   }
 
@@ -529,9 +554,7 @@ export class webZtViewController implements ViewFacts {
     const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
     for (const record of Array.isArray(page.element) ? page.element : []) {
       if (!record || typeof record !== 'object') continue;
-      if ((record.type === 'lightImage' || record.type === 'controlImageFixed') && typeof record.duotai === 'string') {
-        dtOldDataToNew(record, titles, this.d.now?.());
-      }
+      if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
       try {
         createElement(elementPage, record, '');
       } catch (e) {
