@@ -4,6 +4,7 @@
 import type { PageScope } from '../../frame/scope';
 import type { ZtChartSamples } from '../../scada/dispatch/chartSamples';
 import type { ZtElement, ZtElementData, ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
+import type { SuperButtonRun } from './superButtonRun';
 
 /**
  * One pushed datum as the dispatch hands it to a kind, read once by the one value-reading
@@ -138,6 +139,8 @@ export interface SuperButtonRoad {
   confirmCommandModal_supermobil(record: ZtElement): void;
   /** Runs the action list of the element in `eleId`. */
   onSuperButtonConfirm(): void;
+  /** The run itself, handed over by each super button as it is drawn, before it can be tapped. */
+  useRun(run: SuperButtonRun): void;
 }
 
 /** How an element starts a write; each road refuses on a locked element and in a free-login view. */

@@ -4,6 +4,7 @@
 import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
 import { drawPageButtonImage, drawPageButtonText } from './pageButtonFace';
+import { superButtonRun } from './superButtonRun';
 
 /** `alarmType` true, 1 or "1" asks first; "true" as text, false, 0 and absent run at once. */
 export const asksConfirmation = (v: unknown): boolean => v === true || v === 1 || v === '1';
@@ -20,11 +21,13 @@ function superButtonTap(page: ElementPage, record: ZtElement): void {
 }
 
 export function createSuperButtonText(page: ElementPage, record: ZtElement, container: string): void {
+  page.host.superButtons?.useRun(superButtonRun);
   const group = drawPageButtonText(page, record, container);
   if (group) page.scope.on(group, 'click', () => superButtonTap(page, record));
 }
 
 export function createSuperButtonImage(page: ElementPage, record: ZtElement, container: string): void {
+  page.host.superButtons?.useRun(superButtonRun);
   const group = drawPageButtonImage(page, record, container);
   if (group) page.scope.on(group, 'click', () => superButtonTap(page, record));
 }

@@ -8,7 +8,7 @@ import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { subPageAddress } from './childAddress';
 import { SubPageDialog, subPageLook } from './dialogs/subPage';
 import type { ViewDrawing } from './drawing';
-import { completeSuperCommand, runSuperButtonEvents, type SuperRunView } from './superButtonRun';
+import type { SuperButtonRun, SuperRunView } from '../../analysis/common/superButtonRun';
 import { SuperButtons } from './superButtons';
 import { viewRole, type ViewAddress } from './viewAddress';
 
@@ -60,7 +60,7 @@ export class ViewPopups {
       },
       eleId: () => d.view.fields.eleId,
       setEleId: (id) => void (d.view.fields.eleId = id),
-      run: (events) => runSuperButtonEvents(events, this.superRunView()),
+      run: (events, _record, run) => run.run(events, this.superRunView(run)),
     });
   }
 
@@ -82,7 +82,7 @@ export class ViewPopups {
   }
 
   /** What a super button's run reads and does here. */
-  private superRunView(): SuperRunView {
+  private superRunView(run: SuperButtonRun): SuperRunView {
     const { view, toast } = this.d;
     return {
       pages: view.pageArray,
@@ -91,7 +91,7 @@ export class ViewPopups {
       setBeforeF: (v) => void (view.fields.beforeF = v),
       pageid: view.pageid ?? view.fields.conId,
       proid: view.proId,
-      send: (command) => this.d.send(completeSuperCommand(command, { isTemplateProject: view.isTemplateProject, devid: view.devid })),
+      send: (command) => this.d.send(run.complete(command, { isTemplateProject: view.isTemplateProject, devid: view.devid })),
       toast: (key) => toast(key),
       switchPage: (target) => view.switchPage(target),
       openSubPage: (request) => this.openSubPage(request),

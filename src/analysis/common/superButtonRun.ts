@@ -1,9 +1,10 @@
 // One run of a super button's action list: every write gathered into one `ZtSuperCommand`
 // (none sent when one of them is unbound), then the page actions in list order until the
 // first one that acts. The view's side of it (socket, page switch, pop-up) comes in as steps.
-import { isBlankText } from '../../analysis/common/elementHelpers';
-import { findPage, pageStep, type PageMove } from '../../analysis/common/pageSequence';
-import type { SubPageRequest } from '../../analysis/common/kind';
+// It comes with the super button kinds' family: only projects with super buttons load it.
+import { isBlankText } from './elementHelpers';
+import { findPage, pageStep, type PageMove } from './pageSequence';
+import type { SubPageRequest } from './kind';
 import type { ZtPage, ZtSuperButtonEvent } from '../../wire/scada';
 import type { ZtSuperCommand, ZtSuperCommandItem } from '../../wire/scadaSocket';
 
@@ -168,3 +169,12 @@ export function runSuperButtonEvents(events: readonly ZtSuperButtonEvent[], view
     return;
   }
 }
+
+/** The run as the kinds hand it to the view's super buttons road. */
+export interface SuperButtonRun {
+  events: typeof superButtonEvents;
+  run: typeof runSuperButtonEvents;
+  complete: typeof completeSuperCommand;
+}
+
+export const superButtonRun: SuperButtonRun = { events: superButtonEvents, run: runSuperButtonEvents, complete: completeSuperCommand };

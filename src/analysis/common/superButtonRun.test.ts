@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SubPageRequest } from '../../analysis/common/kind';
+import type { SubPageRequest } from './kind';
 import type { ZtPage, ZtSuperButtonEvent } from '../../wire/scada';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { completeSuperCommand, runSuperButtonEvents, superButtonEvents, superCommandItem, type SuperRunView } from './superButtonRun';
