@@ -97,6 +97,18 @@ describe('alarm tables of a project page', () => {
     await f.waitForSelector('#alarmCommandModalNumber2', { state: 'hidden' });
   });
 
+  it('a tap on a row selects it, one row per table, and lines the header up once', async () => {
+    const f = await openAlarms();
+    const selected = () => f.locator(`${rows('alarm-all')}.activeRow`).evaluateAll((trs) => trs.map((tr) => [...tr.parentElement!.children].indexOf(tr)));
+    const all = f.locator(rows('alarm-all'));
+    await all.nth(1).locator('[data-filed="name"]').click();
+    expect(await selected()).toHaveLength(1);
+    expect(await f.locator('#alarmRecoedalarm-all .alarmRecordAuthTable').getAttribute('data-click-auto')).toBe('1');
+    const second = await all.nth(2).evaluate((tr) => [...tr.parentElement!.children].indexOf(tr));
+    await all.nth(2).locator('[data-filed="name"]').click();
+    expect(await selected()).toEqual([second]);
+  });
+
   it('shows an alarm pushed on the view socket at the top, with a flashing lamp', async () => {
     const f = await openAlarms();
     await fetch(`${app!.dc.url}/__test/zt-alarm`, {

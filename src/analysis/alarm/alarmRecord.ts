@@ -19,6 +19,7 @@ import { openMobileAlarmCommandModal, openMobileAlarmCommandModalNumber } from '
 import { normalizeRange, stepRange } from './alarmFilter';
 import { wakeLampLoop } from './alarmLamps';
 import { alarmRecoedLoad, BLOCK_PREFIX } from './alarmLayout';
+import { serveAlarmRowTaps } from './alarmRowTap';
 import { alarmConfirmQuery, alarmRecordQuery } from './alarmQuery';
 import { confirmAlarmData, getAlarmCfgByTable, type ZtAlarmPageRead } from './alarmRequest';
 import { bindAlarmRecordData, initALarmRecoedData, isOldRecord, wholeNumber, type AlarmConfirmTarget, type ZtAlarmTableData } from './alarmRows';
@@ -288,6 +289,7 @@ export function createAlarmRecord(page: ElementPage, record: ZtAlarmRecord, cont
   const barHeight = hasBar(record) ? BAR_HEIGHT : 0;
   const group = appendGroup(page, record, container);
   if (!group) return null;
+  serveAlarmRowTaps(page);
   const doc = page.svg.ownerDocument;
   const x = num(record.x) ?? 0;
   const y = num(record.y) ?? 0;

@@ -1,5 +1,4 @@
 import '../../analysis/common/drawing.css';
-import { alarmRecoedLoad2 } from '../../analysis/alarm/alarmLayout';
 import { elementBehaviours } from '../../analysis/common/elementBehaviours';
 import './webZtView.css';
 import { pageConfig, pageStorage } from '../../frame/page';
@@ -7,7 +6,6 @@ import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import { installBehaviours } from '../dispatch/behaviours';
-import { installAlarmRowTap } from './alarmRowTap';
 import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
@@ -75,7 +73,6 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     charts: () => live.samples.charts,
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
-  installAlarmRowTap(document, documentScope(), { recordOf: (id) => c.elementRecord(id), alarmRecoedLoad2: (record) => alarmRecoedLoad2(record) });
   // Chart tooltips go away at a tap on them.
   documentScope().on(document, 'click', (e: Event) => {
     const target = e.target instanceof Element ? e.target : null;

@@ -454,11 +454,6 @@ export class webZtViewController implements ViewFacts {
     this.initContainer(target);
   }
 
-  /** The record of an element drawn on the page shown, or undefined. */
-  elementRecord(id: string): unknown {
-    return this.shownElements?.elements.get(id)?.record;
-  }
-
   /** The window turned: 200 ms later the header and the layout size follow, and the page is rebuilt. */
   screenChangeFn(landscape: boolean): void {
     this.scope.later(ROTATION_DELAY_MS, () => {

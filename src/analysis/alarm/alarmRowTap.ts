@@ -1,9 +1,12 @@
 // The tap on a row of an alarm table: the row is filled with the table's active colour and
 // its side edges drawn in a selection colour, so one row per table stands out; the first tap
 // on a table also lines its header columns up with its body. One handler for the document
-// serves every alarm table, also those drawn after it. Nothing is sent or confirmed.
-import { colorRgb } from '../../analysis/alarm/alarmColor';
+// serves every alarm table of a page, also those drawn after it, from the first table's
+// drawing to the page's end. Nothing is sent or confirmed.
 import type { PageScope } from '../../frame/scope';
+import type { ElementPage } from '../common/kind';
+import { colorRgb } from './alarmColor';
+import { alarmRecoedLoad2 } from './alarmLayout';
 
 export interface AlarmRowTapDeps {
   /** The element record of an alarm table, by the id its outside block carries. */
@@ -109,4 +112,14 @@ export function installAlarmRowTap(doc: Document, scope: PageScope, deps: AlarmR
     if (!row || row.parentElement?.tagName !== 'TBODY' || !row.parentElement.parentElement?.classList.contains('alarm_record_table')) return;
     selectAlarmRow(row as HTMLTableRowElement, deps);
   });
+}
+
+const served = new WeakSet<PageScope>();
+
+/** The page's handler, installed by its first alarm table: pages without one never load it. */
+export function serveAlarmRowTaps(page: ElementPage): void {
+  if (served.has(page.scope)) return;
+  served.add(page.scope);
+  const doc = page.svg.ownerDocument;
+  installAlarmRowTap(doc, page.scope, { recordOf: (id) => page.elements.get(id)?.record, alarmRecoedLoad2: (record) => alarmRecoedLoad2(record, doc) });
 }
