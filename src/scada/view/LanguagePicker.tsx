@@ -1,8 +1,7 @@
-// The floating language button and its picker: one wheel column of the three slots, the slot
-// shown preselected by a 1000 ms scroll; "determine" applies the entry in the middle.
+// The language picker: one wheel column of the three slots, the slot shown preselected by a
+// 1000 ms scroll; "determine" applies the entry in the middle.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
-import type { webZtViewController } from './webZtViewController';
 
 const ENTRIES = [
   ['0', 'language_1'],
@@ -13,32 +12,10 @@ const ENTRIES = [
 export const PICKER_ROW = 40;
 const PRESELECT_MS = 1000;
 
-export function LanguageButton({ c }: { c: webZtViewController }) {
-  const [open, setOpen] = useState(false);
-  if (!c.languageButton.value) return null;
-  return (
-    <>
-      <button type="button" id="multiple_languages" class="zt-languages" onClick={() => setOpen(true)}>
-        {t('multiple_languages')}
-      </button>
-      {open ? (
-        <LanguagePicker
-          chosen={c.lan_index}
-          onCancel={() => setOpen(false)}
-          onChoose={(value) => {
-            setOpen(false);
-            c.chooseLanguage(value);
-          }}
-        />
-      ) : null}
-    </>
-  );
-}
-
 const clampIndex = (i: number) => Math.min(ENTRIES.length - 1, Math.max(0, i));
 const easeOut = (p: number) => 1 - (1 - p) ** 3;
 
-function LanguagePicker({ chosen, onCancel, onChoose }: { chosen: number; onCancel: () => void; onChoose: (value: string) => void }) {
+export function LanguagePicker({ chosen, onCancel, onChoose }: { chosen: number; onCancel: () => void; onChoose: (value: string) => void }) {
   const column = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(clampIndex(chosen));
   const preselecting = useRef(true);

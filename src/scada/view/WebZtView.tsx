@@ -4,7 +4,7 @@ import { t } from '../../i18n/strings';
 import { SubPageDialogView } from './dialogs/SubPageDialogView';
 import { SuperConfirmView } from './dialogs/SuperConfirmView';
 import type { ViewDrawing } from './drawing';
-import { LanguageButton } from './LanguagePicker';
+import { LanguageButton } from './LanguageButton';
 import type { webZtViewController } from './webZtViewController';
 
 /** The drawing area, built once outside Preact and kept across renders. */
