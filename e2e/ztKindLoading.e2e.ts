@@ -1,7 +1,8 @@
 // The project view fetches the code of the element kinds its project uses, and no other: a
 // project of texts, values and lamps draws with the view's first script alone, one of gauges
 // and a bar chart fetches those two families; a family that cannot be fetched shows the load
-// failure, whose refresh draws the page once the network serves it again.
+// failure, whose refresh draws the page once the network serves it again. Only an old project
+// fetches the upgrade of its records.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -46,6 +47,19 @@ describe('the kinds a project uses', () => {
     await gauges.waitForSelector('#svgPanel g.ele');
     expect(await gauges.evaluate(() => ['#duotai_401', '#duotai_411', '#duotai_421', '#duotai_431'].map((s) => !!document.querySelector(`${s} *`)))).toEqual([true, true, true, true]);
     expect(fetched()).toEqual(['src/analysis/common/barChart.ts', 'src/analysis/common/gaugeKinds.ts']);
+  });
+
+  it('only an old project fetches the upgrade of its records, and draws after it', async () => {
+    const upgrade = manifest['src/scada/view/upgrade.ts']!.file;
+    app = await startApp();
+    const seen: string[] = [];
+    app.page.on('request', (r) => void seen.push(new URL(r.url()).pathname.replace(/^\//, '')));
+    const live = await openProjectView(app, LIVE_PROJECT_ID);
+    await live.waitForSelector('#svgPanel g.ele');
+    expect(seen).not.toContain(upgrade);
+    const old = await app.openView({ url: 'web-zt-view', id: 'old', query: { proid: '279' }, animation: 'pop-in' });
+    await old.waitForSelector('#svgPanel g.ele');
+    expect(seen).toContain(upgrade);
   });
 
   it('a family that cannot be fetched shows the load failure with its refresh, which draws the page once it can', async () => {
