@@ -9,11 +9,14 @@ export type LazyProps<P> = P & {
   shown(): boolean;
 };
 
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<LazyProps<P>> {
+/** A lazy view; `load()` fetches its code ahead of its first showing, once. */
+export type LazyView<P> = ComponentType<LazyProps<P>> & { load(): Promise<void> };
+
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let view: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const start = () => (loading ??= load().then((v) => void (view = v)));
-  return function LazyView({ shown, ...props }: LazyProps<P>) {
+  function LazyView({ shown, ...props }: LazyProps<P>) {
     const [, loaded] = useState(0);
     const wanted = !view && shown();
     useEffect(() => {
@@ -24,7 +27,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     }, [wanted]);
     if (view) return createElement(view, props as P);
     return wanted ? <div class="lazy-waiting" /> : null;
-  };
+  }
+  return Object.assign(LazyView, { load: start });
 }
 
 /**
