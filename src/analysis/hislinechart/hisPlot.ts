@@ -82,7 +82,8 @@ interface Surface {
 interface Drawn {
   d: HisPlotDraw;
   data: CurveData;
-  /** The plot area's size in CSS px, and its scales in CSS px from its top left corner. */
+  /** The plot area's left edge in the canvas, its size in CSS px, and its scales in CSS px from its top left corner. */
+  left: number;
   width: number;
   height: number;
   x: PlotScale;
@@ -138,6 +139,7 @@ export class HisPlot {
     this.drawn = {
       d,
       data: this.plotData(d, t0, t1),
+      left,
       width,
       height,
       x: plotScale(t0, t1, 0, width, d.window.reversed),
@@ -203,7 +205,7 @@ export class HisPlot {
     if (!s || !drawn || !this.fonts) return;
     const { d, x, y } = drawn;
     const ratio = this.fonts.ratio;
-    const box = { left: Math.round(Math.max(0, d.padding) * ratio), top: Math.round(TOP * ratio), width: Math.round(drawn.width * ratio), height: Math.round(drawn.height * ratio) };
+    const box = { left: Math.round(drawn.left * ratio), top: Math.round(TOP * ratio), width: Math.round(drawn.width * ratio), height: Math.round(drawn.height * ratio) };
     const inPixels = (scale: PlotScale, start: number, length: number, cssLength: number): PlotScale => {
       const k = cssLength > 0 ? length / cssLength : ratio;
       return { pos: (v) => start + scale.pos(v) * k, val: (p) => scale.val((p - start) / k) };
