@@ -37,7 +37,6 @@ export function init_mulit_state(kind: string, titles: string[], now: number = D
   return [];
 }
 
-
 function giveSlots(e: ZtElement): void {
   if (!SLOT_KINDS.has(e.type) || (Array.isArray(e.mulityLan) && e.mulityLan.length > 0) || e.fontFamily === 'change') return;
   const slots = init_langue();

@@ -1,5 +1,6 @@
 // Whether a project needs the old-record upgrade: cheap tests read at every load, so that only
 // the projects that need it load the upgrade itself.
+import { isRecord } from '../../frame/decode';
 import type { ZtElement, ZtPage } from '../../wire/scada';
 
 /** Projects below this id are upgraded; an id that does not read as an integer is not. */
@@ -17,7 +18,7 @@ export function hasOldStateList(record: Pick<ZtElement, 'type' | 'duotai'>): boo
 
 /** Any element of any page with an old state list. */
 export function anyOldStateList(pages: readonly ZtPage[]): boolean {
-  return pages.some((p) => Array.isArray(p?.element) && p.element.some((e) => !!e && typeof e === 'object' && hasOldStateList(e)));
+  return pages.some((p) => Array.isArray(p?.element) && p.element.some((e) => isRecord(e) && hasOldStateList(e)));
 }
 
 /** The upgrade itself, fetched once for the projects that need it. */
