@@ -45,11 +45,11 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
   function down(e: PointerEvent): void {
     if (e.button > 0 || !view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
     if (!points.size) measure();
-    points.set(e.pointerId, local(e));
+    const at = local(e);
+    points.set(e.pointerId, at);
     // A finger's events follow what it touched, and a zoom or pan may take that tile or marker away.
     if (e.pointerType === 'touch') el.setPointerCapture?.(e.pointerId);
     if (points.size === 1) {
-      const at = local(e);
       const grab = grabOf(e.target as Element);
       // A touch stops a glide; a zoom on its way runs on for a tap of the map, which may be a double tap.
       view.stop(!grab);
