@@ -64,8 +64,8 @@ const chunkGroups = [
   { name: 'calendar', test: under('src/frame/dateTimePicker/calendar'), priority: 90 },
   { name: 'DateTimePicker', test: under('src/frame/dateTimePicker/'), priority: 80 },
   { name: 'curve', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
-  // The history's data and thinning serve the full-screen curve and the project pages too.
-  { name: 'historyData', test: under('src/monitoring/history/(historyData|curveThinning)\\.'), priority: 80 },
+  // The history's data, thinning and line path serve the full-screen curve and the project pages too.
+  { name: 'historyData', test: under('src/monitoring/history/(historyData|curveThinning|linePath)\\.'), priority: 80 },
   // The alarm and history tabs of the device, HMI and monitoring-points pages; the alarm
   // records' texts serve the alarm-detail page too.
   { name: 'deviceTabs', test: under('src/monitoring/(alarms/(?!alarmRecords)|history/)'), priority: 70 },

@@ -1,7 +1,7 @@
 // Painting one frame of a history chart's plot on its canvas, in the canvas's own (device)
 // pixels: the time labels and grid, the value labels and grid, the curves, then the frame and
 // the exponent labels over them.
-import { traceLine } from '../../monitoring/history/curvePlot';
+import { traceLine } from '../../monitoring/history/linePath';
 import { exponentPlacement, valueLabel } from '../trendChart/valueAxis';
 import type { CurveData } from './hisCurves';
 import type { PlotScale } from './plotScale';

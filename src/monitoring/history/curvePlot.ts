@@ -2,6 +2,7 @@
 // shown series, drawn from a window of points already thinned to the plot's width.
 import type { AlignedData } from './curveThinning';
 import { categorySplits, tickText, valueRange, valueTicks } from './curveAxes';
+import { traceLine } from './linePath';
 
 export const LINE_COLOURS = ['#3cc3b1', '#5470c6', '#ee6666', '#fac858', '#91cc75', '#73c0de', '#fc8452', '#9a60b4', '#ea7ccc', '#3ba272'];
 export const AXIS_FONT = '12px system-ui, sans-serif';
@@ -60,29 +61,6 @@ export function shownRange(points: AlignedData, shown: readonly boolean[]): [num
 export function categoryAt(box: PlotBox, from: number, to: number, left: number): number {
   const at = Math.round(from + (left / box.width) * (to - from));
   return Math.min(to, Math.max(from, at));
-}
-
-/**
- * Adds one line's path: null breaks the line, undefined is a time the line has no record of and
- * the line goes on over it.
- */
-export function traceLine(
-  path: Pick<CanvasPath, 'moveTo' | 'lineTo'>,
-  xs: readonly number[],
-  ys: readonly (number | null | undefined)[],
-  xOf: (x: number) => number,
-  yOf: (v: number) => number,
-): void {
-  let pen = false;
-  for (let i = 0; i < xs.length; i++) {
-    const v = ys[i];
-    if (v === null) pen = false;
-    if (typeof v !== 'number') continue;
-    const x = xOf(xs[i]!);
-    const y = yOf(v);
-    if (pen) path.lineTo(x, y);
-    else path.moveTo(x, y), (pen = true);
-  }
 }
 
 /** Draws one frame of the curve on a canvas of `width` x `height` CSS pixels. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { traceLine } from './curvePlot';
+import { traceLine } from './linePath';
 
 type Value = number | null | undefined;
 
