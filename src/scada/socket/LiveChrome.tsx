@@ -1,15 +1,18 @@
 // What the live side adds to the view's chrome: the notice bar over the drawing and the two
-// write dialogs over the whole view.
+// write dialogs over the whole view. The dialogs' code comes when one first opens.
+import { lazyView } from '../../frame/lazyView';
 import { NoticeBarView } from '../dispatch/NoticeBar';
-import { ExecuteConfirmView, ValueDialogView } from '../write/WriteDialogs';
 import type { ViewLive } from './viewLive';
+
+const ValueDialogView = lazyView(() => import('../write/WriteDialogs').then((m) => m.ValueDialogView));
+const ExecuteConfirmView = lazyView(() => import('../write/WriteDialogs').then((m) => m.ExecuteConfirmView));
 
 export function LiveChrome({ live, zoom }: { live: ViewLive; zoom: string | null }) {
   return (
     <>
       <NoticeBarView bar={live.notice} onClose={() => live.closeNotice()} />
-      <ValueDialogView dialog={live.dialog} />
-      <ExecuteConfirmView commands={live.commands} zoom={zoom} />
+      <ValueDialogView dialog={live.dialog} shown={() => live.dialog.open.value} />
+      <ExecuteConfirmView commands={live.commands} zoom={zoom} shown={() => live.commands.confirmOpen.value} />
     </>
   );
 }

@@ -1,11 +1,14 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { lazyView } from '../../frame/lazyView';
 import { t } from '../../i18n/strings';
 import { SubPageDialogView } from './dialogs/SubPageDialogView';
-import { SuperConfirmView } from './dialogs/SuperConfirmView';
 import type { ViewDrawing } from './drawing';
 import { LanguageButton } from './LanguageButton';
 import type { webZtViewController } from './webZtViewController';
+
+// The super buttons' confirmation shares the write dialogs' code, which comes when one first opens.
+const SuperConfirmView = lazyView(() => import('./dialogs/SuperConfirmView').then((m) => m.SuperConfirmView));
 
 /** The drawing area, built once outside Preact and kept across renders. */
 function DrawingHost({ drawing, hidden }: { drawing: ViewDrawing; hidden: boolean }) {
@@ -61,7 +64,7 @@ export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawin
         <LanguageButton c={c} />
       </div>
       <SubPageDialogView dialog={c.subPage} />
-      <SuperConfirmView buttons={c.superButtons} />
+      <SuperConfirmView buttons={c.superButtons} shown={() => c.superButtons.confirmOpen.value} />
     </div>
   );
 }
