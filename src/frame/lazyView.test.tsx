@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { signal } from '@preact/signals';
+import { describe, expect, it } from 'vitest';
+import { lazyView } from './lazyView';
+
+function Dialog({ text }: { text: string }) {
+  return <p role="dialog">{text}</p>;
+}
+
+/** A lazy Dialog whose code arrives when `arrive` is called, counting the fetches. */
+function lazyDialog() {
+  let arrive!: () => void;
+  let fetches = 0;
+  const View = lazyView<{ text: string }>(() => {
+    fetches++;
+    return new Promise((resolve) => (arrive = () => resolve(Dialog)));
+  });
+  return { View, arrive: () => arrive(), fetches: () => fetches };
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('a view whose code comes on first showing', () => {
+  it('fetches nothing until shown, waits empty while its code comes, then draws and stays drawn', async () => {
+    const open = signal(false);
+    const { View, arrive, fetches } = lazyDialog();
+    const root = document.createElement('div');
+    act(() => render(<View text="hello" shown={() => open.value} />, root));
+    await settle();
+    expect([fetches(), root.innerHTML]).toEqual([0, '']);
+
+    act(() => void (open.value = true));
+    await settle();
+    expect(fetches()).toBe(1);
+    expect(root.querySelector('.lazy-waiting')).not.toBeNull();
+
+    arrive();
+    await settle();
+    expect(root.querySelector('[role="dialog"]')?.textContent).toBe('hello');
+    // Once here the view draws itself, open or not: it decides what a closed state shows.
+    act(() => void (open.value = false));
+    await settle();
+    expect(root.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(fetches()).toBe(1);
+  });
+
+  it('fetches once for a load ahead and two showings at once', async () => {
+    const { View, arrive, fetches } = lazyDialog();
+    void View.load();
+    const root = document.createElement('div');
+    act(() => render(<><View text="a" shown={() => true} /><View text="b" shown={() => true} /></>, root));
+    arrive();
+    await settle();
+    expect(fetches()).toBe(1);
+    expect(root.textContent).toBe('ab');
+  });
+});
