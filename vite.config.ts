@@ -76,7 +76,7 @@ const chunkGroups = [
   {
     name: 'frame',
     test: either(/^\0vite\/preload-helper/, under(
-      'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView|toast)\\.' +
+      'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView|toast|list/scrollReset)\\.' +
         '|src/platform/bridge\\.|src/routes\\.|src/i18n/(strings(_\\w+\\?url)?|parseStringTable|pageText|deviceWord)\\.?|config/settings\\.json' +
         '|src/devices/(deviceState|phoneMask)\\.' +
         '|node_modules/preact/(dist|hooks|jsx-runtime)/|node_modules/@preact/signals',
@@ -92,7 +92,7 @@ const chunkGroups = [
     name: 'pointList',
     test: under(
       'src/monitoring/(realtime/(pointList|realTimeTabBase)|pointPage/(PointListPane|tabOnUse|workingDevice))\\.' +
-        '|src/frame/live/|src/frame/list/(EmptyPanel|scrollReset)\\.|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
+        '|src/frame/live/|src/frame/list/EmptyPanel\\.|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
     ),
     priority: 40,
   },

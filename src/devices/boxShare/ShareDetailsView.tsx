@@ -1,6 +1,6 @@
 import { pt } from '../../i18n/pageText';
 import { TrashIcon } from '../tabBar/icons';
-import { useScrollTopOn } from '../tabBar/scrollTopOn';
+import { useScrollReset } from '../../frame/list/scrollReset';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
 import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';
 
@@ -44,7 +44,7 @@ function Row({ c, row }: { c: ShareDetailsController; row: DetailRow }) {
 }
 
 export function ShareDetailsView({ c }: { c: ShareDetailsController }) {
-  const scroller = useScrollTopOn(c.scrollTop.value);
+  const scroller = useScrollReset(c.scrollTop.value);
   const rows = c.rows.value;
   return (
     <div class="share-details">

@@ -5,7 +5,7 @@ import { PullDown } from '../../frame/list/PullDown';
 import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { stateDotClass } from './stateDot';
 import type { ListScreenController } from './listScreenController';
-import { useScrollTopOn } from './scrollTopOn';
+import { useScrollReset } from '../../frame/list/scrollReset';
 import { closeSideMenu, openSideMenu } from './sideMenuLink';
 import { TabBar } from './TabBar';
 import { tapTab } from './tabs';
@@ -30,7 +30,7 @@ interface ListScreenProps {
 
 /** The frame of the followed and share lists: menu header, search, pull-down list, tab bar. */
 export function ListScreen({ c, bridge, class: cls, title, headerAction, pageNameAt, overlay, children }: ListScreenProps) {
-  const scroller = useScrollTopOn(c.scrollTop.value);
+  const scroller = useScrollReset(c.scrollTop.value);
   return (
     <div class={cls}>
       <MenuHeader title={title} onMenu={openSideMenu} action={headerAction} />
