@@ -1,6 +1,6 @@
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
-import { DeviceRow, ListScreen } from '../tabBar/ListScreenView';
+import { DeviceRow, ListScreen } from '../listScreen/ListScreenView';
 import type { BoxFollowController } from './boxFollowController';
 import { IconClose } from '../../frame/icons';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
 import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import { tapTab, LIST_TABS } from '../tabBar/tabs';
+import { tapTab, LIST_TABS } from '../listScreen/tabs';
 import { BoxFollowController } from './boxFollowController';
-import { openDevicePage } from '../tabBar/openDevice';
-import { stateDotClass } from '../tabBar/stateDot';
+import { openDevicePage } from '../listScreen/openDevice';
+import { stateDotClass } from '../listScreen/stateDot';
 
 let dc: TestCloud;
 let mb: MemoryBridge;

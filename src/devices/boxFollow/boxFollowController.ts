@@ -3,9 +3,9 @@ import { call } from '../../frame/call';
 import { deviceFocus, getFocusBoxList } from '../endpoints';
 import { t } from '../../i18n/strings';
 import type { Detail, Unsubscribe } from '../../platform/bridge';
-import { ListScreenController } from '../tabBar/listScreenController';
-import { storedShareType } from '../tabBar/tabs';
-import { matchesSearch, openDevicePage } from '../tabBar/openDevice';
+import { ListScreenController } from '../listScreen/listScreenController';
+import { storedShareType } from '../listScreen/tabs';
+import { matchesSearch, openDevicePage } from '../listScreen/openDevice';
 import { toastOf } from '../../frame/toast';
 
 export interface FollowedDeviceRecord {

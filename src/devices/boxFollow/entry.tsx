@@ -1,8 +1,8 @@
 import { startMenuHost } from '../../frame/menu/menuHost';
 import { startScreen } from '../../frame/screenStart';
-import { setSideMenuHost } from '../tabBar/sideMenuLink';
+import { setSideMenuHost } from '../listScreen/sideMenuLink';
 import type { Bridge } from '../../platform/bridge';
-import '../tabBar/listScreen.css';
+import '../listScreen/listScreen.css';
 import { BoxFollowController } from './boxFollowController';
 import { BoxFollowView } from './BoxFollowView';
 

@@ -1,7 +1,7 @@
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
-import { ScanIcon } from '../tabBar/icons';
-import { DeviceRow, ListScreen } from '../tabBar/ListScreenView';
+import { ScanIcon } from '../listScreen/icons';
+import { DeviceRow, ListScreen } from '../listScreen/ListScreenView';
 import type { BoxShareController, SharedDeviceRecord } from './boxShareController';
 
 /** From the share page the tab bar tells all three list screens. */

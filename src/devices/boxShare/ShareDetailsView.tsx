@@ -1,5 +1,5 @@
 import { pt } from '../../i18n/pageText';
-import { TrashIcon } from '../tabBar/icons';
+import { TrashIcon } from '../listScreen/icons';
 import { useScrollReset } from '../../frame/list/scrollReset';
 import { shareDateText, type DetailRow, type ShareDetailsController } from './shareDetailsController';
 import { NoNetworkPanel } from '../../frame/list/NoNetworkPanel';

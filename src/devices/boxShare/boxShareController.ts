@@ -5,10 +5,10 @@ import { openRoute } from '../../frame/route';
 import { shareDetailsRoute } from '../../routes';
 import { t } from '../../i18n/strings';
 import type { Bridge, Detail, Unsubscribe } from '../../platform/bridge';
-import { matchesSearch, openDevicePage } from '../tabBar/openDevice';
+import { matchesSearch, openDevicePage } from '../listScreen/openDevice';
 import { getShareList, requestShare } from '../endpoints';
-import { ListScreenController } from '../tabBar/listScreenController';
-import { storedShareType } from '../tabBar/tabs';
+import { ListScreenController } from '../listScreen/listScreenController';
+import { storedShareType } from '../listScreen/tabs';
 import { shareRequestRefusal } from './shareRequestCheck';
 import { toastOf } from '../../frame/toast';
 

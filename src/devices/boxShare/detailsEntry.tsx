@@ -2,7 +2,7 @@ import { routeTexts } from '../../frame/route';
 import { shareDetailsRoute } from '../../routes';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
-import '../tabBar/listScreen.css';
+import '../listScreen/listScreen.css';
 import './boxShare.css';
 import { ShareDetailsController } from './shareDetailsController';
 import { ShareDetailsView } from './ShareDetailsView';

@@ -1,9 +1,9 @@
 import { startMenuHost } from '../../frame/menu/menuHost';
 import { startScreen } from '../../frame/screenStart';
-import { setSideMenuHost } from '../tabBar/sideMenuLink';
+import { setSideMenuHost } from '../listScreen/sideMenuLink';
 import type { Bridge } from '../../platform/bridge';
 import '../deviceActions/deviceActions.css';
-import '../tabBar/listScreen.css';
+import '../listScreen/listScreen.css';
 import './boxShare.css';
 import { BoxShareController } from './boxShareController';
 import { BoxShareView } from './BoxShareView';
