@@ -115,6 +115,8 @@ const chunkGroups = [
 // into a small chunk for each set of families that uses them. The few the map page shares
 // stay apart, so it loads none of the others.
 const projectViewGroups = [
+  // The write dialogs' code, which comes when the first of them opens.
+  { name: 'writeDialogs', test: under('src/scada/write/(valueDialog|[Ww]riteDialogs)\\.|src/scada/view/dialogs/SuperConfirmView\\.'), priority: 30 },
   {
     name: 'drawing',
     test: under(

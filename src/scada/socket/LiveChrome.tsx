@@ -8,10 +8,11 @@ const ValueDialogView = lazyView(() => import('../write/WriteDialogs').then((m) 
 const ExecuteConfirmView = lazyView(() => import('../write/WriteDialogs').then((m) => m.ExecuteConfirmView));
 
 export function LiveChrome({ live, zoom }: { live: ViewLive; zoom: string | null }) {
+  const dialog = live.dialog.value;
   return (
     <>
       <NoticeBarView bar={live.notice} onClose={() => live.closeNotice()} />
-      <ValueDialogView dialog={live.dialog} shown={() => live.dialog.open.value} />
+      {dialog ? <ValueDialogView dialog={dialog} shown={() => dialog.open.value} /> : null}
       <ExecuteConfirmView commands={live.commands} zoom={zoom} shown={() => live.commands.confirmOpen.value} />
     </>
   );

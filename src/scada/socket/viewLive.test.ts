@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createElement } from '../../analysis/common/createElement';
 import type { ElementPage, HostOperations, ViewFacts } from '../../analysis/common/kind';
 import { SVG_NS } from '../../analysis/common/svgDom';
@@ -90,5 +90,20 @@ describe('the live side of a view', () => {
     s.sockets.last().open();
     s.sockets.last().receive('{"msg":"monitoring_point_is_configured_as_read_only","resultData":0,"resultError":"no"}');
     expect(s.toasts).toEqual(['monitoring_point_is_configured_as_read_only', 'no']);
+  });
+
+  it('a data text\'s first tap brings the value dialog\'s code; later taps use the same dialog', async () => {
+    const s = setup();
+    s.build('1', [text(1)]);
+    expect(s.live.dialog.value).toBeNull();
+    s.live.mobileopenCommandModal(text(1));
+    s.live.mobileopenCommandModal(text(1));
+    await vi.waitFor(() => expect(s.toasts).toHaveLength(2));
+    const dialog = s.live.dialog.value;
+    // The element names no point: each tap says so and leaves the dialog closed.
+    expect([dialog?.open.value, s.toasts]).toEqual([false, ['the_monitoring_point_is_not_bound', 'the_monitoring_point_is_not_bound']]);
+    s.live.mobileopenCommandModal(text(1));
+    await vi.waitFor(() => expect(s.toasts).toHaveLength(3));
+    expect(s.live.dialog.value).toBe(dialog);
   });
 });

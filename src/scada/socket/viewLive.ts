@@ -1,7 +1,7 @@
 // The live side of one project view: the view socket of the page shown, the dispatch of its
 // pushed data into the drawing once per frame, the notice bar, the chart samples, and the
 // command roads of the elements (value dialog, execute confirmation, direct commands).
-import { effect } from '@preact/signals';
+import { effect, signal, type ReadonlySignal } from '@preact/signals';
 import { showWrittenValue } from '../../analysis/common/dataText';
 import { kindOf } from '../../analysis/common/createElement';
 import type { ElementCommands, ElementPage } from '../../analysis/common/kind';
@@ -17,7 +17,7 @@ import { NoticeBar } from '../dispatch/noticeBar';
 import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
-import { ValueDialog } from '../write/valueDialog';
+import type { ValueDialog } from '../write/valueDialog';
 import type { WriteContext } from '../write/writeContext';
 import { handleViewPush } from './viewPushHandling';
 import { ZtViewSocket } from './viewSocket';
@@ -45,7 +45,9 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   readonly socket: ZtViewSocket;
   readonly notice: NoticeBar;
   readonly samples = new ChartSamples();
-  readonly dialog: ValueDialog;
+  private readonly valueDialog = signal<ValueDialog | null>(null);
+  private dialogLoad: Promise<ValueDialog> | null = null;
+  private readonly writes: WriteContext;
   readonly commands: Commands;
   private readonly batch: FrameBatch;
   private readonly dispatch: PushedDataDispatch;
@@ -60,8 +62,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
       this.samples,
     );
     this.batch = new FrameBatch({ apply: (list) => this.page && this.dispatch.apply(this.page, list), frame: opts.frame });
-    const writes = this.writeContext(lookup);
-    this.dialog = new ValueDialog(writes);
+    const writes = (this.writes = this.writeContext(lookup));
     this.commands = new Commands(writes);
     this.socket = new ZtViewSocket({
       proid: opts.proid,
@@ -78,7 +79,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
         handleViewPush(m, {
           lookup,
           toast: opts.toast,
-          cancelPendingDisplay: () => this.dialog.cancelPendingDisplay(),
+          cancelPendingDisplay: () => this.valueDialog.peek()?.cancelPendingDisplay(),
           dispatch: (list) => this.batch.push(list),
         }),
     });
@@ -125,8 +126,23 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
     this.page?.host.setField('noticeArea', this.notice.noticeArea);
   }
 
+  /** The value dialog, once a data text was first tapped: its code comes with that tap. */
+  get dialog(): ReadonlySignal<ValueDialog | null> {
+    return this.valueDialog;
+  }
+
   mobileopenCommandModal(record: ZtElement): void {
-    this.dialog.mobileopenCommandModal(record);
+    this.dialogLoad ??= import('../write/valueDialog').then((m) => (this.valueDialog.value = new m.ValueDialog(this.writes)));
+    this.dialogLoad.then(
+      (dialog) => {
+        if (!this.opts.scope.signal.aborted) dialog.mobileopenCommandModal(record);
+      },
+      () => {
+        // A later tap tries again.
+        this.dialogLoad = null;
+        this.opts.toast((this.opts.lookup ?? t)(NETWORK_FAILURE_KEY));
+      },
+    );
   }
 
   mobileConfirmCommandModal(record: ZtElement): void {
