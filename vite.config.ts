@@ -125,6 +125,19 @@ const projectViewGroups = [
     ),
     priority: 30,
   },
+  // The date texts of the kinds that show times; the history window's names of them go along,
+  // as the elements' dialogs share them with the history and report families.
+  { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/windowTime)\\.'), priority: 30 },
+  // The elements' dialogs (history and report range, report paging, alarm filter and counts)
+  // with the command dialogs they share: one chunk, fetched on the first tap that opens one.
+  {
+    name: 'elementDialogs',
+    test: under(
+      'src/scada/view/(commandModal|dialogs/(commandDialogs|elementDialogs))\\.' +
+        '|src/analysis/hislinechart/(hisRangeShell|hisRangeDialog|hisRange)\\.|src/analysis/alarm/alarmDialogs\\.|src/analysis/report/(reportRange|reportPaging)\\.',
+    ),
+    priority: 30,
+  },
 ];
 
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.

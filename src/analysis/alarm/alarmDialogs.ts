@@ -1,13 +1,14 @@
 // The two pop-ups the alarm tables of a page share: the filter pop-up (alarm type, time range
 // with its end mode, order), whose OK serves the opening it belongs to, once; and the count
-// pop-up with a table's eight counters, kept current while it is open for that table.
+// pop-up with a table's eight counters, kept current while it is open for that table. Their code
+// comes on first use: what they need of the table's own modules is handed in.
 import { SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { openPickerSheet } from '../../frame/dateTimePicker/pickerSheet';
 import { t } from '../../i18n/strings';
 import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
-import type { ZtAlarmCounters, ZtAlarmRecord } from '../../wire/scada';
-import { ALARM_TYPES, AlarmPendingChoice, END_MODES, ORDERS, type AlarmOption } from './alarmFilter';
-import { COUNTER_FIELDS, watchCounters } from './alarmState';
+import type { ZtAlarmCounters } from '../../wire/scada';
+import type { AlarmFilterOptions, AlarmOption, AlarmPendingChoice } from './alarmFilter';
+import type { watchCounters } from './alarmState';
 
 export const FILTER_DIALOG_ID = 'alarmCommandModal2' as const;
 export const COUNT_DIALOG_ID = 'alarmCommandModalNumber2' as const;
@@ -22,6 +23,7 @@ const COUNTER_LABELS: Record<keyof ZtAlarmCounters, string> = {
   historySeriousNum: 'history_critical_alarm_number',
   historyMoreSeriousNum: 'history_particularly_serious_alarm_number',
 };
+const COUNTER_FIELDS = Object.keys(COUNTER_LABELS) as (keyof ZtAlarmCounters)[];
 
 export interface AlarmDialogZoom {
   /** The pop-up's own zoom: in a page-show child only. */
@@ -67,13 +69,19 @@ function timeField(doc: Document, id: string, value: string, zoom: number, onPic
 }
 
 /**
- * `openMobileAlarmCommandModal`: fills the pop-up for the table's record and shows it; its OK
- * hands this opening's choices to `onOk` once. A later opening replaces the controls and the OK.
+ * `openMobileAlarmCommandModal`: fills the pop-up with table `id`'s pending choice and shows it;
+ * its OK hands this opening's choices to `onOk` once. A later opening replaces the controls and
+ * the OK.
  */
-export function openMobileAlarmCommandModal(doc: Document, record: ZtAlarmRecord, zoom: AlarmDialogZoom, onOk: (choice: AlarmPendingChoice) => void): AlarmPendingChoice {
+export function openMobileAlarmCommandModal(
+  doc: Document,
+  id: string,
+  pending: AlarmPendingChoice,
+  options: AlarmFilterOptions,
+  zoom: AlarmDialogZoom,
+  onOk: (choice: AlarmPendingChoice) => void,
+): AlarmPendingChoice {
   const modal = commandDialog(doc, FILTER_DIALOG_ID);
-  const id = String(record.id);
-  const pending = new AlarmPendingChoice(record);
   const start = timeField(doc, `startAlarmRecordDate${id}`, pending.startTime, zoom.picker, (text) => {
     pending.pickStart(text);
     show();
@@ -87,12 +95,12 @@ export function openMobileAlarmCommandModal(doc: Document, record: ZtAlarmRecord
     end.input.value = pending.endTime;
     end.wrap.hidden = !pending.customEnd;
   };
-  const type = select(doc, ALARM_TYPES, pending.role, (v) => pending.chooseRole(v));
-  const endMode = select(doc, END_MODES, pending.endMode, (v) => {
+  const type = select(doc, options.types, pending.role, (v) => pending.chooseRole(v));
+  const endMode = select(doc, options.endModes, pending.endMode, (v) => {
     pending.chooseEndMode(v);
     show();
   });
-  const order = select(doc, ORDERS, pending.showWatch, (v) => pending.chooseOrder(v));
+  const order = select(doc, options.orders, pending.showWatch, (v) => pending.chooseOrder(v));
   type.className = 'alarm-type-select';
   endMode.className = 'alarm-end-mode-select';
   order.className = 'alarm-order-select';
@@ -115,8 +123,11 @@ export function openMobileAlarmCommandModal(doc: Document, record: ZtAlarmRecord
 
 let countWatch: (() => void) | null = null;
 
-/** `openMobileAlarmCommandModalNumber`: the table's eight counters, each row label "：" value. */
-export function openMobileAlarmCommandModalNumber(doc: Document, id: string, counters: ZtAlarmCounters | undefined, zoom: number | null): void {
+/**
+ * `openMobileAlarmCommandModalNumber`: the table's eight counters, each row label "：" value;
+ * `watch` hears the tables' counter changes.
+ */
+export function openMobileAlarmCommandModalNumber(doc: Document, id: string, counters: ZtAlarmCounters | undefined, zoom: number | null, watch: typeof watchCounters): void {
   const modal = commandDialog(doc, COUNT_DIALOG_ID);
   modal.body.replaceChildren(
     ...COUNTER_FIELDS.map((field) => {
@@ -135,7 +146,7 @@ export function openMobileAlarmCommandModalNumber(doc: Document, id: string, cou
   );
   modal.mask.dataset.id = id;
   // One watcher per document writes a table's new counters into the pop-up open for it.
-  countWatch ??= watchCounters((changed, next) => {
+  countWatch ??= watch((changed, next) => {
     const mask = doc.getElementById(COUNT_DIALOG_ID);
     if (!mask || mask.dataset.id !== changed) return;
     for (const field of COUNTER_FIELDS) {

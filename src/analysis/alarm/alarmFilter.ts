@@ -77,6 +77,14 @@ export const ORDERS: readonly AlarmOption[] = [
   { key: 'orderbytimedesc', value: '1' },
 ];
 
+/** What the filter pop-up's selects offer. */
+export interface AlarmFilterOptions {
+  types: readonly AlarmOption[];
+  endModes: readonly AlarmOption[];
+  orders: readonly AlarmOption[];
+}
+export const FILTER_OPTIONS: AlarmFilterOptions = { types: ALARM_TYPES, endModes: END_MODES, orders: ORDERS };
+
 const valueText = (v: unknown) => String(v ?? '').trim();
 const shownOf = (options: readonly AlarmOption[], v: unknown) => options.find((o) => o.value === valueText(v))?.value;
 

@@ -223,6 +223,12 @@ describe('confirming an alarm', () => {
 describe('the bottom bar', () => {
   const tap = (id: string, action: string) => block(id).querySelector<HTMLButtonElement>(`.alarmRecordBottomBox button[data-action="${action}"]`)!.click();
   const mask = (id: string) => document.getElementById(id)!;
+  /** Taps the search or count button and waits for its pop-up, whose code comes on first use. */
+  const open = async (id: string, action: 'search' | 'count') => {
+    tap(id, action);
+    const dialog = action === 'search' ? 'alarmCommandModal2' : 'alarmCommandModalNumber2';
+    await until(() => document.getElementById(dialog)?.hidden === false);
+  };
   const choose = (cls: string, value: string) => {
     const s = mask('alarmCommandModal2').querySelector<HTMLSelectElement>(cls)!;
     s.value = value;
@@ -231,13 +237,12 @@ describe('the bottom bar', () => {
 
   it('fetches nothing for a cancelled choice, and once with the table\'s own filters for an OK without changes', async () => {
     const t = await drawn();
-    tap('alarm-all', 'search');
-    expect(mask('alarmCommandModal2').hidden).toBe(false);
+    await open('alarm-all', 'search');
     expect(mask('alarmCommandModal2').dataset.id).toBe('alarm-all');
     choose('.alarm-type-select', '2');
     document.getElementById('alarmBtnWriteCommand2')!.click();
     expect(mask('alarmCommandModal2').hidden).toBe(true);
-    tap('alarm-all', 'search');
+    await open('alarm-all', 'search');
     expect(mask('alarmCommandModal2').querySelector<HTMLSelectElement>('.alarm-type-select')!.value).toBe('-1');
     document.getElementById('alarmBtnReadCommand2')!.click();
     document.getElementById('alarmBtnReadCommand2')!.click();
@@ -251,7 +256,7 @@ describe('the bottom bar', () => {
   it('serves the table it was opened from: history alarms of the second table only', async () => {
     const first = await drawn();
     const second = await drawn({ id: 'second' });
-    tap('second', 'search');
+    await open('second', 'search');
     choose('.alarm-type-select', '2');
     document.getElementById('alarmBtnReadCommand2')!.click();
     const confirmedOnly = () => dataRows('second').every((tr) => tr.querySelector('[data-filed="state"]')!.textContent === 'confirmed');
@@ -270,7 +275,7 @@ describe('the bottom bar', () => {
 
   it('shows the counters in the count pop-up, kept current while it is open for the table', async () => {
     const t = await drawn();
-    tap('alarm-all', 'count');
+    await open('alarm-all', 'count');
     const value = (field: string) => mask('alarmCommandModalNumber2').querySelector(`[data-field="${field}"] .alarm-count-value`)!.textContent;
     const counters = alarmRecordNumberInfo.get('alarm-all')!;
     expect(value('currentNum')).toBe(String(counters.currentNum));

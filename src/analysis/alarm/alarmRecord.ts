@@ -5,7 +5,7 @@
 // are dropped, and a failed page never stops the paging.
 import { t } from '../../i18n/strings';
 import { installBehaviours } from '../../scada/dispatch/behaviours';
-import { pageShowZoom } from '../../scada/view/dialogs/commandDialogs';
+import { openElementDialog, pageShowZoom } from '../../scada/view/dialogs/dialogOnUse';
 import type { ZtAlarmRecord, ZtElementData } from '../../wire/scada';
 import { present } from '../common/elementHelpers';
 import { inheritFonts } from '../common/fonts';
@@ -15,8 +15,7 @@ import { hideWhenAlwaysHidden, placeOverDrawing } from '../common/outsideBlocks'
 import { setStyle } from '../common/safeStyle';
 import { num, svgEl, XHTML_NS } from '../common/svgDom';
 import { alarmRecordBottomBox, alarmRecordBottomButton, BAR_HEIGHT, type AlarmBarAction } from './alarmBottomBar';
-import { openMobileAlarmCommandModal, openMobileAlarmCommandModalNumber } from './alarmDialogs';
-import { normalizeRange, stepRange } from './alarmFilter';
+import { AlarmPendingChoice, FILTER_OPTIONS, normalizeRange, stepRange } from './alarmFilter';
 import { wakeLampLoop } from './alarmLamps';
 import { alarmRecoedLoad, BLOCK_PREFIX } from './alarmLayout';
 import { serveAlarmRowTaps } from './alarmRowTap';
@@ -25,7 +24,8 @@ import { confirmAlarmData, getAlarmCfgByTable, type ZtAlarmPageRead } from './al
 import { bindAlarmRecordData, initALarmRecoedData, isOldRecord, wholeNumber, type AlarmConfirmTarget, type ZtAlarmTableData } from './alarmRows';
 import { alarmScroll } from './alarmScroll';
 import {
-  alarmRecordDatas, alarmRecordMute, alarmRecordNumberInfo, alarmSound, confirmedMove, newTableState, updateAlarmRecoedAlertInfo, type ZtAlarmTableState,
+  alarmRecordDatas, alarmRecordMute, alarmRecordNumberInfo, alarmSound, confirmedMove, newTableState, updateAlarmRecoedAlertInfo, watchCounters,
+  type ZtAlarmTableState,
 } from './alarmState';
 import { alarmRecordAutoTable, alarmTableRow, alarmTableStyle, type AlarmCellActions } from './alarmTable';
 import './alarmRecord.css';
@@ -258,13 +258,16 @@ export class AlarmRecordTable {
     const zoom = Number(view.zoom);
     const dialogZoom = pageShowZoom(view);
     if (action === 'count') {
-      openMobileAlarmCommandModalNumber(this.doc, this.id, alarmRecordNumberInfo.get(this.id), dialogZoom);
+      openElementDialog(this.page, (d) => d.openMobileAlarmCommandModalNumber(this.doc, this.id, alarmRecordNumberInfo.get(this.id), dialogZoom, watchCounters));
       return;
     }
     if (action === 'search') {
-      openMobileAlarmCommandModal(this.doc, this.record, { dialog: dialogZoom, picker: zoom > 0 ? zoom : 1 }, (choice) => {
-        this.record = choice.confirm(this.record);
-        this.fetchFirstPage();
+      openElementDialog(this.page, (d) => {
+        const zooms = { dialog: dialogZoom, picker: zoom > 0 ? zoom : 1 };
+        d.openMobileAlarmCommandModal(this.doc, this.id, new AlarmPendingChoice(this.record), FILTER_OPTIONS, zooms, (choice) => {
+          this.record = choice.confirm(this.record);
+          this.fetchFirstPage();
+        });
       });
       return;
     }

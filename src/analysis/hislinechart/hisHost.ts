@@ -1,6 +1,7 @@
 // What a history chart needs of the project view that draws it.
 import type { PageScope } from '../../frame/scope';
 import type { ZtElement } from '../../wire/scada';
+import type { addHisLineChartInput } from './hisRangeDialog';
 
 /** The page's one time-range dialog: the chart opened last fills it and owns its OK. */
 export interface HisRangeDialogShell {
@@ -27,7 +28,11 @@ export interface HisChartHost {
   timezone(): unknown;
   /** The page address's `zoom`, null when absent. */
   zoom: string | null;
-  rangeDialog: HisRangeDialogShell;
+  /**
+   * Opens the page's range dialog: `fill` gets it and the builder of a chart's controls once
+   * their code is there (fetched on first use).
+   */
+  rangeDialog(fill: (shell: HisRangeDialogShell, addInput: typeof addHisLineChartInput) => void): void;
   /** The page's in-page toast. */
   toast(text: string): void;
   /** Appends the element's group "duotai_" + id to the page drawing ("") or to the container; null when there is none. */

@@ -14,7 +14,6 @@ import type { HisChartHost } from './hisHost';
 import { hisLegendBlock } from './hisLegend';
 import { HisPlot, type HisPlotLine } from './hisPlot';
 import type { HisPagingOptions, HisQueryPage } from './hisQuery';
-import { addHisLineChartInput } from './hisRangeDialog';
 import { getHisList, takeAnswersFor } from './hisRequest';
 import { pageStep, stepWindow } from './hisSteps';
 import { pagingState, setPagingState, storeAnswer, storedAnswer } from './hisStore';
@@ -239,13 +238,14 @@ export class HisLineChart {
 
   private openRangeDialog(): void {
     const zoom = Number(this.host.zoom);
-    const shell = this.host.rangeDialog;
-    addHisLineChartInput(shell, this.record, zoom > 0 ? zoom : 1, ({ pending, shown }) => {
-      this.record = pending.confirm(this.record, shown);
-      shell.close();
-      setPagingState(this.record.id, {});
-      void this.request();
-    });
+    this.host.rangeDialog((shell, addInput) =>
+      addInput(shell, this.record, zoom > 0 ? zoom : 1, ({ pending, shown }) => {
+        this.record = pending.confirm(this.record, shown);
+        shell.close();
+        setPagingState(this.record.id, {});
+        void this.request();
+      }),
+    );
   }
 
   /** The quick span moved the window: the dialog's fields show it, when they exist. */

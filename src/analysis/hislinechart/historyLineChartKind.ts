@@ -3,10 +3,10 @@
 import { createElement, loadKinds } from '../common/createElement';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
+import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import type { HisChartHost } from './hisHost';
 import { createHistoryLineChart } from './hisLineChart';
-import { hisRangeDialog } from './hisRangeShell';
 
 function hostOf(page: ElementPage): HisChartHost {
   const view = page.view;
@@ -21,9 +21,7 @@ function hostOf(page: ElementPage): HisChartHost {
     deviceId: view.devid,
     timezone: () => view.timezone,
     zoom: view.zoom,
-    get rangeDialog() {
-      return hisRangeDialog(page.svg.ownerDocument, dialogZoom);
-    },
+    rangeDialog: (fill) => openElementDialog(page, (d) => fill(d.hisRangeDialog(page.svg.ownerDocument, dialogZoom), d.addHisLineChartInput)),
     toast: (text) => page.host.toast(text),
     appendGroup: (record, container) => appendGroup(page, record, container),
     // The table style hands its record to the report, whose code may not be loaded yet.

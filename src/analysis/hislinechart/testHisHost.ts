@@ -3,6 +3,7 @@
 import { PageScope } from '../../frame/scope';
 import type { ZtElement } from '../../wire/scada';
 import type { HisChartHost } from './hisHost';
+import { addHisLineChartInput } from './hisRangeDialog';
 
 export type TestHisHost = HisChartHost & {
   /** In-page toasts and records drawn again by their kind. */
@@ -29,12 +30,16 @@ export function testHisHost(svg: SVGSVGElement, dialogBody: HTMLElement = svg.ow
       svg.appendChild(g);
       return g;
     },
-    rangeDialog: {
-      body: dialogBody,
-      onOk: (action) => (host.okAction = action),
-      open: () => void host.opened++,
-      close: () => undefined,
-    },
+    rangeDialog: (fill) =>
+      fill(
+        {
+          body: dialogBody,
+          onOk: (action) => (host.okAction = action),
+          open: () => void host.opened++,
+          close: () => undefined,
+        },
+        addHisLineChartInput,
+      ),
     toast: (text) => void host.toasts.push(text),
     createElement: (record) => void host.drawn.push(record),
     toasts: [],

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { REPORT_GROUPS } from '../../../devcloud/world/zt/pages/reports';
-import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settle, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud, type TestPage } from '../../frame/testPage';
 import type { ElementPage, ViewFacts } from '../common/kind';
 import { testElementPage } from '../common/testElementPage';
 import { createReport } from './reportElement';
@@ -50,6 +50,13 @@ const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`#duotai_
 const texts = (sel: string) => $$(sel).map((e) => e.textContent);
 const bodyRows = () => $$('.tbody_con tr').map((tr) => [...tr.children].filter((td) => (td as HTMLElement).style.display !== 'none').map((td) => td.textContent));
 const asked = () => app.asked(DATA).map((r) => JSON.parse(r.params.jsonParams!));
+/** Taps an icon of the bar and waits for its pop-up, whose code comes on first use. */
+async function openFrom(icon: '.searchData' | '.pageinfomation'): Promise<HTMLElement> {
+  $(icon)!.click();
+  const id = icon === '.searchData' ? 'hisLIneChartCommandModal_report' : 'hisLIneChartCommandModal2_search';
+  await until(() => document.getElementById(id)?.hidden === false);
+  return document.getElementById(id)!;
+}
 const waitRows = (n: number) => until(() => $$('.tbody_con tr').length === n && !/1999/.test($$('.tbody_con td')[0]?.textContent ?? ''));
 
 beforeEach(() => resetFaults(dc));
@@ -110,8 +117,7 @@ describe('a report element', () => {
     expect(texts('.report-head tr:not(.unit_tr) td').filter((_, i) => $$('.report-head tr:not(.unit_tr) td')[i]!.style.display !== 'none')).toEqual(['data_type', 'Temperature', 'Burner state']);
     expect(widths()).toEqual(['110', '200', '200']);
     expect($$('.report-legend-entry')[1]!.style.color).toBe('#ccc');
-    $('.pageinfomation')!.click();
-    document.querySelector<HTMLButtonElement>('#hisLIneChartCommandModal2_search button[data-page="2"]')!.click();
+    (await openFrom('.pageinfomation')).querySelector<HTMLButtonElement>('button[data-page="2"]')!.click();
     await until(() => asked().length === 2 && bodyRows()[0]![0] === '2026-11-30 19:20:00.000');
     expect(bodyRows()[0]).toHaveLength(3);
     $$('.report-legend-entry')[1]!.click();
@@ -130,14 +136,12 @@ describe('a report element', () => {
   it('the paging pop-up shows the page figures and asks only for pages there are', async () => {
     await draw();
     await waitRows(200);
-    $('.pageinfomation')!.click();
-    const modal = document.querySelector<HTMLElement>('#hisLIneChartCommandModal2_search')!;
-    expect(modal.hidden).toBe(false);
+    const modal = await openFrom('.pageinfomation');
     expect(modal.querySelector('.report-figures')!.textContent).toBe('no.1 page   Per_page200 total 3603  item');
     expect(modal.querySelector('#hisLineChartBtnReadCommand2_search')!.hasAttribute('hidden')).toBe(true);
     modal.querySelector<HTMLButtonElement>('button[data-page="0"]')!.click();
     expect(modal.hidden).toBe(true);
-    $('.pageinfomation')!.click();
+    await openFrom('.pageinfomation');
     modal.querySelector<HTMLButtonElement>('button[data-page="3"]')!.click();
     await until(() => asked().at(-1)?.pageIndex === 8 && $$('.tbody_con tr').length === 41);
     expect(asked()).toHaveLength(2);
@@ -146,21 +150,20 @@ describe('a report element', () => {
   it('the range pop-up: cancel changes nothing, an emptied field is refused, OK asks for page 1 of the new range', async () => {
     const r = await draw({ clockColor: 7 });
     await waitRows(200);
-    $('.searchData')!.click();
+    await openFrom('.searchData');
     const start = document.querySelector<HTMLInputElement>('#startHistoryLineChartDate_reportrep')!;
     const end = document.querySelector<HTMLInputElement>('#endHistoryLineChartDate_reportrep')!;
     // A quick span of a week ends now in the pop-up.
     expect(Date.parse(end.value.replace(' ', 'T')) - Date.parse(start.value.replace(' ', 'T'))).toBe(7 * 86_400_000);
     document.querySelector<HTMLButtonElement>('#hisLineChartBtnWriteCommand_report')!.click();
     expect(r.showBgpic).toBe('2026-11-30 16:00:00');
-    $('.searchData')!.click();
+    await openFrom('.searchData');
     // Each opening fills the pop-up afresh.
     document.querySelector<HTMLInputElement>('#startHistoryLineChartDate_reportrep')!.value = '';
     document.querySelector<HTMLButtonElement>('#hisLineChartBtnReadCommand_report')!.click();
     expect(toasts).toEqual(['select_start_time']);
     expect(asked()).toHaveLength(1);
-    $('.searchData')!.click();
-    const modal = document.querySelector<HTMLElement>('#hisLIneChartCommandModal_report')!;
+    const modal = await openFrom('.searchData');
     const quick = modal.querySelector<HTMLSelectElement>('select')!;
     quick.value = '0';
     quick.dispatchEvent(new Event('change'));
@@ -178,8 +181,7 @@ describe('a report element', () => {
     await draw({ duotai: [mixed], firstData: [mixed] });
     await waitRows(200);
     await setFault(dc, { service: 'zt', path: DATA, mode: 'fail', code: 500, msg: 'system_error', times: 1 });
-    $('.pageinfomation')!.click();
-    document.querySelector<HTMLButtonElement>('#hisLIneChartCommandModal2_search button[data-page="2"]')!.click();
+    (await openFrom('.pageinfomation')).querySelector<HTMLButtonElement>('button[data-page="2"]')!.click();
     await until(() => toasts.length > 0);
     expect(toasts).toEqual(['500-system_error']);
     expect($$('.tbody_con tr')).toHaveLength(200);
@@ -202,6 +204,8 @@ describe('a report element', () => {
     expect(new Set(texts('.tbody_con tr td:first-child')).size).toBe(1);
     $('.searchData')!.click();
     $('.pageinfomation')!.click();
+    // Long enough for the pop-ups' code to come, had a tap asked for it.
+    await settle();
     expect(document.querySelector('#hisLIneChartCommandModal_report:not([hidden]), #hisLIneChartCommandModal2_search:not([hidden])')).toBeNull();
     expect(app.asked(DATA)).toHaveLength(0);
   });

@@ -3,14 +3,15 @@
 // with the time-range pop-up, the group select and the paging pop-up. It takes no pushed data:
 // it asks the service for its groups, then for pages of records; the newest request wins.
 import { t } from '../../i18n/strings';
+import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
 import type { ZtTrendChart } from '../../wire/scada';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { colour, setStyle } from '../common/safeStyle';
 import { num, svgEl, SVG_NS } from '../common/svgDom';
 import { paintBackground } from '../trendChart/backgroundGradient';
-import { openReportPaging, type PageFigures } from './reportPaging';
-import { openReportRange, type ReportRange } from './reportRange';
+import type { PageFigures } from './reportPaging';
+import type { ReportRange } from './reportRange';
 import {
   engineerFilter, ensureGroups, firstGroupOf, groupPoints, isSampleGroup, legendOf, substituteDevice,
   type ZtReport, type ZtReportLegendEntry,
@@ -287,16 +288,18 @@ export class ReportElement {
 
   private openRange(): void {
     if (!this.rendered) return;
-    openReportRange(this.doc, this.r.id, this.state, (key) => this.page.host.toast(key), (range) => {
-      Object.assign(this.state, range);
-      void this.requestSelected(1);
-    });
+    openElementDialog(this.page, (d) =>
+      d.openReportRange(this.doc, this.r.id, this.state, (key) => this.page.host.toast(key), (range) => {
+        Object.assign(this.state, range);
+        void this.requestSelected(1);
+      }),
+    );
   }
 
   private openPaging(): void {
     if (!this.rendered) return;
     const { source, zoom } = this.page.view;
-    openReportPaging(this.doc, this.r.id, { source, zoom }, { ...this.state }, (target) => void this.requestSelected(target));
+    openElementDialog(this.page, (d) => d.openReportPaging(this.doc, this.r.id, { source, zoom }, { ...this.state }, (target) => void this.requestSelected(target)));
   }
 
   /** A page of the group selected now, with the range confirmed last. */

@@ -1,9 +1,9 @@
 // The report's paging pop-up: four page buttons and the figures of the page on show. It is
 // the page's one pop-up, marked for the element that opened it last; only that element's
-// buttons are in it, and each closes it before it asks for its page.
+// buttons are in it, and each closes it before it asks for its page. Its code comes on first use.
 import { t } from '../../i18n/strings';
-import { commandDialog, pageShowZoom, type DialogAddress } from '../../scada/view/dialogs/commandDialogs';
-import { html } from './reportTable';
+import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
+import { pageShowZoom, type DialogAddress } from '../../scada/view/dialogs/dialogOnUse';
 
 /** The figures of the last rendered page. */
 export interface PageFigures {
@@ -27,8 +27,9 @@ export function toPage_report(button: PageButton, pageCount: number, current: nu
 
 /** The figures line: "No.3 Page   Per Page200 Total 3600  Item", the total in bold. */
 function figuresLine(doc: Document, f: PageFigures): HTMLElement {
-  const line = html(doc, 'p', 'report-figures');
-  const total = html(doc, 'b');
+  const line = doc.createElement('p');
+  line.className = 'report-figures';
+  const total = doc.createElement('b');
   total.textContent = String(f.totalrecord_num);
   line.append(
     `${t('no.')}${f.curpage_num} ${t('page')}   ${t('Per_page')}${f.cc_index} ${t('total')} `,
@@ -43,9 +44,10 @@ export function openReportPaging(doc: Document, id: string | number, address: Di
   const modal = commandDialog(doc, 'hisLIneChartCommandModal2_search');
   modal.body.replaceChildren();
   modal.mask.dataset.id = String(id);
-  const buttons = html(doc, 'div', 'report-page-buttons');
+  const buttons = doc.createElement('div');
+  buttons.className = 'report-page-buttons';
   for (const b of [0, 1, 2, 3] as PageButton[]) {
-    const button = html(doc, 'button');
+    const button = doc.createElement('button');
     button.type = 'button';
     button.dataset.page = String(b);
     button.textContent = LABELS[b];

@@ -1,7 +1,7 @@
 // The report's time-range pop-up: a quick span, a start and an end from the date-and-time
 // picker, and the order, held as a pending range until OK. Opening refreshes a quick span in
 // the pending range only, so a cancel leaves the element's range as it was; OK refuses an
-// empty start or end with the range check's text.
+// empty start or end with the range check's text. Its code comes on first use.
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import { Format } from '../common/dateTime';
 import { isBlankText } from '../common/elementHelpers';

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  commandDialog, openHisLIneChartCommandModal_report, openMobileHisLIneChartCommandModal,
-  openMobileHisLIneChartCommandModal_search, pageShowZoom,
-} from './commandDialogs';
+import { commandDialog, openHisLIneChartCommandModal_report, openMobileHisLIneChartCommandModal, openMobileHisLIneChartCommandModal_search } from './commandDialogs';
+import { pageShowZoom } from './dialogOnUse';
 
 const click = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 

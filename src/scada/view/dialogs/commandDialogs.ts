@@ -2,6 +2,7 @@
 // report's time range, the alarm tables' filters and counts. Their elements fill the body and
 // own OK; the openers here show them with the zoom each one takes in a page-show child.
 import { commandModal, type CommandModal, type CommandModalIds } from '../commandModal';
+import { pageShowZoom, type DialogAddress } from './dialogOnUse';
 
 export type CommandDialogName =
   | 'hisLIneChartCommandModal2'
@@ -28,19 +29,6 @@ export const COMMAND_DIALOGS: Record<CommandDialogName, CommandModalIds> = {
     cancel: 'alarmCommandModalNumberBtnReadCommand2', ok: 'alarmCommandModalNumberBtnWriteCommand2',
   },
 };
-
-/** What the openers read of the view's address. */
-export interface DialogAddress {
-  source: string | null;
-  zoom: string | null;
-}
-
-/** A page-show child's dialogs keep their size in its scaled frame: its `zoom`, else none. */
-export function pageShowZoom(a: DialogAddress): number | null {
-  if (a.source !== 'pageshow' || a.zoom === null || a.zoom.trim() === '') return null;
-  const n = Number(a.zoom);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
 
 /** The dialog of that name, made on first use; the count dialog closes by either button and forgets its table. */
 export function commandDialog(doc: Document, name: CommandDialogName): CommandModal {
