@@ -7,52 +7,46 @@ interface Fetch {
   reject(e: Error): void;
 }
 
-/** A fetch of the dialogs' code that the test settles by hand. */
-function manualLoad() {
+/** An opener whose fetches the test settles by hand, the page build that calls it, and what it opened and toasted. */
+function setup() {
   const fetches: Fetch[] = [];
   const load = vi.fn(() => new Promise<string>((resolve, reject) => fetches.push({ resolve, reject })));
-  return { load, fetches };
-}
-
-function caller() {
   const toasts: string[] = [];
-  return { scope: new PageScope(), host: { toast: (key: string) => void toasts.push(key) }, toasts };
+  const opened: string[] = [];
+  const caller = { scope: new PageScope(), host: { toast: (key: string) => void toasts.push(key) } };
+  const open = dialogOnUse(load);
+  const tap = (name?: string) => open(caller, (code) => opened.push(name ? `${name} ${code}` : code));
+  return { load, fetches, caller, toasts, opened, tap };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('a dialog whose code comes on first use', () => {
   it('opens once its code is there, then at once; taps while it comes open nothing more', async () => {
-    const { load, fetches } = manualLoad();
-    const open = dialogOnUse(load);
-    const c = caller();
-    const opened: string[] = [];
-    open(c, (code) => opened.push(`first ${code}`));
-    open(c, (code) => opened.push(`second ${code}`));
+    const { load, fetches, opened, tap } = setup();
+    tap('first');
+    tap('second');
     expect(opened).toEqual([]);
     fetches[0]!.resolve('code');
     await flush();
     expect(opened).toEqual(['first code']);
-    open(c, (code) => opened.push(`third ${code}`));
+    tap('third');
     expect(opened).toEqual(['first code', 'third code']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the network toast for a failed fetch, and the next tap fetches afresh', async () => {
-    const { load, fetches } = manualLoad();
-    const open = dialogOnUse(load);
-    const c = caller();
-    const opened: string[] = [];
+    const { fetches, toasts, opened, tap } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    open(c, (code) => opened.push(code));
+    tap();
     fetches[0]!.reject(new Error('offline'));
     await flush();
-    expect([opened, c.toasts]).toEqual([[], ['request_failed_please_check_network']]);
+    expect([opened, toasts]).toEqual([[], ['request_failed_please_check_network']]);
     expect(error).toHaveBeenCalledTimes(1);
-    open(c, (code) => opened.push(code));
+    tap();
     fetches[1]!.resolve('code');
     await flush();
-    expect([opened, c.toasts]).toEqual([['code'], ['request_failed_please_check_network']]);
+    expect([opened, toasts]).toEqual([['code'], ['request_failed_please_check_network']]);
     error.mockRestore();
   });
 
@@ -60,16 +54,13 @@ describe('a dialog whose code comes on first use', () => {
     ['arrives', (f: Fetch) => f.resolve('code')],
     ['fails', (f: Fetch) => f.reject(new Error('offline'))],
   ])('opens nothing and shows nothing when the code %s after the page build ended', async (_, settle) => {
-    const { load, fetches } = manualLoad();
-    const open = dialogOnUse(load);
-    const c = caller();
-    const opened: string[] = [];
+    const { fetches, caller, toasts, opened, tap } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    open(c, (code) => opened.push(code));
-    c.scope.close();
+    tap();
+    caller.scope.close();
     settle(fetches[0]!);
     await flush();
-    expect([opened, c.toasts]).toEqual([[], []]);
+    expect([opened, toasts]).toEqual([[], []]);
     error.mockRestore();
   });
 });
