@@ -2,8 +2,16 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { signal } from '@preact/signals';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setTable } from '../i18n/strings';
+import { memoryBridge } from '../platform/memoryBridge';
+import { setBridge } from '../platform/bridge';
 import { lazyView } from './lazyView';
+
+afterEach(() => {
+  setBridge(null);
+  setTable(null);
+});
 
 function Dialog({ text }: { text: string }) {
   return <p role="dialog">{text}</p>;
@@ -55,5 +63,24 @@ describe('a view whose code comes on first showing', () => {
     await settle();
     expect(fetches()).toBe(1);
     expect(root.textContent).toBe('ab');
+  });
+
+  it('says a failed fetch in a toast, and fetches afresh at the next showing', async () => {
+    const b = memoryBridge();
+    setBridge(b.bridge);
+    setTable(new Map([['request_failed_please_check_network', 'Request failed']]));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetches = 0;
+    const View = lazyView<{ text: string }>(() => (++fetches === 1 ? Promise.reject(new Error('gone')) : Promise.resolve(Dialog)));
+    const open = signal(true);
+    const root = document.createElement('div');
+    act(() => render(<View text="again" shown={() => open.value} />, root));
+    await settle();
+    expect([fetches, b.toasts()]).toEqual([1, ['Request failed']]);
+    act(() => void (open.value = false));
+    act(() => void (open.value = true));
+    await settle();
+    expect(fetches).toBe(2);
+    expect(root.textContent).toBe('again');
   });
 });

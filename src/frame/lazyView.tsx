@@ -3,6 +3,8 @@
 import { createElement, type ComponentChildren, type ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ReadonlySignal } from '@preact/signals';
+import { NETWORK_FAILURE_KEY } from './call';
+import { toastKey } from './toast';
 
 export type LazyProps<P> = P & {
   /** Read while drawing: whether the view is to be seen now. Its code loads when it first is. */
@@ -15,14 +17,23 @@ export type LazyView<P> = ComponentType<LazyProps<P>> & { load(): Promise<void> 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let view: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
-  const start = () => (loading ??= load().then((v) => void (view = v)));
+  // A failed fetch says so, and the next showing fetches afresh.
+  const start = () =>
+    (loading ??= load().then(
+      (v) => void (view = v),
+      (e: unknown) => {
+        loading = null;
+        console.error(e);
+        toastKey(NETWORK_FAILURE_KEY);
+      },
+    ));
   function LazyView({ shown, ...props }: LazyProps<P>) {
     const [, loaded] = useState(0);
     const wanted = !view && shown();
     useEffect(() => {
       if (!wanted) return;
       let live = true;
-      void start().then(() => live && loaded(1));
+      void start().then(() => live && loaded((n) => n + 1));
       return () => void (live = false);
     }, [wanted]);
     if (view) return createElement(view, props as P);

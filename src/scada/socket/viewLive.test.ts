@@ -92,18 +92,18 @@ describe('the live side of a view', () => {
     expect(s.toasts).toEqual(['monitoring_point_is_configured_as_read_only', 'no']);
   });
 
-  it('a data text\'s first tap brings the value dialog\'s code; later taps use the same dialog', async () => {
+  it('a data text\'s first tap brings the value dialog\'s code, a second tap meanwhile opens nothing more; later taps use the same dialog', async () => {
     const s = setup();
     s.build('1', [text(1)]);
     expect(s.live.dialog.value).toBeNull();
     s.live.mobileopenCommandModal(text(1));
     s.live.mobileopenCommandModal(text(1));
-    await vi.waitFor(() => expect(s.toasts).toHaveLength(2));
+    await vi.waitFor(() => expect(s.live.dialog.value).not.toBeNull());
     const dialog = s.live.dialog.value;
-    // The element names no point: each tap says so and leaves the dialog closed.
-    expect([dialog?.open.value, s.toasts]).toEqual([false, ['the_monitoring_point_is_not_bound', 'the_monitoring_point_is_not_bound']]);
+    // The element names no point: the tap says so and leaves the dialog closed.
+    expect([dialog?.open.value, s.toasts]).toEqual([false, ['the_monitoring_point_is_not_bound']]);
     s.live.mobileopenCommandModal(text(1));
-    await vi.waitFor(() => expect(s.toasts).toHaveLength(3));
     expect(s.live.dialog.value).toBe(dialog);
+    expect(s.toasts).toEqual(['the_monitoring_point_is_not_bound', 'the_monitoring_point_is_not_bound']);
   });
 });

@@ -15,12 +15,15 @@ import { ChartSamples } from '../dispatch/chartSamples';
 import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
 import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
+import { dialogOnUse } from '../view/dialogs/dialogOnUse';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
 import type { ValueDialog } from '../write/valueDialog';
 import type { WriteContext } from '../write/writeContext';
 import { handleViewPush } from './viewPushHandling';
 import { ZtViewSocket } from './viewSocket';
+
+const openValueDialog = dialogOnUse(() => import('../write/valueDialog'));
 
 export interface ViewLiveOptions {
   proid: string;
@@ -46,7 +49,6 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   readonly notice: NoticeBar;
   readonly samples = new ChartSamples();
   private readonly valueDialog = signal<ValueDialog | null>(null);
-  private dialogLoad: Promise<ValueDialog> | null = null;
   private readonly writes: WriteContext;
   readonly commands: Commands;
   private readonly batch: FrameBatch;
@@ -132,17 +134,8 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   }
 
   mobileopenCommandModal(record: ZtElement): void {
-    this.dialogLoad ??= import('../write/valueDialog').then((m) => (this.valueDialog.value = new m.ValueDialog(this.writes)));
-    this.dialogLoad.then(
-      (dialog) => {
-        if (!this.opts.scope.signal.aborted) dialog.mobileopenCommandModal(record);
-      },
-      () => {
-        // A later tap tries again.
-        this.dialogLoad = null;
-        this.opts.toast((this.opts.lookup ?? t)(NETWORK_FAILURE_KEY));
-      },
-    );
+    const caller = { scope: this.opts.scope, host: { toast: (key: string) => this.opts.toast((this.opts.lookup ?? t)(key)) } };
+    openValueDialog(caller, (m) => (this.valueDialog.value ??= new m.ValueDialog(this.writes)).mobileopenCommandModal(record));
   }
 
   mobileConfirmCommandModal(record: ZtElement): void {
