@@ -2,13 +2,14 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { lazyView } from '../../frame/lazyView';
 import { t } from '../../i18n/strings';
-import { SubPageDialogView } from './dialogs/SubPageDialogView';
 import type { ViewDrawing } from './drawing';
 import { LanguageButton } from './LanguageButton';
 import type { webZtViewController } from './webZtViewController';
 
 // The super buttons' confirmation shares the write dialogs' code, which comes when one first opens.
 const SuperConfirmView = lazyView(() => import('./dialogs/SuperConfirmView').then((m) => m.SuperConfirmView));
+// The sub-page pop-up's code comes with its first opening; from then on it stays drawn, hidden while closed.
+const SubPageDialogView = lazyView(() => import('./dialogs/SubPageDialogView').then((m) => m.SubPageDialogView));
 
 /** The drawing area, built once outside Preact and kept across renders. */
 function DrawingHost({ drawing, hidden }: { drawing: ViewDrawing; hidden: boolean }) {
@@ -63,7 +64,7 @@ export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawin
         {noNet || failure !== null ? null : live}
         <LanguageButton c={c} />
       </div>
-      <SubPageDialogView dialog={c.subPage} />
+      <SubPageDialogView dialog={c.subPage} shown={() => c.subPage.look.value !== null} />
       <SuperConfirmView buttons={c.superButtons} shown={() => c.superButtons.confirmOpen.value} />
     </div>
   );
