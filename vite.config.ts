@@ -125,6 +125,8 @@ const projectViewGroups = [
     ),
     priority: 30,
   },
+  // What both trend charts share (value axis, legend placement, background), and the report the background.
+  { name: 'trendChart', test: under('src/analysis/trendChart/(valueAxis|legendLayout|backgroundGradient|renderOptions|axisPatterns)\\.'), priority: 30 },
   // The date texts of the kinds that show times; the history window's names of them go along,
   // as the elements' dialogs share them with the history and report families.
   { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/windowTime)\\.'), priority: 30 },
