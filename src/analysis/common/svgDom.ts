@@ -4,6 +4,13 @@
 export const SVG_NS = 'http://www.w3.org/2000/svg';
 export const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 
+/** An HTML element (also inside the drawing's foreign objects), with its class when given. */
+export const html = <K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls?: string): HTMLElementTagNameMap[K] => {
+  const el = doc.createElementNS(XHTML_NS, tag) as HTMLElementTagNameMap[K];
+  if (cls) el.className = cls;
+  return el;
+};
+
 /** A record's number field (number or numeric text), or null. */
 export function num(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;

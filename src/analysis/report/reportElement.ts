@@ -8,7 +8,7 @@ import type { ZtTrendChart } from '../../wire/scada';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { colour, setStyle } from '../common/safeStyle';
-import { num, svgEl, SVG_NS } from '../common/svgDom';
+import { html, num, svgEl, SVG_NS } from '../common/svgDom';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import type { PageFigures } from './reportPaging';
 import type { ReportRange } from './reportRange';
@@ -21,7 +21,7 @@ import { creategroupSelect, type GroupOption } from './reportSelect';
 import { decodeSeries, pairByTime } from './reportSeries';
 import {
   createColgroup_report, createReportLegend, createRowAndColumnhis_report, createRowAndColumnhis_report_data,
-  createTopTd_report, headerLead, html, OFF_COLOUR,
+  createTopTd_report, headerLead, OFF_COLOUR,
 } from './reportTable';
 import './report.css';
 

@@ -2,6 +2,7 @@
 // the page's one pop-up, marked for the element that opened it last; only that element's
 // buttons are in it, and each closes it before it asks for its page. Its code comes on first use.
 import { t } from '../../i18n/strings';
+import { html } from '../common/svgDom';
 import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
 import { pageShowZoom, type DialogAddress } from '../../scada/view/dialogs/dialogOnUse';
 
@@ -27,9 +28,8 @@ export function toPage_report(button: PageButton, pageCount: number, current: nu
 
 /** The figures line: "No.3 Page   Per Page200 Total 3600  Item", the total in bold. */
 function figuresLine(doc: Document, f: PageFigures): HTMLElement {
-  const line = doc.createElement('p');
-  line.className = 'report-figures';
-  const total = doc.createElement('b');
+  const line = html(doc, 'p', 'report-figures');
+  const total = html(doc, 'b');
   total.textContent = String(f.totalrecord_num);
   line.append(
     `${t('no.')}${f.curpage_num} ${t('page')}   ${t('Per_page')}${f.cc_index} ${t('total')} `,
@@ -44,10 +44,9 @@ export function openReportPaging(doc: Document, id: string | number, address: Di
   const modal = commandDialog(doc, 'hisLIneChartCommandModal2_search');
   modal.body.replaceChildren();
   modal.mask.dataset.id = String(id);
-  const buttons = doc.createElement('div');
-  buttons.className = 'report-page-buttons';
+  const buttons = html(doc, 'div', 'report-page-buttons');
   for (const b of [0, 1, 2, 3] as PageButton[]) {
-    const button = doc.createElement('button');
+    const button = html(doc, 'button');
     button.type = 'button';
     button.dataset.page = String(b);
     button.textContent = LABELS[b];

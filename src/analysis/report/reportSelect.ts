@@ -3,7 +3,7 @@
 import { langFilter } from '../../i18n/strings';
 import type { ZtReportGroup } from '../../wire/scada';
 import { placeholderList, sameId, type ZtReportPointGroup } from './reportRecord';
-import { html } from './reportTable';
+import { html } from '../common/svgDom';
 
 /** What an option stands for: the device and group ids it carries (absent for a placeholder). */
 export interface GroupOption {

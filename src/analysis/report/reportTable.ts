@@ -3,7 +3,7 @@
 // a page of rows. Every text is a text node; colours go in only when they read as colours.
 import { t } from '../../i18n/strings';
 import { colour, setStyle } from '../common/safeStyle';
-import { XHTML_NS } from '../common/svgDom';
+import { html } from '../common/svgDom';
 import type { ZtReport, ZtReportLegendEntry } from './reportRecord';
 import { shownTime, type ReportRow } from './reportSeries';
 
@@ -13,11 +13,6 @@ const FIXED_PX = 170;
 export const OFF_COLOUR = '#ccc';
 const PLACEHOLDER_TIME = '1999-07-31 14:31:33';
 
-export const html = <K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls?: string): HTMLElementTagNameMap[K] => {
-  const el = doc.createElementNS(XHTML_NS, tag) as HTMLElementTagNameMap[K];
-  if (cls) el.className = cls;
-  return el;
-};
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
