@@ -11,7 +11,7 @@ export type LazyProps<P> = P & {
   shown(): boolean;
 };
 
-/** A lazy view; `load()` fetches its code ahead of its first showing, once. */
+/** A lazy view; `load()` fetches its code ahead of its first showing, once, and never rejects. */
 export type LazyView<P> = ComponentType<LazyProps<P>> & { load(): Promise<void> };
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {

@@ -15,7 +15,7 @@ import { ChartSamples } from '../dispatch/chartSamples';
 import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
 import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
-import { dialogOnUse } from '../view/dialogs/dialogOnUse';
+import { dialogOnUse, type DialogCaller } from '../view/dialogs/dialogOnUse';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
 import type { ValueDialog } from '../write/valueDialog';
@@ -50,6 +50,8 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   readonly samples = new ChartSamples();
   private readonly valueDialog = signal<ValueDialog | null>(null);
   private readonly writes: WriteContext;
+  /** What the value dialog's first-use opener reads of the view: its scope and its toast. */
+  private readonly dialogCaller: DialogCaller;
   readonly commands: Commands;
   private readonly batch: FrameBatch;
   private readonly dispatch: PushedDataDispatch;
@@ -65,6 +67,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
     );
     this.batch = new FrameBatch({ apply: (list) => this.page && this.dispatch.apply(this.page, list), frame: opts.frame });
     const writes = (this.writes = this.writeContext(lookup));
+    this.dialogCaller = { scope: opts.scope, host: { toast: (key) => opts.toast(lookup(key)) } };
     this.commands = new Commands(writes);
     this.socket = new ZtViewSocket({
       proid: opts.proid,
@@ -134,8 +137,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   }
 
   mobileopenCommandModal(record: ZtElement): void {
-    const caller = { scope: this.opts.scope, host: { toast: (key: string) => this.opts.toast((this.opts.lookup ?? t)(key)) } };
-    openValueDialog(caller, (m) => (this.valueDialog.value ??= new m.ValueDialog(this.writes)).mobileopenCommandModal(record));
+    openValueDialog(this.dialogCaller, (m) => (this.valueDialog.value ??= new m.ValueDialog(this.writes)).mobileopenCommandModal(record));
   }
 
   mobileConfirmCommandModal(record: ZtElement): void {

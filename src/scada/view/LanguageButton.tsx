@@ -11,7 +11,7 @@ export function LanguageButton({ c }: { c: webZtViewController }) {
   const [open, setOpen] = useState(false);
   const shown = c.languageButton.value;
   useEffect(() => {
-    if (shown) Picker.load().catch((e: unknown) => console.error(e));
+    if (shown) void Picker.load();
   }, [shown]);
   if (!shown) return null;
   return (
