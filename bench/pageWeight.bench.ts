@@ -13,6 +13,7 @@ import { build, type Plugin } from 'vite';
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -192,4 +193,7 @@ function projectView({ manifest, staticClosure, weight, kib }: Weighing): void {
     console.log(`  ${f.name.padEnd(14)}`, kib(adds).padStart(10), kib(base + adds).padStart(11), kib(later).padStart(10), ' ', f.types.join(' '));
   }
   console.log(`  ${'every family'.padEnd(14)}`, kib(weight(all) - base).padStart(10), kib(weight(all)).padStart(11), kib(weight(withLater(all, start)) - weight(all)).padStart(10));
+  // The unpacking code comes only with a project stored packed (the alarm table and the report load it anyway).
+  const unzip = manifest[page]!.dynamicImports?.find((k) => manifest[k]!.name === 'unzip');
+  if (unzip) console.log(`  a project stored packed adds ${kib(weight(staticClosure([unzip], new Set(start))) - base)}, the unpacking code`);
 }

@@ -1,7 +1,7 @@
 // The project view's page build and project unpacking, bundled alone for the benchmark: a
 // view model over a service that answers at once, and pako's inflate beside the app's own.
 import { inflate } from 'pako';
-import { readProjectText } from '../src/scada/view/projectText';
+import { unzip } from '../src/scada/view/unzip';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
 import { benchDrawing, benchView } from './benchView';
 
@@ -33,8 +33,7 @@ window.buildAndPaint = async () => {
 
 window.unpackOwn = (text) => {
   const t0 = performance.now();
-  const read = readProjectText(text);
-  if (!read.ok) throw new Error('unreadable');
+  JSON.parse(unzip(text));
   return performance.now() - t0;
 };
 

@@ -21,8 +21,8 @@ describe('readProjectText', () => {
     ['gzip in Base64', gzipSync(json).toString('base64')],
     ['gzip with a name and a comment', gzipNamed(json).toString('base64')],
     ['Base64 broken over lines', deflateSync(json).toString('base64').replace(/(.{60})/g, '$1\n')],
-  ])('%s gives the same project', (_n, text) => {
-    const read = readProjectText(text);
+  ])('%s gives the same project', async (_n, text) => {
+    const read = await readProjectText(text);
     expect(read.ok && read.project).toEqual(project);
     expect(read.ok && read.text).toBe(json);
   });
@@ -37,8 +37,8 @@ describe('readProjectText', () => {
     ['a JSON number', '12'],
     ['a packed JSON text', deflateSync('"text"').toString('base64')],
     ['no text at all', undefined],
-  ])('%s is unreadable', (_n, text) => {
-    expect(readProjectText(text)).toEqual({ ok: false, failure: 'unreadable' });
+  ])('%s is unreadable', async (_n, text) => {
+    await expect(readProjectText(text)).resolves.toEqual({ ok: false, failure: 'unreadable' });
   });
 
   it('a project that inflates past the limit is refused, not inflated whole', () => {
@@ -47,9 +47,21 @@ describe('readProjectText', () => {
     expect(inflateBounded(bomb, 3 * 1024 * 1024).length).toBe(2 * 1024 * 1024);
   });
 
-  it('64 MiB is the limit of a real load', () => {
+  it('64 MiB is the limit of a real load', async () => {
     const bomb = deflateSync(Buffer.concat([Buffer.from(json), Buffer.alloc(65 * 1024 * 1024, 0x20)]), { level: 9 }).toString('base64');
-    expect(readProjectText(bomb)).toEqual({ ok: false, failure: 'tooLarge' });
+    await expect(readProjectText(bomb)).resolves.toEqual({ ok: false, failure: 'tooLarge' });
+  });
+
+  it('fetches the unpacking code for a packed project only, and rejects when that fetch fails', async () => {
+    let fetched = 0;
+    const unzipCode = () => {
+      fetched++;
+      return import('./unzip');
+    };
+    await readProjectText(json, unzipCode);
+    await readProjectText('not JSON', unzipCode).catch(() => {});
+    expect(fetched).toBe(1);
+    await expect(readProjectText(deflateSync(json).toString('base64'), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 
   it('unzip reads UTF-8', () => {

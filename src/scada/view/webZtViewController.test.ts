@@ -34,6 +34,7 @@ interface OpenOptions {
   strings?: Map<string, string> | null;
   loadKinds?: ViewControllerDeps['loadKinds'];
   loadUpgrade?: ViewControllerDeps['loadUpgrade'];
+  loadUnzip?: ViewControllerDeps['loadUnzip'];
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -59,6 +60,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     random: () => 0,
     loadKinds: opts.loadKinds,
     loadUpgrade: opts.loadUpgrade,
+    loadUnzip: opts.loadUnzip,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -146,6 +148,14 @@ describe('project load', () => {
     const o = await open('proid=279', { loadUpgrade: () => Promise.reject(new Error('offline')) });
     expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
     expect(o.builds).toHaveLength(0);
+  });
+
+  it('a packed project whose unpacking code cannot be fetched shows the network failure, and draws nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const o = await open('proid=1111', { loadUnzip: () => Promise.reject(new Error('offline')) });
+    expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
+    expect([o.builds.length, o.drawing.svg.childNodes.length]).toEqual([0, 0]);
+    logged.mockRestore();
   });
 
   it('a transport failure shows the failure with a refresh that starts over', async () => {

@@ -14,7 +14,7 @@ import type { KeyValueStore } from '../../frame/storage';
 import { t, whenStringsLoaded } from '../../i18n/strings';
 import type { Bridge, NetworkType } from '../../platform/bridge';
 import { webZtRoute } from '../../routes';
-import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectReply } from '../../wire/scada';
+import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectInfo, ZtProjectReply } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import type { ViewDrawing } from './drawing';
 import type { ZtChartSamples } from '../dispatch/chartSamples';
@@ -22,7 +22,7 @@ import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
-import { readProjectText } from './projectText';
+import { readProjectText, type ProjectRead, type UnzipModule } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
 import type { SuperButtons } from './superButtons';
 import type * as Upgrade from './upgrade';
@@ -87,6 +87,8 @@ export interface ViewControllerDeps {
   closeParentPopup?: () => void;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
+  /** Fetches the unpacking code; only a packed project asks. */
+  loadUnzip?: () => Promise<UnzipModule>;
   random?: () => number;
   now?: () => number;
 }
@@ -352,7 +354,15 @@ export class webZtViewController implements ViewFacts {
     this.projectName.value = typeof info.project_name === 'string' ? info.project_name : '';
     const userType = Number(reply.userType);
     this.userTypeToReport = Number.isFinite(userType) ? userType : null;
-    const read = readProjectText(info.project_info);
+    readProjectText(info.project_info, this.d.loadUnzip).then(
+      (read) => {
+        if (!this.scope.closed) this.projectRead(read, info, upgrade);
+      },
+      (e: unknown) => this.codeLoadFailed(e),
+    );
+  }
+
+  private projectRead(read: ProjectRead, info: ZtProjectInfo, upgrade: typeof Upgrade | null): void {
     if (!read.ok) {
       this.showFailure({ key: 'there_is_no_parsable_page_for_this_project' });
       return;
