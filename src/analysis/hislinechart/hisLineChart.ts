@@ -17,7 +17,6 @@ import type { HisPagingOptions, HisQueryPage } from './hisQuery';
 import { getHisList, takeAnswersFor } from './hisRequest';
 import { pageStep, stepWindow } from './hisSteps';
 import { pagingState, setPagingState, storeAnswer, storedAnswer } from './hisStore';
-import { lookUpAndHandOver, tableStyleDefaults } from './hisTableStyle';
 import { hisTimeTicks, hisWindow } from './hisWindow';
 import './hisLineChart.css';
 
@@ -76,16 +75,26 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
   }
   bg.setAttribute('opacity', String(record.strokeLinecap));
   if (record.commonText !== 'styleHis1') {
-    tableStyleDefaults(record);
-    void lookUpAndHandOver(record, {
-      signal: host.scope.signal,
-      toast: (text) => host.toast(text),
-      stillShown: () => group.isConnected,
-      redraw: (handed) => {
-        for (const g of [...host.svg.querySelectorAll('g')]) if (g.id === group.id) g.remove();
-        host.createElement(handed, '');
+    // The table style's code comes only for a chart that has it, as the report's code does.
+    import('./hisTableStyle').then(
+      (m) => {
+        if (host.scope.closed) return;
+        m.tableStyleDefaults(record);
+        void m.lookUpAndHandOver(record, {
+          signal: host.scope.signal,
+          toast: (text) => host.toast(text),
+          stillShown: () => group.isConnected,
+          redraw: (handed) => {
+            for (const g of [...host.svg.querySelectorAll('g')]) if (g.id === group.id) g.remove();
+            host.createElement(handed, '');
+          },
+        });
       },
-    });
+      (e: unknown) => {
+        console.error(e);
+        host.toast('request_failed_please_check_network');
+      },
+    );
     return null;
   }
   const chart = new HisLineChart(host, record, group, bg, frame);
