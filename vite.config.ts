@@ -128,15 +128,17 @@ const projectViewGroups = [
   // What both trend charts share (value axis, legend placement, background), and the report the background.
   { name: 'trendChart', test: under('src/analysis/trendChart/(valueAxis|legendLayout|backgroundGradient|renderOptions|axisPatterns)\\.'), priority: 30 },
   // The date texts of the kinds that show times; the history window's names of them go along,
-  // as the elements' dialogs share them with the history and report families.
-  { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/windowTime)\\.'), priority: 30 },
+  // as the elements' dialogs share them with the history and report families. So does the
+  // history chart's bottom bar, whose icons the alarm table's bar draws: those two families
+  // load all of it, and one chunk costs them less than two.
+  { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/(windowTime|hisBottomBar))\\.'), priority: 30 },
   // The elements' dialogs (history and report range, report paging, alarm filter and counts)
   // with the command dialogs they share: one chunk, fetched on the first tap that opens one.
   {
     name: 'elementDialogs',
     test: under(
       'src/scada/view/(commandModal|dialogs/(commandDialogs|elementDialogs))\\.' +
-        '|src/analysis/hislinechart/(hisRangeShell|hisRangeDialog|hisRange)\\.|src/analysis/alarm/alarmDialogs\\.|src/analysis/report/(reportRange|reportPaging)\\.',
+        '|src/analysis/hislinechart/(hisRangeShell|hisRangeDialog|hisRange)\\.|src/analysis/alarm/alarm(Dialogs|FilterChoice)\\.|src/analysis/report/(reportRange|reportPaging)\\.',
     ),
     priority: 30,
   },

@@ -7,7 +7,7 @@ import { openPickerSheet } from '../../frame/dateTimePicker/pickerSheet';
 import { t } from '../../i18n/strings';
 import { commandDialog } from '../../scada/view/dialogs/commandDialogs';
 import type { ZtAlarmCounters } from '../../wire/scada';
-import type { AlarmFilterOptions, AlarmOption, AlarmPendingChoice } from './alarmFilter';
+import type { AlarmFilterOptions, AlarmOption, AlarmPendingChoice } from './alarmFilterChoice';
 import type { watchCounters } from './alarmState';
 
 export const FILTER_DIALOG_ID = 'alarmCommandModal2' as const;

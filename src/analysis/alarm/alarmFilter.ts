@@ -1,6 +1,5 @@
-// The alarm table's time range and filter choices, free of the DOM: blank boundaries and a start
-// not before its end are mended, the bar's steps move the range by its own length, and the
-// filter pop-up keeps its choices apart from the record until OK.
+// The alarm table's time range, free of the DOM: blank boundaries and a start not before its
+// end are mended, and the bar's steps move the range by its own length.
 import type { ZtAlarmRecord } from '../../wire/scada';
 import { Format, parseTimeText } from '../common/dateTime';
 import { isBlankText } from '../common/elementHelpers';
@@ -9,7 +8,7 @@ import { daysBeforeNow, endModeOf } from './alarmQuery';
 export const RANGE_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 const MINUTE_MS = 60_000;
 
-const text = (ms: number) => Format(new Date(ms), RANGE_PATTERN);
+export const rangeText = (ms: number): string => Format(new Date(ms), RANGE_PATTERN);
 
 /** Today 00:00:00 of the phone's date. */
 function todayStart(now: Date): string {
@@ -29,16 +28,17 @@ export function normalizeRange<R extends AlarmRange>(range: R, now: Date = new D
   return range;
 }
 
-function keepStartBeforeEnd(range: AlarmRange): void {
+/** A start not before the end moves to a minute before it. */
+export function keepStartBeforeEnd(range: AlarmRange): void {
   const start = parseTimeText(range.startTime);
   const end = parseTimeText(range.endTime);
-  if (!Number.isNaN(start) && !Number.isNaN(end) && start >= end) range.startTime = text(end - MINUTE_MS);
+  if (!Number.isNaN(start) && !Number.isNaN(end) && start >= end) range.startTime = rangeText(end - MINUTE_MS);
 }
 
 /** Where the range ends now: now in end mode "1", `pagesize` days before now in mode "2", else the stored end. */
 export function liveEnd(record: ZtAlarmRecord, now: Date = new Date()): unknown {
   const mode = endModeOf(record);
-  if (mode === '1') return text(now.getTime());
+  if (mode === '1') return rangeText(now.getTime());
   if (mode === '2') return daysBeforeNow(record, now);
   return record.endTime;
 }
@@ -51,117 +51,9 @@ export function stepRange(record: ZtAlarmRecord, direction: 'back' | 'forward', 
   const length = parseTimeText(liveEnd(record, now)) - parseTimeText(record.startTime);
   if (!Number.isFinite(length) || length === 0) return;
   const shift = direction === 'back' ? -length : length;
-  if (!isBlankText(record.startTime)) record.startTime = text(parseTimeText(record.startTime) + shift);
+  if (!isBlankText(record.startTime)) record.startTime = rangeText(parseTimeText(record.startTime) + shift);
   if (!isBlankText(record.endTime)) {
     const end = parseTimeText(record.endTime);
-    if (!Number.isNaN(end)) record.endTime = text(end + shift);
-  }
-}
-
-export interface AlarmOption {
-  key: string;
-  value: string;
-}
-
-export const ALARM_TYPES: readonly AlarmOption[] = [
-  { key: 'all', value: '-1' },
-  { key: 'current_alarm', value: '1' },
-  { key: 'history_alarm', value: '2' },
-];
-export const END_MODES: readonly AlarmOption[] = [
-  { key: 'current_date', value: '1' },
-  { key: 'edit_date', value: '3' },
-];
-export const ORDERS: readonly AlarmOption[] = [
-  { key: 'orderbytimeasc', value: '0' },
-  { key: 'orderbytimedesc', value: '1' },
-];
-
-/** What the filter pop-up's selects offer. */
-export interface AlarmFilterOptions {
-  types: readonly AlarmOption[];
-  endModes: readonly AlarmOption[];
-  orders: readonly AlarmOption[];
-}
-export const FILTER_OPTIONS: AlarmFilterOptions = { types: ALARM_TYPES, endModes: END_MODES, orders: ORDERS };
-
-const valueText = (v: unknown) => String(v ?? '').trim();
-const shownOf = (options: readonly AlarmOption[], v: unknown) => options.find((o) => o.value === valueText(v))?.value;
-
-/**
- * One opening of the filter pop-up: its own copy of the record's choices. The record changes
- * only by `confirm`, so a cancelled opening leaves it as it was.
- */
-export class AlarmPendingChoice {
-  role: string;
-  showWatch: string;
-  startTime: string;
-  endTime: string;
-  endMode: string;
-  private endModeChosen = false;
-  private roleChosen = false;
-  private orderChosen = false;
-
-  constructor(record: ZtAlarmRecord, now: Date = new Date()) {
-    this.role = shownOf(ALARM_TYPES, record.role) ?? '-1';
-    this.showWatch = shownOf(ORDERS, record.showWatch) ?? '0';
-    const textLanguage = valueText(record.textLanguage);
-    this.endMode = textLanguage === '1' || textLanguage === '3' ? textLanguage : (shownOf(END_MODES, record.kuaduNum) ?? '1');
-    // The end the user sees is where the range ends now, not a stale stored end.
-    const mode = endModeOf(record);
-    const end = mode === '1' || mode === '2' ? liveEnd(record, now) : record.endTime;
-    const range = normalizeRange({ startTime: record.startTime, endTime: isBlankText(end) ? undefined : String(end) }, now);
-    this.startTime = range.startTime ?? '';
-    this.endTime = range.endTime ?? '';
-  }
-
-  chooseRole(value: string): void {
-    this.role = value;
-    this.roleChosen = true;
-  }
-
-  chooseOrder(value: string): void {
-    this.showWatch = value;
-    this.orderChosen = true;
-  }
-
-  chooseEndMode(value: string): void {
-    this.endMode = value;
-    this.endModeChosen = true;
-  }
-
-  /** The custom end field is shown in the custom end mode only. */
-  get customEnd(): boolean {
-    return this.endMode === '3';
-  }
-
-  pickStart(chosen: string): void {
-    this.startTime = chosen;
-    this.afterPick();
-  }
-
-  pickEnd(chosen: string): void {
-    this.endTime = chosen;
-    this.afterPick();
-  }
-
-  /** A start not before the end moves to a minute before it; the end stays as picked. */
-  private afterPick(): void {
-    const range: AlarmRange = { startTime: this.startTime, endTime: this.endTime };
-    keepStartBeforeEnd(range);
-    this.startTime = range.startTime ?? '';
-  }
-
-  /**
-   * OK: the table's new record, a copy with the choices; the end mode changes only when one was
-   * chosen in this opening, and the end is the custom field's or now.
-   */
-  confirm(record: ZtAlarmRecord, now: Date = new Date()): ZtAlarmRecord {
-    const next: ZtAlarmRecord = { ...record, startTime: this.startTime };
-    if (this.roleChosen) next.role = Number(this.role);
-    if (this.orderChosen) next.showWatch = Number(this.showWatch);
-    if (this.endModeChosen) next.kuaduNum = next.textLanguage = this.endMode;
-    next.endTime = this.customEnd ? this.endTime : text(now.getTime());
-    return next;
+    if (!Number.isNaN(end)) record.endTime = rangeText(end + shift);
   }
 }

@@ -15,7 +15,7 @@ import { hideWhenAlwaysHidden, placeOverDrawing } from '../common/outsideBlocks'
 import { setStyle } from '../common/safeStyle';
 import { num, svgEl, XHTML_NS } from '../common/svgDom';
 import { alarmRecordBottomBox, alarmRecordBottomButton, BAR_HEIGHT, type AlarmBarAction } from './alarmBottomBar';
-import { AlarmPendingChoice, FILTER_OPTIONS, normalizeRange, stepRange } from './alarmFilter';
+import { normalizeRange, stepRange } from './alarmFilter';
 import { wakeLampLoop } from './alarmLamps';
 import { alarmRecoedLoad, BLOCK_PREFIX } from './alarmLayout';
 import { serveAlarmRowTaps } from './alarmRowTap';
@@ -264,7 +264,7 @@ export class AlarmRecordTable {
     if (action === 'search') {
       openElementDialog(this.page, (d) => {
         const zooms = { dialog: dialogZoom, picker: zoom > 0 ? zoom : 1 };
-        d.openMobileAlarmCommandModal(this.doc, this.id, new AlarmPendingChoice(this.record), FILTER_OPTIONS, zooms, (choice) => {
+        d.openMobileAlarmCommandModal(this.doc, this.id, new d.AlarmPendingChoice(this.record), d.FILTER_OPTIONS, zooms, (choice) => {
           this.record = choice.confirm(this.record);
           this.fetchFirstPage();
         });
