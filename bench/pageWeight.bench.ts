@@ -2,14 +2,18 @@
 // the app: at start (the view document's entry and the page's chunk with everything they
 // import), at its heaviest first use (start plus the chunks one chain of first uses brings: a
 // tab, then its dialog or its curve), and in all (every chunk the page can load later: tabs,
-// dialogs, the curve, the long-press actions). The budget is 60 KiB in all. Pages over it are
-// shown with what their weight is made of: libraries, the drawing runtime's kinds by file, and
-// the app's own folders; and with their weight as one file, which no grouping of chunks beats.
+// dialogs, the curve, the long-press actions). A screen's budget is 60 KiB at its heaviest first
+// use; the project view's screens are its projects, each weighed with the families of element
+// kinds it loads. Pages over 60 KiB in all are shown with what their weight is made of:
+// libraries, the app's own folders and the drawing runtime's files; and with their weight as one
+// file, which no grouping of chunks beats.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { fixturePages } from '../devcloud/world/zt/pages';
+import { ZtProjectStore } from '../devcloud/world/zt/projects';
 
 interface ManifestChunk {
   file: string;
@@ -102,18 +106,22 @@ function report(): void {
 
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log('page'.padEnd(22), 'at start'.padStart(10), 'first use'.padStart(10), 'in all'.padStart(10), 'files'.padStart(6), '  (JS and CSS, gzip)');
-  const over: { address: string; keys: Set<string> }[] = [];
+  const overInAll: { address: string; keys: Set<string> }[] = [];
+  let over = 0;
   let heaviest = { address: '', bytes: 0 };
   for (const p of pages) {
     const start = staticClosure(['view.html', ...(p.key ? [p.key] : [])]);
     const all = everything(start);
     const [a, u, b] = [weight(start), heaviestUse(start, start), weight(all)];
-    if (b > BUDGET) over.push({ address: p.address, keys: all });
-    if (b > heaviest.bytes) heaviest = { address: p.address, bytes: b };
+    if (b > BUDGET) overInAll.push({ address: p.address, keys: all });
+    // The project view's first use is every family at once: its projects are weighed below.
+    const byProject = p.key === 'src/scada/view/entry.tsx';
+    if (!byProject && u > heaviest.bytes) heaviest = { address: p.address, bytes: u };
+    if (!byProject && u > BUDGET) over++;
     const row = [p.address.padEnd(22), kib(a).padStart(10), kib(u).padStart(10), kib(b).padStart(10), String(filesOf(all).length).padStart(6)];
-    console.log(...row, b > BUDGET ? '  over the budget in all' : '', u > BUDGET ? '  and at first use' : '');
+    console.log(...row, byProject ? '  by project: below' : u > BUDGET ? '  over the budget at first use' : '');
   }
-  console.log(`heaviest in all: ${heaviest.address} ${kib(heaviest.bytes)}; ${over.length} page(s) over ${kib(BUDGET)}`);
+  console.log(`heaviest at first use: ${heaviest.address} ${kib(heaviest.bytes)}; ${over} page(s) over ${kib(BUDGET)}`);
   projectView({ manifest, staticClosure, weight, kib });
 
   // A chunk's compressed size shared out over its modules by their raw length.
@@ -125,7 +133,7 @@ function report(): void {
     const dir = /^src\/([^/]+)(?:\/([^/]+)\/)?/.exec(path);
     return dir ? `src/${dir[1]}${dir[2] ? `/${dir[2]}` : ''}` : path;
   };
-  for (const { address, keys } of over) {
+  for (const { address, keys } of overInAll) {
     const parts = new Map<string, number>();
     for (const k of keys) {
       const file = manifest[k]!.file;
@@ -138,7 +146,7 @@ function report(): void {
     const top = [...parts].sort((x, y) => y[1] - x[1]).slice(0, 14);
     // The floor that regrouping chunks can reach: every file of the page compressed as one.
     const asOne = gzipSync(Buffer.concat(filesOf(keys).map((f) => readFileSync(join(out, f)))), { level: 9 }).length;
-    console.log(`\n${address}, ${kib(asOne)} as one file, made of (estimated):`);
+    console.log(`\n${address} in all: ${kib(asOne)} as one file, made of (estimated):`);
     for (const [part, n] of top) console.log(`  ${kib(n).padStart(10)}  ${part}`);
   }
 }
@@ -196,4 +204,20 @@ function projectView({ manifest, staticClosure, weight, kib }: Weighing): void {
   // The unpacking code comes only with a project stored packed (the alarm table and the report load it anyway).
   const unzip = manifest[page]!.dynamicImports?.find((k) => manifest[k]!.name === 'unzip');
   if (unzip) console.log(`  a project stored packed adds ${kib(weight(staticClosure([unzip], new Set(start))) - base)}, the unpacking code`);
+
+  // devcloud's readable projects as the view loads them: the families of their pages' kinds.
+  console.log('\nweb-zt-view by devcloud project: start, the families its pages use, the unpacking code if packed');
+  const familyOf = new Map(families.flatMap((f) => f.types.map((t) => [t, f] as const)));
+  const projectsOver: string[] = [];
+  for (const p of new ZtProjectStore().projects.filter((p) => ['json', 'zlib', 'gzip'].includes(p.encoding) && !p.deleted)) {
+    const used = new Set(fixturePages.filter((f) => f.project === p.pages).flatMap((f) => f.page.element ?? []).flatMap((e) => familyOf.get(e.type) ?? []));
+    const keys = [...used].flatMap((f) => (f.key ? [f.key] : []));
+    if (p.encoding !== 'json' && unzip) keys.push(unzip);
+    const bytes = weight(staticClosure(keys, new Set(start)));
+    const later = weight(withLater(staticClosure(keys, new Set(start)), start)) - bytes;
+    const name = `${p.zt_project_id} ${p.project_name}`.slice(0, 30).padEnd(30);
+    if (bytes > BUDGET) projectsOver.push(`${p.zt_project_id}`);
+    console.log(`  ${name}`, kib(bytes).padStart(10), bytes > BUDGET ? ' over' : '     ', later ? `(and ${kib(later)} later)` : '', [...used].map((f) => f.name).join(' '));
+  }
+  console.log(`  ${projectsOver.length} project(s) over ${kib(BUDGET)}${projectsOver.length ? `: ${projectsOver.join(' ')}` : ''}`);
 }

@@ -1,6 +1,6 @@
 // The project view in Chromium: the time from a page build of 1,000 static elements to the
 // painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
-// with the app's own inflate and with pako, measured in the same run on the same text.
+// as the app does it (the web view's decoder) and with pako, measured in the same run on the same text.
 import { deflateSync } from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
 import { benchTab, median } from './browserBench';

@@ -1,5 +1,5 @@
 // The project view's page build and project unpacking, bundled alone for the benchmark: a
-// view model over a service that answers at once, and pako's inflate beside the app's own.
+// view model over a service that answers at once, and pako's inflate beside the app's unpacking.
 import { inflate } from 'pako';
 import { unzip } from '../src/scada/view/unzip';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
@@ -9,7 +9,7 @@ declare global {
   interface Window {
     loadProject(projectInfo: string): Promise<void>;
     buildAndPaint(): Promise<number>;
-    unpackOwn(text: string): number;
+    unpackOwn(text: string): Promise<number>;
     unpackPako(text: string): number;
   }
 }
@@ -31,9 +31,9 @@ window.buildAndPaint = async () => {
   return performance.now() - t0;
 };
 
-window.unpackOwn = (text) => {
+window.unpackOwn = async (text) => {
   const t0 = performance.now();
-  JSON.parse(unzip(text));
+  JSON.parse(await unzip(text));
   return performance.now() - t0;
 };
 

@@ -32,9 +32,9 @@ export type AlarmListAnswer =
   | { kind: 'failed' };
 
 /** The inflated, parsed `data` of a page; null when it does not inflate or is not an object. */
-export function readAlarmData(text: string): ZtAlarmList | null {
+export async function readAlarmData(text: string): Promise<ZtAlarmList | null> {
   try {
-    const v: unknown = JSON.parse(unzip(text));
+    const v: unknown = JSON.parse(await unzip(text));
     return isRecord(v) ? (v as ZtAlarmList) : null;
   } catch {
     return null;
@@ -46,7 +46,7 @@ export async function getAlarmCfgByTable(query: ZtAlarmQuery, signal?: AbortSign
   if (!o.ok) return { kind: 'failed' };
   const page = o.result;
   if (page.data === undefined || page.data === null || page.data === '') return { kind: 'empty', page };
-  const data = typeof page.data === 'string' ? readAlarmData(page.data) : null;
+  const data = typeof page.data === 'string' ? await readAlarmData(page.data) : null;
   return data ? { kind: 'page', page: { ...page, data } } : { kind: 'failed' };
 }
 

@@ -4,7 +4,7 @@
 // it asks the service for its groups, then for pages of records; the newest request wins.
 import { t } from '../../i18n/strings';
 import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
-import type { ZtTrendChart } from '../../wire/scada';
+import type { ZtReportSeries, ZtTrendChart } from '../../wire/scada';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { colour, setStyle } from '../common/safeStyle';
@@ -225,29 +225,30 @@ export class ReportElement {
   /** Asks for a page of the points on a device; a later request of this element drops this one's answer. */
   private async request(pointIds: unknown[], deviceId: unknown, pageIndex: unknown): Promise<void> {
     const query = reportQuery(this.r, this.state, pointIds, deviceId, this.page.view, pageIndex);
-    const o = await getReportList(query, this.next());
+    const signal = this.next();
+    const o = await getReportList(query, signal);
     if (!o.ok) {
       const text = refusalText(o);
       if (text) this.page.host.toast(text);
       return;
     }
-    this.render(o.result, parseInt(String(query.endTime ?? ''), 10) === 1);
-  }
-
-  /** `renderReport`: the page's rows paired by time, the switches applied again, the figures kept. */
-  private render(result: Record<string, unknown>, newestFirst: boolean): void {
-    const p = this.parts!;
-    if (Object.keys(result).length === 0) {
-      p.rows.replaceChildren();
+    if (Object.keys(o.result).length === 0) {
+      this.parts!.rows.replaceChildren();
       return;
     }
     let series;
     try {
-      series = decodeSeries(result);
+      series = await decodeSeries(o.result);
     } catch {
       // An entry that does not unpack leaves the page as it was.
       return;
     }
+    if (!signal.aborted) this.render(series, parseInt(String(query.endTime ?? ''), 10) === 1);
+  }
+
+  /** `renderReport`: the page's rows paired by time, the switches applied again, the figures kept. */
+  private render(series: ZtReportSeries[], newestFirst: boolean): void {
+    const p = this.parts!;
     const page = pairByTime(series, newestFirst);
     p.rows.replaceChildren(...createRowAndColumnhis_report_data(this.doc, this.r, page.rows, this.legend.length));
     const { curpage_num, max_pagenum, cc_index, totalrecord_num } = page;

@@ -54,9 +54,9 @@ describe('a page of the report', () => {
 });
 
 describe('the answer\'s series', () => {
-  it('come in key order: whole-number keys rising, then the others as received', () => {
+  it('come in key order: whole-number keys rising, then the others as received', async () => {
     expect(seriesKeys({ b: 1, 10: 1, 2: 1, a: 1, '01x': 1 })).toEqual(['2', '10', 'b', 'a', '01x']);
-    const decoded = decodeSeries({ 1: pack({ list: [], totalRecord: 2 }), 0: pack({ list: [], totalRecord: 1 }), x: pack(null) });
+    const decoded = await decodeSeries({ 1: pack({ list: [], totalRecord: 2 }), 0: pack({ list: [], totalRecord: 1 }), x: pack(null) });
     expect(decoded).toEqual([{ list: [], totalRecord: 1 }, { list: [], totalRecord: 2 }, {}]);
   });
 
@@ -65,8 +65,8 @@ describe('the answer\'s series', () => {
     ['not a zlib stream', Buffer.from('plain text').toString('base64')],
     ['not JSON', deflateSync('{list:').toString('base64')],
     ['not packed text', 42],
-  ])('an entry that is %s stops the page', (_name, entry) => {
-    expect(() => decodeSeries({ 0: pack({ list: [] }), 1: entry })).toThrow();
+  ])('an entry that is %s stops the page', async (_name, entry) => {
+    await expect(decodeSeries({ 0: pack({ list: [] }), 1: entry })).rejects.toThrow();
   });
 });
 

@@ -28,14 +28,16 @@ export function seriesKeys(result: Record<string, unknown>): string[] {
   return [...numbered, ...keys.filter((k) => !WHOLE_KEY.test(k))];
 }
 
-/** Every member inflated and read; throws when one is not Base64, not a zlib stream or not JSON. */
-export function decodeSeries(result: Record<string, unknown>): ZtReportSeries[] {
-  return seriesKeys(result).map((key) => {
-    const packed = result[key];
-    if (typeof packed !== 'string') throw new Error(`series ${key} is not packed text`);
-    const value: unknown = JSON.parse(unzip(packed));
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ZtReportSeries) : {};
-  });
+/** Every member inflated and read; rejects when one is not Base64, not a zlib stream or not JSON. */
+export function decodeSeries(result: Record<string, unknown>): Promise<ZtReportSeries[]> {
+  return Promise.all(
+    seriesKeys(result).map(async (key) => {
+      const packed = result[key];
+      if (typeof packed !== 'string') throw new Error(`series ${key} is not packed text`);
+      const value: unknown = JSON.parse(await unzip(packed));
+      return value && typeof value === 'object' && !Array.isArray(value) ? (value as ZtReportSeries) : {};
+    }),
+  );
 }
 
 const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.(\d+))?$/;

@@ -32,6 +32,8 @@ describe('readProjectText', () => {
     ['not Base64', '@@@@'],
     ['Base64 that does not inflate', Buffer.from('hello world').toString('base64')],
     ['a truncated stream', deflateSync(json).subarray(0, 20).toString('base64')],
+    ['a stream short of its last byte', deflateSync(json).subarray(0, -1).toString('base64')],
+    ['a stream whose check sum does not match', Buffer.from([...deflateSync(json).subarray(0, -1), 0]).toString('base64')],
     ['JSON without a page array', JSON.stringify({ pages: [] })],
     ['the literal null', 'null'],
     ['a JSON number', '12'],
@@ -41,10 +43,10 @@ describe('readProjectText', () => {
     await expect(readProjectText(text)).resolves.toEqual({ ok: false, failure: 'unreadable' });
   });
 
-  it('a project that inflates past the limit is refused, not inflated whole', () => {
+  it('a project that inflates past the limit is refused, not inflated whole', async () => {
     const bomb = deflateSync(Buffer.alloc(2 * 1024 * 1024, 0x20));
-    expect(() => inflateBounded(bomb, 1024 * 1024)).toThrow(UnzipError);
-    expect(inflateBounded(bomb, 3 * 1024 * 1024).length).toBe(2 * 1024 * 1024);
+    await expect(inflateBounded(bomb, 1024 * 1024)).rejects.toThrow(UnzipError);
+    expect((await inflateBounded(bomb, 3 * 1024 * 1024)).length).toBe(2 * 1024 * 1024);
   });
 
   it('64 MiB is the limit of a real load', async () => {
@@ -64,7 +66,9 @@ describe('readProjectText', () => {
     await expect(readProjectText(deflateSync(json).toString('base64'), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 
-  it('unzip reads UTF-8', () => {
-    expect(unzip(gzipSync('中文 ü').toString('base64'))).toBe('中文 ü');
+  it('unzip reads UTF-8, also where a character spans two parts of the stream', async () => {
+    expect(await unzip(gzipSync('中文 ü').toString('base64'))).toBe('中文 ü');
+    const long = '中文 ü '.repeat(200_000);
+    expect(await unzip(deflateSync(long).toString('base64'))).toBe(long);
   });
 });

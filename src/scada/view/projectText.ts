@@ -36,7 +36,7 @@ export async function readProjectText(projectInfo: unknown, unzipCode: () => Pro
   const { unzip, UnzipError } = await unzipCode();
   let text: string;
   try {
-    text = unzip(projectInfo);
+    text = await unzip(projectInfo);
   } catch (e) {
     return { ok: false, failure: e instanceof UnzipError && e.message === 'too large' ? 'tooLarge' : 'unreadable' };
   }

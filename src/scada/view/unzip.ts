@@ -1,7 +1,6 @@
-// The project's packed form: Base64 of a zlib (or gzip) stream of its UTF-8 JSON text.
-// Inflating stops past 64 MiB of output, so a packed bomb is a load failure, not a stall.
-import { inflateRaw, InflateError } from './inflate';
-
+// The project's packed form: Base64 of a zlib (or gzip) stream of its UTF-8 JSON text, inflated
+// by the web view's own decoder. Reading stops past 64 MiB of output, so a packed bomb is a load
+// failure, not a stall.
 export const MAX_INFLATED_BYTES = 64 * 1024 * 1024;
 
 export class UnzipError extends Error {}
@@ -19,42 +18,34 @@ function base64Bytes(text: string): Uint8Array {
   return out;
 }
 
-/** Where the deflate data of a gzip member starts, past its optional fields. */
-function gzipDataStart(b: Uint8Array): number {
-  if (b[2] !== 8) throw new UnzipError('not deflate');
-  const flags = b[3]!;
-  let at = 10;
-  if (flags & 4) at += 2 + (b[at]! | (b[at + 1]! << 8));
-  const skipText = () => {
-    while (at < b.length && b[at] !== 0) at++;
-    at++;
-  };
-  if (flags & 8) skipText();
-  if (flags & 16) skipText();
-  if (flags & 2) at += 2;
-  if (at >= b.length) throw new UnzipError('stream ends early');
-  return at;
-}
-
-/** Where the deflate data of a zlib stream starts (it has no preset dictionary). */
-function zlibDataStart(b: Uint8Array): number {
-  if (b.length < 2 || (b[0]! & 15) !== 8 || ((b[0]! << 8) | b[1]!) % 31 !== 0 || b[1]! & 32) throw new UnzipError('not a zlib stream');
-  return 2;
-}
-
-/** The inflated bytes of a zlib or gzip stream, at most `limit` of them. */
-export function inflateBounded(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Uint8Array {
-  const gzip = bytes[0] === 0x1f && bytes[1] === 0x8b;
-  const start = gzip ? gzipDataStart(bytes) : zlibDataStart(bytes);
-  try {
-    return inflateRaw(bytes, start, limit, () => new UnzipError('too large'));
-  } catch (e) {
-    if (e instanceof InflateError) throw new UnzipError(e.message);
-    throw e;
+/** The inflated bytes of a zlib or gzip stream read as UTF-8, at most `limit` bytes of them. */
+export async function inflateBounded(bytes: Uint8Array, limit = MAX_INFLATED_BYTES): Promise<string> {
+  const stream = new DecompressionStream(bytes[0] === 0x1f && bytes[1] === 0x8b ? 'gzip' : 'deflate');
+  const writer = stream.writable.getWriter();
+  // A stream the decoder refuses fails the reading below; the write's own failure says the same.
+  writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close()).catch(() => {});
+  const reader = stream.readable.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  let size = 0;
+  for (;;) {
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await reader.read();
+    } catch {
+      throw new UnzipError('not a packed stream');
+    }
+    if (part.done) return text + decoder.decode();
+    size += part.value.length;
+    if (size > limit) {
+      reader.cancel().catch(() => {});
+      throw new UnzipError('too large');
+    }
+    text += decoder.decode(part.value, { stream: true });
   }
 }
 
-/** Decodes, inflates and reads the text as UTF-8; throws `UnzipError` when any step fails. */
-export function unzip(text: string, limit = MAX_INFLATED_BYTES): string {
-  return new TextDecoder('utf-8').decode(inflateBounded(base64Bytes(text), limit));
+/** Decodes, inflates and reads the text as UTF-8; rejects with `UnzipError` when any step fails. */
+export async function unzip(text: string, limit = MAX_INFLATED_BYTES): Promise<string> {
+  return inflateBounded(base64Bytes(text), limit);
 }
