@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { storeDeploymentSettings, type CompanySetting } from '../../frame/deploymentSettings';
 import type { PageConfig } from '../../frame/config';
 import { EDITIONS } from '../../frame/editions';
-import { callOutcome } from '../../frame/call';
+import { callOutcome, NETWORK_FAILURE_KEY } from '../../frame/call';
 import { companySettingByDomain } from '../../frame/endpoints';
 import { getUrlImage, signIn } from '../endpoints';
 import { isBlank, type KeyValueStore } from '../../frame/storage';
@@ -234,7 +234,7 @@ export function loginController(deps: LoginDeps) {
     // The signed-in user's alias must stand last, after this clear.
     const aliasCleared = wait(ALIAS_CLEAR_DELAY_MS).then(() => setAlias(' '));
     const reply = await callOutcome(signIn(base), params);
-    if (!reply.ok) return failSignIn(reply.failure === 'code' ? text(reply.msg) : 'request_failed_please_check_network');
+    if (!reply.ok) return failSignIn(reply.failure === 'code' ? text(reply.msg) : NETWORK_FAILURE_KEY);
     const result = reply.result;
     if (![1, 2, 3].includes(Number(result.utype))) return failSignIn('account_is_prohibited_to_log');
     const user = await storeSignIn(mode, aliasSent, typedPassword, result);

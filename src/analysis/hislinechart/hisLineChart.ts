@@ -19,6 +19,7 @@ import { pageStep, stepWindow } from './hisSteps';
 import { pagingState, setPagingState, storeAnswer, storedAnswer } from './hisStore';
 import { hisTimeTicks, hisWindow } from './hisWindow';
 import './hisLineChart.css';
+import { NETWORK_FAILURE_KEY } from '../../frame/call';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -92,7 +93,7 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
       },
       (e: unknown) => {
         console.error(e);
-        host.toast('request_failed_please_check_network');
+        host.toast(NETWORK_FAILURE_KEY);
       },
     );
     return null;

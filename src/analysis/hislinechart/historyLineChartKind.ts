@@ -7,6 +7,7 @@ import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import type { HisChartHost } from './hisHost';
 import { createHistoryLineChart } from './hisLineChart';
+import { NETWORK_FAILURE_KEY } from '../../frame/call';
 
 function hostOf(page: ElementPage): HisChartHost {
   const view = page.view;
@@ -30,7 +31,7 @@ function hostOf(page: ElementPage): HisChartHost {
         () => {
           if (!page.scope.closed) createElement(page, record, container);
         },
-        () => page.host.toast('request_failed_please_check_network'),
+        () => page.host.toast(NETWORK_FAILURE_KEY),
       ),
   };
 }

@@ -2,7 +2,7 @@
 // time range, the paged table and the curve, and the opening of the full-screen curve. The
 // service pages; the tab keeps only the reply shown.
 import { computed, signal } from '@preact/signals';
-import { call, callOutcome, toastKey } from '../../frame/call';
+import { call, callOutcome, NETWORK_FAILURE_KEY, toastKey } from '../../frame/call';
 import { PageScope } from '../../frame/scope';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
@@ -339,7 +339,7 @@ export class HistoryTab {
     const outcome = await callOutcome(this.#requests.history, this.#historyParams(), this.#nextHistoryLoad());
     dialog?.close();
     if (!outcome.ok) {
-      if (outcome.failure === 'transport') toastKey(this.kind === 'hmi' ? 'request_failed_please_check_network' : 'get_information_timeout');
+      if (outcome.failure === 'transport') toastKey(this.kind === 'hmi' ? NETWORK_FAILURE_KEY : 'get_information_timeout');
       return;
     }
     const result = outcome.result;

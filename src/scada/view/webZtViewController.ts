@@ -7,7 +7,7 @@ import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { samePageId } from '../../analysis/common/pageSequence';
-import type { CallOutcome } from '../../frame/call';
+import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
 import { openRoute } from '../../frame/route';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
@@ -298,7 +298,7 @@ export class webZtViewController implements ViewFacts {
           (e: unknown) => this.codeLoadFailed(e),
         );
       } else if (o.ok) this.projectLoaded(o.result, null);
-      else if (o.failure === 'transport') this.showFailure({ key: 'request_failed_please_check_network' });
+      else if (o.failure === 'transport') this.showFailure({ key: NETWORK_FAILURE_KEY });
       else if (o.failure === 'code') this.showFailure({ text: o.msg });
     });
   }
@@ -342,7 +342,7 @@ export class webZtViewController implements ViewFacts {
 
   private codeLoadFailed(e: unknown): void {
     console.error(e);
-    if (!this.scope.closed) this.showFailure({ key: 'request_failed_please_check_network' });
+    if (!this.scope.closed) this.showFailure({ key: NETWORK_FAILURE_KEY });
   }
 
   private projectLoaded(reply: ZtProjectReply, upgrade: typeof Upgrade | null): void {

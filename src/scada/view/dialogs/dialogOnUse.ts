@@ -3,6 +3,7 @@
 // that opens one of them. What an element needs before that tap is here.
 import type { PageScope } from '../../../frame/scope';
 import type * as Dialogs from './elementDialogs';
+import { NETWORK_FAILURE_KEY } from '../../../frame/call';
 
 export type ElementDialogs = typeof Dialogs;
 
@@ -51,7 +52,7 @@ export function dialogOnUse<M>(load: () => Promise<M>): DialogOpener<M> {
       (e: unknown) => {
         coming = false;
         console.error(e);
-        if (!caller.scope.closed) caller.host.toast('request_failed_please_check_network');
+        if (!caller.scope.closed) caller.host.toast(NETWORK_FAILURE_KEY);
       },
     );
   };
