@@ -19,7 +19,7 @@ function decodeSafely(text: string): string {
 }
 
 /** The old-style unescape: %XX as that code, %uXXXX as that UTF-16 unit; others stay. */
-function unescapeValue(text: string): string {
+export function unescapeValue(text: string): string {
   return text.replace(/%u([\da-f]{4})|%([\da-f]{2})/gi, (_m, u: string | undefined, x: string | undefined) =>
     String.fromCharCode(parseInt((u ?? x) as string, 16)),
   );
