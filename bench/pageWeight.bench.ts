@@ -213,8 +213,9 @@ function projectView({ manifest, staticClosure, weight, kib }: Weighing): void {
     const used = new Set(fixturePages.filter((f) => f.project === p.pages).flatMap((f) => f.page.element ?? []).flatMap((e) => familyOf.get(e.type) ?? []));
     const keys = [...used].flatMap((f) => (f.key ? [f.key] : []));
     if (p.encoding !== 'json' && unzip) keys.push(unzip);
-    const bytes = weight(staticClosure(keys, new Set(start)));
-    const later = weight(withLater(staticClosure(keys, new Set(start)), start)) - bytes;
+    const loaded = staticClosure(keys, new Set(start));
+    const bytes = weight(loaded);
+    const later = weight(withLater(loaded, start)) - bytes;
     const name = `${p.zt_project_id} ${p.project_name}`.slice(0, 30).padEnd(30);
     if (bytes > BUDGET) projectsOver.push(`${p.zt_project_id}`);
     console.log(`  ${name}`, kib(bytes).padStart(10), bytes > BUDGET ? ' over' : '     ', later ? `(and ${kib(later)} later)` : '', [...used].map((f) => f.name).join(' '));
