@@ -1,6 +1,7 @@
 // Test support, imported by unit tests only: a page of the app in Node — its local storage, its
 // configuration (every service address at an in-process devcloud), the in-memory bridge, the
 // logout handler and an empty string table (a text reads as its key).
+import { afterAll, beforeAll } from 'vitest';
 import { startTestDevcloud } from '../../devcloud/testClient';
 import { setTable } from '../i18n/strings';
 import { setBridge, type Detail, type NetworkType } from '../platform/bridge';
@@ -83,6 +84,16 @@ function recordRequests(): void {
 }
 
 const UTYPES: Record<string, [string, string]> = { manager: ['1', '1'], manager2: ['1', '0'], viewer: ['2', '0'], engineer: ['3', '0'] };
+
+/** For the tests of one file: one devcloud, with `user` signed in on the test page before the first. */
+export function signedInForFile(user: string): void {
+  let dc: TestCloud | undefined;
+  beforeAll(async () => {
+    dc = await startTestDevcloud();
+    await startTestPage({ cloud: dc, user });
+  });
+  afterAll(() => dc?.close());
+}
 
 /** Starts a page; without `user` it is ready before the returned promise settles. */
 export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPage> {

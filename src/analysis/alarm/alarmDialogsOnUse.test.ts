@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allAlarms } from '../../../devcloud/world/zt/pages/alarmTables';
-import { startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { signedInForFile, until } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { createAlarmRecord } from './alarmRecord';
 
@@ -14,12 +14,7 @@ vi.mock('./alarmDialogs', async (importOriginal) => {
   return { ...real, openMobileAlarmCommandModal: dialogs.filter };
 });
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  await startTestPage({ cloud: dc, user: 'manager' });
-});
-afterAll(() => dc.close());
+signedInForFile('manager');
 
 describe('the alarm table\'s pop-ups', () => {
   it('come with their code at the first tap, not with the table, and a double tap opens one', async () => {
