@@ -11,7 +11,7 @@ import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage, ElementPush } from '../common/kind';
 import { colour, cssSize, pictureAddress, setStyle } from '../common/safeStyle';
-import { num, svgEl, XHTML_NS } from '../common/svgDom';
+import { html, num, svgEl } from '../common/svgDom';
 import { conditionKind, pageShowTarget, wholeNumberOf } from './pageShowConditions';
 import { createPageShowUrl, existingPage, samePage, type CurrentAddress } from './pageShowUrl';
 import './pageShow.css';
@@ -45,11 +45,6 @@ function stateOf(page: ElementPage, record: ZtElement): PageShowState {
 
 const blankText = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 const readsZero = (v: unknown) => wholeNumberOf(v) === 0;
-const xhtml = (doc: Document, tag: string, cls?: string): HTMLElement => {
-  const el = doc.createElementNS(XHTML_NS, tag) as HTMLElement;
-  if (cls) el.className = cls;
-  return el;
-};
 
 /** Defaults written back into the record, and the inherited fonts. */
 function completeRecord(page: ElementPage, r: ZtElement): void {
@@ -101,7 +96,7 @@ export function createPageShow(page: ElementPage, r: ZtElement, container: strin
   setStyle(holder, 'font-style', typeof r.fontItalic === 'string' ? r.fontItalic : null);
   setStyle(holder, 'text-decoration', typeof r.fontUnderline === 'string' ? r.fontUnderline : null);
   setStyle(holder, 'color', colour(r.color));
-  const body = xhtml(doc, 'div', 'pageShowBody');
+  const body = html(doc, 'div', 'pageShowBody');
   setStyle(body, 'width', `${Math.max(0, width - w)}px`);
   setStyle(body, 'height', `${Math.max(0, height - h)}px`);
   if (!readsZero(r.showBg) && !picture) {
@@ -110,17 +105,17 @@ export function createPageShow(page: ElementPage, r: ZtElement, container: strin
     if (radius !== null && radius >= 0) setStyle(body, 'border-radius', `${radius}px`);
   }
   if (titled) {
-    const bar = xhtml(doc, 'div', 'pageShowHeader');
+    const bar = html(doc, 'div', 'pageShowHeader');
     setStyle(bar, 'background-color', colour(r.kuaduNum));
     setStyle(bar, 'color', colour(r.falseAlter));
     if (ios) setStyle(bar, 'position', 'relative');
     bar.textContent = r.strokeLinecap === undefined || r.strokeLinecap === null ? '' : String(r.strokeLinecap);
     body.appendChild(bar);
   }
-  const area = xhtml(doc, 'div', 'pageShowBodyIframe');
+  const area = html(doc, 'div', 'pageShowBodyIframe');
   setStyle(area, 'width', `${Math.max(0, width - w)}px`);
   setStyle(area, 'height', `${Math.max(0, height - H)}px`);
-  const frame = xhtml(doc, 'iframe') as HTMLIFrameElement;
+  const frame = html(doc, 'iframe');
   frame.id = `iframe${String(r.id)}`;
   frame.setAttribute('scrolling', 'no');
   frame.setAttribute('frameborder', '0');
@@ -135,7 +130,7 @@ export function createPageShow(page: ElementPage, r: ZtElement, container: strin
 
   if (titled && conditionKind(r) === 2) {
     const mark = svgEl(doc, 'foreignObject', { class: 'pageShowHeaderClose', x: x + width - 25, y: y + 5, width: 20, height: 20 });
-    const sign = xhtml(doc, 'div', 'pageShowClose');
+    const sign = html(doc, 'div', 'pageShowClose');
     setStyle(sign, 'color', colour(r.falseAlter));
     if (ios) setStyle(sign, 'position', 'relative');
     sign.textContent = '×';

@@ -13,7 +13,6 @@ const FIXED_PX = 170;
 export const OFF_COLOUR = '#ccc';
 const PLACEHOLDER_TIME = '1999-07-31 14:31:33';
 
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** `kuaduNum` set: present and none of the empty text, 0, false and null ("0" counts as set). */
