@@ -5,8 +5,8 @@ import { deflateSync, gzipSync } from 'node:zlib';
 import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
 import { fixturePages, type FixtureProjectKey } from './pages';
 
-/** How `project_info` is stored: the two forms of the service, and three broken ones. */
-export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized';
+/** How `project_info` is stored: the two forms of the service, and four a view refuses. */
+export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'crowded';
 
 export interface StoredProject {
   zt_project_id: number;
@@ -39,6 +39,8 @@ function project(zt_project_id: number, project_name: string, pages: FixtureProj
 
 /** Inflating more than this is a load failure on the phone; the oversized project inflates to more. */
 const OVERSIZED_BYTES = 65 * 1024 * 1024;
+/** More elements on a page than a view draws: the crowded project's one page holds this many. */
+const CROWDED_ELEMENTS = 20_001;
 
 export class ZtProjectStore {
   readonly projects: StoredProject[] = [
@@ -65,6 +67,7 @@ export class ZtProjectStore {
     project(1601, 'Garbled project', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
     project(1602, 'Cut-off project', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
     project(1603, 'Oversized project', 'showcase', { encoding: 'oversized', device_id: 0, state: 0, is_bind: 0 }),
+    project(1604, 'Crowded project', 'showcase', { encoding: 'crowded', device_id: 0, state: 0, is_bind: 0 }),
     project(3101, 'Second site', 'showcase', { owner: 'manager2', device_id: 301 }),
     project(4101, 'Engineer line', 'showcase', { owner: 'engineer', device_id: 401 }),
   ];
@@ -117,6 +120,11 @@ export class ZtProjectStore {
       case 'oversized':
         // Spaces are valid JSON padding: only the size makes it a failure.
         return deflateSync(Buffer.concat([Buffer.from(json), Buffer.alloc(OVERSIZED_BYTES, 0x20)]), { level: 9 }).toString('base64');
+      case 'crowded': {
+        // Plain JSON of small squares: only their number makes it a failure.
+        const element = Array.from({ length: CROWDED_ELEMENTS }, (_, i) => ({ id: i + 1, type: 'rect', x: (i % 100) * 10, y: Math.floor(i / 100) * 10, width: 8, height: 8, fill: '#3cc3b1' }));
+        return JSON.stringify({ page: [{ id: 1, name: 'Crowded', width: 1000, height: 2010, element }] });
+      }
     }
   }
 }

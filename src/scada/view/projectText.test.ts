@@ -1,7 +1,7 @@
 import { constants, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { Unzlib } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readProjectText } from './projectText';
+import { MAX_PAGE_ELEMENTS, MAX_PROJECT_TEXT_BYTES, readProjectText } from './projectText';
 import { inflateBounded, MAX_INFLATED_BYTES, PIECE_BYTES, unzip, UnzipError, type Decoder } from './unzip';
 
 const project = { page: [{ id: 1, name: '中文 page', element: [{ id: 1, type: 'text', content: 'ü & <b>' }] }] };
@@ -132,6 +132,42 @@ describe('a packed bomb', () => {
     } finally {
       push.mockRestore();
     }
+  });
+});
+
+describe('what a view takes', () => {
+  /** A project text of exactly `bytes` bytes of UTF-8: its page, and a name of `fill` after it. */
+  const sized = (bytes: number, fill: string) => {
+    const head = '{"page":[{"id":1,"element":[]}],"name":"';
+    const room = bytes - head.length - 2;
+    const n = Math.floor(room / Buffer.byteLength(fill));
+    return `${head}${fill.repeat(n)}${' '.repeat(room - n * Buffer.byteLength(fill))}"}`;
+  };
+  const pageOf = (n: number) => JSON.stringify({ page: [{ id: 1 }, { id: 2, element: Array.from({ length: n }, (_, i) => ({ id: i, type: 'rect' })) }] });
+
+  it.each([
+    ['64 MiB of plain text', true, sized(MAX_PROJECT_TEXT_BYTES, ' ')],
+    ['a byte more', false, sized(MAX_PROJECT_TEXT_BYTES + 1, ' ')],
+    // Three bytes a character: the bound counts bytes, not characters.
+    ['64 MiB of Chinese text', true, sized(MAX_PROJECT_TEXT_BYTES, '中')],
+    ['a byte more of Chinese text', false, sized(MAX_PROJECT_TEXT_BYTES + 1, '中')],
+    ['64 MiB of emoji text', true, sized(MAX_PROJECT_TEXT_BYTES, '😀')],
+    ['a page of 20,000 elements', true, pageOf(MAX_PAGE_ELEMENTS)],
+    ['a page of 20,001 elements', false, pageOf(MAX_PAGE_ELEMENTS + 1)],
+  ])('%s: read %s', async (_n, read, text) => {
+    const r = await readProjectText(text);
+    expect(r.ok ? 'read' : r.failure).toBe(read ? 'read' : 'tooLarge');
+  });
+
+  it('a packed text past the bound is refused before it is unpacked', async () => {
+    let fetched = 0;
+    const text = 'A'.repeat(MAX_PROJECT_TEXT_BYTES + 4);
+    await expect(readProjectText(text, () => (fetched++, import('./unzip')))).resolves.toEqual({ ok: false, failure: 'tooLarge' });
+    expect(fetched).toBe(0);
+  });
+
+  it('a packed project whose page holds too many elements is refused too', async () => {
+    await expect(readProjectText(deflateSync(pageOf(MAX_PAGE_ELEMENTS + 1)).toString('base64'))).resolves.toEqual({ ok: false, failure: 'tooLarge' });
   });
 });
 
