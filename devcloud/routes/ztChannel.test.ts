@@ -137,10 +137,45 @@ describe('writes and commands', () => {
     v.s.close();
   });
 
-  it('an account without the write right on the device is refused', async () => {
-    const v = await view(await dc.signIn('engineer'));
-    v.send(write(LIVE_POINTS.setPoint, '12'));
+  describe('the engineer, on a project it is shown (the plant map)', () => {
+    const MAP_PROJECT = '1105';
+    const pointOf = (name: string) => dc.world.points.pointsOf(new Set([401]), -1).find((p) => p.monitorName === name)!;
+
+    it('is refused a write on a device it has no write right on', async () => {
+      const v = await view(await dc.signIn('engineer'));
+      v.send({ ...write(LIVE_POINTS.setPoint, '12'), proid: MAP_PROJECT });
+      expect(await v.next(isAnswer)).toEqual({ msg: 'have_no_permission_to_operate_this_monitoring_point' });
+      v.s.close();
+    });
+
+    // Its own box 401 is answered read only to it (`user/userAuth`), as its device page shows.
+    it.each([
+      ['a value write', (cfg: number) => ({ markid: 1, proid: MAP_PROJECT, pageid: 1, cfg_id: String(cfg), value: '7', opt: '1', devid: '401' })],
+      ['a command', (cfg: number) => ({ dev_id: 401, cfg_id: cfg, value: '7', eventType: '1', superEventType: 2, currentValue: '', pageid: 1, proid: MAP_PROJECT, markid: 1, opt: '2', devid: 401 })],
+      ['a super button', (cfg: number) => ({ event: [{ cfg_id: String(cfg), cfg_id_devid: '401', eventType: '1', superEventType: 2, value: '7' }], pageid: 1, proid: MAP_PROJECT, markid: 1, opt: '3' })],
+    ])('is refused %s on its read-only box, as on the device page', async (_n, message) => {
+      const limit = pointOf('Engineer box limit');
+      const before = limit.value;
+      const v = await view(await dc.signIn('engineer'));
+      v.send(message(limit.id));
+      const refused = await v.next((m) => isAnswer(m) || 'superBtnError' in m);
+      expect(JSON.stringify(refused)).toContain('have_no_permission_to_operate_this_monitoring_point');
+      expect(limit.value).toBe(before);
+      v.s.close();
+    });
+  });
+
+  it.each([
+    ['a project of another account', '3101'],
+    ['a deleted project', '1499'],
+    ['a text that is no project id', '1201 OR 1=1'],
+    ['no project', undefined],
+  ])('a write that names %s is refused', async (_n, proid) => {
+    const v = await view();
+    const before = dc.world.points.point(LIVE_POINTS.setPoint.cfg_id)!.value;
+    v.send({ ...write(LIVE_POINTS.setPoint, '13'), proid });
     expect(await v.next(isAnswer)).toEqual({ msg: 'have_no_permission_to_operate_this_monitoring_point' });
+    expect(dc.world.points.point(LIVE_POINTS.setPoint.cfg_id)!.value).toBe(before);
     v.s.close();
   });
 

@@ -2,7 +2,8 @@
 // its bound points change; value writes and button commands checked against the account's
 // rights and applied to the device world (a super button's several writes in one message);
 // and the point configuration of the value dialog.
-// A socket opened with a free-login id watches but never writes.
+// A write is judged by the account's point rights, as on the device pages' sockets, and must
+// name a project the account may see. A socket opened with a free-login id never writes.
 import type { WebSocket } from 'ws';
 import { endpoint, param, type RouteModule, type SocketContext } from '../api';
 import { channelSender, serveChannel } from '../channel';
@@ -52,7 +53,7 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
   };
 
   /** A super button's writes, each applied on its own; refusals come back together as keys. */
-  const superWrites = (items: unknown[], devid: unknown) => {
+  const superWrites = (items: unknown[], devid: unknown, proid: unknown) => {
     const refused: string[] = [];
     let taken = false;
     for (const item of items) {
@@ -60,7 +61,7 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
       const w = item as Record<string, unknown>;
       const device = w.cfg_id_devid ?? devid;
       const current = resolvePoint(world, account, { device_id: text(device), cfg_id: text(w.cfg_id) }).point?.value;
-      const a = applyWrite(world, account, freeLogin, device, w.cfg_id, commandValue(w, current));
+      const a = applyWrite(world, account, freeLogin, proid, device, w.cfg_id, commandValue(w, current));
       if ('msg' in a) refused.push(a.msg);
       else if (a.resultData === 1) taken = true;
       else refused.push('fail_to_write_value');
@@ -85,16 +86,16 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
         }
         case '1':
           if (typeof m.value !== 'string' && typeof m.value !== 'number') return;
-          answer(applyWrite(world, account, freeLogin, m.devid, m.cfg_id, String(m.value)));
+          answer(applyWrite(world, account, freeLogin, m.proid, m.devid, m.cfg_id, String(m.value)));
           return;
         case '2': {
           const device = m.devid ?? m.dev_id;
           const current = resolvePoint(world, account, { device_id: text(device), cfg_id: text(m.cfg_id) }).point?.value;
-          answer(applyWrite(world, account, freeLogin, device, m.cfg_id, commandValue(m, current)));
+          answer(applyWrite(world, account, freeLogin, m.proid, device, m.cfg_id, commandValue(m, current)));
           return;
         }
         case '3':
-          if (Array.isArray(m.event)) superWrites(m.event, m.devid);
+          if (Array.isArray(m.event)) superWrites(m.event, m.devid, m.proid);
           return;
         default:
       }
