@@ -1,5 +1,5 @@
-// Plumbing shared by devcloud's channel sockets: reading frames, heartbeat answers, the check
-// of the sign-in on every message, and each socket's record in the live hub.
+// Plumbing shared by devcloud's channel sockets: reading frames, heartbeat answers, the end of
+// the channel with its sign-in, and each socket's record in the live hub.
 import type { WebSocket } from 'ws';
 import type { SocketContext } from './api';
 import type { ChannelClient, ChannelName } from './world/liveChannels';
@@ -7,6 +7,8 @@ import type { WriteResult } from '../src/wire/device';
 
 /** Frames longer than this are not read. */
 export const MAX_FRAME = 64 * 1024;
+/** The close code of a channel whose sign-in ended. */
+export const SIGNED_OUT_CLOSE = 4003;
 
 /** A JSON object, or null for anything else. */
 export function readFrame(data: unknown, isBinary: boolean): Record<string, unknown> | null {
@@ -49,10 +51,17 @@ export function serveChannel(
   };
   const client: ChannelClient = { channel, push: () => handler.push(), drop: () => socket.terminate(), raw: send };
   ctx.world.live.add(client);
-  socket.on('close', () => ctx.world.live.remove(client));
+  // A sign-in that ends (signed out, or ended at the service) ends its channels at once: nothing
+  // more is pushed to it.
+  const signedOut = () => socket.close(SIGNED_OUT_CLOSE, 'signed out');
+  const forget = ctx.world.sessions.whenEnded(ctx.session, signedOut);
+  socket.on('close', () => {
+    forget();
+    ctx.world.live.remove(client);
+  });
   socket.on('message', (data, isBinary) => {
     if (ctx.session.ended) {
-      socket.close(4003, 'signed out');
+      signedOut();
       return;
     }
     if (client.silent) return;

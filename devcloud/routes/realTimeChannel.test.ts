@@ -244,12 +244,11 @@ describe('faults', () => {
 });
 
 describe('signed address', () => {
-  it('a sign-in that ends closes its open socket at its next message', async () => {
+  it('a sign-in that ends closes its open socket at once, without waiting for a message', async () => {
     const other = await dc.signIn('manager2');
     const s = await rawSocket(signedSocketQuery(other, KEY, Date.now()));
     const closed = new Promise<number>((resolve) => s.once('close', (code) => resolve(code)));
     dc.world.sessions.endAllOf('manager2');
-    s.send('{"markid":-1}');
     expect(await closed).toBe(4003);
   });
 

@@ -277,6 +277,21 @@ describe('faults and the signed address', () => {
     v.s.close();
   });
 
+  it('a sign-in that ends closes its view sockets at once, the free-login ones too, and nothing more is pushed', async () => {
+    const ending = await dc.signIn('manager');
+    const own = await view(ending);
+    const free = await view(dc.world.sessions.find(ending)!.freeSid);
+    await Promise.all([own.subscribe(), free.subscribe()]);
+    const closes = [own, free].map((v) => new Promise<number>((resolve) => v.s.once('close', (code) => resolve(code))));
+    const heard = own.heard.length;
+    dc.world.sessions.end(ending);
+    expect(await Promise.all(closes)).toEqual([4003, 4003]);
+    // Past a tick of the generator: an open channel would have pushed its changes by now.
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(own.heard.length).toBe(heard);
+    await expect(view(ending)).rejects.toThrow(/403/);
+  });
+
   it.each([
     ['a wrong sign', () => signedSocketQuery(sid, '0'.repeat(32), Date.now())],
     ['an unknown sid', () => signedSocketQuery('f'.repeat(32), KEY, Date.now())],

@@ -11,6 +11,8 @@ export interface Session {
 /** Sign-ins by sid; an ended sign-in answers 403 like an unknown one. */
 export class Sessions {
   private readonly bySid = new Map<string, Session>();
+  /** What runs when a sign-in ends (its open sockets close). */
+  private readonly onEnd = new Map<Session, Set<() => void>>();
 
   open(account: Account): Session {
     const s: Session = { sid: randomBytes(16).toString('hex'), freeSid: randomBytes(16).toString('hex'), account, ended: false };
@@ -31,12 +33,30 @@ export class Sessions {
     return null;
   }
 
+  /** Runs `fn` once when the sign-in ends; returns the function that forgets it. */
+  whenEnded(session: Session, fn: () => void): () => void {
+    let fns = this.onEnd.get(session);
+    if (!fns) this.onEnd.set(session, (fns = new Set()));
+    fns.add(fn);
+    return () => {
+      fns.delete(fn);
+      if (fns.size === 0 && this.onEnd.get(session) === fns) this.onEnd.delete(session);
+    };
+  }
+
   end(sid: string): void {
     const s = this.bySid.get(sid);
-    if (s) s.ended = true;
+    if (s) this.finish(s);
   }
 
   endAllOf(userName: string): void {
-    for (const s of this.bySid.values()) if (s.account.userName === userName) s.ended = true;
+    for (const s of this.bySid.values()) if (s.account.userName === userName) this.finish(s);
+  }
+
+  private finish(s: Session): void {
+    s.ended = true;
+    const fns = this.onEnd.get(s);
+    this.onEnd.delete(s);
+    for (const fn of fns ?? []) fn();
   }
 }
