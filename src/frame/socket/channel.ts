@@ -2,6 +2,7 @@
 // channel's message union. Screens subscribe, send and listen; they never see the socket.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { NETWORK_FAILURE_KEY, toastKey } from '../call';
+import { checkSignInNow } from '../endpoints';
 import { SocketCore, type SocketCoreOptions, type SocketCoreState, type SocketFactory } from './socketCore';
 
 export interface Codec<Send, Receive> {
@@ -20,6 +21,8 @@ export interface ChannelOptions<Send, Receive> {
   reconnectMs?: number;
   /** The socket failed (error event); reconnection follows by itself. */
   onError?: () => void;
+  /** Connects keep failing before they open; the sign-in check by default (an ended sign-in logs out). */
+  onFailing?: () => void;
   /** Every heartbeat answer. */
   onHeartbeatAnswer?: () => void;
   /** Every received text at all, the heartbeat answer and texts the codec drops included. */
@@ -48,6 +51,7 @@ export class Channel<Send, Receive> {
     // The address, socket factory, periods and error hook go to the core as they are.
     const core: SocketCoreOptions = {
       ...opts,
+      onFailing: opts.onFailing ?? (() => void checkSignInNow()),
       onMessage: (text) => {
         this.heard();
         this.receive(text);

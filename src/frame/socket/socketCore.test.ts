@@ -12,13 +12,15 @@ function setup() {
   const messages: string[] = [];
   let errors = 0;
   let connects = 0;
+  let failing = 0;
   const core = new SocketCore({
     address: () => `ws://x/ch?n=${++connects}`,
     createSocket: sockets.create,
     onMessage: (t) => messages.push(t),
     onError: () => errors++,
+    onFailing: () => failing++,
   });
-  return { core, sockets, messages, errors: () => errors };
+  return { core, sockets, messages, errors: () => errors, failing: () => failing };
 }
 
 beforeEach(() => {
@@ -200,6 +202,33 @@ describe('reconnection', () => {
       vi.advanceTimersByTime(2000);
     }
     expect(sockets.all).toHaveLength(6);
+  });
+
+  it('says once when three connects in a row fail before opening, and again only after an open', () => {
+    const { core, sockets, failing } = setup();
+    core.subscribe(SUB);
+    sockets.last().open();
+    // The service ends the open socket: that loss alone is no failed connect.
+    sockets.last().end();
+    const refused = () => {
+      vi.advanceTimersByTime(2000);
+      sockets.last().fail();
+      sockets.last().end();
+    };
+    refused();
+    refused();
+    expect(failing()).toBe(0);
+    refused();
+    expect(failing()).toBe(1);
+    for (let i = 0; i < 5; i++) refused();
+    expect([failing(), sockets.all.length]).toEqual([1, 9]);
+    vi.advanceTimersByTime(2000);
+    sockets.last().open();
+    sockets.last().end();
+    refused();
+    refused();
+    refused();
+    expect(failing()).toBe(2);
   });
 
   it('ignores the events of a socket it no longer owns', () => {

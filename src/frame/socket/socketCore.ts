@@ -18,6 +18,8 @@ export type SocketFactory = (address: string) => SocketLike;
 export const HEARTBEAT_TEXT = '{"markid":-1}';
 export const HEARTBEAT_MS = 20_000;
 export const RECONNECT_MS = 2_000;
+/** Connects in a row that fail before their socket opens, after which the sign-in is in doubt. */
+export const FAILING_CONNECTS = 3;
 
 const OPEN = 1;
 
@@ -28,6 +30,11 @@ export interface SocketCoreOptions {
   onMessage: (text: string) => void;
   /** The socket failed (error event); the core reconnects by itself. */
   onError?: () => void;
+  /**
+   * `FAILING_CONNECTS` connects in a row failed before opening (an ended sign-in is refused
+   * at every connect): runs once for each such run of failures; the reconnecting goes on.
+   */
+  onFailing?: () => void;
   /** The heartbeat answer came (the HMI page closes its waiting dialog on every message). */
   onHeartbeatAnswer?: () => void;
   /** Every change of `state`. */
@@ -57,6 +64,8 @@ export class SocketCore {
   private heartbeatTimer: ReturnType<typeof setTimeout> | null = null;
   private answerTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Connects that failed before opening since the last open. */
+  private failures = 0;
   constructor(private readonly opts: SocketCoreOptions) {}
 
   get state(): SocketCoreState {
@@ -117,6 +126,7 @@ export class SocketCore {
       this.scheduleReconnect();
       this.notify();
       this.opts.onError?.();
+      this.connectFailed();
       return;
     }
     this.socket = socket;
@@ -150,6 +160,7 @@ export class SocketCore {
 
   private handleOpen(): void {
     this.opened = true;
+    this.failures = 0;
     this.notify();
     const socket = this.socket!;
     if (this.subscription !== null) socket.send(this.subscription);
@@ -190,9 +201,15 @@ export class SocketCore {
 
   /** The current socket is gone (error, unasked close, missed heartbeat): reconnect. */
   private lose(): void {
+    const neverOpened = !this.opened;
     this.drop();
     this.scheduleReconnect();
     this.notify();
+    if (neverOpened) this.connectFailed();
+  }
+
+  private connectFailed(): void {
+    if (++this.failures === FAILING_CONNECTS) this.opts.onFailing?.();
   }
 
   /** Forgets the current socket; its later events are stale and ignored. */

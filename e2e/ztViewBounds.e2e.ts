@@ -1,0 +1,39 @@
+// The project view where what it meets is too much or has ended: a project whose page holds
+// more elements than a view draws shows the load failure with its refresh; a sign-in ended at
+// the service closes the view socket at once, and the view, whose reconnects are refused, checks
+// the sign-in and signs out.
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+import { openProjectView } from './ztProjectView';
+
+let app: App | null = null;
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+describe('the project view past its bounds', () => {
+  it('a page of 20,001 elements shows the load failure with its refresh, nothing drawn', async () => {
+    app = await startApp();
+    const view = await openProjectView(app, '1604');
+    await view.waitForSelector('.zt-failure');
+    expect(await view.textContent('.zt-failure p')).toBe('There is no parsable page for this project');
+    expect(await view.$('#svgPanel g.ele')).toBeNull();
+    expect(await view.$('#box-loading')).toBeNull();
+    await view.click('.zt-failure .zt-refresh');
+    await view.waitForSelector('.zt-failure');
+  });
+
+  it('a sign-in ended at the service closes the view socket at once, and the view signs out', async () => {
+    const a = (app = await startApp());
+    const view = await openProjectView(a, '1201');
+    await view.waitForSelector('#svgPanel g.ele');
+    await expect.poll(() => a.dc.world.live.count('zt')).toBe(1);
+    a.dc.world.sessions.endAllOf('manager');
+    // Closed by the service, not at the next heartbeat 20 s on.
+    await expect.poll(() => a.dc.world.live.count('zt'), { timeout: 1000 }).toBe(0);
+    await a.waitForTop('login');
+    expect(await a.storage('sid')).toBeNull();
+    await a.page.waitForFunction(() => !window.__shell!.stack.get('ztView1201'));
+  });
+});
