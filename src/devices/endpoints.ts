@@ -46,8 +46,8 @@ export const checkShareAuth = box<Record<string, unknown>>('shareDeviceAction/ch
 export const refuseShare = box<Record<string, unknown>>('shareDeviceAction/refuseShare', TEN_SECONDS);
 export const boundBox = box<Record<string, unknown>>('baseInfoAction/boundBox', TEN_SECONDS);
 
-/** A notice's detail: every failure alike leaves the page with its header only. */
-export const getNotice = box<{ info?: NoticeDetail }>('noticeAction/getNotice', TEN_SECONDS, { onCode: 'none', onTransport: 'none' });
+/** A notice's detail: a refusal leaves the page with its header only; a lost or silent service also says so. */
+export const getNotice = box<{ info?: NoticeDetail }>('noticeAction/getNotice', TEN_SECONDS, { onCode: 'none' });
 
 // Device list
 /** An engineer's write rights on boxes and on panels. */

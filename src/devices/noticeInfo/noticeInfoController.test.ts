@@ -31,14 +31,28 @@ describe('the notice detail', () => {
     expect(c.content.value).toContain(content);
   });
 
-  it('an unknown notice, a failure or a lost network leave the header only, without a message', async () => {
+  const fault = (f: Record<string, unknown>) =>
+    fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'noticeAction/getNotice', times: 1, ...f }) });
+
+  it('an unknown notice or a refusal leave the header only, without a message', async () => {
     const unknown = await open('99');
     expect(unknown.c.title.value).toBeNull();
-    await fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'noticeAction/getNotice', raw: true, mode: 'garbage', times: 1 }) });
+    await fault({ mode: 'fail', code: 500, msg: 'failed' });
+    const refused = await open('11');
+    expect(refused.c.title.value).toBeNull();
+    expect([...unknown.page.toasts(), ...refused.page.toasts()]).toEqual([]);
+  });
+
+  // A silent service is noticed at the request's 10 s time-out.
+  it.each([
+    ['an answer that is no reply', { raw: true, mode: 'garbage' }],
+    ['a service that never answers', { raw: true, mode: 'silent' }],
+  ])('%s leaves the header only and toasts the network failure', async (_n, f) => {
+    await fault(f);
     const lost = await open('11');
     expect(lost.c.title.value).toBeNull();
-    expect(lost.page.toasts()).toEqual([]);
-  });
+    expect(lost.page.toasts()).toEqual(['request_failed_please_check_network']);
+  }, 20_000);
 
   it('opens only http and https links, in the titled link view', async () => {
     const { page, c } = await open('12');
