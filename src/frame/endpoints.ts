@@ -1,10 +1,7 @@
 // The device service's data operations that several device screens share, and the frame's own
 // requests (side menu, forced update). Every screen calls them through `call`.
-import { callOutcome, endpoint, type Endpoint } from './call';
+import { endpoint, type Endpoint } from './call';
 import { recordOf } from './decode';
-import { exitAPPFn } from './logout';
-import { pageConfig, pageStorage } from './page';
-import type { KeyValueStore } from './storage';
 
 /** The data operations' own time-out. */
 const DATA_TIMEOUT_MS = 10_000;
@@ -34,20 +31,6 @@ export const getBoxRole = data<Record<string, unknown>>('Vazadered/getBoxRole');
 export const getUserInfo = boxEndpoint<{ mapFun?: unknown; handNoticeCount?: unknown; requestShareCount?: unknown }>('user/userinfo');
 /** The sign-in check: `auth` 0 ends the sign-in whatever the code; a failed check changes nothing. */
 export const checkSignIn = boxEndpoint<{ auth?: unknown }>('user/check', undefined, { onCode: 'none', onTransport: 'none' });
-
-/**
- * Asks the sign-in check, a light signed request, while a sign-in is stored: `auth` 0 runs the
- * logout, and so does a 403 (in the request layer, as for every call); anything else, no
- * answer included, changes nothing.
- */
-export async function checkSignInNow(storage: KeyValueStore | undefined = pageStorage()): Promise<void> {
-  if (!storage?.getItem('sid')) return;
-  const params = pageConfig().virtualServer === 1 ? { domain: storage.getItem('domainName') ?? '' } : {};
-  const out = await callOutcome(checkSignIn, params);
-  const result = out.ok ? out.result : out.failure === 'code' ? (out.result as { auth?: unknown } | null) : null;
-  const auth = result?.auth;
-  if (auth === 0 || auth === '0') exitAPPFn();
-}
 export const getUserAvatar = boxEndpoint<{ userInfo?: { head_url?: unknown } | null }>('user/userinfod');
 
 // Private deployments

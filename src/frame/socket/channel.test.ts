@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { settle, startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
 import { Channel, type Codec } from './channel';
 import { fakeSockets } from './fakeSocket';
 
@@ -55,5 +56,49 @@ describe('Channel', () => {
     expect(sockets.last().sent).toEqual(['{"markid":1}']);
     ch.close();
     expect(ch.state.value).toBe('idle');
+  });
+});
+
+describe('a channel whose connects keep failing', () => {
+  let dc: TestCloud;
+  beforeAll(async () => {
+    dc = await startTestDevcloud();
+  });
+  afterAll(() => dc.close());
+
+  it.each([
+    ['a live sign-in', false],
+    ['an ended sign-in', true],
+  ])('%s: the sign-in check is asked once, and logs out when the sign-in ended', async (_n, ended) => {
+    const page = await startTestPage({ cloud: dc, user: 'manager' });
+    const sid = page.storage.getItem('sid')!;
+    if (ended) dc.world.sessions.end(sid);
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create, reconnectMs: 1 });
+    ch.subscribe({ markid: 0 });
+    for (let i = 0; i < 6; i++) {
+      await vi.waitFor(() => expect(sockets.all).toHaveLength(i + 1));
+      sockets.last().fail();
+    }
+    await vi.waitFor(() => expect(page.asked('user/check')).toHaveLength(1));
+    await settle();
+    expect(page.asked('user/check')).toHaveLength(1);
+    expect(page.storage.getItem('sid')).toBe(ended ? null : sid);
+    expect(page.callsOf('views.open').map((c) => (c[0] as { id: string }).id)).toEqual(ended ? ['login'] : []);
+    ch.close();
+  });
+
+  it('asks nothing while no sign-in is stored', async () => {
+    const page = await startTestPage({ cloud: dc });
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create, reconnectMs: 1 });
+    ch.subscribe({ markid: 0 });
+    for (let i = 0; i < 4; i++) {
+      await vi.waitFor(() => expect(sockets.all).toHaveLength(i + 1));
+      sockets.last().fail();
+    }
+    await settle();
+    expect(page.asked()).toEqual([]);
+    ch.close();
   });
 });
