@@ -1,7 +1,7 @@
 // The project view in Chromium against devcloud: a project opened from the device page's
 // web-configuration tab and as a view of its own, drawn at the layout's scale; the three
-// stored encodings draw the same page; a timed jump; a rotation; broken projects show their
-// failure with a refresh.
+// stored encodings draw the same page; a timed jump; a rotation; broken and too large projects
+// show their failure with a refresh.
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
@@ -124,7 +124,8 @@ describe('project view', () => {
     expect(await view.$('.zt-header')).toBeNull();
   });
 
-  it.each(['1601', '1602', '1603'])('broken project %s shows its failure with a refresh, nothing left spinning', async (id) => {
+  // Garbled, cut off, inflating past 64 MiB, a page of 20,001 elements.
+  it.each(['1601', '1602', '1603', '1604'])('broken project %s shows its failure with a refresh, nothing left spinning', async (id) => {
     app = await signedInApp();
     const view = await openProject(app, id);
     await view.waitForSelector('.zt-failure');

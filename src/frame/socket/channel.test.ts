@@ -61,6 +61,17 @@ describe('Channel', () => {
 
 describe('a channel whose connects keep failing', () => {
   let dc: TestCloud;
+  /** A channel whose first `n` connects each fail before opening. */
+  async function failingChannel(n: number) {
+    const sockets = fakeSockets();
+    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create, reconnectMs: 1 });
+    ch.subscribe({ markid: 0 });
+    for (let i = 0; i < n; i++) {
+      await vi.waitFor(() => expect(sockets.all).toHaveLength(i + 1));
+      sockets.last().fail();
+    }
+    return ch;
+  }
   beforeAll(async () => {
     dc = await startTestDevcloud();
   });
@@ -73,13 +84,7 @@ describe('a channel whose connects keep failing', () => {
     const page = await startTestPage({ cloud: dc, user: 'manager' });
     const sid = page.storage.getItem('sid')!;
     if (ended) dc.world.sessions.end(sid);
-    const sockets = fakeSockets();
-    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create, reconnectMs: 1 });
-    ch.subscribe({ markid: 0 });
-    for (let i = 0; i < 6; i++) {
-      await vi.waitFor(() => expect(sockets.all).toHaveLength(i + 1));
-      sockets.last().fail();
-    }
+    const ch = await failingChannel(6);
     await vi.waitFor(() => expect(page.asked('user/check')).toHaveLength(1));
     await settle();
     expect(page.asked('user/check')).toHaveLength(1);
@@ -90,13 +95,7 @@ describe('a channel whose connects keep failing', () => {
 
   it('asks nothing while no sign-in is stored', async () => {
     const page = await startTestPage({ cloud: dc });
-    const sockets = fakeSockets();
-    const ch = new Channel({ address: () => 'ws://x/a', codec, createSocket: sockets.create, reconnectMs: 1 });
-    ch.subscribe({ markid: 0 });
-    for (let i = 0; i < 4; i++) {
-      await vi.waitFor(() => expect(sockets.all).toHaveLength(i + 1));
-      sockets.last().fail();
-    }
+    const ch = await failingChannel(4);
     await settle();
     expect(page.asked()).toEqual([]);
     ch.close();

@@ -1,7 +1,5 @@
-// The project view where what it meets is too much or has ended: a project whose page holds
-// more elements than a view draws shows the load failure with its refresh; a sign-in ended at
-// the service closes the view socket at once, and the view, whose reconnects are refused, checks
-// the sign-in and signs out.
+// The project view whose sign-in ends at the service: devcloud closes the view socket at once,
+// and the view, whose reconnects are refused, checks the sign-in and signs out.
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
 import { openProjectView } from './ztProjectView';
@@ -12,18 +10,7 @@ afterEach(async () => {
   app = null;
 });
 
-describe('the project view past its bounds', () => {
-  it('a page of 20,001 elements shows the load failure with its refresh, nothing drawn', async () => {
-    app = await startApp();
-    const view = await openProjectView(app, '1604');
-    await view.waitForSelector('.zt-failure');
-    expect(await view.textContent('.zt-failure p')).toBe('There is no parsable page for this project');
-    expect(await view.$('#svgPanel g.ele')).toBeNull();
-    expect(await view.$('#box-loading')).toBeNull();
-    await view.click('.zt-failure .zt-refresh');
-    await view.waitForSelector('.zt-failure');
-  });
-
+describe('the project view of an ended sign-in', () => {
   it('a sign-in ended at the service closes the view socket at once, and the view signs out', async () => {
     const a = (app = await startApp());
     const view = await openProjectView(a, '1201');
