@@ -78,12 +78,14 @@ describe('a channel whose connects keep failing', () => {
   afterAll(() => dc.close());
 
   it.each([
-    ['a live sign-in', false],
-    ['an ended sign-in', true],
-  ])('%s: the sign-in check is asked once, and logs out when the sign-in ended', async (_n, ended) => {
+    ['a live sign-in', 'live', false],
+    ['an ended sign-in (auth 0)', 'ended', true],
+    ['a check answered 403', '403', true],
+  ] as const)('%s: the sign-in check is asked once, and logs out when the sign-in ended', async (_n, how, ended) => {
     const page = await startTestPage({ cloud: dc, user: 'manager' });
     const sid = page.storage.getItem('sid')!;
-    if (ended) dc.world.sessions.end(sid);
+    if (how === 'ended') dc.world.sessions.end(sid);
+    if (how === '403') dc.faults.set('box:user/check', { mode: 'fail', code: 403, msg: '', times: 1 });
     const ch = await failingChannel(6);
     await vi.waitFor(() => expect(page.asked('user/check')).toHaveLength(1));
     await settle();

@@ -30,7 +30,7 @@ function parseObject(text: string): { value: unknown } | null {
 }
 
 /** Whether the text takes more than `limit` bytes as UTF-8, counted without encoding it. */
-export function longerThan(text: string, limit: number): boolean {
+function longerThan(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   if (text.length * 3 <= limit) return false;
   let bytes = 0;
