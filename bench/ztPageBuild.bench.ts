@@ -1,7 +1,9 @@
 // The project view in Chromium: the time from a page build of 1,000 static elements to the
 // painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
-// as the app does it (the web view's decoder) and with pako, measured in the same run on the same text.
-import { deflateSync } from 'node:zlib';
+// as the app does it (the web view's decoder, and the inflater a web view without one fetches)
+// and with pako, measured in the same run on the same text; and how long a packed 1 GiB bomb
+// takes to be refused, with the longest stretch the page stood still meanwhile.
+import { constants, deflateRawSync, deflateSync } from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
 import { benchTab, median } from './browserBench';
 import type { ZtElement } from '../src/wire/scada';
@@ -48,6 +50,12 @@ function bigProject(bytes: number): string {
   return text;
 }
 
+/** Base64 of a zlib stream of 1 GiB of blanks: one flushed MiB repeated, quick to make. */
+function packedBomb(): string {
+  const piece = deflateRawSync(Buffer.alloc(1 << 20, 0x20), { level: 9, finishFlush: constants.Z_FULL_FLUSH });
+  return Buffer.concat([Buffer.from([0x78, 0xda]), ...Array<Buffer>(1024).fill(piece), Buffer.from([0x03, 0x00, 0, 0, 0, 0])]).toString('base64');
+}
+
 const browser = await launchChromium();
 try {
   const tab = await benchTab(browser, 'bench/ztPageBuild.page.ts', 'ZtPageBuildBench');
@@ -61,17 +69,26 @@ try {
   const json = bigProject(3 * 1024 * 1024);
   const packed = deflateSync(json).toString('base64');
   const ff: number[] = [];
+  const fb: number[] = [];
   const pk: number[] = [];
   for (let i = 0; i < UNPACKS + 2; i++) {
     const a = await tab.evaluate((t) => window.unpackOwn(t), packed);
+    const c = await tab.evaluate((t) => window.unpackWithoutDecoder(t), packed);
     const b = await tab.evaluate((t) => window.unpackPako(t), packed);
     if (i >= 2) {
       ff.push(a);
+      fb.push(c);
       pk.push(b);
     }
   }
   const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
-  console.log(`unpack and parse of a ${mb(json.length)} MB project (${mb(packed.length)} MB packed), median over ${UNPACKS}: ours ${median(ff).toFixed(1)} ms, pako ${median(pk).toFixed(1)} ms`);
+  console.log(`unpack and parse of a ${mb(json.length)} MB project (${mb(packed.length)} MB packed), median over ${UNPACKS}: ours ${median(ff).toFixed(1)} ms, without a decoder ${median(fb).toFixed(1)} ms, pako ${median(pk).toFixed(1)} ms`);
+
+  const bomb = packedBomb();
+  for (const withoutDecoder of [false, true]) {
+    const r = await tab.evaluate(([t, w]) => window.refuseBomb(t, w), [bomb, withoutDecoder] as const);
+    console.log(`a packed 1 GiB bomb (${mb(bomb.length)} MB packed), ${withoutDecoder ? 'without a decoder' : 'the web view\'s decoder'}: refused at 64 MiB in ${r.ms.toFixed(0)} ms, the page still for at most ${r.longestTask.toFixed(0)} ms`);
+  }
 } finally {
   await browser.close();
 }

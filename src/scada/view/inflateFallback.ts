@@ -46,8 +46,12 @@ function crc32(): CheckSum {
 const bigEndian = (b: Uint8Array, at: number) => ((b[at]! << 24) | (b[at + 1]! << 16) | (b[at + 2]! << 8) | b[at + 3]!) >>> 0;
 const littleEndian = (b: Uint8Array, at: number) => ((b[at + 3]! << 24) | (b[at + 2]! << 16) | (b[at + 1]! << 8) | b[at]!) >>> 0;
 
-/** Inflates the stream in pieces into `take`, which may throw to stop; throws on a stream that does not inflate. */
-export function inflateInPieces(bytes: Uint8Array, format: PackedFormat, take: (out: Uint8Array) => void, piece: number): void {
+/** How long the inflater works before it lets the page run: it inflates on the page's own thread. */
+const SLICE_MS = 40;
+const pageRuns = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Inflates the stream in pieces into `take`, which may throw to stop; rejects on a stream that does not inflate. */
+export async function inflateInPieces(bytes: Uint8Array, format: PackedFormat, take: (out: Uint8Array) => void, piece: number): Promise<void> {
   const sum = format === 'gzip' ? crc32() : adler32();
   let size = 0;
   const onData = (out: Uint8Array) => {
@@ -57,7 +61,14 @@ export function inflateInPieces(bytes: Uint8Array, format: PackedFormat, take: (
   };
   const inflater = format === 'gzip' ? new Gunzip(onData) : new Unzlib(onData);
   if (bytes.length === 0) inflater.push(bytes, true);
-  for (let at = 0; at < bytes.length; at += piece) inflater.push(bytes.subarray(at, at + piece), at + piece >= bytes.length);
+  let slice = performance.now();
+  for (let at = 0; at < bytes.length; at += piece) {
+    inflater.push(bytes.subarray(at, at + piece), at + piece >= bytes.length);
+    if (performance.now() - slice > SLICE_MS) {
+      await pageRuns();
+      slice = performance.now();
+    }
+  }
   // The trailer: zlib's Adler-32 of the output; gzip's CRC-32 and the output's length.
   const n = bytes.length;
   const good = format === 'gzip'

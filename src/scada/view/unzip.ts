@@ -72,7 +72,7 @@ export async function inflateBounded(bytes: Uint8Array<ArrayBuffer>, limit = MAX
   const fallback = decoder ? null : await import('./inflateFallback');
   try {
     if (decoder) await decodeInPieces(decoder(format), bytes, take);
-    else fallback!.inflateInPieces(bytes, format, take, PIECE_BYTES);
+    else await fallback!.inflateInPieces(bytes, format, take, PIECE_BYTES);
   } catch {
     throw new UnzipError(size > limit ? TOO_LARGE : 'not a packed stream');
   }
