@@ -53,4 +53,35 @@ describe('the date-and-time picker', () => {
     await box.waitForSelector('.dtp', { state: 'detached' });
     expect(await box.textContent('.al-time-start')).toBe(`${day} 07:30`);
   });
+
+  it('on a Chinese phone starts weeks on Monday, greys the days before an end time may lie, and closes on Escape alone', async () => {
+    app = await startApp({ locale: 'zh-CN' });
+    const sid = await app.dc.signIn('manager');
+    await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
+    const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } });
+    await box.click('.bp-tab.info');
+    await box.click('.info-action.share-config');
+    await box.waitForSelector('.da-share-code .da-code');
+    await box.click('.da-share-code .da-end-time');
+    await box.waitForSelector('.dtp .dtp-cal');
+
+    expect(await box.$$eval('.dtp-weekday', (els) => els.map((e) => e.textContent))).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    const days = await box.$$eval('.dtp-day', (els) => els.map((e) => ({ day: e.getAttribute('aria-label')!, off: (e as HTMLButtonElement).disabled })));
+    expect(new Date(`${days[0]!.day}T00:00:00`).getDay()).toBe(1);
+    const today = await box.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    // The picker opens on tomorrow's end time: every shown day before today is greyed.
+    expect(days.filter((d) => d.off).map((d) => d.day)).toEqual(days.filter((d) => d.day < today).map((d) => d.day));
+    // The focus is in the calendar, on the chosen day.
+    expect(await box.evaluate(() => document.activeElement!.closest('.dtp') !== null && document.activeElement!.classList.contains('dtp-day'))).toBe(true);
+
+    await app.page.keyboard.press('Escape');
+    await box.waitForSelector('.dtp', { state: 'detached' });
+    // Only the picker went: the dialog and the page stay, and the field has the focus back.
+    expect(await box.locator('.da-share-code').count()).toBe(1);
+    expect(await app.page.evaluate(() => window.__shell!.stack.top()?.id)).toBe('boxInfoId');
+    expect(await box.evaluate(() => document.activeElement!.classList.contains('da-end-time'))).toBe(true);
+  });
 });
