@@ -14,19 +14,25 @@ export { VIDEO_BLOCK_PREFIX } from './outsideBlocks';
 /** `mulityLan` is this kind's auto-play flag. */
 const autoPlays = (v: unknown) => v === true || v === 1 || v === '1';
 
+/** A white icon of one path on a 24-unit grid, hidden from screen readers. */
+function whiteIcon(doc: Document, d: string, size: number): SVGSVGElement {
+  const icon = doc.createElementNS(SVG_NS, 'svg');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('width', String(size));
+  icon.setAttribute('height', String(size));
+  icon.setAttribute('aria-hidden', 'true');
+  const path = doc.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', d);
+  path.setAttribute('fill', '#fff');
+  path.setAttribute('fill-rule', 'evenodd');
+  icon.appendChild(path);
+  return icon;
+}
+
 /** A white camera, centred over the block on iOS, where a tap starts the video. */
 function cameraMark(doc: Document): SVGSVGElement {
-  const mark = doc.createElementNS(SVG_NS, 'svg');
+  const mark = whiteIcon(doc, 'M3 7h3l2-2h8l2 2h3v12H3z M12 9a4 4 0 1 0 0 8a4 4 0 1 0 0-8z', 100);
   mark.setAttribute('class', 'video-camera-mark');
-  mark.setAttribute('viewBox', '0 0 24 24');
-  mark.setAttribute('width', '100');
-  mark.setAttribute('height', '100');
-  mark.setAttribute('aria-hidden', 'true');
-  const body = doc.createElementNS(SVG_NS, 'path');
-  body.setAttribute('d', 'M3 7h3l2-2h8l2 2h3v12H3z M12 9a4 4 0 1 0 0 8a4 4 0 1 0 0-8z');
-  body.setAttribute('fill', '#fff');
-  body.setAttribute('fill-rule', 'evenodd');
-  mark.appendChild(body);
   for (const [k, v] of Object.entries({ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', 'pointer-events': 'none' })) setStyle(mark, k, v);
   return mark;
 }
@@ -39,19 +45,10 @@ function failureMark(doc: Document): HTMLElement {
   const text = t('request_failed_please_check_network');
   mark.setAttribute('aria-label', text);
   for (const [k, v] of Object.entries({ position: 'absolute', inset: '0', display: 'flex', 'flex-direction': 'column', 'align-items': 'center', 'justify-content': 'center', color: '#fff', 'font-size': '12px', 'text-align': 'center', cursor: 'pointer' })) setStyle(mark, k, v);
-  const icon = doc.createElementNS(SVG_NS, 'svg');
-  icon.setAttribute('viewBox', '0 0 24 24');
-  icon.setAttribute('width', '40');
-  icon.setAttribute('height', '40');
-  icon.setAttribute('aria-hidden', 'true');
-  const arrow = doc.createElementNS(SVG_NS, 'path');
-  arrow.setAttribute('d', 'M17.65 6.35A8 8 0 1 0 19.73 14h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z');
-  arrow.setAttribute('fill', '#fff');
-  icon.appendChild(arrow);
   const caption = doc.createElement('span');
   caption.textContent = text;
   caption.setAttribute('aria-hidden', 'true');
-  mark.append(icon, caption);
+  mark.append(whiteIcon(doc, 'M17.65 6.35A8 8 0 1 0 19.73 14h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z', 40), caption);
   return mark;
 }
 
