@@ -1,5 +1,6 @@
 // The date-and-time picker on a phone-sized view: every control is a tap target of at least
 // 44 px inside the view, and a range end is chosen with the keyboard alone.
+import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
 
@@ -9,18 +10,23 @@ afterEach(async () => {
   app = null;
 });
 
+/** The manager's device page of the Boiler room, on a phone of this language. */
+async function boilerRoom(locale?: string): Promise<{ shell: App; box: Frame }> {
+  const shell = (app = await startApp(locale ? { locale } : {}));
+  const sid = await shell.dc.signIn('manager');
+  await shell.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
+  return { shell, box: await shell.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } }) };
+}
+
 describe('the date-and-time picker', () => {
   it('has tap targets of 44 px within the view and is used by keyboard alone', async () => {
-    app = await startApp();
-    const sid = await app.dc.signIn('manager');
-    await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
-    const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } });
+    const { shell, box } = await boilerRoom();
     await box.click('.bp-tab.alarm');
     await box.click('.al-subtab.history');
     await box.waitForSelector('.al-sub.history .al-row');
     await box.click('.al-time-start');
     await box.waitForSelector('.dtp .dtp-cal');
-    if (process.env.SHOT) await app.page.screenshot({ path: process.env.SHOT });
+    if (process.env.SHOT) await shell.page.screenshot({ path: process.env.SHOT });
 
     const sizes = await box.$$eval('.dtp button, .dtp input, .dtp select', (els) =>
       els.map((e) => {
@@ -40,17 +46,45 @@ describe('the date-and-time picker', () => {
     const expected = new Date(`${today}T00:00:00`);
     expected.setDate(expected.getDate() - 8);
     expect(day).toBe(`${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`);
-    await app.page.keyboard.press('Enter');
+    await shell.page.keyboard.press('Enter');
     await box.waitForSelector(`.dtp-day[aria-label="${day}"][aria-pressed="true"]`);
-    await app.page.keyboard.press('Tab');
+    await shell.page.keyboard.press('Tab');
     expect(await box.evaluate(() => document.activeElement!.className)).toBe('dtp-hour');
-    await app.page.keyboard.type('7');
-    await app.page.keyboard.press('Tab');
-    await app.page.keyboard.type('30');
-    await app.page.keyboard.press('Enter');
+    await shell.page.keyboard.type('7');
+    await shell.page.keyboard.press('Tab');
+    await shell.page.keyboard.type('30');
+    await shell.page.keyboard.press('Enter');
     await box.waitForFunction(() => (document.querySelector('.dtp-hour') as HTMLInputElement).value === '07');
     await box.click('.dtp-confirm');
     await box.waitForSelector('.dtp', { state: 'detached' });
     expect(await box.textContent('.al-time-start')).toBe(`${day} 07:30`);
+  });
+
+  it('on a Chinese phone starts weeks on Monday, greys the days before an end time may lie, and closes on Escape alone', async () => {
+    const { shell, box } = await boilerRoom('zh-CN');
+    await box.click('.bp-tab.info');
+    await box.click('.info-action.share-config');
+    await box.waitForSelector('.da-share-code .da-code');
+    await box.click('.da-share-code .da-end-time');
+    await box.waitForSelector('.dtp .dtp-cal');
+
+    expect(await box.$$eval('.dtp-weekday', (els) => els.map((e) => e.textContent))).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    const days = await box.$$eval('.dtp-day', (els) => els.map((e) => ({ day: e.getAttribute('aria-label')!, off: (e as HTMLButtonElement).disabled })));
+    expect(new Date(`${days[0]!.day}T00:00:00`).getDay()).toBe(1);
+    const today = await box.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    // The picker opens on tomorrow's end time: every shown day before today is greyed.
+    expect(days.filter((d) => d.off).map((d) => d.day)).toEqual(days.filter((d) => d.day < today).map((d) => d.day));
+    // The focus is in the calendar, on the chosen day.
+    expect(await box.evaluate(() => document.activeElement!.closest('.dtp') !== null && document.activeElement!.classList.contains('dtp-day'))).toBe(true);
+
+    await shell.page.keyboard.press('Escape');
+    await box.waitForSelector('.dtp', { state: 'detached' });
+    // Only the picker went: the dialog and the page stay, and the field has the focus back.
+    expect(await box.locator('.da-share-code').count()).toBe(1);
+    expect(await shell.page.evaluate(() => window.__shell!.stack.top()?.id)).toBe('boxInfoId');
+    expect(await box.evaluate(() => document.activeElement!.classList.contains('da-end-time'))).toBe(true);
   });
 });

@@ -9,6 +9,8 @@ export interface AppOptions {
   locale?: string;
   /** The phone's time zone, such as "Asia/Kolkata"; the machine's when absent. */
   timezoneId?: string;
+  /** Device pixels per CSS pixel; 1 when absent. */
+  deviceScaleFactor?: number;
   /** Local storage before the shell starts. */
   storage?: Record<string, string>;
   /** Further Chromium arguments, given the running devcloud (such as host-name mappings). */
@@ -26,7 +28,7 @@ export interface ShellView {
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
   const browser: Browser = await launchChromium(opts.browserArgs?.(dc));
-  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}), viewport: { width: 1000, height: 820 } });
+  const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}), ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}), viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   if (opts.storage) {

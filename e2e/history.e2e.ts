@@ -115,6 +115,34 @@ describe('the history tab of the device page', () => {
     expect(zoomed).toContain('2026-12-01 03:50:00');
   });
 
+  it('the pointer\'s read-out follows a finger and hides when it lifts', async () => {
+    await app.page.mouse.move(0, 0);
+    const hidden = () => box.waitForSelector('.hc-tooltip[hidden]', { state: 'attached' });
+    await hidden();
+    const b = (await box.locator('#lineChart .hc-over').boundingBox())!;
+    const y = b.y + b.height / 2;
+    const shownTime = () => box.waitForSelector('.hc-tooltip:not([hidden])').then(() => box.textContent('.hc-tooltip-time'));
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+    try {
+      await finger('touchStart', b.x + 2);
+      const first = await shownTime();
+      await finger('touchMove', b.x + b.width * 0.6);
+      await box.waitForFunction((t) => document.querySelector('.hc-tooltip-time')?.textContent !== t, first);
+      await finger('touchEnd');
+      await hidden();
+      // A tap shows it no longer than the finger is down.
+      await finger('touchStart', b.x + b.width * 0.3);
+      await shownTime();
+      await finger('touchEnd');
+      await hidden();
+    } finally {
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+      await cdp.detach();
+    }
+  });
+
   it('opens the curve in full screen, redraws after a turn and returns to portrait on back', async () => {
     await box.click('#curveScreen');
     await app.waitForTop('curved');

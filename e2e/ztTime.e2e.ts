@@ -10,6 +10,9 @@ const PHONE_ZONE = 'Asia/Kolkata';
 
 let app: App;
 let view: Frame;
+/** The addresses the app asked for, from before the project view opened. */
+const requested: string[] = [];
+const HLS_CHUNK = /\/assets\/hls\.light-[^/]*\.js$/;
 
 const shownText = (id: number) => view.evaluate((i) => document.querySelector(`#duotai_${i} .time-text`)!.textContent!.replace(/\u00a0/g, ' '), id);
 
@@ -18,6 +21,7 @@ beforeAll(async () => {
   app = await startApp({ timezoneId: PHONE_ZONE, browserArgs: (dc) => [`--host-resolver-rules=MAP example.com ${new URL(dc.url).host}`] });
   const sid = await app.dc.signIn('manager');
   await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  app.page.on('request', (r) => void requested.push(r.url()));
   view = await app.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
   await view.waitForSelector('#duotai_3001 .time-text');
 });
@@ -68,28 +72,64 @@ describe('time display and clock', () => {
   });
 });
 
-describe('video', () => {
-  const playing = (id: number) =>
-    view.waitForFunction((i) => {
-      const v = document.querySelector<HTMLVideoElement>(`#myPlayer${i}`);
-      return !!v && !v.paused && v.currentTime > 0;
-    }, id);
+const playing = (frame: Frame, id: number) =>
+  frame.waitForFunction((i) => {
+    const v = document.querySelector<HTMLVideoElement>(`#myPlayer${i}`);
+    return !!v && !v.paused && v.currentTime > 0;
+  }, id);
 
-  it('the camera stream plays muted and loops by itself, through the media-source player', async () => {
-    await playing(3041);
-    const state = await view.evaluate(() => {
-      const v = document.querySelector<HTMLVideoElement>('#myPlayer3041')!;
-      const block = v.parentElement!;
-      return { muted: v.muted, loop: v.loop, src: v.currentSrc, width: block.style.width, height: block.style.height };
-    });
+const videoState = (frame: Frame, id: number) =>
+  frame.evaluate((i) => {
+    const v = document.querySelector<HTMLVideoElement>(`#myPlayer${i}`)!;
+    const block = v.parentElement!;
+    return { muted: v.muted, loop: v.loop, src: v.currentSrc, width: block.style.width, height: block.style.height };
+  }, id);
+
+describe('video', () => {
+  it('the camera stream plays muted and loops by itself, natively where the web view plays HLS, without fetching the media-source player', async () => {
+    await playing(view, 3041);
+    const state = await videoState(view, 3041);
     expect(state).toMatchObject({ muted: true, loop: true, width: '200px', height: '150px' });
-    expect(state.src).toMatch(/^blob:/);
+    expect(state.src).toMatch(/\/zt-media\/camera\.m3u8$/);
+    expect(requested.filter((u) => HLS_CHUNK.test(u))).toEqual([]);
   });
 
   it('a plain clip plays in the video element itself; without the auto-play flag it waits for the user', async () => {
-    await playing(3042);
+    await playing(view, 3042);
     expect(await view.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3042')!.currentSrc)).toMatch(/\/zt-media\/clip\.mp4$/);
     expect(await view.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3043')!.paused)).toBe(true);
+  });
+});
+
+describe('video where the web view plays no HLS of its own', () => {
+  let other: App;
+  let page: Frame;
+  let streamDown = true;
+  beforeAll(async () => {
+    other = await startApp();
+    await other.page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    // The camera is out of reach until the test brings it back.
+    await other.page.route('**/zt-media/camera.m3u8', (route) => (streamDown ? route.abort('connectionrefused') : route.continue()));
+    const sid = await other.dc.signIn('manager');
+    await other.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    page = await other.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
+  });
+  afterAll(() => other?.close());
+
+  it('a stream out of reach shows the failure look; the tap after the camera is back plays it through the media-source player', async () => {
+    const mark = await page.waitForSelector('#videowrap3041 .video-failed-mark');
+    expect(await mark.getAttribute('aria-label')).toBe('Request failed, please check network');
+    expect(await page.evaluate(() => document.querySelector<HTMLVideoElement>('#myPlayer3041')!.style.visibility)).toBe('hidden');
+    streamDown = false;
+    await mark.click();
+    await playing(page, 3041);
+    expect(await page.$('#videowrap3041 .video-failed-mark')).toBeNull();
+    expect((await videoState(page, 3041)).src).toMatch(/^blob:/);
   });
 });
 

@@ -18,6 +18,7 @@ import { templateRoutes } from './templates';
 import { ztProjectRoutes } from './ztProject';
 import { mapRoutes } from './maps';
 import { ztMapRoutes } from './ztMaps';
+import { mapTileRoutes } from './mapTiles';
 import { ztMediaRoutes } from './ztMedia';
 import { ztChannelRoutes } from './ztChannel';
 import { ztHistoryRoutes } from './ztHistory';
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   ztProjectRoutes,
   mapRoutes,
   ztMapRoutes,
+  mapTileRoutes,
   ztMediaRoutes,
   ztChannelRoutes,
   ztHistoryRoutes,

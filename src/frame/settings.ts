@@ -34,8 +34,10 @@ export interface DeploymentSettings {
     chinaKey: string;
     globalKey: string;
     globalProbeUrl: string;
-    /** Map tiles of a deployment ("{z}/{x}/{y}", with "{style}" and "{lang}" where it has them); empty for the offline outlines alone. */
+    /** Map tiles of a deployment ("{z}/{x}/{y}", with "{s}", "{r}", "{style}" and "{lang}" where it has them); empty for the offline outlines alone. */
     tileUrl: string;
+    /** The tiles' attribution text, shown in a corner of the map whenever the tiles are. */
+    tileAttribution: string;
     /** The datum the tiles are drawn in. */
     tileDatum: 'WGS84' | 'GCJ02';
     /** Where the global device map opens when the phone's position is not known. */

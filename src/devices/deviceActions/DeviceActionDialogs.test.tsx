@@ -90,6 +90,8 @@ describe('the share-code dialog', () => {
     expect([...root.querySelectorAll('.dtp-weekday')].map((e) => e.textContent!.trim())).toEqual(['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat']);
     // The picker opens on the field's end time.
     expect($('.dtp-day[aria-pressed="true"]')!.getAttribute('aria-label')).toBe('2026-07-15');
+    // An end time must lie ahead: the days before today are greyed.
+    expect(['2026-07-13', '2026-07-14'].map((d) => $<HTMLButtonElement>(`.dtp-day[aria-label="${d}"]`)!.disabled)).toEqual([true, false]);
     $<HTMLElement>('.dtp-day[aria-label="2026-07-20"]')!.click();
     const hour = $<HTMLInputElement>('.dtp-hour')!;
     hour.value = '18';

@@ -139,7 +139,8 @@ function TransferDialogView({ c }: Of) {
 
 function ShareCodeDialogView({ c, now }: Of & { now: () => Date }) {
   const d = c.shareCode.value;
-  const [picking, setPicking] = useState(false);
+  // The moment the picker opened: the earliest end time it offers.
+  const [pickedFrom, setPicking] = useState<Date | null>(null);
   if (!d) return null;
   return (
     <Dialog
@@ -149,18 +150,19 @@ function ShareCodeDialogView({ c, now }: Of & { now: () => Date }) {
       buttons={[
         ['da-copy', 'copy_sharing_code', () => c.copyShareCode()],
         ['da-generate', 'generate_sharing_code', () => c.generateShareCode(), d.busy],
-        ['da-cancel', 'cancel', () => (setPicking(false), c.close('shareCode'))],
+        ['da-cancel', 'cancel', () => (setPicking(null), c.close('shareCode'))],
       ]}
       after={
-        picking && (
+        pickedFrom && (
           <DateTimePicker
             kind={SECOND_PICKER}
             value={d.endTime}
             now={now}
-            onCancel={() => setPicking(false)}
+            min={pickedFrom}
+            onCancel={() => setPicking(null)}
             onConfirm={(endTime) => {
               c.update('shareCode', { endTime });
-              setPicking(false);
+              setPicking(null);
             }}
           />
         )
@@ -172,7 +174,7 @@ function ShareCodeDialogView({ c, now }: Of & { now: () => Date }) {
         {d.expired && <span class="da-expired">{pt('sharing_code_expired')}</span>}
       </div>
       <Row label="validity_sharing_code">
-        <input class="da-end-time" readOnly value={d.endTime} onClick={() => setPicking(true)} />
+        <input class="da-end-time" readOnly value={d.endTime} onClick={() => setPicking(now())} />
       </Row>
     </Dialog>
   );

@@ -17,7 +17,7 @@ const $ = <T extends Element = HTMLElement>(sel: string) => root.querySelector<T
 const texts = (sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent);
 const now = () => new Date(2026, 6, 14, 9, 30, 15);
 
-function open(kind: PickerKind, value: string, extra: { whileLoading?: <T>(w: Promise<T>) => Promise<T> } = {}) {
+function open(kind: PickerKind, value: string, extra: { whileLoading?: <T>(w: Promise<T>) => Promise<T>; min?: Date; max?: Date; weekStart?: number } = {}) {
   const onConfirm = vi.fn<(text: string) => void>();
   const onCancel = vi.fn<() => void>();
   render(<DateTimePicker kind={kind} value={value} now={now} onConfirm={onConfirm} onCancel={onCancel} {...extra} />, root);
@@ -162,5 +162,94 @@ describe('the calendar by keyboard and by taps', () => {
     $('.dtp-day[aria-label="2027-01-09"]').click();
     $('.dtp-confirm').click();
     expect(onConfirm).toHaveBeenLastCalledWith('2027-01-09 06:07:08');
+  });
+});
+
+describe('the earliest and latest moment of a field', () => {
+  const disabled = () => [...root.querySelectorAll<HTMLButtonElement>('.dtp-day:disabled')].map((b) => b.getAttribute('aria-label'));
+
+  it('greys the days before the earliest and after the latest, which a tap does not pick', async () => {
+    // The share code's end: from the moment the picker opened.
+    const min = now();
+    const max = new Date(2026, 6, 20, 12, 0, 0);
+    const { onConfirm } = open(SECOND_PICKER, '2026-07-15 09:30:00', { min, max });
+    await calendarShown();
+    const greyed = disabled();
+    expect(greyed).toContain('2026-07-13');
+    expect(greyed).toContain('2026-07-21');
+    expect(greyed).not.toContain('2026-07-14');
+    expect(greyed).not.toContain('2026-07-20');
+    expect(greyed.filter((d) => d! >= '2026-07-14' && d! <= '2026-07-20')).toEqual([]);
+    $('.dtp-day[aria-label="2026-07-13"]').click();
+    $('.dtp-day[aria-label="2026-07-21"]').click();
+    expect($('.dtp-day[aria-pressed="true"]').getAttribute('aria-label')).toBe('2026-07-15');
+    // No month before or after has a day to pick.
+    expect([$<HTMLButtonElement>('.dtp-prev').disabled, $<HTMLButtonElement>('.dtp-next').disabled]).toEqual([true, true]);
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-07-15 09:30:00');
+  });
+
+  it('keeps a time typed on the earliest day, and "now", from going before it', async () => {
+    const min = new Date(2026, 6, 16, 12, 0, 0);
+    const { onConfirm } = open(SECOND_PICKER, '2026-07-17 08:00:00', { min });
+    await calendarShown();
+    choose('2026-07-16', {});
+    await vi.waitFor(() => expect($<HTMLInputElement>('.dtp-hour').value).toBe('12'));
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-07-16 12:00:00');
+    choose('2026-07-17', { hour: '06' });
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-07-17 06:00:00');
+    $('.dtp-now').click();
+    $('.dtp-confirm').click();
+    expect(onConfirm).toHaveBeenLastCalledWith('2026-07-16 12:00:00');
+  });
+
+  it('moves the keyboard focus no further than the earliest day', async () => {
+    open(SECOND_PICKER, '2026-07-15 09:30:00', { min: now() });
+    await calendarShown();
+    const focusedDay = () => document.activeElement?.getAttribute('aria-label');
+    await vi.waitFor(() => expect(focusedDay()).toBe('2026-07-15'));
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    await vi.waitFor(() => expect(focusedDay()).toBe('2026-07-14'));
+  });
+});
+
+describe('the picker as a dialog', () => {
+  it('takes the focus onto the chosen day as it opens, and gives it back to its field as it closes', async () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    open(SECOND_PICKER, '2026-07-20 09:30:00');
+    expect(root.querySelector('.dtp')!.contains(document.activeElement)).toBe(true);
+    await calendarShown();
+    await vi.waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('2026-07-20'));
+    render(null, root);
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+
+  it('closes on Escape, and the page behind does not hear the key', async () => {
+    const page = vi.fn();
+    document.addEventListener('keydown', page);
+    try {
+      const { onCancel, onConfirm } = open(SECOND_PICKER, '2026-07-20 09:30:00');
+      await calendarShown();
+      $('.dtp-day[aria-label="2026-07-20"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(page).not.toHaveBeenCalled();
+      $('.dtp-day[aria-label="2026-07-20"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+      expect(page).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('keydown', page);
+    }
+  });
+
+  it('starts the weeks on the day it is given (Monday, for a Chinese phone)', async () => {
+    open(SECOND_PICKER, '2026-02-10 09:30:00', { weekStart: 1 });
+    await calendarShown();
+    expect(texts('.dtp-weekday')).toEqual(['mon', 'tue', 'wen', 'thu', 'fri', 'sat', 'sun']);
+    expect(root.querySelector('.dtp-day')!.getAttribute('aria-label')).toBe('2026-01-26');
   });
 });

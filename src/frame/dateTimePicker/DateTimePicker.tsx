@@ -1,8 +1,9 @@
 // The date-and-time picker of every screen: a sheet over the page with the calendar, worded by
 // the string tables, giving its choice as fixed-width text. The calendar's code is fetched on
 // the first opening only.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
+import { clampMoment, weekStartOf, type WeekDay } from './pickerBounds';
 import { formatPickerText, parsePickerText, toSecond, type PickerFormat } from './pickerText';
 import './dateTimePicker.css';
 
@@ -69,10 +70,21 @@ export interface DateTimePickerProps {
   onCancel(): void;
   /** Wraps the first fetch of the calendar's code, so that a page can show it waits. */
   whileLoading?<T>(work: Promise<T>): Promise<T>;
+  /** The earliest moment the field allows: earlier days are greyed and cannot be picked. */
+  min?: Date;
+  /** The latest moment the field allows. */
+  max?: Date;
+  /** The day weeks start on; by default the one of the phone's language. */
+  weekStart?: WeekDay;
 }
 
-export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm, onCancel, whileLoading }: DateTimePickerProps) {
+export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm, onCancel, whileLoading, min, max, weekStart }: DateTimePickerProps) {
   const [code, setCode] = useState(loadedCode);
+  const bounds = { min, max };
+  const [firstDay] = useState(() => weekStart ?? weekStartOf(globalThis.navigator?.language ?? 'en'));
+  // The field that opened the picker takes the focus back when it closes.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  const sheet = useRef<HTMLDivElement>(null);
   const [start] = useState(() => parsePickerText(value, kind.format) ?? now());
   const [chosen, setChosen] = useState<Date | null>(start);
   // "now" draws the calendar anew, on the month of now.
@@ -91,18 +103,42 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
     (whileLoading?.(loading) ?? loading).then((m) => gone || setCode(m), () => undefined);
     return () => void (gone = true);
   }, []);
+  useLayoutEffect(() => {
+    // Into the sheet as it opens (the calendar then takes it onto its day), back out as it closes.
+    if (!sheet.current?.contains(document.activeElement)) sheet.current?.focus();
+    const inside = sheet.current;
+    return () => {
+      const focus = document.activeElement;
+      if (opener?.isConnected && (!focus || focus === document.body || inside?.contains(focus))) opener.focus();
+    };
+  }, []);
 
   const press = (role: PickerButtonRole) => {
     if (role === 'cancel') return onCancel();
     if (role === 'confirm') return onConfirm(latest.current ? formatPickerText(latest.current, kind.format) : '');
     if (role === 'clear') return pick(null);
-    pick(now());
+    pick(clampMoment(now(), bounds));
     setDrawing(drawing + 1);
   };
   const parts = chosen ? formatPickerText(chosen, kind.format).split(/[- :]/) : [];
   return (
     <div class="dtp-mask" onClick={onCancel}>
-      <div class="dtp" role="dialog" lang={kind.lang && t(kind.lang)} onClick={(e) => e.stopPropagation()}>
+      <div
+        class="dtp"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        ref={sheet}
+        lang={kind.lang && t(kind.lang)}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          // Escape closes the picker alone: the page's back key does not see it.
+          if (e.key !== 'Escape') return;
+          e.preventDefault();
+          e.stopPropagation();
+          onCancel();
+        }}
+      >
         {kind.title && <div class="dtp-title">{t(kind.title)}</div>}
         {kind.columns && (
           <div class="dtp-columns">
@@ -114,7 +150,19 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
             ))}
           </div>
         )}
-        {code && <code.Calendar key={drawing} moment={chosen} seconds={toSecond(kind.format)} timeHeads={kind.timeHeads} onPick={pick} now={now} />}
+        {code && (
+          <code.Calendar
+            key={drawing}
+            moment={chosen}
+            seconds={toSecond(kind.format)}
+            timeHeads={kind.timeHeads}
+            onPick={pick}
+            now={now}
+            bounds={bounds}
+            weekStart={firstDay}
+            autoFocus={drawing === 0}
+          />
+        )}
         <div class="dtp-buttons">
           {kind.buttons.map((b) => (
             <button type="button" key={b.role} class={`dtp-${b.role}`} onClick={() => press(b.role)}>

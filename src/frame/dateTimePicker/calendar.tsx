@@ -4,14 +4,15 @@ import type { FocusEventHandler } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import {
-  addDays, addMonths, addMonthsToDay, atTime, monthDays, monthOf, readTimePart, readYear, sameDay, sameMonth, stepTimePart,
-  type ShownMonth, type TimePart,
+  addDays, addMonths, addMonthsToDay, atTime, clampDay, dayAllowed, monthAllowed, monthDays, monthOf, readTimePart, readYear, sameDay, sameMonth,
+  stepTimePart, type ShownMonth, type TimePart,
 } from './calendarDays';
+import { clampMoment, type MomentBounds, type WeekDay } from './pickerBounds';
 import { formatPickerText, pad, timeOf } from './pickerText';
 import './calendar.css';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-/** Sunday first. */
+/** Sunday first, as `Date.getDay` counts. */
 const WEEK_DAYS = ['sun', 'mon', 'tue', 'wen', 'thu', 'fri', 'sat'];
 const TIME_PARTS: readonly TimePart[] = ['hour', 'minute', 'second'];
 
@@ -23,6 +24,12 @@ export interface CalendarProps {
   timeHeads?: readonly string[];
   onPick(moment: Date): void;
   now?: () => Date;
+  /** The earliest and latest moment the field allows: days outside are greyed and cannot be picked. */
+  bounds?: MomentBounds;
+  /** The day the weeks start on. */
+  weekStart?: WeekDay;
+  /** Takes the focus as it opens, on the chosen day. */
+  autoFocus?: boolean;
 }
 
 const dayName = (d: Date) => formatPickerText(d, 'YYYY-MM-DD hh:mm').slice(0, 10);
@@ -32,21 +39,22 @@ const monthName = (m: ShownMonth) => `${t(MONTHS[m.month]!)} ${m.year}`;
 const DAY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 const MONTH_STEPS: Record<string, number> = { PageUp: -1, PageDown: 1 };
 
-export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () => new Date() }: CalendarProps) {
+export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () => new Date(), bounds = {}, weekStart = 0, autoFocus = false }: CalendarProps) {
   // The time and day a pick starts from: the chosen moment, or the last one before a clear.
   // Kept at each pick, as taps may come faster than redraws.
   const base = useRef(moment ?? now());
-  const onPick = (m: Date) => give((base.current = m));
+  const onPick = (m: Date) => give((base.current = clampMoment(m, bounds)));
   const [shown, setShown] = useState<ShownMonth>(() => monthOf(base.current));
-  const [focusDay, setFocus] = useState<Date>(base.current);
+  const [focusDay, setFocus] = useState<Date>(() => clampDay(base.current, bounds));
   // Keys may come faster than redraws, as taps do.
   const focusNow = useRef(focusDay);
   const showDay = (d: Date) => {
-    setFocus((focusNow.current = d));
-    setShown(monthOf(d));
+    const day = clampDay(d, bounds);
+    setFocus((focusNow.current = day));
+    setShown(monthOf(day));
   };
   const grid = useRef<HTMLDivElement>(null);
-  const moveFocus = useRef(false);
+  const moveFocus = useRef(autoFocus);
 
   useLayoutEffect(() => {
     if (!moveFocus.current) return;
@@ -63,12 +71,19 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
     moveFocus.current = true;
   };
   const monthButton = (by: number, cls: string) => (
-    <button type="button" class={cls} aria-label={monthName(addMonths(shown, by))} onClick={() => setShown((m) => addMonths(m, by))} />
+    <button
+      type="button"
+      class={cls}
+      aria-label={monthName(addMonths(shown, by))}
+      disabled={!monthAllowed(addMonths(shown, by), bounds)}
+      onClick={() => setShown((m) => addMonths(m, by))}
+    />
   );
 
   const today = now();
-  // The one day the Tab key reaches: the focused day while its month shows, else the 1st.
-  const tabStop = sameMonth(monthOf(focusDay), shown) ? focusDay : new Date(shown.year, shown.month, 1);
+  // The one day the Tab key reaches: the focused day while its month shows, else the 1st, kept to the days allowed.
+  const tabStop = clampDay(sameMonth(monthOf(focusDay), shown) ? focusDay : new Date(shown.year, shown.month, 1), bounds);
+  const weekDays = WEEK_DAYS.map((_, i) => WEEK_DAYS[(i + weekStart) % 7]!);
   return (
     <div class="dtp-cal">
       <div class="dtp-head">
@@ -92,19 +107,20 @@ export function Calendar({ moment, seconds, timeHeads, onPick: give, now = () =>
         {monthButton(1, 'dtp-next')}
       </div>
       <div class="dtp-weekdays" aria-hidden="true">
-        {WEEK_DAYS.map((key) => (
+        {weekDays.map((key) => (
           <span class="dtp-weekday" key={key}>
             {t(key)}
           </span>
         ))}
       </div>
       <div class="dtp-days" ref={grid} onKeyDown={onDayKey}>
-        {monthDays(shown).map((day, i) => (
+        {monthDays(shown, weekStart).map((day, i) => (
           <button
             type="button"
             key={i}
             class={`dtp-day${day.getMonth() !== shown.month ? ' dtp-other' : ''}${sameDay(day, today) ? ' dtp-today' : ''}`}
             aria-label={dayName(day)}
+            disabled={!dayAllowed(day, bounds)}
             aria-pressed={!!moment && sameDay(day, moment)}
             tabIndex={sameDay(day, tabStop) ? 0 : -1}
             onClick={() => {

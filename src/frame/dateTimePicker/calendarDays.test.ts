@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addMonthsToDay, monthDays, readTimePart, readYear, stepTimePart } from './calendarDays';
+import { addMonthsToDay, clampDay, dayAllowed, monthAllowed, monthDays, readTimePart, readYear, stepTimePart } from './calendarDays';
+import { clampMoment, weekStartOf } from './pickerBounds';
 
 const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -36,5 +37,53 @@ describe('moving and typing', () => {
     expect([readTimePart('minute', '59'), readTimePart('second', '60')]).toEqual([59, null]);
     expect([readYear('2027'), readYear('27'), readYear('20271'), readYear('')]).toEqual([2027, null, null, null]);
     expect([stepTimePart('hour', 23, 1), stepTimePart('minute', 0, -1), stepTimePart('second', 30, 1)]).toEqual([0, 59, 31]);
+  });
+});
+
+describe('the week', () => {
+  it.each([
+    ['zh-CN', 1],
+    ['zh', 1],
+    ['en-US', 0],
+    ['en-GB', 1],
+    ['not a language tag', 0],
+  ])('starts for %s on day %i', (language, first) => expect(weekStartOf(language)).toBe(first));
+
+  it.each([
+    // year, month, week start, first cell, the 1st's cell
+    [2026, 1, 1, '2026-1-26', 6], // February 2026 starts on a Sunday: the last cell of a Monday week
+    [2026, 5, 1, '2026-6-1', 0], // June 2026 starts on a Monday
+    [2026, 1, 6, '2026-1-31', 1],
+  ])('%i-%i with weeks from day %i shows six weeks from %s', (year, month, weekStart, first, at) => {
+    const days = monthDays({ year, month }, weekStart);
+    expect(day(days[0]!)).toBe(first);
+    expect(days[at]!.getDate()).toBe(1);
+    expect(days.every((d, i) => d.getDay() === (i + weekStart) % 7)).toBe(true);
+  });
+});
+
+describe('the earliest and latest moment', () => {
+  const min = new Date(2026, 6, 14, 9, 30, 15);
+  const max = new Date(2026, 8, 2, 18, 0, 0);
+  it.each([
+    [new Date(2026, 6, 13), { min }, false],
+    [new Date(2026, 6, 14), { min }, true], // the earliest moment's own day, from midnight
+    [new Date(2026, 6, 14, 23, 59), { min }, true],
+    [new Date(2026, 8, 2, 23, 0), { min, max }, true], // the latest's own day, after its time too
+    [new Date(2026, 8, 3), { min, max }, false],
+    [new Date(1999, 0, 1), {}, true],
+    [new Date(2026, 6, 13), { min: null, max: null }, true],
+  ])('%s is allowed by %j: %s', (d, bounds, allowed) => expect(dayAllowed(d, bounds)).toBe(allowed));
+
+  it('moves a moment and a day inside, and tells the months that have an allowed day', () => {
+    expect(clampMoment(new Date(2026, 6, 14, 8, 0), { min, max })).toEqual(min);
+    expect(clampMoment(new Date(2026, 9, 1), { min, max })).toEqual(max);
+    const inside = new Date(2026, 7, 1, 12, 0);
+    expect(clampMoment(inside, { min, max })).toBe(inside);
+    expect(day(clampDay(new Date(2026, 5, 1), { min }))).toBe('2026-7-14');
+    expect(clampDay(new Date(2026, 5, 1), { min }).getHours()).toBe(0);
+    expect(day(clampDay(new Date(2027, 0, 1), { max }))).toBe('2026-9-2');
+    expect([5, 6, 7, 8, 9].map((month) => monthAllowed({ year: 2026, month }, { min, max }))).toEqual([false, true, true, true, false]);
+    expect(monthAllowed({ year: 1900, month: 0 }, {})).toBe(true);
   });
 });

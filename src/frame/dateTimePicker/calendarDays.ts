@@ -1,5 +1,6 @@
 // The date arithmetic of the calendar: the weeks a month shows, moving by days and months, and
 // the time parts a user types. Local time throughout, as the picker's texts are.
+import { clampMoment, type MomentBounds, type WeekDay } from './pickerBounds';
 import type { TimeOfDay } from './pickerText';
 
 /** A month as the calendar shows it: the year and the month index (0 January). */
@@ -11,9 +12,9 @@ export interface ShownMonth {
 /** A calendar day: a day stays a calendar day across a clock change. */
 const dayOf = (year: number, month: number, day: number) => new Date(year, month, day);
 
-/** The days a month's page shows: six weeks from the Sunday on or before the 1st. */
-export function monthDays({ year, month }: ShownMonth): Date[] {
-  const start = 1 - dayOf(year, month, 1).getDay();
+/** The days a month's page shows: six weeks from the week's first day on or before the 1st. */
+export function monthDays({ year, month }: ShownMonth, weekStart: WeekDay = 0): Date[] {
+  const start = 1 - ((dayOf(year, month, 1).getDay() - weekStart + 7) % 7);
   return Array.from({ length: 42 }, (_, i) => dayOf(year, month, start + i));
 }
 
@@ -36,6 +37,22 @@ export const addDays = (d: Date, by: number) => dayOf(d.getFullYear(), d.getMont
 export function addMonthsToDay(d: Date, by: number): Date {
   const { year, month } = addMonths(monthOf(d), by);
   return dayOf(year, month, Math.min(d.getDate(), dayOf(year, month + 1, 0).getDate()));
+}
+
+const startOfDay = (d: Date) => dayOf(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Whether a day may be picked: it is not before the earliest moment's day nor after the latest's. */
+export function dayAllowed(day: Date, { min, max }: MomentBounds): boolean {
+  const d = startOfDay(day).getTime();
+  return !(min && d < startOfDay(min).getTime()) && !(max && d > startOfDay(max).getTime());
+}
+
+/** A day moved inside the bounds' days. */
+export const clampDay = (day: Date, bounds: MomentBounds): Date => (dayAllowed(day, bounds) ? day : startOfDay(clampMoment(day, bounds)));
+
+/** Whether any day of a month may be picked. */
+export function monthAllowed({ year, month }: ShownMonth, { min, max }: MomentBounds): boolean {
+  return !(min && dayOf(year, month + 1, 0) < startOfDay(min)) && !(max && dayOf(year, month, 1) > startOfDay(max));
 }
 
 /** A day at a time of day: hours, minutes, seconds. */

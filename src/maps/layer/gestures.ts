@@ -1,7 +1,8 @@
 // What a finger or the mouse does on the map: a drag pans (or moves a draggable marker), two
 // fingers pinch the zoom, the wheel and a double tap zoom, and a tap that did not move is a tap
 // of what it landed on. A pan released with speed glides on. The card and the zoom control keep
-// their own clicks.
+// their own clicks. The pan, the pinch, the double tap and the wheel can each be switched off;
+// taps and marker drags always work.
 import type { MapView } from './mapView';
 import { pinchZoom, wheelSteps, type Point } from './mercator';
 import { FLICK_MS, flickVelocity, type PanSample } from './motion';
@@ -23,16 +24,34 @@ const eventTime = (e: Event): number => e.timeStamp || performance.now();
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
+/** One of the map's gestures, on by default. */
+export interface GestureHandler {
+  enable(): void;
+  disable(): void;
+  enabled(): boolean;
+}
+
+export interface MapGestures {
+  /** One finger or the mouse pans the map (and a flick glides on). */
+  dragging: GestureHandler;
+  /** Two fingers zoom. */
+  pinchZoom: GestureHandler;
+  doubleTapZoom: GestureHandler;
+  /** Off, the wheel scrolls the page instead. */
+  wheelZoom: GestureHandler;
+}
+
 type Gesture =
   | { kind: 'press'; id: number; start: Point; last: Point; grab: Grab | null; moving: boolean; trail: PanSample[] }
   | { kind: 'pinch'; from: Point; span: number; scale: number; to: Point }
   | { kind: 'done' };
 
-export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | null): void {
+export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | null): MapGestures {
   const el = view.container;
   const points = new Map<number, Point>();
   let gesture: Gesture = { kind: 'done' };
   let lastTap: { at: Point; time: number } | null = null;
+  const on = { dragging: true, pinchZoom: true, doubleTapZoom: true, wheelZoom: true };
 
   // The container's place is read when a gesture starts, not at every move.
   let corner: Point = { x: 0, y: 0 };
@@ -54,7 +73,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       // A touch stops a glide; a zoom on its way runs on for a tap of the map, which may be a double tap.
       view.stop(!grab);
       gesture = { kind: 'press', id: e.pointerId, start: at, last: at, grab, moving: false, trail: [{ ...at, time: eventTime(e) }] };
-    } else if (points.size === 2 && !(gesture.kind === 'press' && gesture.moving && gesture.grab?.drag)) {
+    } else if (points.size === 2 && on.pinchZoom && !(gesture.kind === 'press' && gesture.moving && gesture.grab?.drag)) {
       view.stop();
       if (gesture.kind === 'press' && gesture.moving) view.moveEnd();
       const [a, b] = [...points.values()];
@@ -71,6 +90,11 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       const g = gesture;
       if (!g.moving) {
         if (distance(at, g.start) < (e.pointerType === 'mouse' ? 3 : 8)) return;
+        // With panning off a press that moves is no tap, and pans nothing.
+        if (!g.grab?.drag && !on.dragging) {
+          gesture = { kind: 'done' };
+          return;
+        }
         g.moving = true;
         view.stop();
         el.setPointerCapture?.(e.pointerId);
@@ -104,6 +128,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       }
       if (e.type === 'pointercancel') return;
       if (g.grab) return g.grab.tap?.();
+      if (!on.doubleTapZoom) return;
       const now = eventTime(e);
       if (lastTap && now - lastTap.time < DOUBLE_TAP_MS && distance(lastTap.at, g.start) < DOUBLE_TAP_PX) {
         lastTap = null;
@@ -120,7 +145,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
   let wheelAt: Point = { x: 0, y: 0 };
   let wheelTimer: ReturnType<typeof setTimeout> | undefined;
   function onWheel(e: WheelEvent): void {
-    if (!view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
+    if (!on.wheelZoom || !view.ready() || (e.target as Element).closest(OWN_CLICKS)) return;
     e.preventDefault();
     measure();
     wheel += e.deltaY * (e.deltaMode === 1 ? 20 : e.deltaMode === 2 ? 300 : 1);
@@ -142,4 +167,40 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
     clearTimeout(wheelTimer);
     for (const [type, fn] of handlers) el.removeEventListener(type, fn as EventListener);
   });
+
+  /** Switching a gesture off ends it where it is on its way. */
+  const stopOwn: Record<keyof typeof on, () => void> = {
+    dragging() {
+      const g = gesture;
+      if (g.kind !== 'press' || g.grab?.drag || !g.moving) return;
+      gesture = { kind: 'done' };
+      view.moveEnd();
+    },
+    pinchZoom() {
+      const g = gesture;
+      if (g.kind !== 'pinch') return;
+      gesture = { kind: 'done' };
+      view.endPinch(pinchZoom(view.zoom(), g.scale, view.minZoom, view.maxZoom), g.from, g.to);
+    },
+    doubleTapZoom() {
+      lastTap = null;
+    },
+    wheelZoom() {
+      clearTimeout(wheelTimer);
+      wheelTimer = undefined;
+      wheel = 0;
+    },
+  };
+  const handler = (name: keyof typeof on): GestureHandler => ({
+    enable() {
+      on[name] = true;
+    },
+    disable() {
+      if (!on[name]) return;
+      on[name] = false;
+      stopOwn[name]();
+    },
+    enabled: () => on[name],
+  });
+  return { dragging: handler('dragging'), pinchZoom: handler('pinchZoom'), doubleTapZoom: handler('doubleTapZoom'), wheelZoom: handler('wheelZoom') };
 }

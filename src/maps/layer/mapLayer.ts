@@ -7,9 +7,9 @@ import type { LngLat } from '../mapPosition';
 import { addressTiles } from './addressTiles';
 import { cardLayer } from './cardLayer';
 import { convertDatum, type Datum } from './datum';
-import { bindGestures } from './gestures';
+import { bindGestures, type GestureHandler, type MapGestures } from './gestures';
 import { lineLayer, type LineStyle } from './lineLayer';
-import { createMapView } from './mapView';
+import { createMapView, type MapView } from './mapView';
 import { CLUSTER_MAX_ZOOM, MarkerIndex, type Bounds, type ShownItem } from './markerIndex';
 import { markerPane, type PaneMarker } from './markerPane';
 import { MAP_STYLES, type MapStyleName } from './mapStyles';
@@ -65,10 +65,14 @@ export interface Overlay {
   remove(): void;
 }
 
-export type { LineStyle };
+export type { GestureHandler, LineStyle, MapGestures };
 
 export interface MapLayer {
   readonly datum: Datum;
+  /** The map's pan, pinch, double-tap and wheel gestures, each to switch on and off. */
+  readonly gestures: MapGestures;
+  /** Hears the end of every pan and zoom; the returned function stops it. */
+  onMoveEnd(listener: () => void): () => void;
   setStyle(name: MapStyleName): void;
   /** Replaces the device markers; with clustering only the clusters and markers in sight are drawn. */
   setMarkers(specs: readonly MarkerSpec[], cluster: ClusterOptions | null): void;
@@ -110,7 +114,8 @@ function markerContent(spec: MarkerSpec): HTMLElement {
   const root = document.createElement('div');
   const img = document.createElement('img');
   img.src = spec.picture;
-  img.alt = '';
+  // A screen reader names the marker by its device; the label beside it would say it twice.
+  img.alt = spec.label ?? '';
   img.width = spec.size[0];
   img.height = spec.size[1];
   img.draggable = false;
@@ -119,13 +124,23 @@ function markerContent(spec: MarkerSpec): HTMLElement {
     const label = document.createElement('span');
     label.className = spec.labelPlacement && spec.labelPlacement !== 'side' ? `ml-label ml-label-${spec.labelPlacement}` : 'ml-label';
     label.textContent = spec.label;
+    label.setAttribute('aria-hidden', 'true');
     root.append(label);
   }
   return root;
 }
 
+/** The tile service's attribution, in the corner the zoom buttons leave free. */
+function attribution(view: MapView, text: string): void {
+  const el = document.createElement('div');
+  el.className = 'ml-attribution ml-bottomright';
+  el.textContent = text;
+  view.container.append(el);
+  view.onDestroy(() => el.remove());
+}
+
 export function createMapLayer(container: HTMLElement, options: MapLayerOptions): MapLayer {
-  const { tileUrl, tileDatum } = pageConfig().settings.maps;
+  const { tileUrl, tileDatum, tileAttribution } = pageConfig().settings.maps;
   // The outlines are far coarser than the few hundred metres between the datums: without tiles
   // the base map is taken in the page's own datum, and positions need no conversion to draw.
   const baseDatum: Datum = tileUrl ? tileDatum : options.datum;
@@ -154,8 +169,19 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   const lines = lineLayer(map, map.pane('ml-lines', 450));
   const markers = markerPane(map, map.pane('ml-markers', 600));
   const card = cardLayer(map, map.pane('ml-cards', 700));
-  bindGestures(map, markers.grabOf);
+  const gestures = bindGestures(map, markers.grabOf);
   container.style.background = MAP_STYLES[style].water;
+  if (tileUrl && tileAttribution) attribution(map, tileAttribution);
+
+  // While a marker is dragged the map holds still; it pans again as the page had it.
+  let panWasOn = true;
+  const markerDragStarts = () => {
+    panWasOn = gestures.dragging.enabled();
+    gestures.dragging.disable();
+  };
+  const markerDragEnds = () => {
+    if (panWasOn) gestures.dragging.enable();
+  };
 
   const drawOutlines = (next: Country[]) => {
     if (destroyed) return;
@@ -197,8 +223,12 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     const m = markers.create(at, {
       content: markerContent(spec), className: 'ml-marker', size: spec.size, anchor: spec.anchor, draggable: !!spec.draggable,
       onTap: () => spec.onTap?.(fromBase(m.at())),
-      onDragStart: () => spec.onDragStart?.(),
+      onDragStart: () => {
+        markerDragStarts();
+        spec.onDragStart?.();
+      },
       onDragEnd: () => {
+        markerDragEnds();
         moved(spec.id, m.at());
         spec.onDragEnd?.(fromBase(m.at()));
       },
@@ -250,6 +280,8 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
 
   const layer: MapLayer = {
     datum: options.datum,
+    gestures,
+    onMoveEnd: (listener) => map.onMoveEnd(listener),
 
     setStyle(name) {
       style = name;
@@ -289,8 +321,12 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
         content: markerContent(spec), className: spec.draggable ? 'ml-marker ml-movable' : 'ml-marker', size: spec.size, anchor: spec.anchor,
         draggable: !!spec.draggable, zIndexOffset: OVERLAY_Z,
         onTap: () => spec.onTap?.(fromBase(m.at())),
-        onDragStart: () => m.setZIndexOffset(DRAGGED_Z),
+        onDragStart: () => {
+          markerDragStarts();
+          m.setZIndexOffset(DRAGGED_Z);
+        },
         onDragEnd: () => {
+          markerDragEnds();
           m.setZIndexOffset(OVERLAY_Z);
           spec.onDragEnd?.(fromBase(m.at()));
         },

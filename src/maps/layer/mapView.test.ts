@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tileAddress } from './addressTiles';
 import { cardLayer } from './cardLayer';
 import { bindGestures } from './gestures';
 import { createMapView, type MapView } from './mapView';
@@ -39,11 +38,11 @@ function setUp() {
   const view = createMapView(sized(), { minZoom: 3, maxZoom: 18 });
   views.push(view);
   const markers = markerPane(view, view.pane('ml-markers', 600));
-  bindGestures(view, markers.grabOf);
+  const gestures = bindGestures(view, markers.grabOf);
   let ends = 0;
   view.onMoveEnd(() => ends++);
   view.setView({ lng: 121.47, lat: 31.23 }, 10);
-  return { view, markers, ends: () => ends };
+  return { view, markers, gestures, ends: () => ends };
 }
 
 function doubleTap(view: MapView, x: number, y: number): void {
@@ -147,6 +146,101 @@ describe('the map view', () => {
     expect(north).toBeCloseTo(85.05, 1);
     drag(view.container, [[200, 300], [200, 400], [200, 600]]);
     expect(view.bounds()[3]).toBeCloseTo(85.05, 1);
+  });
+});
+
+describe('gestures switched off', () => {
+  const wheelIn = (view: MapView) => view.container.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -120, clientX: 200, clientY: 300 }));
+  const pinchOut = (view: MapView) => {
+    pointer(view.container, 'pointerdown', 150, 300, 1, 'touch');
+    pointer(view.container, 'pointerdown', 250, 300, 2, 'touch');
+    pointer(view.container, 'pointermove', 25, 300, 1, 'touch');
+    pointer(view.container, 'pointermove', 375, 300, 2, 'touch');
+    pointer(view.container, 'pointerup', 375, 300, 2, 'touch');
+    pointer(view.container, 'pointerup', 25, 300, 1, 'touch');
+  };
+  // Each gesture off changes nothing of what it moves (a pinch's first finger may still pan), and on again it works again.
+  const centre = (view: MapView) => view.centre();
+  const zoom = (view: MapView) => view.zoom();
+  it.each([
+    ['dragging', (view: MapView) => drag(view.container, [[200, 300], [260, 340], [280, 350]]), centre],
+    ['pinchZoom', pinchOut, zoom],
+    ['doubleTapZoom', (view: MapView) => doubleTap(view, 100, 150), zoom],
+    ['wheelZoom', wheelIn, zoom],
+  ] as const)('%s', async (name, act, what) => {
+    const { view, gestures } = setUp();
+    const where = () => what(view);
+    const before = where();
+    gestures[name].disable();
+    expect(gestures[name].enabled()).toBe(false);
+    act(view);
+    await vi.advanceTimersByTimeAsync(100);
+    rest();
+    expect(where()).toEqual(before);
+    gestures[name].enable();
+    act(view);
+    await vi.advanceTimersByTimeAsync(100);
+    rest();
+    expect(where()).not.toEqual(before);
+  });
+
+  it('a wheel the map does not take is left to the page', () => {
+    const { view, gestures } = setUp();
+    gestures.wheelZoom.disable();
+    const e = new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: -120, clientX: 200, clientY: 300 });
+    view.container.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(false);
+  });
+
+  it('with panning off a marker is still dragged and a tap still tapped', () => {
+    const { view, markers, gestures } = setUp();
+    gestures.dragging.disable();
+    const pinAt = { lng: 121.5, lat: 31.2 };
+    const tapped = vi.fn();
+    const ended = vi.fn();
+    const m = markers.create(pinAt, { className: 'ml-marker', size: [20, 30], anchor: [10, 30], content: document.createElement('i'), draggable: true, onTap: tapped, onDragEnd: ended });
+    m.add();
+    const p = screenOf(view, pinAt);
+    pointer(m.el, 'pointerdown', p.x, p.y);
+    pointer(m.el, 'pointerup', p.x, p.y);
+    drag(m.el, [[p.x, p.y], [p.x + 30, p.y], [p.x + 40, p.y]]);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(screenOf(view, m.at()).x).toBeCloseTo(p.x + 40, 0);
+  });
+
+  it('panning switched off during a pan ends it there, heard as one move end', () => {
+    const { view, gestures, ends } = setUp();
+    const before = ends();
+    pointer(view.container, 'pointerdown', 200, 300);
+    pointer(view.container, 'pointermove', 240, 300);
+    gestures.dragging.disable();
+    const centre = view.centre();
+    pointer(view.container, 'pointermove', 300, 300);
+    pointer(view.container, 'pointerup', 300, 300);
+    rest();
+    expect(view.centre()).toEqual(centre);
+    expect(ends() - before).toBe(1);
+  });
+});
+
+describe('move-end listeners', () => {
+  it('stop hearing once removed, each registration on its own, also from inside a listener', () => {
+    const { view } = setUp();
+    const heard: string[] = [];
+    const a = () => heard.push('a');
+    const offA1 = view.onMoveEnd(a);
+    view.onMoveEnd(a);
+    const offB = view.onMoveEnd(() => {
+      heard.push('b');
+      offB();
+    });
+    view.setView({ lng: 0, lat: 0 }, 4);
+    expect(heard).toEqual(['a', 'a', 'b']);
+    offA1();
+    offA1();
+    view.setView({ lng: 1, lat: 0 }, 4);
+    expect(heard).toEqual(['a', 'a', 'b', 'a']);
   });
 });
 
@@ -401,12 +495,4 @@ describe('the card', () => {
       delete (HTMLElement.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
     }
   });
-});
-
-describe('tile addresses', () => {
-  it.each([
-    ['https://{s}.tiles.test/{z}/{x}/{y}.png?style={style}&lang={lang}', 'https://a.tiles.test/5/26/13.png?style=dark&lang=en'],
-    ['https://t.test/{z}/{x}/{y}{r}/{unknown}', 'https://t.test/5/26/13/{unknown}'],
-    ['https://t.test/{constructor}', 'https://t.test/{constructor}'],
-  ])('%s', (template, address) => expect(tileAddress(template, { x: 26, y: 13, z: 5 }, { style: 'dark', lang: 'en' })).toBe(address));
 });

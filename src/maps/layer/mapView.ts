@@ -20,7 +20,8 @@ export interface MapView {
   /** A layer's own element in the view's pane, stacked by z. */
   pane(className: string, z: number): HTMLElement;
   add(layer: ViewLayer): void;
-  onMoveEnd(listener: () => void): void;
+  /** Hears the end of every pan and zoom; the returned function stops it. */
+  onMoveEnd(listener: () => void): () => void;
   /** False until the first view is set. */
   ready(): boolean;
   zoom(): number;
@@ -87,8 +88,9 @@ export function createMapView(container: HTMLElement, limits: { minZoom: number;
     const world = worldSize(z);
     return world <= size.y ? world / 2 : Math.max(size.y / 2, Math.min(world - size.y / 2, y));
   };
+  // A listener may remove itself or another as it hears the end.
   const fire = () => {
-    for (const l of listeners) l();
+    for (const l of [...listeners]) if (listeners.includes(l)) l();
   };
   const stillWanted = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -163,7 +165,15 @@ export function createMapView(container: HTMLElement, limits: { minZoom: number;
       return el;
     },
     add: (layer) => void layers.push(layer),
-    onMoveEnd: (listener) => void listeners.push(listener),
+    onMoveEnd(listener) {
+      // Each registration is its own, so one listener added twice is removed one at a time.
+      const entry = () => listener();
+      listeners.push(entry);
+      return () => {
+        const i = listeners.indexOf(entry);
+        if (i >= 0) listeners.splice(i, 1);
+      };
+    },
     ready: () => !Number.isNaN(zoom),
     zoom: () => zoom,
     centre: () => unproject(centrePx(), zoom),

@@ -1,6 +1,11 @@
 // Test support: a map layer that keeps what the page hands it, in the order it came.
 import type { LngLat } from '../mapPosition';
-import type { ClusterOptions, LineStyle, MapLayer, MapLayerOptions, MarkerSpec } from './mapLayer';
+import type { ClusterOptions, GestureHandler, LineStyle, MapLayer, MapLayerOptions, MarkerSpec } from './mapLayer';
+
+function switchable(): GestureHandler {
+  let on = true;
+  return { enable: () => void (on = true), disable: () => void (on = false), enabled: () => on };
+}
 
 export function recordingLayer(options: MapLayerOptions) {
   const layer = {
@@ -20,6 +25,14 @@ export function recordingLayer(options: MapLayerOptions) {
     fits: 0,
     destroyed: false,
     datum: options.datum,
+    gestures: { dragging: switchable(), pinchZoom: switchable(), doubleTapZoom: switchable(), wheelZoom: switchable() },
+    /** The page's move-end listeners that are still on. */
+    moveEndListeners: new Set<() => void>(),
+    onMoveEnd(listener: () => void) {
+      const entry = () => listener();
+      layer.moveEndListeners.add(entry);
+      return () => void layer.moveEndListeners.delete(entry);
+    },
     style: options.style as string,
     address: 'China' as string | null,
     setStyle: (name: string) => void (layer.style = name),

@@ -14,6 +14,8 @@ const SLIDER_STEPS = 1000;
 /** Height of the legend and the slider, taken from the size given. */
 const LEGEND_HEIGHT = 28;
 const SLIDER_HEIGHT = 32;
+/** How long after a finger lifts the mouse events a tap brings are not the mouse's. */
+const TAP_MOUSE_MS = 800;
 
 export interface ChartSize {
   width: number;
@@ -80,16 +82,25 @@ export class HistoryChart {
       input.addEventListener('input', () => this.zoom(...(this.#slider.map((s) => Number(s.value) / SLIDER_STEPS) as [number, number])));
       return input;
     });
-    // The mouse, and a touch as the mouse, move the pointer.
+    // The mouse, and a touch as the mouse, move the pointer; the finger lifted hides it.
     const at = ({ clientX, clientY }: { clientX: number; clientY: number }) => {
       const r = over.getBoundingClientRect();
       this.#showPointer({ left: clientX - r.left, top: clientY - r.top });
     };
     const touch = (e: TouchEvent) => e.touches[0] && at(e.touches[0]);
-    over.addEventListener('mousemove', at);
+    let liftedAt = -Infinity;
+    const lift = (e: TouchEvent) => {
+      if (e.touches.length) return touch(e);
+      liftedAt = e.timeStamp;
+      this.#showPointer(null);
+    };
+    // After a tap the web view sends mouse events of its own at the finger's place: they must not bring the pointer back.
+    over.addEventListener('mousemove', (e) => e.timeStamp - liftedAt > TAP_MOUSE_MS && at(e));
     over.addEventListener('mouseleave', () => this.#showPointer(null));
     over.addEventListener('touchstart', touch, { passive: true });
     over.addEventListener('touchmove', touch, { passive: true });
+    over.addEventListener('touchend', lift, { passive: true });
+    over.addEventListener('touchcancel', lift, { passive: true });
     root.hidden = true;
   }
 
