@@ -183,6 +183,17 @@ describe('project list', () => {
     await list.waitForSelector('.zl-card');
     expect(await list.isVisible('#side_menu')).toBe(true);
   });
+
+  it('directories whose answer is lost say so; the next refresh lists them again', async () => {
+    const refresh = async () => (await app.view('index')).evaluate(() => window.__bridge!.views.fire('webzt', 'refresh', { freshGrop: 'isFresh' }));
+    const before = await app.toastCount('Request failed, please check network');
+    app.dc.faults.set('zt:focusMonitorAction/getProjectGroup#raw', { mode: 'garbage', times: 1 });
+    await refresh();
+    await app.waitForToast('Request failed, please check network', before);
+    await list.waitForSelector('.zl-pane.card .zl-empty');
+    await refresh();
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 16);
+  });
 });
 
 describe('home page setting', () => {

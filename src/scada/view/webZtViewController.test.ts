@@ -35,6 +35,7 @@ interface OpenOptions {
   loadKinds?: ViewControllerDeps['loadKinds'];
   loadUpgrade?: ViewControllerDeps['loadUpgrade'];
   loadUnzip?: ViewControllerDeps['loadUnzip'];
+  changeText?: ViewControllerDeps['changeText'];
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -61,6 +62,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     loadKinds: opts.loadKinds,
     loadUpgrade: opts.loadUpgrade,
     loadUnzip: opts.loadUnzip,
+    changeText: opts.changeText,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -173,6 +175,24 @@ describe('project load', () => {
     expect(o.c.noNet.value).toBe(true);
   });
 
+  it('a lost time zone shows the network toast; the view still draws', async () => {
+    await setFault(cloud, { service: 'zt', path: 'user/getUserTimezone', mode: 'garbage', raw: true, times: 1 });
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.page.toasts()).toContain('request_failed_please_check_network'));
+    expect([o.c.timezone, o.builds.length, o.c.noNet.value]).toEqual([undefined, 1, false]);
+  });
+
+  it('a build\'s own ask for the picture prefix that is lost shows the network toast, and the page stays without its picture', async () => {
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/geturlimage', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.page.toasts()).toEqual(['system_busy']));
+    expect(o.c.noNet.value).toBe(false);
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/geturlimage', mode: 'garbage', raw: true, times: 1 });
+    o.c.initContainer();
+    await vi.waitFor(() => expect(o.page.toasts()).toEqual(['system_busy', 'request_failed_please_check_network']));
+    expect([o.c.ImageUrl, o.drawing.svg.style.backgroundImage, o.c.noNet.value]).toEqual(['', '', false]);
+  });
+
   it('the kinds of every page, as upgraded, load before the first build', async () => {
     let loaded: () => void = () => {};
     const asked: string[][] = [];
@@ -212,6 +232,37 @@ describe('project load', () => {
     loaded();
     await settleRequests();
     expect([o.builds.length, o.drawing.svg.childNodes.length]).toEqual([0, 0]);
+  });
+
+  const rect = { id: 5, type: 'rect', x: 0, y: 0, width: 10, height: 10 };
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each<[string, string, string | null, string[]]>([
+    ['null pages only', JSON.stringify({ page: [null, null] }), 'there_is_no_parsable_page_for_this_project', []],
+    ['a null page before a readable one', JSON.stringify({ page: [null, { id: 2, element: [rect] }] }), null, ['duotai_5']],
+    ['a page without element', JSON.stringify({ page: [{ id: 1 }] }), null, []],
+    ['a page whose element is a number', JSON.stringify({ page: [{ id: 1, element: 7 }] }), null, []],
+    ['elements that are not objects', JSON.stringify({ page: [{ id: 1, element: [1, 'x', null, [], rect] }] }), null, ['duotai_5']],
+    ['a page list that is no array', JSON.stringify({ page: { 0: { id: 1 } } }), 'there_is_no_parsable_page_for_this_project', []],
+    ['a 100,000-deep nested project', deep(100_000), 'there_is_no_parsable_page_for_this_project', []],
+    ['a 100,000-deep value in an element', `{"page":[{"id":1,"element":[${JSON.stringify(rect).slice(0, -1)},"deep":${deep(100_000)}}]}]}`, null, ['duotai_5']],
+  ])('%s ends in a drawing or the load failure, never a spinner', async (_name, text, failure, groups) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = { ztProjectList: { project_name: 'Broken', project_info: text, project_info_base: '{}' }, userType: 1 };
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/getproject', mode: 'fail', code: 200, result, times: 1 });
+    const o = await open('proid=1101');
+    expect(o.c.failure.value).toEqual(failure === null ? null : { key: failure });
+    expect([...o.drawing.svg.querySelectorAll('g.ele')].map((g) => g.id)).toEqual(groups);
+    expect(o.builds).toHaveLength(failure === null ? 1 : 0);
+    logged.mockRestore();
+  });
+
+  it('whatever throws in the first build ends in the load failure with its refresh, and no socket', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const o = await open('proid=1101', { changeText: () => { throw new TypeError('unreadable slot'); } });
+    expect([o.c.failure.value, o.c.loading.value, o.builds.length]).toEqual([{ key: 'there_is_no_parsable_page_for_this_project' }, false, 0]);
+    expect(o.drawing.svg.childNodes.length).toBe(0);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('a project the account may not see shows the service\'s word', async () => {

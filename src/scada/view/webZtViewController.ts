@@ -8,7 +8,9 @@ import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
+import { isRecord } from '../../frame/decode';
 import { openRoute } from '../../frame/route';
+import { toastOf } from '../../frame/toast';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t, whenStringsLoaded } from '../../i18n/strings';
@@ -36,8 +38,9 @@ const ROTATION_DELAY_MS = 200;
 const PORTRAIT_LOCK_DELAY_MS = 300;
 const LIST_PRELOAD_DELAY_MS = 100;
 const CHILD_MARKER = 'isChildpage';
+const NO_PARSABLE_PAGE = 'there_is_no_parsable_page_for_this_project';
 
-/** A load that cannot go on: shown in place of the drawing with a refresh. */
+/** A load that cannot go on: shown in place of the drawing with a refresh; `text` is the service's `msg`. */
 export type LoadFailure = { key: string } | { text: string };
 
 export interface ViewPlatform {
@@ -294,10 +297,10 @@ export class webZtViewController implements ViewFacts {
     void this.d.service.getProjectInfo(this.proId, this.scope.signal).then((o) => {
       if (o.ok && upgrade) {
         upgrade.then(
-          (m) => this.projectLoaded(o.result, m),
+          (m) => this.guarded(() => this.projectLoaded(o.result, m)),
           (e: unknown) => this.codeLoadFailed(e),
         );
-      } else if (o.ok) this.projectLoaded(o.result, null);
+      } else if (o.ok) this.guarded(() => this.projectLoaded(o.result, null));
       else if (o.failure === 'transport') this.showFailure({ key: NETWORK_FAILURE_KEY });
       else if (o.failure === 'code') this.showFailure({ text: o.msg });
     });
@@ -305,6 +308,7 @@ export class webZtViewController implements ViewFacts {
 
   /** The start-up's picture prefix; a build asks again while it is unknown (or joins the pending ask). */
   private loadImagePrefix(atStart: boolean, then?: () => void): void {
+    const own = this.prefixAsk === null;
     this.prefixAsk ??= this.d.service.findImgUrl(this.scope.signal).then((o) => {
       this.prefixAsk = null;
       if (o.ok) this.ImageUrl = o.result.url;
@@ -313,6 +317,8 @@ export class webZtViewController implements ViewFacts {
     void this.prefixAsk.then((o) => {
       if (o.ok) then?.();
       else if (atStart) this.requestFailed(o, false);
+      // A build's own ask that is lost says so; the page stays without its picture.
+      else if (own && o.failure === 'transport') toastOf(this.d.bridge, NETWORK_FAILURE_KEY);
     });
   }
 
@@ -345,6 +351,22 @@ export class webZtViewController implements ViewFacts {
     if (!this.scope.closed) this.showFailure({ key: NETWORK_FAILURE_KEY });
   }
 
+  /**
+   * Runs a step of the load (reading, unpacking, upgrading, the first build): whatever it throws
+   * ends in the load failure with its refresh, never in an endless spinner.
+   */
+  private guarded(step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      console.error(e);
+      if (this.scope.closed) return;
+      this.buildScope?.close();
+      this.d.drawing.clear();
+      this.showFailure({ key: NO_PARSABLE_PAGE });
+    }
+  }
+
   private projectLoaded(reply: ZtProjectReply, upgrade: typeof Upgrade | null): void {
     if (!reply.ztProjectList) {
       this.projectDeleted();
@@ -356,7 +378,7 @@ export class webZtViewController implements ViewFacts {
     this.userTypeToReport = Number.isFinite(userType) ? userType : null;
     readProjectText(info.project_info, this.d.loadUnzip).then(
       (read) => {
-        if (!this.scope.closed) this.projectRead(read, info, upgrade);
+        if (!this.scope.closed) this.guarded(() => this.projectRead(read, info, upgrade));
       },
       (e: unknown) => this.codeLoadFailed(e),
     );
@@ -364,26 +386,31 @@ export class webZtViewController implements ViewFacts {
 
   private projectRead(read: ProjectRead, info: ZtProjectInfo, upgrade: typeof Upgrade | null): void {
     if (!read.ok) {
-      this.showFailure({ key: 'there_is_no_parsable_page_for_this_project' });
+      this.showFailure({ key: NO_PARSABLE_PAGE });
       return;
     }
     this.objProject = read.project;
     this.fields.objPro = read.text;
     upgrade?.changeOldData(read.project, this.d.random);
-    this.pageArray = read.project.page;
+    // A page that is no record cannot be drawn; the project's readable pages still are.
+    this.pageArray = read.project.page.filter(isRecord) as ZtPage[];
+    if (this.pageArray.length === 0 && read.project.page.length > 0) {
+      this.showFailure({ key: NO_PARSABLE_PAGE });
+      return;
+    }
     const base = parseFonts(info.project_info_base) as ZtProjectBase | null;
     this.adaWidth = truthyFlag(base?.ada_width);
     this.adaHeight = truthyFlag(base?.ada_height);
     this.objProText = parseFonts(base?.font);
-    if (this.pageArray.length === 0) this.d.toast('there_is_no_parsable_page_for_this_project');
-    else this.pageid = String(this.pageArray[0]?.id);
+    if (this.pageArray.length === 0) this.d.toast(NO_PARSABLE_PAGE);
+    else this.pageid = String(this.pageArray[0].id);
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
     // So does the upgrade of old state lists, for a project that still has them.
     const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
     Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
       ([, m]) => {
         this.upgrade = m;
-        if (!this.scope.closed) this.firstBuild();
+        if (!this.scope.closed) this.guarded(() => this.firstBuild());
       },
       (e: unknown) => this.codeLoadFailed(e),
     );
@@ -492,13 +519,13 @@ export class webZtViewController implements ViewFacts {
     this.buildScope?.close();
     drawing.clear();
     for (const page of this.shownPage ? [this.shownPage] : []) {
-      for (const e of page.element ?? []) if (e && typeof e === 'object') this.states.of(e).tempFrequency = undefined;
+      for (const e of Array.isArray(page.element) ? page.element : []) if (isRecord(e)) this.states.of(e).tempFrequency = undefined;
     }
     const scope = this.scope.child();
     this.buildScope = scope;
     this.fields.proid = this.proId;
     if (this.pageArray.length === 0) {
-      this.d.toast('there_is_no_parsable_page_for_this_project');
+      this.d.toast(NO_PARSABLE_PAGE);
       this.loading.value = false;
       return;
     }
@@ -558,9 +585,9 @@ export class webZtViewController implements ViewFacts {
   private createElements(page: ZtPage, elementPage: ElementPage): void {
     const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
     for (const record of Array.isArray(page.element) ? page.element : []) {
-      if (!record || typeof record !== 'object') continue;
-      if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
+      if (!isRecord(record)) continue;
       try {
+        if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
         createElement(elementPage, record, '');
       } catch (e) {
         // One record its kind cannot draw leaves the rest of the page standing.
