@@ -60,6 +60,11 @@ export class ViewDrawing {
   clear(): void {
     this.svg.replaceChildren();
     for (const el of [...this.overlay.children]) if (el !== this.svg) el.remove();
+    this.hideTooltips();
+  }
+
+  /** Hides the chart tooltip boxes of the page. */
+  hideTooltips(): void {
     for (const tip of this.doc.querySelectorAll<HTMLElement>('.tooltipstylemobile')) tip.style.display = 'none';
   }
 

@@ -10,6 +10,7 @@ import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
 import { myToast, myToastKey, toastScale } from './myToast';
+import { offerHooks, openerHooks } from './openerView';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
@@ -40,10 +41,13 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
   const landscape = matchMedia('(orientation: landscape)');
   const inFrame = window.parent !== window.top;
+  // `parentMethes`: on Android a child view not opened from a device page drives its opener's document.
+  const opener = config.isAndroidApp && address.from !== 'ovlo' ? openerHooks(window) : null;
   const live = new ViewLive({
     proid: address.proid,
     devid: address.boxId,
     pageshow: address.source === 'pageshow',
+    opener,
     toast: (text) => myToast(document, text, scale),
     scope: documentScope(),
   });
@@ -71,7 +75,9 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     href: () => location.href,
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
     charts: () => live.samples.charts,
+    opener,
   });
+  offerHooks(window, { childNotices: (child, lines) => live.notice.childNotices(child, lines), hideTooltip: () => drawing.hideTooltips() });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
   // Chart tooltips go away at a tap on them.
   documentScope().on(document, 'click', (e: Event) => {

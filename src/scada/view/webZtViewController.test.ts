@@ -36,6 +36,7 @@ interface OpenOptions {
   loadUpgrade?: ViewControllerDeps['loadUpgrade'];
   loadUnzip?: ViewControllerDeps['loadUnzip'];
   changeText?: ViewControllerDeps['changeText'];
+  opener?: ViewControllerDeps['opener'];
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -63,6 +64,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     loadUpgrade: opts.loadUpgrade,
     loadUnzip: opts.loadUnzip,
     changeText: opts.changeText,
+    opener: opts.opener,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -318,6 +320,14 @@ describe('page builds', () => {
     expect(o.drawing.svg.querySelector('#duotai_101')).toBeNull();
     expect(o.drawing.svg.querySelector('#duotai_201')).not.toBeNull();
     expect(o.c.fields.beforeF).toBe('1');
+  });
+
+  it('a child view closes its opener\'s chart tooltip at every build', async () => {
+    let hidden = 0;
+    const o = await open('proid=1101&page=2&source=openPageText', { opener: { childNotices: () => {}, hideTooltip: () => void hidden++ } });
+    expect(hidden).toBe(1);
+    o.c.switchPage(1);
+    expect(hidden).toBe(2);
   });
 
   it('writes the width scale to bl and lays the page out by width on a portrait phone', async () => {

@@ -24,6 +24,7 @@ import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
+import type { OpenerHooks } from './openerView';
 import { readProjectText, type ProjectRead, type UnzipModule } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
 import type { SuperButtons } from './superButtons';
@@ -88,6 +89,8 @@ export interface ViewControllerDeps {
   href?: () => string;
   /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
   closeParentPopup?: () => void;
+  /** The view whose document a child on Android drives (`parentMethes`): its tooltip closes at each build. */
+  opener?: OpenerHooks | null;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
   /** Fetches the unpacking code; only a packed project asks. */
@@ -518,6 +521,11 @@ export class webZtViewController implements ViewFacts {
     // Ends every timer, listener and request the page left started.
     this.buildScope?.close();
     drawing.clear();
+    try {
+      this.d.opener?.hideTooltip();
+    } catch {
+      // The opener's document is gone with its frame.
+    }
     for (const page of this.shownPage ? [this.shownPage] : []) {
       for (const e of Array.isArray(page.element) ? page.element : []) if (isRecord(e)) this.states.of(e).tempFrequency = undefined;
     }
