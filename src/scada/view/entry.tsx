@@ -22,6 +22,12 @@ export function get_android_version(agent: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/** The major version of an iPhone, iPad or iPod user agent ("OS 12_4" gives 12), or null. */
+export function get_ios_version(agent: string): number | null {
+  const m = /\((?:iphone|ipad|ipod)[^)]*? os (\d+)[_.]/.exec(agent.toLowerCase());
+  return m ? Number(m[1]) : null;
+}
+
 /** A click on the close mark of a view's sub-page pop-up, as the user's would be. */
 function closePopupOf(view: Window): void {
   try {
@@ -63,6 +69,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       isMobile: /mobile/i.test(agent),
       isVnAccount: config.isVnAccount === 1,
       androidMajor: get_android_version(agent),
+      iosMajor: get_ios_version(agent),
       inFrame,
     },
     screenSize: windowSize,
@@ -87,7 +94,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     const label = target?.closest<HTMLElement>('body > .tooltipstyle');
     if (label && config.isiOSApp) label.style.opacity = '0';
   });
-  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} />} />);
+  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} noticeWidth={c.noticeWidth} />} />);
   c.bridgeReady();
   // Element texts and in-page toasts read the string table: the view starts once it is there.
   void ready.then(() => c.start());

@@ -37,6 +37,7 @@ interface OpenOptions {
   loadUnzip?: ViewControllerDeps['loadUnzip'];
   changeText?: ViewControllerDeps['changeText'];
   opener?: ViewControllerDeps['opener'];
+  platform?: Partial<ViewControllerDeps['platform']>;
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -54,7 +55,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     address: readViewAddress(`http://app.test/view.html?page=web-zt-view&${query}`),
     service: viewService,
     drawing,
-    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
+    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false, ...opts.platform },
     screenSize: () => opts.size ?? { width: 360, height: 640 },
     toast: (key) => void toasts.push(key),
     reload: () => void o.reloads++,
@@ -437,6 +438,20 @@ describe('rotation', () => {
     expect(o.c.headerShown.value).toBe(false);
     const s = 375 / 600;
     expect(o.drawing.overlay.style.transform).toBe(`translate(${(740 - 1024 * s) / 2}px, 0px) scale(${s})`);
+  });
+});
+
+describe('a device\'s project on iOS', () => {
+  const ios = (iosMajor: number | null) => ({ isAndroidApp: false, isiOSApp: true, androidMajor: null, iosMajor, inFrame: true });
+  it.each<[string, string, ReturnType<typeof ios> | undefined, string | null, string]>([
+    ['iOS 13 and later: the notice bar spans the view', 'from=ovlo', ios(17), '100%', ''],
+    ['earlier iOS: the bar and the wrapper take the screen width', 'from=ovlo', ios(12), '360px', '360px'],
+    ['an iOS version not known counts as an earlier one', 'from=ovlo', ios(null), '360px', '360px'],
+    ['a view of its own on iOS sets no width', '', ios(12), null, ''],
+    ['Android sets no width', 'from=ovlo', undefined, null, ''],
+  ])('%s', async (_name, query, platform, notice, wrapper) => {
+    const o = await open(`proid=1101&boxId=101&${query}`, { platform });
+    expect([o.c.noticeWidth.value, o.drawing.wrapper.style.width]).toEqual([notice, wrapper]);
   });
 });
 

@@ -40,6 +40,7 @@ const PORTRAIT_LOCK_DELAY_MS = 300;
 const LIST_PRELOAD_DELAY_MS = 100;
 const CHILD_MARKER = 'isChildpage';
 const NO_PARSABLE_PAGE = 'there_is_no_parsable_page_for_this_project';
+const IOS_FULL_WIDTH_FROM = 13;
 
 /** A load that cannot go on: shown in place of the drawing with a refresh; `text` is the service's `msg`. */
 export type LoadFailure = { key: string } | { text: string };
@@ -51,6 +52,8 @@ export interface ViewPlatform {
   isVnAccount: boolean;
   /** The Android major version of the user agent, null when not Android. */
   androidMajor: number | null;
+  /** The iOS major version of the user agent, null when not iOS. */
+  iosMajor?: number | null;
   /** The view is a document in another view's frame (device page, pop-up, page-show element). */
   inFrame: boolean;
 }
@@ -133,6 +136,8 @@ export class webZtViewController implements ViewFacts {
   readonly languageButton = signal(false);
   /** The page colour that fills the screen around the drawing (`isfixall`), or null. */
   readonly screenFill = signal<string | null>(null);
+  /** The notice bar's width where the view sets one (a device's project on iOS), or null. */
+  readonly noticeWidth = signal<string | null>(null);
 
   // Page-wide state of the view.
   readonly proId: string;
@@ -206,6 +211,7 @@ export class webZtViewController implements ViewFacts {
     const size = d.screenSize();
     this.W = size.width;
     this.H = size.height;
+    if (a.from === 'ovlo' && d.platform.isiOSApp) this.iosWidths();
     this.host = {
       initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
       switchPage: (target) => this.switchPage(target),
@@ -233,6 +239,20 @@ export class webZtViewController implements ViewFacts {
     this.superButtons = this.popups.superButtons;
     this.host.superButtons = this.superButtons;
     if (d.socket) this.socket = d.socket(this);
+  }
+
+  /**
+   * A device's project on iOS: from iOS 13 the notice bar spans the view; earlier web views
+   * size a framed page by its content, so the bar and the drawing's wrapper take the screen width.
+   */
+  private iosWidths(): void {
+    const major = this.d.platform.iosMajor ?? null;
+    if (major !== null && major >= IOS_FULL_WIDTH_FROM) {
+      this.noticeWidth.value = '100%';
+      return;
+    }
+    this.noticeWidth.value = `${this.W}px`;
+    this.d.drawing.fixWrapperWidth(this.W);
   }
 
   get conId(): string {
