@@ -105,6 +105,10 @@ describe('moving about a project', () => {
     const sent = superMessages().slice(before);
     expect(sent).toHaveLength(1);
     expect((sent[0].event as { cfg_id: number }[]).map((i) => i.cfg_id)).toEqual([23, 30]);
+    // A page id that is a number in the project goes out as a number, in the run and in each subscription.
+    expect(typeof sent[0].pageid).toBe('number');
+    const subscriptions = sentFrames.map((t) => JSON.parse(t) as Record<string, unknown>).filter((m) => m.opt === '0');
+    expect(subscriptions.map((m) => typeof m.pageid)).toEqual(subscriptions.map(() => 'number'));
 
     await view.click(`#duotai_${PUMPS.superBack}`);
     await showing(OVERVIEW.title);

@@ -302,6 +302,12 @@ describe('deleted project', () => {
 });
 
 describe('page builds', () => {
+  it('the first page and a requested one are subscribed by their ids as the project holds them', async () => {
+    expect((await open('proid=1101')).c.pageid).toBe(1);
+    expect((await open('proid=1101&page=2&source=openPageText')).c.pageid).toBe(2);
+    expect((await open('proid=1102')).c.pageid).toBe('tour-1');
+  });
+
   it('a requested page that does not exist shows the first page, and conId keeps the request', async () => {
     const o = await open('proid=1101&page=99&source=openPageText');
     expect(o.c.shownPage!.id).toBe(1);
@@ -316,11 +322,14 @@ describe('page builds', () => {
     o.c.switchPage(2);
     expect(first.scope.closed).toBe(true);
     expect(o.builds).toHaveLength(2);
-    expect(o.c.pageid).toBe('2');
+    // The page's id as the project holds it: a number goes out as a number.
+    expect(o.c.pageid).toBe(2);
     expect(o.c.isoperation).toBe(false);
     expect(o.drawing.svg.querySelector('#duotai_101')).toBeNull();
     expect(o.drawing.svg.querySelector('#duotai_201')).not.toBeNull();
     expect(o.c.fields.beforeF).toBe('1');
+    o.c.switchPage('1');
+    expect(o.c.pageid).toBe(1);
   });
 
   it('a child view closes its opener\'s chart tooltip at every build', async () => {

@@ -6,7 +6,7 @@ import { signal } from '@preact/signals';
 import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
-import { samePageId } from '../../analysis/common/pageSequence';
+import { findPage, samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
 import { isRecord } from '../../frame/decode';
 import { openRoute } from '../../frame/route';
@@ -161,7 +161,8 @@ export class webZtViewController implements ViewFacts {
   objProText: ZtFontDefaults | null = null;
   objPageText: ZtFontDefaults | null = null;
   ImageUrl = '';
-  pageid: string | null = null;
+  /** The page subscribed and named by writes: its id as the project holds it, a number or a text. */
+  pageid: string | number | null = null;
   lan_index = 0;
   /** Page-switch lock: pushed messages are ignored while true. */
   isoperation = false;
@@ -426,7 +427,7 @@ export class webZtViewController implements ViewFacts {
     this.adaHeight = truthyFlag(base?.ada_height);
     this.objProText = parseFonts(base?.font);
     if (this.pageArray.length === 0) this.d.toast(NO_PARSABLE_PAGE);
-    else this.pageid = String(this.pageArray[0].id);
+    else this.pageid = this.pageArray[0].id;
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
     // So does the upgrade of old state lists, for a project that still has them.
     const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
@@ -442,7 +443,7 @@ export class webZtViewController implements ViewFacts {
   private firstBuild(): void {
     const page = this.d.address.page;
     if (page !== null) {
-      this.pageid = page;
+      this.pageid = this.projectPageId(page);
       this.initContainer(page, '', CHILD_MARKER);
     } else this.initContainer();
   }
@@ -505,9 +506,14 @@ export class webZtViewController implements ViewFacts {
     if (this.shownElements) (this.d.changeText ?? changeText)(this.shownElements, value, USER_CHOICE);
   }
 
+  /** A page id as the project holds it (so a numeric id goes out as a number); one it lacks as given. */
+  private projectPageId(id: string | number): string | number {
+    return findPage(this.pageArray, id)?.id ?? id;
+  }
+
   /** The page-switch steps; the caller has set `beforeF`. */
   switchPage(target: string | number): void {
-    this.pageid = String(target);
+    this.pageid = this.projectPageId(target);
     this.isoperation = true;
     this.socket.ws_close();
     this.isconnect = false;
