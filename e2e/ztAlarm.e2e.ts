@@ -97,6 +97,15 @@ describe('alarm tables of a project page', () => {
     await f.waitForSelector('#alarmCommandModalNumber2', { state: 'hidden' });
   });
 
+  it('a confirmation whose answer is lost says so and leaves the row as it was', async () => {
+    const f = await openAlarms();
+    const first = f.locator(rows('alarm-all')).first();
+    app!.dc.faults.set('zt:alarmDataAction/confirmAlarmData#raw', { mode: 'garbage', times: 1 });
+    await first.locator('.confirmOrderButton').click();
+    await app!.waitForToast('Request failed, please check network');
+    expect(await first.locator('.confirmOrderButton').count()).toBe(1);
+  });
+
   it('a tap on a row selects it, one row per table, and lines the header up once', async () => {
     const f = await openAlarms();
     const selected = () => f.locator(`${rows('alarm-all')}.activeRow`).evaluateAll((trs) => trs.map((tr) => [...tr.parentElement!.children].indexOf(tr)));

@@ -149,6 +149,18 @@ describe('buttons and switches', () => {
     expect(sets).toEqual(['20', '33']);
     expect(setPoint().value).toBe('33');
   });
+
+  it('a button whose operation is empty is refused with its toast and sends nothing', async () => {
+    const sets = writesTo(points.setPoint.cfg_id);
+    await view.click(`#duotai_${BUTTONS.noOperationButton}`);
+    await confirm();
+    await view.waitForFunction(() => [...document.querySelectorAll('.zt-toast')].some((t) => t.textContent === 'The event is not bound'));
+    // A command that went out would reach the world before the next one on the same socket.
+    await view.click(`#duotai_${BUTTONS.startButton}`);
+    await confirm();
+    expect(await waitUntil(() => sets.length === 1)).toBe(true);
+    expect(sets).toEqual(['20']);
+  });
 });
 
 /** Polls a test-side condition for up to 8 s. */

@@ -58,6 +58,13 @@ describe('real-time trend charts', () => {
     await expect.poll(() => geometry(f, 'rt-one', 1), { timeout: 5000 }).not.toBe(shown);
   });
 
+  it('an old project\'s chart of two lines that still names a point of its own draws both lines', async () => {
+    const f = await openProject('279');
+    await drawnCurve(f, '12', 1);
+    await drawnCurve(f, '12', 2);
+    expect(await f.locator('#duotai_12 g.legend rect').count()).toBe(2);
+  });
+
   it('a line hidden before a page switch is still hidden on return, and shows again at a tap', async () => {
     const f = await openProject(TREND_TRIP_PROJECT_ID);
     await drawnCurve(f, 'rt-trip', 1);

@@ -67,6 +67,12 @@ describe('project list', () => {
     expect(dots.slice(0, 13)).toEqual([
       'offline', 'online', 'through', 'vpnthrough', 'vpnreconnect', 'vpnover', 'normal_ready', 'normal_download', null, null, null, '', 'online',
     ]);
+    // Each state shows its own colour; a state outside the table keeps the plain grey.
+    const colours = await list.$$eval('.zl-row .zl-dot', (ds) => ds.map((d) => getComputedStyle(d).backgroundColor));
+    expect(colours.slice(0, 10)).toEqual([
+      'rgb(128, 128, 128)', 'rgb(60, 195, 177)', 'rgb(15, 146, 189)', 'rgb(243, 231, 15)', 'rgb(194, 27, 5)',
+      'rgb(18, 150, 219)', 'rgb(233, 156, 35)', 'rgb(138, 39, 219)', 'rgb(204, 204, 204)', 'rgb(60, 195, 177)',
+    ]);
     const odd = list.locator('.zl-row[data-id="2013"] .zl-name');
     expect(await odd.textContent()).toBe('<b>Tank</b> & "farm"');
     expect(await list.locator('.zl-row b').count()).toBe(0);
@@ -176,6 +182,17 @@ describe('project list', () => {
     await app.setNetwork('wifi');
     await list.waitForSelector('.zl-card');
     expect(await list.isVisible('#side_menu')).toBe(true);
+  });
+
+  it('directories whose answer is lost say so; the next refresh lists them again', async () => {
+    const refresh = async () => (await app.view('index')).evaluate(() => window.__bridge!.views.fire('webzt', 'refresh', { freshGrop: 'isFresh' }));
+    const before = await app.toastCount('Request failed, please check network');
+    app.dc.faults.set('zt:focusMonitorAction/getProjectGroup#raw', { mode: 'garbage', times: 1 });
+    await refresh();
+    await app.waitForToast('Request failed, please check network', before);
+    await list.waitForSelector('.zl-pane.card .zl-empty');
+    await refresh();
+    await list.waitForFunction(() => document.querySelectorAll('.zl-card').length === 16);
   });
 });
 

@@ -40,6 +40,12 @@ describe('live values of a project page', () => {
     const first = await textOf(200);
     await view.waitForFunction((t) => document.querySelector('#duotai_200 .shape-text-cell')?.textContent !== t, first, { timeout: 5000 });
     expect(await view.evaluate(() => (document.querySelector('#duotai_200') as unknown as { mark?: number }).mark)).toBe(1);
+    // The picture lamps' texts keep the look their records give them: centred, 14 px, in their colour.
+    const lampText = await view.evaluate(() => [302, 303].map((i) => {
+      const s = getComputedStyle(document.querySelector(`#duotai_${i} .shape-text-cell`)!);
+      return [s.textAlign, s.verticalAlign, s.fontSize, s.color];
+    }));
+    expect(lampText).toEqual([302, 303].map(() => ['center', 'middle', '14px', 'rgb(34, 34, 34)']));
     // The lamps follow their points too.
     expect(await view.evaluate(() => document.querySelector<SVGElement>('#duotai_300 circle')!.style.getPropertyValue('fill'))).toMatch(/^rgb\((221, 34, 34|34, 170, 34)\)$/);
     expect(await view.getAttribute('#duotai_302', 'state')).toMatch(/^[01]$/);

@@ -77,6 +77,23 @@ describe('moving about a project', () => {
     await until(() => zt() === 1);
   });
 
+  it('on Android a pop-up\'s notices show in the bar of the view that opened it, and leave with the pop-up', async () => {
+    await until(() => zt() === 1);
+    const cfgInfo = () => view.evaluate(() => document.querySelector('#cfgInfo')?.textContent ?? null);
+    expect(await cfgInfo()).toBeNull();
+    await view.click(`#duotai_${OVERVIEW.pumpPopup}`);
+    await view.waitForSelector('#getModal', { state: 'visible' });
+    await view.waitForFunction(() => (document.querySelector('#cfgInfo')?.textContent ?? '').includes('Boiler room-Removed sensor'), null, { timeout: 10_000 });
+    expect(await cfgInfo()).toBe('Boiler room-Removed sensorThe monitoring point is deleted! ');
+    // The pop-up shows no bar of its own.
+    const child = (await (await view.$('#myIframe'))!.contentFrame())!;
+    await child.waitForSelector(`#duotai_${PUMP_POPUP_PAGE.removed}`);
+    expect(await child.$('.notice')).toBeNull();
+    await view.click('#getModal .close');
+    await view.waitForFunction(() => !document.querySelector('#cfgInfo'));
+    await until(() => zt() === 1);
+  });
+
   it('a super button sends its writes in one message and moves on; one that asks waits for OK', async () => {
     const burner = app.dc.world.points.point(23)!;
     const setPoint = app.dc.world.points.point(30)!;
@@ -88,6 +105,10 @@ describe('moving about a project', () => {
     const sent = superMessages().slice(before);
     expect(sent).toHaveLength(1);
     expect((sent[0].event as { cfg_id: number }[]).map((i) => i.cfg_id)).toEqual([23, 30]);
+    // A page id that is a number in the project goes out as a number, in the run and in each subscription.
+    expect(typeof sent[0].pageid).toBe('number');
+    const subscriptions = sentFrames.map((t) => JSON.parse(t) as Record<string, unknown>).filter((m) => m.opt === '0');
+    expect(subscriptions.map((m) => typeof m.pageid)).toEqual(subscriptions.map(() => 'number'));
 
     await view.click(`#duotai_${PUMPS.superBack}`);
     await showing(OVERVIEW.title);

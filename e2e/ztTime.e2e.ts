@@ -134,17 +134,21 @@ describe('video where the web view plays no HLS of its own', () => {
 });
 
 describe('links', () => {
-  it('a link opens its outside page in a titled view that cannot reach the bridge', async () => {
-    await view.click('#duotai_3031');
-    await app.waitForTop('linkText3031');
-    const link = await app.view('linkText3031');
-    expect(await link.textContent('.nl-header h1')).toBe('Pump manual');
-    const framed = (await (await link.waitForSelector('iframe.nl-frame')).contentFrame())!;
-    await framed.waitForSelector('text=Pump manual');
-    await framed.waitForFunction(() => document.querySelector('#reach')!.textContent !== 'checking');
-    expect(await framed.textContent('#reach')).toBe('bridge: refused');
-    await app.back();
-    await app.waitForTop(`ztView${PROJECT}`);
+  it('a link opens its outside page, which refuses framing, as a page of its own that cannot reach the bridge', async () => {
+    const before = (await app.views()).map((v) => v.id);
+    for (const id of [3031, 3034]) {
+      const opened = app.page.context().waitForEvent('page');
+      await view.click(`#duotai_${id}`);
+      const outside = await opened;
+      await outside.waitForSelector('h1:text-is("Pump manual")');
+      await outside.waitForFunction(() => document.querySelector('#reach')!.textContent !== 'checking');
+      expect(await outside.textContent('#reach')).toBe('bridge: undefined, opener: none, framed: no');
+      expect(outside.url()).toBe('http://example.com/outside/pump-manual.html');
+      await outside.close();
+    }
+    // The app stays as it was: no view opened over the project.
+    expect((await app.views()).map((v) => v.id)).toEqual(before);
+    expect(await app.page.evaluate(() => window.__shell!.outsidePages)).toEqual(['http://example.com/outside/pump-manual.html', 'http://example.com/outside/pump-manual.html']);
   });
 
   it('a javascript: link and a link to a page of the app open nothing', async () => {

@@ -78,6 +78,9 @@ describe('project view', () => {
     expect(page.groups).not.toContain('duotai_111');
     expect(await view.textContent('.zt-title')).toBe('Boiler overview');
     expect(await view.$('#box-loading')).toBeNull();
+    // A named colour takes its transparency as a hexadecimal one does: red at 10 %, #F00 at 50 %.
+    const fills = await view.evaluate(() => ['#duotai_103 ellipse', '#duotai_101 rect'].map((s) => getComputedStyle(document.querySelector(s)!).fill));
+    expect(fills).toEqual(['color(srgb 1 0 0 / 0.1)', 'rgba(255, 0, 0, 0.5)']);
     await app.back();
     await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
   });
@@ -136,6 +139,24 @@ describe('project view', () => {
     await view.waitForSelector('.zt-failure');
   });
 
+  it('a project with unreadable pages shows the failure with a refresh; one with a readable page draws it', async () => {
+    app = await signedInApp();
+    const reply = (page: unknown) => ({
+      mode: 'fail' as const, code: 200, times: 1,
+      result: { ztProjectList: { project_name: 'Broken', project_info: JSON.stringify({ page }), project_info_base: '{}' }, userType: 1 },
+    });
+    app.dc.faults.set('zt:ztProjectAction/getproject', reply([null]));
+    const broken = await openProject(app, '1101');
+    await broken.waitForSelector('.zt-failure');
+    expect(await broken.textContent('.zt-failure p')).toBe('There is no parsable page for this project');
+    expect(await broken.$('#box-loading')).toBeNull();
+    app.dc.faults.set('zt:ztProjectAction/getproject', reply([null, { id: 2, width: 100, height: 100, element: [7, null, { id: 9, type: 'rect', x: 0, y: 0, width: 50, height: 50 }] }]));
+    await broken.click('.zt-failure .zt-refresh');
+    const again = await app.view('ztView1101');
+    await again.waitForSelector('#duotai_9 rect');
+    expect(await again.$('.zt-failure')).toBeNull();
+  });
+
   it('a deleted project resets the home page that names it and opens the project list', async () => {
     app = await signedInApp();
     await app.setStorage({ managerindexPage: JSON.stringify({ id: 'ztView1499', href: 'web-zt', title: 'Removed', projectId: 1499 }) });
@@ -149,7 +170,10 @@ describe('project view', () => {
     app = await signedInApp('manager2');
     const view = await openProject(app, '1101');
     await view.waitForSelector('.zt-failure');
-    await app.waitForToast('notoperaterole');
+    // The service's word is a key of the string table: its text shows, in the panel and the toast.
+    expect(await view.textContent('.zt-failure p')).toBe('No operation permission');
+    await app.waitForToast('No operation permission');
+    expect(await app.toastCount('notoperaterole')).toBe(0);
     expect(await view.$('#svgPanel g.ele')).toBeNull();
   });
 });

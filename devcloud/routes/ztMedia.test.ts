@@ -31,5 +31,6 @@ describe('fixture media', () => {
   it('serves the outside document', async () => {
     const r = await fetch(`${dc.url}/outside/pump-manual.html`);
     expect(await r.text()).toContain('<h1>Pump manual</h1>');
+    expect([r.headers.get('x-frame-options'), r.headers.get('content-security-policy')]).toEqual(['DENY', "frame-ancestors 'none'"]);
   });
 });

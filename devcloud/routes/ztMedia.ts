@@ -31,12 +31,15 @@ function media(name: string): Buffer {
   return bytes;
 }
 
-/** A page of an outside site: it shows its title and what it could reach of whoever framed it. */
+/**
+ * A page of an outside site that, as many sites do, refuses to be framed; it shows its title and
+ * what it can reach of whoever opened it.
+ */
 const OUTSIDE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Pump manual</title></head>
 <body><h1>Pump manual</h1><p id="reach">checking</p><script>
-let reach;
-try { reach = typeof window.top.__bridge; } catch (e) { reach = 'refused'; }
-document.getElementById('reach').textContent = 'bridge: ' + reach;
+let bridge;
+try { bridge = typeof (window.opener || window.parent).__bridge; } catch (e) { bridge = 'refused'; }
+document.getElementById('reach').textContent = 'bridge: ' + bridge + ', opener: ' + (window.opener ? 'yes' : 'none') + ', framed: ' + (window.top !== window ? 'yes' : 'no');
 </script></body></html>`;
 
 export const ztMediaRoutes: RouteModule = {
@@ -54,7 +57,8 @@ export const ztMediaRoutes: RouteModule = {
     {
       method: 'GET',
       url: OUTSIDE_DOCUMENT,
-      handle: ({ reply }) => reply.type('text/html; charset=utf-8').send(OUTSIDE_PAGE),
+      handle: ({ reply }) =>
+        reply.type('text/html; charset=utf-8').header('x-frame-options', 'DENY').header('content-security-policy', "frame-ancestors 'none'").send(OUTSIDE_PAGE),
     },
   ],
 };

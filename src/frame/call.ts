@@ -7,7 +7,8 @@ import { pageConfig } from './page';
 import { endedSignIn, postForm } from './request';
 import type { Params } from './sign';
 import { text } from './text';
-import { toastKey } from './toast';
+import { serviceMessage } from './serviceText';
+import { toastKey, toastOf } from './toast';
 
 /** Where a call goes: the device service, the web SCADA service, or an address of its own. */
 export type EndpointBase = 'box' | 'zt' | ((config: PageConfig) => string);
@@ -17,8 +18,8 @@ export interface Endpoint<R> {
   path: string;
   /** Milliseconds; 30 s where the screen's own rules give none. */
   timeout?: number;
-  /** A failure code shows its `msg` looked up in the string tables (the default), as it comes, or nothing. */
-  onCode?: 'msg' | 'msgAsIs' | 'none';
+  /** A failure code shows its `msg` looked up in the string tables (the default) or nothing. */
+  onCode?: 'msg' | 'none';
   /** A transport failure or an unreadable reply shows the network toast (the default) or nothing. */
   onTransport?: 'network' | 'none';
   /**
@@ -80,8 +81,7 @@ export async function callOutcome<R>(ep: Endpoint<R>, params: Params = {}, signa
   if (reply.code === CODE_SIGNED_OUT && endedSignIn(reply)) return { ok: false, failure: 'signedOut' };
   const msg = text(reply.msg);
   if (reply.code !== CODE_OK) {
-    if (ep.onCode === 'msgAsIs') getBridge().ui.toast(msg);
-    else if (ep.onCode !== 'none') toastKey(msg);
+    if (ep.onCode !== 'none') toastOf(getBridge(), () => serviceMessage(msg));
     return { ok: false, failure: 'code', code: reply.code, msg, result: reply.result };
   }
   if (!ep.decode) return { ok: true, result: reply.result as R, msg };

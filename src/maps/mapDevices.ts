@@ -64,4 +64,4 @@ export function allRecords(groups: readonly MapDeviceGroup[]): MapDeviceRecord[]
 }
 
 /** The account's devices for the device maps; a failure code shows its `msg` as it comes. */
-export const boxsEndpoint = endpoint({ base: 'box', path: 'data/boxs', onCode: 'msgAsIs', decode: decodeMapGroups });
+export const boxsEndpoint = endpoint({ base: 'box', path: 'data/boxs', decode: decodeMapGroups });

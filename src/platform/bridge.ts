@@ -51,6 +51,11 @@ export interface Views {
   all(): ViewInfo[];
   /** Opens a page as a view; an id that exists is shown with its state kept. */
   open(options: OpenViewOptions): void;
+  /**
+   * Opens an outside http(s) page as a top-level page of its own, with the title for its bar:
+   * it gets no bridge, no opener and no referrer, and a site that refuses to be framed shows.
+   */
+  openOutside(url: string, title?: string): void;
   /** Creates a view without showing it. */
   preload(options: OpenViewOptions): void;
   show(id: string, animation?: Animation): void;

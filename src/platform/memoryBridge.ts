@@ -56,6 +56,7 @@ export function memoryBridge(
       get: (id) => views.get(id) ?? null,
       all: () => [...views.values()],
       open: (o) => (record('views.open', o), openView(o, true)),
+      openOutside: (url, title) => record('views.openOutside', url, title),
       preload: (o) => (record('views.preload', o), openView(o, false)),
       show: (id, a) => {
         record('views.show', id, a);

@@ -129,11 +129,12 @@ describe('pages of alarms', () => {
     await until(() => dataRows().length === 19);
   });
 
-  it('clears the rows when a new query answers without data, and leaves them for an unreadable answer', async () => {
+  it('clears the rows when a new query answers without data, and leaves them for an unreadable answer, which says so', async () => {
     const t = await drawn();
     await setFault(dc, { service: 'zt', path: 'alarmDataAction/getAlarmCfgByTable', raw: true, mode: 'garbage', times: 1 });
     await t.getAlarmList({ pageIndex: 1, pageSize: 12 });
     expect(dataRows()).toHaveLength(12);
+    expect(tp.toasts()).toEqual(['request_failed_please_check_network']);
     await setFault(dc, { service: 'zt', path: 'alarmDataAction/getAlarmCfgByTable', mode: 'fail', code: 200, msg: 'success', result: { box_state: 6, currentNum: 4 }, times: 1 });
     await t.getAlarmList({ pageIndex: 1, pageSize: 12 });
     expect(dataRows()).toHaveLength(0);
@@ -204,6 +205,18 @@ describe('confirming an alarm', () => {
     tr.querySelector<HTMLButtonElement>('.confirmOrderButton')!.click();
     await until(() => toasts.length > 0);
     expect(toasts).toEqual(['confirmed']);
+    expect(tr.querySelector('.confirmOrderButton')).not.toBeNull();
+    expect(alarmRecordNumberInfo.get('alarm-all')).toEqual(before);
+  });
+
+  it('a lost confirmation shows the network toast and leaves the row as it was', async () => {
+    await drawn();
+    const tr = firstUnconfirmed();
+    const before = { ...alarmRecordNumberInfo.get('alarm-all')! };
+    await setFault(dc, { service: 'zt', path: 'alarmDataAction/confirmAlarmData', raw: true, mode: 'garbage', times: 1 });
+    tr.querySelector<HTMLButtonElement>('.confirmOrderButton')!.click();
+    await until(() => tp.toasts().length > 0);
+    expect(tp.toasts()).toEqual(['request_failed_please_check_network']);
     expect(tr.querySelector('.confirmOrderButton')).not.toBeNull();
     expect(alarmRecordNumberInfo.get('alarm-all')).toEqual(before);
   });

@@ -1,24 +1,19 @@
-// The alarm table's calls of the web SCADA service. Refusals show the reply's `msg` as it comes
-// in the short toast; transport failures and unreadable answers pass silently.
+// The alarm table's calls of the web SCADA service. Refusals show the reply's `msg` in the short
+// toast, transport failures and replies that are no envelope the network toast.
 import { callOutcome, endpoint } from '../../frame/call';
 import { unzip } from '../../scada/view/unzip';
 import type { ZtAlarmConfirmQuery, ZtAlarmList, ZtAlarmPage, ZtAlarmQuery } from '../../wire/scada';
 import { isRecord } from '../../frame/decode';
 
-
 const alarmList = endpoint<ZtAlarmPage>({
   base: 'zt',
   path: 'alarmDataAction/getAlarmCfgByTable',
-  onCode: 'msgAsIs',
-  onTransport: 'none',
   decode: (r) => (isRecord(r) ? (r as ZtAlarmPage) : null),
 });
 
 const alarmConfirm = endpoint<unknown>({
   base: 'zt',
   path: 'alarmDataAction/confirmAlarmData',
-  onCode: 'msgAsIs',
-  onTransport: 'none',
 });
 
 /** A fetched page with its `data` inflated and parsed. */

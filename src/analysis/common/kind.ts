@@ -65,8 +65,8 @@ export interface ViewFacts {
   readonly shownPage: ZtPage | null;
   /** The shown page's id as chosen by the build (`conId`). */
   readonly conId: string;
-  /** The page being shown and subscribed (`pageid`). */
-  readonly pageid: string | null;
+  /** The page being shown and subscribed (`pageid`): the page's id as the project holds it. */
+  readonly pageid: string | number | null;
   readonly objProText: ZtFontDefaults | null;
   readonly objPageText: ZtFontDefaults | null;
   /** The language slot shown, 0 to 2. */

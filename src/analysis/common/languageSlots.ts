@@ -25,15 +25,40 @@ const SLOT_LOOK: [property: string, read: (s: ZtLanguageText) => string | null][
 
 const isSlotText = (v: unknown): v is ZtLanguageText => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/**
+ * The look each text block was drawn with (its record's alignments, font and colour), read from
+ * its first cell before a slot replaces it: where a slot leaves a field empty, the text keeps
+ * what the record says instead of the browser's defaults.
+ */
+const drawnLooks = new WeakMap<Element, Map<string, string>>();
+const DRAWN_PROPERTIES = [...SLOT_LOOK.map(([property]) => property), 'vertical-align'];
+
+function drawnLook(block: Element): Map<string, string> {
+  let look = drawnLooks.get(block);
+  if (!look) {
+    look = new Map();
+    const cell = block.querySelector<HTMLElement>('.shape-text-cell');
+    for (const property of DRAWN_PROPERTIES) {
+      const value = cell?.style.getPropertyValue(property);
+      if (value) look.set(property, value);
+    }
+    drawnLooks.set(block, look);
+  }
+  return look;
+}
+
 /** Shows one slot in every text block of the group, in a cell `width` × `height` px. */
 export function showSlot(group: SVGGElement, slot: ZtLanguageText, width: number | null, height: number | null): void {
   for (const block of group.querySelectorAll<SVGForeignObjectElement>('foreignObject')) {
-    for (const [property, read] of SLOT_LOOK) {
-      block.style.removeProperty(property);
-      setStyle(block, property, read(slot));
-    }
+    const drawn = drawnLook(block);
     const { box, cell } = textCell(block.ownerDocument, width, height);
-    setStyle(cell, 'vertical-align', word(slot.fontValign));
+    for (const [property, read] of SLOT_LOOK) {
+      const value = read(slot);
+      block.style.removeProperty(property);
+      setStyle(block, property, value);
+      if (value === null) setStyle(cell, property, drawn.get(property));
+    }
+    setStyle(cell, 'vertical-align', word(slot.fontValign) ?? drawn.get('vertical-align'));
     showText(cell, slot.text);
     block.replaceChildren(box);
   }

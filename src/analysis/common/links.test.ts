@@ -32,23 +32,21 @@ afterEach(() => {
 
 const tap = () => page.svg.querySelector<SVGGElement>('g.ele')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 const caption = () => page.svg.querySelector('.shape-text')!.textContent;
-const opened = () => bridge.callsOf('views.open').map((args) => args[0]);
+const opened = () => bridge.callsOf('views.openOutside');
 
 describe('link text', () => {
-  it('opens its address in the framing view, titled by language slot 0 whatever language shows', () => {
+  it('opens its address as an outside page of its own, titled by language slot 0 whatever language shows', () => {
     createLinkText(page, linkText(), '');
     expect(caption()).toBe('Manual');
     tap();
-    expect(opened()).toEqual([{
-      url: 'notice-link', id: 'linkText5', query: { url: 'https://example.com/manual?a=1&b=2', title: 'Pump manual' },
-      animation: 'pop-in', waiting: 'Loading...', styles: { popGesture: 'none' },
-    }]);
+    expect(opened()).toEqual([['https://example.com/manual?a=1&b=2', 'Pump manual']]);
+    expect(bridge.callsOf('views.open')).toEqual([]);
   });
 
   it.each([[undefined], [''], [slots('')]])('without a slot 0 text (%j) is titled "hyperlink"', (mulityLan) => {
     createLinkText(page, linkText({ mulityLan: mulityLan as ZtElement['mulityLan'] }), '');
     tap();
-    expect(opened()[0]).toMatchObject({ query: { title: 'Hyperlink' } });
+    expect(opened()[0]).toEqual(['https://example.com/manual?a=1&b=2', 'Hyperlink']);
   });
 
   it.each([
@@ -95,11 +93,11 @@ describe('link text', () => {
 });
 
 describe('link picture', () => {
-  it('draws its picture and caption and opens in the framing view, whatever window target it names', () => {
+  it('draws its picture and caption and opens as an outside page, whatever window target it names', () => {
     createLinkImage(page, { id: 6, type: 'linkImage', x: 0, y: 0, width: 60, height: 60, trueAlter: 'http://example.com/', falseAlter: '_top', textLanguage: 'javascript:x', strokeLinecap: 'Tank' }, '');
     expect(page.svg.querySelector('image.link-image')!.hasAttribute('href')).toBe(false);
     expect(caption()).toBe('Tank');
     tap();
-    expect(opened()).toMatchObject([{ url: 'notice-link', id: 'linkImage6', query: { url: 'http://example.com/', title: 'Hyperlink' } }]);
+    expect(opened()).toEqual([['http://example.com/', 'Hyperlink']]);
   });
 });

@@ -1,6 +1,7 @@
-// Link elements, as text and as picture: a tap opens the stored outside address in a view of
-// its own that frames it without bridge access. Only absolute http and https addresses of other
-// origins open; the stored window target is not used, so no page of the app can be replaced.
+// Link elements, as text and as picture: a tap opens the stored outside address as a top-level
+// page of its own without bridge access (never in a frame, so sites that refuse framing show).
+// Only absolute http and https addresses of other origins open; the stored window target is not
+// used, so no page of the app can be replaced.
 import { outsideAddress } from '../../frame/linkAddress';
 import { t } from '../../i18n/strings';
 import { getBridge } from '../../platform/bridge';
@@ -13,9 +14,6 @@ import { colour, pictureAddress, setStyle } from './safeStyle';
 import { nonNegative, num, svgEl } from './svgDom';
 import { recordTextLook, showText, textBlock } from './textBlock';
 
-/** The page that frames outside addresses under a title bar. */
-export const LINK_PAGE = 'notice-link';
-
 const PLACEHOLDERS = new Set(['请输入!', '请输入！']);
 
 /** The view's title: language slot 0's text whatever language shows, else "hyperlink". */
@@ -24,18 +22,10 @@ function linkTitle(r: ZtElement): string {
   return typeof slot0?.text === 'string' && slot0.text !== '' ? slot0.text : t('hyperlink');
 }
 
-function bindTap(page: ElementPage, r: ZtElement, group: SVGGElement, viewPrefix: string): void {
+function bindTap(page: ElementPage, r: ZtElement, group: SVGGElement): void {
   page.scope.on(group, 'click', () => {
     const address = outsideAddress(r.trueAlter, location.origin);
-    if (!address) return;
-    getBridge().views.open({
-      url: LINK_PAGE,
-      id: viewPrefix + String(r.id),
-      query: { url: address, title: linkTitle(r) },
-      animation: 'pop-in',
-      waiting: t('loading'),
-      styles: { popGesture: 'none' },
-    });
+    if (address) getBridge().views.openOutside(address, linkTitle(r));
   });
 }
 
@@ -72,7 +62,7 @@ export function createLinkText(page: ElementPage, r: ZtElement, container: strin
   });
   showText(cell, r.content);
   group.appendChild(block);
-  bindTap(page, r, group, 'linkText');
+  bindTap(page, r, group);
 }
 
 export function createLinkImage(page: ElementPage, r: ZtElement, container: string): void {
@@ -83,5 +73,5 @@ export function createLinkImage(page: ElementPage, r: ZtElement, container: stri
   const { block, cell } = textBlock(doc, r, recordTextLook(r, false));
   showText(cell, r.strokeLinecap ?? '');
   group.appendChild(block);
-  bindTap(page, r, group, 'linkImage');
+  bindTap(page, r, group);
 }

@@ -4,7 +4,7 @@ import { loadAllKinds } from './createElement';
 import { setTable } from '../../i18n/strings';
 import type { ZtElement, ZtPiePoint } from '../../wire/scada';
 import { gaugeView, item } from './gaugeTestPage';
-import { getPixelLength } from './pieChart';
+import { getPixelLength } from './elementHelpers';
 import { sliceTipLines, zoomScale } from './pieTooltips';
 
 beforeAll(() => loadAllKinds());

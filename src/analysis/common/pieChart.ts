@@ -10,6 +10,7 @@ import { isOn, isSet, leadingNumber, memoryOf, opacityOf } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
 import { cutString } from './cutString';
+import { getPixelLength } from './elementHelpers';
 import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTipLines, type SliceTip } from './pieTooltips';
 import { colour, setStyle } from './safeStyle';
 import { num, svgEl } from './svgDom';
@@ -71,13 +72,6 @@ const pointsOf = (record: ZtElement): ZtPiePoint[] => {
 };
 const round = (v: number) => Math.round(v * 1000) / 1000;
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-/** The width estimate of a text at size f: f for a wide character, f / 2 for others. */
-export function getPixelLength(s: string, f: number): number {
-  let w = 0;
-  for (let i = 0; i < s.length; i++) w += s.charCodeAt(i) > 255 ? f : f / 2;
-  return w;
-}
 
 /** The sample slices the editor stored, sized by their values as they stand. */
 export function sampleSlices(record: ZtElement): SliceModel[] {

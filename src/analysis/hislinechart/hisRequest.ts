@@ -8,7 +8,6 @@ import { storeAnswer } from './hisStore';
 const hisTable = endpoint<ZtHisTableAnswer>({
   base: 'zt',
   path: 'hisDataAction/getHisDataByTable',
-  onCode: 'msgAsIs',
   // A result that is not an object is an answer without samples.
   decode: (r) => (r && typeof r === 'object' && !Array.isArray(r) ? (r as ZtHisTableAnswer) : {}),
 });

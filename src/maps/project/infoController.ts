@@ -31,8 +31,8 @@ const EXIT_FIT_MS = 500;
 /** Account types without the right to move devices: viewers and free-login accounts. */
 const WATCHING_TYPES = new Set([2, -10]);
 
-const checkOperateRoleEndpoint = endpoint({ base: 'zt', path: 'ztProjectAction/checkOperateRole', onCode: 'msgAsIs' });
-const projectBoxsEndpoint = endpoint({ base: 'zt', path: 'actDataAction/boxs', onCode: 'msgAsIs', decode: decodeMapGroups });
+const checkOperateRoleEndpoint = endpoint({ base: 'zt', path: 'ztProjectAction/checkOperateRole' });
+const projectBoxsEndpoint = endpoint({ base: 'zt', path: 'actDataAction/boxs', decode: decodeMapGroups });
 
 export interface InfoControllerDeps {
   storage: KeyValueStore;

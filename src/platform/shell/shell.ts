@@ -1,5 +1,6 @@
 import type { Bridge, Detail, NetworkType, OpenViewOptions, Orientation } from '../bridge';
 import { APP_VERSION } from '../../frame/buildConstants';
+import { linkAddress } from '../../frame/linkAddress';
 import { barcodeFor, galleryFor } from './barcode';
 import { DEFAULT_POSITION, shellLocation, type ShellPosition } from './location';
 import { shellCache, shellGallery } from './standIns';
@@ -24,6 +25,8 @@ export class Shell {
   quitted = false;
   pushState = { initialised: false, alias: null as string | null };
   readonly cache = shellCache();
+  /** The outside pages opened, in order. */
+  readonly outsidePages: string[] = [];
   /** The phone's position as the tester set it. */
   position: ShellPosition = DEFAULT_POSITION;
   private documentFolder!: ReturnType<typeof shellGallery>;
@@ -63,6 +66,15 @@ export class Shell {
     const exists = !!this.stack.get(o.id);
     if (!exists && show && o.waiting !== undefined) this.waitingOfOpening.set(o.id, this.ui.showWaiting(o.waiting));
     this.stack.open(o, openerId, show);
+  }
+
+  /** An outside page in a new browsing context of its own, never a frame of the phone. */
+  openOutside(url: string): void {
+    const address = linkAddress(url);
+    if (!address) return;
+    this.outsidePages.push(address);
+    this.root.ownerDocument.defaultView?.open(address, '_blank', 'noopener,noreferrer');
+    this.hooks.onChange();
   }
 
   setNetwork(type: NetworkType): void {
@@ -121,6 +133,7 @@ export class Shell {
         get: (id) => info(stack.get(id)),
         all: () => stack.all().map((v) => stack.info(v)),
         open: (o) => this.openView(o, selfId, true),
+        openOutside: (url) => this.openOutside(url),
         preload: (o) => this.openView(o, selfId, false),
         show: (id, a) => stack.show(id, a),
         hide: (id) => stack.hide(id),

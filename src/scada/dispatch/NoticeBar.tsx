@@ -4,11 +4,12 @@ import { t } from '../../i18n/strings';
 import type { NoticeBar } from './noticeBar';
 import './noticeBar.css';
 
-export function NoticeBarView({ bar, onClose }: { bar: NoticeBar; onClose(): void }) {
+/** `width`: the bar's width where the view sets one (a CSS length), else the style sheet's. */
+export function NoticeBarView({ bar, width = null, onClose }: { bar: NoticeBar; width?: string | null; onClose(): void }) {
   const { box, point, link } = bar.state.value;
   if (box === '' && point === '' && link === '') return null;
   return (
-    <div class="notice" role="status">
+    <div class="notice" role="status" style={width ? { width } : undefined}>
       <div class="notice-lines">
         {link !== '' ? <span class="notice-link">{link}</span> : null}
         {box !== '' ? <span class="notice-line"><span id="boxInfo" class="notice-text">{box}</span></span> : null}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
+import type { OpenerHooks } from '../view/openerView';
 import { NoticeBar } from './noticeBar';
 import { resolvedPoint } from './valueReading';
 
@@ -22,9 +23,9 @@ function datum(el: ZtElement, box_state: string | number, re_state: string | num
   };
 }
 
-function bar(opts: { pageshow?: boolean; template?: boolean } = {}) {
+function bar(opts: { pageshow?: boolean; template?: boolean; opener?: OpenerHooks } = {}) {
   let page = 'p1';
-  const b = new NoticeBar({ lookup: (k) => TEXTS[k] ?? k, page: () => page, pageshow: opts.pageshow ?? false });
+  const b = new NoticeBar({ lookup: (k) => TEXTS[k] ?? k, page: () => page, pageshow: opts.pageshow ?? false, opener: opts.opener });
   return {
     b,
     goTo: (p: string) => (page = p),
@@ -115,5 +116,46 @@ describe('notice bar per page', () => {
     x.b.setLinkDown(false);
     x.b.reset();
     expect(x.b.state.value).toEqual({ box: '', point: '', link: '' });
+  });
+});
+
+describe('a child view\'s notices in its opener\'s bar', () => {
+  const a = text('Boiler', 'Temp');
+  const c = text('Chiller', 'Flow');
+
+  it('a child with an opener shows no lines of its own and gives them, page-show child or not; it takes them back at its end', () => {
+    const parent = bar();
+    const hooks: OpenerHooks = { childNotices: (k, l) => parent.b.childNotices(k, l), hideTooltip: () => {} };
+    for (const pageshow of [false, true]) {
+      const child = bar({ opener: hooks, pageshow });
+      child.b.setLinkDown(true);
+      expect(child.push(c, datum(c, 0, '1'))).toEqual({ box: '', point: '', link: pageshow ? '' : 'Connecting...' });
+      expect(parent.b.state.value.box).toBe('Chiller offline! ');
+      child.b.dispose();
+      expect(parent.b.state.value.box).toBe('');
+    }
+  });
+
+  it('the opener shows its own lines first and each child line once; closing its bar hides them all', () => {
+    const parent = bar();
+    const hooks: OpenerHooks = { childNotices: (k, l) => parent.b.childNotices(k, l), hideTooltip: () => {} };
+    const one = bar({ opener: hooks });
+    const two = bar({ opener: hooks });
+    parent.push(a, datum(a, 0, '1'));
+    one.push(c, datum(c, 0, '1'));
+    two.push(c, datum(c, 0, '1'));
+    two.push(a, datum(a, '1', -2));
+    expect(parent.b.state.value).toEqual({ box: 'Boiler offline! Chiller offline! ', point: 'Boiler-Temp deleted! ', link: '' });
+    // A child whose problems are gone takes its lines away.
+    two.push(c, datum(c, '1', '1'));
+    two.push(a, datum(a, '1', '1'));
+    expect(parent.b.state.value).toEqual({ box: 'Boiler offline! Chiller offline! ', point: '', link: '' });
+    parent.b.close();
+    expect(parent.b.state.value).toEqual({ box: '', point: '', link: '' });
+  });
+
+  it('an opener whose document is gone does not stop the child', () => {
+    const child = bar({ opener: { childNotices: () => { throw new Error('gone'); }, hideTooltip: () => {} } });
+    expect(child.push(c, datum(c, 0, '1')).box).toBe('');
   });
 });

@@ -50,6 +50,7 @@ describe('the dispatch table', () => {
     ['data text gets the raw text and the role', { id: 1, type: 'dataText', role: '1' }, datum(1, '1', '0042', { data_id: 105 }), { raw: '0042', value: 42 }, 3],
     ['a data text that only writes is not refreshed', { id: 1, type: 'dataText', role: '2' }, datum(1, '1', '5'), null, undefined],
     ['a round lamp keeps no role', { id: 2, type: 'lightCircle' }, datum(2, '1', '1'), { raw: '1', value: 1 }, undefined],
+    ['a word text button records the role', { id: 9, type: 'controlTextFixedW' }, datum(9, '1', '7', { jsdataBind: bind(2) }), { raw: '7' }, 2],
     ['a bit picture lamp records the role', { id: 3, type: 'lightImage' }, datum(3, 1, '1', { jsdataBind: bind(2) }), { raw: '1', value: null, writeOnly: true }, 2],
     ['a bar graph gets the BCD reading', { id: 4, type: 'bangH' }, datum(4, '1', '0099', { data_id: '103' }), { value: 99 }, 3],
     ['a fill bar gets the value of a hex point in its base', { id: 5, type: 'fillHRect' }, datum(5, '1', 'ff', { data_id: 102 }), { raw: 'ff', value: 255 }, undefined],

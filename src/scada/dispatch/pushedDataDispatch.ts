@@ -29,7 +29,7 @@ export interface TimedDatum {
 /** The kinds that record the pushed access in `new_cfg_role` before their refresh. */
 const ROLE_COPIED = new Set([
   'dataText', 'lightImage', 'lightImageW', 'bangH', 'bangV', 'ring', 'dashboard', 'pie', 'bar',
-  'controlTextFixed', 'controlImageFixed', 'controlImageFixedW', 'scrollbar', 'pageshow',
+  'controlTextFixed', 'controlTextFixedW', 'controlImageFixed', 'controlImageFixedW', 'scrollbar', 'pageshow',
 ]);
 const GATHERING = new Set(['ring', 'dashboard', 'bar']);
 

@@ -90,16 +90,20 @@ describe('start', () => {
     }
   });
 
-  it('a directory answer without its list loads no projects; a failed one shows its msg as it comes', async () => {
+  it('a directory answer without its list loads no projects; a refused one shows its msg, a lost one the network toast', async () => {
     await setFault(dc, { service: 'zt', path: 'focusMonitorAction/getProjectGroup', mode: 'fail', code: 200, result: { ProjectGroup: null }, times: 1 });
     const a = await page();
     expect([a.c.groupList.value!.length, a.c.getDataProject.value.length, a.c.pending.value]).toEqual([1, 0, false]);
     await setFault(dc, { service: 'zt', path: 'focusMonitorAction/getProjectGroup', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
     await setFault(dc, { service: 'zt', path: 'ztProjectAction/getinitinfo', raw: true, mode: 'garbage', times: 1 });
     const b = await page();
-    await until(() => expect(b.toasts()).toEqual(['system_busy']));
+    await until(() => expect(b.toasts().sort()).toEqual(['System busy', 'request_failed_please_check_network']));
     await settle();
     expect([b.c.groupList.value, b.c.ImageUrl.value]).toEqual([null, null]);
+    await setFault(dc, { service: 'zt', path: 'focusMonitorAction/getProjectGroup', raw: true, mode: 'garbage', times: 1 });
+    const c = await page();
+    await until(() => expect(c.toasts()).toEqual(['request_failed_please_check_network']));
+    expect([c.c.groupList.value, c.c.getDataProject.value.length]).toEqual([null, 0]);
   });
 });
 
@@ -198,7 +202,8 @@ describe('tabs, picker and refresh', () => {
     c.tapTab('card');
     await settle();
     expect([c.picker.value, c.proDir.value, c.pending.value]).toEqual([null, null, false]);
-    expect(p.toasts()).toEqual([]);
+    // Only the lost directories say so; the picker's "No Data" asks nothing.
+    expect(p.toasts()).toEqual(['request_failed_please_check_network']);
     expect(p.callsOf('ui.showWaiting')).toEqual([]);
   });
 

@@ -10,8 +10,6 @@ const PAGE_TIMEOUT_MS = 10_000;
 export const findWebZtListCall = endpoint({
   base: 'zt',
   path: 'focusMonitorAction/getProjectGroup',
-  onCode: 'msgAsIs',
-  onTransport: 'none',
   decode: (r) => {
     const groups = asRecord(r)?.ProjectGroup;
     return { groups: Array.isArray(groups) ? (groups as unknown[]) : null };
@@ -22,8 +20,6 @@ export const findWebZtListCall = endpoint({
 export const findInitInfoCall = endpoint({
   base: 'zt',
   path: 'ztProjectAction/getinitinfo',
-  onCode: 'msgAsIs',
-  onTransport: 'none',
   decode: (r) => ({ url: textOf(asRecord(r)?.url) }),
 });
 

@@ -16,6 +16,7 @@ import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
 import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
 import { dialogOnUse, type DialogCaller } from '../view/dialogs/dialogOnUse';
+import type { OpenerHooks } from '../view/openerView';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
 import type { ValueDialog } from '../write/valueDialog';
@@ -31,6 +32,8 @@ export interface ViewLiveOptions {
   devid: string | null;
   /** A page-show child: its notices are the embedding page's business. */
   pageshow: boolean;
+  /** The opener whose notice bar shows this view's notices (a child view on Android). */
+  opener?: OpenerHooks | null;
   /** The in-page toast of a text. */
   toast(text: string): void;
   /** The view's scope: the socket and its timers end with it. */
@@ -59,7 +62,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
 
   constructor(private readonly opts: ViewLiveOptions) {
     const lookup = opts.lookup ?? t;
-    this.notice = new NoticeBar({ lookup, page: () => this.page?.view.conId ?? '', pageshow: opts.pageshow });
+    this.notice = new NoticeBar({ lookup, page: () => this.page?.view.conId ?? '', pageshow: opts.pageshow, opener: opts.opener });
     this.dispatch = new PushedDataDispatch(
       { refreshOf: (type) => kindOf(type)?.refresh, lookup, toast: opts.toast },
       this.notice,
@@ -94,6 +97,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
     opts.scope.keep(() => {
       this.batch.clear();
       this.socket.dispose();
+      this.notice.dispose();
     });
   }
 

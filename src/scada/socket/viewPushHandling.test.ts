@@ -9,6 +9,7 @@ const TEXTS: Record<string, string> = {
   monitor_point_is_offline_cannot_operate: 'Offline',
   a: 'Write A failed',
   b: 'Write B failed',
+  value_too_large: 'Value too large',
   empty: '',
 };
 
@@ -33,7 +34,8 @@ describe('pushed message handling', () => {
     ['super-button failures in one toast, a text named twice once', '{"superBtnError":["a","b","a"]}', ['toast Write A failed\nWrite B failed\n']],
     ['an empty super-button list shows nothing', '{"superBtnError":[]}', []],
     ['resultData 1 shows nothing', '{"resultData":1,"resultError":"x"}', []],
-    ['resultData 0 shows resultError as it comes', '{"resultData":0,"resultError":"Value <b>too</b> big"}', ['cancel', 'toast Value <b>too</b> big']],
+    ['resultData 0 shows resultError as it comes when the table lacks it', '{"resultData":0,"resultError":"Value <b>too</b> big"}', ['cancel', 'toast Value <b>too</b> big']],
+    ['resultData 0 shows the text of a resultError that is a key', '{"resultData":0,"resultError":"value_too_large"}', ['cancel', 'toast Value too large']],
     ['resultData "0" is a failure too', '{"resultData":"0","resultError":"e"}', ['cancel', 'toast e']],
     ['every field in the service order', '{"elementDataList":[],"resultData":0,"resultError":"r","superBtnError":["b"],"msg":"a"}', ['toast Write A failed', 'toast Write B failed\n', 'cancel', 'toast r', 'dispatch ']],
     ['a key without text shows no blank toast', '{"msg":"empty"}', []],

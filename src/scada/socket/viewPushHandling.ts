@@ -38,7 +38,7 @@ export function handleViewPush(m: ZtPushMessage, target: ViewPushTarget): void {
   if (m.resultData !== undefined && isZero(m.resultData)) {
     // A failed write is not shown as if it had been taken.
     target.cancelPendingDisplay();
-    if (m.resultError) target.toast(m.resultError);
+    if (m.resultError) target.toast(target.lookup(m.resultError));
   }
   if (m.elementDataList) target.dispatch(m.elementDataList);
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { lazyView } from '../../frame/lazyView';
+import { serviceMessage } from '../../frame/serviceText';
 import { t } from '../../i18n/strings';
 import type { ViewDrawing } from './drawing';
 import { LanguageButton } from './LanguageButton';
@@ -54,7 +55,7 @@ export function WebZtView({ c, drawing, live }: { c: webZtViewController; drawin
           </div>
         ) : failure ? (
           <div class="zt-failure">
-            <p>{'key' in failure ? t(failure.key) : failure.text}</p>
+            <p>{'key' in failure ? t(failure.key) : serviceMessage(failure.text)}</p>
             <button type="button" class="zt-refresh" onClick={() => c.refresh()}>
               {t('refresh')}
             </button>

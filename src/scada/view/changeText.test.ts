@@ -31,6 +31,7 @@ function textKind(type: string, language?: KindEntry['language']): KindEntry {
 
 const table: KindEntry[] = [
   kindOf('text')!,
+  kindOf('lightImage')!,
   textKind('lightImageW', stateLanguage),
   textKind('dashboard', dashboardLanguage),
   textKind('linkText', mulityLanLanguage),
@@ -78,6 +79,27 @@ describe('changeText', () => {
     // A slot without a field clears what the earlier slot set.
     changeText(page, 0, undefined, table);
     expect([s.fontFamily, s.fontStyle, s.color]).toEqual(['', '', '#000000']);
+  });
+
+  it('where a slot leaves a field empty, the text keeps the look its record gives it', () => {
+    const lamp: Partial<ZtElement> = {
+      type: 'lightImage', content: '', textSPosition: 'center', textCPosition: 'bottom', fontFamily: 'sans-serif', fontSize: '14', fontWeight: 'bold', color: '#222222',
+      duotai: [{ conditionArray: [], moreLangue: [{ text: 'On' }, slot('An', { fontSize: '20px', fontAlign: 'left', fontValign: 'top' }), { text: 'On' }], mulitId: '0' }],
+    };
+    const page = testElementPage();
+    kindOf('lightImage')!.create(page, { id: 1, x: 0, y: 0, width: 100, height: 40, ...lamp } as ZtElement, '');
+    const look = () => {
+      const cell = cellOf(page, 1);
+      const block = group(page, 1).querySelector<SVGElement>('foreignObject')!;
+      const of = (p: string) => cell.style.getPropertyValue(p) || block.style.getPropertyValue(p);
+      return ['text-align', 'vertical-align', 'font-size', 'font-family', 'font-weight', 'color'].map(of);
+    };
+    changeText(page, 0, undefined, table);
+    expect([shown(page, 1), ...look()]).toEqual(['On', 'center', 'bottom', '14px', 'sans-serif', 'bold', '#222222']);
+    changeText(page, 1, undefined, table);
+    expect([shown(page, 1), ...look()]).toEqual(['An', 'left', 'top', '20px', 'sans-serif', 'bold', '#000000']);
+    changeText(page, 2, undefined, table);
+    expect(look()).toEqual(['center', 'bottom', '14px', 'sans-serif', 'bold', '#222222']);
   });
 
   it('keeps spaces and line feeds and shows markup as typed', () => {

@@ -33,6 +33,8 @@ export class ViewDrawing {
   readonly svg: SVGSVGElement;
   /** The chart tooltip box (`tooltipstylemobile`): in the page body, placed at page positions. */
   readonly tooltip: HTMLElement;
+  /** The wrapper's width wherever a layout sets none (older iOS web views), or null. */
+  private wrapperWidth: number | undefined = undefined;
 
   constructor(private readonly doc: Document) {
     const div = (id: string, cls?: string) => {
@@ -60,6 +62,11 @@ export class ViewDrawing {
   clear(): void {
     this.svg.replaceChildren();
     for (const el of [...this.overlay.children]) if (el !== this.svg) el.remove();
+    this.hideTooltips();
+  }
+
+  /** Hides the chart tooltip boxes of the page. */
+  hideTooltips(): void {
     for (const tip of this.doc.querySelectorAll<HTMLElement>('.tooltipstylemobile')) tip.style.display = 'none';
   }
 
@@ -78,10 +85,16 @@ export class ViewDrawing {
     sizeBlock(this.box, l.box.width, l.box.height);
     this.box.style.overflowX = l.box.overflowX;
     this.box.style.overflowY = l.box.overflowY;
-    sizeBlock(this.wrapper, l.wrapper.width, l.wrapper.height);
+    sizeBlock(this.wrapper, l.wrapper.width ?? this.wrapperWidth, l.wrapper.height);
     this.wrapper.style.overflow = l.wrapper.overflow;
     this.area.classList.toggle('scrolls', l.areaScrolls);
     this.svg.style.margin = l.marginCleared ? '0' : '';
+  }
+
+  /** Gives the wrapper this width in px, now and wherever a later layout sets none. */
+  fixWrapperWidth(width: number): void {
+    this.wrapperWidth = width;
+    setStyle(this.wrapper, 'width', px(width));
   }
 
   /** The page background, on the drawing or (adaptive layouts) on the wrapper. */

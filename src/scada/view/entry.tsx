@@ -10,6 +10,7 @@ import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
 import { myToast, myToastKey, toastScale } from './myToast';
+import { offerHooks, openerHooks } from './openerView';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
@@ -18,6 +19,12 @@ import { WebZtView } from './WebZtView';
 /** The first integer after "android " in the lower-cased user agent. */
 export function get_android_version(agent: string): number | null {
   const m = /android (\d+)/.exec(agent.toLowerCase());
+  return m ? Number(m[1]) : null;
+}
+
+/** The major version of an iPhone, iPad or iPod user agent ("OS 12_4" gives 12), or null. */
+export function get_ios_version(agent: string): number | null {
+  const m = /\((?:iphone|ipad|ipod)[^)]*? os (\d+)[_.]/.exec(agent.toLowerCase());
   return m ? Number(m[1]) : null;
 }
 
@@ -40,10 +47,13 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
   const landscape = matchMedia('(orientation: landscape)');
   const inFrame = window.parent !== window.top;
+  // `parentMethes`: on Android a child view not opened from a device page drives its opener's document.
+  const opener = config.isAndroidApp && address.from !== 'ovlo' ? openerHooks(window) : null;
   const live = new ViewLive({
     proid: address.proid,
     devid: address.boxId,
     pageshow: address.source === 'pageshow',
+    opener,
     toast: (text) => myToast(document, text, scale),
     scope: documentScope(),
   });
@@ -59,6 +69,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       isMobile: /mobile/i.test(agent),
       isVnAccount: config.isVnAccount === 1,
       androidMajor: get_android_version(agent),
+      iosMajor: get_ios_version(agent),
       inFrame,
     },
     screenSize: windowSize,
@@ -71,7 +82,9 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     href: () => location.href,
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
     charts: () => live.samples.charts,
+    opener,
   });
+  offerHooks(window, { childNotices: (child, lines) => live.notice.childNotices(child, lines), hideTooltip: () => drawing.hideTooltips() });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));
   // Chart tooltips go away at a tap on them.
   documentScope().on(document, 'click', (e: Event) => {
@@ -81,7 +94,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     const label = target?.closest<HTMLElement>('body > .tooltipstyle');
     if (label && config.isiOSApp) label.style.opacity = '0';
   });
-  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} />} />);
+  const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} noticeWidth={c.noticeWidth} />} />);
   c.bridgeReady();
   // Element texts and in-page toasts read the string table: the view starts once it is there.
   void ready.then(() => c.start());

@@ -13,6 +13,16 @@ describe('myToast', () => {
     expect([box.style.transform, box.style.transformOrigin]).toEqual(['scale(0.5)', 'center bottom']);
   });
 
+  it('shows at most 200 characters of a long text; the whole goes to the log', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    document.body.replaceChildren();
+    const long = `${'e'.repeat(300)}`;
+    myToast(document, long, null);
+    expect(document.querySelector('.zt-toast')!.textContent).toBe(`${'e'.repeat(200)}…`);
+    expect(warn.mock.calls[0]).toContain(long);
+    warn.mockRestore();
+  });
+
   it.each([
     ['0.5', 0.5],
     [null, null],

@@ -1,5 +1,7 @@
 // The view's in-page toast: centred in the window, scaled about its bottom centre by the
 // address's `zoom`. Each toast shows 1000 ms, fades over 500 ms and goes on its own timer.
+// It shows at most 200 characters of what it is given (service texts are of any length).
+import { shownText } from '../../frame/serviceText';
 import { t, whenStringsLoaded } from '../../i18n/strings';
 
 export const TOAST_SHOW_MS = 1000;
@@ -15,7 +17,7 @@ export function toastScale(zoom: string | null): number | null {
 export function myToast(doc: Document, message: string, scale: number | null): void {
   const box = doc.createElement('div');
   box.className = 'zt-toast';
-  box.textContent = message;
+  box.textContent = shownText(message);
   doc.body.appendChild(box);
   const win = doc.defaultView;
   const w = win?.innerWidth ?? 0;

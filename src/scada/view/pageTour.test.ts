@@ -81,7 +81,7 @@ describe('switching the pages of a project', () => {
     const v = await open();
     v.tap(OVERVIEW.startAndGo);
     expect(v.log).toEqual(['super', 'close', 'open 82']);
-    expect(v.sent[0]).toMatchObject({ markid: 1, opt: '3', pageid: '81', proid: PAGE_TOUR_PROJECT_ID });
+    expect(v.sent[0]).toMatchObject({ markid: 1, opt: '3', pageid: 81, proid: PAGE_TOUR_PROJECT_ID });
     expect(v.sent[0].event.map((i) => [i.cfg_id, i.cfg_id_devid, i.value, i.eventType])).toEqual([[23, 101, 1, '1'], [30, 101, 44, '1']]);
     expect(v.shown()).toEqual(['82', '81']);
     v.tap(PUMPS.superBack);

@@ -61,6 +61,21 @@ describe('changeOldData', () => {
     expect(m.get(7)!.lineCount).toBeUndefined();
   });
 
+  it.each<[string, unknown, number]>([
+    ['two lines in an array', [{ index: 1 }, { index: 2 }], 2],
+    ['a line record of another form', { index: 1 }, 1],
+    ['no line list', undefined, 1],
+    ['an empty text', '', 1],
+    ['null', null, 1],
+  ])('a chart with a point and %s keeps or gets its lines', (_name, textLanguage, lines) => {
+    const project: ZtProject = { page: [{ id: 1, element: [{ id: 1, type: 'lineChart', dataBind: { device_id: 101, cfg_id: 16 }, textLanguage } as ZtElement] }] };
+    changeOldData(project);
+    const kept = project.page[0].element![0].textLanguage;
+    expect(Array.isArray(kept) ? kept.length : 1).toBe(lines);
+    if (textLanguage !== null && typeof textLanguage === 'object') expect(kept).toBe(textLanguage);
+    else expect(kept).toMatchObject([{ index: 1, dataBind: { cfg_id: 16 } }]);
+  });
+
   it('gives a data text without a write binding its shown point, and keeps an own one', () => {
     const m = upgraded();
     expect(m.get(8)!.event).toEqual(m.get(8)!.dataBind);

@@ -74,12 +74,15 @@ function upgradeBarGraph(e: ZtElement, random: () => number): void {
   e.textCPosition = 'middle';
 }
 
+/** A chart's line list in any object form: an array of lines counts, so a multi-line chart keeps its lines. */
+const hasLineList = (v: unknown) => typeof v === 'object' && v !== null;
+
 function upgradeElement(e: ZtElement, random: () => number): void {
   giveSlots(e);
   if (e.type === 'linkImage') e.type = 'linkText';
   if (e.type === 'dashboard' && typeof e.duotai === 'string') upgradeDial(e);
   if ((e.type === 'bangH' || e.type === 'bangV') && typeof e.duotai === 'string') upgradeBarGraph(e, random);
-  if (e.type === 'lineChart' && !isRecord(e.textLanguage) && isRecord(e.dataBind) && Object.keys(e.dataBind).length > 0) {
+  if (e.type === 'lineChart' && !hasLineList(e.textLanguage) && isRecord(e.dataBind) && Object.keys(e.dataBind).length > 0) {
     e.textLanguage = [{ isSelect: '1', name: '', color: 'rgb(0, 0, 0)', type: 0, index: 1, dataBind: e.dataBind }];
     e.lineCount = 1;
   }

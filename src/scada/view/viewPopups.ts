@@ -16,7 +16,7 @@ import { viewRole, type ViewAddress } from './viewAddress';
 export interface PopupView {
   readonly pageArray: readonly ZtPage[];
   readonly fields: Record<ZtViewField, string>;
-  readonly pageid: string | null;
+  readonly pageid: string | number | null;
   readonly proId: string;
   readonly devid: string | null;
   readonly isTemplateProject: boolean | undefined;

@@ -1,5 +1,6 @@
-// The view's calls of the web SCADA service. Failure codes show `msg` as it comes; the
-// transport failures are the view's own to show (a panel, not a toast).
+// The view's calls of the web SCADA service. Failure codes show their `msg`; the transport
+// failures of the start-up are the view's own to show (a panel, not a toast), while the time
+// zone's shows the network toast.
 import { callOutcome, endpoint, type CallOutcome } from '../../frame/call';
 import type { ZtImagePrefix, ZtProjectReply, ZtTemplateCheck, ZtUserTimezone } from '../../wire/scada';
 
@@ -8,7 +9,6 @@ const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const templateCheck = endpoint<ZtTemplateCheck>({
   base: 'zt',
   path: 'ztProjectAction/isTemplateProject',
-  onCode: 'msgAsIs',
   onTransport: 'none',
   decode: (r) => (isObject(r) ? { isTemplateProject: r.isTemplateProject === true || r.isTemplateProject === 'true' } : null),
 });
@@ -16,7 +16,6 @@ const templateCheck = endpoint<ZtTemplateCheck>({
 const projectLoad = endpoint<ZtProjectReply>({
   base: 'zt',
   path: 'ztProjectAction/getproject',
-  onCode: 'msgAsIs',
   onTransport: 'none',
   decode: (r) => (isObject(r) ? (r as ZtProjectReply) : null),
 });
@@ -24,7 +23,6 @@ const projectLoad = endpoint<ZtProjectReply>({
 const imagePrefix = endpoint<ZtImagePrefix>({
   base: 'zt',
   path: 'ztProjectAction/geturlimage',
-  onCode: 'msgAsIs',
   onTransport: 'none',
   decode: (r) => (isObject(r) && typeof r.url === 'string' ? { url: r.url } : null),
 });
@@ -32,8 +30,6 @@ const imagePrefix = endpoint<ZtImagePrefix>({
 const userTimezone = endpoint<ZtUserTimezone>({
   base: 'zt',
   path: 'user/getUserTimezone',
-  onCode: 'msgAsIs',
-  onTransport: 'none',
   decode: (r) => (isObject(r) ? { timezone: (r.timezone as ZtUserTimezone['timezone']) ?? null } : null),
 });
 

@@ -35,6 +35,9 @@ interface OpenOptions {
   loadKinds?: ViewControllerDeps['loadKinds'];
   loadUpgrade?: ViewControllerDeps['loadUpgrade'];
   loadUnzip?: ViewControllerDeps['loadUnzip'];
+  changeText?: ViewControllerDeps['changeText'];
+  opener?: ViewControllerDeps['opener'];
+  platform?: Partial<ViewControllerDeps['platform']>;
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
 }
@@ -52,7 +55,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     address: readViewAddress(`http://app.test/view.html?page=web-zt-view&${query}`),
     service: viewService,
     drawing,
-    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
+    platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false, ...opts.platform },
     screenSize: () => opts.size ?? { width: 360, height: 640 },
     toast: (key) => void toasts.push(key),
     reload: () => void o.reloads++,
@@ -61,6 +64,8 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     loadKinds: opts.loadKinds,
     loadUpgrade: opts.loadUpgrade,
     loadUnzip: opts.loadUnzip,
+    changeText: opts.changeText,
+    opener: opts.opener,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -173,6 +178,24 @@ describe('project load', () => {
     expect(o.c.noNet.value).toBe(true);
   });
 
+  it('a lost time zone shows the network toast; the view still draws', async () => {
+    await setFault(cloud, { service: 'zt', path: 'user/getUserTimezone', mode: 'garbage', raw: true, times: 1 });
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.page.toasts()).toContain('request_failed_please_check_network'));
+    expect([o.c.timezone, o.builds.length, o.c.noNet.value]).toEqual([undefined, 1, false]);
+  });
+
+  it('a build\'s own ask for the picture prefix that is lost shows the network toast, and the page stays without its picture', async () => {
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/geturlimage', mode: 'fail', code: 500, msg: 'system_busy', times: 1 });
+    const o = await open('proid=1101');
+    await vi.waitFor(() => expect(o.page.toasts()).toEqual(['system_busy']));
+    expect(o.c.noNet.value).toBe(false);
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/geturlimage', mode: 'garbage', raw: true, times: 1 });
+    o.c.initContainer();
+    await vi.waitFor(() => expect(o.page.toasts()).toEqual(['system_busy', 'request_failed_please_check_network']));
+    expect([o.c.ImageUrl, o.drawing.svg.style.backgroundImage, o.c.noNet.value]).toEqual(['', '', false]);
+  });
+
   it('the kinds of every page, as upgraded, load before the first build', async () => {
     let loaded: () => void = () => {};
     const asked: string[][] = [];
@@ -214,6 +237,37 @@ describe('project load', () => {
     expect([o.builds.length, o.drawing.svg.childNodes.length]).toEqual([0, 0]);
   });
 
+  const rect = { id: 5, type: 'rect', x: 0, y: 0, width: 10, height: 10 };
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each<[string, string, string | null, string[]]>([
+    ['null pages only', JSON.stringify({ page: [null, null] }), 'there_is_no_parsable_page_for_this_project', []],
+    ['a null page before a readable one', JSON.stringify({ page: [null, { id: 2, element: [rect] }] }), null, ['duotai_5']],
+    ['a page without element', JSON.stringify({ page: [{ id: 1 }] }), null, []],
+    ['a page whose element is a number', JSON.stringify({ page: [{ id: 1, element: 7 }] }), null, []],
+    ['elements that are not objects', JSON.stringify({ page: [{ id: 1, element: [1, 'x', null, [], rect] }] }), null, ['duotai_5']],
+    ['a page list that is no array', JSON.stringify({ page: { 0: { id: 1 } } }), 'there_is_no_parsable_page_for_this_project', []],
+    ['a 100,000-deep nested project', deep(100_000), 'there_is_no_parsable_page_for_this_project', []],
+    ['a 100,000-deep value in an element', `{"page":[{"id":1,"element":[${JSON.stringify(rect).slice(0, -1)},"deep":${deep(100_000)}}]}]}`, null, ['duotai_5']],
+  ])('%s ends in a drawing or the load failure, never a spinner', async (_name, text, failure, groups) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = { ztProjectList: { project_name: 'Broken', project_info: text, project_info_base: '{}' }, userType: 1 };
+    await setFault(cloud, { service: 'zt', path: 'ztProjectAction/getproject', mode: 'fail', code: 200, result, times: 1 });
+    const o = await open('proid=1101');
+    expect(o.c.failure.value).toEqual(failure === null ? null : { key: failure });
+    expect([...o.drawing.svg.querySelectorAll('g.ele')].map((g) => g.id)).toEqual(groups);
+    expect(o.builds).toHaveLength(failure === null ? 1 : 0);
+    logged.mockRestore();
+  });
+
+  it('whatever throws in the first build ends in the load failure with its refresh, and no socket', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const o = await open('proid=1101', { changeText: () => { throw new TypeError('unreadable slot'); } });
+    expect([o.c.failure.value, o.c.loading.value, o.builds.length]).toEqual([{ key: 'there_is_no_parsable_page_for_this_project' }, false, 0]);
+    expect(o.drawing.svg.childNodes.length).toBe(0);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('a project the account may not see shows the service\'s word', async () => {
     const o = await open('proid=3101');
     expect(o.c.failure.value).toEqual({ text: 'notoperaterole' });
@@ -248,6 +302,12 @@ describe('deleted project', () => {
 });
 
 describe('page builds', () => {
+  it('the first page and a requested one are subscribed by their ids as the project holds them', async () => {
+    expect((await open('proid=1101')).c.pageid).toBe(1);
+    expect((await open('proid=1101&page=2&source=openPageText')).c.pageid).toBe(2);
+    expect((await open('proid=1102')).c.pageid).toBe('tour-1');
+  });
+
   it('a requested page that does not exist shows the first page, and conId keeps the request', async () => {
     const o = await open('proid=1101&page=99&source=openPageText');
     expect(o.c.shownPage!.id).toBe(1);
@@ -262,11 +322,22 @@ describe('page builds', () => {
     o.c.switchPage(2);
     expect(first.scope.closed).toBe(true);
     expect(o.builds).toHaveLength(2);
-    expect(o.c.pageid).toBe('2');
+    // The page's id as the project holds it: a number goes out as a number.
+    expect(o.c.pageid).toBe(2);
     expect(o.c.isoperation).toBe(false);
     expect(o.drawing.svg.querySelector('#duotai_101')).toBeNull();
     expect(o.drawing.svg.querySelector('#duotai_201')).not.toBeNull();
     expect(o.c.fields.beforeF).toBe('1');
+    o.c.switchPage('1');
+    expect(o.c.pageid).toBe(1);
+  });
+
+  it('a child view closes its opener\'s chart tooltip at every build', async () => {
+    let hidden = 0;
+    const o = await open('proid=1101&page=2&source=openPageText', { opener: { childNotices: () => {}, hideTooltip: () => void hidden++ } });
+    expect(hidden).toBe(1);
+    o.c.switchPage(1);
+    expect(hidden).toBe(2);
   });
 
   it('writes the width scale to bl and lays the page out by width on a portrait phone', async () => {
@@ -376,6 +447,20 @@ describe('rotation', () => {
     expect(o.c.headerShown.value).toBe(false);
     const s = 375 / 600;
     expect(o.drawing.overlay.style.transform).toBe(`translate(${(740 - 1024 * s) / 2}px, 0px) scale(${s})`);
+  });
+});
+
+describe('a device\'s project on iOS', () => {
+  const ios = (iosMajor: number | null) => ({ isAndroidApp: false, isiOSApp: true, androidMajor: null, iosMajor, inFrame: true });
+  it.each<[string, string, ReturnType<typeof ios> | undefined, string | null, string]>([
+    ['iOS 13 and later: the notice bar spans the view', 'from=ovlo', ios(17), '100%', ''],
+    ['earlier iOS: the bar and the wrapper take the screen width', 'from=ovlo', ios(12), '360px', '360px'],
+    ['an iOS version not known counts as an earlier one', 'from=ovlo', ios(null), '360px', '360px'],
+    ['a view of its own on iOS sets no width', '', ios(12), null, ''],
+    ['Android sets no width', 'from=ovlo', undefined, null, ''],
+  ])('%s', async (_name, query, platform, notice, wrapper) => {
+    const o = await open(`proid=1101&boxId=101&${query}`, { platform });
+    expect([o.c.noticeWidth.value, o.drawing.wrapper.style.width]).toEqual([notice, wrapper]);
   });
 });
 

@@ -6,9 +6,11 @@ import { signal } from '@preact/signals';
 import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
-import { samePageId } from '../../analysis/common/pageSequence';
+import { findPage, samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
+import { isRecord } from '../../frame/decode';
 import { openRoute } from '../../frame/route';
+import { toastOf } from '../../frame/toast';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t, whenStringsLoaded } from '../../i18n/strings';
@@ -22,6 +24,7 @@ import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
 import { ElementStates, makeElementPage } from './elementPage';
 import { layoutPage } from './layout';
+import type { OpenerHooks } from './openerView';
 import { readProjectText, type ProjectRead, type UnzipModule } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
 import type { SuperButtons } from './superButtons';
@@ -36,8 +39,10 @@ const ROTATION_DELAY_MS = 200;
 const PORTRAIT_LOCK_DELAY_MS = 300;
 const LIST_PRELOAD_DELAY_MS = 100;
 const CHILD_MARKER = 'isChildpage';
+const NO_PARSABLE_PAGE = 'there_is_no_parsable_page_for_this_project';
+const IOS_FULL_WIDTH_FROM = 13;
 
-/** A load that cannot go on: shown in place of the drawing with a refresh. */
+/** A load that cannot go on: shown in place of the drawing with a refresh; `text` is the service's `msg`. */
 export type LoadFailure = { key: string } | { text: string };
 
 export interface ViewPlatform {
@@ -47,6 +52,8 @@ export interface ViewPlatform {
   isVnAccount: boolean;
   /** The Android major version of the user agent, null when not Android. */
   androidMajor: number | null;
+  /** The iOS major version of the user agent, null when not iOS. */
+  iosMajor?: number | null;
   /** The view is a document in another view's frame (device page, pop-up, page-show element). */
   inFrame: boolean;
 }
@@ -85,6 +92,8 @@ export interface ViewControllerDeps {
   href?: () => string;
   /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
   closeParentPopup?: () => void;
+  /** The view whose document a child on Android drives (`parentMethes`): its tooltip closes at each build. */
+  opener?: OpenerHooks | null;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
   /** Fetches the unpacking code; only a packed project asks. */
@@ -127,6 +136,8 @@ export class webZtViewController implements ViewFacts {
   readonly languageButton = signal(false);
   /** The page colour that fills the screen around the drawing (`isfixall`), or null. */
   readonly screenFill = signal<string | null>(null);
+  /** The notice bar's width where the view sets one (a device's project on iOS), or null. */
+  readonly noticeWidth = signal<string | null>(null);
 
   // Page-wide state of the view.
   readonly proId: string;
@@ -150,7 +161,8 @@ export class webZtViewController implements ViewFacts {
   objProText: ZtFontDefaults | null = null;
   objPageText: ZtFontDefaults | null = null;
   ImageUrl = '';
-  pageid: string | null = null;
+  /** The page subscribed and named by writes: its id as the project holds it, a number or a text. */
+  pageid: string | number | null = null;
   lan_index = 0;
   /** Page-switch lock: pushed messages are ignored while true. */
   isoperation = false;
@@ -200,6 +212,7 @@ export class webZtViewController implements ViewFacts {
     const size = d.screenSize();
     this.W = size.width;
     this.H = size.height;
+    if (a.from === 'ovlo' && d.platform.isiOSApp) this.iosWidths();
     this.host = {
       initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
       switchPage: (target) => this.switchPage(target),
@@ -227,6 +240,20 @@ export class webZtViewController implements ViewFacts {
     this.superButtons = this.popups.superButtons;
     this.host.superButtons = this.superButtons;
     if (d.socket) this.socket = d.socket(this);
+  }
+
+  /**
+   * A device's project on iOS: from iOS 13 the notice bar spans the view; earlier web views
+   * size a framed page by its content, so the bar and the drawing's wrapper take the screen width.
+   */
+  private iosWidths(): void {
+    const major = this.d.platform.iosMajor ?? null;
+    if (major !== null && major >= IOS_FULL_WIDTH_FROM) {
+      this.noticeWidth.value = '100%';
+      return;
+    }
+    this.noticeWidth.value = `${this.W}px`;
+    this.d.drawing.fixWrapperWidth(this.W);
   }
 
   get conId(): string {
@@ -294,10 +321,10 @@ export class webZtViewController implements ViewFacts {
     void this.d.service.getProjectInfo(this.proId, this.scope.signal).then((o) => {
       if (o.ok && upgrade) {
         upgrade.then(
-          (m) => this.projectLoaded(o.result, m),
+          (m) => this.guarded(() => this.projectLoaded(o.result, m)),
           (e: unknown) => this.codeLoadFailed(e),
         );
-      } else if (o.ok) this.projectLoaded(o.result, null);
+      } else if (o.ok) this.guarded(() => this.projectLoaded(o.result, null));
       else if (o.failure === 'transport') this.showFailure({ key: NETWORK_FAILURE_KEY });
       else if (o.failure === 'code') this.showFailure({ text: o.msg });
     });
@@ -305,6 +332,7 @@ export class webZtViewController implements ViewFacts {
 
   /** The start-up's picture prefix; a build asks again while it is unknown (or joins the pending ask). */
   private loadImagePrefix(atStart: boolean, then?: () => void): void {
+    const own = this.prefixAsk === null;
     this.prefixAsk ??= this.d.service.findImgUrl(this.scope.signal).then((o) => {
       this.prefixAsk = null;
       if (o.ok) this.ImageUrl = o.result.url;
@@ -313,6 +341,8 @@ export class webZtViewController implements ViewFacts {
     void this.prefixAsk.then((o) => {
       if (o.ok) then?.();
       else if (atStart) this.requestFailed(o, false);
+      // A build's own ask that is lost says so; the page stays without its picture.
+      else if (own && o.failure === 'transport') toastOf(this.d.bridge, NETWORK_FAILURE_KEY);
     });
   }
 
@@ -345,6 +375,22 @@ export class webZtViewController implements ViewFacts {
     if (!this.scope.closed) this.showFailure({ key: NETWORK_FAILURE_KEY });
   }
 
+  /**
+   * Runs a step of the load (reading, unpacking, upgrading, the first build): whatever it throws
+   * ends in the load failure with its refresh, never in an endless spinner.
+   */
+  private guarded(step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      console.error(e);
+      if (this.scope.closed) return;
+      this.buildScope?.close();
+      this.d.drawing.clear();
+      this.showFailure({ key: NO_PARSABLE_PAGE });
+    }
+  }
+
   private projectLoaded(reply: ZtProjectReply, upgrade: typeof Upgrade | null): void {
     if (!reply.ztProjectList) {
       this.projectDeleted();
@@ -356,7 +402,7 @@ export class webZtViewController implements ViewFacts {
     this.userTypeToReport = Number.isFinite(userType) ? userType : null;
     readProjectText(info.project_info, this.d.loadUnzip).then(
       (read) => {
-        if (!this.scope.closed) this.projectRead(read, info, upgrade);
+        if (!this.scope.closed) this.guarded(() => this.projectRead(read, info, upgrade));
       },
       (e: unknown) => this.codeLoadFailed(e),
     );
@@ -364,26 +410,31 @@ export class webZtViewController implements ViewFacts {
 
   private projectRead(read: ProjectRead, info: ZtProjectInfo, upgrade: typeof Upgrade | null): void {
     if (!read.ok) {
-      this.showFailure({ key: 'there_is_no_parsable_page_for_this_project' });
+      this.showFailure({ key: NO_PARSABLE_PAGE });
       return;
     }
     this.objProject = read.project;
     this.fields.objPro = read.text;
     upgrade?.changeOldData(read.project, this.d.random);
-    this.pageArray = read.project.page;
+    // A page that is no record cannot be drawn; the project's readable pages still are.
+    this.pageArray = read.project.page.filter(isRecord) as ZtPage[];
+    if (this.pageArray.length === 0 && read.project.page.length > 0) {
+      this.showFailure({ key: NO_PARSABLE_PAGE });
+      return;
+    }
     const base = parseFonts(info.project_info_base) as ZtProjectBase | null;
     this.adaWidth = truthyFlag(base?.ada_width);
     this.adaHeight = truthyFlag(base?.ada_height);
     this.objProText = parseFonts(base?.font);
-    if (this.pageArray.length === 0) this.d.toast('there_is_no_parsable_page_for_this_project');
-    else this.pageid = String(this.pageArray[0]?.id);
+    if (this.pageArray.length === 0) this.d.toast(NO_PARSABLE_PAGE);
+    else this.pageid = this.pageArray[0].id;
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
     // So does the upgrade of old state lists, for a project that still has them.
     const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
     Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
       ([, m]) => {
         this.upgrade = m;
-        if (!this.scope.closed) this.firstBuild();
+        if (!this.scope.closed) this.guarded(() => this.firstBuild());
       },
       (e: unknown) => this.codeLoadFailed(e),
     );
@@ -392,7 +443,7 @@ export class webZtViewController implements ViewFacts {
   private firstBuild(): void {
     const page = this.d.address.page;
     if (page !== null) {
-      this.pageid = page;
+      this.pageid = this.projectPageId(page);
       this.initContainer(page, '', CHILD_MARKER);
     } else this.initContainer();
   }
@@ -455,9 +506,14 @@ export class webZtViewController implements ViewFacts {
     if (this.shownElements) (this.d.changeText ?? changeText)(this.shownElements, value, USER_CHOICE);
   }
 
+  /** A page id as the project holds it (so a numeric id goes out as a number); one it lacks as given. */
+  private projectPageId(id: string | number): string | number {
+    return findPage(this.pageArray, id)?.id ?? id;
+  }
+
   /** The page-switch steps; the caller has set `beforeF`. */
   switchPage(target: string | number): void {
-    this.pageid = String(target);
+    this.pageid = this.projectPageId(target);
     this.isoperation = true;
     this.socket.ws_close();
     this.isconnect = false;
@@ -491,14 +547,19 @@ export class webZtViewController implements ViewFacts {
     // Ends every timer, listener and request the page left started.
     this.buildScope?.close();
     drawing.clear();
+    try {
+      this.d.opener?.hideTooltip();
+    } catch {
+      // The opener's document is gone with its frame.
+    }
     for (const page of this.shownPage ? [this.shownPage] : []) {
-      for (const e of page.element ?? []) if (e && typeof e === 'object') this.states.of(e).tempFrequency = undefined;
+      for (const e of Array.isArray(page.element) ? page.element : []) if (isRecord(e)) this.states.of(e).tempFrequency = undefined;
     }
     const scope = this.scope.child();
     this.buildScope = scope;
     this.fields.proid = this.proId;
     if (this.pageArray.length === 0) {
-      this.d.toast('there_is_no_parsable_page_for_this_project');
+      this.d.toast(NO_PARSABLE_PAGE);
       this.loading.value = false;
       return;
     }
@@ -558,9 +619,9 @@ export class webZtViewController implements ViewFacts {
   private createElements(page: ZtPage, elementPage: ElementPage): void {
     const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
     for (const record of Array.isArray(page.element) ? page.element : []) {
-      if (!record || typeof record !== 'object') continue;
-      if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
+      if (!isRecord(record)) continue;
       try {
+        if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
         createElement(elementPage, record, '');
       } catch (e) {
         // One record its kind cannot draw leaves the rest of the page standing.

@@ -69,6 +69,7 @@ describe('commands', () => {
     ['no point', {}, { ...button, event: { device_id: 101, eventType: '1' } }, ['the_monitoring_point_is_not_bound']],
     ['an empty point id counts as none', {}, { ...button, event: { device_id: 101, cfg_id: '', eventType: '1' } }, ['the_monitoring_point_is_not_bound']],
     ['no event', {}, { ...button, event: { device_id: 101, cfg_id: 30 } }, ['the_event_is_not_bound']],
+    ['an empty event counts as none', {}, { ...button, event: { device_id: 101, cfg_id: 30, eventType: '' } }, ['the_event_is_not_bound']],
   ])('%s', (_name, more, record, toasts) => {
     const s = setup(more);
     s.c.mobileConfirmCommandModal(record);

@@ -77,7 +77,8 @@ export class Commands {
     if (!command || this.refused(this.eleId)) return;
     const lookup = this.ctx.lookup;
     if (isBlankText(command.cfg_id)) return this.ctx.toast(lookup('the_monitoring_point_is_not_bound'));
-    if (command.eventType === undefined) return this.ctx.toast(lookup('the_event_is_not_bound'));
+    // An empty operation is no operation, as on the super buttons' road.
+    if (isBlankText(command.eventType)) return this.ctx.toast(lookup('the_event_is_not_bound'));
     const message: ZtButtonCommand = {
       ...command,
       currentValue: this.ctx.dataValue(this.eleId),

@@ -13,7 +13,6 @@ import { templateDevice, type WriteContext } from './writeContext';
 export const realHisCfgEndpoint = endpoint<{ data: ZtPointConfig | null }>({
   base: 'zt',
   path: 'actDataAction/getRealHisCfg',
-  onCode: 'msgAsIs',
   decode: (result) => {
     const data = (result as { data?: unknown } | null)?.data;
     if (data === undefined || data === null) return { data: null };
@@ -101,7 +100,7 @@ export class ValueDialog {
     const opening = ++this.opening;
     const answer = callOutcome(realHisCfgEndpoint, { cfg_id: this.cfgId, dev_id: this.boxId }, this.ctx.scope.signal).then((outcome): PointConfigAnswer => {
       if (outcome.ok) return outcome.result.data ? { kind: 'known', config: outcome.result.data } : { kind: 'deleted' };
-      if (outcome.failure === 'code') return { kind: 'failed', text: outcome.msg };
+      if (outcome.failure === 'code') return { kind: 'failed', text: this.ctx.lookup(outcome.msg) };
       return { kind: 'failed', text: outcome.failure === 'transport' ? this.ctx.lookup(NETWORK_FAILURE_KEY) : '' };
     });
     this.config = { kind: 'pending', answer };

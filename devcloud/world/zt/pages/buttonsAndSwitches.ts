@@ -20,6 +20,8 @@ export const BUTTONS = {
   setButton: 22,
   valueBox: 23,
   picture: 24,
+  /** A text button whose operation the editor left empty. */
+  noOperationButton: 25,
   lockedSwitch: 31,
   alarmLamp: 41,
   runningText: 42,
@@ -96,6 +98,8 @@ export const buttonsAndSwitchesPage: ZtPage = {
       id: BUTTONS.valueBox, type: 'controlText', x: 240, y: 110, width: 100, height: 36, radius: 4, fill: '#ffffff', stroke: '#999999', strokeWidth: 1,
       showBg: 1, content: 'Type a value', role: '1', event: writes(points.setPoint), dataBind: points.setPoint, ...font, fontFamily: 0,
     },
+
+    { ...button(BUTTONS.noOperationButton, 'controlTextFixed', 190, 250, 'No operation', 77), event: writes(points.setPoint, { value: 77, eventType: '' }) },
 
     label(5, 10, 170, 'Interlocked'),
     switchOf(BUTTONS.lockedSwitch, 'controlImageFixed', 22, 192, points.burner, {

@@ -40,6 +40,15 @@ export const oldFormsPage: ZtPage = {
         { conditionArray: [{ logical: '', operator: '==', value: 1 }], duotaiPic: picture('lamp-on.svg'), content: 'On', fontColor: '#00aa00', fontFamily: 'serif', fontSize: '12px', fontWeight: 'bold' },
       ]),
     },
+    // A chart of two lines that still carries the point of its single-line days: it keeps both lines.
+    {
+      id: 12, type: 'lineChart', x: 400, y: 420, width: 360, height: 170, radius: 60, dataBind: points.temperature,
+      fontSize: '12px', fontWeight: 'normal', fontFamily: 'sans-serif', color: '#333333', stroke: '#0099cc', fill: '#ffffff',
+      textLanguage: [
+        { isSelect: '1', name: 'Temperature 1', color: '#e03030', type: 0, index: 1, stroke_width: 2, dataBind: points.temperature },
+        { isSelect: '1', name: 'Temperature 2', color: '#0099cc', type: 0, index: 2, stroke_width: 2, dataBind: points.temperature2 },
+      ],
+    },
     { id: 11, type: 'rect', x: 800, y: 400, width: 160, height: 120, fill: '#3c8fc3', showBg: 100, stroke: '#000000', strokeWidth: 1 },
   ],
 };
