@@ -78,9 +78,6 @@ describe('project view', () => {
     expect(page.groups).not.toContain('duotai_111');
     expect(await view.textContent('.zt-title')).toBe('Boiler overview');
     expect(await view.$('#box-loading')).toBeNull();
-    // A named colour takes its transparency as a hexadecimal one does: red at 10 %, #F00 at 50 %.
-    const fills = await view.evaluate(() => ['#duotai_103 ellipse', '#duotai_101 rect'].map((s) => getComputedStyle(document.querySelector(s)!).fill));
-    expect(fills).toEqual(['color(srgb 1 0 0 / 0.1)', 'rgba(255, 0, 0, 0.5)']);
     await app.back();
     await app.page.waitForFunction(() => !window.__shell!.stack.get('ztView1101'));
   });

@@ -4,21 +4,12 @@ import { colorRgb } from './colorRgb';
 import { colour, setStyle } from './safeStyle';
 import { num } from './svgDom';
 
-/**
- * The fill with the `showBg` per cent as its transparency, or null for none. Hexadecimal
- * colours become rgba; every other colour (a name, rgb(), hsl()) is mixed with transparent by
- * the same share, so a named colour is as see-through as its hexadecimal twin.
- */
+/** The fill with the `showBg` per cent as alpha (hexadecimal colours only), or null for none. */
 export function shapeFill(record: Pick<ZtElement, 'fill' | 'showBg'>): string | null {
-  const fill = colour(record.fill);
-  if (fill === null) return null;
+  if (typeof record.fill !== 'string' || record.fill === '') return null;
   const percent = num(record.showBg);
-  if (percent === null) return fill.toLowerCase();
-  const lower = fill.toLowerCase();
-  const hex = colorRgb(lower, percent / 100);
-  // "none" is no colour to mix: it stays no fill.
-  if (hex !== lower || lower === 'none') return hex;
-  return `color-mix(in srgb, ${lower} ${Math.min(100, Math.max(0, percent))}%, transparent)`;
+  const text = percent === null ? record.fill.toLowerCase() : colorRgb(record.fill, percent / 100);
+  return colour(text);
 }
 
 /** Fill (with transparency) and border of a shape. */

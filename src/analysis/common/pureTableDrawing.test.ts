@@ -35,9 +35,9 @@ describe('plain table', () => {
     expect([...page.svg.querySelectorAll('line')].map((l) => l.getAttribute('opacity'))).toEqual(opacities);
   });
 
-  it('fills with a colour name at the same transparency as a hexadecimal one', () => {
+  it('fills with a colour name fully opaque', () => {
     const page = testElementPage();
     createpureTable(page, table({ fill: 'red' }), '');
-    expect(page.svg.querySelector<SVGRectElement>('rect')!.style.fill).toBe('color-mix(in srgb, red 50%, transparent)');
+    expect(page.svg.querySelector<SVGRectElement>('rect')!.style.fill).toBe('red');
   });
 });
