@@ -140,6 +140,17 @@ describe('a curve-style history chart', () => {
     expect(pagingState('his1')).toMatchObject({ page_index: 2 });
   });
 
+  it('reads the label rules by the whole px of a fractional size, and underlines every label', async () => {
+    createHistoryLineChart(host, record({ fontSize: '12.5px', fontUnderline: 'underline', color: '#123456', falseAlter: 'fixed', content: '0,2000000' }), '');
+    await settle(0);
+    // At 12 px a label of seven characters stays plain.
+    expect(canvas.texts).toEqual(expect.arrayContaining(['0', '500000', '1000000', '2000000']));
+    const written = canvas.texts.filter((t) => t !== '');
+    const underlines = canvas.strokes.filter((s) => s.style === '#123456');
+    expect(underlines).toHaveLength(written.length);
+    expect(underlines[0]!.path).toHaveLength(2);
+  });
+
   it('clears its curves for a window without records', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');

@@ -136,8 +136,10 @@ export class HisLineChart {
     this.plotArea.appendChild(area);
     this.plot = new HisPlot(area, this.plotLines(), {
       labelSize: pxOf(record.fontSize) || 12,
+      ruleSize: parseInt(String(record.fontSize ?? ''), 10) || 12,
       fontStyle: /^(normal|italic|oblique)$/.test(String(record.fontItalic)) ? String(record.fontItalic) : 'normal',
       fontWeight: /^(normal|bold|bolder|lighter|[1-9]00)$/.test(String(record.fontWeight)) ? String(record.fontWeight) : 'normal',
+      underline: /\bunderline\b/.test(String(record.fontUnderline ?? '')),
       labelColour: String(record.color || '#555'),
       gridColour: String(record.trueAlter || '#e7e7e7'),
       axisColour: String(record.trueAlter || '#bbb'),
