@@ -112,7 +112,6 @@ export class HisLineChart {
   private readonly plotBox: SVGSVGElement;
   private readonly plotArea: SVGForeignObjectElement;
   private readonly barHeight: number;
-  private readonly nextSignal: () => AbortSignal;
   private readonly release: () => void;
 
   constructor(
@@ -123,7 +122,6 @@ export class HisLineChart {
     frame: { x: number; y: number; width: number; height: number },
   ) {
     this.record = record;
-    this.nextSignal = host.scope.supersede();
     const lines = trendLines(record);
     for (const line of lines) line.isClone = true;
     this.barHeight = record.isshowscren === true || record.isshowscren === 'true' ? BAR_HEIGHT : 0;
@@ -181,9 +179,12 @@ export class HisLineChart {
     return { isTemplateProject: this.host.isTemplateProject(), templateId: this.host.templateId, deviceId: this.host.deviceId };
   }
 
-  /** Asks for a page of the window; a newer request of this chart drops the older one's answer. */
+  /**
+   * Asks for a page of the window; a newer request of this element drops the older one's
+   * answer. The answer outlives the page build: it is stored for the chart drawn next.
+   */
   request(options?: HisPagingOptions): Promise<void> {
-    return getHisList(this.record, this.queryPage(), options, this.nextSignal());
+    return getHisList(this.record, this.queryPage(), options);
   }
 
   /** An answer for this chart: stored, bound to the curves and drawn. */
