@@ -61,6 +61,7 @@ export class ZtProjectStore {
     project(1702, 'Reports', 'reports', { is_bind: 0 }),
     project(1401, 'Trend charts', 'trend', { is_bind: 0 }),
     project(1402, 'Trend chart round trip', 'trendTrip', { is_bind: 0 }),
+    project(1403, 'History chart round trip', 'historyTrip', { is_bind: 0 }),
     project(1499, 'Removed project', 'showcase', { device_id: 104, state: 3, deleted: true }),
     project(1601, 'Garbled project', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
     project(1602, 'Cut-off project', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),

@@ -7,6 +7,7 @@ import { buttonsAndSwitchesPage } from './buttonsAndSwitches';
 import { gaugesAndChartsPage } from './gaugesAndCharts';
 import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
+import { historyTripPage, historyTripReturnPage } from './historyTrip';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
 import { pageShowPages } from './pageShow';
@@ -36,7 +37,8 @@ export type FixtureProjectKey =
   | 'maps'
   | 'alarms'
   | 'trend'
-  | 'trendTrip';
+  | 'trendTrip'
+  | 'historyTrip';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -69,4 +71,6 @@ export const fixturePages: FixturePage[] = [
   { project: 'trend', page: trendChartsPage },
   { project: 'trendTrip', page: trendTripPage },
   { project: 'trendTrip', page: trendTripReturnPage },
+  { project: 'historyTrip', page: historyTripPage },
+  { project: 'historyTrip', page: historyTripReturnPage },
 ];
