@@ -10,6 +10,7 @@ import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
 import { myToast, myToastKey, toastScale } from './myToast';
+import { markShownPage, openerPages } from './openerPages';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
@@ -70,6 +71,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     commands: live,
     href: () => location.href,
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
+    openerPages: () => openerPages(window, address.proid),
+    shows: (pageId) => markShownPage(document, address.proid, pageId),
     charts: () => live.samples.charts,
   });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));

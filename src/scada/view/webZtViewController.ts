@@ -85,6 +85,10 @@ export interface ViewControllerDeps {
   href?: () => string;
   /** Closes the pop-up of the view whose frame shows this one; this view's own by default. */
   closeParentPopup?: () => void;
+  /** The pages shown by the views whose frames hold this one, outermost first. */
+  openerPages?: () => string[];
+  /** Tells the views framed by this one which page it shows (null: none). */
+  shows?: (pageId: string | null) => void;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
   /** Fetches the unpacking code; only a packed project asks. */
@@ -246,6 +250,9 @@ export class webZtViewController implements ViewFacts {
   }
   get isVnAccount(): boolean {
     return this.d.platform.isVnAccount;
+  }
+  get openerPages(): readonly string[] {
+    return this.d.openerPages?.() ?? [];
   }
   get headerHeight(): number {
     return this.headerShown.value ? HEADER_HEIGHT : 0;
@@ -506,7 +513,15 @@ export class webZtViewController implements ViewFacts {
     if (pageId !== undefined && pageId !== null) chosen = String(pageId);
     this.fields.conId = chosen;
     const page = this.pageArray.find((p) => p && samePageId(p.id, chosen)) ?? this.pageArray[0];
+    if (this.openerPages.some((id) => samePageId(id, page.id))) {
+      // A page that a view around this one shows would hold itself without end: the frame stays empty.
+      this.shownPage = null;
+      this.d.shows?.(null);
+      this.loading.value = false;
+      return;
+    }
     this.shownPage = page;
+    this.d.shows?.(String(page.id));
     this.built = true;
     if (oldBackgroundApplies(this.proId)) fixOldBackground(page);
     const showPicture = pictureShown(page);
