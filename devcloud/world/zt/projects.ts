@@ -58,6 +58,7 @@ export class ZtProjectStore {
     project(1203, 'Gauges and charts', 'gauges', { is_bind: 0 }),
     project(1801, 'Page tour', 'pageTour', { is_bind: 0 }),
     project(1701, 'Page show', 'pageShow', { is_bind: 0 }),
+    project(1703, 'Page show, nested', 'pageShowNesting', { is_bind: 0 }),
     project(1702, 'Reports', 'reports', { is_bind: 0 }),
     project(1401, 'Trend charts', 'trend', { is_bind: 0 }),
     project(1402, 'Trend chart round trip', 'trendTrip', { is_bind: 0 }),

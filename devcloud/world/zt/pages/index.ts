@@ -11,6 +11,7 @@ import { historyTripPage, historyTripReturnPage } from './historyTrip';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
 import { pageShowPages } from './pageShow';
+import { pageShowNestingPages } from './pageShowNesting';
 import { reportsPage } from './reports';
 import { pageTourNotesPage } from './pageTourNotes';
 import { pageTourOverviewPage } from './pageTourOverview';
@@ -30,6 +31,7 @@ import { trendChartsPage, trendTripPage, trendTripReturnPage } from './trendChar
 export type FixtureProjectKey =
   | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
   | 'pageShow'
+  | 'pageShowNesting'
   | 'reports'
   | 'buttons'
   | 'gauges'
@@ -57,6 +59,7 @@ export const fixturePages: FixturePage[] = [
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
   ...pageShowPages.map((page) => ({ project: 'pageShow' as const, page })),
+  ...pageShowNestingPages.map((page) => ({ project: 'pageShowNesting' as const, page })),
   { project: 'reports', page: reportsPage },
   { project: 'buttons', page: buttonsAndSwitchesPage },
   { project: 'gauges', page: gaugesAndChartsPage },
