@@ -3,10 +3,14 @@
 // list fields the project list shows. Pages come from ./pages/index.ts.
 import { deflateSync, gzipSync } from 'node:zlib';
 import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
+import { withOutsideColours } from './outsideColours';
 import { fixturePages, type FixtureProjectKey } from './pages';
 
-/** How `project_info` is stored: the two forms of the service, and three broken ones. */
-export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized';
+/**
+ * How `project_info` is stored: the two forms of the service, three broken ones, and (for tests)
+ * plain JSON whose every colour points to an outside address.
+ */
+export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'outsideColours';
 
 export interface StoredProject {
   zt_project_id: number;
@@ -106,6 +110,8 @@ export class ZtProjectStore {
     switch (p.encoding) {
       case 'json':
         return json;
+      case 'outsideColours':
+        return JSON.stringify(withOutsideColours(this.definition(p)));
       case 'zlib':
         return deflateSync(json).toString('base64');
       case 'gzip':

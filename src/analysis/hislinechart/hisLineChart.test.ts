@@ -98,7 +98,7 @@ describe('a curve-style history chart', () => {
     row().click();
     const lines = r.textLanguage as ZtTrendLine[];
     expect(lines[1]!.isClone).toBe(false);
-    expect(row().querySelector<HTMLElement>('.his-legend-swatch')!.style.background).toBe('#ccc');
+    expect(row().querySelector<HTMLElement>('.his-legend-swatch')!.style.getPropertyValue('background-color')).toBe('#ccc');
     row().click();
     expect(lines[1]!.isClone).toBe(true);
     await settle(50);

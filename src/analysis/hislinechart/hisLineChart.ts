@@ -3,6 +3,7 @@
 // or, in table style, a hand-off of its points to the report element.
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { zoneShiftHours } from '../common/dateTime';
+import { colour } from '../common/safeStyle';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
@@ -70,9 +71,11 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
   if (!group) return null;
   const frame = { x: num(record.x), y: num(record.y), width: num(record.width), height: num(record.height) };
   const bg = svgEl('rect', { class: 'line-chart', x: frame.x, y: frame.y, width: frame.width, height: frame.height }, group);
-  if (typeof record.fill === 'string') {
-    bg.setAttribute('fill', record.fill);
-    bg.setAttribute('stroke', record.fill);
+  // Outlined in its own colour when the background is one colour; a gradient replaces the fill.
+  const plain = colour(record.fill);
+  if (plain) {
+    bg.setAttribute('fill', plain);
+    bg.setAttribute('stroke', plain);
   }
   bg.setAttribute('opacity', String(record.strokeLinecap));
   if (record.commonText !== 'styleHis1') {
@@ -138,9 +141,9 @@ export class HisLineChart {
       fontStyle: /^(normal|italic|oblique)$/.test(String(record.fontItalic)) ? String(record.fontItalic) : 'normal',
       fontWeight: /^(normal|bold|bolder|lighter|[1-9]00)$/.test(String(record.fontWeight)) ? String(record.fontWeight) : 'normal',
       underline: /\bunderline\b/.test(String(record.fontUnderline ?? '')),
-      labelColour: String(record.color || '#555'),
-      gridColour: String(record.trueAlter || '#e7e7e7'),
-      axisColour: String(record.trueAlter || '#bbb'),
+      labelColour: colour(record.color) ?? '#555',
+      gridColour: colour(record.trueAlter) ?? '#e7e7e7',
+      axisColour: colour(record.trueAlter) ?? '#bbb',
     });
     if (this.barHeight) {
       const backdrop = svgEl('foreignObject', { x: 0, y: frame.height - watch, width: frame.width + HIS_LEGEND_WIDTH, height: this.barHeight }, this.plotBox);

@@ -5,6 +5,7 @@
 import { signal } from '@preact/signals';
 import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
+import { colour } from '../../analysis/common/safeStyle';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
@@ -553,7 +554,7 @@ export class webZtViewController implements ViewFacts {
         if (address && !scope.closed) drawing.picture(address, onWrapper);
       });
     }
-    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? (page.color ?? null) : null;
+    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? colour(page.color) : null;
     drawing.layout(layout);
     if (layout.hideLanguageButton) this.languageButton.value = false;
 
