@@ -44,7 +44,7 @@ function pushSecond(): void {
   now += 1000;
   const s = (now - T0) / 1000;
   for (let i = 1; i <= lineCount; i++) {
-    samples.append(record.id, i, Math.round(50 + 40 * Math.sin(s / (30 + 7 * i)) + i), 1, now, record.radius);
+    samples.append(record.id, i, Math.round(50 + 40 * Math.sin(s / (30 + 7 * i)) + i), { cfg_role: 1 }, now, record.radius);
     if (i === lineCount && s % 600 < 5) samples.gap(record.id, i, now);
   }
 }

@@ -198,7 +198,8 @@ describe('the China map of a manager', () => {
     await marker(map, 'Downloading').click();
     await map.waitForSelector('#mapTips');
     expect(await map.textContent('#mapTips .mp-name')).toBe('Downloading');
-    await expect.poll(() => map.textContent('#mapTips .mp-address')).toBe('China');
+    // The address was looked up when the marker was placed: the card opens with it.
+    expect(await map.textContent('#mapTips .mp-address')).toBe('China');
     await map.click('#mapTips .mp-details');
     await app.waitForTop('boxInfoId');
     const page = (await app.views()).find((v) => v.id === 'boxInfoId')!;
@@ -231,6 +232,22 @@ describe('the China map of a manager', () => {
     const b2 = await centreOf(map, 'Second site box');
     expect(Math.abs(a2.x - b2.x - (a.x - b.x) - 30)).toBeLessThan(3);
     expect(Math.abs(a2.y - b2.y - (a.y - b.y) - 20)).toBeLessThan(3);
+  });
+
+  it('a refused drag after a saved one puts the marker back where the saved drag left it', async () => {
+    const at = await centreOf(map, 'Downloading');
+    await drag(map, 'Downloading', 30, 20);
+    await expect.poll(() => app.dc.world.mapPositions.of(app.dc.world.device(108)!)).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/);
+    const saved = app.dc.world.mapPositions.of(app.dc.world.device(108)!);
+    await fetch(`${app.dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service: 'zt', path: 'actDataAction/updatemap', mode: 'fail', code: 500, msg: 'system_error', times: 1 }) });
+    const toasts = await app.toastCount('Failed to update the location');
+    await drag(map, 'Downloading', -40, 30);
+    await app.waitForToast('Failed to update the location', toasts);
+    await expect.poll(async () => {
+      const c = await centreOf(map, 'Downloading');
+      return Math.abs(c.x - at.x - 30) + Math.abs(c.y - at.y - 20);
+    }).toBeLessThan(4);
+    expect(app.dc.world.mapPositions.of(app.dc.world.device(108)!)).toBe(saved);
   });
 
   it('moves a chosen device to the phone\'s position after the confirmation', async () => {

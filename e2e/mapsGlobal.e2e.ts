@@ -58,7 +58,7 @@ describe('the global map of a manager', () => {
     await expect.poll(() => map.textContent('#mapTips .mp-address')).toBe('China');
     await map.click('#mapTips .mp-details');
     await app.waitForTop('hmiInfoId');
-    expect((await app.views()).find((v) => v.id === 'hmiInfoId')).toMatchObject({ url: 'hmi?boxId=201&hmiName=Panel+hall' });
+    expect((await app.views()).find((v) => v.id === 'hmiInfoId')).toMatchObject({ url: 'hmi?boxId=201&hmiName=Panel%20hall' });
     await app.page.evaluate(() => window.__shell!.stack.close('hmiInfoId'));
     await app.waitForTop('gmap');
     await map.click('.mp-all');

@@ -71,6 +71,12 @@ describe('a project page with two map elements, for its owner', () => {
     await expect.poll(() => card.locator('.pm-card-line').allTextContents()).toEqual(['Machine Code:MC100202', expect.stringMatching(/:HMI-7$/), expect.stringMatching(/:Pump stations$/), expect.stringMatching(/:China$/)]);
     await card.locator('.pm-card-close').click();
     await expect.poll(() => shanghai.locator('.pm-card').count()).toBe(0);
+    // The service's default group reads as the device pages show it.
+    // Its alarm picture pulses, so it never holds still for a plain click.
+    await shanghai.waitForSelector('.ml-map:not(.ml-moving)', { state: 'attached' });
+    await marker(shanghai, 'Boiler room').click({ force: true });
+    await expect.poll(() => card.locator('.pm-card-line').nth(2).textContent()).toMatch(/:Default Group$/);
+    await card.locator('.pm-card-close').click();
   });
 
   it('saves a drag at once; a refused save puts the marker back', async () => {

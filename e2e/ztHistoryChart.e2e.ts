@@ -3,6 +3,7 @@
 // and a failed request that the chart survives.
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HISTORY_TRIP_SECONDS as TRIP } from '../devcloud/world/zt/pages/historyTrip';
 import { setFault } from '../src/frame/testPage';
 import { pickDateTime } from './dateTimePicker';
 import { startApp, type App } from './harness';
@@ -94,5 +95,39 @@ describe('history trend chart', () => {
     await expectTimeAt(f, 'his-day', 1, '2026-12-01 08:38');
     await tap(f, 'his-day', 'nextPage');
     await expectTimeAt(f, 'his-day', 1, '2026-12-01 16:00');
+  });
+
+  it('keeps an answer that comes while its page is away, and shows it when the page comes back', async () => {
+    app = await startApp();
+    // The texts of each canvas's last painting, on the canvas itself.
+    await app.page.context().addInitScript(() => {
+      const P = CanvasRenderingContext2D.prototype;
+      const clear = P.clearRect;
+      const fill = P.fillText;
+      P.clearRect = function (...a: Parameters<typeof clear>) {
+        this.canvas.dataset.texts = '[]';
+        return clear.apply(this, a);
+      };
+      P.fillText = function (text: string, ...a: [number, number]) {
+        this.canvas.dataset.texts = JSON.stringify([...(JSON.parse(this.canvas.dataset.texts ?? '[]') as string[]), String(text)]);
+        return fill.call(this, text, ...a);
+      };
+    });
+    // The first answer comes while the other page shows.
+    await setFault(app.dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'delay', delayMs: (TRIP.away + 1) * 1000, times: 1 });
+    const sid = await app.dc.signIn('manager');
+    await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    const f = await app.openView({ url: 'web-zt-view', id: 'ztView1403', query: { proid: '1403' }, animation: 'pop-in' });
+    const labels = async () => JSON.parse((await f.getAttribute('#duotai_his-trip canvas', 'data-texts')) ?? '[]') as string[];
+    await f.waitForSelector('#duotai_his-trip canvas');
+    // Before any answer the value axis runs from 0 to 12.
+    expect((await labels()).filter((t) => /^\d+$/.test(t)).map(Number)).toEqual([0, 2, 4, 6, 8, 10, 12]);
+    await f.waitForSelector('#duotai_his-trip-text', { timeout: (TRIP.away + 5) * 1000 });
+    // Back on the chart's page, its own request fails: what it shows is the answer kept while it was away.
+    await setFault(app.dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'fail', code: 500, msg: 'system_error', times: 1 });
+    await f.waitForSelector('#duotai_his-trip canvas', { timeout: (TRIP.back + 5) * 1000 });
+    await app.waitForToast('system_error');
+    const top = Math.max(...(await labels()).filter((t) => /^-?\d+$/.test(t)).map(Number));
+    expect(top).toBeGreaterThan(12);
   });
 });

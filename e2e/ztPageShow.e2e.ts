@@ -1,9 +1,10 @@
 // Page-show elements in Chromium against devcloud: a child view follows the value written to
 // its point, shows live values over a socket of its own, hides with its condition, and a
-// closed child ends its socket.
+// closed window keeps its child; pages named with blanks and Chinese show once, never nested.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SHOW_ELEMENTS as E, PAGE_SHOW_PROJECT_ID } from '../devcloud/world/zt/pages/pageShow';
+import { NESTING_ELEMENTS as N, NESTING_PAGES, NESTING_PROJECT_ID } from '../devcloud/world/zt/pages/pageShowNesting';
 import { startApp, type App } from './harness';
 import { openProjectView, typeValue } from './ztProjectView';
 
@@ -73,12 +74,34 @@ describe('page-show elements', () => {
     expect(await displayed(E.byBurner)).toBe(true);
   });
 
-  it('the close mark of a window without a condition hides it and ends its child', async () => {
-    await waitForChildPage(E.always, 'High range');
+  it('the close mark of a window without a condition hides it; its child runs on and the next value shows it as it was', async () => {
+    const kept = await waitForChildPage(E.always, 'High range');
     await expect.poll(viewSockets, { timeout: 10_000 }).toBe(4);
+    await kept.evaluate(() => void ((window as unknown as { kept: boolean }).kept = true));
+    const address = await frameAddress(E.always);
     await view.click(`#duotai_${E.always} .pageShowHeaderClose div`);
     expect(await displayed(E.always)).toBe(false);
-    expect(await frameAddress(E.always)).toBe('about:blank');
-    await expect.poll(viewSockets, { timeout: 10_000 }).toBe(3);
+    expect(await frameAddress(E.always)).toBe(address);
+    await typeValue(view, E.setPointText, '75');
+    await view.waitForFunction((i) => getComputedStyle(document.querySelector(`#duotai_${i}`)!).display !== 'none', E.always);
+    // The same document with its own socket: nothing was loaded again.
+    expect(await (await child(E.always)).evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+    expect(await frameAddress(E.always)).toBe(address);
+    expect(await viewSockets()).toBe(4);
+    await expectLive(kept, E.highPump);
+  });
+});
+
+describe('page-show pages named with blanks and Chinese', () => {
+  it('shows the named page once; a frame that asks for a page a view around it shows stays empty', async () => {
+    const main = await openProjectView(app, NESTING_PROJECT_ID);
+    const frame = (await (await main.waitForSelector(`#iframe${N.main}`, { state: 'attached' })).contentFrame())!;
+    await frame.waitForFunction(() => [...document.querySelectorAll('.shape-text-cell')].some((c) => c.textContent === 'Child\u00a0page'), undefined, { timeout: 10_000 });
+    await frame.waitForSelector(`#duotai_${N.itself}`, { state: 'attached' });
+    expect(new URL((await main.getAttribute(`#iframe${N.main}`, 'src'))!, app.dc.url).searchParams.getAll('page')).toEqual(['web-zt-view', NESTING_PAGES.child]);
+    // The child's own frames, one for the page that holds it and one for itself, load nothing.
+    expect(await frame.evaluate((ids) => ids.map((i) => document.querySelector(`#iframe${i}`)!.getAttribute('src')), [N.backToMain, N.itself])).toEqual([null, null]);
+    const documents = () => app.page.frames().filter((f) => new URL(f.url(), app.dc.url).searchParams.get('proid') === NESTING_PROJECT_ID).length;
+    expect(documents()).toBe(2);
   });
 });

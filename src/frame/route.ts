@@ -4,6 +4,7 @@ import type { Bridge, OpenViewOptions } from '../platform/bridge';
 import { pageAddress } from '../platform/bridge';
 import { numberOf } from './decode';
 import { getParameterOf } from './getParameter';
+import { encodeQuery } from './pageQuery';
 
 /** A query field: text or integer; a trailing "?" makes it optional for openers. */
 export type FieldKind = 'text' | 'text?' | 'int' | 'int?';
@@ -64,7 +65,7 @@ export const APP_DOCUMENT = '/view.html';
 /** The address of the route's page as an embedded document (a frame inside a view), no view id. */
 export function routeFrameAddress<F extends Fields>(r: Route<F>, query: RouteQuery<F>): string {
   // The document's page pair first; a route may have a `page` field of its own after it.
-  return `${APP_DOCUMENT}?${new URLSearchParams([['page', r.page], ...Object.entries(routeQuery(r, query))] as string[][])}`;
+  return `${APP_DOCUMENT}?${encodeQuery([['page', r.page], ...Object.entries(routeQuery(r, query))])}`;
 }
 
 /** Opens (or preloads) the route's page as a view; an existing view of that id is shown as it is. */

@@ -31,12 +31,16 @@ export function createDevicePopover(bridge: Bridge, layer: () => MapLayer | null
   return {
     mapBoxinfo, address,
 
-    /** A second tap on the same marker closes the popover. */
+    /** A marker was placed: its address is looked up now, so a tap finds it there. */
+    placed(r: MapDeviceRecord, at: LngLat): void {
+      void lookUp(r, at);
+    },
+
+    /** A second tap on the same marker closes the popover; it shows the address known so far. */
     markerClickInfo(shown: ShownDevice): void {
       if (mapBoxinfo.value?.record === shown.record) return void (mapBoxinfo.value = null);
       mapBoxinfo.value = shown;
       address.value = shown.record.address ?? '';
-      if (shown.record.address === undefined) void lookUp(shown.record, shown.at);
     },
 
     /** A moved device's address is looked up anew. */

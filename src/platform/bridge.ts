@@ -1,5 +1,6 @@
 // The phone bridge as screens see it. The browser shell implements it for development and
 // tests; a phone build puts the native runtime behind the same interface.
+import { encodeQuery } from '../frame/pageQuery';
 import type { KeyValueStore } from '../frame/storage';
 
 export type Animation = 'pop-in' | 'none';
@@ -248,7 +249,7 @@ export function getBridge(): Bridge {
 /** Builds a page address with its query, every value encoded on its own. */
 export function pageAddress(url: string, query?: Record<string, string | number>): string {
   // The query's values are written as String() writes them.
-  const text = String(new URLSearchParams(query as Record<string, string> | undefined));
+  const text = encodeQuery(Object.entries(query ?? {}));
   if (!text) return url;
   return url + (url.includes('?') ? '&' : '?') + text;
 }

@@ -1,5 +1,6 @@
 import { exitAPPFn } from '../frame/logout';
 import { startPage } from '../frame/page';
+import { queryValue } from '../frame/pageQuery';
 import { setSignedOutHandler } from '../frame/request';
 import { pages } from '../pages';
 import { setBridge, type Bridge } from './bridge';
@@ -57,7 +58,7 @@ function followShellNetwork(shell: Shell): void {
 async function boot(): Promise<void> {
   const shell = shellOf();
   const root = document.getElementById('app')!;
-  const page = new URLSearchParams(location.search).get('page') ?? '';
+  const page = queryValue(location.search.slice(1), 'page') ?? '';
   if (!shell) return showNotFound(root, page);
   const bridge = shell.bridgeFor(window);
   // The phone runtime tells the pages which platform they run on through the user agent.

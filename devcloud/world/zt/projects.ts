@@ -3,10 +3,14 @@
 // list fields the project list shows. Pages come from ./pages/index.ts.
 import { deflateSync, gzipSync } from 'node:zlib';
 import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
+import { withOutsideColours } from './outsideColours';
 import { fixturePages, type FixtureProjectKey } from './pages';
 
-/** How `project_info` is stored: the two forms of the service, and four a view refuses. */
-export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'crowded';
+/**
+ * How `project_info` is stored: the two forms of the service, the broken ones a view refuses,
+ * and (for tests) plain JSON whose every colour points to an outside address.
+ */
+export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'crowded' | 'outsideColours';
 
 export interface StoredProject {
   zt_project_id: number;
@@ -60,9 +64,11 @@ export class ZtProjectStore {
     project(1203, 'Gauges and charts', 'gauges', { is_bind: 0 }),
     project(1801, 'Page tour', 'pageTour', { is_bind: 0 }),
     project(1701, 'Page show', 'pageShow', { is_bind: 0 }),
+    project(1703, 'Page show, nested', 'pageShowNesting', { is_bind: 0 }),
     project(1702, 'Reports', 'reports', { is_bind: 0 }),
     project(1401, 'Trend charts', 'trend', { is_bind: 0 }),
     project(1402, 'Trend chart round trip', 'trendTrip', { is_bind: 0 }),
+    project(1403, 'History chart round trip', 'historyTrip', { is_bind: 0 }),
     project(1499, 'Removed project', 'showcase', { device_id: 104, state: 3, deleted: true }),
     project(1601, 'Garbled project', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
     project(1602, 'Cut-off project', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
@@ -107,6 +113,8 @@ export class ZtProjectStore {
     switch (p.encoding) {
       case 'json':
         return json;
+      case 'outsideColours':
+        return JSON.stringify(withOutsideColours(this.definition(p)));
       case 'zlib':
         return deflateSync(json).toString('base64');
       case 'gzip':

@@ -21,7 +21,7 @@ export interface GaugeView {
 
 export function gaugeView(records: ZtElement[], facts: Partial<ViewFacts> = {}): GaugeView {
   const states = new ElementStates();
-  const view = { objPageText: null, objProText: null, lan_index: 0, zoom: null, isiOSApp: false, objProject: { page: [{ id: 1 }] }, ...facts } as ViewFacts;
+  const view = { objPageText: null, objProText: null, lan_index: 0, zoom: null, isiOSApp: false, objProject: { page: [{ id: 1 }] }, openerPages: [], shownPage: null, ...facts } as ViewFacts;
   const host = { initContainer: () => {}, switchPage: () => {}, toast: () => {}, field: () => '', setField: () => {} } as HostOperations;
   const notice = new NoticeBar({ lookup: (k) => k, page: () => '1', pageshow: false });
   const dispatch = new PushedDataDispatch({ refreshOf: (type) => kindOf(type)?.refresh, lookup: (k) => k, toast: () => {} }, notice, new ChartSamples());

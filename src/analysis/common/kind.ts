@@ -63,6 +63,8 @@ export interface ViewFacts {
   readonly objProject: ZtProject | null;
   /** The shown page's record. */
   readonly shownPage: ZtPage | null;
+  /** The pages shown by the views whose frames hold this one, outermost first; none for a view of its own. */
+  readonly openerPages: readonly string[];
   /** The shown page's id as chosen by the build (`conId`). */
   readonly conId: string;
   /** The page being shown and subscribed (`pageid`): the page's id as the project holds it. */

@@ -9,7 +9,7 @@ export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
   const overlay = document.createElement('div');
   overlay.appendChild(svg);
   document.body.replaceChildren(overlay);
-  const view = { objPageText: null, objProText: null, lan_index: 0, ...facts } as ViewFacts;
+  const view = { objPageText: null, objProText: null, lan_index: 0, openerPages: [], shownPage: null, ...facts } as ViewFacts;
   const fields = new Map<string, string>();
   const host: HostOperations = {
     initContainer: () => {},

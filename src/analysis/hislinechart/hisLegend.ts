@@ -4,6 +4,7 @@
 import type { ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
 import { isSelected, lineColour, lineKey, trendLines } from '../trendChart/chartRecord';
 import { HIS_LEGEND_WIDTH } from '../trendChart/legendLayout';
+import { setStyle } from '../common/safeStyle';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -11,9 +12,12 @@ const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 /** `isClone` true shows the line; a single blank reads as false. */
 export const isShown = (line: ZtTrendLine): boolean => line.isClone === true || line.isClone === 'true';
 
+/** Shown: the line's colour; hidden: grey with the colour as its outline. */
 function paintSwatch(swatch: HTMLElement, colour: string, shown: boolean): void {
-  swatch.style.background = shown ? colour : '#ccc';
-  swatch.style.border = shown ? '0px' : `2px solid ${colour}`;
+  swatch.style.removeProperty('background-color');
+  setStyle(swatch, 'background-color', shown ? colour : '#ccc');
+  swatch.style.setProperty('border', shown ? '0px' : '2px solid');
+  if (!shown) swatch.style.setProperty('border-color', colour);
 }
 
 /** The rows of the legend, one per selected line; each button carries the line's place in the whole list. */
@@ -29,7 +33,7 @@ export function addnewlegendhis(record: ZtHistoryLineChart): HTMLElement[] {
     button.title = name;
     const swatch = document.createElementNS(XHTML_NS, 'span') as HTMLSpanElement;
     swatch.className = 'his-legend-swatch';
-    swatch.style.background = lineColour(line, record);
+    setStyle(swatch, 'background-color', lineColour(line, record));
     // Line names are set as text, never as markup.
     button.append(swatch, document.createTextNode(name));
     row.appendChild(button);

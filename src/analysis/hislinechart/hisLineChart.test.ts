@@ -98,7 +98,7 @@ describe('a curve-style history chart', () => {
     row().click();
     const lines = r.textLanguage as ZtTrendLine[];
     expect(lines[1]!.isClone).toBe(false);
-    expect(row().querySelector<HTMLElement>('.his-legend-swatch')!.style.background).toBe('#ccc');
+    expect(row().querySelector<HTMLElement>('.his-legend-swatch')!.style.getPropertyValue('background-color')).toBe('#ccc');
     row().click();
     expect(lines[1]!.isClone).toBe(true);
     await settle(50);
@@ -140,6 +140,18 @@ describe('a curve-style history chart', () => {
     expect(pagingState('his1')).toMatchObject({ page_index: 2 });
   });
 
+  it('reads the label rules by the whole px of a fractional size, and underlines every label', async () => {
+    createHistoryLineChart(host, record({ fontSize: '12.5px', fontUnderline: 'underline', color: '#123456', falseAlter: 'fixed', content: '0,2000000' }), '');
+    await settle(0);
+    // At 12 px a label of seven characters stays plain.
+    expect(canvas.texts).toEqual(expect.arrayContaining(['0', '500000', '1000000', '2000000']));
+    const written = canvas.texts.filter((t) => t !== '');
+    const underlines = canvas.strokes.filter((s) => s.style === '#123456');
+    expect(underlines).toHaveLength(written.length);
+    expect(underlines[0]!.path).toHaveLength(2);
+    await firstPage();
+  });
+
   it('clears its curves for a window without records', async () => {
     const r = record();
     createHistoryLineChart(host, r, '');
@@ -154,11 +166,25 @@ describe('a curve-style history chart', () => {
     expect((storedAnswer('his1') as Record<string, { list: unknown[] }>).line1!.list).toEqual([]);
   });
 
-  it('draws nothing more once its page build has ended', async () => {
-    createHistoryLineChart(host, record(), '');
+  it('stores an answer that comes after its page was left; the chart drawn when the page is back starts from it', async () => {
+    const slow = { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'delay', delayMs: 300, times: 1 } as const;
+    await setFault(dc, slow);
+    const r = record();
+    createHistoryLineChart(host, r, '');
+    const beforeAnswer = [...canvas.texts];
+    // The page is left before the answer comes.
     host.scope.close();
-    await settle(150);
-    expect(storedAnswer('his1')).toBeUndefined();
+    document.getElementById('svgPanel')!.replaceChildren();
+    await until(() => storedAnswer('his1') !== undefined);
+    expect(pagingState('his1')).toBeUndefined();
+    // Back on the page: its first drawing, before its own answer, takes the stored one's value range.
+    await setFault(dc, slow);
+    canvas.reset();
+    host = testHisHost(document.getElementById('svgPanel') as unknown as SVGSVGElement, document.getElementById('dialogBody')!);
+    createHistoryLineChart(host, r, '');
+    expect(pagingState('his1')).toBeUndefined();
+    expect(canvas.texts).not.toEqual(beforeAnswer);
+    await firstPage();
   });
 
   it('logs out on 403', async () => {

@@ -3,6 +3,7 @@
 // or, in table style, a hand-off of its points to the report element.
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { zoneShiftHours } from '../common/dateTime';
+import { colour } from '../common/safeStyle';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
@@ -70,9 +71,11 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
   if (!group) return null;
   const frame = { x: num(record.x), y: num(record.y), width: num(record.width), height: num(record.height) };
   const bg = svgEl('rect', { class: 'line-chart', x: frame.x, y: frame.y, width: frame.width, height: frame.height }, group);
-  if (typeof record.fill === 'string') {
-    bg.setAttribute('fill', record.fill);
-    bg.setAttribute('stroke', record.fill);
+  // Outlined in its own colour when the background is one colour; a gradient replaces the fill.
+  const plain = colour(record.fill);
+  if (plain) {
+    bg.setAttribute('fill', plain);
+    bg.setAttribute('stroke', plain);
   }
   bg.setAttribute('opacity', String(record.strokeLinecap));
   if (record.commonText !== 'styleHis1') {
@@ -112,7 +115,6 @@ export class HisLineChart {
   private readonly plotBox: SVGSVGElement;
   private readonly plotArea: SVGForeignObjectElement;
   private readonly barHeight: number;
-  private readonly nextSignal: () => AbortSignal;
   private readonly release: () => void;
 
   constructor(
@@ -123,7 +125,6 @@ export class HisLineChart {
     frame: { x: number; y: number; width: number; height: number },
   ) {
     this.record = record;
-    this.nextSignal = host.scope.supersede();
     const lines = trendLines(record);
     for (const line of lines) line.isClone = true;
     this.barHeight = record.isshowscren === true || record.isshowscren === 'true' ? BAR_HEIGHT : 0;
@@ -136,11 +137,13 @@ export class HisLineChart {
     this.plotArea.appendChild(area);
     this.plot = new HisPlot(area, this.plotLines(), {
       labelSize: pxOf(record.fontSize) || 12,
+      ruleSize: parseInt(String(record.fontSize ?? ''), 10) || 12,
       fontStyle: /^(normal|italic|oblique)$/.test(String(record.fontItalic)) ? String(record.fontItalic) : 'normal',
       fontWeight: /^(normal|bold|bolder|lighter|[1-9]00)$/.test(String(record.fontWeight)) ? String(record.fontWeight) : 'normal',
-      labelColour: String(record.color || '#555'),
-      gridColour: String(record.trueAlter || '#e7e7e7'),
-      axisColour: String(record.trueAlter || '#bbb'),
+      underline: /\bunderline\b/.test(String(record.fontUnderline ?? '')),
+      labelColour: colour(record.color) ?? '#555',
+      gridColour: colour(record.trueAlter) ?? '#e7e7e7',
+      axisColour: colour(record.trueAlter) ?? '#bbb',
     });
     if (this.barHeight) {
       const backdrop = svgEl('foreignObject', { x: 0, y: frame.height - watch, width: frame.width + HIS_LEGEND_WIDTH, height: this.barHeight }, this.plotBox);
@@ -179,9 +182,12 @@ export class HisLineChart {
     return { isTemplateProject: this.host.isTemplateProject(), templateId: this.host.templateId, deviceId: this.host.deviceId };
   }
 
-  /** Asks for a page of the window; a newer request of this chart drops the older one's answer. */
+  /**
+   * Asks for a page of the window; a newer request of this element drops the older one's
+   * answer. The answer outlives the page build: it is stored for the chart drawn next.
+   */
   request(options?: HisPagingOptions): Promise<void> {
-    return getHisList(this.record, this.queryPage(), options, this.nextSignal());
+    return getHisList(this.record, this.queryPage(), options);
   }
 
   /** An answer for this chart: stored, bound to the curves and drawn. */

@@ -11,7 +11,7 @@ const lines: HisPlotLine[] = [
   { key: 1, name: 'Temp <b>', colour: '#e33', width: 1, dash: [] },
   { key: 2, name: 'Flow', colour: '#09c', width: 2, dash: [4, 2] },
 ];
-const look = { labelSize: 12, fontStyle: 'normal', fontWeight: 'normal', labelColour: '#555', gridColour: '#e7e7e7', axisColour: '#bbb' };
+const look = { labelSize: 12, ruleSize: 12, fontStyle: 'normal', fontWeight: 'normal', underline: false, labelColour: '#555', gridColour: '#e7e7e7', axisColour: '#bbb' };
 
 // Temp loses its minute-1 record (a break); Flow records every other minute (joined across).
 const samples = (): Map<number, HisPoint[]> =>

@@ -16,8 +16,12 @@ const FONT_FAMILY = '"微软雅黑", "Microsoft YaHei", sans-serif';
 export interface PaintLook {
   /** Size in px, style and weight of the axis labels. */
   labelSize: number;
+  /** The whole number of px at the start of the size, which picks the value labels' rules. */
+  ruleSize: number;
   fontStyle: string;
   fontWeight: string;
+  /** The labels are underlined. */
+  underline: boolean;
   labelColour: string;
   gridColour: string;
   axisColour: string;
@@ -38,7 +42,30 @@ export interface PaintFonts {
 
 export function paintFonts(look: PaintLook, ratio: number): PaintFonts {
   const font = (size: number) => `${look.fontStyle} ${look.fontWeight} ${size * ratio}px ${FONT_FAMILY}`;
-  return { ratio, label: font(look.labelSize), exponent: font(exponentPlacement(look.labelSize).exponentSize) };
+  return { ratio, label: font(look.labelSize), exponent: font(exponentPlacement(look.ruleSize).exponentSize) };
+}
+
+/**
+ * Writes a label at (x, y) in the context's alignment; an underlined look draws the line under
+ * it that a text decoration would, in the label's colour. `size` is the font's size in device px.
+ */
+function writeLabel(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, size: number, look: PaintLook): void {
+  ctx.fillText(text, x, y);
+  if (!look.underline || text === '') return;
+  const m = ctx.measureText(text);
+  const align = ctx.textAlign;
+  const left = align === 'center' ? x - m.width / 2 : align === 'right' || align === 'end' ? x - m.width : x;
+  const thickness = Math.max(1, Math.round(size / 14));
+  const at = y + (m.actualBoundingBoxDescent || 0) + thickness;
+  ctx.save();
+  ctx.strokeStyle = ctx.fillStyle;
+  ctx.lineWidth = thickness;
+  ctx.setLineDash([]);
+  ctx.beginPath();
+  ctx.moveTo(left, at);
+  ctx.lineTo(left + m.width, at);
+  ctx.stroke();
+  ctx.restore();
 }
 
 /** What one frame shows; positions in device pixels. */
@@ -92,14 +119,15 @@ export function paintPlot(ctx: CanvasRenderingContext2D, canvasWidth: number, ca
   ctx.textBaseline = 'top';
   const xs = f.timeTicks.map((t) => Math.round(f.x.pos(t)));
   const labelTop = top + height + gap;
-  xs.forEach((x, i) => f.timeLabels[i]!.forEach((line, j) => ctx.fillText(line, x, labelTop + j * LABEL_LINE * ratio)));
+  const labelPx = look.labelSize * ratio;
+  xs.forEach((x, i) => f.timeLabels[i]!.forEach((line, j) => writeLabel(ctx, line, x, labelTop + j * LABEL_LINE * ratio, labelPx, look)));
   gridLines(ctx, xs, true, f, look.gridColour);
 
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
   const ys = f.valueTicks.map((v) => Math.round(f.y.pos(v)));
-  const labels = f.valueTicks.map((v) => valueLabel(v, look.labelSize));
-  labels.forEach((label, i) => 'plain' in label && ctx.fillText(label.plain, left - gap, ys[i]!));
+  const labels = f.valueTicks.map((v) => valueLabel(v, look.ruleSize));
+  labels.forEach((label, i) => 'plain' in label && writeLabel(ctx, label.plain, left - gap, ys[i]!, labelPx, look));
   gridLines(ctx, ys, false, f, look.gridColour);
 
   const times = f.data[0];
@@ -130,13 +158,14 @@ export function paintPlot(ctx: CanvasRenderingContext2D, canvasWidth: number, ca
   ctx.setLineDash([]);
   ctx.strokeRect(left, top, width, height);
 
-  const place = exponentPlacement(look.labelSize);
+  const place = exponentPlacement(look.ruleSize);
+  ctx.fillStyle = look.labelColour;
   labels.forEach((label, i) => {
     if ('plain' in label) return;
     const y = f.y.pos(f.valueTicks[i]!);
     ctx.font = f.fonts.label;
-    ctx.fillText(label.mantissa, left + place.mantissa[0] * ratio, y + place.mantissa[1] * ratio);
+    writeLabel(ctx, label.mantissa, left + place.mantissa[0] * ratio, y + place.mantissa[1] * ratio, labelPx, look);
     ctx.font = f.fonts.exponent;
-    ctx.fillText(label.exponent, left + place.exponent[0] * ratio, y + place.exponent[1] * ratio);
+    writeLabel(ctx, label.exponent, left + place.exponent[0] * ratio, y + place.exponent[1] * ratio, place.exponentSize * ratio, look);
   });
 }

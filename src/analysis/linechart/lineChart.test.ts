@@ -42,7 +42,7 @@ function draw(r: ZtLineChart, page = build()): { page: ElementPage; chart: LineC
 }
 
 /** A push of a line's value at the clock's time. */
-const push = (r: ZtLineChart, index: number, value: number | null, role: number = 1) => samples.append(r.id, index, value, role, Date.now(), r.radius);
+const push = (r: ZtLineChart, index: number, value: number | null, role: number = 1) => samples.append(r.id, index, value, { cfg_role: role }, Date.now(), r.radius);
 /** Seconds on, a frame each: the chart's beat runs. */
 function second(n = 1): void {
   for (let i = 0; i < n; i++) {

@@ -106,7 +106,7 @@ describe('page-show element', () => {
     expect([e.shown(), e.holds()]).toEqual([false, null]);
   });
 
-  it('a window-style element without a condition has a title bar and a close mark that hides it and ends its child', () => {
+  it('a window-style element without a condition has a title bar and a close mark that hides it and keeps its child running', () => {
     const e = draw({ clockColor: 2, isConfirm: 0, strokeLinecap: '<b>Boiler</b>', kuaduNum: '#2266aa', falseAlter: '#ffffff' });
     const bar = e.group().querySelector<HTMLElement>('.pageShowHeader')!;
     expect(bar.textContent).toBe('<b>Boiler</b>');
@@ -114,10 +114,13 @@ describe('page-show element', () => {
     expect(bar.style.getPropertyValue('background-color')).toBe('#2266aa');
     const close = e.group().querySelector<HTMLElement>('.pageShowHeaderClose div')!;
     expect(close.textContent).toBe('×');
+    const frame = e.frame();
+    const src = frame.getAttribute('src');
     close.click();
-    expect([e.shown(), e.holds()]).toEqual([false, null]);
+    expect([e.shown(), e.holds()]).toEqual([false, '2']);
+    // The next value shows the same child again, not loaded anew.
     e.push('1');
-    expect([e.shown(), e.holds()]).toEqual([true, '2']);
+    expect([e.shown(), e.frame(), frame.getAttribute('src')]).toEqual([true, frame, src]);
   });
 
   it.each([
@@ -160,7 +163,9 @@ describe('page-show element', () => {
     expect(draw({ clockColor: 2, trueAlter: '' }, { shownPage: { id: 1 } }).holds()).toBeNull();
     const other = draw({ clockColor: 2, trueAlter: 3 }, { shownPage: { id: 1 } });
     expect(other.holds()).toBe('3');
-    expect(JSON.parse(other.frame().dataset.chain!)).toEqual(['1']);
+    // Inside a child that shows page 3 of a view showing page 2, neither can be held again.
+    for (const target of [2, 3]) expect(draw({ clockColor: 2, trueAlter: target }, { shownPage: { id: 3 }, openerPages: ['2'] }).holds()).toBeNull();
+    expect(draw({ clockColor: 2, trueAlter: 1 }, { shownPage: { id: 3 }, openerPages: ['2'] }).holds()).toBe('1');
   });
 
   it('the end of its page build blanks the frame', () => {

@@ -2,7 +2,8 @@
 // a complete child view, always or while the bound point's value meets the element's bit or
 // word condition. The child view runs its own project load, drawing and socket; the element
 // only draws the frame, decides from pushed values whether it shows and which page it holds,
-// and builds the child's address. A hidden or closed child is blanked, so its socket and timers end.
+// and builds the child's address. A hidden child is blanked, so its socket and timers end; one
+// closed by its close mark keeps running behind the hidden frame.
 import { readRoute } from '../../frame/route';
 import { webZtViewRoute } from '../../routes';
 import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
@@ -136,7 +137,8 @@ export function createPageShow(page: ElementPage, r: ZtElement, container: strin
     sign.textContent = '×';
     mark.appendChild(sign);
     group.appendChild(mark);
-    page.scope.on(sign, 'click', () => hide(drawn));
+    // Closed, the child page stays loaded and live: the next value shows it again as it is.
+    page.scope.on(sign, 'click', () => drawn.group.style.setProperty('display', 'none'));
   }
 
   const border = svgEl(doc, 'rect', { class: 'page-text', x, y, width: Math.max(0, width), height: Math.max(0, height), 'stroke-width': Number.isNaN(s) ? null : s });
@@ -194,26 +196,13 @@ function show(d: DrawnFrame, target: unknown): void {
   const pages = view.objProject?.page;
   const pageId = existingPage(pages, target);
   const holds = pageId ?? '';
-  const chain = shownChain(d.page);
-  d.frame.dataset.chain = JSON.stringify(chain);
-  if (chain.some((id) => samePage(id, pageId ?? pages?.[0]?.id))) blank(d);
+  const shown = [...view.openerPages, ...(view.shownPage ? [String(view.shownPage.id)] : [])];
+  if (shown.some((id) => samePage(id, pageId ?? pages?.[0]?.id))) blank(d);
   else if (d.holds !== holds) {
     d.frame.src = createPageShowUrl(currentAddress(d.page), pageId, { lan_index: view.lan_index, bl: view.bl });
     d.holds = holds;
   }
   d.group.style.removeProperty('display');
-}
-
-/** The pages shown by this view and by the views whose page-show frames hold it, outermost first. */
-function shownChain(page: ElementPage): string[] {
-  let outer: unknown = [];
-  try {
-    outer = JSON.parse(page.svg.ownerDocument.defaultView?.frameElement?.getAttribute('data-chain') ?? '[]');
-  } catch {
-    outer = [];
-  }
-  const own = page.view.shownPage?.id;
-  return [...(Array.isArray(outer) ? outer.map(String) : []), ...(own === undefined || own === null ? [] : [String(own)])];
 }
 
 function hide(d: DrawnFrame): void {

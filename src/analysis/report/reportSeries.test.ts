@@ -43,6 +43,13 @@ describe('a page of the report', () => {
     expect(page.rows[10]!.cells).toEqual(['10', '10', null, null]);
   });
 
+  it('counts the rows of the longest list, at most 200, when the pairing makes more rows', () => {
+    const first = Array.from({ length: 200 }, (_, i) => i);
+    const page = pairByTime([series(first), series(first.slice(0, 150).map((m) => m + 1000))]);
+    expect([page.rows.length, page.cc_index]).toEqual([350, 200]);
+    expect(pairByTime([series([0, 1]), series([5])]).cc_index).toBe(2);
+  });
+
   it('shows a value as received and a lost record as an empty cell', () => {
     const page = pairByTime([{ list: [{ monitor_time_show: at(0), value: null }, { monitor_time_show: at(1), value: 21.5 }, { monitor_time_show: at(2), value: '<b>x</b>' }] }]);
     expect(page.rows.map((r) => r.cells[0])).toEqual([null, '21.5', '<b>x</b>']);

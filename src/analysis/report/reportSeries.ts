@@ -20,6 +20,8 @@ export interface ReportPage {
 }
 
 const WHOLE_KEY = /^\d+$/;
+/** The most records a page of the report holds. */
+const PAGE_ROWS = 200;
 
 /** Keys that are whole numbers first, in rising order, then the others as they came. */
 export function seriesKeys(result: Record<string, unknown>): string[] {
@@ -59,7 +61,8 @@ const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v :
 /**
  * The rows of a page: one per distinct time of any series, in the order of the longest list
  * (newest first when it runs so), each series' value at that time or an empty cell. The page
- * figures come from the longest list (the first of equally long ones), the total from all.
+ * figures come from the longest list (the first of equally long ones), the total from all; the
+ * rows a page counts are that list's, at most a page of 200, however many times the pairing makes.
  */
 export function pairByTime(series: readonly ZtReportSeries[], askedNewestFirst = false): ReportPage {
   const lists = series.map((s) => (Array.isArray(s.list) ? s.list : []));
@@ -93,7 +96,7 @@ export function pairByTime(series: readonly ZtReportSeries[], askedNewestFirst =
     curpage_num: count(lead.currentPage),
     max_pagenum: count(lead.totalPage),
     totalrecord_num: series.reduce((sum, s) => sum + count(s.totalRecord), 0),
-    cc_index: rows.length,
+    cc_index: Math.min(lists[driver]?.length ?? 0, PAGE_ROWS),
   };
 }
 

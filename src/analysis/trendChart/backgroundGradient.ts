@@ -2,6 +2,7 @@
 // the list an earlier drawing wrote back) becomes a two-stop linear gradient in the page
 // drawing's definitions, kept for the life of the view and reused by a chart of the same id.
 import type { ZtTrendChart } from '../../wire/scada';
+import { colour as checkedColour } from '../common/safeStyle';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -99,7 +100,8 @@ export function paintBackground(svg: SVGSVGElement, group: SVGGElement, record: 
   [list[0], list[1]].forEach((colour, i) => {
     const stop = document.createElementNS(SVG_NS, 'stop');
     stop.setAttribute('offset', i === 0 ? '0%' : '100%');
-    if (typeof colour === 'string') stop.setAttribute('stop-color', colour);
+    const checked = checkedColour(colour);
+    if (checked) stop.setAttribute('stop-color', checked);
     gradient!.appendChild(stop);
   });
   rect.setAttribute('fill', urlRef(gradientId));

@@ -2,6 +2,7 @@
 // kind writes into its record at creation. Records are the loaded project's own objects, so
 // what is written here stays for later builds of the same page.
 import type { ZtTrendChart, ZtTrendLine } from '../../wire/scada';
+import { colour } from '../common/safeStyle';
 
 export type TrendKind = 'lineChart' | 'historylineChart';
 
@@ -35,9 +36,9 @@ export function lineKey(line: ZtTrendLine, position: number): number {
   return Number.isNaN(n) || n === 0 ? position : n;
 }
 
-/** The colour a line is drawn in: its own, else the record's stroke. */
+/** The colour a line is drawn in: its own, else the record's stroke; a text that is no colour is passed over. */
 export function lineColour(line: ZtTrendLine, record: ZtTrendChart): string {
-  return typeof line.color === 'string' && line.color !== '' ? line.color : String(record.stroke ?? '');
+  return colour(line.color) ?? colour(record.stroke) ?? DEFAULT_LINE_COLOUR;
 }
 
 /** Width in px; 0 or empty draws 1 px. */

@@ -110,7 +110,7 @@ describe('opening a device', () => {
   it.each([
     [{ id: 7, name: 'a&b#c+d%', type: 0, template_id: 7 }, 'box', 'boxInfoId', 'box?boxId=7&boxName=a%26b%23c%2Bd%25&fromtype=2&template_id=7'],
     [{ id: 8, name: 'Plain', type: 0, template_id: 0 }, 'box', 'boxInfoId', 'box?boxId=8&boxName=Plain&fromtype=1&template_id=0'],
-    [{ id: 9, name: 'P 1', type: 1, template_id: -3, sharedWithMe: true }, 'hmi', 'hmiInfoId', 'hmi?boxId=9&hmiName=P+1&hmiType=0&fromtype=1&template_id=0'],
+    [{ id: 9, name: 'P 1', type: 1, template_id: -3, sharedWithMe: true }, 'hmi', 'hmiInfoId', 'hmi?boxId=9&hmiName=P%201&hmiType=0&fromtype=1&template_id=0'],
     [{ id: 6, name: 'S', type: '0', template_id: '5', sharedWithMe: true }, 'box', 'boxInfoId', 'box?boxId=6&boxName=S&boxType=0&fromtype=2&template_id=5'],
   ])('%o opens %s', (device, url, id, address) => {
     const b = memoryBridge();

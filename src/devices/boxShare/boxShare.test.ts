@@ -72,7 +72,7 @@ describe('the share page', () => {
 
   it('opens a received device as shared, and my share details with the right', () => {
     c.openDevice(c.shownReceived.value[0], true);
-    expect(mb.bridge.views.get('boxInfoId')!.url).toBe('box?boxId=301&boxName=Second+site+box&boxType=0&fromtype=1&template_id=0');
+    expect(mb.bridge.views.get('boxInfoId')!.url).toBe('box?boxId=301&boxName=Second%20site%20box&boxType=0&fromtype=1&template_id=0');
     c.openDetails(c.shownMine.value.find((r) => r.device_id === 102)!);
     expect(mb.callsOf('views.preload')[0][0]).toMatchObject({ url: 'share-details', id: 'shareDetail', query: { boxId: '102', real_auth: '3' } });
     expect(mb.callsOf('views.open')[1][0]).toMatchObject({ id: 'shareDetail', animation: 'pop-in', waiting: 'loading' });

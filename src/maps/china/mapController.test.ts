@@ -108,6 +108,21 @@ describe('dragging a marker', () => {
     expect(p.page.toasts()).toEqual(toasts);
   });
 
+  it('a refused save after a saved one puts the marker back at the saved place', async () => {
+    const p = await mapPage('manager');
+    p.c.start();
+    await expect.poll(() => p.layer()?.markers.length).toBe(14);
+    const m = named(p.layer(), 'Downloading');
+    m.onDragEnd!({ lng: 104.1, lat: 30.6 });
+    await expect.poll(() => dc.world.mapPositions.of(dc.world.device(108)!)).toBe('104.100000,30.600000');
+    await setFault(dc, { service: 'zt', path: 'actDataAction/updatemap', mode: 'fail', code: 500, msg: 'system_error', times: 1 });
+    m.onDragEnd!({ lng: 100, lat: 30 });
+    await expect.poll(() => p.layer().moved).toEqual([[m.id, { lng: 104.1, lat: 30.6 }]]);
+    // Its card opens at the saved place too.
+    m.onTap!(m.at);
+    expect(p.c.mapBoxinfo.value?.at).toEqual({ lng: 104.1, lat: 30.6 });
+  });
+
   it('a viewer\'s save is refused by the service', async () => {
     const p = await mapPage('viewer');
     p.c.start();
@@ -186,9 +201,11 @@ describe('the device card', () => {
     p.c.start();
     await expect.poll(() => p.layer()?.markers.length).toBe(14);
     const pump = p.layer().markers.find((m) => m.label === ' Templated pump ')!;
+    // Every placed marker's address is asked for as it is placed, so the card opens with it.
+    await settle(0);
     pump.onTap!(pump.at);
     expect(p.c.mapBoxinfo.value?.record.boxId).toBe('109');
-    await expect.poll(() => p.c.address.value).toBe('China');
+    expect(p.c.address.value).toBe('China');
     pump.onTap!(pump.at);
     expect(p.c.mapBoxinfo.value).toBeNull();
     pump.onTap!(pump.at);

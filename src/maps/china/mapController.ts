@@ -103,11 +103,14 @@ export function createMapController(deps: MapControllerDeps) {
       if (!at) return;
       const picture = markerPicture(r, deps.isAndroid);
       const id = `d${i}`;
+      // Where the marker stands now: a saved drag moves it, so a later refused one comes back here.
+      const place = { at };
+      tips.placed(r, at);
       specs.push({
         id, at, picture: pictureAddress(picture), size: [23, 33], anchor: [11.5, 33], label: r.boxName,
         draggable: canDrag(r), alarm: isAlarmPicture(picture),
-        onTap: () => tips.markerClickInfo({ record: r, at }),
-        onDragEnd: (to) => void dragged(map, id, r, at, to),
+        onTap: () => tips.markerClickInfo({ record: r, at: place.at }),
+        onDragEnd: (to) => void dragged(map, id, r, place, to),
       });
     });
     map.setMarkers(specs, point.value === 1 ? clusterOptions(deps.badge) : null);
@@ -115,9 +118,11 @@ export function createMapController(deps: MapControllerDeps) {
   }
 
   /** A dropped marker is saved at once; a refusal puts it back. */
-  async function dragged(map: MapLayer, id: string, r: MapDeviceRecord, from: LngLat, to: LngLat): Promise<void> {
-    const saved = await saveDroppedMarker({ map, id, record: r, from, to, records: allRecords(boxData), stillShown: () => layer === map, signal: scope.signal });
-    if (saved) tips.relocated(r, to);
+  async function dragged(map: MapLayer, id: string, r: MapDeviceRecord, place: { at: LngLat }, to: LngLat): Promise<void> {
+    const saved = await saveDroppedMarker({ map, id, record: r, from: place.at, to, records: allRecords(boxData), stillShown: () => layer === map, signal: scope.signal });
+    if (!saved) return;
+    place.at = to;
+    tips.relocated(r, to);
   }
 
   /** The full load (`findBox`): a new map with every device. */

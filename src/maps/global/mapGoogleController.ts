@@ -113,6 +113,7 @@ export function mapGoogleController(deps: MapGoogleDeps) {
     if (pass !== passNo || layer !== map) return;
     const specs: MarkerSpec[] = placed.map(({ record, at }, i) => {
       const picture = globalMarkerPicture(record);
+      tips.placed(record, at);
       return {
         id: `d${i}`, at, label: record.boxName, labelPlacement: 'window', draggable: false,
         ...(picture ? { picture: pictureAddress(picture), size: [28, 38], anchor: [14, 38] } : DEFAULT_PICTURE),

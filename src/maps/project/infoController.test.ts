@@ -97,7 +97,7 @@ describe('the markers of an element', () => {
     expect(a.layer().options).toMatchObject({ datum: 'GCJ02', center: { lng: 105, lat: 34 }, zoom: 4, style: 'normal', lang: 'en' });
     expect(b.layer().options.style).toBe('dark');
     expect([a.layer().log, a.layer().cluster]).toEqual([['markers', 'fit'], expect.objectContaining({ gridSize: 80, size: 52 })]);
-    expect(named(a.layer(), 'Boiler room')).toMatchObject({ picture: 'img/map/alarm.svg', alarm: true, labelPlacement: 'above' });
+    expect(named(a.layer(), 'Boiler room')).toMatchObject({ picture: 'img/map/alarm.svg', size: [23, 33], anchor: [17, 12], alarm: true, labelPlacement: 'above' });
     expect(named(b.layer(), 'VPN reconnect')).toMatchObject({ alarm: false, anchor: [12, 41] });
     expect(named(a.layer(), 'Panel offline').at).toEqual(fromGps({ lng: 118.79156, lat: 32.06243 }, 'GCJ02'));
     // A colour that is no colour gives way to the map's own; widths are whole numbers.
@@ -181,7 +181,7 @@ describe('dragging, clusters and cards', () => {
     expect([first.offset, first.at]).toEqual([[16, -45], boiler.at]);
     expect(first.content as unknown as DeviceCardContent).toMatchObject({
       title: 'Boiler room',
-      lines: ['machine_code:MC100101', 'model:NB-410', 'equipment_grouping:默认组', 'device_address:unable_to_get_address'],
+      lines: ['machine_code:MC100101', 'model:NB-410', 'equipment_grouping:default_group', 'device_address:unable_to_get_address'],
       picture: 'img/map/ovloalarm.svg',
     });
     await expect.poll(() => p.layer().cards.length).toBe(2);

@@ -7,7 +7,7 @@ import { callOutcome, endpoint } from '../../frame/call';
 import { asRecord, numberOf, textOf } from '../../frame/decode';
 import type { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
-import { t } from '../../i18n/strings';
+import { langFilter, t } from '../../i18n/strings';
 import type { MapHandOver } from '../../analysis/common/mapFrame';
 import { colour } from '../../analysis/common/safeStyle';
 import { clusterOptions } from '../clusterBadge';
@@ -125,7 +125,7 @@ export function infoController(deps: InfoControllerDeps) {
       lines: [
         `${t('machine_code')}:${r.machineCode}`,
         `${t('model')}:${r.devModel}`,
-        `${t('equipment_grouping')}:${r.groupName}`,
+        `${t('equipment_grouping')}:${langFilter(r.groupName)}`,
         `${t('device_address')}:${r.address ?? t('unable_to_get_address')}`,
       ],
       ...(picture ? { picture: pictureAddress(picture) } : {}),
@@ -163,7 +163,8 @@ export function infoController(deps: InfoControllerDeps) {
     const marker = projectPictures(r).marker;
     return {
       id, at, label: r.boxName, labelPlacement: 'above',
-      ...(marker ? { picture: pictureAddress(marker), size: [23, 33], anchor: [11.5, 33] } : DEFAULT_PICTURE),
+      // The element page's pictures hang 17 px right of and 12 px below the position.
+      ...(marker ? { picture: pictureAddress(marker), size: [23, 33], anchor: [17, 12] } : DEFAULT_PICTURE),
       draggable: markerDraggable(draggable, utype, r),
       alarm: marker !== null && isAlarmPicture(marker),
       onTap: (now) => markerClickInfo(r, now),

@@ -14,7 +14,7 @@ export interface ZtLineSamples {
   points: ZtLineSample[];
   /** The latest converted value, or "" after a gap. */
   lastValue: number | '';
-  /** `cfg_role` of the latest datum's point; absent when it had none. */
+  /** `cfg_role` of the latest datum that carried a point binding; absent until one did. */
   now_role?: number | string;
 }
 
@@ -41,12 +41,19 @@ export class ChartSamples {
     return this.map[`lineChart_${elementId}`]?.[`line_${lineIndex}`];
   }
 
-  /** Appends a value sample (`y` "" for a write-only point) and records the latest value and role. */
-  append(elementId: string | number, lineIndex: string | number, value: number | null, role: number | string | undefined, now: number, radius: unknown): void {
+  /**
+   * Appends a value sample (`y` "" for a write-only point) and records the latest value. The
+   * role is the datum's point binding's (`bound`); a datum without a binding keeps the last
+   * one, so a write-only line stays masked.
+   */
+  append(elementId: string | number, lineIndex: string | number, value: number | null, bound: { cfg_role?: number | string } | null, now: number, radius: unknown): void {
     const chart = (this.map[`lineChart_${elementId}`] ??= Object.create(null) as Record<string, ZtLineSamples>);
     const line = (chart[`line_${lineIndex}`] ??= { points: [], lastValue: '' });
-    if (role === undefined) delete line.now_role;
-    else line.now_role = role;
+    if (bound) {
+      if (bound.cfg_role === undefined) delete line.now_role;
+      else line.now_role = bound.cfg_role;
+    }
+    const role = line.now_role;
     const writeOnly = role !== undefined && role !== '' && Number(role) === 2;
     line.points.push({ x: nextX(line, now), y: writeOnly || value === null ? '' : value });
     line.lastValue = value ?? '';

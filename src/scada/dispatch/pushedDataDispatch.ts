@@ -110,7 +110,7 @@ export class PushedDataDispatch {
     this.notice.lists.takeElementEntries(record);
     const point = resolvedPoint(item);
     if (type === 'lineChart') {
-      this.samples.append(record.id, String(item.lineIndex ?? ''), bcdChangeToNum(item, point), point ? point.cfg_role : undefined, at, record.radius);
+      this.samples.append(record.id, String(item.lineIndex ?? ''), bcdChangeToNum(item, point), point, at, record.radius);
     } else if (type !== 'dataText' || Number(record.role ?? 0) < 2) {
       const refresh = this.host.refreshOf(type);
       if (ROLE_COPIED.has(type)) onlyWriteFun(item, state, point);

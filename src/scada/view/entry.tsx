@@ -11,6 +11,7 @@ import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
 import { myToast, myToastKey, toastScale } from './myToast';
 import { offerHooks, openerHooks } from './openerView';
+import { markShownPage, openerPages } from './openerPages';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
@@ -81,6 +82,8 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     commands: live,
     href: () => location.href,
     closeParentPopup: () => closePopupOf(inFrame ? window.parent : window),
+    openerPages: () => openerPages(window, address.proid),
+    shows: (pageId) => markShownPage(document, address.proid, pageId),
     charts: () => live.samples.charts,
     opener,
   });

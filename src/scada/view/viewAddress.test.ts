@@ -6,7 +6,8 @@ const doc = (q: string) => `http://app.test/view.html?page=web-zt-view&${q}`;
 
 describe('getUrlParam', () => {
   it.each([
-    ['a=%41%u4E2D', 'a', 'A中'],
+    ['a=%41%E4%B8%AD', 'a', 'A中'],
+    ['a=%u4E2D%', 'a', '%u4E2D%'],
     ['a=x+y', 'a', 'x+y'],
     ['a=', 'a', ''],
     ['b=1', 'a', null],

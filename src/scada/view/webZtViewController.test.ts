@@ -20,6 +20,8 @@ afterEach(async () => {
 
 interface Opened {
   c: webZtViewController;
+  /** The pages the view told its children it shows, in order. */
+  shown: (string | null)[];
   page: TestPage;
   drawing: ViewDrawing;
   toasts: string[];
@@ -40,6 +42,8 @@ interface OpenOptions {
   platform?: Partial<ViewControllerDeps['platform']>;
   /** False: returns as soon as the view started, without waiting for the load. */
   settle?: boolean;
+  /** The pages the views around this one show. */
+  openerPages?: string[];
 }
 
 async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
@@ -48,7 +52,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
   document.body.replaceChildren(drawing.area);
   const toasts: string[] = [];
   const builds: ElementPage[] = [];
-  const o = { page, drawing, toasts, builds, reloads: 0 } as Opened;
+  const o = { page, drawing, toasts, builds, reloads: 0, shown: [] as (string | null)[] } as Opened;
   o.c = new webZtViewController({
     bridge: page.bridge,
     storage: page.storage,
@@ -66,6 +70,8 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     loadUnzip: opts.loadUnzip,
     changeText: opts.changeText,
     opener: opts.opener,
+    openerPages: () => opts.openerPages ?? [],
+    shows: (id) => void o.shown.push(id),
   });
   o.c.bridgeReady();
   o.c.start();
@@ -77,6 +83,20 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
 }
 
 const asked = (o: Opened) => o.page.asked().map((r) => r.path);
+
+describe('a view framed by views of the same project', () => {
+  it.each([
+    ['its page', '2', ['1', '2'], null],
+    ['the first page it falls back to', 'no such page', ['1'], null],
+    ['a page none of them shows', '3', ['1', '2'], '3'],
+  ])('draws nothing when one of them shows %s', async (_n, pageId, openers, drawn) => {
+    const o = await open(`proid=1701&page=${encodeURIComponent(pageId)}&source=pageshow&page-type=pc`, { openerPages: openers });
+    expect(o.shown).toEqual([drawn]);
+    expect(o.builds).toHaveLength(drawn === null ? 0 : 1);
+    expect(o.c.shownPage?.id ?? null).toBe(drawn === null ? null : Number(drawn));
+    if (drawn === null) expect(o.drawing.svg.childElementCount).toBe(0);
+  });
+});
 
 describe('start roads', () => {
   it.each([['template_id=0'], ['template_id=-1'], ['template_id=abc'], ['']])('%j takes the plain road, with the time zone', async (q) => {

@@ -5,6 +5,7 @@
 import { signal } from '@preact/signals';
 import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
+import { colour } from '../../analysis/common/safeStyle';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { findPage, samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
@@ -94,6 +95,10 @@ export interface ViewControllerDeps {
   closeParentPopup?: () => void;
   /** The view whose document a child on Android drives (`parentMethes`): its tooltip closes at each build. */
   opener?: OpenerHooks | null;
+  /** The pages shown by the views whose frames hold this one, outermost first. */
+  openerPages?: () => string[];
+  /** Tells the views framed by this one which page it shows (null: none). */
+  shows?: (pageId: string | null) => void;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
   /** Fetches the unpacking code; only a packed project asks. */
@@ -273,6 +278,9 @@ export class webZtViewController implements ViewFacts {
   }
   get isVnAccount(): boolean {
     return this.d.platform.isVnAccount;
+  }
+  get openerPages(): readonly string[] {
+    return this.d.openerPages?.() ?? [];
   }
   get headerHeight(): number {
     return this.headerShown.value ? HEADER_HEIGHT : 0;
@@ -567,7 +575,15 @@ export class webZtViewController implements ViewFacts {
     if (pageId !== undefined && pageId !== null) chosen = String(pageId);
     this.fields.conId = chosen;
     const page = this.pageArray.find((p) => p && samePageId(p.id, chosen)) ?? this.pageArray[0];
+    if (this.openerPages.some((id) => samePageId(id, page.id))) {
+      // A page that a view around this one shows would hold itself without end: the frame stays empty.
+      this.shownPage = null;
+      this.d.shows?.(null);
+      this.loading.value = false;
+      return;
+    }
     this.shownPage = page;
+    this.d.shows?.(String(page.id));
     this.built = true;
     if (oldBackgroundApplies(this.proId)) fixOldBackground(page);
     const showPicture = pictureShown(page);
@@ -599,7 +615,7 @@ export class webZtViewController implements ViewFacts {
         if (address && !scope.closed) drawing.picture(address, onWrapper);
       });
     }
-    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? (page.color ?? null) : null;
+    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? colour(page.color) : null;
     drawing.layout(layout);
     if (layout.hideLanguageButton) this.languageButton.value = false;
 

@@ -7,9 +7,11 @@ import { buttonsAndSwitchesPage } from './buttonsAndSwitches';
 import { gaugesAndChartsPage } from './gaugesAndCharts';
 import { liveValuesPage } from './liveValues';
 import { historyChartsPage } from './historyCharts';
+import { historyTripPage, historyTripReturnPage } from './historyTrip';
 import { languagesAndBarsPage } from './languagesAndBars';
 import { oldFormsPage } from './oldForms';
 import { pageShowPages } from './pageShow';
+import { pageShowNestingPages } from './pageShowNesting';
 import { reportsPage } from './reports';
 import { pageTourNotesPage } from './pageTourNotes';
 import { pageTourOverviewPage } from './pageTourOverview';
@@ -29,6 +31,7 @@ import { trendChartsPage, trendTripPage, trendTripReturnPage } from './trendChar
 export type FixtureProjectKey =
   | 'showcase' | 'tour' | 'old' | 'template' | 'media' | 'live' | 'history' | 'languages'
   | 'pageShow'
+  | 'pageShowNesting'
   | 'reports'
   | 'buttons'
   | 'gauges'
@@ -36,7 +39,8 @@ export type FixtureProjectKey =
   | 'maps'
   | 'alarms'
   | 'trend'
-  | 'trendTrip';
+  | 'trendTrip'
+  | 'historyTrip';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -55,6 +59,7 @@ export const fixturePages: FixturePage[] = [
   { project: 'history', page: historyChartsPage },
   { project: 'languages', page: languagesAndBarsPage },
   ...pageShowPages.map((page) => ({ project: 'pageShow' as const, page })),
+  ...pageShowNestingPages.map((page) => ({ project: 'pageShowNesting' as const, page })),
   { project: 'reports', page: reportsPage },
   { project: 'buttons', page: buttonsAndSwitchesPage },
   { project: 'gauges', page: gaugesAndChartsPage },
@@ -69,4 +74,6 @@ export const fixturePages: FixturePage[] = [
   { project: 'trend', page: trendChartsPage },
   { project: 'trendTrip', page: trendTripPage },
   { project: 'trendTrip', page: trendTripReturnPage },
+  { project: 'historyTrip', page: historyTripPage },
+  { project: 'historyTrip', page: historyTripReturnPage },
 ];

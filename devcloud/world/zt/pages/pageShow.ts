@@ -1,7 +1,7 @@
 // Page-show elements of the Boiler room: a window whose child page follows the written set
 // point by word conditions (at most 50 the low page, above it the high page), one that shows
-// while the burner switch is on, and one without a condition that the user can close. Each
-// child page shows live values of its own.
+// while the burner switch is on, and one without a condition that the user can close and that
+// the next set point shows again. Each child page shows live values of its own.
 import type { ZtElement, ZtPage, ZtPageShowEntry, ZtPointBinding } from '../../../../src/wire/scada';
 import { points, writes } from '../bindings';
 
@@ -65,7 +65,7 @@ const hostPage: ZtPage = {
       entries: [when('<=', 50, PAGE_SHOW_PAGES.low), when('>', 50, PAGE_SHOW_PAGES.high)],
     }),
     pageShow(PAGE_SHOW_ELEMENTS.byBurner, 300, 150, { clockColor: 0, lineCount: 1, isConfirm: 1, trueAlter: PAGE_SHOW_PAGES.burner, dataBind: points.burner }),
-    pageShow(PAGE_SHOW_ELEMENTS.always, 460, 170, { clockColor: 2, isConfirm: 0, strokeLinecap: 'Pumps', trueAlter: PAGE_SHOW_PAGES.high, dataBind: '' }),
+    pageShow(PAGE_SHOW_ELEMENTS.always, 460, 170, { clockColor: 2, isConfirm: 0, strokeLinecap: 'Pumps', trueAlter: PAGE_SHOW_PAGES.high, dataBind: points.setPoint }),
   ],
 };
 
