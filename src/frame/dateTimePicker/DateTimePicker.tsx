@@ -3,6 +3,7 @@
 // the first opening only.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
+import { useCancelable } from '../cancelable';
 import { formatPickerText, parsePickerText, toSecond, type PickerFormat } from './pickerText';
 import './dateTimePicker.css';
 
@@ -73,6 +74,7 @@ export interface DateTimePickerProps {
 
 export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm, onCancel, whileLoading }: DateTimePickerProps) {
   const [code, setCode] = useState(loadedCode);
+  useCancelable(onCancel);
   const [start] = useState(() => parsePickerText(value, kind.format) ?? now());
   const [chosen, setChosen] = useState<Date | null>(start);
   // "now" draws the calendar anew, on the month of now.
