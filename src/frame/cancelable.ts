@@ -1,7 +1,7 @@
 // Pop-ups, pickers, popovers and dialogs that have a cancel road tell the view while they are
 // open, so the back key closes the newest of them through that road, as a phone's UI kit does,
 // and reaches the screen's own back rule only when nothing is open.
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { installedBridge, type Bridge } from '../platform/bridge';
 
 /**
@@ -34,5 +34,6 @@ export function cancelableWhileOpen(cancel: () => void): { open(): void; close()
 export function useCancelable(cancel: () => void, open = true): void {
   const road = useRef(cancel);
   road.current = cancel;
-  useEffect(() => (open ? openCancelable(() => road.current()) : undefined), [open]);
+  // Held in the same commit that shows it, so a back key pressed at once already finds it.
+  useLayoutEffect(() => (open ? openCancelable(() => road.current()) : undefined), [open]);
 }
