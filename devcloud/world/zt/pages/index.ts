@@ -18,6 +18,7 @@ import { pageTourPumpsPage } from './pageTourPumps';
 import { pageTourTanksPage } from './pageTourTanks';
 import { pageTourValvePopupPage } from './pageTourValvePopup';
 import { plantMapPage } from './plantMap';
+import { plantOverviewPage } from './plantOverview';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
 import { timeAndMediaPage } from './timeAndMedia';
@@ -36,7 +37,8 @@ export type FixtureProjectKey =
   | 'maps'
   | 'alarms'
   | 'trend'
-  | 'trendTrip';
+  | 'trendTrip'
+  | 'plant';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -69,4 +71,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'trend', page: trendChartsPage },
   { project: 'trendTrip', page: trendTripPage },
   { project: 'trendTrip', page: trendTripReturnPage },
+  { project: 'plant', page: plantOverviewPage },
 ];
