@@ -5,6 +5,7 @@
 // not open are the fault fixtures, named "Deleted …" and "Broken: …" for what they test.
 import { deflateSync, gzipSync } from 'node:zlib';
 import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
+import { ACCOUNT_ZONE_HOURS } from '../alarms';
 import { seedManagerProjects } from './listSeed';
 import { fixturePages, type FixtureProjectKey } from './pages';
 
@@ -79,7 +80,7 @@ export class ZtProjectStore {
   );
 
   /** The user's time zone as the service sends it. */
-  timezone = '8';
+  timezone = String(ACCOUNT_ZONE_HOURS);
 
   private readonly texts = new Map<number, string>();
 
