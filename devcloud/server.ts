@@ -11,6 +11,7 @@ import { routeModules } from './routes';
 import { readSettings, ROOT } from './settings';
 import { verifyRequestSign, verifySocketQuery } from './verify';
 import { World } from './world';
+import { startAlarmClock } from './world/alarmClock';
 import { PICTURE_PATH, seedDeployment } from './world/deployments';
 
 export interface DevcloudOptions {
@@ -19,6 +20,8 @@ export interface DevcloudOptions {
   host?: string;
   /** Test mode offers the fault switches under "/__test/". */
   testMode?: boolean;
+  /** Raises alarms by itself on its own clock (`npm start`); tests raise theirs by hand. */
+  alarmClock?: boolean;
   distDir?: string;
   log?: boolean;
 }
@@ -196,6 +199,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   await main.listen({ port: opts.port ?? 8080, host });
   await deploy.listen({ port: opts.deployPort ?? 8081, host });
   const peers = await Promise.all(routeModules.flatMap((m) => m.peers ?? []).map((p) => p.start(world)));
+  const alarms = opts.alarmClock ? startAlarmClock(world) : null;
   const portOf = (a: FastifyInstance) => {
     const addr = a.server.address();
     return typeof addr === 'object' && addr ? addr.port : 0;
@@ -211,6 +215,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     world,
     faults,
     close: async () => {
+      alarms?.stop();
       await Promise.all([main.close(), deploy.close(), ...peers.map((p) => p.close())]);
     },
   };

@@ -34,13 +34,22 @@ describe('loading a view', () => {
     expect((await fetch(`${app.dc.url}/view.html`)).headers.get('cache-control')).toBe('no-cache');
 
     const about = await app.openView({ url: 'about', id: 'about' });
-    await about.waitForFunction(() => document.body.textContent!.trim() !== '');
-    expect((await fetched(about)).find((e) => e.name === 'strings_en.')).toEqual({ name: 'strings_en.', fromNetwork: false });
-    await list.evaluate(() => window.__bridge!.views.close('about'));
+    try {
+      // The page's texts come from the table: once one shows, the table's fetch is recorded.
+      // (The header's back mark shows before, so any text at all is not enough.)
+      await about.waitForFunction(() => (document.querySelector('#company_name')?.textContent ?? '').trim() !== '');
+      await about.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /strings_en-/.test(e.name)));
+      expect((await fetched(about)).find((e) => e.name === 'strings_en.')).toEqual({ name: 'strings_en.', fromNetwork: false });
+    } finally {
+      await list.evaluate(() => window.__bridge!.views.close('about'));
+    }
     await app.waitForTop('boxlist');
   });
 
   it('loads the device actions with the first long press', async () => {
+    // The list on top, whatever the test before left.
+    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => !['index', 'boxlist', 'menu_boxlist'].includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.waitForTop('boxlist');
     const list = await app.view('boxlist');
     expect(await has(list, 'deviceActionsController.js')).toBe(false);
     await list.click('.bl-group[data-id="1"] > .bl-group-row');

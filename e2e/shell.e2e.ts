@@ -172,4 +172,15 @@ describe('network off', () => {
       await app2.close();
     }
   });
+
+  it('starts without asking for anything the server lacks, and serves its icon', async () => {
+    const missing: string[] = [];
+    app.page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+    await app.page.reload();
+    await app.page.waitForFunction(() => (window.__shell?.stack.all().length ?? 0) > 1);
+    const icon = await app.page.getAttribute('link[rel="icon"]', 'href');
+    const answer = await app.page.request.get(new URL(icon!, app.dc.url).href);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(missing).toEqual([]);
+  });
 });

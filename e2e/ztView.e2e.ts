@@ -4,6 +4,7 @@
 // show their failure with a refresh.
 import type { Frame } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TO_EVERY_KIND } from '../devcloud/world/zt/pages/shapes';
 import { startApp, type App } from './harness';
 
 let app: App | null = null;
@@ -122,6 +123,26 @@ describe('project view', () => {
     const s = height / 600;
     expectTransform((await drawnPage(view)).transform, (width - 1024 * s) / 2, s);
     expect(await view.$('.zt-header')).toBeNull();
+  });
+
+  it('the first page\'s button shows the page of every kind, its round lamp inside its own cell', async () => {
+    app = await signedInApp();
+    const view = await openProject(app, '1101');
+    await view.click(`#duotai_${TO_EVERY_KIND}`);
+    await view.waitForSelector('#duotai_210 .light-circle');
+    const lamp = await view.evaluate(() => {
+      const c = document.querySelector('#duotai_210 .light-circle')!;
+      return ['cx', 'cy', 'r'].map((a) => Number(c.getAttribute(a)));
+    });
+    // The tenth cell of the grid: 6 + 2 * 146 px from the left, 6 + 100 px from the top, 134 by 88 px.
+    expect(lamp).toEqual([6 + 2 * 146 + 67, 106 + 44, 44]);
+  });
+
+  it('a project of the list\'s own directories opens on its page', async () => {
+    app = await signedInApp();
+    const view = await openProject(app, '2101');
+    expect((await drawnPage(view)).texts).toContain('Plant\u00a0overview');
+    expect(await view.textContent('.zt-title')).toBe('Boiler line 1');
   });
 
   // Garbled, cut off, inflating past 64 MiB, a page of 20,001 elements.

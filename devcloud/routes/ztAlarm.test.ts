@@ -35,9 +35,10 @@ describe('the alarm list of a table', () => {
     expect(r.result.box_state).toBe(1);
     expect(data).toMatchObject({ totalPage: 2, currentPage: 1, pageSize: 12, currentNum: 15, historyNum: 4, currentCommonNum: 5, historySeriousNum: 1 });
     expect(data!.list).toHaveLength(12);
+    // The shown time is the account's clock (UTC+8) at the epoch time.
     expect(data!.list![0]).toEqual({
       name: 'Temperature alarm 101-0', alarm_level: 1, text: 'Value 80 is above the limit', value: '80', alarm_type: 1,
-      monitor_time_show: '2026-12-01 08:00:00', state: 1, alarm_cfg_id: 10100, monitor_time: Date.UTC(2026, 11, 1, 8), device_id: 101,
+      monitor_time_show: '2026-12-01 08:00:00', state: 1, alarm_cfg_id: 10100, monitor_time: Date.UTC(2026, 11, 1, 0), device_id: 101,
     });
     const second = await list({ pageIndex: 2 });
     expect(second.data!.list!.map((a) => a.device_id)).toEqual([101, 101, 101, 101, 102, 102, 102]);

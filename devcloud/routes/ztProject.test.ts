@@ -9,6 +9,24 @@ const sids: Record<string, string> = {};
 const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: sids[user] });
 const project = (user: string, id: number) => post(user, 'ztProjectAction/getproject', { zt_project_id: id, appVersion: '2.1.0' });
 
+/** As much as the phone unpacks of a project. */
+const CAP = { maxOutputLength: 64 * 1024 * 1024 };
+
+/** The pages of a stored project text (JSON, or zlib or gzip in Base64) as the phone reads it; null when it reads as none. */
+function readable(text: string): { element?: unknown[] }[] | null {
+  const packed = () => Buffer.from(text, 'base64');
+  const tries = [() => text, () => inflateSync(packed(), CAP).toString(), () => gunzipSync(packed(), CAP).toString()];
+  for (const read of tries) {
+    try {
+      const parsed = JSON.parse(read()) as { page?: unknown };
+      if (Array.isArray(parsed.page)) return parsed.page;
+    } catch {
+      // the next form
+    }
+  }
+  return null;
+}
+
 beforeAll(async () => {
   dc = await startTestDevcloud();
   for (const u of ['manager', 'manager2']) sids[u] = await dc.signIn(u);
@@ -33,6 +51,19 @@ describe('web SCADA project calls', () => {
     const gzip = (await project('manager', 1112)).result.ztProjectList.project_info;
     expect(inflateSync(Buffer.from(zlib, 'base64')).toString()).toBe(json);
     expect(gunzipSync(Buffer.from(gzip, 'base64')).toString()).toBe(json);
+  });
+
+  it('every project the list shows answers with a readable project but the broken fixtures, named so', async () => {
+    const all = await post('manager', 'ztProjectAction/getprojects', { pageIndex: 1, pageSize: 9999, project_name: '' });
+    const listed = all.result.ztProjectList.list as { zt_project_id: number; project_name: string }[];
+    const unreadable: string[] = [];
+    for (const { zt_project_id, project_name } of listed) {
+      const answer = (await project('manager', zt_project_id)).result?.ztProjectList;
+      const pages = answer ? readable(answer.project_info) : null;
+      if (!pages?.length || !pages.every((p) => Array.isArray(p.element) && p.element.length > 0)) unreadable.push(project_name);
+    }
+    expect(listed.length).toBeGreaterThan(60);
+    expect(unreadable.sort()).toEqual(['Broken: cut-off packed text', 'Broken: over 64 MiB unpacked', 'Broken: unreadable project text']);
   });
 
   it('a deleted or unknown project answers no project', async () => {

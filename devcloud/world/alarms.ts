@@ -31,13 +31,21 @@ export interface HmiAlarm {
   device_id: number;
 }
 
-/** The seeded alarms end at this moment (local service time) and reach back over several days. */
-const LAST_ALARM = Date.UTC(2026, 11, 1, 8, 0, 0);
+/** The accounts' time zone in hours east of UTC, as `user/getUserTimezone` names it. */
+export const ACCOUNT_ZONE_HOURS = 8;
+
+/** The seeded alarms end at 08:00 of 1 December 2026 on the accounts' clock and reach back over several days. */
+const LAST_ALARM = Date.UTC(2026, 11, 1, 8 - ACCOUNT_ZONE_HOURS, 0, 0);
 const SPACING_MS = 151 * 60_000 + 17_000;
 
 /** "YYYY-MM-DD hh:mm:ss" of an epoch time, read as the service's local time. */
 export function showTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** An alarm's time as the service writes it: "YYYY-MM-DD hh:mm:ss" on the clock of the account's zone. */
+export function alarmTimeText(ms: number): string {
+  return showTime(ms + ACCOUNT_ZONE_HOURS * 3_600_000);
 }
 
 /** Text filters of the alarm and history lists: name part and a time range by prefix. */
@@ -74,7 +82,7 @@ export class Alarms {
           monitorTime: String(t),
           monitorName: `${i % 2 ? 'Pressure' : 'Temperature'} alarm ${deviceId}-${i % 7}`,
           value: String(80 + i),
-          monitorTime_show: showTime(t),
+          monitorTime_show: alarmTimeText(t),
           alarmType: i % 4 === 3 ? 0 : 1,
           device_id: deviceId,
           alarmLevel: level,
@@ -95,7 +103,7 @@ export class Alarms {
           name: `Panel alarm ${deviceId}-${i}`,
           value: String(i),
           monitor_time: String(t),
-          monitor_time_show: showTime(t),
+          monitor_time_show: alarmTimeText(t),
           alarm_type: i % 3 === 2 ? 0 : 1,
           text: `Panel ${deviceId} signal ${i}`,
           state: i % 5 === 4 ? 2 : 1,

@@ -12,6 +12,7 @@ import { setPageConfig } from './page';
 import { setSignedOutHandler } from './request';
 import { loadSettings } from './settings';
 import { memoryStore } from './storage';
+import { abortedOnItsWay } from './testConsole';
 
 export type TestCloud = Awaited<ReturnType<typeof startTestDevcloud>>;
 export { startTestDevcloud };
@@ -66,6 +67,18 @@ let inFlight = 0;
 let bases: string[] = [];
 let realFetch: typeof fetch | null = null;
 
+/** Notes an abort that comes before the answer (see testConsole); the returned call marks the answer. */
+function watchAbort(signal: AbortSignal | null | undefined): () => void {
+  if (!signal || signal.aborted || !('happyDOM' in globalThis)) return () => {};
+  let done = false;
+  const onAbort = () => void (done || abortedOnItsWay());
+  signal.addEventListener('abort', onAbort, { once: true });
+  return () => {
+    done = true;
+    signal.removeEventListener('abort', onAbort);
+  };
+}
+
 /** Records every form post of the page (the requests of `call`), then lets it through. */
 function recordRequests(): void {
   if (realFetch) return;
@@ -74,12 +87,13 @@ function recordRequests(): void {
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const base = bases.find((b) => url.startsWith(b));
+    const answered = watchAbort(init?.signal);
     if (base !== undefined && init?.method === 'POST' && typeof init.body === 'string') {
       asked.push({ path: url.slice(base.length), params: Object.fromEntries(new URLSearchParams(init.body)) });
       inFlight++;
-      return inner(input, init).finally(() => inFlight--);
+      return inner(input, init).finally(() => inFlight--).finally(answered);
     }
-    return inner(input, init);
+    return inner(input, init).finally(answered);
   }) as typeof fetch;
 }
 

@@ -5,6 +5,7 @@ import { SelectMapView } from './kind/SelectMapView';
 import type { SelectMap } from './kind/selectMap';
 import type { PositionPopover } from './positionPopover';
 import { NoNetworkPanel } from '../frame/list/NoNetworkPanel';
+import { useCancelable } from '../frame/cancelable';
 
 export interface LeftButtonActions {
   alarmShown: boolean;
@@ -44,6 +45,7 @@ export function NoNetPanel({ onRefresh }: { onRefresh?: () => void }) {
 /** The device popover `mapTips`. */
 export function DeviceTips({ tips }: { tips: DevicePopover }) {
   const shown = tips.mapBoxinfo.value;
+  useCancelable(tips.close, !!shown);
   if (!shown) return null;
   const r = shown.record;
   return (
@@ -61,6 +63,7 @@ export function DeviceTips({ tips }: { tips: DevicePopover }) {
 
 /** The position popover `mapPosition` of the locate marker. */
 export function PositionTips({ p }: { p: PositionPopover }) {
+  useCancelable(p.close, p.shown.value);
   if (!p.shown.value) return null;
   return (
     <div id="mapPosition" class="mp-sheet">

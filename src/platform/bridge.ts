@@ -94,6 +94,12 @@ export interface NativeUi {
   alert(message: string, title?: string, button?: string, callback?: () => void): void;
   /** Calls back with the index of the tapped button, -1 when dismissed. */
   confirm(message: string, title: string, buttons: string[], callback: (index: number) => void): void;
+  /**
+   * Registers a pop-up, picker, popover or dialog of this view that is open, with its cancel
+   * road. Until released, the back key runs the newest such road (after the runtime's own
+   * dialogs) instead of the view's back listeners.
+   */
+  addCancelable(cancel: () => void): Unsubscribe;
 }
 
 export type NetworkType = 'none' | 'wifi' | 'cell' | 'ethernet' | 'unknown';
@@ -111,7 +117,10 @@ export interface Device {
   closeSplash(): void;
   quit(): void;
   restart(): void;
-  /** The back key, delivered to the top view; without a listener the view closes. */
+  /**
+   * The back key, delivered to the top view when nothing cancelable is open there; without a
+   * listener the view closes.
+   */
   onBack(listener: () => void): Unsubscribe;
   /** The menu key, delivered to the top view like the back key. */
   onMenuKey(listener: () => void): Unsubscribe;

@@ -11,6 +11,9 @@ export interface BridgeCall {
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
+/** The answer a native dialog gets when the back key dismisses it. */
+const DISMISSED = { confirm: -1, actionSheet: 0, alert: 0 } as const;
+
 export function memoryBridge(
   opts: {
     viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;
@@ -28,6 +31,7 @@ export function memoryBridge(
   if (opts.openerId) views.set(opts.openerId, { id: opts.openerId, url: opts.openerId, extras: {}, visible: true });
   const listeners = new Map<string, Set<(d: Detail) => void>>();
   const backListeners: (() => void)[] = [];
+  const cancelables: (() => void)[] = [];
   const menuKeyListeners: (() => void)[] = [];
   const networkListeners = new Set<(t: NetworkType) => void>();
   let network: NetworkType = opts.network ?? 'wifi';
@@ -91,6 +95,14 @@ export function memoryBridge(
       actionSheet: (o, cb) => (record('ui.actionSheet', o), pending.push({ kind: 'actionSheet', args: [o], answer: cb })),
       alert: (m, t, b, cb) => (record('ui.alert', m, t, b), pending.push({ kind: 'alert', args: [m, t, b], answer: () => cb?.() })),
       confirm: (m, t, b, cb) => (record('ui.confirm', m, t, b), pending.push({ kind: 'confirm', args: [m, t, b], answer: cb })),
+      addCancelable: (cancel) => {
+        const entry = () => cancel();
+        cancelables.push(entry);
+        return () => {
+          const i = cancelables.indexOf(entry);
+          if (i >= 0) cancelables.splice(i, 1);
+        };
+      },
     },
     device: {
       os: () => opts.os ?? 'android',
@@ -177,11 +189,18 @@ export function memoryBridge(
       d.answer(index);
     },
     openDialogs: () => pending.map((d) => ({ kind: d.kind, args: d.args })),
+    /** How many pop-ups of the page are open with a cancel road. */
+    openCancelables: () => cancelables.length,
     setNetwork(type: NetworkType) {
       network = type;
       networkListeners.forEach((l) => l(type));
     },
+    /** The back key as the shell gives it: the newest open dialog or pop-up first, then the listeners. */
     pressBack() {
+      const dialog = pending.pop();
+      if (dialog) return dialog.answer(DISMISSED[dialog.kind]);
+      const open = cancelables.pop();
+      if (open) return open();
       const l = backListeners[backListeners.length - 1];
       if (l) l();
       else bridge.views.close();

@@ -4,7 +4,7 @@
 // tables of its page. Current alarms are the unconfirmed ones, history alarms the confirmed.
 import type { ZtAlarmCounters, ZtAlarmRow, ZtElement, ZtElementData } from '../../../src/wire/scada';
 import type { Account } from '../accounts';
-import { showTime, type BoxAlarm } from '../alarms';
+import { alarmTimeText, type BoxAlarm } from '../alarms';
 import type { World } from '../index';
 
 const record = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
@@ -138,15 +138,19 @@ export function confirmTableAlarm(world: World, account: Account, q: Record<stri
   return 'confirmed';
 }
 
-/** A new triggered, unconfirmed alarm of a point, now (the test switch's). */
-export function raiseAlarm(world: World, fields: { device_id: number; monitorId: number; level?: number; name?: string; value?: string; text?: string }, now = Date.now()): BoxAlarm {
+/** A new unconfirmed alarm record of a point, now: triggered unless `type` is 0 (restored). */
+export function raiseAlarm(
+  world: World,
+  fields: { device_id: number; monitorId: number; level?: number; name?: string; value?: string; text?: string; type?: 0 | 1 },
+  now = Date.now(),
+): BoxAlarm {
   const alarm: BoxAlarm = {
     monitorId: fields.monitorId,
     monitorTime: String(now),
     monitorName: fields.name ?? `New alarm ${fields.monitorId}`,
     value: fields.value ?? '99',
-    monitorTime_show: showTime(now),
-    alarmType: 1,
+    monitorTime_show: alarmTimeText(now),
+    alarmType: fields.type ?? 1,
     device_id: fields.device_id,
     alarmLevel: fields.level ?? 1,
     text: fields.text ?? `Value ${fields.value ?? '99'} is above the limit`,

@@ -1,9 +1,13 @@
 // The web SCADA project store: every project the service holds, who owns it, how its
 // definition is stored (plain JSON, zlib or gzip in Base64, or broken on purpose) and the
-// list fields the project list shows. Pages come from ./pages/index.ts.
+// list fields the project list shows. Pages come from ./pages/index.ts. The list's own seeded
+// projects (./listSeed.ts) are held too and open on the plant page; the only projects that do
+// not open are the fault fixtures, named "Deleted …" and "Broken: …" for what they test.
 import { deflateSync, gzipSync } from 'node:zlib';
 import type { ZtProject, ZtProjectBase, ZtProjectInfo } from '../../../src/wire/scada';
 import { withOutsideColours } from './outsideColours';
+import { ACCOUNT_ZONE_HOURS } from '../alarms';
+import { seedManagerProjects } from './listSeed';
 import { fixturePages, type FixtureProjectKey } from './pages';
 
 /**
@@ -69,23 +73,29 @@ export class ZtProjectStore {
     project(1401, 'Trend charts', 'trend', { is_bind: 0 }),
     project(1402, 'Trend chart round trip', 'trendTrip', { is_bind: 0 }),
     project(1403, 'History chart round trip', 'historyTrip', { is_bind: 0 }),
-    project(1499, 'Removed project', 'showcase', { device_id: 104, state: 3, deleted: true }),
-    project(1601, 'Garbled project', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
-    project(1602, 'Cut-off project', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
-    project(1603, 'Oversized project', 'showcase', { encoding: 'oversized', device_id: 0, state: 0, is_bind: 0 }),
-    project(1604, 'Crowded project', 'showcase', { encoding: 'crowded', device_id: 0, state: 0, is_bind: 0 }),
+    // A project deleted since the saved home page named it: the list leaves it out.
+    project(1499, 'Deleted project', 'showcase', { device_id: 104, state: 3, deleted: true }),
+    project(1601, 'Broken: unreadable project text', 'showcase', { encoding: 'garbage', device_id: 0, state: 0, is_bind: 0 }),
+    project(1602, 'Broken: cut-off packed text', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
+    project(1603, 'Broken: over 64 MiB unpacked', 'showcase', { encoding: 'oversized', device_id: 0, state: 0, is_bind: 0 }),
+    project(1604, 'Broken: over 20,000 elements on a page', 'showcase', { encoding: 'crowded', device_id: 0, state: 0, is_bind: 0 }),
     project(3101, 'Second site', 'showcase', { owner: 'manager2', device_id: 301 }),
     project(4101, 'Engineer line', 'showcase', { owner: 'engineer', device_id: 401 }),
   ];
 
+  /** The projects the list seeds itself (listed there, not among the store's own). */
+  private readonly seeded: StoredProject[] = seedManagerProjects().map((s) =>
+    project(s.zt_project_id, s.project_name, 'plant', { device_id: s.device_id, is_bind: s.is_bind }),
+  );
+
   /** The user's time zone as the service sends it. */
-  timezone = '8';
+  timezone = String(ACCOUNT_ZONE_HOURS);
 
   private readonly texts = new Map<number, string>();
 
   find(id: number | string): StoredProject | undefined {
     const n = Number(id);
-    return this.projects.find((p) => p.zt_project_id === n);
+    return this.projects.find((p) => p.zt_project_id === n) ?? this.seeded.find((p) => p.zt_project_id === n);
   }
 
   /** The projects an account owns that are not deleted, for the project list. */

@@ -4,6 +4,7 @@ import { NoNetwork } from '../account/AccountView';
 import type { SettingController } from './settingController';
 import { IconArrowUp } from '../../frame/icons';
 import { MenuHeader } from '../../frame/menu/MenuHeader';
+import { useCancelable } from '../../frame/cancelable';
 
 export function SettingView(props: { c: SettingController; onMenu: () => void }) {
   const { c } = props;
@@ -44,6 +45,9 @@ export function SettingView(props: { c: SettingController; onMenu: () => void })
 
 function Panels({ c }: { c: SettingController }) {
   const panel = c.panel.value;
+  // The panel closes as its close control does; a download under way has none.
+  const closable = panel !== 'download' || c.downloadFailed.value;
+  useCancelable(() => c.closePanel(), panel !== 'none' && closable);
   if (panel === 'none') return null;
   return (
     <div class="set-mask">
@@ -68,7 +72,7 @@ function Panels({ c }: { c: SettingController }) {
             <p id="downloadProgress">{c.progress.value}</p>
           </>
         )}
-        {(panel !== 'download' || c.downloadFailed.value) && (
+        {closable && (
           <button id="closePanel" type="button" class="set-close" aria-label={t('close')} onClick={() => c.closePanel()}>×</button>
         )}
       </div>

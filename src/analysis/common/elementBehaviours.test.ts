@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { quietFrameLoading } from '../../frame/testConsole';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { behaviours, installBehaviours } from '../../scada/dispatch/behaviours';
 import { ChartSamples } from '../../scada/dispatch/chartSamples';
@@ -10,6 +11,9 @@ import { elementBehaviours, lockPicturePlace } from './elementBehaviours';
 import type { ElementPage } from './kind';
 import { testClock } from './testClock';
 import { testElementPage } from './testElementPage';
+
+// The pages drawn here make frames, which happy-dom does not load.
+quietFrameLoading();
 
 beforeAll(() => loadAllKinds());
 

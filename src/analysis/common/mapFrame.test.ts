@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
+import { quietFrameLoading } from '../../frame/testConsole';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
 import { testElementPage } from './testElementPage';
 import { createMap, mapHandOver } from './mapFrame';
+
+// The pages drawn here make frames, which happy-dom does not load.
+quietFrameLoading();
 
 const map = (overrides: Partial<ZtElement> = {}): ZtElement => ({ id: 12, type: 'map', x: 100, y: 50, width: 300, height: 200, fill: 'dark', duotai: [{ boxid: 101, boxname: 'Boiler room' }], ...overrides });
 let page: ElementPage;

@@ -15,7 +15,10 @@ let toasts: string[];
 beforeAll(async () => {
   dc = await startTestDevcloud();
 });
-afterAll(() => dc.close());
+afterAll(async () => {
+  await settleRequests();
+  await dc.close();
+});
 afterEach(() => page.scope.close());
 
 const DATA = 'hisDataAction/getHisDataByReportForm';

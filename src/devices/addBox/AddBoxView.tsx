@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
 import type { AddBoxController, IndustryOption } from './addBoxController';
@@ -20,6 +21,8 @@ function useCentredTop(): number {
 }
 
 function DialogHead({ title, onClose }: { title: string; onClose: () => void }) {
+  // The back key closes the dialog as its close mark does.
+  useCancelable(onClose);
   return (
     <div class="dialog-head">
       <span class="dialog-title">{title}</span>
@@ -63,6 +66,7 @@ function GroupDialog({ c }: { c: AddBoxController }) {
 
 function IndustryPicker({ c }: { c: AddBoxController }) {
   const [pending, setPending] = useState<IndustryOption | null>(null);
+  useCancelable(() => (setPending(null), c.closeIndustryPicker()), c.industryPickerOpen.value);
   if (!c.industryPickerOpen.value) return null;
   const chosen = pending ?? c.options.value.find((o) => Number(o.useCode) === c.industry.value?.useCode) ?? c.options.value[0];
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { PullDown } from '../../frame/list/PullDown';
 import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
@@ -17,6 +18,7 @@ const FIXED_TYPE_TEXT: Record<string, string> = { '1': 'OVLO', '2': 'HMI' };
 
 function FilterDialog({ list }: { list: BoxListController }) {
   const choices = list.filterDialog.value;
+  useCancelable(() => list.cancelFilter(), !!choices);
   if (!choices) return null;
   return (
     <div class="bl-dialog-mask">

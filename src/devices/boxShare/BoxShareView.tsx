@@ -1,3 +1,4 @@
+import { useCancelable } from '../../frame/cancelable';
 import { pt } from '../../i18n/pageText';
 import type { Bridge } from '../../platform/bridge';
 import { ScanIcon } from '../listScreen/icons';
@@ -43,6 +44,7 @@ function Rows({ c, rows, received }: { c: BoxShareController; rows: SharedDevice
 
 function RequestDialog({ c }: { c: BoxShareController }) {
   const d = c.request.value;
+  useCancelable(() => c.closeRequest(), !!d);
   if (!d) return null;
   return (
     <div class="da-mask">

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { DateTimePicker, SECOND_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
 import { pt } from '../../i18n/pageText';
@@ -13,6 +14,9 @@ type DialogButton = [name: string, label: string, onClick: () => unknown, busy?:
 const target = (e: Event) => e.target as HTMLInputElement;
 
 function Dialog({ name, title, buttons, children, after }: { name: string; title: string; buttons: DialogButton[]; children: ComponentChildren; after?: ComponentChildren }) {
+  // The back key closes the dialog as its cancel button does.
+  const cancel = buttons.find(([button]) => button === 'da-cancel')?.[2];
+  useCancelable(() => cancel?.(), !!cancel);
   return (
     <div class="da-mask">
       <div class={`da-dialog ${name}`} role="dialog">

@@ -1,3 +1,4 @@
+import { useCancelable } from '../../frame/cancelable';
 import type { GroupPicker, PickerNode } from './groupPicker';
 import './groupPicker.css';
 
@@ -30,6 +31,8 @@ function Names({ nodes, picker }: { nodes: PickerNode[]; picker: GroupPicker }) 
 
 /** The group picker inside a dialog: field, hidden id and the tree holder. */
 export function GroupPickerView({ picker, placeholder }: { picker: GroupPicker; placeholder?: string }) {
+  // An open tree closes as a second tap on the field closes it.
+  useCancelable(() => picker.open.value && picker.toggle(), picker.open.value);
   return (
     <div class="group-picker">
       <input class="picker-field" type="text" readOnly value={picker.text.value} placeholder={placeholder} onClick={picker.toggle} />

@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import { useRef } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { checkText, NAME_FILTER_REG } from '../../frame/inputFilter';
 import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
@@ -43,6 +44,7 @@ function Check({ id, label, checked }: { id: string; label: string; checked: Sig
 function ShareDialog({ c }: { c: NoticeController }) {
   const s = c.share;
   const d = s.dialog.value;
+  useCancelable(s.cancel, !!d);
   if (!d) return null;
   return (
     <div class="nt-mask">
@@ -73,6 +75,7 @@ function ShareDialog({ c }: { c: NoticeController }) {
 function RefuseDialog({ title, lines, busy, onCancel, onRefuse }: {
   title: string; lines: [string, string][]; busy: boolean; onCancel(): void; onRefuse(): void;
 }) {
+  useCancelable(onCancel);
   return (
     <div class="nt-mask">
       <div class="nt-dialog" role="dialog" id="refuse-dialog">
@@ -92,6 +95,7 @@ function RefuseDialog({ title, lines, busy, onCancel, onRefuse }: {
 function AcceptDialog({ c }: { c: NoticeController }) {
   const a = c.transfer;
   const d = a.dialog.value;
+  useCancelable(a.cancel, !!d);
   if (!d) return null;
   return (
     <div class="nt-mask">

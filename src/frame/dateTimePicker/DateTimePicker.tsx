@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { t } from '../../i18n/strings';
 import { clampMoment, weekStartOf, type WeekDay } from './pickerBounds';
+import { useCancelable } from '../cancelable';
 import { formatPickerText, parsePickerText, toSecond, type PickerFormat } from './pickerText';
 import './dateTimePicker.css';
 
@@ -85,6 +86,7 @@ export function DateTimePicker({ kind, value, now = () => new Date(), onConfirm,
   // The field that opened the picker takes the focus back when it closes.
   const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   const sheet = useRef<HTMLDivElement>(null);
+  useCancelable(onCancel);
   const [start] = useState(() => parsePickerText(value, kind.format) ?? now());
   const [chosen, setChosen] = useState<Date | null>(start);
   // "now" draws the calendar anew, on the month of now.

@@ -1,8 +1,10 @@
 import { pt } from '../../i18n/pageText';
 import type { SelectMap } from './selectMap';
+import { useCancelable } from '../../frame/cancelable';
 
 /** The map-choice popover `selectMap`. */
 export function SelectMapView({ s }: { s: SelectMap }) {
+  useCancelable(s.cancel, s.shown.value);
   if (!s.shown.value) return null;
   return (
     <div class="mp-mask" onClick={(e) => e.target === e.currentTarget && s.cancel()}>

@@ -4,6 +4,7 @@
 // comes from the element's frame once, at the start.
 import { signal } from '@preact/signals';
 import { callOutcome, endpoint } from '../../frame/call';
+import { cancelableWhileOpen } from '../../frame/cancelable';
 import { asRecord, numberOf, textOf } from '../../frame/decode';
 import type { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
@@ -107,14 +108,17 @@ export function infoController(deps: InfoControllerDeps) {
   let passNo = 0;
   /** The device whose card is open. */
   let carded: { record: MapDeviceRecord; at: LngLat } | null = null;
+  const cardRoad = cancelableWhileOpen(() => closeInfoWindow());
 
   scope.add(() => {
+    cardRoad.close();
     layer?.destroy();
     layer = null;
   });
 
   function closeInfoWindow(): void {
     carded = null;
+    cardRoad.close();
     layer?.closeCard();
   }
 
@@ -133,6 +137,7 @@ export function infoController(deps: InfoControllerDeps) {
     });
     carded = { record: r, at };
     layer?.openCard(at, content, CARD_OFFSET);
+    cardRoad.open();
   }
 
   /** `markerClickInfo`: the card of the tapped device; its address fills in when it arrives. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 import type { RealTimeTab } from './realTimeTab';
 
@@ -9,6 +10,7 @@ export function WriteDialog({ tab }: { tab: Pick<RealTimeTab, 'writeDialog' | 'p
   useEffect(() => {
     if (dialog) input.current?.focus();
   }, [dialog]);
+  useCancelable(() => tab.cancelWrite(), !!dialog);
   if (!dialog) return null;
   return (
     <div class="bp-mask">
@@ -35,6 +37,7 @@ export function WriteDialog({ tab }: { tab: Pick<RealTimeTab, 'writeDialog' | 'p
 /** A one-column picker sheet over the page: cancel, confirm, and the rows to choose from. */
 export function PickerSheet({ texts, selected: first, onChoose, onCancel }: { texts: string[]; selected: number; onChoose(index: number): void; onCancel(): void }) {
   const [selected, setSelected] = useState(first);
+  useCancelable(onCancel);
   return (
     <div class="bp-mask" onClick={(e) => e.target === e.currentTarget && onCancel()}>
       <div class="bp-picker" role="dialog">

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 import { templateNameLang, type TemplateChoice } from './templateChoice';
 
@@ -17,6 +18,7 @@ export function TemplateDialog({ choice, onOk, name }: { choice: TemplateChoice;
   const list = useRef<HTMLUListElement>(null);
   const top = choice.scrollTop.value;
   const open = choice.dialogOpen.value;
+  useCancelable(() => choice.cancel(), open);
   useEffect(() => {
     if (list.current) list.current.scrollTop = 0;
   }, [top]);

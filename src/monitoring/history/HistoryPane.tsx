@@ -2,6 +2,7 @@
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { EmptyPanel } from '../../frame/list/EmptyPanel';
 import { useScrollReset } from '../../frame/list/scrollReset';
@@ -34,6 +35,7 @@ interface ChoiceDialogProps {
 function ChoiceDialog(p: ChoiceDialogProps) {
   const items = p.items.value;
   const listRef = useScrollReset(p.reset.value);
+  useCancelable(() => (p.open.value = false), p.open.value);
   return (
     <div id={p.id} class="hi-dialog-mask" hidden={!p.open.value}>
       <div class="hi-dialog">
@@ -76,6 +78,7 @@ function TimeButton({ id, time, caption, onClick }: { id: string; time: string; 
 }
 
 function ChoicePanel({ tab }: { tab: HistoryTab }) {
+  useCancelable(() => (tab.choiceOpen.value = false), tab.choiceOpen.value);
   return (
     <div class="hi-choice" hidden={!tab.choiceOpen.value}>
       <button type="button" id="getHistoryGroup" class="hi-choice-button" onClick={() => tab.openGroupDialog()}>

@@ -14,6 +14,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 /** Toasts, the waiting dialog and the modal dialogs, drawn over the views. Texts are set as text. */
 export class NativeUiLayer {
   private waiting: { el: HTMLElement; title: HTMLElement; token: object } | null = null;
+  /** The open alerts, confirmations and action sheets, newest last, each with its cancel road. */
+  private readonly open: { cancel(): void }[] = [];
   /** Every toast shown, newest last; tests read it. */
   readonly toastLog: { message: string; duration: 'short' | 'long' }[] = [];
 
@@ -63,11 +65,35 @@ export class NativeUiLayer {
   }
 
   alert(message: string, title = '', button = 'OK', callback?: () => void): void {
-    this.dialog('alert', message, title, [button], () => callback && safeCall(callback));
+    // Dismissed by the back key, an alert closes as its one button does.
+    this.dialog('alert', message, title, [button], () => callback && safeCall(callback), 0);
   }
 
   confirm(message: string, title: string, buttons: string[], callback: (index: number) => void): void {
-    this.dialog('confirm', message, title, buttons, (i) => safeCall(() => callback(i)));
+    this.dialog('confirm', message, title, buttons, (i) => safeCall(() => callback(i)), -1);
+  }
+
+  /** The back key: closes the newest open dialog through its cancel road; false when none is open. */
+  cancelNewest(): boolean {
+    const d = this.open.at(-1);
+    if (!d) return false;
+    d.cancel();
+    return true;
+  }
+
+  /** Shows a modal dialog; `done` closes it, and the back key closes it with `dismissed`. */
+  private show<T>(root: HTMLElement, done: (answer: T) => void, dismissed: T): (answer: T) => void {
+    const entry = { cancel: () => close(dismissed) };
+    const close = (answer: T) => {
+      const i = this.open.indexOf(entry);
+      if (i < 0) return;
+      this.open.splice(i, 1);
+      root.remove();
+      done(answer);
+    };
+    this.open.push(entry);
+    this.host.appendChild(root);
+    return close;
   }
 
   actionSheet(o: ActionSheetOptions, callback: (index: number) => void): void {
@@ -75,10 +101,7 @@ export class NativeUiLayer {
     root.setAttribute('role', 'dialog');
     const box = el('div', 'shell-sheet-box');
     if (o.title) box.append(el('div', 'shell-sheet-title', o.title));
-    const done = (i: number) => {
-      root.remove();
-      safeCall(() => callback(i));
-    };
+    const done = this.show<number>(root, (i) => safeCall(() => callback(i)), 0);
     o.buttons.forEach((b, i) => {
       const btn = el('button', 'shell-sheet-button', b);
       btn.onclick = (e) => (e.stopPropagation(), done(i + 1));
@@ -89,17 +112,18 @@ export class NativeUiLayer {
     if (o.cancel !== undefined) box.append(cancel);
     root.onclick = () => done(0);
     root.append(box);
-    this.host.appendChild(root);
   }
 
   /** Removes every dialog (quit, restart). */
   clear(): void {
     this.closeWaiting();
+    this.open.length = 0;
     this.host.querySelectorAll('.shell-mask, .shell-toast').forEach((d) => d.remove());
   }
 
-  private dialog(kind: string, message: string, title: string, buttons: string[], done: (i: number) => void): void {
+  private dialog(kind: string, message: string, title: string, buttons: string[], answer: (i: number) => void, dismissed: number): void {
     const root = el('div', `shell-mask shell-dialog shell-${kind}`);
+    const done = this.show<number>(root, answer, dismissed);
     root.setAttribute('role', 'dialog');
     const box = el('div', 'shell-dialog-box');
     if (title) box.append(el('div', 'shell-dialog-title', title));
@@ -107,14 +131,10 @@ export class NativeUiLayer {
     const row = el('div', 'shell-dialog-buttons');
     buttons.forEach((b, i) => {
       const btn = el('button', 'shell-dialog-button', b);
-      btn.onclick = () => {
-        root.remove();
-        done(i);
-      };
+      btn.onclick = () => done(i);
       row.append(btn);
     });
     box.append(row);
     root.append(box);
-    this.host.appendChild(root);
   }
 }

@@ -88,10 +88,16 @@ export class Shell {
     this.hooks.onChange();
   }
 
-  /** The back key: the top view's last listener, or closing it; the launch view alone quits. */
+  /**
+   * The back key closes what is open on top first: a dialog of the shell, then the top view's
+   * newest pop-up. With nothing open, the top view's last listener runs, or the view closes; the
+   * launch view alone quits.
+   */
   back(): void {
+    if (this.ui.cancelNewest()) return;
     const top = this.stack.top();
     if (!top) return;
+    if (this.stack.cancelNewest(top)) return;
     const l = top.backListeners[top.backListeners.length - 1];
     if (l) return safeCall(l);
     if (top.id === this.stack.launchId) this.quit();
@@ -160,6 +166,15 @@ export class Shell {
         actionSheet: (o, cb) => this.ui.actionSheet(o, cb),
         alert: (m, t, b, cb) => this.ui.alert(m, t, b, cb),
         confirm: (m, t, b, cb) => this.ui.confirm(m, t, b, cb),
+        addCancelable: (cancel) => {
+          const v = self();
+          const entry = { cancel, doc: win.document };
+          v.cancelables.push(entry);
+          return () => {
+            const i = v.cancelables.indexOf(entry);
+            if (i >= 0) v.cancelables.splice(i, 1);
+          };
+        },
       },
       device: {
         os: () => this.platform,

@@ -13,6 +13,8 @@ export interface ViewRecord {
   loadedListeners: (() => void)[];
   eventListeners: Map<string, Set<(detail: Detail) => void>>;
   backListeners: (() => void)[];
+  /** The view's open pop-ups, pickers and dialogs, newest last, each with the document that opened it. */
+  cancelables: { cancel: () => void; doc: Document }[];
   menuKeyListeners: (() => void)[];
   networkListeners: Set<(type: import('../bridge').NetworkType) => void>;
   storage: Map<string, string>;
@@ -85,7 +87,7 @@ export class ViewStack {
     const v: ViewRecord = {
       id: o.id, url, extras: JSON.parse(JSON.stringify(o.extras ?? {})), styles: { ...o.styles },
       frame, openerId, loaded: false, visible: false, loadedListeners: [],
-      eventListeners: new Map(), backListeners: [], menuKeyListeners: [], networkListeners: new Set(), storage: new Map(),
+      eventListeners: new Map(), backListeners: [], cancelables: [], menuKeyListeners: [], networkListeners: new Set(), storage: new Map(),
     };
     this.applyStyles(v);
     frame.style.display = 'none';
@@ -133,11 +135,28 @@ export class ViewStack {
     v.frame.remove();
     v.eventListeners.clear();
     v.backListeners.length = 0;
+    v.cancelables.length = 0;
     v.menuKeyListeners.length = 0;
     v.networkListeners.clear();
     v.loadedListeners.length = 0;
     this.events.onClosed?.(v);
     this.events.onChange();
+  }
+
+  /**
+   * The back key on a view: runs the cancel road of its newest open pop-up; false when none is
+   * open. One opened by a document that is gone (a child frame blanked or removed) is skipped.
+   */
+  cancelNewest(v: ViewRecord): boolean {
+    for (let c = v.cancelables.at(-1); c; c = v.cancelables.at(-1)) {
+      // The road takes its entry out as it closes; one that does not is taken out here.
+      v.cancelables.pop();
+      if (c.doc.defaultView) {
+        safeCall(c.cancel);
+        return true;
+      }
+    }
+    return false;
   }
 
   setStyle(id: string, styles: ViewStyles): void {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { memo } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { textOf } from '../../frame/decode';
 import { MenuHeader } from '../../frame/menu/MenuHeader';
 import { pt } from '../../i18n/pageText';
@@ -126,6 +127,7 @@ function Pane({ c, tab, empty, children }: PaneProps) {
 function PickerSheet({ picker, c }: { picker: DirPicker; c: webZtController }) {
   const [selected, setSelected] = useState(picker.selected);
   const list = useRef<HTMLUListElement>(null);
+  useCancelable(() => c.cancelPicker());
   useEffect(() => {
     list.current?.children[picker.selected]?.scrollIntoView({ block: 'nearest' });
   }, [picker]);

@@ -1,6 +1,7 @@
 // The language picker: one wheel column of the three slots, the slot shown preselected by a
 // 1000 ms scroll; "determine" applies the entry in the middle.
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 
 const ENTRIES = [
@@ -20,6 +21,7 @@ export function LanguagePicker({ chosen, onCancel, onChoose }: { chosen: number;
   const [selected, setSelected] = useState(clampIndex(chosen));
   const preselecting = useRef(true);
   const frame = useRef(0);
+  useCancelable(onCancel);
 
   const stopPreselect = () => {
     if (!preselecting.current) return;

@@ -1,7 +1,8 @@
 // The view page's command dialogs of the elements (the history charts' time range, the alarm
 // tables' filters and counts): a mask over the view with a box 80 px from the top, a body its
 // element fills, and Cancel and OK. Each is made once per document and reused by every opening;
-// a tap on the mask beside the box closes it, a tap inside never does.
+// a tap on the mask beside the box closes it, a tap inside never does; so does the back key.
+import { openCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 import './commandModal.css';
 
@@ -24,6 +25,9 @@ export interface CommandModal {
   open(zoom?: number | null): void;
   close(): void;
 }
+
+/** The back key's hold of each shown dialog, by its mask: any caller's shell may close it. */
+const backHolds = new WeakMap<HTMLElement, () => void>();
 
 function button(doc: Document, id: string, key: string, cls: string): HTMLButtonElement {
   const b = doc.createElement('button');
@@ -64,6 +68,8 @@ export function commandModal(doc: Document, ids: CommandModalIds, opts: { closes
   let action: (() => void) | null = null;
   const close = () => {
     shown.hidden = true;
+    backHolds.get(shown)?.();
+    backHolds.delete(shown);
     opts.onClose?.();
   };
   const closes = new Set(opts.closes ?? ['cancel']);
@@ -88,6 +94,7 @@ export function commandModal(doc: Document, ids: CommandModalIds, opts: { closes
       cancel.hidden = false;
       ok.hidden = false;
       shown.hidden = false;
+      if (!backHolds.has(shown)) backHolds.set(shown, openCancelable(close));
     },
     close,
   };

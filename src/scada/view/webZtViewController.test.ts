@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { quietFrameLoading } from '../../frame/testConsole';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
 import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
@@ -7,6 +8,9 @@ import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController, type ViewControllerDeps } from './webZtViewController';
+
+// The pages drawn here make frames, which happy-dom does not load.
+quietFrameLoading();
 
 let cloud: TestCloud;
 beforeAll(async () => {
@@ -170,9 +174,12 @@ describe('project load', () => {
   });
 
   it('a failed fetch of the upgrade shows the network failure, and draws nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const o = await open('proid=279', { loadUpgrade: () => Promise.reject(new Error('offline')) });
     expect(o.c.failure.value).toEqual({ key: 'request_failed_please_check_network' });
     expect(o.builds).toHaveLength(0);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('a packed project whose unpacking code cannot be fetched shows the network failure, and draws nothing', async () => {

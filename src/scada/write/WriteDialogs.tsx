@@ -1,6 +1,7 @@
 // The value dialog and the execute confirmation of the project view, drawn over the whole
 // view. Both read their model's signals; nothing here decides what is sent.
 import { useEffect, useRef } from 'preact/hooks';
+import { useCancelable } from '../../frame/cancelable';
 import { t } from '../../i18n/strings';
 import type { Commands } from './commands';
 import type { ValueDialog } from './valueDialog';
@@ -10,6 +11,7 @@ import './writeDialogs.css';
 export function ValueDialogView({ dialog }: { dialog: ValueDialog }) {
   const input = useRef<HTMLInputElement>(null);
   const open = dialog.open.value;
+  useCancelable(() => dialog.cancel(), open);
   useEffect(() => {
     if (!open || !input.current) return;
     input.current.value = '';
@@ -54,6 +56,7 @@ export interface ConfirmIds {
 
 /** "tips", "determine_the_execution_event", "cancel" and "ok" over the whole view. */
 export function ExecutionConfirm({ ids, onCancel, onOk, scale = 1 }: { ids: ConfirmIds; onCancel(): void; onOk(): void; scale?: number }) {
+  useCancelable(onCancel);
   return (
     <div id={ids.mask} class="myModaApp">
       <div id={ids.box} class="zt-confirm-box" role="dialog" style={scale === 1 ? undefined : { transform: `scale(${scale})`, transformOrigin: 'center top' }}>

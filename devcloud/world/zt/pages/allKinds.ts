@@ -58,10 +58,11 @@ const kinds: (Partial<ZtElement> & { type: string })[] = [
   ] },
   { type: 'linkText', content: 'Maker site', mulityLan: lan('Maker site'), href: 'https://example.com/', ...font },
   { type: 'linkImage', trueAlter: picture('valve.svg'), mulityLan: lan(''), href: 'https://example.com/', ...font },
-  { type: 'openPageText', content: 'Overview', mulityLan: lan('Overview'), duotai: JSON.stringify({ type: '1', page: 1 }), ...font },
+  // Both lead back to the first page.
+  { type: 'openPageText', content: 'Overview', mulityLan: lan('Overview'), duotai: ['', 1, '', '1'], ...font },
   { type: 'superButtonText', content: 'Run', alarmType: true, mulityLan: lan('Run'), duotai: JSON.stringify([{ superOpeType: '1', superWriteVarId: points.setPoint.cfg_id, superWriteVarId_devid: 101, superOpeNum: '12' }]), ...font },
   { type: 'superButtonImage', trueAlter: picture('valve.svg'), alarmType: false, mulityLan: lan(''), duotai: JSON.stringify([{ superOpeType: '1', superWriteVarId: points.setPoint.cfg_id, superWriteVarId_devid: 101, superOpeNum: '0' }]) },
-  { type: 'openPageImage', trueAlter: picture('tank.svg'), mulityLan: lan(''), duotai: JSON.stringify({ type: '1', page: 1 }) },
+  { type: 'openPageImage', trueAlter: picture('tank.svg'), mulityLan: lan(''), duotai: ['', 1, '', '1'] },
   { type: 'video', trueAlter: '', content: '' },
   { type: 'scrollbar', dataBind: points.burner, fill: '#3c8fc3', stroke: '#000000', strokeWidth: 4, strokeDasharray: '10,5', showBg: 0.5, radius: 30000, strokeLinecap: 1, content: JSON.stringify([{ logical: '', operator: '==', value: 1 }]) },
   { type: 'alarmRecord', fill: '#ffffff', stroke: '#000000', ...font },
@@ -92,9 +93,9 @@ export const allKindsPage: ZtPage = {
   element: kinds.map((k, n): ZtElement => {
     const box = cell(n);
     const id = 201 + n;
-    // Lines, circles, ellipses and triangles read their geometry their own way.
+    // Lines, circles (round lamps among them), ellipses and triangles read their geometry their own way.
     if (k.type === 'line' || k.type === 'scrollbar') return { ...k, id, x: box.x, y: box.y + box.height / 2, width: box.x + box.width, height: box.y + box.height / 2 };
-    if (k.type === 'circle' || k.type === 'pie' || k.type === 'ring' || k.type === 'dashboard')
+    if (k.type === 'circle' || k.type === 'lightCircle' || k.type === 'pie' || k.type === 'ring' || k.type === 'dashboard')
       return { ...k, id, x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.height / 2, height: box.height };
     if (k.type === 'ellipse') return { ...k, id, x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width / 2, height: box.height / 2 };
     if (k.type === 'triangle') return { ...k, id, x: box.x, y: box.y + box.height, x2: box.x + box.width, y2: box.y + box.height, width: box.x + box.width / 2, height: box.y };

@@ -20,6 +20,7 @@ import { pageTourPumpsPage } from './pageTourPumps';
 import { pageTourTanksPage } from './pageTourTanks';
 import { pageTourValvePopupPage } from './pageTourValvePopup';
 import { plantMapPage } from './plantMap';
+import { plantOverviewPage } from './plantOverview';
 import { shapesPage } from './shapes';
 import { templatePage } from './templatePage';
 import { timeAndMediaPage } from './timeAndMedia';
@@ -40,7 +41,8 @@ export type FixtureProjectKey =
   | 'alarms'
   | 'trend'
   | 'trendTrip'
-  | 'historyTrip';
+  | 'historyTrip'
+  | 'plant';
 
 export interface FixturePage {
   project: FixtureProjectKey;
@@ -76,4 +78,5 @@ export const fixturePages: FixturePage[] = [
   { project: 'trendTrip', page: trendTripReturnPage },
   { project: 'historyTrip', page: historyTripPage },
   { project: 'historyTrip', page: historyTripReturnPage },
+  { project: 'plant', page: plantOverviewPage },
 ];

@@ -1,8 +1,13 @@
 // The showcase's first page: the background picture, the five static shapes, texts (markup
-// characters, runs of spaces, a line feed, inherited fonts) and pictures, one of them turned.
+// characters, runs of spaces, a line feed, inherited fonts) and pictures, one of them turned;
+// a button leads to the page of every element kind.
 import type { ZtPage } from '../../../../src/wire/scada';
 import { picture } from '../bindings';
 import { pageFont } from './pageLook';
+import { openPageText } from './pageTourParts';
+
+/** The button of the first page that shows the page of every kind. */
+export const TO_EVERY_KIND = 112;
 
 export const shapesPage: ZtPage = {
   id: 1,
@@ -40,5 +45,6 @@ export const shapesPage: ZtPage = {
     { id: 110, type: 'image', x: 420, y: 400, width: 80, height: 80, trueAlter: 'javascript:alert(1)', strokeLinecap: 'none', radius: 0, x2: 0, y2: 0 },
     // Kinds of another spelling draw nothing.
     { id: 111, type: 'Rect', x: 600, y: 400, width: 100, height: 100, fill: '#000000' },
+    { ...openPageText(TO_EVERY_KIND, 780, 520, 'Every element kind', '1', 2), width: 200, height: 44, fontSize: '16' },
   ],
 };

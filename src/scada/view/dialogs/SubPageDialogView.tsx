@@ -1,6 +1,7 @@
 // `getModal`: the sub-page pop-up over a dimmed layer; a tap on the layer beside the box, or
 // on the close mark, closes it. The frame is driven by hand, so every opening loads anew.
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCancelable } from '../../../frame/cancelable';
 import { t } from '../../../i18n/strings';
 import type { SubPageDialog } from './subPage';
 import './viewDialogs.css';
@@ -14,6 +15,7 @@ export function SubPageDialogView({ dialog }: { dialog: SubPageDialog }) {
     if (frame.current) frame.current.src = load.address;
   }, [load]);
   const close = () => dialog.close();
+  useCancelable(close, !!look);
   return (
     <div id="getModal" hidden={!look} onClick={(e) => e.target === e.currentTarget && close()}>
       <div
