@@ -5,7 +5,7 @@
 import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
-import type { MarkerSpec } from '../src/maps/layer/mapLayer';
+import { markerContent, type MarkerSpec } from '../src/maps/layer/mapLayer';
 import { MAP_STYLES } from '../src/maps/layer/mapStyles';
 import { loadOutlines, type Country } from '../src/maps/layer/outlines';
 import { badge, deviceSpecs, idle, painted, records, ZOOM_AT } from './mapDevices';
@@ -22,20 +22,8 @@ const drawn = () => container.querySelectorAll('.ml-marker, .mp-badge').length;
 
 type Props = MarkerSpec & { [name: string]: unknown };
 
-function markerIcon(p: MarkerSpec): L.DivIcon {
-  const root = document.createElement('div');
-  const img = document.createElement('img');
-  img.src = p.picture;
-  img.alt = '';
-  img.width = p.size[0];
-  img.height = p.size[1];
-  img.draggable = false;
-  const label = document.createElement('span');
-  label.className = 'ml-label';
-  label.textContent = p.label ?? '';
-  root.append(img, label);
-  return L.divIcon({ html: root, className: 'ml-marker', iconSize: p.size, iconAnchor: p.anchor });
-}
+/** The app's marker look, as a Leaflet icon. */
+const markerIcon = (p: MarkerSpec): L.DivIcon => L.divIcon({ html: markerContent(p), className: 'ml-marker', iconSize: p.size, iconAnchor: p.anchor });
 
 function outlines(m: L.Map): void {
   const renderer = L.canvas({ padding: 0.1 });

@@ -106,7 +106,8 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-function markerContent(spec: MarkerSpec): HTMLElement {
+/** What a device marker shows: its picture and label. */
+export function markerContent(spec: MarkerSpec): HTMLElement {
   const root = document.createElement('div');
   const img = document.createElement('img');
   img.src = spec.picture;

@@ -89,27 +89,21 @@ export function drawOutlineTile(
       lastX = x;
       lastY = y;
       const side = beyond(x, y, size);
+      // The run ends: its last point is drawn, and may start the next run.
+      if (held && !(run & side && i < last)) {
+        ctx.lineTo(heldX, heldY);
+        held = false;
+        run = beyond(heldX, heldY, size);
+      }
       if (run & side && i < last) {
         run &= side;
         heldX = x;
         heldY = y;
         held = true;
-        continue;
+      } else {
+        ctx.lineTo(x, y);
+        run = side;
       }
-      if (held) {
-        ctx.lineTo(heldX, heldY);
-        held = false;
-        run = beyond(heldX, heldY, size);
-        if (run & side && i < last) {
-          run &= side;
-          heldX = x;
-          heldY = y;
-          held = true;
-          continue;
-        }
-      }
-      ctx.lineTo(x, y);
-      run = side;
     }
     ctx.closePath();
   };
