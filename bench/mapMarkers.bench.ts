@@ -49,6 +49,8 @@ interface Figures {
   zoom: number[];
   outlines: number[];
   heap: number[];
+  /** The heap's objects alone, as the performance metrics give them. */
+  objects: number[];
   shown: string;
 }
 
@@ -84,12 +86,15 @@ async function heapRun(browser: Browser, b: Bundle, f: Figures): Promise<void> {
   // The heap's objects and the array buffers they hold (the clustering keeps its points in them).
   const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
   f.heap.push(usedSize + backingStorageSize);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  f.objects.push(metrics.find((m) => m.name === 'JSHeapUsedSize')!.value);
   await page.close();
 }
 
 const ours = await bundle('bench/mapMarkers.page.ts');
 const leaflet = await bundle('bench/mapMarkersLeaflet.page.ts');
-const empty = (): Figures => ({ first: [], zoom: [], outlines: [], heap: [], shown: '' });
+const empty = (): Figures => ({ first: [], zoom: [], outlines: [], heap: [], objects: [], shown: '' });
 const now = empty();
 const ref = empty();
 const browser = await launchChromium();
@@ -113,6 +118,7 @@ try {
   console.log(`heap with array buffers at ${MEMORY_DEVICES} devices after a collection, median of ${MEMORY_RUNS} pages`);
   console.log(`  the app's map                             ${mib(median(now.heap))}   (aim: no more than Leaflet)`);
   console.log(`  Leaflet with supercluster                 ${mib(median(ref.heap))}`);
+  console.log(`  of which objects (JSHeapUsedSize): the app's map ${mib(median(now.objects)).trim()}, Leaflet ${mib(median(ref.objects)).trim()}`);
 } finally {
   await browser.close();
 }
