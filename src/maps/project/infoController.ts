@@ -11,7 +11,7 @@ import { t } from '../../i18n/strings';
 import type { MapHandOver } from '../../analysis/common/mapFrame';
 import { colour } from '../../analysis/common/safeStyle';
 import { clusterOptions } from '../clusterBadge';
-import { DEVICE_MARKER_BOX, isAlarmPicture, pictureAddress, projectPictures } from '../deviceLook';
+import { isAlarmPicture, pictureAddress, projectPictures } from '../deviceLook';
 import { locateAddress } from '../devicePopover';
 import { saveDroppedMarker } from '../dragSave';
 import { CHINA_MAP_DATUM, chinaGpsConversion, type GpsConversion } from '../layer/datum';
@@ -163,7 +163,7 @@ export function infoController(deps: InfoControllerDeps) {
     const marker = projectPictures(r).marker;
     return {
       id, at, label: r.boxName, labelPlacement: 'above',
-      ...(marker ? { picture: pictureAddress(marker), ...DEVICE_MARKER_BOX } : DEFAULT_PICTURE),
+      ...(marker ? { picture: pictureAddress(marker), size: [23, 33], anchor: [11.5, 33] } : DEFAULT_PICTURE),
       draggable: markerDraggable(draggable, utype, r),
       alarm: marker !== null && isAlarmPicture(marker),
       onTap: (now) => markerClickInfo(r, now),
