@@ -1,5 +1,5 @@
 import { cpSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
@@ -44,6 +44,33 @@ const bareDynamicImports = (): Plugin => ({
     id === PRELOAD_HELPER
       ? 'export const __vitePreload = (load) => load();\nexport const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());'
       : null,
+});
+
+// A chunk that a view loads by itself (a page, a tab, a dialog) names every chunk it needs, not
+// only those it imports itself, so the view fetches them all as soon as it has read it rather
+// than one level of imports after another. Named after its own imports, they change nothing of
+// the order in which the modules run.
+const flatImports = (): Plugin => ({
+  name: 'flat-imports',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const importsOf = (file: string): readonly string[] => {
+      const c = bundle[file];
+      return c && c.type === 'chunk' ? c.imports : [];
+    };
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue;
+      const all = new Set<string>();
+      const visit = (file: string) => {
+        for (const d of importsOf(file)) if (!all.has(d)) all.add(d), visit(d);
+      };
+      visit(chunk.fileName);
+      const further = [...all].filter((f) => !chunk.imports.includes(f));
+      if (!further.length) continue;
+      const from = dirname(chunk.fileName);
+      chunk.code += `\n${further.map((f) => `import ${JSON.stringify(`./${relative(from, f).replace(/\\/g, '/')}`)};`).join('')}\n`;
+    }
+  },
 });
 
 /** Matches module ids under the project whose path (with forward slashes) starts with `pattern`. */
@@ -147,7 +174,7 @@ const projectViewGroups = [
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
-  plugins: [copyPictures(), stylesWithScripts(), bareDynamicImports()],
+  plugins: [copyPictures(), stylesWithScripts(), bareDynamicImports(), flatImports()],
   build: {
     target: 'es2022',
     manifest: true,

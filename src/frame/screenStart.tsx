@@ -33,6 +33,8 @@ export function startScreen(root: HTMLElement, view: ComponentChild, options: Sc
     const readyAt = Date.now();
     void code.then((m) => m.scheduleForcedUpdate(bridge, readyAt));
   }
+  // The table's fetch starts before the first drawing; its reply comes after it all the same.
+  const strings = loadStrings(lang);
   render(view, root);
-  return loadStrings(lang);
+  return strings;
 }

@@ -59,6 +59,9 @@ export function projectPictures(r: DeviceLookInput): { marker: MarkerPicture | n
   return { marker: null, card: null };
 }
 
+/** The device pictures' box and anchor, one pair shared by every marker of a map. */
+export const DEVICE_MARKER_BOX = { size: [23, 33] as [number, number], anchor: [11.5, 33] as [number, number] };
+
 export function pictureAddress(p: MarkerPicture | GlobalMarkerPicture | CardPicture | 'poi-marker-default'): string {
   return `img/map/${p}.svg`;
 }

@@ -60,6 +60,11 @@ async function boot(): Promise<void> {
   const root = document.getElementById('app')!;
   const page = queryValue(location.search.slice(1), 'page') ?? '';
   if (!shell) return showNotFound(root, page);
+  // The page's scripts are fetched while the view is set up; they run once it is.
+  const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
+  const screen = loader?.();
+  // Its failure is met where the page is mounted, or let go should the page's start fail first.
+  screen?.catch(() => undefined);
   const bridge = shell.bridgeFor(window);
   // The phone runtime tells the pages which platform they run on through the user agent.
   const agent = shell.platform === 'ios' ? IOS_AGENT : ANDROID_AGENT;
@@ -75,9 +80,8 @@ async function boot(): Promise<void> {
   const record = shell.stack.viewOfWindow(window);
   try {
     startPage();
-    const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
-    if (!loader) showNotFound(root, page);
-    else await (await loader()).mount(root, bridge);
+    if (!screen) showNotFound(root, page);
+    else await (await screen).mount(root, bridge);
   } catch (e) {
     console.error(e);
     if (!root.firstChild) showNotFound(root, page);

@@ -7,7 +7,7 @@ import type { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { inAlarmMode, isAlarmPicture, markerPicture, pictureAddress } from '../deviceLook';
+import { DEVICE_MARKER_BOX, inAlarmMode, isAlarmPicture, markerPicture, pictureAddress } from '../deviceLook';
 import { clusterOptions } from '../clusterBadge';
 import { createDevicePopover } from '../devicePopover';
 import { startDeviceMap } from '../deviceMapStart';
@@ -107,7 +107,7 @@ export function createMapController(deps: MapControllerDeps) {
       const place = { at };
       tips.placed(r, at);
       specs.push({
-        id, at, picture: pictureAddress(picture), size: [23, 33], anchor: [11.5, 33], label: r.boxName,
+        id, at, picture: pictureAddress(picture), size: DEVICE_MARKER_BOX.size, anchor: DEVICE_MARKER_BOX.anchor, label: r.boxName,
         draggable: canDrag(r), alarm: isAlarmPicture(picture),
         onTap: () => tips.markerClickInfo({ record: r, at: place.at }),
         onDragEnd: (to) => void dragged(map, id, r, place, to),

@@ -110,7 +110,8 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 50);
 }
 
-function markerContent(spec: MarkerSpec): HTMLElement {
+/** What a device marker shows: its picture and label. */
+export function markerContent(spec: MarkerSpec): HTMLElement {
   const root = document.createElement('div');
   const img = document.createElement('img');
   img.src = spec.picture;
@@ -144,6 +145,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   // The outlines are far coarser than the few hundred metres between the datums: without tiles
   // the base map is taken in the page's own datum, and positions need no conversion to draw.
   const baseDatum: Datum = tileUrl ? tileDatum : options.datum;
+  const sameDatum = baseDatum === options.datum;
   const toBase = (p: LngLat): LngLat | null => convertDatum(p, options.datum, baseDatum);
   const fromBase = (p: LngLat): LngLat => convertDatum(p, baseDatum, options.datum) ?? p;
 
@@ -200,9 +202,9 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
   };
   whenIdle(outlinesLoaded);
 
-  // Device markers: the index says what shows, drawn markers are kept by key.
-  let specs = new Map<string, MarkerSpec>();
-  let index = new MarkerIndex([], null);
+  // Device markers: the index says what shows and holds their specs (positions in the base
+  // datum), drawn markers are kept by key.
+  let index = new MarkerIndex<MarkerSpec>([], null);
   let cluster: ClusterOptions | null = null;
   const made = new Map<string, PaneMarker>();
   let drawn = new Map<string, PaneMarker>();
@@ -215,12 +217,10 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
 
   const fit = (b: Bounds, maxZoom: number, padding = FIT_PADDING, animate = false) => map.fitBounds(b, padding, maxZoom, animate);
 
-  const deviceMarker = (spec: MarkerSpec): PaneMarker | null => {
+  const deviceMarker = (spec: MarkerSpec): PaneMarker => {
     const known = made.get(spec.id);
     if (known) return known;
-    const at = index.item(spec.id)?.at;
-    if (!at) return null;
-    const m = markers.create(at, {
+    const m = markers.create(spec.at, {
       content: markerContent(spec), className: 'ml-marker', size: spec.size, anchor: spec.anchor, draggable: !!spec.draggable,
       onTap: () => spec.onTap?.(fromBase(m.at())),
       onDragStart: () => {
@@ -255,10 +255,8 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
       const key = s.kind === 'marker' ? `m:${s.id}` : `c:${s.clusterId}`;
       let m = drawn.get(key) ?? null;
       if (!m) {
-        if (s.kind === 'marker') {
-          const spec = specs.get(s.id);
-          m = spec ? deviceMarker(spec) : null;
-        } else if (cluster) m = clusterMarker(s, cluster);
+        if (s.kind === 'marker') m = deviceMarker(s.item);
+        else if (cluster) m = clusterMarker(s, cluster);
       }
       if (m) next.set(key, m);
     }
@@ -274,8 +272,7 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     for (const m of drawn.values()) m.remove();
     drawn = new Map();
     made.clear();
-    specs = new Map();
-    index = new MarkerIndex([], null);
+    index = new MarkerIndex<MarkerSpec>([], null);
   }
 
   const layer: MapLayer = {
@@ -293,12 +290,14 @@ export function createMapLayer(container: HTMLElement, options: MapLayerOptions)
     setMarkers(list, clusterOptions) {
       clearMarkers();
       cluster = clusterOptions;
-      const items = [];
+      const items: MarkerSpec[] = [];
       for (const spec of list) {
-        const at = toBase(spec.at);
-        if (!at) continue;
-        specs.set(spec.id, spec);
-        items.push({ id: spec.id, at, alarm: !!spec.alarm });
+        // In the base datum the page's spec serves as it stands; else a copy holds the position.
+        if (sameDatum && Number.isFinite(spec.at.lng) && Number.isFinite(spec.at.lat)) items.push(spec);
+        else {
+          const at = toBase(spec.at);
+          if (at) items.push({ ...spec, at });
+        }
       }
       const built = (index = new MarkerIndex(items, clusterOptions ? clusterOptions.gridSize : null));
       render();

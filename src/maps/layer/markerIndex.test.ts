@@ -13,7 +13,7 @@ describe('marker index', () => {
     const index = new MarkerIndex(items, 80);
     const far = index.shownIn(CHINA, 5);
     expect(far).toContainEqual(expect.objectContaining({ kind: 'cluster', count: 2, alarm: true }));
-    expect(far).toContainEqual({ kind: 'marker', id: 'c' });
+    expect(far).toContainEqual(expect.objectContaining({ kind: 'marker', id: 'c' }));
     const cluster = far.find((s) => s.kind === 'cluster')!;
     const bounds = cluster.kind === 'cluster' ? index.clusterBounds(cluster)! : [];
     [121.47, 31.23, 121.48, 31.235].forEach((v, i) => expect(bounds[i]).toBeCloseTo(v, 9));
@@ -41,9 +41,33 @@ describe('marker index', () => {
     expect(later.filter((s) => s.kind === 'marker').length + later.filter((s) => s.kind === 'cluster').reduce((n, s) => n + (s.kind === 'cluster' ? s.count : 0), 0)).toBe(200);
   });
 
-  it('keeps a moved marker where it was put', () => {
+  it('keeps a moved marker where it was put, the item it was given unchanged', () => {
     const index = new MarkerIndex(items, 80);
     index.move('c', { lng: 121.475, lat: 31.232 });
     expect(index.shownIn(CHINA, 5)).toEqual([expect.objectContaining({ kind: 'cluster', count: 3 })]);
+    expect(items[2]!.at).toEqual({ lng: 116.4, lat: 39.9 });
+  });
+
+  it('shows the items it was given, one per id, the last of an id winning', () => {
+    const twice = [...items, { id: 'c', at: { lng: 0, lat: 0 }, alarm: false }];
+    const index = new MarkerIndex(twice, null);
+    expect(index.size).toBe(3);
+    const shown = index.shownIn([-180, -80, 180, 80], 3);
+    expect(shown.map((s) => s.kind === 'marker' && s.item)).toEqual([items[0], items[1], twice[3]]);
+  });
+
+  it('after every zoom is indexed, serves a zoom left and come back to from that index, its clusters still tapped open', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ id: `m${i}`, at: { lng: 100 + (i % 20) * 0.7, lat: 20 + Math.floor(i / 20) * 1.3 }, alarm: false }));
+    const index = new MarkerIndex(many, 80);
+    const first = index.shownIn(CHINA, 5);
+    index.complete();
+    const full = new MarkerIndex(many, 80);
+    full.complete();
+    expect(index.shownIn(CHINA, 5)).toEqual(first);
+    index.shownIn(CHINA, 6);
+    const again = index.shownIn(CHINA, 5);
+    expect(again).toEqual(full.shownIn(CHINA, 5));
+    const cluster = again.find((s) => s.kind === 'cluster')!;
+    expect(cluster.kind === 'cluster' && index.clusterBounds(cluster)).toEqual(expect.any(Array));
   });
 });

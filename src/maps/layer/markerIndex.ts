@@ -9,11 +9,11 @@ export interface IndexedItem {
   /** In the base map's datum. */
   at: LngLat;
   /** Counts for the cluster badge's alarm look. */
-  alarm: boolean;
+  alarm?: boolean;
 }
 
-export type ShownItem =
-  | { kind: 'marker'; id: string }
+export type ShownItem<T extends IndexedItem = IndexedItem> =
+  | { kind: 'marker'; id: string; item: T }
   | { kind: 'cluster'; clusterId: number; at: LngLat; count: number; alarm: boolean };
 
 /** West, south, east, north. */
@@ -24,48 +24,55 @@ export const CLUSTER_MAX_ZOOM = 16;
 /** The maps never zoom out further. */
 const MIN_ZOOM = 3;
 
-type Props = { id: string; alarm: boolean };
+/** An item as the clustering library sees it. */
+type Props = IndexedItem & { [name: string]: unknown };
 type Index = Supercluster<Props, { alarm: boolean }>;
 
-export class MarkerIndex {
-  private readonly byId = new Map<string, IndexedItem>();
-  private points: PointFeature<Props>[] = [];
+/**
+ * The items are kept as given, never changed (a move puts a new item in place), and serve as the
+ * clusters' point records too: ten thousand devices cost one object each here.
+ */
+export class MarkerIndex<T extends IndexedItem = IndexedItem> {
+  /** One per id, the last given of an id in the place of its first. */
+  private readonly list: T[];
   /**
    * The first paint clusters for the zoom in sight only; the index of every zoom follows when
-   * the page is idle (`complete`). A zoom once shown keeps its own clusters.
+   * the page is idle (`complete`). A zoom's own clusters stay while it is in view, so they never
+   * change under the user; once the view is at another zoom, the index of every zoom serves alone.
    */
   private readonly levels = new Map<number, Index>();
   private pyramid: Index | null = null;
+  /** The zoom asked for last. */
+  private shownZoom = NaN;
   /** The index that made each cluster shown, for its leaves. */
   private readonly owners = new Map<number, Index>();
 
   /** `gridSize` in pixels; null shows single markers only. */
-  constructor(items: readonly IndexedItem[], private readonly gridSize: number | null) {
-    for (const item of items) this.byId.set(item.id, { ...item });
-    this.build();
+  constructor(items: readonly T[], private readonly gridSize: number | null) {
+    const byId = new Map<string, T>();
+    for (const item of items) byId.set(item.id, item);
+    this.list = byId.size === items.length ? [...items] : [...byId.values()];
   }
 
-  private build(): void {
+  private reset(): void {
     this.levels.clear();
     this.owners.clear();
     this.pyramid = null;
-    this.points = [...this.byId.values()].map((i) => ({
-      type: 'Feature' as const,
-      geometry: { type: 'Point' as const, coordinates: [i.at.lng, i.at.lat] },
-      properties: { id: i.id, alarm: i.alarm },
-    }));
   }
 
   private index(minZoom: number, maxZoom: number): Index {
+    // The index keeps each point's record and coordinates, not the feature around them.
+    const points: PointFeature<Props>[] = [];
+    for (const i of this.list) points.push({ type: 'Feature', geometry: { type: 'Point', coordinates: [i.at.lng, i.at.lat] }, properties: i as unknown as Props });
     return new Supercluster<Props, { alarm: boolean }>({
       radius: this.gridSize ?? 0,
       // The map's tiles are 256 px, so the radius counts in the map's own pixels.
       extent: 256,
       minZoom,
       maxZoom,
-      map: (p) => ({ alarm: p.alarm }),
+      map: (p) => ({ alarm: !!p.alarm }),
       reduce: (acc, p) => void (acc.alarm = acc.alarm || p.alarm),
-    }).load(this.points);
+    }).load(points);
   }
 
   private level(zoom: number): Index {
@@ -74,39 +81,50 @@ export class MarkerIndex {
     return index;
   }
 
+  /** Forgets the first-paint indexes of every zoom but `keep`, with their clusters. */
+  private dropLevels(keep: number): void {
+    for (const [z, index] of this.levels) {
+      if (z === keep) continue;
+      this.levels.delete(z);
+      for (const [id, owner] of this.owners) if (owner === index) this.owners.delete(id);
+    }
+  }
+
   /** Builds the clusters of every zoom, so later zoom steps find them ready. */
   complete(): void {
-    if (this.gridSize !== null && !this.pyramid) this.pyramid = this.index(MIN_ZOOM, CLUSTER_MAX_ZOOM);
+    if (this.gridSize === null || this.pyramid) return;
+    this.pyramid = this.index(MIN_ZOOM, CLUSTER_MAX_ZOOM);
+    this.dropLevels(this.shownZoom);
   }
 
   get size(): number {
-    return this.byId.size;
+    return this.list.length;
   }
 
-  item(id: string): IndexedItem | undefined {
-    return this.byId.get(id);
-  }
-
-  items(): IterableIterator<IndexedItem> {
-    return this.byId.values();
+  items(): readonly T[] {
+    return this.list;
   }
 
   /** A marker that has moved (a drag, or put back after one). */
   move(id: string, at: LngLat): void {
-    const item = this.byId.get(id);
-    if (!item) return;
-    item.at = { ...at };
-    this.build();
+    const i = this.list.findIndex((item) => item.id === id);
+    if (i < 0) return;
+    this.list[i] = { ...this.list[i]!, at: { ...at } };
+    this.reset();
   }
 
-  /** What shows in the bounds at a zoom. */
-  shownIn(bounds: Bounds, zoom: number): ShownItem[] {
+/** What shows in the bounds at a zoom. */
+  shownIn(bounds: Bounds, zoom: number): ShownItem<T>[] {
     const [w, s, e, n] = clampBounds(bounds);
     const z = Math.floor(zoom);
+    if (z !== this.shownZoom) {
+      this.shownZoom = z;
+      if (this.pyramid) this.dropLevels(z);
+    }
     if (this.gridSize === null || z > CLUSTER_MAX_ZOOM) {
-      const out: ShownItem[] = [];
-      for (const i of this.byId.values()) {
-        if (i.at.lat >= s && i.at.lat <= n && inLongitudes(i.at.lng, w, e)) out.push({ kind: 'marker', id: i.id });
+      const out: ShownItem<T>[] = [];
+      for (const i of this.list) {
+        if (i.at.lat >= s && i.at.lat <= n && inLongitudes(i.at.lng, w, e)) out.push({ kind: 'marker', id: i.id, item: i });
       }
       return out;
     }
@@ -118,7 +136,7 @@ export class MarkerIndex {
         const [lng, lat] = f.geometry.coordinates;
         return { kind: 'cluster', clusterId: p.cluster_id!, at: { lng, lat }, count: p.point_count!, alarm: p.alarm };
       }
-      return { kind: 'marker', id: p.id! };
+      return { kind: 'marker', id: p.id!, item: p as unknown as T };
     });
   }
 

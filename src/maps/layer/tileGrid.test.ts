@@ -18,6 +18,7 @@ function setUp() {
   document.body.append(el);
   view = createMapView(el, { minZoom: 1, maxZoom: 18 });
   const made: { tile: TileAddress; done: () => void }[] = [];
+  const released: string[] = [];
   tileGrid(view, view.pane('ml-base', 200), {
     make(tile, done) {
       made.push({ tile, done });
@@ -26,9 +27,10 @@ function setUp() {
       return t;
     },
     paint() {},
+    release: (t) => void released.push(t.dataset.tile!),
   });
   const shown = () => [...el.querySelectorAll<HTMLElement>('.ml-tile')].map((t) => t.dataset.tile!).sort();
-  return { view, made, shown };
+  return { view, made, shown, released };
 }
 
 describe('the tile grid', () => {
@@ -54,5 +56,17 @@ describe('the tile grid', () => {
     expect(shown().some((t) => t.startsWith('6/'))).toBe(true);
     pending[0]!.done();
     expect(shown().every((t) => t.startsWith('7/'))).toBe(true);
+  });
+
+  it('gives each tile it drops back to the source, once it is off the map', () => {
+    const { view, made, shown, released } = setUp();
+    view.setView({ lng: 10, lat: 10 }, 6);
+    for (const m of made.splice(0)) m.done();
+    const before = shown();
+    view.setView({ lng: 10, lat: 10 }, 7);
+    expect(released).toEqual([]);
+    for (const m of made.splice(0)) m.done();
+    expect(released.sort()).toEqual(before);
+    expect(shown().some((t) => released.includes(t))).toBe(false);
   });
 });

@@ -11,10 +11,11 @@ export interface TileAddress {
   z: number;
 }
 
-/** Makes a tile element and calls `done` once it shows; `paint` draws it again. */
+/** Makes a tile element and calls `done` once it shows; `paint` draws it again; `release` has a dropped tile's element back. */
 export interface TileSource {
   make(tile: TileAddress, done: () => void): HTMLElement;
   paint(el: HTMLElement, tile: TileAddress): void;
+  release?(el: HTMLElement): void;
 }
 
 interface Tile {
@@ -54,6 +55,11 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
   const tiles = new Map<string, Tile>();
   const key = (x: number, y: number, z: number) => `${z}:${x}:${y}`;
   const address = (t: Tile): TileAddress => ({ x: ((t.x % 2 ** t.z) + 2 ** t.z) % 2 ** t.z, y: t.y, z: t.z });
+  const drop = (k: string, t: Tile) => {
+    t.el.remove();
+    tiles.delete(k);
+    source.release?.(t.el);
+  };
 
   function place(t: Tile, o: { x: number; y: number }): void {
     const side = TILE_SIZE * 2 ** (view.zoom() - t.z);
@@ -64,12 +70,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
   function dropOldLevels(): void {
     const z = view.zoom();
     for (const t of tiles.values()) if (t.z === z && !t.ready) return;
-    for (const [k, t] of tiles) {
-      if (t.z !== z) {
-        t.el.remove();
-        tiles.delete(k);
-      }
-    }
+    for (const [k, t] of tiles) if (t.z !== z) drop(k, t);
   }
 
   function addTiles(buffer: number): void {
@@ -99,10 +100,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
     const z = view.zoom();
     const r = tileRange(view, z, 2 * BUFFER);
     for (const [k, t] of tiles) {
-      if (t.z === z && (t.x < r.x0 || t.x > r.x1 || t.y < r.y0 || t.y > r.y1)) {
-        t.el.remove();
-        tiles.delete(k);
-      }
+      if (t.z === z && (t.x < r.x0 || t.x > r.x1 || t.y < r.y0 || t.y > r.y1)) drop(k, t);
     }
     addTiles(0);
     dropOldLevels();
@@ -120,10 +118,7 @@ export function tileGrid(view: MapView, pane: HTMLElement, source: TileSource): 
       const z = view.zoom();
       // Former levels stay under the new one only while it is drawn; an older level than that goes.
       for (const [k, t] of tiles) {
-        if (t.z !== z && !t.ready) {
-          t.el.remove();
-          tiles.delete(k);
-        }
+        if (t.z !== z && !t.ready) drop(k, t);
       }
       const o = worldCorner(view);
       for (const t of tiles.values()) {
