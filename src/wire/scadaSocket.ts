@@ -23,7 +23,7 @@ export interface ZtValueWrite {
   devid: string | null;
 }
 
-/** The pending command of a button or switch, kept as JSON text in `eventInfo`: the element's write binding with its device as `dev_id`. */
+/** The pending command of a button or switch (`eventInfo`): the element's write binding with its device as `dev_id`. */
 export interface ZtCommand extends Omit<ZtEventBinding, 'device_id'> {
   dev_id?: string | number;
   /** 1 for a bit switch, 2 for everything else. */

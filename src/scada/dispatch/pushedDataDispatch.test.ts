@@ -7,7 +7,6 @@ import type { ZtElement, ZtElementData } from '../../wire/scada';
 import { ElementStates, makeElementPage } from '../view/elementPage';
 import { behaviours, installBehaviours } from './behaviours';
 import { ChartSamples } from './chartSamples';
-import { latestPerElement } from './frameBatch';
 import { NoticeBar } from './noticeBar';
 import { PushedDataDispatch, type DispatchHost } from './pushedDataDispatch';
 
@@ -156,17 +155,5 @@ describe('behaviour codes', () => {
     expect(heard).toEqual(['show 1', 'blink 1', 'lock 1', 'flow 1', 'rows 3 2']);
     expect(s.notice.state.value.box).toBe('Boilerthe_ovlo_is_offline ');
     expect(s.calls).toEqual([]);
-  });
-});
-
-describe('drawing once per frame', () => {
-  it('keeps each element\'s latest datum per code, and every chart value and alarm row in order', () => {
-    const list = [
-      datum(1, '1', 'a'), datum(2, '1', 'b'), datum(1, '5', 'lo'), datum(3, '10', 's1', { lineIndex: 0 }), datum(1, '1', 'c'),
-      datum(3, '10', 's2', { lineIndex: 0 }), datum(4, '13', ''), datum(4, '13', ''), datum(2, '2', 'on'),
-    ].map((item) => ({ item, at: T }));
-    expect(latestPerElement(list).map(({ item }) => `${item.elementid}:${item.data_type}:${item.re_value}`)).toEqual([
-      '2:1:b', '1:5:lo', '3:10:s1', '1:1:c', '3:10:s2', '4:13:', '4:13:', '2:2:on',
-    ]);
   });
 });

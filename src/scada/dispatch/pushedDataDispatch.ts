@@ -1,7 +1,8 @@
-// Hands each pushed element datum to the element it belongs to: behaviour codes to their
-// handlers, values to the kind's refresh with the one value reading (and, for gauges and the
-// bar chart, the value and limits gathered from the whole message), real-time chart values to
-// the sample buffer; then the notice bar follows the item's device and point states.
+// The push pipeline's dispatch and kind refresh (see pushPipeline.ts): hands each pushed
+// element datum of a frame to the element it belongs to: behaviour codes to their handlers,
+// values to the kind's refresh with the one value reading (and, for gauges and the bar chart,
+// the value and limits gathered from the whole frame), real-time chart values to the sample
+// buffer; then the notice bar follows the item's device and point states.
 import { drawWaiting } from '../../analysis/common/chartDraws';
 import { present } from '../../analysis/common/elementHelpers';
 import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';

@@ -1,5 +1,5 @@
-// The live side of one project view: the view socket of the page shown, the dispatch of its
-// pushed data into the drawing once per frame, the notice bar, the chart samples, and the
+// The live side of one project view: the view socket of the page shown, the push pipeline
+// that takes its messages into the drawing, the notice bar, the chart samples, and the
 // command roads of the elements (value dialog, execute confirmation, direct commands).
 import { effect, signal, type ReadonlySignal } from '@preact/signals';
 import { showWrittenValue } from '../../analysis/common/dataText';
@@ -12,16 +12,14 @@ import { t } from '../../i18n/strings';
 import type { ZtElement } from '../../wire/scada';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { ChartSamples } from '../dispatch/chartSamples';
-import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
-import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
+import { PushPipeline } from '../dispatch/pushPipeline';
 import { dialogOnUse, type DialogCaller } from '../view/dialogs/dialogOnUse';
 import type { OpenerHooks } from '../view/openerView';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
 import type { ValueDialog } from '../write/valueDialog';
 import type { WriteContext } from '../write/writeContext';
-import { handleViewPush } from './viewPushHandling';
 import { ZtViewSocket } from './viewSocket';
 
 const openValueDialog = dialogOnUse(() => import('../write/valueDialog'));
@@ -56,19 +54,23 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   /** What the value dialog's first-use opener reads of the view: its scope and its toast. */
   private readonly dialogCaller: DialogCaller;
   readonly commands: Commands;
-  private readonly batch: FrameBatch;
-  private readonly dispatch: PushedDataDispatch;
+  /** Where each pushed message goes, from the socket to the drawing. */
+  private readonly pipeline: PushPipeline;
   private page: ElementPage | null = null;
 
   constructor(private readonly opts: ViewLiveOptions) {
     const lookup = opts.lookup ?? t;
     this.notice = new NoticeBar({ lookup, page: () => this.page?.view.conId ?? '', pageshow: opts.pageshow, opener: opts.opener });
-    this.dispatch = new PushedDataDispatch(
-      { refreshOf: (type) => kindOf(type)?.refresh, lookup, toast: opts.toast },
-      this.notice,
-      this.samples,
-    );
-    this.batch = new FrameBatch({ apply: (list) => this.page && this.dispatch.apply(this.page, list), frame: opts.frame });
+    this.pipeline = new PushPipeline({
+      lookup,
+      toast: opts.toast,
+      cancelPendingDisplay: () => this.valueDialog.peek()?.cancelPendingDisplay(),
+      page: () => this.page,
+      refreshOf: (type) => kindOf(type)?.refresh,
+      notice: this.notice,
+      samples: this.samples,
+      frame: opts.frame,
+    });
     const writes = (this.writes = this.writeContext(lookup));
     this.dialogCaller = { scope: opts.scope, host: { toast: (key) => opts.toast(lookup(key)) } };
     this.commands = new Commands(writes);
@@ -83,19 +85,13 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
         this.samples.clear();
         this.notice.reset();
       },
-      onMessage: (m) =>
-        handleViewPush(m, {
-          lookup,
-          toast: opts.toast,
-          cancelPendingDisplay: () => this.valueDialog.peek()?.cancelPendingDisplay(),
-          dispatch: (list) => this.batch.push(list),
-        }),
+      onMessage: (m) => this.pipeline.receive(m),
     });
     opts.scope.keep(effect(() => this.notice.setLinkDown(this.socket.down.value)));
     const doc = opts.document ?? globalThis.document;
     if (doc) opts.scope.on(doc, 'visibilitychange', () => doc.visibilityState === 'visible' && this.socket.becameVisible());
     opts.scope.keep(() => {
-      this.batch.clear();
+      this.pipeline.clear();
       this.socket.dispose();
       this.notice.dispose();
     });
@@ -120,7 +116,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
 
   /** A page switch: what waits for the old drawing is dropped with its socket. */
   ws_close(): void {
-    this.batch.clear();
+    this.pipeline.clear();
     this.socket.beginPageSwitch();
   }
 

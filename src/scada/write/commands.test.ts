@@ -60,7 +60,7 @@ describe('commands', () => {
     s.c.mobileConfirmCommandModal(button);
     s.c.cancel();
     expect(s.sent).toEqual([]);
-    expect(JSON.parse(s.c.eventInfo)).toMatchObject({ cfg_id: 30 });
+    expect(s.c.pending).toMatchObject({ elementId: 13, command: { cfg_id: 30 } });
   });
 
   it.each<[string, Partial<WriteContext>, ZtElement, string[]]>([
@@ -79,13 +79,15 @@ describe('commands', () => {
     expect(s.toasts).toEqual([...toasts, ...toasts]);
   });
 
-  it('text in eventInfo that is not a command does nothing', () => {
+  it('with no command pending an OK sends nothing; a sent command stays pending and goes out again as it stands', () => {
     const s = setup();
-    for (const text of ['', '{oops', '[1]', 'null']) {
-      s.c.eventInfo = text;
-      s.c.btnConfirm();
-    }
+    s.c.btnConfirm();
     expect([s.sent, s.toasts]).toEqual([[], []]);
+    s.c.sendNow(button);
+    s.c.btnConfirm();
+    expect(s.sent).toHaveLength(2);
+    expect(s.sent[1]).toEqual(s.sent[0]);
+    expect(s.c.pending?.elementId).toBe(13);
   });
 
   it('a template project opened for a device sends to it', () => {

@@ -1,12 +1,12 @@
-// Button and switch commands: the element's write binding becomes a `ZtCommand`, asked for
-// confirmation where the element wants it, and goes out as one `ZtButtonCommand` with the
-// element's last pushed value. A locked element and a free-login view start no command.
+// Button and switch commands: the element's write binding becomes a `ZtCommand`, kept as the
+// pending command, asked for confirmation where the element wants it, and goes out as one
+// `ZtButtonCommand` built from it when sent, with the element's last pushed value. A locked
+// element and a free-login view start no command.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { isBlankText } from '../../analysis/common/elementHelpers';
 import type { ZtElement, ZtEventBinding } from '../../wire/scada';
 import type { ZtButtonCommand, ZtCommand } from '../../wire/scadaSocket';
 import { templateDevice, type WriteContext } from './writeContext';
-import { isRecord } from '../../frame/decode';
 
 const COPIED: (keyof ZtEventBinding & keyof ZtCommand)[] = ['cfg_id', 'addrType', 'value', 'eventType', 'finish', 'limit'];
 
@@ -21,20 +21,16 @@ export function commandOf(record: ZtElement, ctx: WriteContext): ZtCommand {
   return command;
 }
 
-function parseCommand(text: string): ZtCommand | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isRecord(v) ? (v as ZtCommand) : null;
-  } catch {
-    return null;
-  }
+/** The command a button or switch left to be sent, and its element. */
+export interface PendingCommand {
+  elementId: string | number;
+  command: ZtCommand;
 }
 
 export class Commands {
   private readonly confirming = signal(false);
-  /** `eleId` and `eventInfo` of the pending command; kept until the next one. */
-  eleId: string | number = '';
-  eventInfo = '';
+  /** The pending command (`eleId` and `eventInfo`); kept until the next one, sent or not. */
+  pending: PendingCommand | null = null;
 
   constructor(private readonly ctx: WriteContext) {}
 
@@ -73,15 +69,16 @@ export class Commands {
 
   /** `btnConfirm`: completes the pending command and sends it (`ws_send_btn`). */
   btnConfirm(): void {
-    const command = parseCommand(this.eventInfo);
-    if (!command || this.refused(this.eleId)) return;
+    if (!this.pending) return;
+    const { elementId, command } = this.pending;
+    if (this.refused(elementId)) return;
     const lookup = this.ctx.lookup;
     if (isBlankText(command.cfg_id)) return this.ctx.toast(lookup('the_monitoring_point_is_not_bound'));
     // An empty operation is no operation, as on the super buttons' road.
     if (isBlankText(command.eventType)) return this.ctx.toast(lookup('the_event_is_not_bound'));
     const message: ZtButtonCommand = {
       ...command,
-      currentValue: this.ctx.dataValue(this.eleId),
+      currentValue: this.ctx.dataValue(elementId),
       pageid: this.ctx.pageid(),
       proid: this.ctx.proid,
       markid: 1,
@@ -92,7 +89,6 @@ export class Commands {
   }
 
   private store(record: ZtElement): void {
-    this.eleId = record.id;
-    this.eventInfo = JSON.stringify(commandOf(record, this.ctx));
+    this.pending = { elementId: record.id, command: commandOf(record, this.ctx) };
   }
 }

@@ -1,0 +1,149 @@
+// A pushed message's road to the attributes it changes, top-down in the order it runs:
+//
+//   1. decode        the view socket's channel reads each text once into a `ZtPushMessage`
+//                    (`viewCodec`); a text it does not speak, or one that arrives during a
+//                    page switch, goes no further
+//   2. results       a refusal, super-button failures and a failed write toast at once
+//   3. frame batch   the element data wait for the next animation frame; of all that waits,
+//                    each element's latest value per code is drawn, chart values and alarm rows
+//                    all, in their order
+//   4. dispatch      each datum finds its drawn element: behaviour codes go to their handlers,
+//                    values are read once by the one value reading (`PushedDataDispatch`)
+//   5. kind refresh  the refresh of the element's kind changes its attributes and texts
+//
+// Steps 2 and 3 are this class's own; once a frame, `flush` hands the batch to the dispatch's
+// `apply`, which runs steps 4 and 5 item by item. Each step calls the next; none calls back up.
+import type { ElementPage, KindEntry } from '../../analysis/common/kind';
+import type { ZtElementData } from '../../wire/scada';
+import { WRITE_REFUSAL_KEYS, type ZtPushMessage } from '../../wire/scadaSocket';
+import type { ChartSamples } from './chartSamples';
+import type { NoticeBar } from './noticeBar';
+import { PushedDataDispatch, type TimedDatum } from './pushedDataDispatch';
+
+export interface PushPipelineOptions {
+  /** The page's string table. */
+  lookup(key: string): string;
+  /** The in-page toast. */
+  toast(text: string): void;
+  /** A write was refused or failed: the typed value is not shown in its element. */
+  cancelPendingDisplay(): void;
+  /** The page shown; null before the first build. */
+  page(): ElementPage | null;
+  /** The kinds table's refresh of a type. */
+  refreshOf(type: string): KindEntry['refresh'] | undefined;
+  notice: NoticeBar;
+  samples: ChartSamples;
+  now?: () => number;
+  /** Runs a function at the next frame. */
+  frame?: (fn: () => void) => void;
+  /** How long a batch waits when no frame comes (a hidden view gets none). */
+  fallbackMs?: number;
+}
+
+const FALLBACK_MS = 500;
+
+function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
+
+/** The texts of the keys, each on its own line, a text already in the result left out. */
+export function superButtonErrorText(keys: readonly string[], lookup: (key: string) => string): string {
+  let joined = '';
+  for (const key of keys) {
+    const text = lookup(key);
+    if (text !== '' && !joined.includes(text)) joined += `${text}\n`;
+  }
+  return joined;
+}
+
+const isZero = (v: unknown): boolean => (typeof v === 'number' ? v === 0 : typeof v === 'string' && v.trim() !== '' && Number(v) === 0);
+
+/** Codes whose every datum counts: chart line and pie or bar values, alarm rows. */
+const KEPT_IN_ORDER = new Set(['10', '13']);
+
+/** The data to draw: each element's latest datum per code, chart values and alarm rows all. */
+export function latestPerElement(list: readonly TimedDatum[]): TimedDatum[] {
+  const last = new Map<string, number>();
+  list.forEach(({ item }, i) => {
+    const code = String(item.data_type ?? '').trim();
+    if (!KEPT_IN_ORDER.has(code)) last.set(`${item.elementid}\u0000${code}`, i);
+  });
+  return list.filter(({ item }, i) => {
+    const code = String(item.data_type ?? '').trim();
+    return KEPT_IN_ORDER.has(code) || last.get(`${item.elementid}\u0000${code}`) === i;
+  });
+}
+
+export class PushPipeline {
+  private readonly dispatch: PushedDataDispatch;
+  private readonly now: () => number;
+  private readonly frame: (fn: () => void) => void;
+  /** The frame batch: what arrived since the last frame, with its arrival times. */
+  private pending: TimedDatum[] = [];
+  private scheduled = false;
+  private fallback: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly opts: PushPipelineOptions) {
+    this.now = opts.now ?? Date.now;
+    this.frame = opts.frame ?? nextFrame;
+    this.dispatch = new PushedDataDispatch({ refreshOf: opts.refreshOf, lookup: opts.lookup, toast: opts.toast }, opts.notice, opts.samples);
+  }
+
+  /** A decoded message of the page shown (step 1 done): its fields in the service's order. */
+  receive(m: ZtPushMessage): void {
+    this.results(m);
+    if (m.elementDataList) this.batch(m.elementDataList);
+  }
+
+  /** Step 2: refusal toast, super-button failures, write failure. */
+  private results(m: ZtPushMessage): void {
+    const { lookup, toast } = this.opts;
+    if (m.msg !== undefined) {
+      if (WRITE_REFUSAL_KEYS.includes(m.msg)) this.opts.cancelPendingDisplay();
+      const text = lookup(m.msg);
+      if (text !== '') toast(text);
+    }
+    if (m.superBtnError && m.superBtnError.length > 0) {
+      const text = superButtonErrorText(m.superBtnError, lookup);
+      if (text !== '') toast(text);
+    }
+    if (m.resultData !== undefined && isZero(m.resultData)) {
+      // A failed write is not shown as if it had been taken.
+      this.opts.cancelPendingDisplay();
+      if (m.resultError) toast(lookup(m.resultError));
+    }
+  }
+
+  /** Step 3: the data wait for the next frame; a timer stands in when no frame comes. */
+  private batch(list: readonly ZtElementData[]): void {
+    if (list.length === 0) return;
+    const at = this.now();
+    for (const item of list) this.pending.push({ item, at });
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.fallback = setTimeout(() => this.flush(), this.opts.fallbackMs ?? FALLBACK_MS);
+    this.frame(() => this.flush());
+  }
+
+  /** The frame came: steps 4 and 5 for what waits, on the page shown. */
+  flush(): void {
+    this.cancelFrame();
+    const list = this.pending;
+    this.pending = [];
+    const page = this.opts.page();
+    if (list.length > 0 && page) this.dispatch.apply(page, latestPerElement(list));
+  }
+
+  /** The page is leaving: what waits belongs to it and is dropped. */
+  clear(): void {
+    this.cancelFrame();
+    this.pending = [];
+  }
+
+  private cancelFrame(): void {
+    this.scheduled = false;
+    if (this.fallback) clearTimeout(this.fallback);
+    this.fallback = null;
+  }
+}
