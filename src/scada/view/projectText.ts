@@ -5,7 +5,7 @@
 // a renderer that stalls for minutes and grows past its memory: at most 64 MiB of text, packed
 // or plain (the same as a packed one may inflate to), and at most 20,000 elements on a page,
 // about where a renderer that draws them reaches 1 GB.
-import type { ZtProject } from '../../wire/scada';
+import type { ZtFontDefaults, ZtProject } from '../../wire/scada';
 
 export const MAX_PROJECT_TEXT_BYTES = 64 * 1024 * 1024;
 export const MAX_PAGE_ELEMENTS = 20_000;
@@ -63,4 +63,15 @@ export async function readProjectText(projectInfo: unknown, unzipCode: () => Pro
     return { ok: false, failure: e instanceof UnzipError && e.message === 'too large' ? 'tooLarge' : 'unreadable' };
   }
   return projectOf(parseObject(text), text);
+}
+
+/** Font defaults given as JSON text or as a record (the project's base, a page's `font`); null for anything else. */
+export function parseFonts(text: unknown): ZtFontDefaults | null {
+  if (typeof text !== 'string') return text && typeof text === 'object' ? (text as ZtFontDefaults) : null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' ? (v as ZtFontDefaults) : null;
+  } catch {
+    return null;
+  }
 }

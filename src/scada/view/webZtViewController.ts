@@ -1,50 +1,38 @@
-// The project view's model and the host of the drawing runtime: it reads the address, takes
-// the plain or the template road, loads, unpacks and upgrades the project, and builds pages
-// (first build, page switches, timed jumps, rotations). One instance per view document; the
-// page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
+// The project view's model and the host of the drawing runtime. It holds the page-wide state
+// of one view document (and nowhere else is it kept) and composes the parts that do the view's
+// jobs on it: start-up on the phone (viewStartup), the project load (projectLoad), the
+// old-record upgrade (viewUpgrade), the page build (pageBuild), page switching and timed jumps
+// (pageSwitch), rotation (viewRotation), and the pop-ups (viewPopups). DOM work goes through
+// the drawing it is given.
 import { signal } from '@preact/signals';
-import { createElement, loadKinds } from '../../analysis/common/createElement';
-import { isAlwaysHidden } from '../../analysis/common/group';
-import { colour } from '../../analysis/common/safeStyle';
 import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
-import { findPage, samePageId } from '../../analysis/common/pageSequence';
-import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
-import { isRecord } from '../../frame/decode';
-import { openRoute } from '../../frame/route';
-import { toastOf } from '../../frame/toast';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
-import { t, whenStringsLoaded } from '../../i18n/strings';
-import type { Bridge, NetworkType } from '../../platform/bridge';
-import { webZtRoute } from '../../routes';
-import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectInfo, ZtProjectReply } from '../../wire/scada';
-import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
-import type { ViewDrawing } from './drawing';
+import type { Bridge } from '../../platform/bridge';
+import type { ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
 import type { ZtChartSamples } from '../dispatch/chartSamples';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
-import { ElementStates, makeElementPage } from './elementPage';
-import { layoutPage } from './layout';
+import type { ViewDrawing } from './drawing';
 import type { OpenerHooks } from './openerView';
-import { readProjectText, type ProjectRead, type UnzipModule } from './projectText';
+import { PageBuild } from './pageBuild';
+import { PageSwitch } from './pageSwitch';
+import { PicturePrefix } from './picturePrefix';
+import { ProjectLoad, type LoadFailure } from './projectLoad';
+import type { UnzipModule } from './projectText';
 import { noViewSocket, type ViewSocketPort } from './socketPort';
 import type { SuperButtons } from './superButtons';
 import type * as Upgrade from './upgrade';
-import { anyOldStateList, hasOldStateList, loadUpgrade, needsUpgrade } from './upgradeCheck';
-import { commandsSuppressed, headerAllowed, isPopupSource, templateRoad, viewRole, type ViewAddress } from './viewAddress';
+import { commandsSuppressed, type ViewAddress } from './viewAddress';
 import { ViewPopups } from './viewPopups';
+import { ViewRotation } from './viewRotation';
 import type { ViewService } from './viewService';
+import { ViewStartup } from './viewStartup';
+import { ViewUpgrade } from './viewUpgrade';
+
+export type { LoadFailure } from './projectLoad';
 
 export const HEADER_HEIGHT = 44;
-const ROTATION_DELAY_MS = 200;
-const PORTRAIT_LOCK_DELAY_MS = 300;
-const LIST_PRELOAD_DELAY_MS = 100;
-const CHILD_MARKER = 'isChildpage';
-const NO_PARSABLE_PAGE = 'there_is_no_parsable_page_for_this_project';
-const IOS_FULL_WIDTH_FROM = 13;
-
-/** A load that cannot go on: shown in place of the drawing with a refresh; `text` is the service's `msg`. */
-export type LoadFailure = { key: string } | { text: string };
 
 export interface ViewPlatform {
   isAndroidApp: boolean;
@@ -109,28 +97,6 @@ export interface ViewControllerDeps {
 
 type ViewFields = Record<ZtViewField, string>;
 
-const truthyFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
-const anyTrue = (v: unknown) => !!v && v !== 0;
-
-/** The element types of all pages, once each. */
-function elementTypes(pages: readonly ZtPage[]): Set<string> {
-  const types = new Set<string>();
-  for (const page of pages) {
-    for (const e of page && Array.isArray(page.element) ? page.element : []) if (e && typeof e === 'object' && typeof e.type === 'string') types.add(e.type);
-  }
-  return types;
-}
-
-function parseFonts(text: unknown): ZtFontDefaults | null {
-  if (typeof text !== 'string') return text && typeof text === 'object' ? (text as ZtFontDefaults) : null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' ? (v as ZtFontDefaults) : null;
-  } catch {
-    return null;
-  }
-}
-
 export class webZtViewController implements ViewFacts {
   // Chrome shown by the view.
   readonly headerShown = signal(false);
@@ -157,9 +123,6 @@ export class webZtViewController implements ViewFacts {
   timezone: unknown = undefined;
   userTypeToReport: number | null = null;
   objProject: ZtProject | null = null;
-  /** The old-record upgrade, once fetched for a project that needs it. */
-  private upgrade: typeof Upgrade | null = null;
-  private upgradeAsk: Promise<typeof Upgrade> | null = null;
   pageArray: ZtPage[] = [];
   adaWidth = false;
   adaHeight = false;
@@ -179,25 +142,25 @@ export class webZtViewController implements ViewFacts {
     lanId: '', isTemplateProject: '', isFreeLogin: '0', objPro: '', mapData: '', noticeArea: '',
   };
 
-  /** The layout size W × H. */
-  W: number;
-  H: number;
-  private landscape = false;
-  private jumpTarget: string | null = null;
-  private cancelJump: () => void = () => {};
-  private buildScope: PageScope | null = null;
-  private prefixAsk: Promise<CallOutcome<{ url: string }>> | null = null;
-  private built = false;
-  private readonly states = new ElementStates();
+  /** The layout size W × H, and whether the window is wider than tall; rotation keeps them. */
+  W = 0;
+  H = 0;
+  landscape: boolean;
+
   private readonly scope: PageScope;
-  private socket: ViewSocketPort = noViewSocket;
-  /** The drawn elements of the last build, which the language picker switches. */
-  private shownElements: ElementPage | null = null;
+  private readonly socket: ViewSocketPort;
   private readonly host: HostOperations;
   private readonly popups: ViewPopups;
   /** The sub-page pop-up `getModal` and the super buttons' confirmation. */
   readonly subPage: SubPageDialog;
   readonly superButtons: SuperButtons;
+
+  // The parts doing the view's jobs.
+  private readonly startup: ViewStartup;
+  private readonly load: ProjectLoad;
+  private readonly build: PageBuild;
+  private readonly pages: PageSwitch;
+  private readonly rotation: ViewRotation;
 
   constructor(private readonly d: ViewControllerDeps) {
     const a = d.address;
@@ -213,11 +176,7 @@ export class webZtViewController implements ViewFacts {
     this.floatBallState = d.storage.getItem('floatBallState');
     this.languageButton.value = this.floatBallState === '1';
     this.landscape = d.landscape ?? false;
-    this.headerShown.value = headerAllowed(a) && !this.landscape;
-    const size = d.screenSize();
-    this.W = size.width;
-    this.H = size.height;
-    if (a.from === 'ovlo' && d.platform.isiOSApp) this.iosWidths();
+
     this.host = {
       initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
       switchPage: (target) => this.switchPage(target),
@@ -234,7 +193,7 @@ export class webZtViewController implements ViewFacts {
       view: this,
       address: a,
       drawing: d.drawing,
-      drawn: (id) => this.shownElements?.elements.get(id),
+      drawn: (id) => this.build.shown?.elements.get(id),
       send: (message) => this.socket.sendSuper?.(message),
       toast: (key) => d.toast(key),
       later: (ms, fn) => void this.scope.later(ms, fn),
@@ -244,21 +203,15 @@ export class webZtViewController implements ViewFacts {
     this.subPage = this.popups.subPage;
     this.superButtons = this.popups.superButtons;
     this.host.superButtons = this.superButtons;
-    if (d.socket) this.socket = d.socket(this);
-  }
+    this.socket = d.socket ? d.socket(this) : noViewSocket;
 
-  /**
-   * A device's project on iOS: from iOS 13 the notice bar spans the view; earlier web views
-   * size a framed page by its content, so the bar and the drawing's wrapper take the screen width.
-   */
-  private iosWidths(): void {
-    const major = this.d.platform.iosMajor ?? null;
-    if (major !== null && major >= IOS_FULL_WIDTH_FROM) {
-      this.noticeWidth.value = '100%';
-      return;
-    }
-    this.noticeWidth.value = `${this.W}px`;
-    this.d.drawing.fixWrapperWidth(this.W);
+    const upgrade = new ViewUpgrade(d);
+    const prefix = new PicturePrefix(this, () => d.service.findImgUrl(this.scope.signal));
+    this.pages = new PageSwitch(this, this.socket, d.toast);
+    this.build = new PageBuild(this, d, { viewScope: this.scope, host: this.host, socket: this.socket, pages: this.pages, upgrade, prefix });
+    this.rotation = new ViewRotation(this, d, { scope: this.scope, build: this.build, pages: this.pages, subPage: this.subPage });
+    this.startup = new ViewStartup(this, d, this.scope);
+    this.load = new ProjectLoad(this, d, { viewScope: this.scope, upgrade, prefix, build: this.build });
   }
 
   get conId(): string {
@@ -288,217 +241,17 @@ export class webZtViewController implements ViewFacts {
 
   /** Bridge ready: orientation free, full screen on Android, own back, pinch zoom, network. */
   bridgeReady(): void {
-    const { bridge, platform } = this.d;
-    this.scope.keep(bridge.device.onNetworkChange((type) => this.networkChanged(type)));
-    // A view in another view's frame leaves the phone's settings and back key to its opener.
-    if (platform.inFrame) return;
-    bridge.device.setStatusBarBackground('#3cc3b1');
-    bridge.device.unlockOrientation();
-    if (platform.isAndroidApp) bridge.device.setFullscreen(true);
-    this.scope.keep(bridge.device.onBack(() => this.back()));
-    bridge.views.setStyle(bridge.views.current().id, { scalable: true });
-    if (this.d.address.fromIndex === '1') {
-      this.scope.later(LIST_PRELOAD_DELAY_MS, () => openRoute(bridge, webZtRoute, {}, { preload: true }));
-    }
+    this.startup.bridgeReady();
   }
 
-  /** Document ready: the plain or the template road. */
+  /** Document ready: the plain or the template road, then the load and the first build. */
   start(): void {
-    const s = this.d.service;
-    if (templateRoad(this.d.address)) {
-      void s.checkIsTemplateProject(this.proId, this.template_id ?? '', this.scope.signal).then((o) => {
-        if (o.ok) {
-          this.isTemplateProject = o.result.isTemplateProject;
-          this.fields.isTemplateProject = String(o.result.isTemplateProject);
-          this.loadProject();
-          this.loadImagePrefix(true);
-        } else this.requestFailed(o, true);
-      });
-      return;
-    }
-    this.loadProject();
-    this.loadImagePrefix(true);
-    void s.getUserTimeZone(this.proId, this.scope.signal).then((o) => {
-      if (o.ok) this.timezone = o.result.timezone;
-    });
-  }
-
-  private loadProject(): void {
-    // An old project's upgrade is fetched with the project, so it is there when the project is.
-    const upgrade = needsUpgrade(this.proId) ? this.upgradeModule() : null;
-    void this.d.service.getProjectInfo(this.proId, this.scope.signal).then((o) => {
-      if (o.ok && upgrade) {
-        upgrade.then(
-          (m) => this.guarded(() => this.projectLoaded(o.result, m)),
-          (e: unknown) => this.codeLoadFailed(e),
-        );
-      } else if (o.ok) this.guarded(() => this.projectLoaded(o.result, null));
-      else if (o.failure === 'transport') this.showFailure({ key: NETWORK_FAILURE_KEY });
-      else if (o.failure === 'code') this.showFailure({ text: o.msg });
-    });
-  }
-
-  /** The start-up's picture prefix; a build asks again while it is unknown (or joins the pending ask). */
-  private loadImagePrefix(atStart: boolean, then?: () => void): void {
-    const own = this.prefixAsk === null;
-    this.prefixAsk ??= this.d.service.findImgUrl(this.scope.signal).then((o) => {
-      this.prefixAsk = null;
-      if (o.ok) this.ImageUrl = o.result.url;
-      return o;
-    });
-    void this.prefixAsk.then((o) => {
-      if (o.ok) then?.();
-      else if (atStart) this.requestFailed(o, false);
-      // A build's own ask that is lost says so; the page stays without its picture.
-      else if (own && o.failure === 'transport') toastOf(this.d.bridge, NETWORK_FAILURE_KEY);
-    });
-  }
-
-  /** A failed template check or start-up picture prefix: a transport failure shows the no-network panel. */
-  private requestFailed(o: CallOutcome<unknown>, stopsLoad: boolean): void {
-    if (o.ok) return;
-    if (o.failure === 'transport') {
-      this.loading.value = false;
-      this.scope.later(PORTRAIT_LOCK_DELAY_MS, () => this.d.bridge.device.lockOrientation('portrait-primary'));
-      this.noNet.value = true;
-    } else if (o.failure === 'code' && stopsLoad) {
-      this.showFailure({ text: o.msg });
-    }
-  }
-
-  private showFailure(f: LoadFailure): void {
-    this.loading.value = false;
-    this.failure.value = f;
-  }
-
-  private upgradeModule(): Promise<typeof Upgrade> {
-    const p = (this.upgradeAsk ??= (this.d.loadUpgrade ?? loadUpgrade)());
-    // A failed fetch is reported where the module is awaited.
-    p.catch(() => {});
-    return p;
-  }
-
-  private codeLoadFailed(e: unknown): void {
-    console.error(e);
-    if (!this.scope.closed) this.showFailure({ key: NETWORK_FAILURE_KEY });
-  }
-
-  /**
-   * Runs a step of the load (reading, unpacking, upgrading, the first build): whatever it throws
-   * ends in the load failure with its refresh, never in an endless spinner.
-   */
-  private guarded(step: () => void): void {
-    try {
-      step();
-    } catch (e) {
-      console.error(e);
-      if (this.scope.closed) return;
-      this.buildScope?.close();
-      this.d.drawing.clear();
-      this.showFailure({ key: NO_PARSABLE_PAGE });
-    }
-  }
-
-  private projectLoaded(reply: ZtProjectReply, upgrade: typeof Upgrade | null): void {
-    if (!reply.ztProjectList) {
-      this.projectDeleted();
-      return;
-    }
-    const info = reply.ztProjectList;
-    this.projectName.value = typeof info.project_name === 'string' ? info.project_name : '';
-    const userType = Number(reply.userType);
-    this.userTypeToReport = Number.isFinite(userType) ? userType : null;
-    readProjectText(info.project_info, this.d.loadUnzip).then(
-      (read) => {
-        if (!this.scope.closed) this.guarded(() => this.projectRead(read, info, upgrade));
-      },
-      (e: unknown) => this.codeLoadFailed(e),
-    );
-  }
-
-  private projectRead(read: ProjectRead, info: ZtProjectInfo, upgrade: typeof Upgrade | null): void {
-    if (!read.ok) {
-      this.showFailure({ key: NO_PARSABLE_PAGE });
-      return;
-    }
-    this.objProject = read.project;
-    this.fields.objPro = read.text;
-    upgrade?.changeOldData(read.project, this.d.random);
-    // A page that is no record cannot be drawn; the project's readable pages still are.
-    this.pageArray = read.project.page.filter(isRecord) as ZtPage[];
-    if (this.pageArray.length === 0 && read.project.page.length > 0) {
-      this.showFailure({ key: NO_PARSABLE_PAGE });
-      return;
-    }
-    const base = parseFonts(info.project_info_base) as ZtProjectBase | null;
-    this.adaWidth = truthyFlag(base?.ada_width);
-    this.adaHeight = truthyFlag(base?.ada_height);
-    this.objProText = parseFonts(base?.font);
-    if (this.pageArray.length === 0) this.d.toast(NO_PARSABLE_PAGE);
-    else this.pageid = this.pageArray[0].id;
-    // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
-    // So does the upgrade of old state lists, for a project that still has them.
-    const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
-    Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
-      ([, m]) => {
-        this.upgrade = m;
-        if (!this.scope.closed) this.guarded(() => this.firstBuild());
-      },
-      (e: unknown) => this.codeLoadFailed(e),
-    );
-  }
-
-  private firstBuild(): void {
-    const page = this.d.address.page;
-    if (page !== null) {
-      this.pageid = this.projectPageId(page);
-      this.initContainer(page, '', CHILD_MARKER);
-    } else this.initContainer();
-  }
-
-  /** The project is gone: the saved home page that names it forgets it, and the list opens. */
-  private projectDeleted(): void {
-    const { storage, bridge } = this.d;
-    const key = `${storage.getItem('user') ?? ''}indexPage`;
-    const text = storage.getItem(key);
-    if (text) {
-      try {
-        const home = JSON.parse(text) as Record<string, unknown>;
-        // A project id compares as a page id does: by its text.
-        if (home && typeof home === 'object' && samePageId(home.projectId, this.proId)) {
-          home.projectId = -1;
-          storage.setItem(key, JSON.stringify(home));
-        }
-      } catch {
-        // An unreadable record is left as it is.
-      }
-    }
-    this.loading.value = false;
-    // The answer may come before the page's string table: the dialog waits so it is never blank.
-    void whenStringsLoaded().then(() => bridge.ui.confirm(t('the_project_has'), t('prompt'), [t('determine')], () => {
-      openRoute(bridge, webZtRoute, {}, { animation: 'pop-in', styles: { popGesture: 'none' }, waiting: t('loading') });
-    }));
-  }
-
-  private networkChanged(type: NetworkType): void {
-    const device = this.d.bridge.device;
-    if (type === 'none') {
-      this.noNet.value = true;
-      if (!this.d.platform.inFrame) device.lockOrientation('portrait-primary');
-      return;
-    }
-    this.noNet.value = false;
-    if (!this.d.platform.inFrame) device.unlockOrientation();
-    this.d.reload();
+    this.load.start();
   }
 
   /** Back key and the header's arrow. */
   back(): void {
-    const { views, device } = this.d.bridge;
-    device.lockOrientation('portrait-primary');
-    device.setFullscreen(false);
-    if (views.get(webZtRoute.id as string)) views.show(webZtRoute.id as string);
-    views.close();
+    this.startup.back();
   }
 
   /** The refresh of the no-network and failure panels: the page starts over. */
@@ -511,165 +264,23 @@ export class webZtViewController implements ViewFacts {
     const slot = slotNumber(value);
     if (slot === null) return;
     this.lan_index = slot;
-    if (this.shownElements) (this.d.changeText ?? changeText)(this.shownElements, value, USER_CHOICE);
-  }
-
-  /** A page id as the project holds it (so a numeric id goes out as a number); one it lacks as given. */
-  private projectPageId(id: string | number): string | number {
-    return findPage(this.pageArray, id)?.id ?? id;
+    const shown = this.build.shown;
+    if (shown) (this.d.changeText ?? changeText)(shown, value, USER_CHOICE);
   }
 
   /** The page-switch steps; the caller has set `beforeF`. */
   switchPage(target: string | number): void {
-    this.pageid = this.projectPageId(target);
-    this.isoperation = true;
-    this.socket.ws_close();
-    this.isconnect = false;
-    this.initContainer(target);
+    this.pages.switchPage(target);
   }
 
   /** The window turned: 200 ms later the header and the layout size follow, and the page is rebuilt. */
   screenChangeFn(landscape: boolean): void {
-    this.scope.later(ROTATION_DELAY_MS, () => {
-      this.landscape = landscape;
-      this.headerShown.value = headerAllowed(this.d.address) && !landscape;
-      const size = this.d.screenSize();
-      this.W = size.width;
-      this.H = size.height;
-      if (!this.built) return;
-      this.isoperation = true;
-      this.socket.ws_close();
-      this.isconnect = false;
-      this.subPage.close();
-      this.initContainer();
-    });
+    this.rotation.screenChangeFn(landscape);
   }
 
   /** Builds a page: the page in `conId` (or the first) unless a page id is given. */
   initContainer(pageId?: string | number | null, _options?: unknown, childMarker?: string): void {
-    const a = this.d.address;
-    const drawing = this.d.drawing;
-    if (this.from === 'ovlo') this.headerShown.value = false;
-    this.cancelJump();
-    this.cancelJump = () => {};
-    // Ends every timer, listener and request the page left started.
-    this.buildScope?.close();
-    drawing.clear();
-    try {
-      this.d.opener?.hideTooltip();
-    } catch {
-      // The opener's document is gone with its frame.
-    }
-    for (const page of this.shownPage ? [this.shownPage] : []) {
-      for (const e of Array.isArray(page.element) ? page.element : []) if (isRecord(e)) this.states.of(e).tempFrequency = undefined;
-    }
-    const scope = this.scope.child();
-    this.buildScope = scope;
-    this.fields.proid = this.proId;
-    if (this.pageArray.length === 0) {
-      this.d.toast(NO_PARSABLE_PAGE);
-      this.loading.value = false;
-      return;
-    }
-    let chosen = this.fields.conId !== '' ? this.fields.conId : String(this.pageArray[0].id);
-    if (pageId !== undefined && pageId !== null) chosen = String(pageId);
-    this.fields.conId = chosen;
-    const page = this.pageArray.find((p) => p && samePageId(p.id, chosen)) ?? this.pageArray[0];
-    if (this.openerPages.some((id) => samePageId(id, page.id))) {
-      // A page that a view around this one shows would hold itself without end: the frame stays empty.
-      this.shownPage = null;
-      this.d.shows?.(null);
-      this.loading.value = false;
-      return;
-    }
-    this.shownPage = page;
-    this.d.shows?.(String(page.id));
-    this.built = true;
-    if (oldBackgroundApplies(this.proId)) fixOldBackground(page);
-    const showPicture = pictureShown(page);
-    this.objPageText = parseFonts(page.font);
-
-    const pageWidth = Number(page.width) || 0;
-    const pageHeight = Number(page.height) || 0;
-    const layout = layoutPage({
-      W: this.W,
-      H: this.H,
-      pageWidth,
-      pageHeight,
-      popupSource: isPopupSource(a),
-      pageShowChild: viewRole(a) === 'pageshow',
-      childMarker: childMarker === CHILD_MARKER,
-      adaWidth: this.adaWidth,
-      adaHeight: this.adaHeight,
-      headerHeight: this.headerHeight,
-      landscape: this.landscape,
-      androidMajor: this.d.platform.androidMajor,
-    });
-    this.fields.bl = String(layout.s_w);
-    drawing.size(pageWidth, pageHeight);
-    const onWrapper = layout.backgroundOnWrapper;
-    drawing.paint({ pictureShown: showPicture, picture: pagePicture(page, this.ImageUrl), colour: page.color ?? null }, onWrapper);
-    if (showPicture && this.ImageUrl === '' && typeof page.bgimg === 'string' && page.bgimg !== '') {
-      this.loadImagePrefix(false, () => {
-        const address = pagePicture(page, this.ImageUrl);
-        if (address && !scope.closed) drawing.picture(address, onWrapper);
-      });
-    }
-    this.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? colour(page.color) : null;
-    drawing.layout(layout);
-    if (layout.hideLanguageButton) this.languageButton.value = false;
-
-    const elementPage = makeElementPage({ scope, svg: drawing.svg, overlay: drawing.overlay, view: this, host: this.host, states: this.states });
-    // The address's slot holds while the page is drawn, so page-show children inherit it.
-    const lan = slotNumber(a.lan);
-    if (lan !== null) this.lan_index = lan;
-    this.createElements(page, elementPage);
-    this.shownElements = elementPage;
-    (this.d.changeText ?? changeText)(elementPage, this.lan_index);
-    this.isoperation = false;
-    if (!this.isconnect) this.socket.createWebSocket(elementPage);
-    this.loading.value = false;
-    this.armJump(page, scope);
-  }
-
-  private createElements(page: ZtPage, elementPage: ElementPage): void {
-    const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
-    for (const record of Array.isArray(page.element) ? page.element : []) {
-      if (!isRecord(record)) continue;
-      try {
-        if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
-        createElement(elementPage, record, '');
-      } catch (e) {
-        // One record its kind cannot draw leaves the rest of the page standing.
-        console.error(e);
-      }
-      if (isAlwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
-    }
-  }
-
-  private armJump(page: ZtPage, scope: PageScope): void {
-    if (!('isDirect' in page)) return;
-    if (!anyTrue(page.isDirect)) {
-      this.jumpTarget = null;
-      return;
-    }
-    const target = page.directPage;
-    const exists = target !== undefined && target !== null && String(target) !== '' && this.pageArray.some((p) => p && samePageId(p.id, target));
-    if (!exists) {
-      this.jumpTarget = null;
-      this.d.toast('deleted_screen_of_timing_jump');
-      return;
-    }
-    this.jumpTarget = String(target);
-    const seconds = Number(page.directTime);
-    const delay = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-    this.cancelJump = scope.later(delay, () => this.directPageByTime());
-  }
-
-  /** The timed jump: the page-switch steps without touching `beforeF`. */
-  private directPageByTime(): void {
-    if (this.jumpTarget === null) return;
-    this.switchPage(this.jumpTarget);
+    this.build.initContainer(pageId, childMarker);
   }
 
   /** Ends the view: its build, timers and requests. */
