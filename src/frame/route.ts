@@ -1,13 +1,12 @@
 // Typed page addresses: a route names a page, its view id and its query fields, so every opener
 // writes the query the same way and every page reads it the same way.
 import type { Bridge, OpenViewOptions } from '../platform/bridge';
-import { pageAddress } from '../platform/bridge';
 import { numberOf } from './decode';
 import { getParameterOf } from './getParameter';
 import { encodeQuery } from './pageQuery';
 
 /** A query field: text or integer; a trailing "?" makes it optional for openers. */
-export type FieldKind = 'text' | 'text?' | 'int' | 'int?';
+type FieldKind = 'text' | 'text?' | 'int' | 'int?';
 export type Fields = Record<string, FieldKind>;
 
 type Written<K extends FieldKind> = K extends 'int' | 'int?' ? number : string | number;
@@ -32,7 +31,7 @@ export function route<F extends Fields>(definition: Route<F>): Route<F> {
   return definition;
 }
 
-export type OpenRouteOptions = Omit<OpenViewOptions, 'url' | 'id' | 'query'> & {
+type OpenRouteOptions = Omit<OpenViewOptions, 'url' | 'id' | 'query'> & {
   /** Creates the view without showing it. */
   preload?: boolean;
   /** A view id of the opener's own choice (the rare pages opened under several ids). */
@@ -40,7 +39,7 @@ export type OpenRouteOptions = Omit<OpenViewOptions, 'url' | 'id' | 'query'> & {
 };
 
 /** The query of a route as written, in the order of its fields; absent optional fields are left out. */
-export function routeQuery<F extends Fields>(r: Route<F>, query: RouteQuery<F>): Record<string, string | number> {
+function routeQuery<F extends Fields>(r: Route<F>, query: RouteQuery<F>): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   const given = query as Record<string, string | number | null | undefined>;
   for (const name of Object.keys(r.fields)) {
@@ -50,13 +49,8 @@ export function routeQuery<F extends Fields>(r: Route<F>, query: RouteQuery<F>):
   return out;
 }
 
-export function routeViewId<F extends Fields>(r: Route<F>, query: RouteQuery<F>): string {
+function routeViewId<F extends Fields>(r: Route<F>, query: RouteQuery<F>): string {
   return typeof r.id === 'string' ? r.id : r.id(query);
-}
-
-/** The page address with its query, each value encoded on its own: for frames inside a view. */
-export function routeAddress<F extends Fields>(r: Route<F>, query: RouteQuery<F>): string {
-  return pageAddress(r.page, routeQuery(r, query));
 }
 
 /** The document every view and embedded page of the app loads. */

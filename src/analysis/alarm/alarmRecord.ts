@@ -33,11 +33,6 @@ import './alarmRecord.css';
 /** Every drawn table of the page by element id: pushes, confirm taps and the row tap find it here. */
 const drawnTables = new Map<string, AlarmRecordTable>();
 
-/** The record bound to an alarm table's block (what the row tap aligns). */
-export function alarmRecordOfBlock(block: Element): ZtAlarmRecord | undefined {
-  return drawnTables.get((block as HTMLElement).dataset?.id ?? '')?.record;
-}
-
 const SCROLL_OPTIONS = { scroll: { width: '17px', bgColor: '#efefef' }, slider: { width: '17px', bgColor: '#bfbfbf' } };
 
 const numberOr = (v: unknown, fallback: number) => {

@@ -6,9 +6,6 @@ import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
 import { setStyle } from './safeStyle';
 
-/** The classes of the blocks a page build removes with the drawing's groups. */
-export const OUTSIDE_BLOCK_CLASSES = ['video-wrap', 'alarmRecoedContentTable', 'yztmapcontainer'] as const;
-
 /** The blocks' ids; each differs from its group's (`duotai_` + id) so an id finds one node. */
 export const VIDEO_BLOCK_PREFIX = 'videowrap';
 export const MAP_BLOCK_PREFIX = 'yztmap';

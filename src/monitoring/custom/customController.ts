@@ -22,7 +22,6 @@ export const CUSTOM_TABS: readonly { tab: CustomTab; label: string }[] = [
   { tab: 'history', label: 'history_data' },
 ];
 
-export const CUSTOM_VIEW_ID = 'custom';
 export const ALARM_REFRESH = 'alarmRefresh';
 const LOGIN_CLOSE_MS = 500;
 
@@ -45,7 +44,7 @@ export interface CustomHistoryTab {
 }
 
 /** What the alarm and history tabs are given by the page. */
-export interface CustomTabHost {
+interface CustomTabHost {
   /** The account-wide device id. */
   boxId: string;
   openTemplateDialog(): void;
