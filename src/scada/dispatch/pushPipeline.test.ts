@@ -24,7 +24,7 @@ const TEXTS: Record<string, string> = {
 };
 
 /** A pipeline over a page of data texts 1 to 3, logging what each step does. */
-function setup(more: Partial<PushPipelineOptions> = {}) {
+function setup(more: Partial<PushPipelineOptions> = {}, opts: { page?: boolean } = {}) {
   const log: string[] = [];
   const svg = document.createElementNS(SVG_NS, 'svg');
   const view = { objProject: { page: [{ id: 1 }] } } as unknown as ViewFacts;
@@ -38,7 +38,6 @@ function setup(more: Partial<PushPipelineOptions> = {}) {
     lookup: (k) => TEXTS[k] ?? k,
     toast: (t) => log.push(`toast ${t}`),
     cancelPendingDisplay: () => log.push('cancel'),
-    page: () => page,
     refreshOf: () => (_p, record, push) => log.push(`refresh ${record.id}=${push.raw}`),
     notice: new NoticeBar({ lookup: (k) => k, page: () => '1', pageshow: false }),
     samples: new ChartSamples(),
@@ -46,6 +45,7 @@ function setup(more: Partial<PushPipelineOptions> = {}) {
     frame: (fn) => frames.push(fn),
     ...more,
   });
+  if (opts.page !== false) pipeline.show(page);
   const receive = (text: string) => pipeline.receive(decodeViewPush(text) as ZtPushMessage);
   const runFrames = () => frames.splice(0).forEach((f) => f());
   return { pipeline, log, receive, runFrames, frames };
@@ -112,7 +112,7 @@ describe('the frame batch', () => {
     s.runFrames();
     vi.advanceTimersByTime(1000);
     expect(s.log).toEqual([]);
-    const none = setup({ page: () => null });
+    const none = setup({}, { page: false });
     none.receive(data([[1, 'a']]));
     none.runFrames();
     expect(none.log).toEqual([]);

@@ -27,8 +27,6 @@ export interface PushPipelineOptions {
   toast(text: string): void;
   /** A write was refused or failed: the typed value is not shown in its element. */
   cancelPendingDisplay(): void;
-  /** The page shown; null before the first build. */
-  page(): ElementPage | null;
   /** The kinds table's refresh of a type. */
   refreshOf(type: string): KindEntry['refresh'] | undefined;
   notice: NoticeBar;
@@ -76,6 +74,8 @@ export function latestPerElement(list: readonly TimedDatum[]): TimedDatum[] {
 }
 
 export class PushPipeline {
+  /** The page the data are drawn into: the one built last; null before the first build. */
+  page: ElementPage | null = null;
   private readonly dispatch: PushedDataDispatch;
   private readonly now: () => number;
   private readonly frame: (fn: () => void) => void;
@@ -88,6 +88,11 @@ export class PushPipeline {
     this.now = opts.now ?? Date.now;
     this.frame = opts.frame ?? nextFrame;
     this.dispatch = new PushedDataDispatch({ refreshOf: opts.refreshOf, lookup: opts.lookup, toast: opts.toast }, opts.notice, opts.samples);
+  }
+
+  /** A page was built: what arrives from now on is drawn into it. */
+  show(page: ElementPage): void {
+    this.page = page;
   }
 
   /** A decoded message of the page shown (step 1 done): its fields in the service's order. */
@@ -131,8 +136,7 @@ export class PushPipeline {
     this.cancelFrame();
     const list = this.pending;
     this.pending = [];
-    const page = this.opts.page();
-    if (list.length > 0 && page) this.dispatch.apply(page, latestPerElement(list));
+    if (list.length > 0 && this.page) this.dispatch.apply(this.page, latestPerElement(list));
   }
 
   /** The page is leaving: what waits belongs to it and is dropped. */

@@ -56,7 +56,10 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
   readonly commands: Commands;
   /** Where each pushed message goes, from the socket to the drawing. */
   private readonly pipeline: PushPipeline;
-  private page: ElementPage | null = null;
+  /** The page drawn last, which pushes and writes go to. */
+  private get page(): ElementPage | null {
+    return this.pipeline.page;
+  }
 
   constructor(private readonly opts: ViewLiveOptions) {
     const lookup = opts.lookup ?? t;
@@ -65,7 +68,6 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
       lookup,
       toast: opts.toast,
       cancelPendingDisplay: () => this.valueDialog.peek()?.cancelPendingDisplay(),
-      page: () => this.page,
       refreshOf: (type) => kindOf(type)?.refresh,
       notice: this.notice,
       samples: this.samples,
@@ -109,7 +111,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
 
   /** The end of a build: the page just drawn is subscribed. */
   createWebSocket(page: ElementPage): void {
-    this.page = page;
+    this.pipeline.show(page);
     const pageid = page.view.pageid ?? page.view.conId;
     this.socket.open(pageid);
   }
