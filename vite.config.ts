@@ -120,8 +120,8 @@ const projectViewGroups = [
   {
     name: 'drawing',
     test: under(
-      'src/analysis/common/(colorRgb|paint|staticShapes|textBlock|fonts|elementHelpers|languageSlots|dataText|writeData|checkCondition|conditions)\\.' +
-        '|src/analysis/trendChart/chartRecord\\.|src/scada/dispatch/valueReading\\.',
+      'src/analysis/common/(colorRgb|paint|basic/staticShapes|textBlock|fonts|elementHelpers|languageSlots|basic/dataText|writeData|checkCondition|conditions)\\.' +
+        '|src/analysis/trendChart/chartRecord\\.|src/scadaBase/valueReading\\.',
     ),
     priority: 30,
   },
@@ -131,14 +131,13 @@ const projectViewGroups = [
   // as the elements' dialogs share them with the history and report families. So does the
   // history chart's bottom bar, whose icons the alarm table's bar draws: those two families
   // load all of it, and one chunk costs them less than two.
-  { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/(windowTime|hisBottomBar))\\.'), priority: 30 },
+  { name: 'dateTime', test: under('src/analysis/(common/time/|hislinechart/hisBottomBar\\.)'), priority: 30 },
   // The elements' dialogs (history and report range, report paging, alarm filter and counts)
   // with the command dialogs they share: one chunk, fetched on the first tap that opens one.
   {
     name: 'elementDialogs',
     test: under(
-      'src/scada/view/(commandModal|dialogs/(commandDialogs|elementDialogs))\\.' +
-        '|src/analysis/hislinechart/(hisRangeShell|hisRangeDialog|hisRange)\\.|src/analysis/alarm/alarm(Dialogs|FilterChoice)\\.|src/analysis/report/(reportRange|reportPaging)\\.',
+      'src/scadaBase/dialogs/|src/analysis/(common|hislinechart|alarm|report)/dialogs/',
     ),
     priority: 30,
   },

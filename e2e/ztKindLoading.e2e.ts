@@ -46,7 +46,7 @@ describe('the kinds a project uses', () => {
     // Every kind of the page is drawn in the first build, none left to come.
     await gauges.waitForSelector('#svgPanel g.ele');
     expect(await gauges.evaluate(() => ['#duotai_401', '#duotai_411', '#duotai_421', '#duotai_431'].map((s) => !!document.querySelector(`${s} *`)))).toEqual([true, true, true, true]);
-    expect(fetched()).toEqual(['src/analysis/common/barChart.ts', 'src/analysis/common/gaugeKinds.ts']);
+    expect(fetched()).toEqual(['src/analysis/common/barChart/barChart.ts', 'src/analysis/common/gauges/gaugeKinds.ts']);
   });
 
   it('only an old project fetches the upgrade of its records, and draws after it', async () => {
@@ -64,7 +64,7 @@ describe('the kinds a project uses', () => {
 
   it('a family that cannot be fetched shows the load failure with its refresh, which draws the page once it can', async () => {
     app = await startApp();
-    const gaugeFile = [...families].find(([, k]) => k === 'src/analysis/common/gaugeKinds.ts')![0];
+    const gaugeFile = [...families].find(([, k]) => k === 'src/analysis/common/gauges/gaugeKinds.ts')![0];
     await app.page.route(`**/${gaugeFile}`, (route) => route.abort('internetdisconnected'));
     const view = await openProjectView(app, GAUGES_PROJECT_ID);
     await view.waitForSelector('.zt-failure');

@@ -3,7 +3,7 @@
 // count button opens the counters.
 import { t } from '../../i18n/strings';
 import { barIcon } from '../hislinechart/hisBottomBar';
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/safeStyle';
 
 export const BAR_HEIGHT = 30;
 

@@ -4,15 +4,16 @@
 // row by row, filtered and stepped from its bar. The newest query wins: answers to an older one
 // are dropped, and a failed page never stops the paging.
 import { t } from '../../i18n/strings';
-import { installBehaviours } from '../../scada/dispatch/behaviours';
-import { openElementDialog, pageShowZoom } from '../../scada/view/dialogs/dialogOnUse';
+import { installBehaviours } from '../common/behaviours/behaviours';
+import { openElementDialog } from '../common/openElementDialog';
+import { pageShowZoom } from '../../scadaBase/dialogOnUse';
 import type { ZtAlarmRecord, ZtElementData } from '../../wire/scada';
 import { present } from '../common/elementHelpers';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { hideWhenAlwaysHidden, placeOverDrawing } from '../common/outsideBlocks';
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/safeStyle';
 import { num, svgEl, XHTML_NS } from '../common/svgDom';
 import { alarmRecordBottomBox, alarmRecordBottomButton, BAR_HEIGHT, type AlarmBarAction } from './alarmBottomBar';
 import { normalizeRange, stepRange } from './alarmFilter';

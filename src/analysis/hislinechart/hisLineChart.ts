@@ -2,8 +2,8 @@
 // over a chosen window, paged by the service, with a legend, a bottom bar and the range dialog;
 // or, in table style, a hand-off of its points to the report element.
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
-import { zoneShiftHours } from '../common/dateTime';
-import { colour } from '../common/safeStyle';
+import { zoneShiftHours } from '../common/time/dateTime';
+import { colour } from '../../scadaBase/safeStyle';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';

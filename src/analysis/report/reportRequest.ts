@@ -7,7 +7,7 @@ import type { ZtReportGroup, ZtReportQuery } from '../../wire/scada';
 import type { ViewFacts } from '../common/kind';
 import { groupLookUp } from '../hislinechart/hisTableStyle';
 import { allPointIds, devicePointMap, type ZtReport } from './reportRecord';
-import type { ReportRange } from './reportRange';
+import type { ReportRange } from './dialogs/reportRange';
 
 export const PAGE_SIZE = 200;
 

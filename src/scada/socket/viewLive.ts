@@ -2,8 +2,7 @@
 // pushed data into the drawing once per frame, the notice bar, the chart samples, and the
 // command roads of the elements (value dialog, execute confirmation, direct commands).
 import { effect, signal, type ReadonlySignal } from '@preact/signals';
-import { showWrittenValue } from '../../analysis/common/dataText';
-import { kindOf } from '../../analysis/common/createElement';
+import { showWrittenValue } from '../../analysis/common/basic/dataText';
 import type { ElementCommands, ElementPage } from '../../analysis/common/kind';
 import { NETWORK_FAILURE_KEY } from '../../frame/call';
 import type { PageScope } from '../../frame/scope';
@@ -11,11 +10,11 @@ import type { SocketFactory } from '../../frame/socket/socketCore';
 import { t } from '../../i18n/strings';
 import type { ZtElement } from '../../wire/scada';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
-import { ChartSamples } from '../dispatch/chartSamples';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import { FrameBatch } from '../dispatch/frameBatch';
 import { NoticeBar } from '../dispatch/noticeBar';
 import { PushedDataDispatch } from '../dispatch/pushedDataDispatch';
-import { dialogOnUse, type DialogCaller } from '../view/dialogs/dialogOnUse';
+import { dialogOnUse, type DialogCaller } from '../../scadaBase/dialogOnUse';
 import type { OpenerHooks } from '../view/openerView';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
@@ -64,7 +63,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
     const lookup = opts.lookup ?? t;
     this.notice = new NoticeBar({ lookup, page: () => this.page?.view.conId ?? '', pageshow: opts.pageshow, opener: opts.opener });
     this.dispatch = new PushedDataDispatch(
-      { refreshOf: (type) => kindOf(type)?.refresh, lookup, toast: opts.toast },
+      { refreshOf: (type) => this.page?.host.kinds.kindOf(type)?.refresh, lookup, toast: opts.toast },
       this.notice,
       this.samples,
     );

@@ -3,10 +3,9 @@
 // (first build, page switches, timed jumps, rotations). One instance per view document; the
 // page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
 import { signal } from '@preact/signals';
-import { createElement, loadKinds } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import { colour } from '../../analysis/common/safeStyle';
-import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import { colour } from '../../scadaBase/safeStyle';
+import type { ElementCommands, ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { findPage, samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
 import { isRecord } from '../../frame/decode';
@@ -20,10 +19,10 @@ import { webZtRoute } from '../../routes';
 import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectInfo, ZtProjectReply } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import type { ViewDrawing } from './drawing';
-import type { ZtChartSamples } from '../dispatch/chartSamples';
+import type { ZtChartSamples } from '../../scadaBase/chartSamples';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
-import { ElementStates, makeElementPage } from './elementPage';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
 import { layoutPage } from './layout';
 import type { OpenerHooks } from './openerView';
 import { readProjectText, type ProjectRead, type UnzipModule } from './projectText';
@@ -66,6 +65,8 @@ export interface ViewControllerDeps {
   service: ViewService;
   drawing: ViewDrawing;
   platform: ViewPlatform;
+  /** The kinds table the view draws with, wired in by the view's entry. */
+  kinds: ElementKinds;
   /** The layout size now: the screen (the view's window here). */
   screenSize: () => { width: number; height: number };
   /** The in-page toast of a string key. */
@@ -219,6 +220,7 @@ export class webZtViewController implements ViewFacts {
     this.H = size.height;
     if (a.from === 'ovlo' && d.platform.isiOSApp) this.iosWidths();
     this.host = {
+      kinds: d.kinds,
       initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
       switchPage: (target) => this.switchPage(target),
       toast: (key) => d.toast(key),
@@ -439,7 +441,7 @@ export class webZtViewController implements ViewFacts {
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
     // So does the upgrade of old state lists, for a project that still has them.
     const stateLists = upgrade ?? (anyOldStateList(this.pageArray) ? this.upgradeModule() : null);
-    Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
+    Promise.all([(this.d.loadKinds ?? this.d.kinds.loadKinds)(elementTypes(this.pageArray)), stateLists]).then(
       ([, m]) => {
         this.upgrade = m;
         if (!this.scope.closed) this.guarded(() => this.firstBuild());
@@ -638,7 +640,7 @@ export class webZtViewController implements ViewFacts {
       if (!isRecord(record)) continue;
       try {
         if (hasOldStateList(record)) this.upgrade?.dtOldDataToNew(record, titles, this.d.now?.());
-        createElement(elementPage, record, '');
+        this.d.kinds.createElement(elementPage, record, '');
       } catch (e) {
         // One record its kind cannot draw leaves the rest of the page standing.
         console.error(e);

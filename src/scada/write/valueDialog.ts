@@ -7,7 +7,7 @@ import { callOutcome, endpoint, NETWORK_FAILURE_KEY } from '../../frame/call';
 import { buildInputHint, getMinMax, isCorrect, preparePointFormat, VALUE_ACCEPTED, type Bounds } from '../../formats';
 import type { ZtElement, ZtEventBinding } from '../../wire/scada';
 import type { ZtPointConfig, ZtValueWrite } from '../../wire/scadaSocket';
-import { isWriteOnlyRole } from '../dispatch/valueReading';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import { templateDevice, type WriteContext } from './writeContext';
 
 export const realHisCfgEndpoint = endpoint<{ data: ZtPointConfig | null }>({
