@@ -11,10 +11,18 @@ import { LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
 import { startApp, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
-const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; dynamicImports?: string[] }>;
-/** The kinds' family chunks: what the view's script fetches of the drawing runtime later. */
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+/** The chunks the view's first script is made of: its entry and what it imports. */
+const firstScript = new Set<string>();
+for (const stack = ['src/scada/view/entry.tsx']; stack.length; ) {
+  const k = stack.pop()!;
+  if (firstScript.has(k) || !manifest[k]) continue;
+  firstScript.add(k);
+  stack.push(...(manifest[k].imports ?? []));
+}
+/** The kinds' family chunks: what the view's first script fetches of the drawing runtime later. */
 const families = new Map(
-  (manifest['src/scada/view/entry.tsx']?.dynamicImports ?? []).filter((k) => k.startsWith('src/analysis/')).map((k) => [manifest[k]!.file, k]),
+  [...firstScript].flatMap((k) => manifest[k]!.dynamicImports ?? []).filter((k) => k.startsWith('src/analysis/')).map((k) => [manifest[k]!.file, k]),
 );
 
 let app: App | null = null;

@@ -3,7 +3,7 @@
 import { t } from '../../i18n/strings';
 import type { ZtAlarmRecord, ZtAlarmRow } from '../../wire/scada';
 import { Format, parseTimeText } from '../common/time/dateTime';
-import { colour } from '../../scadaBase/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 
 /** The column keys in the order the table shows them, whatever the record's order. */
 export const COLUMN_KEYS = ['name', 'alarm_level', 'text', 'value', 'alarm_type', 'monitor_time_show', 'state', 'alarmLamp', 'confirmOrder'] as const;

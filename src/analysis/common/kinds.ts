@@ -4,7 +4,8 @@
 // A type no entry names draws nothing.
 //
 // The kinds nearly every page draws are in the view's first script; the others come in
-// families, each one chunk that the view loads before it builds a page of a project using it.
+// families, each a folder of its own and one chunk that the view loads before it builds a page
+// of a project using it.
 import { later, type KindSlot } from './kindLoader';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from './languageSlots';
 import { createDataText, refreshDataText } from './basic/dataText';

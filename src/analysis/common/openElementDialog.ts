@@ -1,6 +1,6 @@
 // The elements' dialogs (history range, alarm filter and counts, report range and paging) come
-// as one chunk with the command dialogs and the date-and-time picker, fetched by the first tap
-// that opens one of them; the kinds open them through this.
+// as one chunk with the command dialogs they share, fetched (with the date-and-time picker) by
+// the first tap that opens one of them; the kinds open them through this.
 import { dialogOnUse, type DialogOpener } from '../../scadaBase/dialogOnUse';
 import type * as Dialogs from './dialogs/elementDialogs';
 

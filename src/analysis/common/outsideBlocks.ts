@@ -4,7 +4,7 @@
 // scale and shift apply to it with the drawing.
 import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
-import { setStyle } from '../../scadaBase/safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 /** The classes of the blocks a page build removes with the drawing's groups. */
 export const OUTSIDE_BLOCK_CLASSES = ['video-wrap', 'alarmRecoedContentTable', 'yztmapcontainer'] as const;

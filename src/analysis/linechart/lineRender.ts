@@ -4,7 +4,7 @@
 import { initRadius, type ZtLineSamples } from '../../scadaBase/chartSamples';
 import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
-import { colour } from '../../scadaBase/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { fontValue } from '../common/fonts';
 import { num as numberOf, setAttrs, svgEl } from '../common/svgDom';
 import { initFromDate } from '../trendChart/axisPatterns';

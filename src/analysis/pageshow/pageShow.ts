@@ -11,7 +11,7 @@ import type { ZtElement } from '../../wire/scada';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage, ElementPush } from '../common/kind';
-import { colour, cssSize, pictureAddress, setStyle } from '../../scadaBase/safeStyle';
+import { colour, cssSize, pictureAddress, setStyle } from '../../scadaBase/style/safeStyle';
 import { html, num, svgEl } from '../common/svgDom';
 import { conditionKind, pageShowTarget, wholeNumberOf } from './pageShowConditions';
 import { createPageShowUrl, existingPage, samePage, type CurrentAddress } from './pageShowUrl';

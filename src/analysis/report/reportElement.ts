@@ -7,7 +7,7 @@ import { openElementDialog } from '../common/openElementDialog';
 import type { ZtReportSeries, ZtTrendChart } from '../../wire/scada';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
-import { colour, setStyle } from '../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import { html, num, svgEl, SVG_NS } from '../common/svgDom';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import type { PageFigures } from './dialogs/reportPaging';

@@ -18,12 +18,12 @@ import { dialogOnUse, type DialogCaller } from '../../scadaBase/dialogOnUse';
 import type { OpenerHooks } from '../view/openerView';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
-import type { ValueDialog } from '../write/valueDialog';
+import type { ValueDialog } from '../write/dialogs/valueDialog';
 import type { WriteContext } from '../write/writeContext';
 import { handleViewPush } from './viewPushHandling';
 import { ZtViewSocket } from './viewSocket';
 
-const openValueDialog = dialogOnUse(() => import('../write/valueDialog'));
+const openValueDialog = dialogOnUse(() => import('../write/dialogs/valueDialog'));
 
 export interface ViewLiveOptions {
   proid: string;

@@ -4,7 +4,7 @@
 // page-wide state lives here and nowhere else. DOM work goes through the drawing it is given.
 import { signal } from '@preact/signals';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import { colour } from '../../scadaBase/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import type { ElementCommands, ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { findPage, samePageId } from '../../analysis/common/pageSequence';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';

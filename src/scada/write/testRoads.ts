@@ -2,7 +2,7 @@
 // dialog) over a test page, reading the drawn groups' marks as the view does and keeping
 // what they would send.
 import { Commands } from './commands';
-import { ValueDialog } from './valueDialog';
+import { ValueDialog } from './dialogs/valueDialog';
 import type { WriteContext } from './writeContext';
 import type { ZtButtonCommand, ZtValueWrite } from '../../wire/scadaSocket';
 import type { ElementPage } from '../../analysis/common/kind';

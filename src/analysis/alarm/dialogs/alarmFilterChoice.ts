@@ -2,8 +2,8 @@
 // apart from the record until OK. It comes with the pop-up's code.
 import type { ZtAlarmRecord } from '../../../wire/scada';
 import { isBlankText } from '../../common/elementHelpers';
-import { keepStartBeforeEnd, liveEnd, normalizeRange, rangeText, type AlarmRange } from '../alarmFilter';
-import { endModeOf } from '../alarmQuery';
+import { keepStartBeforeEnd, liveEnd, normalizeRange, rangeText, type AlarmRange } from '../filter/alarmFilter';
+import { endModeOf } from '../filter/alarmQuery';
 
 export interface AlarmOption {
   key: string;

@@ -8,7 +8,7 @@ import { axisLayout, axisNodes, barPlace, lengthMaps, type AxisLayout, type Axis
 import { clampInto, fillIn, isOn, isTrue, memoryOf, opacityOf, rangeInForce, wholeCount, type GaugeMemory } from '../scales/gaugeValues';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl, XHTML_NS } from '../svgDom';
 import { patchAttrs } from '../scales/patch';
 import { isRecord } from '../../../frame/decode';

@@ -3,7 +3,7 @@
 // exact fraction of each division, so a half of 8 divisions on 0..80 reads 80, 70 ... 0.
 import { rangeLabel, wholeCount } from '../scales/gaugeValues';
 import { linearMap } from './linearMap';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { svgEl } from '../svgDom';
 
 export interface AxisLayout {

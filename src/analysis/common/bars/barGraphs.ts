@@ -9,7 +9,7 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { KindEntry } from '../kind';
 import { paintOutline } from '../paint';
-import { colour, cssSize, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, cssSize, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, SVG_NS, svgEl } from '../svgDom';
 import { write_data } from '../writeData';
 import { isRecord } from '../../../frame/decode';

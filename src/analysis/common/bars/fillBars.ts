@@ -8,7 +8,7 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPush, KindEntry } from '../kind';
 import { paintOutline } from '../paint';
-import { colour, cssSize, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, cssSize, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { isRecord } from '../../../frame/decode';
 

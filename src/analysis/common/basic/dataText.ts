@@ -8,7 +8,7 @@ import { inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { shapeFill } from '../paint';
-import { colour, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, textBlock } from '../textBlock';
 import { write_data } from '../writeData';

@@ -3,7 +3,7 @@
 import type { ZtElement } from '../../../wire/scada';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
-import { pictureAddress } from '../../../scadaBase/safeStyle';
+import { pictureAddress } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 
 const ASPECT = /^(none|x(Min|Mid|Max)Y(Min|Mid|Max))(\s+(meet|slice))?$/;

@@ -7,7 +7,7 @@ import { lastHolding, styleStates } from './dataText';
 import { fontValue } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
-import { colour, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, styleText, textBlock } from '../textBlock';
 

@@ -7,7 +7,7 @@ import { checkCondition, readsAsNumber } from '../checkCondition';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { paintStroke } from '../paint';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl } from '../svgDom';
 import { isWriteOnlyRole } from '../../../scadaBase/valueReading';
 

@@ -9,7 +9,7 @@ import { checkCondition, modeOf, type ConditionResult } from '../checkCondition'
 import { isAlwaysHidden } from '../group';
 import type { DrawnElement, ElementPage } from '../kind';
 import { MAP_BLOCK_PREFIX, VIDEO_BLOCK_PREFIX } from '../outsideBlocks';
-import { pictureAddress } from '../../../scadaBase/safeStyle';
+import { pictureAddress } from '../../../scadaBase/style/safeStyle';
 import { flowLine, startFlow, stopFlow } from '../basic/scrollbar';
 import { num, svgEl } from '../svgDom';
 

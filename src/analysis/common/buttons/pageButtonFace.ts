@@ -5,7 +5,7 @@ import { inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
 import { paintStroke, shapeFill } from '../paint';
-import { pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, textBlock } from '../textBlock';
 

@@ -9,7 +9,7 @@ import { chooseDefaultStatePic, IsJsonString } from '../elementHelpers';
 import { appendGroup } from '../group';
 import type { DrawnElement, ElementPage, ElementPush } from '../kind';
 import { stateLanguage } from '../languageSlots';
-import { pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, textBlock } from '../textBlock';
 

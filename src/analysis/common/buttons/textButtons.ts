@@ -8,7 +8,7 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { paintOutline } from '../paint';
-import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, styleText, textBlock } from '../textBlock';
 

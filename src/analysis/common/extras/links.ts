@@ -10,7 +10,7 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
 import { paintStroke } from '../paint';
-import { colour, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, textBlock } from '../textBlock';
 

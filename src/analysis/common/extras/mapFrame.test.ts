@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../../wire/scada';
 import type { ElementPage } from '../kind';
 import { testElementPage } from '../testElementPage';
-import { mapHandOver } from '../../../scadaBase/mapHandOver';
+import { mapHandOver } from '../../../scadaBase/mapElement/mapHandOver';
 import { createMap } from './mapFrame';
 
 // The pages drawn here make frames, which happy-dom does not load.

@@ -7,7 +7,7 @@ import type { ZtElement } from '../../../wire/scada';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
 import { hideWhenAlwaysHidden, MAP_BLOCK_PREFIX, placeOverDrawing } from '../outsideBlocks';
-import { setStyle } from '../../../scadaBase/safeStyle';
+import { setStyle } from '../../../scadaBase/style/safeStyle';
 import { num } from '../svgDom';
 
 export const MAP_PAGE = 'yzt_map';

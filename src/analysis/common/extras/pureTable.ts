@@ -4,7 +4,7 @@ import type { ZtElement } from '../../../wire/scada';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
 import { paintStroke, shapeFill } from '../paint';
-import { setStyle } from '../../../scadaBase/safeStyle';
+import { setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 
 /**

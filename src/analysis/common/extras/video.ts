@@ -4,7 +4,7 @@ import type { ZtElement } from '../../../wire/scada';
 import { appendGroup } from '../group';
 import type { ElementPage } from '../kind';
 import { hideWhenAlwaysHidden, placeOverDrawing, VIDEO_BLOCK_PREFIX } from '../outsideBlocks';
-import { setStyle } from '../../../scadaBase/safeStyle';
+import { setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, SVG_NS } from '../svgDom';
 import { t } from '../../../i18n/strings';
 import { createPlayer, videoSource, type HlsLoader } from './videoPlayer';

@@ -1,6 +1,6 @@
 // Circle geometry of the ring and pointer gauges. Arc angles are in half-turns clockwise from
 // 12 o'clock, y growing downward: the sector path's angles, divided by π.
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { sectorPath } from './sectorPath';
 import { svgEl } from '../svgDom';
 

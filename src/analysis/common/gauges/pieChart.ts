@@ -12,7 +12,7 @@ import type { ElementPage, ElementPush } from '../kind';
 import { cutString } from './cutString';
 import { getPixelLength } from '../elementHelpers';
 import { hideNameTip, nameTip, pagePosition, showNameTip, showSliceTip, sliceTipLines, type SliceTip } from './pieTooltips';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl } from '../svgDom';
 import { patchAttrs, patchStyle, patchText } from '../scales/patch';
 import { pieLayout } from './pieLayout';

@@ -12,7 +12,7 @@ import { annulusPath, arcPath, centreOn, radialTick } from './gaugeGeometry';
 import { clampInto, fillIn, isOn, minorCount, MOST_TICKS, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory } from '../scales/gaugeValues';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
-import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { scale_text } from '../scales/scaleText';
 import { num, svgEl } from '../svgDom';
 import { patchAttrs, patchStyle, patchText } from '../scales/patch';

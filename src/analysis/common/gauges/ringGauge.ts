@@ -9,7 +9,7 @@ import {
 } from '../scales/gaugeValues';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl, XHTML_NS } from '../svgDom';
 import { patchAttrs, patchStyle, patchText } from '../scales/patch';
 import { isRecord } from '../../../frame/decode';

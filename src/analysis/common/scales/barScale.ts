@@ -3,7 +3,7 @@
 // from whole percentages, so a third of 0..1 reads 0.33 and two thirds 0.67.
 import type { ZtBarGraphSettings, ZtElement } from '../../../wire/scada';
 import { rangeEnd, type BarBox } from './barGeometry';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { scale_text } from './scaleText';
 import { svgEl } from '../svgDom';
 

@@ -2,7 +2,7 @@
 // hands. Each tick moves the three hand ends; the face is drawn once per page build.
 import type { ZtElement } from '../../../wire/scada';
 import type { ElementPage } from '../kind';
-import { colour, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl } from '../svgDom';
 import { drawTimerFrame, flagOn, type TimerFace } from './timerFrame';
 

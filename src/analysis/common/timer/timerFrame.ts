@@ -2,7 +2,7 @@
 import type { ZtElement } from '../../../wire/scada';
 import type { ElementPage } from '../kind';
 import { paintStroke } from '../paint';
-import { colour, pictureAddress, setStyle } from '../../../scadaBase/safeStyle';
+import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 
 /** What a drawn look does with a time: the display rewrites its text, the clock moves its hands. */

@@ -2,13 +2,13 @@
 // fields, every text from the string tables. The picker loads it on its first opening.
 import type { FocusEventHandler } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { t } from '../../i18n/strings';
+import { t } from '../../../i18n/strings';
 import {
   addDays, addMonths, addMonthsToDay, atTime, clampDay, dayAllowed, monthAllowed, monthDays, monthOf, readTimePart, readYear, sameDay, sameMonth,
   stepTimePart, type ShownMonth, type TimePart,
 } from './calendarDays';
-import { clampMoment, type MomentBounds, type WeekDay } from './pickerBounds';
-import { formatPickerText, pad, timeOf } from './pickerText';
+import { clampMoment, type MomentBounds, type WeekDay } from '../pickerBounds';
+import { formatPickerText, pad, timeOf } from '../pickerText';
 import './calendar.css';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];

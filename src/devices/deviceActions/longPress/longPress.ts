@@ -1,14 +1,14 @@
 // The device list's long press: the follow and transfer state, then the action sheet. Only the
 // device list offers it, so its code stays out of the device pages' share and transfer dialogs.
-import { flagSet } from '../deviceState';
-import { call } from '../../frame/call';
-import { checkAccountFocusBox, deviceFocus } from '../endpoints';
-import { t } from '../../i18n/strings';
-import type { Bridge } from '../../platform/bridge';
-import { toastOf } from '../../frame/toast';
+import { flagSet } from '../../deviceState';
+import { call } from '../../../frame/call';
+import { checkAccountFocusBox, deviceFocus } from '../../endpoints';
+import { t } from '../../../i18n/strings';
+import type { Bridge } from '../../../platform/bridge';
+import { toastOf } from '../../../frame/toast';
 import { actionSheetRows, mayAdminister, type FollowState } from './actionSheet';
-import type { DeviceActionsController } from './deviceActionsController';
-import type { ActionContext, ActionDevice, ShareOptions } from './deviceActionTypes';
+import type { DeviceActionsController } from '../deviceActionsController';
+import type { ActionContext, ActionDevice, ShareOptions } from '../deviceActionTypes';
 
 /** The number a service field holds, 0 for anything that is not one. */
 function numberOf(v: unknown): number {

@@ -1,6 +1,6 @@
 // `myModaApp_super`: the super buttons' confirmation, never scaled.
-import { ExecutionConfirm, type ConfirmIds } from '../../write/WriteDialogs';
-import type { SuperButtons } from '../superButtons';
+import { ExecutionConfirm, type ConfirmIds } from './WriteDialogs';
+import type { SuperButtons } from '../../view/superButtons';
 
 const SUPER_IDS: ConfirmIds = { mask: 'myModaApp_super', box: 'myModaAppBox_super', cancel: 'btnWriteNoOk_super', ok: 'btnWriteOK_super' };
 

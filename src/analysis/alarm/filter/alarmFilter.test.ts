@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZtAlarmRecord } from '../../wire/scada';
+import type { ZtAlarmRecord } from '../../../wire/scada';
 import { normalizeRange, stepRange } from './alarmFilter';
 
 const now = new Date(2026, 11, 26, 10, 0, 0);

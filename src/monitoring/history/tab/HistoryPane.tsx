@@ -2,12 +2,12 @@
 import type { ComponentChildren } from 'preact';
 import type { Signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useCancelable } from '../../frame/cancelable';
-import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
-import { EmptyPanel } from '../../frame/list/EmptyPanel';
-import { useScrollReset } from '../../frame/list/scrollReset';
-import { t } from '../../i18n/strings';
-import type { HistoryChart } from './historyChart';
+import { useCancelable } from '../../../frame/cancelable';
+import { DateTimePicker, MINUTE_PICKER } from '../../../frame/dateTimePicker/DateTimePicker';
+import { EmptyPanel } from '../../../frame/list/EmptyPanel';
+import { useScrollReset } from '../../../frame/list/scrollReset';
+import { t } from '../../../i18n/strings';
+import type { HistoryChart } from '../historyChart';
 import type { HistoryTab } from './historyTab';
 import './history.css';
 
@@ -181,7 +181,7 @@ function Curve({ tab }: { tab: HistoryTab }) {
     };
     if (chart.current) return draw(chart.current);
     if (!curve) return;
-    void import('./historyChart').then(({ HistoryChart: Chart }) => {
+    void import('../historyChart').then(({ HistoryChart: Chart }) => {
       if (!area.current) return;
       chart.current ??= new Chart(area.current, { twoLineLabels: true });
       draw(chart.current);

@@ -3,12 +3,12 @@
 // the format and sends it once the configuration is known. The typed text shows in the
 // element 800 ms later unless the service refused the write.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { callOutcome, endpoint, NETWORK_FAILURE_KEY } from '../../frame/call';
-import { buildInputHint, getMinMax, isCorrect, preparePointFormat, VALUE_ACCEPTED, type Bounds } from '../../formats';
-import type { ZtElement, ZtEventBinding } from '../../wire/scada';
-import type { ZtPointConfig, ZtValueWrite } from '../../wire/scadaSocket';
-import { isWriteOnlyRole } from '../../scadaBase/valueReading';
-import { templateDevice, type WriteContext } from './writeContext';
+import { callOutcome, endpoint, NETWORK_FAILURE_KEY } from '../../../frame/call';
+import { buildInputHint, getMinMax, isCorrect, preparePointFormat, VALUE_ACCEPTED, type Bounds } from '../../../formats';
+import type { ZtElement, ZtEventBinding } from '../../../wire/scada';
+import type { ZtPointConfig, ZtValueWrite } from '../../../wire/scadaSocket';
+import { isWriteOnlyRole } from '../../../scadaBase/valueReading';
+import { templateDevice, type WriteContext } from '../writeContext';
 
 export const realHisCfgEndpoint = endpoint<{ data: ZtPointConfig | null }>({
   base: 'zt',

@@ -1,7 +1,7 @@
 // What the map element hands the project map page in its frame: the element's record and the
 // view's facts the page needs, read from the data of the block that frames the page (the map
 // element writes them there), so the map page never reaches into the view's world.
-import type { ZtElement } from '../wire/scada';
+import type { ZtElement } from '../../wire/scada';
 
 /** What the map page reads of its element, from the block that frames it. */
 export interface MapHandOver {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setTable } from '../../i18n/strings';
-import { memoryBridge } from '../../platform/memoryBridge';
+import { setTable } from '../../../i18n/strings';
+import { memoryBridge } from '../../../platform/memoryBridge';
 import { HistoryPane } from './HistoryPane';
 import { historyRequests } from './historyService';
 import { HistoryTab } from './historyTab';

@@ -1,7 +1,7 @@
 // The row of icon buttons along a history chart's foot: search, step back and forward by the
 // window's length, previous and next page.
-import { t } from '../../i18n/strings';
-import { HIS_LEGEND_WIDTH } from '../trendChart/legendLayout';
+import { t } from '../../../i18n/strings';
+import { HIS_LEGEND_WIDTH } from '../../trendChart/legendLayout';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';

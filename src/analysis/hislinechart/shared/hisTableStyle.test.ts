@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setTable } from '../../i18n/strings';
-import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
+import { setTable } from '../../../i18n/strings';
+import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtTrendLine } from '../../../wire/scada';
 import { boundPointIds, bubbleSort_legend_his, handOverToReport, tableStyleDefaults, type ReportLegendEntry } from './hisTableStyle';
 
 beforeEach(() => setTable(new Map([['example1', 'Example 1'], ['example2', 'Example 2'], ['example3', 'Example 3']])));

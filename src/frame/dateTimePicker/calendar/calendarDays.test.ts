@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addMonthsToDay, clampDay, dayAllowed, monthAllowed, monthDays, readTimePart, readYear, stepTimePart } from './calendarDays';
-import { clampMoment, weekStartOf } from './pickerBounds';
+import { clampMoment, weekStartOf } from '../pickerBounds';
 
 const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 

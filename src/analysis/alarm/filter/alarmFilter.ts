@@ -1,8 +1,8 @@
 // The alarm table's time range, free of the DOM: blank boundaries and a start not before its
 // end are mended, and the bar's steps move the range by its own length.
-import type { ZtAlarmRecord } from '../../wire/scada';
-import { Format, parseTimeText } from '../common/time/dateTime';
-import { isBlankText } from '../common/elementHelpers';
+import type { ZtAlarmRecord } from '../../../wire/scada';
+import { Format, parseTimeText } from '../../common/time/dateTime';
+import { isBlankText } from '../../common/elementHelpers';
 import { daysBeforeNow, endModeOf } from './alarmQuery';
 
 export const RANGE_PATTERN = 'yyyy-MM-dd hh:mm:ss';

@@ -1,7 +1,7 @@
 // The date arithmetic of the calendar: the weeks a month shows, moving by days and months, and
 // the time parts a user types. Local time throughout, as the picker's texts are.
-import { clampMoment, type MomentBounds, type WeekDay } from './pickerBounds';
-import type { TimeOfDay } from './pickerText';
+import { clampMoment, type MomentBounds, type WeekDay } from '../pickerBounds';
+import type { TimeOfDay } from '../pickerText';
 
 /** A month as the calendar shows it: the year and the month index (0 January). */
 export interface ShownMonth {

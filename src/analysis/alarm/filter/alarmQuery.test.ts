@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZtAlarmRecord } from '../../wire/scada';
+import type { ZtAlarmRecord } from '../../../wire/scada';
 import { alarmConfirmQuery, alarmRecordQuery, type AlarmViewFacts } from './alarmQuery';
 
 const record = (over: Partial<ZtAlarmRecord> = {}): ZtAlarmRecord => ({

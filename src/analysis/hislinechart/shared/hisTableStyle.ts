@@ -1,9 +1,9 @@
 // The table style of a history chart: its points' devices and groups are looked up and the
 // record is handed over, for good, to the report element, which shows the history as a table.
-import { endpoint, callOutcome } from '../../frame/call';
-import { t } from '../../i18n/strings';
-import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtPointBinding, ZtReportGroup, ZtTrendLine } from '../../wire/scada';
-import { trendLines } from '../trendChart/chartRecord';
+import { endpoint, callOutcome } from '../../../frame/call';
+import { t } from '../../../i18n/strings';
+import type { ZtHisGroupAnswer, ZtHistoryLineChart, ZtPointBinding, ZtReportGroup, ZtTrendLine } from '../../../wire/scada';
+import { trendLines } from '../../trendChart/chartRecord';
 
 /** A legend entry of a report group: label, point id, unit, point name. */
 export type ReportLegendEntry = [label: unknown, cfgId: unknown, unit: unknown, name?: unknown];

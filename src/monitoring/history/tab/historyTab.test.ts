@@ -1,7 +1,7 @@
 // The history tab against devcloud in-process: what it asks, in which order, and what it shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
-import { setTable } from '../../i18n/strings';
+import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../../frame/testPage';
+import { setTable } from '../../../i18n/strings';
 import { HistoryTab, type HistoryHost } from './historyTab';
 import { historyRequests, type HistoryPageKind, type HistoryRequests } from './historyService';
 

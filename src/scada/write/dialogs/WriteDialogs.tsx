@@ -1,9 +1,9 @@
 // The value dialog and the execute confirmation of the project view, drawn over the whole
 // view. Both read their model's signals; nothing here decides what is sent.
 import { useEffect, useRef } from 'preact/hooks';
-import { useCancelable } from '../../frame/cancelable';
-import { t } from '../../i18n/strings';
-import type { Commands } from './commands';
+import { useCancelable } from '../../../frame/cancelable';
+import { t } from '../../../i18n/strings';
+import type { Commands } from '../commands';
 import type { ValueDialog } from './valueDialog';
 import './writeDialogs.css';
 

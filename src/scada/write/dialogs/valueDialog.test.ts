@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIVE_POINTS } from '../../../devcloud/world/zt/pages/liveValues';
-import { PageScope } from '../../frame/scope';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
-import type { ZtElement } from '../../wire/scada';
-import type { ZtPointConfig, ZtValueWrite } from '../../wire/scadaSocket';
+import { LIVE_POINTS } from '../../../../devcloud/world/zt/pages/liveValues';
+import { PageScope } from '../../../frame/scope';
+import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../../frame/testPage';
+import type { ZtElement } from '../../../wire/scada';
+import type { ZtPointConfig, ZtValueWrite } from '../../../wire/scadaSocket';
 import { configHint, ValueDialog } from './valueDialog';
-import type { WriteContext } from './writeContext';
+import type { WriteContext } from '../writeContext';
 
 let cloud: TestCloud;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // The alarm table's two requests as the service reads them: a page of the list for the
 // record's filters and time range, and the confirmation of one alarm under those filters.
-import type { ZtAlarmConfirmQuery, ZtAlarmQuery, ZtAlarmRecord } from '../../wire/scada';
-import { Format } from '../common/time/dateTime';
-import type { AlarmConfirmTarget } from './alarmRows';
+import type { ZtAlarmConfirmQuery, ZtAlarmQuery, ZtAlarmRecord } from '../../../wire/scada';
+import { Format } from '../../common/time/dateTime';
+import type { AlarmConfirmTarget } from '../alarmRows';
 
 /** An end the range never reaches: the open end of end mode "1". */
 export const OPEN_END = '3000-01-01 00:00:00';

@@ -2,18 +2,18 @@
 // time range, the paged table and the curve, and the opening of the full-screen curve. The
 // service pages; the tab keeps only the reply shown.
 import { computed, signal } from '@preact/signals';
-import { call, callOutcome, NETWORK_FAILURE_KEY, toastKey } from '../../frame/call';
-import { PageScope } from '../../frame/scope';
-import type { Params } from '../../frame/sign';
-import { t } from '../../i18n/strings';
-import type { Bridge } from '../../platform/bridge';
+import { call, callOutcome, NETWORK_FAILURE_KEY, toastKey } from '../../../frame/call';
+import { PageScope } from '../../../frame/scope';
+import type { Params } from '../../../frame/sign';
+import { t } from '../../../i18n/strings';
+import type { Bridge } from '../../../platform/bridge';
 import {
   curveData, firstRows, FIRST_SERIES, historyTable, rangeRefusal, seriesTitles, tabBtnPageshow, timeChoiceRefusal, withSeconds,
   type CurveData, type HistoryResult, type HistoryRow, type PagerLook,
-} from './historyData';
+} from '../historyData';
 import type { HistoryPageKind, HistoryRequests } from './historyService';
-import { text } from '../../frame/text';
-import { toastOf } from '../../frame/toast';
+import { text } from '../../../frame/text';
+import { toastOf } from '../../../frame/toast';
 
 /** What the hosting page tells the tab. */
 export interface HistoryHost {

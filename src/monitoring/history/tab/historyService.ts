@@ -1,10 +1,10 @@
 // The history requests of the three pages. The box pages' history goes through the device
 // service's data operation (10 s, its transport failure told by the tab); the lists and the HMI
 // history take the call's default time-out.
-import type { Endpoint } from '../../frame/call';
-import { getPointHistoryDataList } from '../../frame/endpoints';
-import { getComMonitor, getHisGroup, getHmiComMonitor, getHmiGroup, getHmiHisData } from '../endpoints';
-import type { HistoryResult } from './historyData';
+import type { Endpoint } from '../../../frame/call';
+import { getPointHistoryDataList } from '../../../frame/endpoints';
+import { getComMonitor, getHisGroup, getHmiComMonitor, getHmiGroup, getHmiHisData } from '../../endpoints';
+import type { HistoryResult } from '../historyData';
 
 /** Which page hosts the tab: the device page, the monitoring-points page or the HMI page. */
 export type HistoryPageKind = 'box' | 'custom' | 'hmi';
