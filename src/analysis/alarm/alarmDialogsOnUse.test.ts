@@ -7,9 +7,9 @@ import { createAlarmRecord } from './alarmRecord';
 
 // The pop-ups' module, counted when something first imports it, its openers watched.
 const dialogs = vi.hoisted(() => ({ loads: 0, filter: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./alarmDialogs', async (importOriginal) => {
+vi.mock('./dialogs/alarmDialogs', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./alarmDialogs')>();
+  const real = await importOriginal<typeof import('./dialogs/alarmDialogs')>();
   dialogs.filter = vi.fn(real.openMobileAlarmCommandModal);
   return { ...real, openMobileAlarmCommandModal: dialogs.filter };
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { allAlarms, seriousAlarms } from '../../../devcloud/world/zt/pages/alarmTables';
 import { resetFaults, setFault, startTestDevcloud, startTestPage, until, type TestCloud, type TestPage } from '../../frame/testPage';
-import { behaviours } from '../../scada/dispatch/behaviours';
+import { behaviours } from '../common/behaviours/behaviours';
 import type { ZtAlarmQuery, ZtAlarmRecord, ZtAlarmRow } from '../../wire/scada';
 import type { ElementPage, ViewFacts } from '../common/kind';
 import { testElementPage } from '../common/testElementPage';

@@ -3,7 +3,7 @@
 // space a non-breaking space, so markup characters show as typed and runs of spaces keep their width.
 import type { ZtElement } from '../../wire/scada';
 import { fontValue } from './fonts';
-import { colour, cssSize, setStyle } from './safeStyle';
+import { colour, cssSize, setStyle } from '../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl, XHTML_NS } from './svgDom';
 
 export interface TextLook {

@@ -8,9 +8,9 @@ import { createHistoryLineChartKind } from './historyLineChartKind';
 
 // The range dialog's module, counted when something first imports it, its builder watched.
 const dialog = vi.hoisted(() => ({ loads: 0, fill: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./hisRangeDialog', async (importOriginal) => {
+vi.mock('./dialogs/hisRangeDialog', async (importOriginal) => {
   dialog.loads++;
-  const real = await importOriginal<typeof import('./hisRangeDialog')>();
+  const real = await importOriginal<typeof import('./dialogs/hisRangeDialog')>();
   dialog.fill = vi.fn(real.addHisLineChartInput);
   return { ...real, addHisLineChartInput: dialog.fill };
 });

@@ -8,7 +8,7 @@ import { testHisHost } from './testHisHost';
 
 // The table style's module, counted when something first imports it.
 const tableStyle = vi.hoisted(() => ({ loads: 0 }));
-vi.mock('./hisTableStyle', async (importOriginal) => {
+vi.mock('./shared/hisTableStyle', async (importOriginal) => {
   tableStyle.loads++;
   return importOriginal();
 });

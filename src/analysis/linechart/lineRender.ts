@@ -1,17 +1,16 @@
 // `renderChartLine`: the drawn structure of a real-time trend chart and its drawing over the
 // window that ends now: plot layout, value range, both axes with their grid, the shown lines
 // (an empty value a gap), the background gradient and the label looks.
-import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
-import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
+import { initRadius, type ZtLineSamples } from '../../scadaBase/chartSamples';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
-import { colour } from '../common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { fontValue } from '../common/fonts';
 import { num as numberOf, setAttrs, svgEl } from '../common/svgDom';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground, urlRef } from '../trendChart/backgroundGradient';
 import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
 import { ChartRenderOptions } from '../trendChart/renderOptions';
-import { initRadius } from '../trendChart/timeWindow';
 import { valueTicks } from '../trendChart/valueAxis';
 import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags, type AxisLook } from './lineAxes';
 import type { BoundSamples } from './lineBinding';

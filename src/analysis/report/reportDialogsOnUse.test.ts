@@ -8,15 +8,15 @@ import type { ZtReport } from './reportRecord';
 
 // The pop-ups' modules, counted when something first imports them, their openers watched.
 const dialogs = vi.hoisted(() => ({ loads: 0, range: null as null | ReturnType<typeof vi.fn>, paging: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./reportRange', async (importOriginal) => {
+vi.mock('./dialogs/reportRange', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./reportRange')>();
+  const real = await importOriginal<typeof import('./dialogs/reportRange')>();
   dialogs.range = vi.fn(real.openReportRange);
   return { ...real, openReportRange: dialogs.range };
 });
-vi.mock('./reportPaging', async (importOriginal) => {
+vi.mock('./dialogs/reportPaging', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./reportPaging')>();
+  const real = await importOriginal<typeof import('./dialogs/reportPaging')>();
   dialogs.paging = vi.fn(real.openReportPaging);
   return { ...real, openReportPaging: dialogs.paging };
 });

@@ -5,7 +5,8 @@ import { fillStringToArray, gradientList } from './backgroundGradient';
 import { applyTrendDefaults, lineDash, lineKey } from './chartRecord';
 import { displayLength, getLegendWidth, getLegendWidth_linechart, legendColMaxLength, legendLayout } from './legendLayout';
 import { ChartRenderOptions } from './renderOptions';
-import { calcXTick, initRadius } from './timeWindow';
+import { initRadius } from '../../scadaBase/chartSamples';
+import { calcXTick } from './timeWindow';
 import { exponentLabel, valueLabel, valueTicks } from './valueAxis';
 
 const chart = (over: Partial<ZtTrendChart> = {}): ZtTrendChart => ({ id: 'c1', type: 'historylineChart', ...over });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setFault, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { actionSheetRows, mayAdminister } from './actionSheet';
+import { actionSheetRows, mayAdminister } from './longPress/actionSheet';
 import { createDeviceActions, type DeviceActionsController } from './deviceActionsController';
-import { longPress } from './longPress';
+import { longPress } from './longPress/longPress';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
 import { getNowFormatDate, makeShareCode, parseDateTime, SHARE_CODE_FORM } from './shareCode';

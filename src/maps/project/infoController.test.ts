@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { plantMapPage } from '../../../devcloud/world/zt/pages/plantMap';
-import type { MapHandOver } from '../../analysis/common/mapFrame';
+import type { MapHandOver } from '../../scadaBase/mapElement/mapHandOver';
 import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { ZtElement } from '../../wire/scada';

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import { AlarmTab, REARM_MS, type AlarmHost } from './alarmTab';
-import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
+import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './records/alarmRecords';
 
 let dc: TestCloud;
 beforeAll(async () => {

@@ -2,11 +2,10 @@
 // and paints its background, draws its elements into a fresh page scope, applies the language
 // slot, subscribes the page on a new socket and arms the page's timed jump.
 import type { Signal } from '@preact/signals';
-import { createElement } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import type { ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { samePageId } from '../../analysis/common/pageSequence';
-import { colour } from '../../analysis/common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { NETWORK_FAILURE_KEY } from '../../frame/call';
 import { isRecord } from '../../frame/decode';
 import type { PageScope } from '../../frame/scope';
@@ -17,7 +16,7 @@ import type { ZtFontDefaults, ZtPage } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
 import { changeText, slotNumber } from './changeText';
 import type { ViewDrawing } from './drawing';
-import { ElementStates, makeElementPage } from './elementPage';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
 import { layoutPage } from './layout';
 import type { OpenerHooks } from './openerView';
 import type { PageSwitch } from './pageSwitch';
@@ -55,6 +54,8 @@ export interface BuildView extends ViewFacts {
 
 export interface BuildDeps {
   bridge: Bridge;
+  /** The kinds table the page is drawn with. */
+  kinds: ElementKinds;
   address: ViewAddress;
   drawing: ViewDrawing;
   platform: { androidMajor: number | null };
@@ -215,7 +216,7 @@ export class PageBuild {
       if (!isRecord(record)) continue;
       try {
         this.parts.upgrade.record(record, titles);
-        createElement(elementPage, record, '');
+        this.d.kinds.createElement(elementPage, record, '');
       } catch (e) {
         // One record its kind cannot draw leaves the rest of the page standing.
         console.error(e);

@@ -7,6 +7,7 @@ import { OVERVIEW } from '../../../devcloud/world/zt/pages/pageTourOverview';
 import { PAGE_TOUR_PROJECT_ID, TOUR_PAGES } from '../../../devcloud/world/zt/pages/pageTourParts';
 import { PUMPS } from '../../../devcloud/world/zt/pages/pageTourPumps';
 import { TANKS } from '../../../devcloud/world/zt/pages/pageTourTanks';
+import { testKinds } from '../../analysis/common/testKinds';
 import { settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { BLANK_FRAME } from './dialogs/subPage';
@@ -34,6 +35,7 @@ async function open(query = '', mobile = true) {
     address: readViewAddress(href),
     service: viewService,
     drawing,
+    kinds: testKinds,
     platform: { isAndroidApp: true, isiOSApp: false, isMobile: mobile, isVnAccount: false, androidMajor: 13, inFrame: false },
     screenSize: () => ({ width: 360, height: 640 }),
     toast: (key) => void log.push(`toast ${key}`),

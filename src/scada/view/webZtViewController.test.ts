@@ -2,6 +2,7 @@
 import { quietFrameLoading } from '../../frame/testConsole';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
+import { testKinds } from '../../analysis/common/testKinds';
 import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { ViewDrawing } from './drawing';
@@ -63,6 +64,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     address: readViewAddress(`http://app.test/view.html?page=web-zt-view&${query}`),
     service: viewService,
     drawing,
+    kinds: testKinds,
     platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false, ...opts.platform },
     screenSize: () => opts.size ?? { width: 360, height: 640 },
     toast: (key) => void toasts.push(key),
