@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedSocketQuery } from '../../src/frame/sign';
 import type { ZtElementData } from '../../src/wire/scada';
 import { VIEW_PATH, rawChannelSocket, socketSwitch } from '../channelClient';
 import { readSettings } from '../settings';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../world/zt/pages/liveValues';
+import { useDevcloud } from '../testCloud';
 
 const KEY = readSettings().CONFIG_KEY;
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 
 type Message = Record<string, unknown> & { elementDataList?: ZtElementData[] };
 
 /** A view socket as the app opens it, keeping every JSON message it receives. */
-async function view(who = sid) {
+async function view(who = dc.sid('manager')) {
   const s = await rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${VIEW_PATH}${signedSocketQuery(who, KEY, Date.now())}`);
   const heard: (Message | string)[] = [];
   const waiters: { pred: (m: Message) => boolean; resolve: (m: Message | null) => void }[] = [];
@@ -180,7 +175,7 @@ describe('writes and commands', () => {
   });
 
   it('a free-login socket watches the page but may not write', async () => {
-    const session = dc.world.sessions.find(sid)!;
+    const session = dc.world.sessions.find(dc.sid('manager'))!;
     const v = await view(session.freeSid);
     expect(itemOf(await v.subscribe(), 200)).toBeDefined();
     v.send(write(LIVE_POINTS.setPoint, '12'));
@@ -233,7 +228,7 @@ describe('writes and commands', () => {
 });
 
 describe('the point configuration of the value dialog', () => {
-  const cfg = (cfg_id: number | string, dev_id: number | string, who = sid) => signedPost(dc.zt, 'actDataAction/getRealHisCfg', { cfg_id, dev_id }, { sid: who });
+  const cfg = (cfg_id: number | string, dev_id: number | string, who = dc.sid('manager')) => signedPost(dc.zt, 'actDataAction/getRealHisCfg', { cfg_id, dev_id }, { sid: who });
 
   it('answers the format of a point, null for a deleted one, and refuses a device of another account', async () => {
     expect((await cfg(LIVE_POINTS.setPoint.cfg_id, 101)).result).toEqual({ data: { data_id: 104, addr_type: 2, digit_count: '5,0', digit_limit: '', cfg_role: 1 } });
@@ -293,7 +288,7 @@ describe('faults and the signed address', () => {
   });
 
   it.each([
-    ['a wrong sign', () => signedSocketQuery(sid, '0'.repeat(32), Date.now())],
+    ['a wrong sign', () => signedSocketQuery(dc.sid('manager'), '0'.repeat(32), Date.now())],
     ['an unknown sid', () => signedSocketQuery('f'.repeat(32), KEY, Date.now())],
   ])('%s is refused before the upgrade', async (_name, query) => {
     await expect(rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${VIEW_PATH}${query()}`)).rejects.toThrow(/403/);

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { md5 } from '../../frame/md5';
-import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { codeFor, resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { accountController, userTypeText } from './accountController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const PNG_1PX = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

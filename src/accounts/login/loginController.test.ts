@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
 import type { EditionId } from '../../frame/buildConstants';
 import { derivePageConfig } from '../../frame/config';
 import { md5 } from '../../frame/md5';
@@ -10,8 +9,9 @@ import { setTable } from '../../i18n/strings';
 import { credentialStore, memoryEntries, PASSWORD_ENTRY } from '../../platform/credentials';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { loginController } from './loginController';
+import { useDevcloud } from '../../frame/testPage';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+const dc = useDevcloud();
 let mainHost: string;
 const realFetch = globalThis.fetch;
 /** Every request the page made: address and form fields. */
@@ -22,7 +22,6 @@ let replyOf: Record<string, unknown> = {};
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
-  dc = await startTestDevcloud();
   mainHost = new URL(dc.url).host;
   // Test names of other platforms reach devcloud, as a name server would send them there; any
   // other name does not resolve.

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud, type TestPageOptions } from '../../frame/testPage';
+import { describe, expect, it } from 'vitest';
+import { startTestPage, useDevcloud, type TestPageOptions } from '../../frame/testPage';
 import { pageAddress } from '../../platform/bridge';
 import type { GroupRow } from './boxRows';
 import { createBoxListController, scanSearchText, TABS } from './boxListController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

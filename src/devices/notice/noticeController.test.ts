@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { setFault, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { createNoticeController, type NoticeController } from './noticeController';
 
-let dc: TestCloud;
+// A fresh world for each test: answers change it.
+const dc = useDevcloud({ each: true });
 let page: Awaited<ReturnType<typeof startTestPage>>;
 let c: NoticeController;
 let stop: () => void;
 
 const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
-
 
 async function open(user: string, opts: { systemNotices?: boolean; storage?: Record<string, string> } = {}) {
   page = await startTestPage({ cloud: dc, user, viewId: 'notice', storage: opts.storage });
@@ -21,13 +21,7 @@ async function open(user: string, opts: { systemNotices?: boolean; storage?: Rec
   await settle();
 }
 
-beforeEach(async () => {
-  dc = await startTestDevcloud();
-});
-afterEach(async () => {
-  stop?.();
-  await dc.close();
-});
+afterEach(() => stop?.());
 
 const pendingRequest = (device: number) => c.requestsToMe.value!.find((r) => r.device_id === device && r.state === 0)!;
 const pendingTransfer = () => c.transfers.value!.find((r) => r.state === 0)!;

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
+import { describe, expect, it } from 'vitest';
+import { startTestPage, useDevcloud } from '../testPage';
 import { createMenuHost, EXIT_TOAST_MS } from './menuHost';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

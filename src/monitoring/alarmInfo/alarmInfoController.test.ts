@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { alarmInfoController, stateCellOf, type ShownAlarm } from './alarmInfoController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 async function currentAlarms(user: string, deviceId: number, hmi = false): Promise<Record<string, unknown>[]> {

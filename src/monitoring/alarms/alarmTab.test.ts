@@ -1,14 +1,10 @@
 import { signal } from '@preact/signals';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { AlarmTab, REARM_MS, type AlarmHost } from './alarmTab';
 import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const LIST = 'alarmDataAction/getNowHisAlarmData';

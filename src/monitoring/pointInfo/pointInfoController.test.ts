@@ -1,8 +1,7 @@
 // The point detail page against devcloud's real-time channel: its own socket, the bare
 // subscription, the write checks, the write message and the result toast.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelAddress, nodeSocket, REAL_TIME_PATH } from '../../../devcloud/channelClient';
-import { startTestDevcloud } from '../../../devcloud/testClient';
 import { realTimeService } from '../realtime/realTimeService';
 import { PageBroadcast } from '../../frame/socket/pageBroadcast';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
@@ -10,16 +9,11 @@ import { onRealPoint, realTimeChannel, type RealTimeChannel } from '../../frame/
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { pointInfoController, pointWriteOf, shownValue, valueControl } from './pointInfoController';
+import { useDevcloud } from '../../frame/testPage';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 const open: { c: pointInfoController; socket: RealTimeChannel }[] = [];
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 beforeEach(() => setTable(new Map()));
 afterEach(() => {
   for (const { c, socket } of open.splice(0)) {
@@ -47,7 +41,7 @@ function openPage(point: MonitorPoint | string, query: Record<string, string> = 
   const mb = memoryBridge({ viewId: 'pointInfo1', extras: { value: typeof point === 'string' ? point : JSON.stringify(point) } });
   const bus = new PageBroadcast();
   const sent: Record<string, unknown>[] = [];
-  const socket = realTimeChannel({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, sid), broadcast: bus });
+  const socket = realTimeChannel({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, dc.sid('manager')), broadcast: bus });
   const service = realTimeService(socket);
   const c = new pointInfoController({
     bridge: mb.bridge,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { quietFrameLoading } from '../../frame/testConsole';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
-import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settleRequests, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
@@ -12,11 +12,7 @@ import { webZtViewController, type ViewControllerDeps } from './webZtViewControl
 // The pages drawn here make frames, which happy-dom does not load.
 quietFrameLoading();
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestDevcloud();
-});
-afterAll(() => cloud.close());
+const cloud = useDevcloud();
 afterEach(async () => {
   vi.useRealTimers();
   await resetFaults(cloud);
