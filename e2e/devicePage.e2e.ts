@@ -1,25 +1,16 @@
 // The device page in Chromium against devcloud: live values, a word write with its toast and the
 // new value, a write during a socket drop, a read-only account, the information tab and back.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { channelAddress, nextFrame, rawChannelSocket, REAL_TIME_PATH, socketSwitch } from '../devcloud/channelClient';
 import { calendarFetched, pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
 
-async function signedInApp(user: string): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn(user);
-  await started.setStorage({ sid, user, utype: UTYPE[user]!, ztRole: '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (user: string): Promise<App> => startApp({ user });
 
 async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
   const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });

@@ -1,16 +1,11 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 let map: Frame;
 
-const UTYPES: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
-
-async function signInAs(user: string): Promise<void> {
-  const sid = await app.dc.signIn(user);
-  await app.setStorage({ sid, user, utype: UTYPES[user], ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true', currentMap: 'amap' });
-}
+const signInAs = (user: string) => app.signIn(user, { currentMap: 'amap' });
 
 /** The map of the signed-in account as a fresh view, its markers single. */
 async function openScatteredMap(): Promise<Frame> {
@@ -103,10 +98,8 @@ async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
 }
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
   await signInAs('manager');
 });
-afterAll(() => app.close());
 
 describe('the China map of a manager', () => {
   it('opens from the side menu with every placed device in clusters that split on zoom', async () => {

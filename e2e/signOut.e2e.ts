@@ -2,15 +2,11 @@
 // by the menu entry, by a 403 while signed in, or by the sign-in check answering `auth` 0. Each
 // time the sign-in page starts afresh, every other view closes, and another account signs in.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setFault } from '../src/frame/testPage';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true', lang: 'en' } });
-});
-afterAll(() => app.close());
+const app = useApp({ storage: { lauchFlag: 'true', lang: 'en' } });
 
 /** The sign-in view now on top, the one before it gone. */
 async function freshSignIn(before: Frame | null): Promise<Frame> {

@@ -3,23 +3,19 @@
 // locked switch refuses, a lamp blinks while the burner runs and stops with it, and the flow
 // bars flow with their conditions.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS, BUTTONS_PROJECT_ID } from '../devcloud/world/zt/pages/buttonsAndSwitches';
 import { points } from '../devcloud/world/zt/bindings';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { recordWrites } from './pointWrites';
 
-let app: App;
+const app = useApp({ user: 'manager' });
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
   view = await app.openView({ url: 'web-zt-view', id: `ztView${BUTTONS_PROJECT_ID}`, query: { proid: BUTTONS_PROJECT_ID }, animation: 'pop-in' });
   await view.waitForSelector(`#duotai_${BUTTONS.burnerSwitch}[data-value]`, { timeout: 10_000 });
 });
-afterAll(() => app.close());
 
 const world = (cfgId: number | string | undefined) => app.dc.world.points.point(cfgId!)!;
 const burner = () => world(points.burner.cfg_id);

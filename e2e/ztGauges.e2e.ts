@@ -3,21 +3,19 @@
 // points show no value, a pie slice's tap shows its tooltip, and a page rebuilt while the
 // socket is away shows the creation looks until the pushes come back.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView } from './ztProjectView';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, GAUGES_PROJECT_ID);
   await view.waitForFunction(() => /%$/.test(document.querySelector('#duotai_401 .ring-title-line')?.textContent ?? ''), undefined, { timeout: 10_000 });
 });
-afterAll(() => app.close());
 
 /** What the four kinds show: centre texts, pointer outlines, pie labels, bar heights and labels. */
 const look = () =>

@@ -3,22 +3,20 @@
 // the world once (also when written while the socket is down), and a point shared without
 // the write right is refused by the service and not shown as written.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView, typeValue as typeValueIn } from './ztProjectView';
 import { recordWrites } from './pointWrites';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, LIVE_PROJECT_ID);
   await view.waitForSelector('#duotai_200 .shape-text-cell');
 });
-afterAll(() => app.close());
 
 const textOf = (id: number) => view.evaluate((i) => document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent ?? null, id);
 const waitText = (id: number, pred: string) =>
