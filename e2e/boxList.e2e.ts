@@ -89,8 +89,8 @@ describe('device list', () => {
     await list.evaluate(() => window.__bridge!.views.close('box_share'));
     await list.click('.bl-tab[data-tab="0"]');
     await app.waitForTop('boxlist');
-    // The pop-in slide of the shown list.
-    await app.page.waitForTimeout(300);
+    // The next test drags at the list's place: until the pop-in slide of the shown list ends.
+    await app.waitForStill();
   });
 
   it('a mouse pull shows that it is taken, spins while it waits, and reloads the tree a second later', async () => {

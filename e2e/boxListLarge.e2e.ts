@@ -65,8 +65,11 @@ describe('a device list of 10,000 devices', () => {
       expect(at.lines).toEqual(want.slice(from, from + at.lines.length));
       expect(at.covers).toBe(true);
       expect(at.lines.length).toBeLessThan(60);
+      const top = await list.evaluate(() => document.querySelector<HTMLElement>('.bl-tree')!.scrollTop);
       await app.page.mouse.wheel(0, 1500);
-      await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      // The wheel has moved the list, and the frame after it has been drawn.
+      await list.waitForFunction((t) => document.querySelector<HTMLElement>('.bl-tree')!.scrollTop !== t, top);
+      await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       at = await drawn(list);
     }
     expect(at.atEnd).toBe(true);

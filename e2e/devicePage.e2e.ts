@@ -122,7 +122,7 @@ describe('the device page', () => {
     await app.waitForToast('Send data to device successfully');
     await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("55")');
     // Nothing is sent twice: after another push cycle there is still one result.
-    await new Promise((r) => setTimeout(r, 1500));
+    await app.waitForPushCycles(2);
     expect(await toastCount(app, 'Send data to device successfully')).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { OpenViewOptions } from '../src/platform/bridge';
 import { startTestDevcloud, type TestCloud } from '../devcloud/testClient';
 import { launchChromium } from './chromium';
@@ -45,16 +45,6 @@ export async function startApp(opts: AppOptions = {}) {
   const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}), ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}), viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  // Every text the views' sockets receive, by the socket's address, for the waits on pushes.
-  const received: string[] = [];
-  const onReceived = new Set<() => void>();
-  page.on('websocket', (ws) => {
-    ws.on('framereceived', () => {
-      received.push(ws.url());
-      for (const f of [...onReceived]) f();
-    });
-  });
-  const receivedOn = (path: string) => received.filter((url) => url.includes(path)).length;
   if (opts.storage) {
     await page.goto(`${dc.url}/view.html`);
     await page.evaluate((s) => {
@@ -134,28 +124,12 @@ export async function startApp(opts: AppOptions = {}) {
       return stored.sid!;
     },
     /**
-     * Waits until the views' sockets whose address holds `path` have received `count` more texts
-     * than `since` (a count `pushes` gave); the service pushes once a second while a socket is open.
+     * Waits for `count` more push cycles of devcloud (a cycle pushes what changed to every open
+     * socket, about once a second); what a cycle sent has reached the app once the next one begins.
      */
-    waitForPushes(count: number, path = '', since = receivedOn(path)): Promise<void> {
-      return new Promise<void>((resolve, reject) => {
-        const limit = AbortSignal.timeout(15_000);
-        const check = () => {
-          if (receivedOn(path) < since + count) return;
-          onReceived.delete(check);
-          resolve();
-        };
-        limit.addEventListener('abort', () => {
-          onReceived.delete(check);
-          reject(new Error(`no ${count} pushes on "${path}" within 15 s (${receivedOn(path) - since} came)`));
-        });
-        onReceived.add(check);
-        check();
-      });
-    },
-    /** How many texts the views' sockets whose address holds `path` have received so far. */
-    pushes(path = ''): number {
-      return receivedOn(path);
+    async waitForPushCycles(count: number): Promise<void> {
+      const from = dc.world.live.ticks;
+      await expect.poll(() => dc.world.live.ticks, { timeout: 15_000, message: `${count} push cycles` }).toBeGreaterThanOrEqual(from + count);
     },
     /** Waits until no view is moving in or out (a pop-in slide has ended). */
     async waitForStill(): Promise<void> {

@@ -165,10 +165,13 @@ describe('forced update', () => {
   it('an equal version offers nothing, and iOS does not check', async () => {
     Object.assign(app.dc.world.launch.release, { androidVersion: '2.2.1.0' });
     const android = await firstScreenWithUpdateCheck();
+    await expect.poll(() => app.dc.world.launch.updateChecks).toEqual(['dravik']);
+    // Proves that the answer offers nothing: a time is what this wait stands for.
     await app.page.waitForTimeout(800);
     expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
     expect(await android.view.locator('.update-popup').count()).toBe(0);
     await firstScreenWithUpdateCheck('ios');
+    // Proves that iOS asks nothing: a time is what this wait stands for.
     await app.page.waitForTimeout(800);
     expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
   });

@@ -140,7 +140,8 @@ describe('the China map of a manager', () => {
     await app.page.mouse.move(from.x, from.y);
     await app.page.mouse.down();
     for (let i = 1; i <= 5; i++) await app.page.mouse.move(from.x - 8 * i, from.y - 6 * i);
-    // Held still before it lifts: the map stays where the drag left it.
+    // Held still before it lifts, so the map keeps no speed to glide on: the hold is part of the
+    // gesture, and the map stays where the drag left it.
     await new Promise((r) => setTimeout(r, 150));
     await app.page.mouse.up();
     const panned = await placesOf(map);

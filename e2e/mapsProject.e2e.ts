@@ -99,6 +99,7 @@ describe('the same page for other accounts', () => {
     expect([await draggable(shanghai), await draggable(north)]).toEqual([[], []]);
     const before = stored(102);
     await drag(shanghai, 'Chiller A&B #1', 40, 30);
+    // Proves that no position is sent after the drag: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 300));
     expect(stored(102)).toBe(before);
   });

@@ -171,6 +171,7 @@ describe('the network watch', () => {
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
     await app.waitForToast(lost, before);
+    // Proves that no second toast follows: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 300));
     expect(await app.toastCount(lost)).toBe(before + 1);
     await app.setNetwork('wifi');
@@ -183,6 +184,7 @@ describe('the network watch', () => {
     await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index' && v.id !== 'addBox').forEach((v) => window.__shell!.stack.close(v.id)));
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
+    // Proves that no toast comes: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 500));
     expect(await app.toastCount(lost)).toBe(before);
     await app.setNetwork('wifi');

@@ -86,6 +86,7 @@ describe('the shell', () => {
     await app.page.waitForFunction(() => Number(localStorage.getItem('tick')) > 2);
     await (await app.view('a')).evaluate(() => window.__bridge!.views.close('b'));
     const after = await app.storage('tick');
+    // Proves that the closed view's timer ticks no more: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 200));
     expect(await app.storage('tick')).toBe(after);
     expect((await app.views()).map((v) => v.id)).not.toContain('b');

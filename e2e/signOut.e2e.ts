@@ -25,11 +25,11 @@ async function freshSignIn(before: Frame | null): Promise<Frame> {
 }
 
 async function waitDetached(frame: Frame): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!frame.isDetached()) {
-    if (Date.now() > end) throw new Error('the old sign-in view stayed');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const gone = app.page.waitForEvent('framedetached', { predicate: (f) => f === frame, timeout: 10_000 });
+  if (frame.isDetached()) return void gone.catch(() => {});
+  await gone.catch(() => {
+    throw new Error('the old sign-in view stayed');
+  });
 }
 
 async function signIn(login: Frame, user: string, landing: string): Promise<void> {

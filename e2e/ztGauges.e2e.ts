@@ -33,13 +33,9 @@ const look = () =>
 type Look = Awaited<ReturnType<typeof look>>;
 
 async function waitLook(pred: (l: Look) => boolean, timeout = 10_000): Promise<Look> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const l = await look();
-    if (pred(l)) return l;
-    if (Date.now() > end) throw new Error(`no such look: ${JSON.stringify(l)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  let l: Look | undefined;
+  await expect.poll(async () => pred((l = await look())), { timeout, message: 'no such look' }).toBe(true);
+  return l!;
 }
 
 describe('gauges and charts on a project page', () => {

@@ -22,8 +22,7 @@ const drawingOrder = () => view.evaluate(() => [...document.querySelectorAll('#s
 /** Opens the picker, waits for its preselection, and returns the entry shown in the middle. */
 async function openPicker(): Promise<string> {
   await view.click('#multiple_languages');
-  await view.waitForSelector('.zt-picker');
-  await new Promise((r) => setTimeout(r, 1200));
+  await view.waitForSelector('.zt-picker-column:not(.preselecting)');
   return view.evaluate(() => document.querySelector('.zt-picker-entry.selected')!.textContent!);
 }
 

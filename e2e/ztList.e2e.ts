@@ -87,6 +87,7 @@ describe('project list', () => {
     expect(await list.textContent('.zl-pull-up')).toBe('No more data');
     const asks = await projectAsks(list);
     await pullUp(list, 'list');
+    // Proves that the pull at the end asks for nothing: a time is what this wait stands for.
     await list.waitForTimeout(1700);
     expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([total(), asks]);
   });

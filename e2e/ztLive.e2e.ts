@@ -57,7 +57,8 @@ describe('live values of a project page', () => {
     expect(bar.point).toContain('Engineer box-Engineer box level');
     expect(bar.point).not.toContain('Set point, access 2');
     await view.click('#closeNoTice');
-    await new Promise((r) => setTimeout(r, 2500));
+    // The pushes that would open it again have come.
+    await app.waitForPushCycles(3);
     expect(await view.$('.notice')).toBeNull();
   });
 
@@ -84,7 +85,8 @@ describe('live values of a project page', () => {
     expect(writes.count()).toBe(0);
     await view.waitForSelector('.notice-link', { state: 'detached', timeout: 10_000 });
     await waitText(201, '^61$');
-    await new Promise((r) => setTimeout(r, 2500));
+    // A second sending would have reached the world within two more push cycles.
+    await app.waitForPushCycles(2);
     expect(writes.values).toEqual(['61']);
   });
 
@@ -93,7 +95,8 @@ describe('live values of a project page', () => {
     const before = await textOf(209);
     await typeValue(209, '5');
     await waitToast('Have no permission to operate this monitoring point');
-    await new Promise((r) => setTimeout(r, 1200));
+    // The refused value is not shown, also after the next pushes.
+    await app.waitForPushCycles(2);
     expect(await textOf(209)).toBe(before);
     expect(writes.count()).toBe(0);
   });

@@ -27,13 +27,7 @@ beforeAll(async () => {
 });
 
 const zt = () => app.dc.world.live.count('zt');
-async function until(check: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = (check: () => boolean) => expect.poll(check, { timeout: 8000 }).toBe(true);
 const showing = (titleId: number) => view.waitForSelector(`#duotai_${titleId}`);
 const superMessages = () => sentFrames.map((t) => JSON.parse(t) as Record<string, unknown>).filter((m) => m.opt === '3');
 

@@ -150,6 +150,7 @@ describe('links', () => {
     const before = (await app.views()).map((v) => v.id);
     await view.click('#duotai_3032');
     await view.click('#duotai_3033');
+    // Proves that nothing opens: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 500));
     expect((await app.views()).map((v) => v.id)).toEqual(before);
     expect(await view.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();

@@ -44,6 +44,11 @@ export class LiveChannels {
     }
   }
 
+  /** How many steps the generator has made: each one is a push cycle of every open socket. */
+  get ticks(): number {
+    return this.t;
+  }
+
   count(channel: ChannelName): number {
     return [...this.clients].filter((c) => c.channel === channel).length;
   }
