@@ -87,6 +87,25 @@ describe('the device page', () => {
     await app.waitForTop('boxlist');
   });
 
+  it('a write result is taken in whatever form its resultData comes: a number, text or an object', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Access kinds');
+    const answers: [unknown, string][] = [
+      [1, 'Send data to device successfully'],
+      ['-2', 'Exceed the number range'],
+      [{ code: 1 }, 'Fail to send data to device'],
+    ];
+    for (const [resultData, toast] of answers) {
+      const before = await app.toastCount(toast);
+      await socketSwitch(app.dc.url, { action: 'answer', record: { resultData } });
+      await row(box, 'Set point, access 3').locator('.rt-value').click();
+      await box.fill('.write-input', '12');
+      await box.click('.write-modify');
+      await app.waitForToast(toast, before);
+    }
+  });
+
   it('a write into a silenced socket is reported after 10 s, the socket opens again at once and the page is live again', async () => {
     app = await signedInApp('manager');
     const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });

@@ -5,6 +5,7 @@
 import type { Frame } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
+import { DISPLAY_DELAY_MS } from '../src/scada/write/valueDialog';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
 import { useApp } from './harness';
 import { openProjectView, typeValue as typeValueIn } from './ztProjectView';
@@ -74,6 +75,19 @@ describe('live values of a project page', () => {
     expect(writes.values).toEqual(['55']);
     // The element that only writes the same point shows what was typed there, and never a push.
     expect(await textOf(203)).toBe('');
+  });
+
+  it.each([
+    ['a number', 0],
+    ['text', '0'],
+  ])('a failed write whose resultData comes as %s toasts its error, and the typed value is not shown', async (form, resultData) => {
+    const before = await textOf(201);
+    await socketSwitch(app.dc.url, { channel: 'zt', action: 'answer', record: { resultData, resultError: `Refused as ${form}` } });
+    await typeValue(201, '42');
+    await waitToast(`Refused as ${form}`);
+    // The typed value would show once the display delay has passed: a time is what this wait stands for.
+    await new Promise((r) => setTimeout(r, DISPLAY_DELAY_MS + 400));
+    expect(await textOf(201)).toBe(before);
   });
 
   it('a value typed while the socket is down goes out once when it is back', async () => {
