@@ -3,7 +3,7 @@
 // points show no value, a pie slice's tap shows its tooltip, and a page rebuilt while the
 // socket is away shows the creation looks until the pushes come back.
 import type { Frame } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
 import { useApp } from './harness';
@@ -91,5 +91,23 @@ describe('gauges and charts on a project page', () => {
     const back = await waitLook((l) => l.pie.length === 3 && l.rings[1] === '33.3%', 15_000);
     expect(back.barLabels).toContain('10');
     await (await app.view('index')).evaluate(() => window.__bridge!.device.lockOrientation('portrait-primary'));
+  });
+});
+
+describe('a value on a band edge', () => {
+  // Temperature 3 holds each value the test gives it; the dial's bands end at 30 and 45, then 100.
+  const held = () => app.dc.world.points.point(GAUGE_POINTS.temperature3.cfg_id!)!;
+  beforeAll(() => void (held().live = false));
+  afterAll(() => void (held().live = true));
+
+  it.each([
+    ['30.0', 'the first band', 'rgb(46, 158, 79)'],
+    ['30.1', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.0', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.1', 'the third band', 'rgb(208, 52, 44)'],
+  ])('a pointer at %s takes the colour of %s', async (value, _band, colour) => {
+    held().value = value;
+    await view.waitForFunction((v) => document.querySelector('#duotai_411 .dashboard-value')?.textContent === v, value, { timeout: 10_000 });
+    expect(await view.evaluate(() => getComputedStyle(document.querySelector('#duotai_411 polygon')!).fill)).toBe(colour);
   });
 });
