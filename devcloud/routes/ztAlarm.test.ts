@@ -80,8 +80,7 @@ describe('new alarms on the view socket', () => {
     });
     s.send(JSON.stringify({ markid: 1, proid: ALARM_PROJECT_ID, pageid: 'alarms-1', opt: '0', devid: null }));
     await fetch(`${dc.url}/__test/zt-alarm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device_id: 101, monitorId: 10102, level: 3, name: 'Flame lost' }) });
-    const end = Date.now() + 5000;
-    while (items.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+    await expect.poll(() => items.length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
     s.close();
     expect(items.map((i) => i.elementid).sort()).toEqual(['alarm-all', 'alarm-serious']);
     const data = items[0].data as { list: { name: string; state: number }[]; currentNum: number; currentMoreSeriousNum: number; historyNum: number };

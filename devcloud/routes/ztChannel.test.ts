@@ -244,13 +244,13 @@ describe('faults and the signed address', () => {
   it('answers the heartbeat unless muted, drops on request and refuses while switched', async () => {
     const v = await view();
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(v.heard).toContain(-1);
+    await expect.poll(() => v.heard).toContain(-1);
     await socketSwitch(dc.url, { channel: 'zt', action: 'mute-heartbeat', on: true });
     const before = v.heard.length;
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(v.heard.length).toBe(before);
+    // The socket answers in order: once the subscription after it is answered, the heartbeat would have been.
+    await v.subscribe();
+    expect(v.heard.slice(before)).not.toContain(-1);
     const closed = new Promise((resolve) => v.s.once('close', resolve));
     await socketSwitch(dc.url, { channel: 'zt', action: 'drop' });
     await closed;
@@ -266,9 +266,8 @@ describe('faults and the signed address', () => {
     await socketSwitch(dc.url, { channel: 'zt', action: 'garbage' });
     for (const frame of ['junk', '[]', '{"markid":1}', '{"markid":1,"opt":"1"}', '{"markid":1,"opt":"0","proid":{}}', '{"markid":1,"opt":"2"}']) v.s.send(frame);
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 300));
+    await expect.poll(() => v.heard).toContain(-1);
     expect(v.heard).toContain('<html>not json');
-    expect(v.heard).toContain(-1);
     v.s.close();
   });
 
@@ -281,8 +280,12 @@ describe('faults and the signed address', () => {
     const heard = own.heard.length;
     dc.world.sessions.end(ending);
     expect(await Promise.all(closes)).toEqual([4003, 4003]);
-    // Past a tick of the generator: an open channel would have pushed its changes by now.
-    await new Promise((r) => setTimeout(r, 1200));
+    // Past two ticks of the generator, kept running by another view: an open channel would have pushed its changes by now.
+    const other = await view();
+    await other.subscribe();
+    const ticks = dc.world.live.ticks;
+    await expect.poll(() => dc.world.live.ticks, { timeout: 5000 }).toBeGreaterThanOrEqual(ticks + 2);
+    other.s.close();
     expect(own.heard.length).toBe(heard);
     await expect(view(ending)).rejects.toThrow(/403/);
   });

@@ -83,6 +83,7 @@ describe('scheduleForcedUpdate: first screens on Android only', () => {
       vi.useRealTimers();
     }
     if (!runs) {
+      // Proves that no check goes out: a time is what this wait stands for.
       await new Promise((r) => setTimeout(r, 50));
       return expect(dc.world.launch.updateChecks).toEqual([]);
     }

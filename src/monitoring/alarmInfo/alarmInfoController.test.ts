@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import { resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
+import { resetFaults, setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { alarmInfoController, stateCellOf, type ShownAlarm } from './alarmInfoController';
 
 const dc = useDevcloud();
@@ -31,14 +31,6 @@ async function openDetail(user: string, query: Record<string, string>, record: u
   c.findCurrentAlarmInfoFn();
   return { mb, storage: mb.storage, c, sent };
 }
-
-const until = async (cond: () => boolean) => {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 describe('the state cell', () => {
   const alarm = (state: unknown, alarm_auth: unknown) => ({ state, alarm_auth }) as ShownAlarm;

@@ -1,6 +1,6 @@
 // The history tab against devcloud in-process: what it asks, in which order, and what it shows.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, startTestPage, until, useDevcloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { HistoryTab, type HistoryHost } from './historyTab';
 import { historyRequests, type HistoryPageKind, type HistoryRequests } from './historyService';
@@ -42,14 +42,6 @@ async function chooseGroup(tab: HistoryTab, name: string, templateChoice?: strin
   const before = tab.pointData.value;
   tab.confirmGroup();
   await until(() => tab.pointData.value !== before);
-}
-
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 async function choosePoints(tab: HistoryTab, indexes: number[]) {

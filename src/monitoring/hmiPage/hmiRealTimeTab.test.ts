@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFault, startTestPage, useDevcloud } from '../../frame/testPage';
+import { setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { hmiChannel } from '../../frame/socket/hmiSocket';
@@ -97,7 +97,7 @@ describe('groups, socket and subscription', () => {
       await tab.getHmiGroup();
       await setFault(dc, { path: 'hmiDataAction/getHmiGroup', mode: 'garbage', raw: true, times: 1 });
       await tab.getHmiGroup();
-      await new Promise((r) => setTimeout(r, 5));
+      await until(() => mb.toasts().length === 2);
       expect(mb.toasts()).toEqual(['box_or_hmi_not_exist', 'request_failed_please_check_network']);
       expect(tab.groupName.value).toBe('默认组');
       expect(sockets.all).toHaveLength(1);

@@ -1,21 +1,13 @@
 // The HMI point detail page against devcloud: two requests, either answer shown, the rows of
 // each kind of point.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startTestPage, useDevcloud } from '../../frame/testPage';
+import { startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { hmiPointInfoController, shownDetail } from './hmiPointInfoController';
 
 const dc = useDevcloud({ users: ['manager'] });
 
 beforeEach(() => setTable(new Map()));
-
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 async function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
   const mb = await startTestPage({ cloud: dc, storage: { sid: dc.sid('manager'), utype: '1' }, viewId: 'hmiPointInfo1', extras });

@@ -9,7 +9,7 @@ import { onRealPoint, realTimeChannel, type RealTimeChannel } from '../../frame/
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { pointInfoController, pointWriteOf, shownValue, valueControl } from './pointInfoController';
-import { useDevcloud } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 
 const dc = useDevcloud({ users: ['manager'] });
 const open: { c: pointInfoController; socket: RealTimeChannel }[] = [];
@@ -27,14 +27,6 @@ function listed(name: string, extra: Partial<MonitorPoint> = {}): MonitorPoint {
   const p = dc.world.points.points.find((x) => x.monitorName === name)!;
   const { groupId: _g, live: _l, ...fields } = p as typeof p & { groupId: unknown; live: unknown };
   return { ...(fields as unknown as MonitorPoint), dstate: '1', ...extra };
-}
-
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 function openPage(point: MonitorPoint | string, query: Record<string, string> = { boxId: '101', userType: '1', boxType: '1' }) {
@@ -92,6 +84,7 @@ describe('opening', () => {
 
   it('an extra that is not a point leaves the page empty and sends nothing', async () => {
     const page = openPage('{not json');
+    // Proves that nothing goes out: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 250));
     expect([page.c.filled.value, page.sent]).toEqual([false, []]);
   });
