@@ -9,7 +9,7 @@ import { setTable } from '../../i18n/strings';
 import { credentialStore, memoryEntries, PASSWORD_ENTRY } from '../../platform/credentials';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { loginController } from './loginController';
-import { useDevcloud } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 
 const dc = useDevcloud();
 let mainHost: string;
@@ -104,7 +104,7 @@ describe('sign-in on the default platform', () => {
     await p.c.documentReady();
     typed(p, 'viewer', '123456');
     await p.c.loginTap();
-    await wait(350);
+    await until(() => p.mb.callsOf('push.setAlias').length === 3);
     expect(p.mb.callsOf('push.setAlias').map((a) => a[0])).toEqual(['', ' ', 'viewer']);
   });
 
@@ -350,6 +350,7 @@ describe('page start', () => {
     p.c.bridgeReady();
     // A view opened after the bridge was ready stays.
     p.mb.bridge.views.open({ url: 'custom', id: 'custom' });
+    // Nothing closes before its time, and everything right after: the times are what these waits stand for.
     await wait(ms - 100);
     expect(p.mb.callsOf('views.close')).toEqual([]);
     await wait(200);
@@ -362,6 +363,7 @@ describe('page start', () => {
     await p.vault.save(PASSWORD_ENTRY, 'secret 1');
     await p.c.documentReady();
     expect([p.c.alias.value, p.c.password.value, p.c.domain.value]).toEqual(['viewer', 'secret 1', '']);
+    // Proves that the alias is left alone: a time is what this wait stands for.
     await wait(350);
     expect(p.mb.callsOf('push.setAlias')).toEqual([]);
   });
@@ -371,7 +373,7 @@ describe('page start', () => {
     expect(p.c.registrationShown.value).toBe(false);
     await p.c.documentReady();
     await p.c.findImgUrl();
-    await wait(20);
+    await until(() => p.c.logo.value.startsWith(dc.world.deployments.pictureUrl));
     expect(p.c.domain.value).toBe(dc.deployDomain);
     expect(p.storage.getItem('imgUrl')).toBe(dc.world.deployments.pictureUrl);
     expect(p.c.logo.value).toMatch(new RegExp(`^${dc.world.deployments.pictureUrl}deployment-logo\\.png\\?a=`));
@@ -382,8 +384,7 @@ describe('page start', () => {
     expect(p.c.registrationShown.value).toBe(true);
     await p.c.documentReady();
     expect(p.c.domain.value).toBe('in.dravik.test');
-    await wait(20);
-    expect(p.c.logo.value).toBe(p.config.norvaLogo);
+    await until(() => p.c.logo.value === p.config.norvaLogo);
   });
 
   it('the back key shows "exit_app" and quits on a second press while it shows', () => {
