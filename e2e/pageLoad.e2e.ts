@@ -1,17 +1,11 @@
 // What a view loads: the string table from the cache after the first view, and a tab's pane or
 // the long-press actions only when they are first used.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' }, user: 'manager' });
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lang: 'en' });
-});
-afterAll(() => app.close());
 
 /** The app's own files a view has fetched so far, by their name without hash, and whether each came over the network. */
 const fetched = (f: Frame) =>

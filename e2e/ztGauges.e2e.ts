@@ -6,18 +6,16 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView } from './ztProjectView';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, GAUGES_PROJECT_ID);
   await view.waitForFunction(() => /%$/.test(document.querySelector('#duotai_401 .ring-title-line')?.textContent ?? ''), undefined, { timeout: 10_000 });
 });
-afterAll(() => app.close());
 
 /** What the four kinds show: centre texts, pointer outlines, pie labels, bar heights and labels. */
 const look = () =>
@@ -35,13 +33,9 @@ const look = () =>
 type Look = Awaited<ReturnType<typeof look>>;
 
 async function waitLook(pred: (l: Look) => boolean, timeout = 10_000): Promise<Look> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const l = await look();
-    if (pred(l)) return l;
-    if (Date.now() > end) throw new Error(`no such look: ${JSON.stringify(l)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  let l: Look | undefined;
+  await expect.poll(async () => pred((l = await look())), { timeout, message: 'no such look' }).toBe(true);
+  return l!;
 }
 
 describe('gauges and charts on a project page', () => {
@@ -97,5 +91,23 @@ describe('gauges and charts on a project page', () => {
     const back = await waitLook((l) => l.pie.length === 3 && l.rings[1] === '33.3%', 15_000);
     expect(back.barLabels).toContain('10');
     await (await app.view('index')).evaluate(() => window.__bridge!.device.lockOrientation('portrait-primary'));
+  });
+});
+
+describe('a value on a band edge', () => {
+  // Temperature 3 holds each value the test gives it; the dial's bands end at 30 and 45, then 100.
+  const held = () => app.dc.world.points.point(GAUGE_POINTS.temperature3.cfg_id!)!;
+  beforeAll(() => void (held().live = false));
+  afterAll(() => void (held().live = true));
+
+  it.each([
+    ['30.0', 'the first band', 'rgb(46, 158, 79)'],
+    ['30.1', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.0', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.1', 'the third band', 'rgb(208, 52, 44)'],
+  ])('a pointer at %s takes the colour of %s', async (value, _band, colour) => {
+    held().value = value;
+    await view.waitForFunction((v) => document.querySelector('#duotai_411 .dashboard-value')?.textContent === v, value, { timeout: 10_000 });
+    expect(await view.evaluate(() => getComputedStyle(document.querySelector('#duotai_411 polygon')!).fill)).toBe(colour);
   });
 });

@@ -5,10 +5,10 @@
 // fetches the upgrade of its records.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
 import { LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
 const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
@@ -26,10 +26,7 @@ const families = new Map(
 );
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 /** The family chunks the app fetched since the start. */
 function fetchedFamilies(a: App): () => string[] {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { allAlarms } from '../../../devcloud/world/zt/pages/alarmTables';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { createAlarmRecord } from './alarmRecord';
 
@@ -14,7 +14,7 @@ vi.mock('./dialogs/alarmDialogs', async (importOriginal) => {
   return { ...real, openMobileAlarmCommandModal: dialogs.filter };
 });
 
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 describe('the alarm table\'s pop-ups', () => {
   it('come with their code at the first tap, not with the table, and a double tap opens one', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { stubCanvas } from './canvasStub';
 import { testHisRecord } from './testHisRecord';
@@ -16,7 +16,7 @@ vi.mock('./dialogs/hisRangeDialog', async (importOriginal) => {
 });
 
 stubCanvas();
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 describe('the history chart\'s range dialog', () => {
   it('comes with its code at the first tap, not with the chart, scaled in a page-show child; a double tap opens one', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { REPORT_GROUPS } from '../../../devcloud/world/zt/pages/reports';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { createReport } from './reportElement';
 import type { ZtReport } from './reportRecord';
@@ -21,7 +21,7 @@ vi.mock('./dialogs/reportPaging', async (importOriginal) => {
   return { ...real, openReportPaging: dialogs.paging };
 });
 
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 const boiler = REPORT_GROUPS.boiler;
 const group = { boxid: 101, boxname: 'Boiler room', groupname: String(boiler.groupid), groupid: boiler.groupid, legend: boiler.points.map(([id, label, unit]) => [label, id, unit, label]) };

@@ -1,18 +1,12 @@
 // The history tab against devcloud in-process: what it asks, in which order, and what it shows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../../frame/testPage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetFaults, setFault, startTestPage, until, useDevcloud, type TestPage } from '../../../frame/testPage';
 import { setTable } from '../../../i18n/strings';
 import { HistoryTab, type HistoryHost } from './historyTab';
 import { historyRequests, type HistoryPageKind, type HistoryRequests } from './historyService';
 
-let dc: TestCloud;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 beforeEach(async () => {
   setTable(new Map());
   await resetFaults(dc);
@@ -32,7 +26,7 @@ function recorded(kind: HistoryPageKind, page: TestPage) {
 const form = (fields: Record<string, unknown>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
 
 async function setup(hostOf: Partial<HistoryHost> = {}) {
-  const mb = await startTestPage({ cloud: dc, storage: { sid, user: 'manager', utype: '1' }, viewId: hostOf.kind === 'hmi' ? 'hmiInfoId' : 'boxInfoId' });
+  const mb = await startTestPage({ cloud: dc, storage: { sid: dc.sid('manager'), user: 'manager', utype: '1' }, viewId: hostOf.kind === 'hmi' ? 'hmiInfoId' : 'boxInfoId' });
   const rec = recorded(hostOf.kind ?? 'box', mb);
   const tab = new HistoryTab(mb.bridge, rec.requests, { kind: 'box', boxId: '101', fromtype: '1', template_id: '0', ...hostOf });
   return { mb, tab, ...rec };
@@ -48,14 +42,6 @@ async function chooseGroup(tab: HistoryTab, name: string, templateChoice?: strin
   const before = tab.pointData.value;
   tab.confirmGroup();
   await until(() => tab.pointData.value !== before);
-}
-
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 async function choosePoints(tab: HistoryTab, indexes: number[]) {

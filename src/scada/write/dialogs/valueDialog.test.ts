@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LIVE_POINTS } from '../../../../devcloud/world/zt/pages/liveValues';
 import { PageScope } from '../../../frame/scope';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../../frame/testPage';
+import { setFault, settle, useDevcloud } from '../../../frame/testPage';
 import type { ZtElement } from '../../../wire/scada';
 import type { ZtPointConfig, ZtValueWrite } from '../../../wire/scadaSocket';
 import { configHint, ValueDialog } from './valueDialog';
 import type { WriteContext } from '../writeContext';
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestDevcloud();
-  await startTestPage({ cloud, user: 'manager' });
-});
-afterAll(() => cloud.close());
+const cloud = useDevcloud({ page: { user: 'manager' } });
 
 const TEXTS: Record<string, string> = {
   please_input_decimal_data: 'Please input decimal data',
