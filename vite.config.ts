@@ -63,9 +63,13 @@ const either = (re: RegExp, test: (id: string) => boolean) => (id: string) => re
 const chunkGroups = [
   { name: 'calendar', test: under('src/frame/dateTimePicker/calendar'), priority: 90 },
   { name: 'DateTimePicker', test: under('src/frame/dateTimePicker/'), priority: 80 },
-  { name: 'curve', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
-  // The history's data, thinning and line path serve the full-screen curve and the project pages too.
-  { name: 'historyData', test: under('src/monitoring/history/(historyData|curveThinning|linePath)\\.'), priority: 80 },
+  { name: 'curve', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|curveZoom|legendTitle)\\.|src/frame/plot/spacedTicks\\.'), priority: 80 },
+  // The history's data serves the full-screen curve too. The plot core's thinning, line and
+  // pointer serve the device curve and the project pages' history chart, its scale the
+  // real-time trend chart as well: apart, so that no chart loads another's code.
+  { name: 'historyData', test: under('src/monitoring/history/historyData\\.'), priority: 80 },
+  { name: 'plot', test: under('src/frame/plot/(thinning|canvasLine|pointer)\\.'), priority: 80 },
+  { name: 'plotScale', test: under('src/frame/plot/scale\\.'), priority: 80 },
   // The alarm and history tabs of the device, HMI and monitoring-points pages; the alarm
   // records' texts serve the alarm-detail page too.
   { name: 'deviceTabs', test: under('src/monitoring/(alarms/(?!alarmRecords)|history/)'), priority: 70 },
@@ -125,8 +129,8 @@ const projectViewGroups = [
     ),
     priority: 30,
   },
-  // What both trend charts share (value axis, legend placement, background), and the report the background.
-  { name: 'trendChart', test: under('src/analysis/trendChart/(valueAxis|legendLayout|backgroundGradient|renderOptions|axisPatterns)\\.'), priority: 30 },
+  // What both trend charts share (value axis and its ticks, legend placement, background), and the report the background.
+  { name: 'trendChart', test: under('src/analysis/trendChart/(valueAxis|legendLayout|backgroundGradient|renderOptions|axisPatterns)\\.|src/frame/plot/roundTicks\\.'), priority: 30 },
   // The date texts of the kinds that show times; the history window's names of them go along,
   // as the elements' dialogs share them with the history and report families. So does the
   // history chart's bottom bar, whose icons the alarm table's bar draws: those two families
