@@ -1,15 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { roundTicks } from './roundTicks';
-
-/** The round step of evenly spaced ticks, checked to be a round multiple of a power of ten. */
-function roundStep(ticks: readonly number[], multiples: readonly number[]): number {
-  const step = (ticks.at(-1)! - ticks[0]!) / (ticks.length - 1);
-  ticks.forEach((t, i) => expect(t).toBeCloseTo(ticks[0]! + i * step, 9 - Math.ceil(Math.log10(Math.max(1, Math.abs(t))))));
-  const base = 10 ** Math.floor(Math.log10(step) + 1e-9);
-  expect(multiples.some((m) => Math.abs(step / base - m) < 1e-6)).toBe(true);
-  return step;
-}
+import { roundStep } from './testTicks';
 
 describe('ticks for about a wished count, as the trend charts\' and the history chart\'s', () => {
   it('takes round steps for about the wished count', () => {
