@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plotScale } from './plotScale';
+import { plotScale } from './scale';
 
 describe('a plot scale', () => {
   // [what, lo, hi, start, length, highFirst, value, pixel]

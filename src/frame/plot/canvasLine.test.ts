@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { traceLine } from './linePath';
+import { traceLine } from './canvasLine';
 
 type Value = number | null | undefined;
 

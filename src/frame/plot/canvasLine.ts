@@ -1,8 +1,8 @@
-// One line of a history plot as a canvas path, shared by the device curve and the project pages'
-// history charts.
+// One line of a plot as a canvas path.
+
 /**
- * Adds one line's path: null breaks the line, undefined is a time the line has no record of and
- * the line goes on over it.
+ * Adds one line's path: null breaks the line, undefined is a place the line has no record of
+ * and the line goes on over it.
  */
 export function traceLine(
   path: Pick<CanvasPath, 'moveTo' | 'lineTo'>,
