@@ -8,7 +8,7 @@ import {
 } from './dashboardGeometry';
 import { NO_PICTURE } from './dataText';
 import { fontValue, inheritFonts } from './fonts';
-import { annulusPath, arcPath, centreOn, radialTick } from './gaugeGeometry';
+import { annulusPath, arcPath, centreOn, evenAngles, radialSegments } from './gaugeGeometry';
 import { clampInto, fillIn, isOn, minorCount, MOST_TICKS, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory } from './gaugeValues';
 import { appendGroup } from './group';
 import type { ElementPage, ElementPush } from './kind';
@@ -16,6 +16,7 @@ import { colour, cssSize, pictureAddress, setStyle } from './safeStyle';
 import { scale_text } from './scaleText';
 import { num, svgEl } from './svgDom';
 import { patchAttrs, patchStyle, patchText } from './patch';
+import { tickPaths } from './tickPath';
 import { textBlock } from './textBlock';
 import { isRecord } from '../../frame/decode';
 
@@ -86,14 +87,11 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
   if (n !== null) {
     const m = minorCount(n, s.secondS);
     const turn = a.sweep / 180;
-    if (m !== null) {
-      for (let k = 0; k <= m * n; k++) {
-        group.appendChild(radialTick(doc, 'dashboard-saxis', a.startA + (k * turn) / (m * n), Math.round(0.93 * r), r, record.content, 1)).setAttribute('opacity', String(scaleShown));
-      }
-    }
-    for (let k = 0; k <= n; k++) {
-      group.appendChild(radialTick(doc, 'dashboard-laxis', a.startA + (k * turn) / n, Math.round(0.85 * r), r, record.stroke, 2)).setAttribute('opacity', String(scaleShown));
-    }
+    const ticks = (cls: string, count: number, inner: number, stroke: unknown, width: number) =>
+      tickPaths(doc, cls, radialSegments(evenAngles(a.startA, turn, count), inner, r), { stroke, width, opacity: scaleShown });
+    const minor = m !== null ? ticks('dashboard-saxis', m * n, Math.round(0.93 * r), record.content, 1) : null;
+    const major = ticks('dashboard-laxis', n, Math.round(0.85 * r), record.stroke, 2);
+    group.append(...(minor ?? []), ...major);
   }
 
   // The pointer rests at the start of the scale.
