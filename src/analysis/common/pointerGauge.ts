@@ -29,6 +29,10 @@ interface DialNodes {
   hub: SVGCircleElement | null;
   labels: { el: SVGTextElement; f: number }[];
   labelled: string;
+  /** The range the bands were drawn for. */
+  banded: string;
+  /** The pointer angle last drawn. */
+  pointed: number | null;
   /** What the last refresh drew: a message's items for the dial all bring the same. */
   drawn: string;
   value: SVGTextElement;
@@ -143,13 +147,16 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
   setStyle(value, 'font-weight', fontValue(record.fontWeight));
   group.appendChild(value);
 
-  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', drawn: '', value };
+  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', banded: '', pointed: null, drawn: '', value };
   drawBands(nodes, s, leadingNumber(record.x2), leadingNumber(record.y2));
   showLabels(nodes, leadingNumber(record.x2), leadingNumber(record.y2));
   nodesOf.set(group, nodes);
 }
 
 function drawBands(nodes: DialNodes, s: ZtDashboardSettings, L: number | null, U: number | null): void {
+  const key = `${L}|${U}`;
+  if (nodes.banded === key) return;
+  nodes.banded = key;
   const inner = Math.round(0.85 * nodes.r);
   bandSpans(nodes.angles, s, L, U).forEach(([a0, a1], i) => nodes.bands[i] && patchAttrs(nodes.bands[i], { d: annulusPath(inner, nodes.r, a0, a1) }));
 }
@@ -193,13 +200,16 @@ export function refreshDashBoard(page: ElementPage, record: ZtElement, push: Ele
   }
   const c = colour(pointerColour(record, s, x, L, U));
   const r = nodes.r;
+  // The pointer's geometry only when it moves; its colour may change alone with the bands.
+  const moved = nodes.pointed !== phi;
+  nodes.pointed = phi;
   if (nodes.polygon) {
-    patchAttrs(nodes.polygon, { points: dashboardPointerPoints(phi, r) });
+    if (moved) patchAttrs(nodes.polygon, { points: dashboardPointerPoints(phi, r) });
     patchStyle(nodes.polygon, 'fill', c);
     patchStyle(nodes.polygon, 'stroke', c);
   }
   if (nodes.line && nodes.hub) {
-    patchAttrs(nodes.line, pointerLine(phi, r));
+    if (moved) patchAttrs(nodes.line, pointerLine(phi, r));
     patchStyle(nodes.line, 'stroke', c);
     patchStyle(nodes.hub, 'fill', c);
   }
