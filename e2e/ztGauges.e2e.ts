@@ -1,7 +1,8 @@
 // Gauges and charts of a project page in Chromium against devcloud: the scales' tick paths are
-// stroked where their marks are, every kind follows the world's live values, a live limit pushed alone moves a ring about its kept value, write-only
-// points show no value, a pie slice's tap shows its tooltip, and a page rebuilt while the
-// socket is away shows the creation looks until the pushes come back.
+// stroked where their marks are, every kind follows the world's live values, a live limit
+// pushed alone moves a ring about its kept value, write-only points show no value, a pie
+// slice's tap shows its tooltip, and a page rebuilt while the socket is away shows the
+// creation looks until the pushes come back.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
