@@ -1,7 +1,8 @@
-// Gauges and charts of a project page in Chromium against devcloud: every kind follows the
-// world's live values, a live limit pushed alone moves a ring about its kept value, write-only
-// points show no value, a pie slice's tap shows its tooltip, and a page rebuilt while the
-// socket is away shows the creation looks until the pushes come back.
+// Gauges and charts of a project page in Chromium against devcloud: the scales' tick paths are
+// stroked where their marks are, every kind follows the world's live values, a live limit
+// pushed alone moves a ring about its kept value, write-only points show no value, a pie
+// slice's tap shows its tooltip, and a page rebuilt while the socket is away shows the
+// creation looks until the pushes come back.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
@@ -50,6 +51,24 @@ describe('gauges and charts on a project page', () => {
     expect(first.barLabels).toContain('-120');
     const next = await waitLook((l) => l.rings[0] !== first.rings[0] && l.pointer !== first.pointer && l.pie[0] !== first.pie[0] && l.bars[0] !== first.bars[0]);
     expect(next.barLabels[0]).toMatch(/^\d+\.\d$/);
+  });
+
+  it('the scales draw their ticks as paths that Chromium strokes mark by mark', async () => {
+    const ticks = await view.evaluate(() =>
+      ['#duotai_401 path.ring-saxis', '#duotai_401 path.ring-laxis', '#duotai_411 path.dashboard-saxis', '#duotai_411 path.dashboard-laxis', '#duotai_413 path.dashboard-laxis'].map((sel) => {
+        const paths = [...document.querySelectorAll<SVGPathElement>(sel)];
+        const marks = paths.map((p) => [...(p.getAttribute('d') ?? '').matchAll(/M([^,]+),([^L]+)L([^,]+),([^M]+)/g)].map((m) => m.slice(1).map(Number)));
+        return {
+          marks: marks.map((m) => m.length),
+          // The stroked length is the marks' own, and each mark's middle lies on the stroke.
+          lengthsMatch: paths.every((p, i) => Math.abs(p.getTotalLength() - marks[i]!.reduce((s, [x1, y1, x2, y2]) => s + Math.hypot(x2! - x1!, y2! - y1!), 0)) < 0.01),
+          onStroke: paths.every((p, i) => marks[i]!.every(([x1, y1, x2, y2]) => p.isPointInStroke(new DOMPoint((x1! + x2!) / 2, (y1! + y2!) / 2)))),
+        };
+      }),
+    );
+    // A full turn paints its first mark twice: the repeat is a path of its own.
+    expect(ticks.map((t) => t.marks)).toEqual([[16, 1], [4, 1], [11], [6], [5, 1]]);
+    expect(ticks.every((t) => t.lengthsMatch && t.onStroke)).toBe(true);
   });
 
   it('a live limit pushed alone moves the ring about its kept value', async () => {

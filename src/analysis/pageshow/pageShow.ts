@@ -207,7 +207,7 @@ function show(d: DrawnFrame, target: unknown): void {
 
 function hide(d: DrawnFrame): void {
   blank(d);
-  d.group.style.setProperty('display', 'none');
+  if (d.group.style.getPropertyValue('display') !== 'none') d.group.style.setProperty('display', 'none');
 }
 
 /** Ends the child page: its socket and timers go with its document. */

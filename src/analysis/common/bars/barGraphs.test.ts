@@ -6,6 +6,7 @@ import { hundredths, scaleLabels } from '../scales/barScale';
 import { createElement, kindOf, loadAllKinds } from '../testKinds';
 import type { ElementPage } from '../kind';
 import { testElementPage, testPush } from '../testElementPage';
+import { drawnMarks } from '../scales/tickPath';
 
 beforeAll(() => loadAllKinds());
 
@@ -81,9 +82,9 @@ describe('scale labels', () => {
     const { group } = draw(record({ width: 300 }, { firstS: 3, secondS: 2 }), testElementPage());
     const labels = [...group.querySelectorAll('text.bang-scale')].map((t) => [t.getAttribute('x'), t.getAttribute('y'), t.textContent]);
     expect(labels).toEqual([['10', '75', '0'], ['110', '75', '33.33'], ['210', '75', '66.67'], ['310', '75', '100']]);
-    expect(group.querySelectorAll('line.bang-major')).toHaveLength(4);
+    expect(drawnMarks(group, 'bang-major')).toHaveLength(4);
     // Both ends of every division carry a minor tick.
-    expect(group.querySelectorAll('line.bang-minor')).toHaveLength(9);
+    expect(drawnMarks(group, 'bang-minor')).toHaveLength(9);
   });
 
   it('a vertical bar with two divisions over 0..10 lists 10 at the top', () => {
@@ -117,7 +118,7 @@ describe('scale labels', () => {
 
   it('hidden scale and label still exist; the label still follows the value', () => {
     const { group, label, push } = draw(record({ showBg: false }, { pvf1: false }));
-    expect(group.querySelector('line.bang-major')!.getAttribute('opacity')).toBe('0');
+    expect(group.querySelector('path.bang-major')!.getAttribute('opacity')).toBe('0');
     expect(group.querySelector('text.bang-scale')!.getAttribute('opacity')).toBe('0');
     push(50);
     expect([label.getAttribute('opacity'), label.textContent]).toEqual(['0', '50']);

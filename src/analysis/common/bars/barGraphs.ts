@@ -9,6 +9,7 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { KindEntry } from '../kind';
 import { paintOutline } from '../paint';
+import { patchAttrs, patchStyle, patchText } from '../scales/patch';
 import { colour, cssSize, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, SVG_NS, svgEl } from '../svgDom';
 import { write_data } from '../writeData';
@@ -21,6 +22,10 @@ interface BarGraphParts {
   frame: SVGRectElement;
   bar: SVGPolygonElement;
   label: SVGTextElement;
+  /** The gradients' ids, once the first refresh has made them, and the colours they were given. */
+  gradients?: { ids: string[]; colours: string };
+  /** The frame's look as last painted. */
+  framed: string;
 }
 
 const parts = new WeakMap<SVGGElement, BarGraphParts>();
@@ -163,9 +168,12 @@ function createBarGraph(vertical: boolean): KindEntry['create'] {
     setStyle(label, 'fill', paint);
     group.append(bar, label);
     if (s && rows.inner) drawScaleRow(group, record, s, scaleBox, 'inside');
-    parts.set(group, { frame, bar, label });
+    parts.set(group, { frame, bar, label, framed: frameLook(record) });
   };
 }
+
+/** What the frame's paint reads of the record. */
+const frameLook = (record: ZtElement) => JSON.stringify([record.falseAlter, record.strokeWidth, record.strokeDasharray, record.role === true]);
 
 function refreshBarGraph(vertical: boolean): NonNullable<KindEntry['refresh']> {
   const names = vertical ? GRADIENTS.vertical : GRADIENTS.horizontal;
@@ -177,21 +185,28 @@ function refreshBarGraph(vertical: boolean): NonNullable<KindEntry['refresh']> {
     const s = barSettings(record);
     const edges = bandColours(record, s);
     const middle = fillColours(record)[1];
-    const ids = names.map((name, i) => linearverticalColor(page.svg, name, record.id, edges[i], middle, ...direction));
-    paintFrame(p.frame, record);
+    // The gradients are made at the first value and given their stops again only when the colours change.
+    const colours = JSON.stringify([...edges, middle].map(colour));
+    if (p.gradients?.colours !== colours) {
+      p.gradients = { colours, ids: names.map((name, i) => linearverticalColor(page.svg, name, record.id, edges[i], middle, ...direction)) };
+    }
+    const ids = p.gradients.ids;
+    const framed = frameLook(record);
+    if (p.framed !== framed) {
+      p.framed = framed;
+      paintFrame(p.frame, record);
+    }
     // A write-only point has no value to show.
     const v = write_data(drawn.state.new_cfg_role, null, push.value);
     const box = barBox(record);
     const length = barLength(v, record.x2, record.y2, vertical ? box.h : box.w);
-    p.bar.setAttribute('points', pointsText(barCorners(vertical, box, length)));
+    patchAttrs(p.bar, { points: pointsText(barCorners(vertical, box, length)) });
     const band = bandOf(s, v, record.y2);
-    p.bar.style.setProperty('fill', `url(${JSON.stringify(`#${ids[band]}`)})`);
-    p.label.style.removeProperty('fill');
-    setStyle(p.label, 'fill', colour(edges[band]));
+    patchStyle(p.bar, 'fill', `url(${JSON.stringify(`#${ids[band]}`)})`);
+    patchStyle(p.label, 'fill', colour(edges[band]));
     const place = labelPlace(vertical, box, length);
-    p.label.setAttribute('x', String(place.x));
-    p.label.setAttribute('y', String(place.y));
-    p.label.textContent = v === null ? '' : String(v);
+    patchAttrs(p.label, { x: place.x, y: place.y });
+    patchText(p.label, v === null ? '' : String(v));
   };
 }
 

@@ -8,6 +8,8 @@ import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPush, KindEntry } from '../kind';
 import { paintOutline } from '../paint';
+import { parsedOnce, parsedSlot } from '../parsedOnce';
+import { patchAttrs, patchStyle, patchText } from '../scales/patch';
 import { colour, cssSize, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { isRecord } from '../../../frame/decode';
@@ -16,6 +18,8 @@ interface FillBarParts {
   frame: SVGRectElement;
   fill: SVGPolygonElement;
   label: SVGTextElement;
+  /** The state the bar was last painted in (null: the record's own look); absent before the first refresh. */
+  painted?: ZtStyleState | null;
 }
 
 const parts = new WeakMap<SVGGElement, FillBarParts>();
@@ -41,15 +45,19 @@ export function fillBarStates(duotai: unknown): ZtStyleState[] {
   }
 }
 
-/** The record's look, replaced whole by every state that holds: the last one wins. */
-export function fillBarLook(record: ZtElement, received: string | null): FillBarLook {
-  let look: FillBarLook = { frame: record.fill, stroke: record.stroke, width: record.strokeWidth, dash: record.strokeDasharray, fill: record.trueAlter, label: record.color };
-  for (const s of fillBarStates(record.duotai)) {
-    if (conditionsHold(s.conditionArray, received, 'number')) {
-      look = { frame: s.fill, stroke: s.stroke, width: s.lineBorder, dash: s.lineType, fill: s.backColor, label: s.fontColor };
-    }
-  }
-  return look;
+const FILL_BAR_STATES = parsedSlot('fillBarStates', fillBarStates);
+
+/** The last state that holds for the value, or null: the record's look then. */
+export function fillBarState(states: readonly ZtStyleState[], received: string | null): ZtStyleState | null {
+  let found: ZtStyleState | null = null;
+  for (const s of states) if (conditionsHold(s.conditionArray, received, 'number')) found = s;
+  return found;
+}
+
+/** The record's look, replaced whole by the state that holds. */
+export function fillBarLook(record: ZtElement, s: ZtStyleState | null): FillBarLook {
+  if (!s) return { frame: record.fill, stroke: record.stroke, width: record.strokeWidth, dash: record.strokeDasharray, fill: record.trueAlter, label: record.color };
+  return { frame: s.fill, stroke: s.stroke, width: s.lineBorder, dash: s.lineType, fill: s.backColor, label: s.fontColor };
 }
 
 /**
@@ -66,6 +74,7 @@ function createFillBar(vertical: boolean): KindEntry['create'] {
   return (page, record, container) => {
     const group = appendGroup(page, record, container);
     if (!group) return;
+    parsedOnce(page.stateOf(record), FILL_BAR_STATES, record.duotai);
     const doc = page.svg.ownerDocument;
     const box = barBox(record);
     const frame = svgEl(doc, 'rect', { class: 'fill-rect', x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height) });
@@ -88,24 +97,25 @@ function createFillBar(vertical: boolean): KindEntry['create'] {
 
 function refreshFillBar(vertical: boolean): NonNullable<KindEntry['refresh']> {
   return (page, record, push) => {
-    const group = page.elements.get(record.id)?.group;
-    const p = group && parts.get(group);
-    if (!p) return;
+    const drawn = page.elements.get(record.id);
+    const p = drawn && parts.get(drawn.group);
+    if (!drawn || !p) return;
     const text = valueLabel(push);
-    const look = fillBarLook(record, push.value === null ? null : text);
-    paintOutline(p.frame, look.frame, look.stroke, look.width, look.dash);
-    p.frame.setAttribute('opacity', '1');
+    const state = fillBarState(parsedOnce(drawn.state, FILL_BAR_STATES, record.duotai), push.value === null ? null : text);
+    const look = fillBarLook(record, state);
+    if (p.painted !== state) {
+      p.painted = state;
+      paintOutline(p.frame, look.frame, look.stroke, look.width, look.dash);
+    }
+    patchAttrs(p.frame, { opacity: 1 });
     const box = barBox(record);
     const length = barLength(push.value, record.x2, record.y2, vertical ? box.h : box.w);
-    p.fill.setAttribute('points', pointsText(barCorners(vertical, box, length)));
-    p.fill.style.removeProperty('fill');
-    setStyle(p.fill, 'fill', colour(look.fill));
+    patchAttrs(p.fill, { points: pointsText(barCorners(vertical, box, length)) });
+    patchStyle(p.fill, 'fill', colour(look.fill));
     const place = labelPlace(vertical, box, length);
-    p.label.setAttribute('x', String(place.x));
-    p.label.setAttribute('y', String(place.y));
-    p.label.style.removeProperty('fill');
-    setStyle(p.label, 'fill', colour(look.label));
-    p.label.textContent = text;
+    patchAttrs(p.label, { x: place.x, y: place.y });
+    patchStyle(p.label, 'fill', colour(look.label));
+    patchText(p.label, text);
   };
 }
 

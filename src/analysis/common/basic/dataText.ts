@@ -8,12 +8,22 @@ import { inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { shapeFill } from '../paint';
+import { parsedOnce, parsedSlot } from '../parsedOnce';
 import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, textBlock } from '../textBlock';
 import { write_data } from '../writeData';
 
 export const NO_PICTURE = '../img/nopic.png';
+
+interface DataTextParts {
+  background: SVGRectElement;
+  cell: HTMLElement;
+  /** The state the background was last painted in (null: the record's own look); absent before the first refresh. */
+  painted?: ZtStyleState | null;
+}
+
+const parts = new WeakMap<SVGGElement, DataTextParts>();
 
 /** `kuaduNum` set: anything but absent, empty, false or the number 0. */
 const isSet = (v: unknown) => present(v) && v !== false && v !== 0;
@@ -28,6 +38,9 @@ export function styleStates(list: unknown): ZtStyleState[] | null {
     return null;
   }
 }
+
+/** A style list held as text (data texts, lamps, text buttons), parsed once per record. */
+export const STYLE_STATES = parsedSlot('styleStates', styleStates);
 
 /** The last state of the list that holds for the value, in number mode. */
 export function lastHolding<S extends { conditionArray?: unknown }>(states: readonly S[], received: string | null): S | null {
@@ -45,6 +58,7 @@ export function createDataText(page: ElementPage, record: ZtElement, container: 
   if (!present(record.showBgpic)) record.showBgpic = false;
   const group = appendGroup(page, record, container);
   if (!group) return;
+  parsedOnce(page.stateOf(record), STYLE_STATES, record.duotai);
   const doc = page.svg.ownerDocument;
   const box = { x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height) };
   const radius = num(record.radius);
@@ -68,6 +82,7 @@ export function createDataText(page: ElementPage, record: ZtElement, container: 
   setStyle(cell, 'white-space', 'nowrap');
   setStyle(cell, 'word-break', 'normal');
   group.appendChild(block);
+  parts.set(group, { background, cell });
   const role = String(record.role ?? '');
   if (role === '1' || role === '2') {
     group.classList.add('operable');
@@ -83,24 +98,31 @@ function paintLine(el: SVGElement, width: unknown, dash: unknown): void {
 
 export function refreshDataText(page: ElementPage, record: ZtElement, push: ElementPush): void {
   const drawn = page.elements.get(record.id);
-  if (!drawn) return;
-  const states = styleStates(record.duotai);
-  const background = drawn.group.querySelector<SVGRectElement>('rect.data-text');
+  const p = drawn && parts.get(drawn.group);
+  if (!drawn || !p) return;
+  const states = parsedOnce(drawn.state, STYLE_STATES, record.duotai);
   // A background picture keeps the picture rule of its creation; a write-only value has no states to show.
-  if (states && background && record.showBgpic !== true) {
+  if (states && record.showBgpic !== true) {
     const state = lastHolding(states, push.writeOnly ? null : push.raw);
-    const radius = num(state ? state.borderRadius : record.radius) ?? 0;
-    setStyle(background, 'fill', shapeFill({ fill: state ? state.fill : record.fill, showBg: record.showBg }) ?? 'none');
-    setStyle(background, 'stroke', colour(state ? state.stroke : record.stroke) ?? 'none');
-    background.style.removeProperty('stroke-width');
-    background.style.removeProperty('stroke-dasharray');
-    paintLine(background, state ? state.lineBorder : record.strokeWidth, state ? state.lineType : record.strokeDasharray);
-    background.setAttribute('rx', String(radius));
-    background.setAttribute('ry', String(radius));
+    if (p.painted !== state) {
+      p.painted = state;
+      paintState(p.background, record, state);
+    }
   }
   if (push.raw === '') return;
-  const cell = drawn.group.querySelector<HTMLElement>('.shape-text-cell');
-  if (cell) showText(cell, write_data(drawn.state.new_cfg_role, '', push.raw));
+  showText(p.cell, write_data(drawn.state.new_cfg_role, '', push.raw));
+}
+
+/** The background in the look of the state, or of the record when none holds. */
+function paintState(background: SVGRectElement, record: ZtElement, state: ZtStyleState | null): void {
+  const radius = num(state ? state.borderRadius : record.radius) ?? 0;
+  setStyle(background, 'fill', shapeFill({ fill: state ? state.fill : record.fill, showBg: record.showBg }) ?? 'none');
+  setStyle(background, 'stroke', colour(state ? state.stroke : record.stroke) ?? 'none');
+  background.style.removeProperty('stroke-width');
+  background.style.removeProperty('stroke-dasharray');
+  paintLine(background, state ? state.lineBorder : record.strokeWidth, state ? state.lineType : record.strokeDasharray);
+  background.setAttribute('rx', String(radius));
+  background.setAttribute('ry', String(radius));
 }
 
 /** A written value in every text box of the element (the value dialog's display after a write). */

@@ -3,10 +3,12 @@
 import type { ZtElement, ZtStateEntry, ZtStyleState } from '../../../wire/scada';
 import { conditionsHold } from '../conditions';
 import { chooseDefaultStatePic } from '../elementHelpers';
-import { lastHolding, styleStates } from './dataText';
+import { lastHolding, STYLE_STATES } from './dataText';
 import { fontValue } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
+import { patchAttrs } from '../scales/patch';
+import { parsedOnce } from '../parsedOnce';
 import { colour, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, styleText, textBlock } from '../textBlock';
@@ -37,6 +39,7 @@ const stateLook = (s: ZtStyleState): Look => ({ fill: s.fill, stroke: s.stroke, 
 export function createLightCircle(page: ElementPage, record: ZtElement, container: string): void {
   const group = appendGroup(page, record, container);
   if (!group) return;
+  parsedOnce(page.stateOf(record), STYLE_STATES, record.duotai);
   const circle = svgEl(page.svg.ownerDocument, 'circle', { class: 'light-circle', cx: num(record.x), cy: num(record.y), r: nonNegative(record.width) });
   paintLamp(circle, ownLook(record));
   group.appendChild(circle);
@@ -45,6 +48,7 @@ export function createLightCircle(page: ElementPage, record: ZtElement, containe
 export function createLightRect(page: ElementPage, record: ZtElement, container: string): void {
   const group = appendGroup(page, record, container);
   if (!group) return;
+  parsedOnce(page.stateOf(record), STYLE_STATES, record.duotai);
   const radius = num(record.radius);
   const rect = svgEl(page.svg.ownerDocument, 'rect', {
     class: 'light-rect', x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height), rx: radius, ry: radius,
@@ -53,13 +57,19 @@ export function createLightRect(page: ElementPage, record: ZtElement, container:
   group.appendChild(rect);
 }
 
+/** The state each lamp was last painted in (null: its own look). */
+const painted = new WeakMap<SVGElement, ZtStyleState | null>();
+
 /** The lamp's own look, or that of its last holding state; a write-only point has no value to test. */
 function refreshStyleLamp(selector: string, withRadius: boolean) {
   return (page: ElementPage, record: ZtElement, push: ElementPush): void => {
-    const shape = page.elements.get(record.id)?.group.querySelector<SVGElement>(selector);
-    if (!shape) return;
-    const states = styleStates(record.duotai);
+    const drawn = page.elements.get(record.id);
+    const shape = drawn?.group.querySelector<SVGElement>(selector);
+    if (!drawn || !shape) return;
+    const states = parsedOnce(drawn.state, STYLE_STATES, record.duotai);
     const state = states ? lastHolding(states, push.writeOnly ? null : push.raw) : null;
+    if (painted.has(shape) && painted.get(shape) === state) return;
+    painted.set(shape, state);
     const look = state ? stateLook(state) : ownLook(record);
     paintLamp(shape, look);
     if (withRadius) {
@@ -82,6 +92,8 @@ function createPictureLamp(cls: 'light-image' | 'light-image-w') {
   return (page: ElementPage, record: ZtElement, container: string): void => {
     const group = appendGroup(page, record, container);
     if (!group) return;
+    // Older projects hold the bit lamp's states as text.
+    if (cls === 'light-image') parsedOnce(page.stateOf(record), STYLE_STATES, record.duotai);
     const doc = page.svg.ownerDocument;
     const aspect = typeof record.strokeLinecap === 'string' && ASPECT.test(record.strokeLinecap.trim()) ? record.strokeLinecap.trim() : null;
     group.appendChild(svgEl(doc, 'image', {
@@ -99,13 +111,20 @@ function createPictureLamp(cls: 'light-image' | 'light-image-w') {
 export const createLightImage = createPictureLamp('light-image');
 export const createLightImageW = createPictureLamp('light-image-w');
 
-/** A fresh picture as the group's first child, stretched to the box, so the text stays on top. */
+/** The pictures a refresh put in, which show the box stretched, whole. */
+const refreshed = new WeakSet<Element>();
+
+/** A fresh picture as the group's first child, stretched to the box, so the text stays on top; one showing the address already stays. */
 function replacePicture(page: ElementPage, record: ZtElement, group: SVGGElement, cls: string, address: unknown): void {
-  group.querySelector(`image.${cls}`)?.remove();
+  const old = group.querySelector(`image.${cls}`);
+  const href = pictureAddress(address);
+  if (old && refreshed.has(old) && old === group.firstChild && old.getAttribute('href') === href) return;
+  old?.remove();
   const image = svgEl(page.svg.ownerDocument, 'image', {
     class: cls, x: num(record.x), y: num(record.y), width: nonNegative(record.width), height: nonNegative(record.height),
-    preserveAspectRatio: 'none', opacity: 1, href: pictureAddress(address),
+    preserveAspectRatio: 'none', opacity: 1, href,
   });
+  refreshed.add(image);
   group.insertBefore(image, group.firstChild);
 }
 
@@ -126,7 +145,7 @@ function showState(page: ElementPage, record: ZtElement, push: ElementPush, cls:
   let picture: unknown = record.trueAlter;
   if (held !== null) {
     const index = push.writeOnly ? 0 : held;
-    drawn.group.setAttribute('state', String(index));
+    patchAttrs(drawn.group, { state: String(index) });
     picture = states[index]?.imageUrl;
     applyStateText(page, drawn.group, states[index]);
   }
@@ -144,9 +163,13 @@ export function refreshLightImage(page: ElementPage, record: ZtElement, push: El
     showState(page, record, push, 'light-image', held);
     return;
   }
-  const old = styleStates(record.duotai);
+  const drawn = page.elements.get(record.id);
+  const old = drawn && parsedOnce(drawn.state, STYLE_STATES, record.duotai);
   if (old) refreshOldLightImage(page, record, push, old);
 }
+
+/** The state each older picture lamp's text was last styled in (null: its own look). */
+const styled = new WeakMap<HTMLElement, ZtStyleState | null>();
 
 /** Older projects: the text list gives the picture, the text and its look. */
 function refreshOldLightImage(page: ElementPage, record: ZtElement, push: ElementPush, states: ZtStyleState[]): void {
@@ -155,17 +178,20 @@ function refreshOldLightImage(page: ElementPage, record: ZtElement, push: Elemen
   const s = lastHolding(states, push.raw);
   const image = drawn.group.querySelector('image.light-image');
   const address = pictureAddress(s ? s.duotaiPic : record.trueAlter);
-  if (image && address) image.setAttribute('href', address);
+  if (image && address) patchAttrs(image, { href: address });
   const cell = drawn.group.querySelector<HTMLElement>('.shape-text-cell');
   if (!cell) return;
-  styleText(cell, {
-    fontFamily: fontValue(s ? s.fontFamily : record.fontFamily),
-    fontSize: fontValue(s ? s.fontSize : record.fontSize),
-    fontWeight: fontValue(s ? s.fontWeight : record.fontWeight),
-    color: s ? s.fontColor : record.color,
-  });
-  const opacity = s ? num(s.showhide) : 1;
-  setStyle(cell, 'opacity', opacity ?? 1);
+  if (!styled.has(cell) || styled.get(cell) !== s) {
+    styled.set(cell, s);
+    styleText(cell, {
+      fontFamily: fontValue(s ? s.fontFamily : record.fontFamily),
+      fontSize: fontValue(s ? s.fontSize : record.fontSize),
+      fontWeight: fontValue(s ? s.fontWeight : record.fontWeight),
+      color: s ? s.fontColor : record.color,
+    });
+    const opacity = s ? num(s.showhide) : 1;
+    setStyle(cell, 'opacity', opacity ?? 1);
+  }
   showText(cell, s ? s.content ?? '' : record.content ?? '');
 }
 

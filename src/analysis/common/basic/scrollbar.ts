@@ -7,6 +7,8 @@ import { checkCondition, readsAsNumber } from '../checkCondition';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { paintStroke } from '../paint';
+import { parsedOnce, parsedSlot } from '../parsedOnce';
+import { patchAttrs } from '../scales/patch';
 import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl } from '../svgDom';
 import { isWriteOnlyRole } from '../../../scadaBase/valueReading';
@@ -18,6 +20,7 @@ const TRAVEL: Record<number, number> = { 45000: 300, 30000: 600, 15000: 1200 };
 
 const LINE = 'line.scrollbar-line';
 const running = new WeakMap<SVGLineElement, () => void>();
+const OWN_CONDITIONS = parsedSlot('flowConditions', ownConditions);
 
 const round = (v: number) => Math.round(v * 1000) / 1000 || 0;
 
@@ -35,6 +38,7 @@ export function outlineCorners(record: Pick<ZtElement, 'x' | 'y' | 'width' | 'he
 export function createScrollbar(page: ElementPage, record: ZtElement, container: string): void {
   const group = appendGroup(page, record, container);
   if (!group) return;
+  parsedOnce(page.stateOf(record), OWN_CONDITIONS, record.content);
   const doc = page.svg.ownerDocument;
   const line = svgEl(doc, 'line', { class: 'scrollbar-line', x1: num(record.x), y1: num(record.y), x2: num(record.width), y2: num(record.height) });
   paintStroke(line, record);
@@ -74,7 +78,7 @@ export function startFlow(page: ElementPage, line: SVGLineElement, record: ZtEle
 export function stopFlow(line: SVGLineElement): void {
   running.get(line)?.();
   running.delete(line);
-  line.setAttribute('ifscroll', 'off');
+  patchAttrs(line, { ifscroll: 'off' });
 }
 
 /** The flow bar's line of a drawn element, or null for any other kind. */
@@ -101,7 +105,7 @@ export function refreshScrollbar(page: ElementPage, record: ZtElement, push: Ele
   if (received === '') return;
   const line = flowLine(page, record);
   if (!line) return;
-  const list = ownConditions(record.content);
+  const list = parsedOnce(page.stateOf(record), OWN_CONDITIONS, record.content);
   // An unreadable or empty list stops the flow like one that does not hold.
   const result = !list || list.length === 0 ? 'not' : readsAsNumber(received) ? checkCondition(list, received, 'number') : 'fails';
   if (result === 'holds') startFlow(page, line, record);

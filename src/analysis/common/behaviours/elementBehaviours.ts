@@ -9,6 +9,7 @@ import { checkCondition, modeOf, type ConditionResult } from '../checkCondition'
 import { isAlwaysHidden } from '../group';
 import type { DrawnElement, ElementPage } from '../kind';
 import { MAP_BLOCK_PREFIX, VIDEO_BLOCK_PREFIX } from '../outsideBlocks';
+import { patchAttrs } from '../scales/patch';
 import { pictureAddress } from '../../../scadaBase/style/safeStyle';
 import { flowLine, startFlow, stopFlow } from '../basic/scrollbar';
 import { num, svgEl } from '../svgDom';
@@ -67,9 +68,11 @@ export function showHideElement(page: ElementPage, record: ZtElement, item: ZtEl
   const target = drawn && showHideTarget(page, drawn);
   if (!target) return;
   const hide = checkCondition(list, received(item), modeOf(sh.monitor?.dataBind)) === 'holds';
-  if (hide) target.el.style.setProperty('display', 'none');
-  else if (target.shownAs) target.el.style.setProperty('display', target.shownAs);
-  else target.el.style.removeProperty('display');
+  // Keywords read back as they were set: an element already shown or hidden is left as it is.
+  const display = hide ? 'none' : target.shownAs ?? '';
+  if (target.el.style.getPropertyValue('display') === display) return;
+  if (display === '') target.el.style.removeProperty('display');
+  else target.el.style.setProperty('display', display);
 }
 
 /** The whole number at the start of `pinlv_time`, in seconds; null when it is none or not above 0. */
@@ -142,10 +145,10 @@ export function lockElement(page: ElementPage, record: ZtElement, item: ZtElemen
         class: 'lock-image', x, y, width: LOCK_SIZE, height: LOCK_SIZE, href: pictureAddress(LOCK_PICTURE), opacity: lockPicHidden(record.lockPic) ? 0 : 1,
       }));
     }
-    group.setAttribute('onlock', 'on');
+    patchAttrs(group, { onlock: 'on' });
   } else {
     picture?.remove();
-    group.setAttribute('onlock', 'off');
+    patchAttrs(group, { onlock: 'off' });
   }
 }
 

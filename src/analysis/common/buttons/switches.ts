@@ -5,7 +5,9 @@
 import type { ZtElement, ZtStateEntry, ZtStyleState } from '../../../wire/scada';
 import { isWriteOnlyRole } from '../../../scadaBase/valueReading';
 import { checkCondition, modeOf, type ConditionMode } from '../checkCondition';
-import { chooseDefaultStatePic, IsJsonString } from '../elementHelpers';
+import { chooseDefaultStatePic } from '../elementHelpers';
+import { patchAttrs } from '../scales/patch';
+import { parsedOnce, parsedSlot } from '../parsedOnce';
 import { appendGroup } from '../group';
 import type { DrawnElement, ElementPage, ElementPush } from '../kind';
 import { stateLanguage } from '../languageSlots';
@@ -28,6 +30,7 @@ function createSwitch(kind: SwitchKind) {
   return (page: ElementPage, record: ZtElement, container: string): void => {
     const group = appendGroup(page, record, container);
     if (!group) return;
+    if (kind === 'bit') parsedOnce(page.stateOf(record), OLD_STATES, record.duotai);
     const doc = page.svg.ownerDocument;
     group.appendChild(svgEl(doc, 'image', {
       class: PICTURE_CLASS[kind], ...box(record), preserveAspectRatio: 'none',
@@ -56,6 +59,20 @@ function stateList(duotai: unknown): ZtStateEntry[] | null {
   return Array.isArray(duotai) && duotai.length > 0 ? (duotai as ZtStateEntry[]) : null;
 }
 
+/** The older text form of a bit switch's list, read once: its states, or null when it is no list. */
+const OLD_STATES = parsedSlot('oldSwitchStates', (duotai: unknown): unknown[] | null => {
+  if (typeof duotai !== 'string' || duotai === '') return null;
+  try {
+    const old: unknown = JSON.parse(duotai);
+    return Array.isArray(old) ? old : null;
+  } catch {
+    return null;
+  }
+});
+
+/** The state and language slot each switch's caption last showed. */
+const captioned = new WeakMap<SVGGElement, string>();
+
 const conditionsOf = (s: unknown) => (s && typeof s === 'object' ? (s as { conditionArray?: unknown }).conditionArray : undefined);
 
 /** The index of the state that holds: the last one (bit) or the first (word); null when none holds. */
@@ -76,10 +93,10 @@ function showPicture(page: ElementPage, drawn: DrawnElement, kind: SwitchKind, a
     image = svgEl(page.svg.ownerDocument, 'image', { class: PICTURE_CLASS[kind], ...box(drawn.record), preserveAspectRatio: 'none' });
     drawn.group.insertBefore(image, drawn.group.firstChild);
   }
-  image.setAttribute('opacity', '1');
+  patchAttrs(image, { opacity: 1 });
   const href = pictureAddress(address);
   if (href === null) image.removeAttribute('href');
-  else if (image.getAttribute('href') !== href) image.setAttribute('href', href);
+  else patchAttrs(image, { href });
 }
 
 function refreshSwitch(kind: SwitchKind) {
@@ -94,16 +111,20 @@ function refreshSwitch(kind: SwitchKind) {
       const held = chosenState(states, received, mode, kind === 'bit');
       if (held !== null) {
         const index = isWriteOnlyRole(drawn.state.new_cfg_role) ? 0 : held;
-        drawn.group.setAttribute('state', String(index));
+        patchAttrs(drawn.group, { state: String(index) });
         picture = states[index]?.imageUrl;
         // The caption follows the state in the language slot last applied, as the language switch shows it.
         const slot = page.host.field('lanId').trim();
-        if (/^[0-2]$/.test(slot)) stateLanguage(page, drawn, Number(slot));
+        const shown = `${index}|${slot}`;
+        if (/^[0-2]$/.test(slot) && captioned.get(drawn.group) !== shown) {
+          captioned.set(drawn.group, shown);
+          stateLanguage(page, drawn, Number(slot));
+        }
       }
-    } else if (kind === 'bit' && typeof record.duotai === 'string' && record.duotai !== '' && IsJsonString(record.duotai)) {
+    } else if (kind === 'bit') {
       // The older text form: the last holding state's picture.
-      const old: unknown = JSON.parse(record.duotai);
-      if (Array.isArray(old)) {
+      const old = parsedOnce(drawn.state, OLD_STATES, record.duotai);
+      if (old) {
         const held = chosenState(old, received, 'number', true);
         if (held !== null) picture = (old[held] as ZtStyleState).duotaiPic;
       }
@@ -111,7 +132,7 @@ function refreshSwitch(kind: SwitchKind) {
     // Role "2" keeps its default picture whatever the state; the caption still follows it.
     if (String(record.role ?? '') === '2') picture = record.trueAlter;
     showPicture(page, drawn, kind, picture);
-    drawn.group.setAttribute('data-value', received);
+    patchAttrs(drawn.group, { 'data-value': received });
   };
 }
 

@@ -3,11 +3,12 @@
 // value-input box that opens the value dialog, and the plain picture.
 import type { ZtElement, ZtStyleState } from '../../../wire/scada';
 import { checkCondition } from '../checkCondition';
-import { styleStates } from '../basic/dataText';
+import { STYLE_STATES } from '../basic/dataText';
 import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { paintOutline } from '../paint';
+import { parsedOnce } from '../parsedOnce';
 import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl } from '../svgDom';
 import { recordTextLook, showText, styleText, textBlock } from '../textBlock';
@@ -63,6 +64,7 @@ function createTextButton(cls: FrameClass) {
   return (page: ElementPage, record: ZtElement, container: string): void => {
     const group = appendGroup(page, record, container);
     if (!group) return;
+    parsedOnce(page.stateOf(record), STYLE_STATES, record.duotai);
     appendFrame(page, group, record, cls);
     inheritFonts(record, page.view);
     const { block, cell } = textBlock(page.svg.ownerDocument, record, recordTextLook(record, false));
@@ -78,32 +80,40 @@ function createTextButton(cls: FrameClass) {
 export const createControlTextFixed = createTextButton('control-text');
 export const createControlTextFixedW = createTextButton('control-text-w');
 
-/** The look of the last state that holds for the value, or the record's own. */
-export function buttonLook(record: ZtElement, received: string): ButtonLook {
-  let look = ownLook(record);
-  for (const s of styleStates(record.duotai) ?? []) {
-    if (checkCondition(s.conditionArray, received, 'number') === 'holds') look = stateLook(s);
+/** The last state that holds for the value, or null for the record's own look. */
+export function buttonState(states: readonly ZtStyleState[] | null, received: string): ZtStyleState | null {
+  let found: ZtStyleState | null = null;
+  for (const s of states ?? []) {
+    if (checkCondition(s.conditionArray, received, 'number') === 'holds') found = s;
   }
-  return look;
+  return found;
 }
+
+/** The state each button was last painted in (null: its own look). */
+const painted = new WeakMap<SVGGElement, ZtStyleState | null>();
 
 function refreshTextButton(cls: FrameClass) {
   return (page: ElementPage, record: ZtElement, push: ElementPush): void => {
-    const group = page.elements.get(record.id)?.group;
-    if (!group) return;
-    const look = buttonLook(record, push.raw);
-    const rect = group.querySelector<SVGRectElement>(`:scope > rect.${cls}`);
-    if (rect) paintFrame(rect, look);
+    const drawn = page.elements.get(record.id);
+    if (!drawn) return;
+    const group = drawn.group;
+    const state = buttonState(parsedOnce(drawn.state, STYLE_STATES, record.duotai), push.raw);
+    const look = state ? stateLook(state) : ownLook(record);
     const block = group.querySelector<SVGForeignObjectElement>(':scope > foreignObject.shape-text');
     const cell = block?.querySelector<HTMLElement>('.shape-text-cell');
-    if (!block || !cell) return;
-    for (const p of ['font-family', 'font-size', 'font-weight', 'color']) cell.style.removeProperty(p);
-    styleText(cell, { fontFamily: fontValue(look.fontFamily), fontSize: fontValue(look.fontSize), fontWeight: fontValue(look.fontWeight), color: look.color });
-    // Over the cell's own opacity, so a state's 0.5 on a cell of 0.5 shows at a quarter.
-    const opacity = num(look.opacity);
-    if (opacity === null) block.removeAttribute('opacity');
-    else block.setAttribute('opacity', String(opacity));
-    showText(cell, look.content ?? '');
+    if (!painted.has(group) || painted.get(group) !== state) {
+      painted.set(group, state);
+      const rect = group.querySelector<SVGRectElement>(`:scope > rect.${cls}`);
+      if (rect) paintFrame(rect, look);
+      if (!block || !cell) return;
+      for (const p of ['font-family', 'font-size', 'font-weight', 'color']) cell.style.removeProperty(p);
+      styleText(cell, { fontFamily: fontValue(look.fontFamily), fontSize: fontValue(look.fontSize), fontWeight: fontValue(look.fontWeight), color: look.color });
+      // Over the cell's own opacity, so a state's 0.5 on a cell of 0.5 shows at a quarter.
+      const opacity = num(look.opacity);
+      if (opacity === null) block.removeAttribute('opacity');
+      else block.setAttribute('opacity', String(opacity));
+    }
+    if (block && cell) showText(cell, look.content ?? '');
   };
 }
 

@@ -3,6 +3,7 @@
 import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { sectorPath } from './sectorPath';
 import { svgEl } from '../svgDom';
+import type { Segment } from '../scales/tickPath';
 
 export interface Point {
   x: number;
@@ -27,13 +28,18 @@ export function arcPath(doc: Document, cls: string, d: string, fill: unknown): S
   return path;
 }
 
-/** A radial tick at arc angle a from radius r0 to r1. */
-export function radialTick(doc: Document, cls: string, a: number, r0: number, r1: number, stroke: unknown, width?: number): SVGLineElement {
-  const from = polar(r0, a);
-  const to = polar(r1, a);
-  const line = svgEl(doc, 'line', { class: cls, x1: from.x, y1: from.y, x2: to.x, y2: to.y, 'stroke-width': width });
-  setStyle(line, 'stroke', colour(stroke));
-  return line;
+/** Radial marks at the arc angles, each from radius r0 to r1. */
+export function radialSegments(angles: readonly number[], r0: number, r1: number): Segment[] {
+  return angles.map((a) => {
+    const from = polar(r0, a);
+    const to = polar(r1, a);
+    return [from.x, from.y, to.x, to.y];
+  });
+}
+
+/** Arc angles of `count` + 1 even steps from `start` over `turn` half-turns. */
+export function evenAngles(start: number, turn: number, count: number): number[] {
+  return Array.from({ length: count + 1 }, (_, k) => start + (k * turn) / count);
 }
 
 /** Moves a group's origin to the element's centre. */

@@ -30,7 +30,7 @@ function drawn(record: ZtElement) {
     pointerFill: () => (g().querySelector('polygon.dashboard-point') as SVGElement).style.getPropertyValue('fill'),
     value: () => g().querySelector('text.dashboard-value')!.textContent,
     labels: () => [...g().querySelectorAll('text.dashboard')].map((t) => t.textContent),
-    bands: () => [...g().querySelectorAll('path[class^="dashboard"]')].map((p) => p.getAttribute('d')),
+    bands: () => [...g().querySelectorAll('path[class^="dashboard"]:not(.dashboard-saxis, .dashboard-laxis)')].map((p) => p.getAttribute('d')),
   };
 }
 

@@ -8,7 +8,7 @@ import {
 } from './dashboardGeometry';
 import { NO_PICTURE } from '../basic/dataText';
 import { fontValue, inheritFonts } from '../fonts';
-import { annulusPath, arcPath, centreOn, radialTick } from './gaugeGeometry';
+import { annulusPath, arcPath, centreOn, evenAngles, radialSegments } from './gaugeGeometry';
 import { clampInto, fillIn, isOn, minorCount, MOST_TICKS, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory } from '../scales/gaugeValues';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
@@ -16,6 +16,7 @@ import { colour, cssSize, pictureAddress, setStyle } from '../../../scadaBase/st
 import { scale_text } from '../scales/scaleText';
 import { num, svgEl } from '../svgDom';
 import { patchAttrs, patchStyle, patchText } from '../scales/patch';
+import { tickPaths } from '../scales/tickPath';
 import { textBlock } from '../textBlock';
 import { isRecord } from '../../../frame/decode';
 
@@ -28,6 +29,10 @@ interface DialNodes {
   hub: SVGCircleElement | null;
   labels: { el: SVGTextElement; f: number }[];
   labelled: string;
+  /** The range the bands were drawn for. */
+  banded: string;
+  /** The pointer angle last drawn. */
+  pointed: number | null;
   /** What the last refresh drew: a message's items for the dial all bring the same. */
   drawn: string;
   value: SVGTextElement;
@@ -86,14 +91,11 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
   if (n !== null) {
     const m = minorCount(n, s.secondS);
     const turn = a.sweep / 180;
-    if (m !== null) {
-      for (let k = 0; k <= m * n; k++) {
-        group.appendChild(radialTick(doc, 'dashboard-saxis', a.startA + (k * turn) / (m * n), Math.round(0.93 * r), r, record.content, 1)).setAttribute('opacity', String(scaleShown));
-      }
-    }
-    for (let k = 0; k <= n; k++) {
-      group.appendChild(radialTick(doc, 'dashboard-laxis', a.startA + (k * turn) / n, Math.round(0.85 * r), r, record.stroke, 2)).setAttribute('opacity', String(scaleShown));
-    }
+    const ticks = (cls: string, count: number, inner: number, stroke: unknown, width: number) =>
+      tickPaths(doc, cls, radialSegments(evenAngles(a.startA, turn, count), inner, r), { stroke, width, opacity: scaleShown });
+    const minor = m !== null ? ticks('dashboard-saxis', m * n, Math.round(0.93 * r), record.content, 1) : null;
+    const major = ticks('dashboard-laxis', n, Math.round(0.85 * r), record.stroke, 2);
+    group.append(...(minor ?? []), ...major);
   }
 
   // The pointer rests at the start of the scale.
@@ -145,13 +147,16 @@ export function createDashBoard(page: ElementPage, record: ZtElement, container:
   setStyle(value, 'font-weight', fontValue(record.fontWeight));
   group.appendChild(value);
 
-  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', drawn: '', value };
+  const nodes: DialNodes = { r, angles: a, bands, polygon, line, hub, labels, labelled: '', banded: '', pointed: null, drawn: '', value };
   drawBands(nodes, s, leadingNumber(record.x2), leadingNumber(record.y2));
   showLabels(nodes, leadingNumber(record.x2), leadingNumber(record.y2));
   nodesOf.set(group, nodes);
 }
 
 function drawBands(nodes: DialNodes, s: ZtDashboardSettings, L: number | null, U: number | null): void {
+  const key = `${L}|${U}`;
+  if (nodes.banded === key) return;
+  nodes.banded = key;
   const inner = Math.round(0.85 * nodes.r);
   bandSpans(nodes.angles, s, L, U).forEach(([a0, a1], i) => nodes.bands[i] && patchAttrs(nodes.bands[i], { d: annulusPath(inner, nodes.r, a0, a1) }));
 }
@@ -195,13 +200,16 @@ export function refreshDashBoard(page: ElementPage, record: ZtElement, push: Ele
   }
   const c = colour(pointerColour(record, s, x, L, U));
   const r = nodes.r;
+  // The pointer's geometry only when it moves; its colour may change alone with the bands.
+  const moved = nodes.pointed !== phi;
+  nodes.pointed = phi;
   if (nodes.polygon) {
-    patchAttrs(nodes.polygon, { points: dashboardPointerPoints(phi, r) });
+    if (moved) patchAttrs(nodes.polygon, { points: dashboardPointerPoints(phi, r) });
     patchStyle(nodes.polygon, 'fill', c);
     patchStyle(nodes.polygon, 'stroke', c);
   }
   if (nodes.line && nodes.hub) {
-    patchAttrs(nodes.line, pointerLine(phi, r));
+    if (moved) patchAttrs(nodes.line, pointerLine(phi, r));
     patchStyle(nodes.line, 'stroke', c);
     patchStyle(nodes.hub, 'fill', c);
   }

@@ -6,6 +6,7 @@ import type { ZtElement } from '../../../wire/scada';
 import { annulusPath } from './gaugeGeometry';
 import { gaugeView, item } from '../../../scada/dispatch/gaugeTestPage';
 import { ringColour } from './ringGauge';
+import { drawnMarks } from '../scales/tickPath';
 
 beforeAll(() => loadAllKinds());
 beforeAll(() => setTable(new Map([['Invalid_value', 'Invalid value']])));
@@ -44,7 +45,7 @@ describe('ring gauge', () => {
     const g = r.v.group(7);
     expect(g.getAttribute('transform')).toBe('translate(100,80)');
     expect(g.querySelector('path.outerR')!.getAttribute('d')).toBe(annulusPath(30, 40, 0, 2));
-    expect([g.querySelectorAll('.ring-saxis').length, g.querySelectorAll('.ring-laxis').length]).toEqual([21, 5]);
+    expect([drawnMarks(g, 'ring-saxis').length, drawnMarks(g, 'ring-laxis').length]).toEqual([21, 5]);
     expect(r.labels()).toEqual(['-50', '0', '50', '100']);
     expect([r.arc(), r.centre()]).toEqual(['', '']);
   });
@@ -56,7 +57,7 @@ describe('ring gauge', () => {
     ['no minor ticks when they would be finer than a pixel', 100, 100, '0|101|0'],
   ])('%s', (_name, firstS, secondS, counts) => {
     const g = drawn(ring({}, { firstS, secondS })).v.group(7);
-    expect([g.querySelectorAll('.ring-saxis').length, g.querySelectorAll('.ring-laxis').length, g.querySelectorAll('text.ring').length].join('|')).toBe(counts);
+    expect([drawnMarks(g, 'ring-saxis').length, drawnMarks(g, 'ring-laxis').length, g.querySelectorAll('text.ring').length].join('|')).toBe(counts);
   });
 
   it('labels thirds from the exact fractions of the range', () => {

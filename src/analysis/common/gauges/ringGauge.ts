@@ -3,7 +3,7 @@
 // live; the limits and value delivered earlier stay with the record for later messages.
 import { t } from '../../../i18n/strings';
 import type { ZtElement, ZtRingSettings } from '../../../wire/scada';
-import { annulusPath, arcPath, centreOn, polar, radialTick } from './gaugeGeometry';
+import { annulusPath, arcPath, centreOn, evenAngles, polar, radialSegments } from './gaugeGeometry';
 import {
   clampInto, fillIn, minorCount, MOST_TICKS, isCode, isTrue, leadingNumber, memoryOf, opacityOf, rangeInForce, rangeLabel, wholeCount, type GaugeMemory,
 } from '../scales/gaugeValues';
@@ -12,6 +12,7 @@ import type { ElementPage, ElementPush } from '../kind';
 import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl, XHTML_NS } from '../svgDom';
 import { patchAttrs, patchStyle, patchText } from '../scales/patch';
+import { tickPaths } from '../scales/tickPath';
 import { isRecord } from '../../../frame/decode';
 
 interface RingNodes {
@@ -57,14 +58,11 @@ export function createRing(page: ElementPage, record: ZtElement, container: stri
   const n = wholeCount(s.firstS, MOST_TICKS);
   if (n !== null) {
     const m = minorCount(n, s.secondS);
-    if (m !== null) {
-      for (let k = 0; k <= m * n; k++) {
-        group.appendChild(radialTick(doc, 'ring-saxis', startA + (2 * k) / (m * n), r, Math.round(r / 0.93), record.content)).setAttribute('opacity', String(scaleOpacity));
-      }
-    }
-    for (let k = 0; k <= n; k++) {
-      group.appendChild(radialTick(doc, 'ring-laxis', startA + (2 * k) / n, r, Math.round(r / 0.85), s.firstC)).setAttribute('opacity', String(scaleOpacity));
-    }
+    const ticks = (cls: string, count: number, outer: number, stroke: unknown) =>
+      tickPaths(doc, cls, radialSegments(evenAngles(startA, 2, count), r, outer), { stroke, opacity: scaleOpacity });
+    const minor = m !== null ? ticks('ring-saxis', m * n, Math.round(r / 0.93), record.content) : null;
+    const major = ticks('ring-laxis', n, Math.round(r / 0.85), s.firstC);
+    group.append(...(minor ?? []), ...major);
   }
 
   const labels: RingNodes['labels'] = [];

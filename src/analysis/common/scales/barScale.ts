@@ -6,6 +6,7 @@ import { rangeEnd, type BarBox } from './barGeometry';
 import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { scale_text } from './scaleText';
 import { svgEl } from '../svgDom';
+import { tickPaths } from './tickPath';
 
 export type ScaleRow = 'below' | 'above' | 'left' | 'right' | 'inside';
 
@@ -93,16 +94,15 @@ export function drawScaleRow(group: SVGGElement, record: ZtElement, settings: Zt
   const opacity = shownFlag(record.showBg);
   const major = colour(record.stroke);
   const minor = colour(typeof record.strokeLinecap === 'string' ? record.strokeLinecap : undefined);
-  const line = (o: number, length: number, cls: string, stroke: string | null) => {
-    const [x1, y1, x2, y2] = geometry.tick(o, length);
-    const el = svgEl(doc, 'line', { class: cls, x1, y1, x2, y2, opacity });
-    setStyle(el, 'stroke', stroke);
-    group.appendChild(el);
+  const ticks = (offsets: number[], length: number, cls: string, stroke: string | null) => {
+    group.append(...tickPaths(doc, cls, offsets.map((o) => geometry.tick(o, length)), { stroke, opacity }));
   };
+  const minors: number[] = [];
   if (m > 0) {
-    for (let k = 0; k < n; k++) for (let j = 0; j <= m; j++) line(k * step + (j * step) / m, MINOR_LENGTH, 'bang-minor', minor);
+    for (let k = 0; k < n; k++) for (let j = 0; j <= m; j++) minors.push(k * step + (j * step) / m);
   }
-  for (let i = 0; i <= n; i++) line(i * step, MAJOR_LENGTH, 'bang-major', major);
+  ticks(minors, MINOR_LENGTH, 'bang-minor', minor);
+  ticks(Array.from({ length: n + 1 }, (_, i) => i * step), MAJOR_LENGTH, 'bang-major', major);
   scaleLabels(n, record.x2, record.y2, box.vertical).forEach((text, t) => {
     const [lx, ly] = geometry.label(t * step, t, n);
     const el = svgEl(doc, 'text', { class: 'bang-scale', x: lx, y: ly, 'text-anchor': geometry.anchor, opacity });

@@ -14,15 +14,19 @@ export function patchAttrs(el: Element, attrs: Record<string, AttrValue>): void 
 
 const styles = new WeakMap<Element, Map<string, string>>();
 
-/** Sets a style property where it differs from what was set last; null or "" removes it. */
-export function patchStyle(el: HTMLElement | SVGElement, property: string, value: string | null): void {
+/**
+ * Sets a style property where it differs from what was set last; null or "" removes it. A
+ * changed value replaces the old one as a fresh paint would: one the CSSOM cannot read leaves
+ * the property unset rather than the old value standing.
+ */
+export function patchStyle(el: HTMLElement | SVGElement, property: string, value: string | number | null): void {
   let set = styles.get(el);
   if (!set) styles.set(el, (set = new Map()));
-  const next = value ?? '';
+  const next = value === null ? '' : String(value);
   if (set.get(property) === next) return;
   set.set(property, next);
-  if (next === '') el.style.removeProperty(property);
-  else el.style.setProperty(property, next);
+  el.style.removeProperty(property);
+  if (next !== '') el.style.setProperty(property, next);
 }
 
 export function patchText(el: Node, text: string): void {

@@ -2,8 +2,10 @@
 // hands. Each tick moves the three hand ends; the face is drawn once per page build.
 import type { ZtElement } from '../../../wire/scada';
 import type { ElementPage } from '../kind';
+import { patchAttrs } from '../scales/patch';
 import { colour, setStyle } from '../../../scadaBase/style/safeStyle';
 import { num, svgEl } from '../svgDom';
+import { tickPaths, type Segment } from '../scales/tickPath';
 import { drawTimerFrame, flagOn, type TimerFace } from './timerFrame';
 
 const MIN_SIDE = 126;
@@ -73,27 +75,31 @@ export function renderClock(page: ElementPage, r: ZtElement, group: SVGGElement)
   face.appendChild(centre);
 
   if (dial) {
+    // The 60 marks, each rotated 6° on from the last, in one path; the numerals over them.
+    const dialGroup = svgEl(doc, 'g', { transform: `translate(${c},${c})` });
+    const marks = Array.from({ length: 60 }, (_, i): Segment => {
+      const t = rad(6 * i);
+      const [r0, r1] = [R - 10, R - 10 + (i % 15 === 0 ? 10 : 6)];
+      return [r0 * Math.sin(t), -r0 * Math.cos(t), r1 * Math.sin(t), -r1 * Math.cos(t)];
+    });
+    dialGroup.append(...tickPaths(doc, 'timer-clock-marks', marks, { stroke: '#000', width: 1, opacity: 1 }));
     const numeralAt = new Map<number, number>([[0, 12], ...Array.from({ length: 11 }, (_, k) => [60 - 5 * (k + 1), k + 1] as [number, number])]);
     for (let i = 0; i < 60; i++) {
-      const tickGroup = svgEl(doc, 'g', { transform: `translate(${c},${c})` });
-      const length = i % 15 === 0 ? 10 : 6;
-      tickGroup.appendChild(svgEl(doc, 'line', { x1: 0, y1: -(R - 10), x2: 0, y2: -(R - 10 + length), stroke: '#000', 'stroke-width': 1, transform: `rotate(${6 * i})` }));
       const n = numeralAt.get(i);
-      if (n !== undefined) {
-        const t = rad(30 * n);
-        const text = svgEl(doc, 'text', {
-          x: (R - 20) * Math.sin(t) + clockNumeralOffset(side),
-          y: -(R - 20) * Math.cos(t),
-          dy: '0.35em',
-          'text-anchor': 'end',
-          fill: 'rgb(0, 0, 0)',
-        });
-        if (n % 3 === 0) setStyle(text, 'font-size', clockNumeralSize(side));
-        text.textContent = String(n);
-        tickGroup.appendChild(text);
-      }
-      face.appendChild(tickGroup);
+      if (n === undefined) continue;
+      const t = rad(30 * n);
+      const text = svgEl(doc, 'text', {
+        x: (R - 20) * Math.sin(t) + clockNumeralOffset(side),
+        y: -(R - 20) * Math.cos(t),
+        dy: '0.35em',
+        'text-anchor': 'end',
+        fill: 'rgb(0, 0, 0)',
+      });
+      if (n % 3 === 0) setStyle(text, 'font-size', clockNumeralSize(side));
+      text.textContent = String(n);
+      dialGroup.appendChild(text);
     }
+    face.appendChild(dialGroup);
   }
 
   const sizes = handSizes(side);
@@ -110,8 +116,7 @@ export function renderClock(page: ElementPage, r: ZtElement, group: SVGGElement)
     for (const [hand, line] of lines) {
       const t = rad(angles[hand]);
       const L = sizes[hand].length;
-      line.setAttribute('x2', String(c + L * Math.sin(t)));
-      line.setAttribute('y2', String(c - L * Math.cos(t)));
+      patchAttrs(line, { x2: c + L * Math.sin(t), y2: c - L * Math.cos(t) });
     }
   };
   show(new Date());

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZtElement, ZtElementData } from '../../../wire/scada';
 import type { ElementPage } from '../kind';
 import { testElementPage } from '../testElementPage';
+import { drawnMarks } from '../scales/tickPath';
 import { createTimer, refreshTimer } from './timer';
 
 const clock = (overrides: Partial<ZtElement> = {}): ZtElement => ({
@@ -33,7 +34,18 @@ describe('analogue clock', () => {
     expect(numerals.map((t) => t.textContent).sort((a, b) => Number(a) - Number(b))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
     const large = numerals.filter((t) => t.style.fontSize !== '').map((t) => t.textContent);
     expect(large.sort()).toEqual(['12', '3', '6', '9']);
-    expect(face.querySelectorAll('line').length).toBe(60 + 3);
+    expect(face.querySelectorAll('line').length).toBe(3);
+    // Sixty marks on the dial, the quarters longer: side 200 gives R = 97.78, marks from R - 10 out by 10 or 6.
+    const marks = drawnMarks(face, 'timer-clock-marks');
+    expect(marks).toHaveLength(60);
+    const polar = (r: number, deg: number) => [r * Math.sin((deg * Math.PI) / 180), -r * Math.cos((deg * Math.PI) / 180)];
+    const R = 100 - 200 / 90;
+    marks.forEach((m, i) => {
+      const want = [...polar(R - 10, 6 * i), ...polar(R - 10 + (i % 15 === 0 ? 10 : 6), 6 * i)];
+      m.forEach((v, k) => expect(v).toBeCloseTo(want[k]!, 9));
+    });
+    const path = face.querySelector<SVGPathElement>('path.timer-clock-marks')!;
+    expect([path.parentElement!.getAttribute('transform'), path.style.getPropertyValue('stroke'), path.getAttribute('stroke-width')]).toEqual(['translate(100,100)', '#000', '1']);
     // Hands in paint order, coloured by clockColor, at the phone's time of drawing (15:30:45).
     expect([...face.querySelectorAll('g[class$="sLine"]')].map((g) => g.getAttribute('class'))).toEqual(['secondsLine', 'minutesLine', 'hoursLine']);
     expect(hand(page, 'secondsLine').getAttribute('stroke')).toBe('#c00');
