@@ -32,18 +32,49 @@ const stylesWithScripts = (): Plugin => ({
   },
 });
 
-// With no module preload hints, the bundler's preload helper only wraps each dynamic import:
-// a bare call in its place spares every screen its link-building code.
+// A dynamic import fetches the chunk's own imports in the same round as the chunk: each is
+// hinted once as a module preload. The bundler's own helper also handles style sheets and
+// nonces, which the app's scripts never need; this one only adds the hints. The hints leave out
+// what the importing chunk has already loaded with itself, and the imported chunk, which the
+// import itself fetches.
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
-const bareDynamicImports = (): Plugin => ({
-  name: 'bare-dynamic-imports',
+const loadedWith = new Map<string, Set<string>>();
+const preloadHints = (): Plugin => ({
+  name: 'preload-hints',
   apply: 'build',
   enforce: 'pre',
   resolveId: (id) => (id === PRELOAD_HELPER || id === 'vite/preload-helper.js' ? PRELOAD_HELPER : null),
   load: (id) =>
     id === PRELOAD_HELPER
-      ? 'export const __vitePreload = (load) => load();\nexport const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());'
+      ? [
+          'const hinted = new Set();',
+          'const hint = (deps) => {',
+          '  for (const dep of deps ?? []) {',
+          '    if (hinted.has(dep)) continue;',
+          '    hinted.add(dep);',
+          "    const link = document.head.appendChild(document.createElement('link'));",
+          "    link.rel = 'modulepreload';",
+          '    link.href = `/${dep}`;',
+          '  }',
+          '};',
+          'export const __vitePreload = (load, deps) => (hint(deps), load());',
+          'export const __vitePreloadThunk = (load, deps) => (hint(deps), load().then((thunk) => thunk?.()));',
+        ].join('\n')
       : null,
+  generateBundle: {
+    order: 'pre',
+    handler(_options, bundle) {
+      loadedWith.clear();
+      const closure = (file: string, into: Set<string>) => {
+        const chunk = bundle[file];
+        if (into.has(file) || chunk?.type !== 'chunk') return into;
+        into.add(file);
+        for (const i of chunk.imports) closure(i, into);
+        return into;
+      };
+      for (const file of Object.keys(bundle)) loadedWith.set(file, closure(file, new Set()));
+    },
+  },
 });
 
 /** Matches module ids under the project whose path (with forward slashes) starts with `pattern`. */
@@ -147,13 +178,17 @@ const projectViewGroups = [
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
-  plugins: [copyPictures(), stylesWithScripts(), bareDynamicImports()],
+  plugins: [copyPictures(), stylesWithScripts(), preloadHints()],
   build: {
     target: 'es2022',
     manifest: true,
-    // A view's files come from the app itself: hints to fetch a chunk's imports early cost more
-    // bytes in every chunk than they save.
-    modulePreload: false,
+    // A chunk's imports come in the same round as the chunk: the view document hints its
+    // script's imports, and each dynamic import those of its chunk (the helper above).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep !== file && !loadedWith.get(hostId)?.has(dep)),
+    },
     rollupOptions: {
       input: {
         shell: resolve(root, 'index.html'),

@@ -1,7 +1,8 @@
 import { exitAPPFn } from '../frame/logout';
 import { startPage } from '../frame/page';
+import { loadScreenCode } from '../frame/screenStart';
 import { setSignedOutHandler } from '../frame/request';
-import { pages } from '../pages';
+import { pages, withoutStringTable } from '../pages';
 import { setBridge, type Bridge } from './bridge';
 import type { Shell } from './shell/shell';
 import '../frame/base.css';
@@ -76,7 +77,7 @@ async function boot(): Promise<void> {
     startPage();
     const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
     if (!loader) showNotFound(root, page);
-    else await (await loader()).mount(root, bridge);
+    else await (await loadScreenCode(loader, !withoutStringTable.has(page))).mount(root, bridge);
   } catch (e) {
     console.error(e);
     if (!root.firstChild) showNotFound(root, page);
