@@ -18,7 +18,7 @@ import { startDevcloud, type Devcloud } from '../devcloud/server';
 import { launchChromium } from '../e2e/chromium';
 import { md5 } from '../src/frame/md5';
 import { median } from './browserBench';
-import { recordNetwork, waterfallLines, type Fetch } from './waterfall';
+import { recordNetwork, steps, waterfallLines, type Fetch } from './waterfall';
 
 const RUNS = Number(process.env.FIRST_SCREEN_RUNS ?? 5);
 const RATES = [1, 4] as const;
@@ -209,7 +209,9 @@ try {
         console.log(`\n${road.name} at ${rate}×${who}: ${median(ms).toFixed(0)} ms (${ms[0]!.toFixed(0)}–${ms.at(-1)!.toFixed(0)})${aim}`);
         const mid = list[Math.floor((list.length - 1) / 2)]!;
         for (const l of waterfallLines(mid.fetches, mid.tap, mid.end + 400)) console.log(l);
-        console.log(`  drawn at ${(mid.end - mid.tap).toFixed(0)}`);
+        // The rounds the drawn view waited through: the latest of its fetches that came before it was drawn.
+        const before = steps(mid.fetches, mid.tap).filter((st) => st.fetch.view === road.done.view && st.fetch.kind !== 'picture' && st.fetch.end !== null && st.fetch.end <= mid.end);
+        console.log(`  drawn at ${(mid.end - mid.tap).toFixed(0)}, after ${Math.max(0, ...before.map((st) => st.round))} rounds`);
       }
     }
   }
