@@ -6,9 +6,11 @@
 // fetch of every frame from the tap on, with what arrived last before it and its round, so a
 // change that adds a round shows.
 //
-// FIRST_SCREEN_RUNS sets the runs of each road (5), FIRST_SCREEN_ONLY a text of the roads' names
-// to run only those; FIRST_SCREEN_COMPARE names the folder of another build of the app, measured
-// in the same run, interleaved, for a before and after.
+// The machine's load moves these figures more than most changes do: FIRST_SCREEN_RUNS sets the
+// runs of each road (5), and FIRST_SCREEN_COMPARE names the folder of another build of the app,
+// measured in the same run, interleaved, for a before and after. FIRST_SCREEN_ONLY runs only
+// the roads whose names hold its text; FIRST_SCREEN_FRESH gives each run a browser context of
+// its own (nothing cached from the runs before). A socket's view is not known: it shows as "?".
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -54,8 +56,7 @@ const MARKS = `(() => {
     if (!document.querySelector(wanted.selector)) return;
     if (wanted.text && !document.querySelector(wanted.text)?.textContent.trim()) return;
     seen.disconnect();
-    const shown = now();
-    requestAnimationFrame(() => setTimeout(() => { top.__benchDrawn = { shown, painted: now() }; }));
+    requestAnimationFrame(() => setTimeout(() => { top.__benchDrawn = { painted: now() }; }));
   });
   seen.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
