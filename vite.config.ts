@@ -32,8 +32,9 @@ const stylesWithScripts = (): Plugin => ({
   },
 });
 
-// With no module preload hints, the bundler's preload helper only wraps each dynamic import:
-// a bare call in its place spares every screen its link-building code.
+// The bundler's preload helper only wraps each dynamic import (a dynamic import's further
+// chunks are named by the chunk itself, below): a bare call in its place spares every screen its
+// link-building code.
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 const bareDynamicImports = (): Plugin => ({
   name: 'bare-dynamic-imports',
@@ -179,9 +180,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    // A view's files come from the app itself: hints to fetch a chunk's imports early cost more
-    // bytes in every chunk than they save.
-    modulePreload: false,
+    // The view document hints its script's imports, so they come in the same round as the
+    // script; a dynamic import's chunks are named by the chunk itself (flat imports, above).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       input: {
         shell: resolve(root, 'index.html'),
