@@ -230,9 +230,15 @@ describe('the China map of a manager', () => {
 
   it('a refused drag after a saved one puts the marker back where the saved drag left it', async () => {
     const at = await centreOf(map, 'Downloading');
+    const before = app.dc.world.mapPositions.of(app.dc.world.device(108)!);
+    // The stored text had that form before the drag too: wait for the save's answer itself, so
+    // the refusal switched on below cannot meet the first save instead.
+    const answered = app.page.waitForResponse((r) => r.url().endsWith('/actDataAction/updatemap'));
     await drag(map, 'Downloading', 30, 20);
+    expect((await (await answered).json()).code).toBe(200);
     await expect.poll(() => app.dc.world.mapPositions.of(app.dc.world.device(108)!)).toMatch(/^\d+\.\d{6},\d+\.\d{6}$/);
     const saved = app.dc.world.mapPositions.of(app.dc.world.device(108)!);
+    expect(saved).not.toBe(before);
     await fetch(`${app.dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ service: 'zt', path: 'actDataAction/updatemap', mode: 'fail', code: 500, msg: 'system_error', times: 1 }) });
     const toasts = await app.toastCount('Failed to update the location');
     await drag(map, 'Downloading', -40, 30);

@@ -13,7 +13,11 @@ export interface DroppedMarker {
   /** The marker's id on the map. */
   id: string;
   record: MapDeviceRecord;
-  from: LngLat;
+  /**
+   * Where the last save that held left the marker. Read when a refusal comes, not at the drop:
+   * a drop made while the one before it was still being saved goes back to where that one left it.
+   */
+  savedAt(): LngLat;
   to: LngLat;
   /** The page's records: every one of the device takes the new position. */
   records: readonly MapDeviceRecord[];
@@ -31,7 +35,7 @@ export async function saveDroppedMarker(d: DroppedMarker): Promise<string | null
     return text;
   }
   if (outcome.failure === 'aborted' || outcome.failure === 'signedOut') return null;
-  if (d.stillShown()) d.map.moveMarker(d.id, d.from);
+  if (d.stillShown()) d.map.moveMarker(d.id, d.savedAt());
   if (outcome.failure === 'code') toastKey('failure_to_update_location');
   return null;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, until, useDevcloud, type TestPage } from '../../frame/testPage';
 import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
 import { fromGps } from '../layer/datum';
 import { createMapController } from './mapController';
@@ -119,6 +119,21 @@ describe('dragging a marker', () => {
     // Its card opens at the saved place too.
     m.onTap!(m.at);
     expect(p.c.mapBoxinfo.value?.at).toEqual({ lng: 104.1, lat: 30.6 });
+  });
+
+  it('a drop made while the save before it is out, then refused, goes back to where that save left it', async () => {
+    const p = await mapPage('manager');
+    p.c.start();
+    await expect.poll(() => p.layer()?.markers.length).toBe(14);
+    const m = named(p.layer(), 'Downloading');
+    await setFault(dc, { service: 'zt', path: 'actDataAction/updatemap', mode: 'delay', delayMs: 150, times: 1 });
+    m.onDragEnd!({ lng: 104.1, lat: 30.6 });
+    // The first save has reached the service and waits there; the second is refused after it.
+    await until(() => !dc.faults.has('zt:actDataAction/updatemap'));
+    await setFault(dc, { service: 'zt', path: 'actDataAction/updatemap', mode: 'fail', code: 500, msg: 'system_error', delayMs: 300, times: 1 });
+    m.onDragEnd!({ lng: 100, lat: 30 });
+    await expect.poll(() => p.layer().moved).toEqual([[m.id, { lng: 104.1, lat: 30.6 }]]);
+    expect(dc.world.mapPositions.of(dc.world.device(108)!)).toBe('104.100000,30.600000');
   });
 
   it('a viewer\'s save is refused by the service', async () => {

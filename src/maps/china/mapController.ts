@@ -119,7 +119,7 @@ export function createMapController(deps: MapControllerDeps) {
 
   /** A dropped marker is saved at once; a refusal puts it back. */
   async function dragged(map: MapLayer, id: string, r: MapDeviceRecord, place: { at: LngLat }, to: LngLat): Promise<void> {
-    const saved = await saveDroppedMarker({ map, id, record: r, from: place.at, to, records: allRecords(boxData), stillShown: () => layer === map, signal: scope.signal });
+    const saved = await saveDroppedMarker({ map, id, record: r, savedAt: () => place.at, to, records: allRecords(boxData), stillShown: () => layer === map, signal: scope.signal });
     if (!saved) return;
     place.at = to;
     tips.relocated(r, to);

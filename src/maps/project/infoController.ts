@@ -155,7 +155,7 @@ export function infoController(deps: InfoControllerDeps) {
     const s = shown.get(id);
     if (!map || !s) return;
     const saved = await saveDroppedMarker({
-      map, id, record: s.record, from: s.at, to, records: allRecords(groups), stillShown: () => layer === map && shown.get(id) === s, signal: scope.signal,
+      map, id, record: s.record, savedAt: () => s.at, to, records: allRecords(groups), stillShown: () => layer === map && shown.get(id) === s, signal: scope.signal,
     });
     if (!saved) return;
     s.at = to;
