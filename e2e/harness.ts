@@ -27,6 +27,11 @@ export interface AppOptions {
   user?: string;
   /** Local-storage entries written with that sign-in. */
   signedIn?: Record<string, string>;
+  /**
+   * Request routes of the page, set before its first document loads. A route set later misses
+   * what a document had fetched already: later documents take that from the browser's memory.
+   */
+  routes?: (page: Page) => Promise<unknown>;
   /** Further Chromium arguments, given the running devcloud (such as host-name mappings). */
   browserArgs?: (dc: { url: string; deployDomain: string }) => string[];
 }
@@ -45,6 +50,7 @@ export async function startApp(opts: AppOptions = {}) {
   const context: BrowserContext = await browser.newContext({ locale: opts.locale ?? 'en-US', ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}), ...(opts.deviceScaleFactor ? { deviceScaleFactor: opts.deviceScaleFactor } : {}), viewport: { width: 1000, height: 820 } });
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await opts.routes?.(page);
   if (opts.storage) {
     await page.goto(`${dc.url}/view.html`);
     await page.evaluate((s) => {

@@ -8,19 +8,24 @@ import { useApp } from './harness';
 const TILES = 'http://$HOST/__test/tiles/{z}/{x}/{y}{r}.svg';
 const ATTRIBUTION = '© Stand-in tiles';
 
-const app = useApp({ deviceScaleFactor: 2 });
+/** How many of the frame script's two settings the route filled in. */
+let replaced = 0;
+// The settings are built into the frame's script: the deployment's values go in there, from the
+// shell's first page on.
+const app = useApp({
+  deviceScaleFactor: 2,
+  routes: (page) =>
+    page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/tileUrl:(`|")\1/, () => (replaced++, `tileUrl:\`${TILES}\``)).replace(/tileAttribution:(`|")\1/, () => (replaced++, `tileAttribution:\`${ATTRIBUTION}\``));
+      await route.fulfill({ response, body });
+    }),
+});
 let map: Frame;
 /** Each tile address asked for, with the statuses of its answers in order. */
 const answers = new Map<string, number[]>();
 
 beforeAll(async () => {
-  // The settings are built into the frame's script: the deployment's values go in there.
-  let replaced = 0;
-  await app.page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/tileUrl:(`|")\1/, () => (replaced++, `tileUrl:\`${TILES}\``)).replace(/tileAttribution:(`|")\1/, () => (replaced++, `tileAttribution:\`${ATTRIBUTION}\``));
-    await route.fulfill({ response, body });
-  });
   app.page.on('response', (r) => {
     if (!r.url().includes('/__test/tiles/')) return;
     answers.set(r.url(), [...(answers.get(r.url()) ?? []), r.status()]);
