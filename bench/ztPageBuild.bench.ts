@@ -52,7 +52,7 @@ try {
 
   for (const n of MIXED) {
     await tab.evaluate((t) => window.loadProject(t), mixedProject(n));
-    const ours: { ms: number; longestTask: number; nodes: number; elements: number }[] = [];
+    const ours: { ms: number; longestTask: number; frames: number; nodes: number; elements: number }[] = [];
     const html: { ms: number; longestTask: number }[] = [];
     const rounds = n > 1000 ? Math.ceil(MIXED_BUILDS / 3) : MIXED_BUILDS;
     for (let i = 0; i < rounds + 2; i++) {
@@ -68,7 +68,8 @@ try {
     const worst = (rs: { longestTask: number }[]) => Math.max(...rs.map((r) => r.longestTask));
     const { nodes, elements } = ours[0]!;
     console.log(`page build of ${n} mixed elements (${nodes} nodes, ${(nodes / elements).toFixed(2)} an element) to the painted page, median over ${rounds}: ours ${ms.toFixed(1)} ms, one innerHTML of the same markup ${floor.toFixed(1)} ms, ${(ms / floor).toFixed(2)}× (aim: at most 1.1×)`);
-    console.log(`  longest task: ours ${worst(ours) > 0 ? `${worst(ours).toFixed(0)} ms` : 'none of 50 ms or more'} (aim: none), innerHTML ${worst(html) > 0 ? `${worst(html).toFixed(0)} ms` : 'none of 50 ms or more'}`);
+    const longest = (rs: { longestTask: number }[]) => (worst(rs) > 0 ? `${worst(rs).toFixed(0)} ms` : 'none of 50 ms or more');
+    console.log(`  longest task: ours ${longest(ours)} (aim: none), innerHTML ${longest(html)}; frames drawn during our build: ${median(ours.map((r) => r.frames))}`);
   }
 
   const json = bigProject(3 * 1024 * 1024);

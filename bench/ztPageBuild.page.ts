@@ -9,8 +9,8 @@ declare global {
   interface Window {
     loadProject(projectInfo: string): Promise<void>;
     buildAndPaint(): Promise<number>;
-    /** Rebuilds the shown page: the milliseconds until it is built and painted, the longest task meanwhile, and its markup. */
-    buildTimed(): Promise<{ ms: number; longestTask: number; nodes: number; elements: number }>;
+    /** Rebuilds the shown page: the milliseconds until it is built and painted, the longest task and the frames drawn meanwhile, and its size. */
+    buildTimed(): Promise<{ ms: number; longestTask: number; frames: number; nodes: number; elements: number }>;
     /** The markup of the last build written as one `innerHTML`: the milliseconds until it is painted, and the longest task. */
     innerHtmlTimed(): Promise<{ ms: number; longestTask: number }>;
     unpackOwn(text: string): Promise<number>;
@@ -29,10 +29,23 @@ window.loadProject = async (projectInfo) => {
   c = await benchView(projectInfo, drawing);
 };
 
-/** Rebuilds the shown page; the milliseconds until the next frame has been painted. */
+/** Resolves once the view's build is done (a build in slices shows the loading mark until then). */
+const built = () =>
+  new Promise<void>((resolve) => {
+    let stop: (() => void) | null = null;
+    stop = c!.loading.subscribe((loading) => {
+      if (loading) return;
+      resolve();
+      if (stop) stop();
+      else queueMicrotask(() => stop?.());
+    });
+  });
+
+/** Rebuilds the shown page; the milliseconds until it is built and the next frame has been painted. */
 window.buildAndPaint = async () => {
   const t0 = performance.now();
   c!.initContainer();
+  await built();
   await painted();
   return performance.now() - t0;
 };
@@ -51,18 +64,6 @@ function watchTasks(): () => number {
   };
 }
 
-/** Resolves once the view's build is done (a build in slices shows the loading mark until then). */
-const built = () =>
-  new Promise<void>((resolve) => {
-    let stop: (() => void) | null = null;
-    stop = c!.loading.subscribe((loading) => {
-      if (loading) return;
-      resolve();
-      if (stop) stop();
-      else queueMicrotask(() => stop?.());
-    });
-  });
-
 let markup = '';
 
 window.buildTimed = async () => {
@@ -70,15 +71,23 @@ window.buildTimed = async () => {
   drawing.svg.replaceChildren();
   await painted();
   const tasks = watchTasks();
+  // The frames the browser drew while the page was being built.
+  let frames = 0;
+  let counting = true;
+  const count = () => {
+    frames++;
+    if (counting) requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
   const t0 = performance.now();
   c!.initContainer();
-  (window as any).SYNC = performance.now() - t0;
   await built();
+  counting = false;
   await painted();
   const ms = performance.now() - t0;
   await new Promise((r) => setTimeout(r, 20));
   markup = drawing.svg.innerHTML;
-  return { ms, longestTask: tasks(), nodes: drawing.svg.querySelectorAll('*').length, elements: drawing.svg.querySelectorAll('g.ele').length };
+  return { ms, longestTask: tasks(), frames, nodes: drawing.svg.querySelectorAll('*').length, elements: drawing.svg.querySelectorAll('g.ele').length };
 };
 
 window.innerHtmlTimed = async () => {
@@ -87,7 +96,6 @@ window.innerHtmlTimed = async () => {
   const tasks = watchTasks();
   const t0 = performance.now();
   drawing.svg.innerHTML = markup;
-  (window as any).SYNC = performance.now() - t0;
   await painted();
   const ms = performance.now() - t0;
   await new Promise((r) => setTimeout(r, 20));
