@@ -1,6 +1,6 @@
 import { cpSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 const root = import.meta.dirname;
 
@@ -32,8 +32,9 @@ const stylesWithScripts = (): Plugin => ({
   },
 });
 
-// With no module preload hints, the bundler's preload helper only wraps each dynamic import:
-// a bare call in its place spares every screen its link-building code.
+// The bundler's preload helper only wraps each dynamic import (a dynamic import's further
+// chunks are named by the chunk itself, below): a bare call in its place spares every screen its
+// link-building code.
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 const bareDynamicImports = (): Plugin => ({
   name: 'bare-dynamic-imports',
@@ -73,103 +74,104 @@ const flatImports = (): Plugin => ({
   },
 });
 
-/** Matches module ids under the project whose path (with forward slashes) starts with `pattern`. */
-function under(pattern: string): (id: string) => boolean {
-  const base = root.replace(/\\/g, '/').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const re = new RegExp(`^${base}/(?:${pattern})`);
-  return (id) => re.test(id.replace(/\\/g, '/'));
+const slashed = (id: string) => id.replace(/\\/g, '/');
+const projectRoot = `${slashed(root)}/`;
+
+/**
+ * The chunk layout, by folder. Every file a view fetches is compressed on its own, so each chunk
+ * costs its own start-up of the compressor's dictionary: a screen loads few, larger chunks, and
+ * none it does not use. A folder listed here is one chunk with the files directly in it (a
+ * subfolder is listed on its own or left out); several folders may make one chunk. Code in no
+ * listed folder is split by the bundler: each part a page loads on first use is a chunk of its
+ * own with what only it needs, and what several pages or parts share is one chunk for each set
+ * of them. So a file keeps its chunk whatever its name, and moving it to another folder moves it
+ * to that folder's chunk.
+ */
+const CHUNK_FOLDERS: Record<string, readonly string[]> = {
+  // The data formats: every page that shows or writes a point's value.
+  formats: ['src/formats/'],
+  // Parts a page loads on first use: the date and time picker (its calendar comes later still),
+  // the forced update, the device actions (the device list's long press stays out), and the
+  // alarm and history tabs of the device, HMI and monitoring-points pages.
+  DateTimePicker: ['src/frame/dateTimePicker/'],
+  forcedUpdate: ['src/frame/update/'],
+  deviceActions: ['src/devices/deviceActions/'],
+  alarmTab: ['src/monitoring/alarms/'],
+  historyTab: ['src/monitoring/history/tab/'],
+  // The drawing runtime's first script: the kinds contract and table, the dispatcher, the
+  // drawing helpers the kinds share, the kinds nearly every page draws and the behaviours, with
+  // the value reading, chart samples and dialog loader of the layer below.
+  drawing: ['src/analysis/common/', 'src/analysis/common/basic/', 'src/analysis/common/behaviours/', 'src/scadaBase/'],
+  // The families of element kinds (the folders of the kinds table's families), each fetched
+  // before the first page of a project that uses it.
+  bars: ['src/analysis/common/bars/'],
+  gauges: ['src/analysis/common/gauges/'],
+  barChart: ['src/analysis/common/barChart/'],
+  buttons: ['src/analysis/common/buttons/'],
+  timer: ['src/analysis/common/timer/'],
+  extras: ['src/analysis/common/extras/'],
+  linechart: ['src/analysis/linechart/'],
+  hislinechart: ['src/analysis/hislinechart/'],
+  alarm: ['src/analysis/alarm/'],
+  pageshow: ['src/analysis/pageshow/'],
+  report: ['src/analysis/report/'],
+  // What the trend charts, the alarm table and the report share, and the time texts of the
+  // charts, the alarm table, the report and the timer.
+  trendChart: ['src/analysis/trendChart/'],
+  dateTime: ['src/analysis/common/time/'],
+  // The elements' dialogs with the command dialogs they share, fetched on the first tap that
+  // opens one; the write dialogs likewise.
+  elementDialogs: [
+    'src/scadaBase/dialogs/', 'src/analysis/common/dialogs/', 'src/analysis/hislinechart/dialogs/', 'src/analysis/alarm/dialogs/', 'src/analysis/report/dialogs/',
+  ],
+  writeDialogs: ['src/scada/write/dialogs/'],
+};
+
+/**
+ * What nearly every view uses: the code under these folders (and the libraries) that at least
+ * half the screens load at start is one chunk. The rest of them is split like any other code.
+ */
+const FRAME = {
+  chunk: 'frame',
+  under: ['src/frame/', 'src/platform/', 'src/i18n/', 'src/routes.ts', 'config/', 'node_modules/preact/', 'node_modules/@preact/'],
+  share: 0.5,
+};
+
+const chunkOfFolder = new Map(Object.entries(CHUNK_FOLDERS).flatMap(([chunk, folders]) => folders.map((f) => [f, chunk] as const)));
+
+/** How many screens load each module at start: the modules their own module imports, not those it fetches later. */
+function screensAtStart(info: Rolldown.ChunkingContext['getModuleInfo']): { screens: number; loading: Map<string, number> } {
+  const loading = new Map<string, number>();
+  const screens = info(resolve(root, 'src/pages.ts'))?.dynamicallyImportedIds ?? [];
+  for (const screen of screens) {
+    const seen = new Set<string>();
+    for (const stack = [screen]; stack.length; ) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      loading.set(id, (loading.get(id) ?? 0) + 1);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+  }
+  return { screens: screens.length, loading };
 }
 
-const either = (re: RegExp, test: (id: string) => boolean) => (id: string) => re.test(id) || test(id);
-
-// Every file a view fetches is compressed on its own, so each chunk costs its own start-up of
-// the compressor's dictionary: a screen loads few, larger chunks. One chunk holds what nearly
-// every view uses, one what the device, HMI and monitoring-points pages share, and each part
-// that a page loads on first use (the alarm and history tabs, a dialog, the curve) is one chunk
-// of its own. What no group names is split by the bundler as usual.
-const chunkGroups = [
-  { name: 'calendar', test: under('src/frame/dateTimePicker/calendar'), priority: 90 },
-  { name: 'DateTimePicker', test: under('src/frame/dateTimePicker/'), priority: 80 },
-  { name: 'curve', test: under('src/monitoring/history/(historyChart|curvePlot|curveAxes|legendTitle)\\.'), priority: 80 },
-  // The history's data, thinning and line path serve the full-screen curve and the project pages too.
-  { name: 'historyData', test: under('src/monitoring/history/(historyData|curveThinning|linePath)\\.'), priority: 80 },
-  // The alarm and history tabs of the device, HMI and monitoring-points pages; the alarm
-  // records' texts serve the alarm-detail page too.
-  { name: 'deviceTabs', test: under('src/monitoring/(alarms/(?!alarmRecords)|history/)'), priority: 70 },
-  // The device list's long press is a chunk of its own: the device pages never offer it.
-  { name: 'deviceActionsController', test: under('src/devices/deviceActions/(?!openOnLongPress\\.|longPress\\.|actionSheet\\.)'), priority: 70 },
-  { name: 'forcedUpdate', test: under('src/frame/update/'), priority: 70 },
-  { name: 'webConfig', test: under('src/monitoring/webConfig/(webConfigTab|webConfigService)\\.'), priority: 60 },
-  {
-    name: 'frame',
-    test: either(/^\0vite\/preload-helper/, under(
-      'src/frame/(page|config|settings|editions|storage|buildConstants|request|envelope|getHeader|sign|md5|logout|call|scope|route|getParameter|endpoints|decode|text|screenStart|networkWatch|memo|lazyView|toast|list/scrollReset)\\.' +
-        '|src/platform/bridge\\.|src/routes\\.|src/i18n/(strings(_\\w+\\?url)?|parseStringTable|pageText|deviceWord)\\.?|config/settings\\.json' +
-        '|src/devices/(deviceState|phoneMask)\\.' +
-        '|node_modules/preact/(dist|hooks|jsx-runtime)/|node_modules/@preact/signals',
-    )),
-    priority: 50,
-  },
-  // The sockets' shared core: every page with a live channel.
-  { name: 'channel', test: under('src/frame/socket/(socketCore|channel|realTimeMessages)\\.|src/frame/socketAddress\\.'), priority: 45 },
-  // The data formats: every page that shows or writes a point's value.
-  { name: 'formats', test: under('src/formats/'), priority: 45 },
-  // The live point list of the device, HMI and monitoring-points pages.
-  {
-    name: 'pointList',
-    test: under(
-      'src/monitoring/(realtime/(pointList|realTimeTabBase)|pointPage/(PointListPane|tabOnUse|workingDevice))\\.' +
-        '|src/frame/live/|src/frame/list/EmptyPanel\\.|src/monitoring/boxPage/(BoxDialogs|pointWrite|boxPage)\\.',
-    ),
-    priority: 40,
-  },
-  // The real-time socket's list: the device and monitoring-points pages.
-  {
-    name: 'realTimeList',
-    test: under('src/monitoring/realtime/|src/frame/socket/(realTimeSocket|pageBroadcast)\\.|src/monitoring/boxPage/(realTimeTab|RealTimePane)\\.'),
-    priority: 40,
-  },
-  // The frame of a device's page: the device and HMI pages.
-  {
-    name: 'devicePage',
-    test: under('src/monitoring/pointPage/|src/monitoring/boxPage/deviceRights\\.|src/monitoring/webConfig/(frameAddress|viewAddresses|ViewFrame|FullScreenIcon)\\.'),
-    priority: 35,
-  },
-];
-
-// The drawing helpers of the element kinds every project page draws, which the kinds' family
-// chunks share: one chunk the project view loads at start, where the bundler would split them
-// into a small chunk for each set of families that uses them. The few the map page shares
-// stay apart, so it loads none of the others.
-const projectViewGroups = [
-  // The write dialogs' code, which comes when the first of them opens.
-  { name: 'writeDialogs', test: under('src/scada/write/(valueDialog|[Ww]riteDialogs)\\.|src/scada/view/dialogs/SuperConfirmView\\.'), priority: 30 },
-  {
-    name: 'drawing',
-    test: under(
-      'src/analysis/common/(colorRgb|paint|staticShapes|textBlock|fonts|elementHelpers|languageSlots|dataText|writeData|checkCondition|conditions)\\.' +
-        '|src/analysis/trendChart/chartRecord\\.|src/scada/dispatch/valueReading\\.',
-    ),
-    priority: 30,
-  },
-  // What both trend charts share (value axis, legend placement, background), and the report the background.
-  { name: 'trendChart', test: under('src/analysis/trendChart/(valueAxis|legendLayout|backgroundGradient|renderOptions|axisPatterns)\\.'), priority: 30 },
-  // The date texts of the kinds that show times; the history window's names of them go along,
-  // as the elements' dialogs share them with the history and report families. So does the
-  // history chart's bottom bar, whose icons the alarm table's bar draws: those two families
-  // load all of it, and one chunk costs them less than two.
-  { name: 'dateTime', test: under('src/analysis/(common/dateTime|hislinechart/(windowTime|hisBottomBar))\\.'), priority: 30 },
-  // The elements' dialogs (history and report range, report paging, alarm filter and counts)
-  // with the command dialogs they share: one chunk, fetched on the first tap that opens one.
-  {
-    name: 'elementDialogs',
-    test: under(
-      'src/scada/view/(commandModal|dialogs/(commandDialogs|elementDialogs))\\.' +
-        '|src/analysis/hislinechart/(hisRangeShell|hisRangeDialog|hisRange)\\.|src/analysis/alarm/alarm(Dialogs|FilterChoice)\\.|src/analysis/report/(reportRange|reportPaging)\\.',
-    ),
-    priority: 30,
-  },
-];
+function chunkLayout(): Rolldown.CodeSplittingGroup {
+  let shares: ReturnType<typeof screensAtStart> | null = null;
+  return {
+    name: (id, ctx) => {
+      if (id === PRELOAD_HELPER) return FRAME.chunk;
+      const path = slashed(id);
+      if (!path.startsWith(projectRoot)) return null;
+      const file = path.slice(projectRoot.length).replace(/\?.*$/, '');
+      const listed = chunkOfFolder.get(file.replace(/[^/]*$/, ''));
+      if (listed) return listed;
+      if (!FRAME.under.some((f) => file.startsWith(f))) return null;
+      shares ??= screensAtStart((m) => ctx.getModuleInfo(m));
+      return (shares.loading.get(id) ?? 0) >= FRAME.share * shares.screens ? FRAME.chunk : null;
+    },
+  };
+}
 
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
@@ -178,16 +180,19 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    // A view's files come from the app itself: hints to fetch a chunk's imports early cost more
-    // bytes in every chunk than they save.
-    modulePreload: false,
+    // The view document hints its script's imports, so they come in the same round as the
+    // script; a dynamic import's chunks are named by the chunk itself (flat imports, above).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       input: {
         shell: resolve(root, 'index.html'),
         view: resolve(root, 'view.html'),
       },
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [...chunkGroups, ...projectViewGroups] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [chunkLayout()] },
       },
     },
   },

@@ -3,6 +3,8 @@
 import { memoryBridge } from '../src/platform/memoryBridge';
 import { memoryStore } from '../src/frame/storage';
 import { setTable } from '../src/i18n/strings';
+import { elementKinds } from '../src/analysis/common/createElement';
+import { kinds } from '../src/analysis/common/kinds';
 import { ViewDrawing } from '../src/scada/view/drawing';
 import drawingCss from '../src/analysis/common/drawing.css?inline';
 import viewCss from '../src/scada/view/webZtView.css?inline';
@@ -25,6 +27,7 @@ export async function benchView(projectInfo: string, drawing: ViewDrawing, more:
     address: readViewAddress('http://bench.invalid/view.html?page=web-zt-view&proid=5000'),
     service,
     drawing,
+    kinds: elementKinds(kinds),
     platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false },
     screenSize: () => ({ width: innerWidth, height: innerHeight }),
     toast: () => {},

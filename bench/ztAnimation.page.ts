@@ -1,9 +1,9 @@
 // Blinks and flows of a project page, bundled alone for the benchmark: a page of flow bars that
 // each blink and flow, drawn by the runtime's kinds and driven by the page's animation clock.
-import { animationClockOf } from '../src/analysis/common/animationClock';
-import { frequencyElement } from '../src/analysis/common/elementBehaviours';
+import { animationClockOf } from '../src/analysis/common/behaviours/animationClock';
+import { frequencyElement } from '../src/analysis/common/behaviours/elementBehaviours';
 import type { ElementPage } from '../src/analysis/common/kind';
-import { refreshScrollbar } from '../src/analysis/common/scrollbar';
+import { refreshScrollbar } from '../src/analysis/common/basic/scrollbar';
 import { PageScope } from '../src/frame/scope';
 import type { ZtElement } from '../src/wire/scada';
 import { benchDrawing, benchView } from './benchView';

@@ -77,11 +77,13 @@ try {
   // The live values' benchmark page: the whole view, its socket fed by the benchmark.
   const tab = await benchTab(browser, 'bench/ztLive.page.ts', 'ZtLiveBench');
   await tab.evaluate((p) => window.loadProject(p), project);
+  // Every node of the drawn elements, their groups included.
+  const nodes = await tab.evaluate(() => [...document.querySelectorAll('#svgPanel g.ele')].reduce((n, g) => n + 1 + g.querySelectorAll('*').length, 0));
   await tab.evaluate(([t, ms]) => window.pushFor(t, ms), [Array.from({ length: 10 }, (_, n) => message(1000 + n)), EVERY_MS] as const);
   const texts = Array.from({ length: SECONDS * PER_SECOND }, (_, n) => message(n));
   const r = await tab.evaluate(([t, ms]) => window.pushFor(t, ms), [texts, EVERY_MS] as const);
   const perPush = r.items.length > 0 ? Math.round(r.items.reduce((a, b) => a + b, 0) / r.items.length) : 0;
-  console.log(`${GAUGES} gauges and ${PIES + BARS} charts (${r.drawn} drawn elements), ${PER_SECOND} pushes a second for ${SECONDS} s, ${r.applies.length} applications of about ${perPush} data each`);
+  console.log(`${GAUGES} gauges and ${PIES + BARS} charts (${r.drawn} drawn elements, ${(nodes / r.drawn).toFixed(1)} nodes an element as built), ${PER_SECOND} pushes a second for ${SECONDS} s, ${r.applies.length} applications of about ${perPush} data each`);
   console.log(`one push applied to the drawing: median ${median(r.applies).toFixed(2)} ms, worst ${Math.max(...r.applies).toFixed(2)} ms (aim: under 8 ms)`);
   console.log(`longest task: ${r.longestTask > 0 ? `${r.longestTask.toFixed(1)} ms` : 'none of 50 ms or more'}; longest gap between frames ${r.longestGap.toFixed(1)} ms`);
 } finally {

@@ -6,7 +6,7 @@ import uplotCss from 'uplot/dist/uPlot.min.css?inline';
 import { createLineChart, type LineChart } from '../src/analysis/linechart/lineChart';
 import chartCss from '../src/analysis/linechart/lineChart.css?inline';
 import { testElementPage } from '../src/analysis/common/testElementPage';
-import { ChartSamples } from '../src/scada/dispatch/chartSamples';
+import { ChartSamples } from '../src/scadaBase/chartSamples';
 import type { ZtLineChart } from '../src/wire/scada';
 
 declare global {

@@ -1,7 +1,7 @@
 // The project view's page build and project unpacking, bundled alone for the benchmark: a
 // view model over a service that answers at once, and pako's inflate beside the app's unpacking.
 import { inflate } from 'pako';
-import { inflateBounded, unzip } from '../src/scada/view/unzip';
+import { inflateBounded, unzip } from '../src/scadaBase/unpack/unzip';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
 import { benchDrawing, benchView } from './benchView';
 

@@ -123,6 +123,8 @@ export function servePagedChannel<S>(name: ChannelName, socket: WebSocket, ctx: 
         sub = next.sub;
         pushPage(true);
       } else if (m.markid === 1) {
+        const forced = ctx.world.live.takeAnswer(name);
+        if (forced) return void send(JSON.stringify(forced));
         const resultData = channel.write(m);
         if (resultData === null) return;
         send(JSON.stringify({ resultData } satisfies WriteResult));

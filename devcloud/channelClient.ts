@@ -35,7 +35,7 @@ export function nextFrame(s: WebSocket, ms = 1500): Promise<string | null> {
   });
 }
 
-/** POST /__test/socket: drop, refuse {ms}, mute-heartbeat {on}, garbage or clear, per channel. */
-export function socketSwitch(url: string, body: { channel?: 'realtime' | 'hmi' | 'zt'; action: string; ms?: number; on?: boolean }) {
+/** POST /__test/socket: drop, refuse {ms}, mute-heartbeat {on}, garbage, answer {record} or clear, per channel. */
+export function socketSwitch(url: string, body: { channel?: 'realtime' | 'hmi' | 'zt'; action: string; ms?: number; on?: boolean; record?: Record<string, unknown> }) {
   return fetch(`${url}/__test/socket`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }

@@ -25,6 +25,11 @@ export class Faults {
     return f;
   }
 
+  /** Whether a fault still waits for a reply to take it. */
+  has(key: string): boolean {
+    return this.byPath.has(key);
+  }
+
   reset(): void {
     this.byPath.clear();
   }

@@ -23,19 +23,36 @@ export async function signedPost<R = any>(
   return (await res.json()) as ReplyEnvelope<R>;
 }
 
+/** What a sign-in leaves the app, as the service answers it (every field as text). */
+export interface SignedInSession {
+  sid: string;
+  uid: string;
+  utype: string;
+  ztRole: string;
+  freeSid: string;
+  preImgUrl: string;
+}
+
 /** A devcloud of its own for one test file, on free ports, in test mode. */
-export async function startTestDevcloud(): Promise<Devcloud & { box: string; zt: string; signIn(user: string, password?: string): Promise<string> }> {
+export async function startTestDevcloud(): Promise<
+  Devcloud & { box: string; zt: string; signIn(user: string, password?: string): Promise<string>; session(user: string, password?: string): Promise<SignedInSession> }
+> {
   const dc = await startDevcloud({ port: 0, deployPort: 0, testMode: true });
   const box = `${dc.url}/box-web/api/`;
+  const session = async (user: string, password = '123456'): Promise<SignedInSession> => {
+    const { md5 } = await import('../src/frame/md5');
+    const r = await signedPost<Record<keyof SignedInSession, string | number>>(box, 'user/signin', { alias: user, password: md5(password), isremeber: 1 });
+    if (r.code !== 200) throw new Error(`sign-in of ${user} failed: ${r.msg}`);
+    const { sid, uid, utype, ztRole, freeSid, preImgUrl } = r.result;
+    return { sid: String(sid), uid: String(uid), utype: String(utype), ztRole: String(ztRole), freeSid: String(freeSid), preImgUrl: String(preImgUrl) };
+  };
   return {
     ...dc,
     box,
     zt: `${dc.url}/box-zt-web/api/`,
-    async signIn(user, password = '123456') {
-      const { md5 } = await import('../src/frame/md5');
-      const r = await signedPost<{ sid: string }>(box, 'user/signin', { alias: user, password: md5(password), isremeber: 1 });
-      if (r.code !== 200) throw new Error(`sign-in of ${user} failed: ${r.msg}`);
-      return r.result.sid;
-    },
+    session,
+    signIn: async (user, password) => (await session(user, password)).sid,
   };
 }
+
+export type TestCloud = Awaited<ReturnType<typeof startTestDevcloud>>;

@@ -1,15 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedPost } from '../devcloud/testClient';
 import { md5 } from '../src/frame/md5';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
+const app = useApp();
 
 async function codeFor(target: string): Promise<string> {
   const res = await fetch(`${app.dc.url}/__test/vercode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ target }) });
@@ -29,9 +25,8 @@ async function sendCode(f: Frame, button: string): Promise<void> {
 
 /** Signs in as the sign-in page would leave it, then opens a page as a view from the launch view. */
 async function openSignedIn(user: string, url: string, id: string): Promise<Frame> {
-  const sid = await app.dc.signIn(user);
   await app.view('index');
-  await app.setStorage({ sid, user, utype: '1', ztRole: '1', lauchFlag: 'true', preImgUrl: `${app.dc.url}/box-web/img/` });
+  await app.signIn(user, { preImgUrl: `${app.dc.url}/box-web/img/` });
   await openView(url, id);
   return app.view(id);
 }

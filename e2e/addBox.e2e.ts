@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { signedPost } from '../devcloud/testClient';
 import { barcodePicture, blankPicture } from './barcodePictures';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+// The sign-in comes from a devcloud of its own: start one app to learn the address, then sign in.
+const app = useApp({ user: 'manager', signedIn: { currentMap: 'gmap' } });
 const requested: string[] = [];
 
 beforeAll(async () => {
-  // The sign-in comes from a devcloud of its own: start one app to learn the address, then sign in.
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'gmap' });
   app.page.on('request', (r) => requested.push(r.url()));
   await app.page.reload();
   const index = await app.view('index');
@@ -28,7 +25,6 @@ beforeAll(async () => {
   }
   await (await app.view('boxlist')).evaluate(() => window.__bridge!.views.open({ url: 'add-box', id: 'addbox', animation: 'pop-in' }));
 });
-afterAll(() => app.close());
 
 async function addBox(): Promise<Frame> {
   const f = await app.view('addbox');

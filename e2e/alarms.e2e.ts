@@ -2,22 +2,14 @@
 // a batch confirmation, a confirmation on the detail page and the list reloaded on back; the
 // push entry, paging to the end, and the history searched by name and a picked time range.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { calendarFetched, pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-async function signedInApp(user: string): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn(user);
-  await started.setStorage({ sid, user, utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (user: string): Promise<App> => startApp({ user });
 
 async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
   const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });

@@ -4,7 +4,7 @@
 // on a main screen, the project view still open). Pop-ups opened inside a pop-up's child page
 // close one at a time, the innermost first.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALARM_PROJECT_ID } from '../devcloud/world/zt/pages/alarmTables';
 import { BUTTONS, BUTTONS_PROJECT_ID } from '../devcloud/world/zt/pages/buttonsAndSwitches';
 import { LANGUAGES_PROJECT_ID } from '../devcloud/world/zt/pages/languagesAndBars';
@@ -12,18 +12,12 @@ import { OVERVIEW } from '../devcloud/world/zt/pages/pageTourOverview';
 import { PAGE_TOUR_PROJECT_ID } from '../devcloud/world/zt/pages/pageTourParts';
 import { PUMP_POPUP_PAGE } from '../devcloud/world/zt/pages/pageTourPumpPopup';
 import { REPORTS_PROJECT_ID } from '../devcloud/world/zt/pages/reports';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
 const EXIT = 'Press the back button again to exit the app.';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' }, user: 'manager', signedIn: { currentMap: 'amap', floatBallState: '1' } });
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', currentMap: 'amap', floatBallState: '1' });
-});
-afterAll(() => app.close());
 
 const topId = () => app.page.evaluate(() => window.__shell!.stack.top()?.id);
 const closeView = (id: string) => app.page.evaluate((v) => window.__shell!.stack.close(v), id);

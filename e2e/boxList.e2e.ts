@@ -1,15 +1,10 @@
 import { isFollowing } from '../devcloud/world/shares';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startApp, useApp, type App } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 let list: Frame;
-
-async function signedInStorage(a: { dc: App['dc'] }, user = 'manager') {
-  const sid = await a.dc.signIn(user);
-  return { sid, user, utype: user === 'engineer' ? '3' : '1', ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true' };
-}
 
 async function openList(a: App): Promise<Frame> {
   const index = await a.view('index');
@@ -26,13 +21,11 @@ const groupTexts = (f: Frame) => f.$$eval('.bl-group-row', (rows) => rows.map((r
 const deviceIds = (f: Frame) => f.$$eval('.bl-device', (rows) => rows.map((r) => (r as HTMLElement).dataset.id));
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
   // The launch page reads no sign-in and opens sign-in before the test signs in.
   await app.view('login');
-  await app.setStorage(await signedInStorage(app));
+  await app.signIn('manager');
   list = await openList(app);
 });
-afterAll(() => app.close());
 
 describe('device list', () => {
   it('shows the tree with its counts, and names as text', async () => {
@@ -96,8 +89,8 @@ describe('device list', () => {
     await list.evaluate(() => window.__bridge!.views.close('box_share'));
     await list.click('.bl-tab[data-tab="0"]');
     await app.waitForTop('boxlist');
-    // The pop-in slide of the shown list.
-    await app.page.waitForTimeout(300);
+    // The next test drags at the list's place: until the pop-in slide of the shown list ends.
+    await app.waitForStill();
   });
 
   it('a mouse pull shows that it is taken, spins while it waits, and reloads the tree a second later', async () => {
@@ -221,7 +214,7 @@ describe('an engineer on a Chinese phone', () => {
   it('sees the default group by its own name, no add control, and the Chinese account type', async () => {
     const zh = await startApp({ locale: 'zh-CN', storage: { lauchFlag: 'true' } });
     try {
-      await zh.setStorage(await signedInStorage(zh, 'engineer'));
+      await zh.signIn('engineer');
       const f = await openList(zh);
       expect(await groupTexts(f)).toEqual(['默认组 (1/2)']);
       expect(await f.locator('.bl-add').count()).toBe(0);

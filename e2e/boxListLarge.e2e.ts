@@ -1,9 +1,9 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { giveLargeAccount, type LargeAccount } from '../devcloud/world/largeAccount';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 let list: Frame;
 let account: LargeAccount;
 
@@ -44,14 +44,11 @@ const drawn = (f: Frame) =>
   });
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
   account = giveLargeAccount(app.dc.world, 'manager');
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1' });
+  await app.signIn('manager');
   list = await app.openView({ url: 'box-list', id: 'boxlist' });
   await list.waitForSelector('.bl-group-row');
 });
-afterAll(() => app.close());
 
 describe('a device list of 10,000 devices', () => {
   it('a search shows the right rows wherever the list is scrolled, and only those near the view are drawn', async () => {
@@ -68,8 +65,11 @@ describe('a device list of 10,000 devices', () => {
       expect(at.lines).toEqual(want.slice(from, from + at.lines.length));
       expect(at.covers).toBe(true);
       expect(at.lines.length).toBeLessThan(60);
+      const top = await list.evaluate(() => document.querySelector<HTMLElement>('.bl-tree')!.scrollTop);
       await app.page.mouse.wheel(0, 1500);
-      await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      // The wheel has moved the list, and the frame after it has been drawn.
+      await list.waitForFunction((t) => document.querySelector<HTMLElement>('.bl-tree')!.scrollTop !== t, top);
+      await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       at = await drawn(list);
     }
     expect(at.atEnd).toBe(true);

@@ -3,14 +3,13 @@
 // real-time, alarm and history tabs by their template choices, and the back key, the menu key
 // and network changes behave as on a main screen.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startApp, useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lang: 'en' } });
 let page: Frame;
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lang: 'en' } });
   const index = await app.view('index');
   await index.evaluate(() => {
     localStorage.removeItem('sid');
@@ -26,7 +25,6 @@ beforeAll(async () => {
   await app.waitForTop('custom');
   page = await app.view('custom');
 }, 60_000);
-afterAll(() => app.close());
 
 /** Every point of the two shared boxes, in one page. */
 const ALL_ROWS = [
@@ -204,8 +202,7 @@ describe('the monitoring-points page of a manager', () => {
   it('offers the account\'s templates; a long name is cut at the button; a template narrows the list to its box', async () => {
     const manager = await startApp({ storage: { lang: 'en' } });
     try {
-      const sid = await manager.dc.signIn('manager');
-      await manager.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true' });
+      await manager.signIn('manager');
       const index = await manager.view('index');
       await index.evaluate(() => window.__bridge!.views.open({ url: 'custom', id: 'custom', animation: 'pop-in', waiting: 'Loading...' }));
       await manager.waitForTop('custom');

@@ -1,20 +1,14 @@
 // The date-and-time picker on a phone-sized view: every control is a tap target of at least
 // 44 px inside the view, and a range end is chosen with the keyboard alone.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { perTestApps, type App } from './harness';
 
-let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 /** The manager's device page of the Boiler room, on a phone of this language. */
 async function boilerRoom(locale?: string): Promise<{ shell: App; box: Frame }> {
-  const shell = (app = await startApp(locale ? { locale } : {}));
-  const sid = await shell.dc.signIn('manager');
-  await shell.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
+  const shell = await startApp({ ...(locale ? { locale } : {}), user: 'manager' });
   return { shell, box: await shell.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } }) };
 }
 

@@ -1,25 +1,16 @@
 // The device page in Chromium against devcloud: live values, a word write with its toast and the
 // new value, a write during a socket drop, a read-only account, the information tab and back.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { channelAddress, nextFrame, rawChannelSocket, REAL_TIME_PATH, socketSwitch } from '../devcloud/channelClient';
 import { calendarFetched, pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
 
-async function signedInApp(user: string): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn(user);
-  await started.setStorage({ sid, user, utype: UTYPE[user]!, ztRole: '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (user: string): Promise<App> => startApp({ user });
 
 async function openBox(a: App, query: Record<string, string>): Promise<Frame> {
   const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });
@@ -96,6 +87,25 @@ describe('the device page', () => {
     await app.waitForTop('boxlist');
   });
 
+  it('a write result is taken in whatever form its resultData comes: a number, text or an object', async () => {
+    app = await signedInApp('manager');
+    const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
+    await chooseGroup(box, 'Access kinds');
+    const answers: [unknown, string][] = [
+      [1, 'Send data to device successfully'],
+      ['-2', 'Exceed the number range'],
+      [{ code: 1 }, 'Fail to send data to device'],
+    ];
+    for (const [resultData, toast] of answers) {
+      const before = await app.toastCount(toast);
+      await socketSwitch(app.dc.url, { action: 'answer', record: { resultData } });
+      await row(box, 'Set point, access 3').locator('.rt-value').click();
+      await box.fill('.write-input', '12');
+      await box.click('.write-modify');
+      await app.waitForToast(toast, before);
+    }
+  });
+
   it('a write into a silenced socket is reported after 10 s, the socket opens again at once and the page is live again', async () => {
     app = await signedInApp('manager');
     const box = await openBox(app, { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' });
@@ -131,7 +141,7 @@ describe('the device page', () => {
     await app.waitForToast('Send data to device successfully');
     await box.waitForSelector('.rt-row:has(.rt-name-text:text-is("Set point, access 3")) .rt-value-text:text-is("55")');
     // Nothing is sent twice: after another push cycle there is still one result.
-    await new Promise((r) => setTimeout(r, 1500));
+    await app.waitForPushCycles(2);
     expect(await toastCount(app, 'Send data to device successfully')).toBe(1);
   });
 

@@ -1,7 +1,17 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { OpenViewOptions } from '../src/platform/bridge';
-import { startTestDevcloud } from '../devcloud/testClient';
+import { startTestDevcloud, type TestCloud } from '../devcloud/testClient';
 import { launchChromium } from './chromium';
+
+/**
+ * What the app keeps in local storage once `user` has signed in (its session, account type and
+ * web SCADA right, as the service gives them, past the guide), with `entries` over them.
+ */
+export async function signedInStorage(dc: TestCloud, user: string, entries: Record<string, string> = {}): Promise<Record<string, string>> {
+  const { sid, uid, utype, ztRole } = await dc.session(user);
+  return { sid, user, uid, utype, ztRole, lauchFlag: 'true', ...entries };
+}
 
 export interface AppOptions {
   platform?: 'android' | 'ios';
@@ -13,6 +23,10 @@ export interface AppOptions {
   deviceScaleFactor?: number;
   /** Local storage before the shell starts. */
   storage?: Record<string, string>;
+  /** Signs this account in once the shell has started, as `app.signIn` does. */
+  user?: string;
+  /** Local-storage entries written with that sign-in. */
+  signedIn?: Record<string, string>;
   /** Further Chromium arguments, given the running devcloud (such as host-name mappings). */
   browserArgs?: (dc: { url: string; deployDomain: string }) => string[];
 }
@@ -52,18 +66,19 @@ export async function startApp(opts: AppOptions = {}) {
       // A view of the same id that just closed may still be going: take the frame that stays.
       const end = Date.now() + 30_000;
       for (;;) {
-        await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: Math.max(1, end - Date.now()) });
-        const f = page.frame({ name: id });
+        const left = () => Math.max(1, end - Date.now());
+        const element = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: left() });
+        // No frame: the element has just gone, and the next one is looked for.
+        const f = await element.contentFrame();
         if (f && !f.isDetached()) {
           try {
-            await f.waitForFunction(() => !!window.__bridge);
+            await f.waitForFunction(() => !!window.__bridge, undefined, { timeout: left() });
             return f;
           } catch (e) {
             if (!f.isDetached()) throw e;
           }
         }
         if (Date.now() > end) throw new Error(`no view ${id}`);
-        await new Promise((r) => setTimeout(r, 50));
       }
     },
     views(): Promise<ShellView[]> {
@@ -102,6 +117,24 @@ export async function startApp(opts: AppOptions = {}) {
     async tapDialogButton(text: string): Promise<void> {
       await page.locator('.shell-mask button', { hasText: text }).first().click();
     },
+    /** Signs `user` in at devcloud and stores what the app keeps of it, with `entries` over it; gives the session. */
+    async signIn(user: string, entries: Record<string, string> = {}): Promise<string> {
+      const stored = await signedInStorage(dc, user, entries);
+      await app.setStorage(stored);
+      return stored.sid!;
+    },
+    /**
+     * Waits for `count` more push cycles of devcloud (a cycle pushes what changed to every open
+     * socket, about once a second); what a cycle sent has reached the app once the next one begins.
+     */
+    async waitForPushCycles(count: number): Promise<void> {
+      const from = dc.world.live.ticks;
+      await expect.poll(() => dc.world.live.ticks, { timeout: 15_000, message: `${count} push cycles` }).toBeGreaterThanOrEqual(from + count);
+    },
+    /** Waits until no view is moving in or out (a pop-in slide has ended). */
+    async waitForStill(): Promise<void> {
+      await page.waitForFunction(() => [...document.querySelectorAll('iframe')].every((f) => f.getAnimations().length === 0));
+    },
     /** Writes these local-storage entries, as an earlier session of the app left them. */
     async setStorage(entries: Record<string, string>): Promise<void> {
       await page.evaluate((s) => {
@@ -122,10 +155,45 @@ export async function startApp(opts: AppOptions = {}) {
       await dc.close();
     },
   };
+  if (opts.user) await app.signIn(opts.user, opts.signedIn);
   return app;
 }
 
 export type App = Awaited<ReturnType<typeof startApp>>;
+
+/** A `startApp` for tests that each start apps of their own: every app it starts is closed when its test ends. */
+export function perTestApps(): typeof startApp {
+  const started: App[] = [];
+  afterEach(async () => {
+    await Promise.all(started.splice(0).map((a) => a.close()));
+  });
+  return async (opts) => {
+    const app = await startApp(opts);
+    started.push(app);
+    return app;
+  };
+}
+
+/**
+ * The app of a test file (or describe block): started as `startApp` does before its tests,
+ * closed after them. Read it inside the tests and hooks, not while the file is being collected.
+ */
+export function useApp(opts: AppOptions = {}): App {
+  let app: App | undefined;
+  beforeAll(async () => void (app = await startApp(opts)));
+  afterAll(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return new Proxy({} as App, {
+    get(_, key) {
+      // Not a promise, and quiet to inspection while nothing runs.
+      if (key === 'then' || typeof key === 'symbol') return app ? Reflect.get(app, key) : undefined;
+      if (!app) throw new Error('the app of this file is not running here: read it inside a test or hook');
+      return Reflect.get(app, key);
+    },
+  });
+}
 
 /** On the device page's real-time tab, chooses a group and opens a row's point detail page. */
 export async function openPointInfo(app: App, box: Frame, group: string, point: string): Promise<Frame> {

@@ -3,21 +3,18 @@
 // turned and left; then a live row's point detail page writing its point.
 import { readFileSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseStringTable } from '../src/i18n/parseStringTable';
 import { pickDateTime } from './dateTimePicker';
-import { openPointInfo, startApp, type App } from './harness';
+import { openPointInfo, useApp } from './harness';
 
 const en = parseStringTable(readFileSync('src/i18n/strings_en', 'utf8'));
 const text = (key: string) => en.get(key) ?? key;
 
-let app: App;
+const app = useApp({ user: 'manager' });
 let box: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
   const index = await app.view('index');
   await index.evaluate(() =>
     window.__bridge!.views.open({
@@ -32,7 +29,6 @@ beforeAll(async () => {
   box = await app.view('boxInfoId');
   await box.waitForSelector('.rt-row');
 }, 60_000);
-afterAll(() => app.close());
 
 const label = () => box.textContent('#tabCurrPage');
 const tooltipAtLeft = async () => {

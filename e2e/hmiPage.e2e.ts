@@ -2,22 +2,14 @@
 // values changing, a word write and its result, the information tab's transfer, and a panel
 // without data functions opening on its details.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-async function signedInApp(user: string, utype = '1'): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn(user);
-  await started.setStorage({ sid, user, utype, ztRole: '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (user: string): Promise<App> => startApp({ user });
 
 async function openHmi(a: App, query: Record<string, string>): Promise<Frame> {
   return a.openView({ url: 'hmi', id: 'hmiInfoId', query, animation: 'pop-in', waiting: 'Loading...' });
@@ -177,7 +169,7 @@ describe('the HMI page', () => {
   });
 
   it('a panel opened from the shared-with-me list offers no actions and no confirmation', async () => {
-    app = await signedInApp('engineer', '3');
+    app = await signedInApp('engineer');
     const hmi = await openHmi(app, { boxId: '402', hmiName: 'Engineer HMI', hmiType: '0', fromtype: '1', template_id: '0' });
     await hmi.click('.bp-tab.alarm');
     await hmi.waitForSelector('.al-row.current .al-confirm.grey');

@@ -1,13 +1,9 @@
 import { pages } from '../src/pages';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedInStorage, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp({ storage: {} });
-});
-afterAll(() => app.close());
+const app = useApp({ storage: {} });
 beforeEach(() => {
   app.dc.world.launch.reset();
   app.dc.faults.reset();
@@ -113,8 +109,8 @@ describe('later starts: the first screen', () => {
 
 /** The device list as the first screen of a manager: it runs the forced-update check. */
 async function firstScreenWithUpdateCheck(platform: 'android' | 'ios' = 'android'): Promise<{ view: Frame }> {
-  const sid = await app.dc.signIn('manager');
-  await restart({ lauchFlag: 'true', sid, user: 'manager', utype: '1', ztRole: '0' }, platform);
+  // Without the web SCADA right, whose project list would be the first screen instead.
+  await restart(await signedInStorage(app.dc, 'manager', { ztRole: '0' }), platform);
   return { view: await app.view('boxlist') };
 }
 
@@ -169,10 +165,13 @@ describe('forced update', () => {
   it('an equal version offers nothing, and iOS does not check', async () => {
     Object.assign(app.dc.world.launch.release, { androidVersion: '2.2.1.0' });
     const android = await firstScreenWithUpdateCheck();
+    await expect.poll(() => app.dc.world.launch.updateChecks).toEqual(['dravik']);
+    // Proves that the answer offers nothing: a time is what this wait stands for.
     await app.page.waitForTimeout(800);
     expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
     expect(await android.view.locator('.update-popup').count()).toBe(0);
     await firstScreenWithUpdateCheck('ios');
+    // Proves that iOS asks nothing: a time is what this wait stands for.
     await app.page.waitForTimeout(800);
     expect(app.dc.world.launch.updateChecks).toEqual(['dravik']);
   });

@@ -2,20 +2,16 @@
 // finger-sized targets for writable values, ticks and icon buttons, legible read-only values, a
 // space between a caption and its value, and icons drawn rather than set as rare characters.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPointInfo, startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openPointInfo, useApp } from './harness';
 
-let app: App;
+const app = useApp({ user: 'manager' });
 let box: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
   box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' }, animation: 'pop-in', styles: { popGesture: 'none' } });
   await box.waitForSelector('.rt-row');
 }, 60_000);
-afterAll(() => app.close());
 
 const pageLook = (f: Frame) =>
   f.evaluate(() => {

@@ -2,19 +2,18 @@
 // and its attribution set, as a deployment's settings file sets them, pointing at devcloud's
 // test tiles, each of which fails the first time it is asked.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
 const TILES = 'http://$HOST/__test/tiles/{z}/{x}/{y}{r}.svg';
 const ATTRIBUTION = '© Stand-in tiles';
 
-let app: App;
+const app = useApp({ deviceScaleFactor: 2 });
 let map: Frame;
 /** Each tile address asked for, with the statuses of its answers in order. */
 const answers = new Map<string, number[]>();
 
 beforeAll(async () => {
-  app = await startApp({ deviceScaleFactor: 2 });
   // The settings are built into the frame's script: the deployment's values go in there.
   let replaced = 0;
   await app.page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
@@ -26,14 +25,12 @@ beforeAll(async () => {
     if (!r.url().includes('/__test/tiles/')) return;
     answers.set(r.url(), [...(answers.get(r.url()) ?? []), r.status()]);
   });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'gmap' });
+  await app.signIn('manager', { currentMap: 'gmap' });
   await app.page.evaluate(() => window.__shell!.setPosition({ lng: 2.1734035, lat: 41.3850639, accuracy: 25 }));
   map = await app.openView({ url: 'map-google', id: 'gmap' });
   await map.waitForSelector('.ml-tiles img');
   expect(replaced).toBeGreaterThanOrEqual(2);
 });
-afterAll(() => app?.close());
 
 describe('map tiles of a deployment', () => {
   it('a tile that failed shows after its retry, at the screen\'s sharpness', async () => {

@@ -1,16 +1,11 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 let map: Frame;
 
-const UTYPES: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
-
-async function signInAs(user: string): Promise<void> {
-  const sid = await app.dc.signIn(user);
-  await app.setStorage({ sid, user, utype: UTYPES[user], ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true', currentMap: 'amap' });
-}
+const signInAs = (user: string) => app.signIn(user, { currentMap: 'amap' });
 
 /** The map of the signed-in account as a fresh view, its markers single. */
 async function openScatteredMap(): Promise<Frame> {
@@ -103,10 +98,8 @@ async function bareSpot(f: Frame): Promise<{ x: number; y: number }> {
 }
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
   await signInAs('manager');
 });
-afterAll(() => app.close());
 
 describe('the China map of a manager', () => {
   it('opens from the side menu with every placed device in clusters that split on zoom', async () => {
@@ -147,7 +140,8 @@ describe('the China map of a manager', () => {
     await app.page.mouse.move(from.x, from.y);
     await app.page.mouse.down();
     for (let i = 1; i <= 5; i++) await app.page.mouse.move(from.x - 8 * i, from.y - 6 * i);
-    // Held still before it lifts: the map stays where the drag left it.
+    // Held still before it lifts, so the map keeps no speed to glide on: the hold is part of the
+    // gesture, and the map stays where the drag left it.
     await new Promise((r) => setTimeout(r, 150));
     await app.page.mouse.up();
     const panned = await placesOf(map);

@@ -1,10 +1,10 @@
 // The global device map in Chromium against devcloud: opened from the side menu, its devices
 // with their names over them, the phone's position, and a device moved there by choice.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' }, user: 'manager', signedIn: { currentMap: 'gmap' } });
 let map: Frame;
 
 const PHONE = { lng: 2.1734035, lat: 41.3850639, accuracy: 25 };
@@ -13,14 +13,10 @@ const PHONE = { lng: 2.1734035, lat: 41.3850639, accuracy: 25 };
 const namesShown = (f: Frame) => f.evaluate(() => [...document.querySelectorAll('.ml-label-window')].map((l) => l.textContent).sort());
 
 beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'gmap' });
   await app.page.evaluate((p) => window.__shell!.setPosition(p), PHONE);
   // The account's map kind, as the side menu reads it back.
   app.dc.world.menuInfo.of('manager').mapFun = 1;
 });
-afterAll(() => app.close());
 
 describe('the global map of a manager', () => {
   it('opens from the side menu with every device whose position reads as it stands, all in view', async () => {

@@ -1,18 +1,16 @@
 // A project page with two map elements in Chromium against devcloud: each frame shows its own
 // devices, cards open on a tap, and drags are saved or refused as the account's rights say.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
 const PROJECT = '1105';
-const UTYPES: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 
 /** The project's view as this account, fresh, and the frames of its two map elements. */
 async function openProject(user: string, query: Record<string, string> = {}): Promise<[Frame, Frame]> {
-  const sid = await app.dc.signIn(user);
-  await app.setStorage({ sid, user, utype: UTYPES[user], ztRole: user === 'manager' ? '1' : '0', lang: 'en' });
+  await app.signIn(user);
   const id = `ztView${PROJECT}`;
   await app.page.evaluate((v) => window.__shell!.stack.get(v) && window.__shell!.stack.close(v), id);
   const view = await app.openView({ url: 'web-zt-view', id, query: { proid: PROJECT, ...query }, animation: 'pop-in' });
@@ -46,10 +44,6 @@ async function drag(f: Frame, name: string, dx: number, dy: number): Promise<voi
 
 const stored = (id: number) => app.dc.world.mapPositions.of(app.dc.world.device(id)!);
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-});
-afterAll(() => app.close());
 
 describe('a project page with two map elements, for its owner', () => {
   let shanghai: Frame;
@@ -105,6 +99,7 @@ describe('the same page for other accounts', () => {
     expect([await draggable(shanghai), await draggable(north)]).toEqual([[], []]);
     const before = stored(102);
     await drag(shanghai, 'Chiller A&B #1', 40, 30);
+    // Proves that no position is sent after the drag: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 300));
     expect(stored(102)).toBe(before);
   });

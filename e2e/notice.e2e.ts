@@ -1,9 +1,9 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../devcloud/testClient';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: {}, user: 'manager' });
 let notice: Frame;
 
 const rowOf = (f: Frame, text: string) => f.locator('.nt-row', { hasText: text });
@@ -19,16 +19,12 @@ async function treeOf(user: string) {
 }
 
 beforeAll(async () => {
-  app = await startApp({ storage: {} });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true' });
   const index = await app.view('index');
   await index.evaluate(() => window.__bridge!.views.open({ url: 'notice', id: 'notice', animation: 'pop-in' }));
   notice = await app.view('notice');
   await notice.waitForSelector('.nt-row');
   await settled();
 });
-afterAll(() => app.close());
 
 describe('the messages screen', () => {
   it('offers a manager four tabs with the pending counts; the unbranded edition shows no system notices', async () => {
@@ -175,6 +171,7 @@ describe('the network watch', () => {
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
     await app.waitForToast(lost, before);
+    // Proves that no second toast follows: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 300));
     expect(await app.toastCount(lost)).toBe(before + 1);
     await app.setNetwork('wifi');
@@ -187,6 +184,7 @@ describe('the network watch', () => {
     await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index' && v.id !== 'addBox').forEach((v) => window.__shell!.stack.close(v.id)));
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
+    // Proves that no toast comes: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 500));
     expect(await app.toastCount(lost)).toBe(before);
     await app.setNetwork('wifi');

@@ -1,17 +1,11 @@
 // What a view loads: the string table from the cache after the first view, and a tab's pane or
 // the long-press actions only when they are first used.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' }, user: 'manager' });
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lang: 'en' });
-});
-afterAll(() => app.close());
 
 /** The app's own files a view has fetched so far, by their name without hash, and whether each came over the network. */
 const fetched = (f: Frame) =>
@@ -51,11 +45,11 @@ describe('loading a view', () => {
     await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => !['index', 'boxlist', 'menu_boxlist'].includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)));
     await app.waitForTop('boxlist');
     const list = await app.view('boxlist');
-    expect(await has(list, 'deviceActionsController.js')).toBe(false);
+    expect(await has(list, 'deviceActions.js')).toBe(false);
     await list.click('.bl-group[data-id="1"] > .bl-group-row');
     await list.click('.bl-device[data-id="102"]', { button: 'right' });
     await app.page.waitForSelector('.shell-sheet');
-    expect(await has(list, 'deviceActionsController.js')).toBe(true);
+    expect(await has(list, 'deviceActions.js')).toBe(true);
     await app.page.click('.shell-sheet-cancel');
     await app.page.waitForFunction(() => !document.querySelector('.shell-sheet'));
   });
@@ -63,13 +57,15 @@ describe('loading a view', () => {
   it('loads the tabs\' panes when a tab is first shown; the curve and the calendar wait for their own first use', async () => {
     const box = await app.openView({ url: 'box', id: 'boxInfoId', query: { boxId: '101', boxName: 'Boiler room', fromtype: '1', template_id: '0' } });
     await box.waitForSelector('.rt-row');
-    for (const part of ['deviceTabs.js', 'InfoPane.js', 'curve.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
+    for (const part of ['historyTab.js', 'alarmTab.js', 'InfoPane.js', 'historyChart.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
     await box.click('.bp-tab.history');
     await box.waitForSelector('#getHistoryGroup');
-    expect(await has(box, 'deviceTabs.js')).toBe(true);
+    expect(await has(box, 'historyTab.js')).toBe(true);
+    expect(await has(box, 'alarmTab.js')).toBe(false);
     await box.click('.bp-tab.alarm');
     await box.waitForSelector('.bp-pane.alarm:not([hidden]) .lazy-waiting', { state: 'detached' });
     await box.waitForSelector('.bp-pane.alarm:not([hidden]) > *');
-    for (const part of ['curve.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
+    expect(await has(box, 'alarmTab.js')).toBe(true);
+    for (const part of ['historyChart.js', 'calendar.js']) expect(await has(box, part)).toBe(false);
   });
 });

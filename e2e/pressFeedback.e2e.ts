@@ -2,17 +2,11 @@
 // tab, a button of the header, a row of the settings, a picker's row and the buttons of a
 // dialog change their look while the pointer is down, and take it back when it is up.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' }, user: 'manager' });
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
-});
-afterAll(() => app.close());
 
 /** What an element shows: its background, its shade and its filter. */
 const look = (f: Frame, selector: string) =>

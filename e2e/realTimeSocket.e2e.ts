@@ -3,11 +3,11 @@
 // the channel into a view on its own.
 import type { Frame } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 async function serviceBundle(): Promise<string> {
@@ -32,7 +32,6 @@ declare global {
 type Row = { id: number; monitorName: string; value: string };
 
 beforeAll(async () => {
-  app = await startApp();
   const sid = await app.dc.signIn('manager');
   const index = await app.view('index');
   await index.evaluate(() => window.__bridge!.views.open({ url: 'demo/realtime', id: 'rt' }));
@@ -45,7 +44,6 @@ beforeAll(async () => {
     window.ws = window.RealTime.webSocket();
   });
 });
-afterAll(() => app.close());
 
 const subscribe = { device_id: '101', acc_dir_id: 14, pageSize: '10', pageIndex: 1, template_id: '0', fromType: '1', markid: 0 as const, type: 0 as const };
 

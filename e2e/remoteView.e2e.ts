@@ -3,21 +3,13 @@
 // to the service's address; cellular goes straight to the service; older firmware opens the
 // landscape page. Framed panel screens never reach the app's shell.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-async function signedInApp(): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn('manager');
-  await started.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (): Promise<App> => startApp({ user: 'manager' });
 
 const panelSwitch = (a: App, body: Record<string, unknown>) =>
   fetch(`${a.dc.url}/__test/panel`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

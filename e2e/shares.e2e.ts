@@ -1,15 +1,13 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedPost } from '../devcloud/testClient';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp();
 
 /** Signs the shell in as `user` (storage shared by every view) and starts it afresh. */
 async function signInShell(user: string): Promise<string> {
-  const sid = await app.dc.signIn(user);
-  const utype = String(app.dc.world.account(user)!.utype);
-  await app.setStorage({ sid, user, utype, ztRole: '0', lauchFlag: 'true', shareType: '0' });
+  const sid = await app.signIn(user, { shareType: '0' });
   await app.page.reload();
   await app.view('index');
   return sid;
@@ -26,10 +24,6 @@ function settled(): Promise<unknown> {
   return app.page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
 
 describe('the followed list', () => {
   it('shows a followed device, searches, opens it with its name whole and stops following', async () => {

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { startApp, useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app.close());
+const app = useApp();
 
 describe('the shell', () => {
   it('opens the launch view first', async () => {
@@ -90,6 +86,7 @@ describe('the shell', () => {
     await app.page.waitForFunction(() => Number(localStorage.getItem('tick')) > 2);
     await (await app.view('a')).evaluate(() => window.__bridge!.views.close('b'));
     const after = await app.storage('tick');
+    // Proves that the closed view's timer ticks no more: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 200));
     expect(await app.storage('tick')).toBe(after);
     expect((await app.views()).map((v) => v.id)).not.toContain('b');
@@ -160,8 +157,7 @@ describe('network off', () => {
   it('lets a view started without one show its texts, which come with the app, and its data once it is back', async () => {
     const app2 = await startApp();
     try {
-      const sid = await app2.dc.signIn('manager');
-      await app2.setStorage({ sid, user: 'manager', utype: '1', ztRole: '1', lauchFlag: 'true', currentMap: 'amap' });
+      await app2.signIn('manager', { currentMap: 'amap' });
       await app2.setNetwork('none');
       const map = await app2.openView({ url: 'map', id: 'amap' });
       await map.waitForSelector('.no-net');

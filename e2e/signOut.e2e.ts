@@ -2,15 +2,11 @@
 // by the menu entry, by a 403 while signed in, or by the sign-in check answering `auth` 0. Each
 // time the sign-in page starts afresh, every other view closes, and another account signs in.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setFault } from '../src/frame/testPage';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true', lang: 'en' } });
-});
-afterAll(() => app.close());
+const app = useApp({ storage: { lauchFlag: 'true', lang: 'en' } });
 
 /** The sign-in view now on top, the one before it gone. */
 async function freshSignIn(before: Frame | null): Promise<Frame> {
@@ -29,11 +25,11 @@ async function freshSignIn(before: Frame | null): Promise<Frame> {
 }
 
 async function waitDetached(frame: Frame): Promise<void> {
-  const end = Date.now() + 10_000;
-  while (!frame.isDetached()) {
-    if (Date.now() > end) throw new Error('the old sign-in view stayed');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const gone = app.page.waitForEvent('framedetached', { predicate: (f) => f === frame, timeout: 10_000 });
+  if (frame.isDetached()) return void gone.catch(() => {});
+  await gone.catch(() => {
+    throw new Error('the old sign-in view stayed');
+  });
 }
 
 async function signIn(login: Frame, user: string, landing: string): Promise<void> {

@@ -4,18 +4,16 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedPost } from '../devcloud/testClient';
 import { parseStringTable } from '../src/i18n/parseStringTable';
-import { startApp, type App } from './harness';
+import { startApp, useApp, type App } from './harness';
 
 const en = parseStringTable(readFileSync(new URL('../src/i18n/strings_en', import.meta.url), 'utf8'));
 const text = (key: string) => en.get(key) ?? key;
 
-let app: App;
+// Names of other platforms of the cloud reach devcloud's main port, as their name servers would.
+const app = useApp({ browserArgs: (dc) => [`--host-resolver-rules=MAP *.dravik.test ${new URL(dc.url).host}`] });
 beforeAll(async () => {
-  // Names of other platforms of the cloud reach devcloud's main port, as their name servers would.
-  app = await startApp({ browserArgs: (dc) => [`--host-resolver-rules=MAP *.dravik.test ${new URL(dc.url).host}`] });
   await app.view('index');
 });
-afterAll(() => app.close());
 
 /** A fresh sign-in page, opened as logout opens it. */
 async function openSignIn(): Promise<Frame> {

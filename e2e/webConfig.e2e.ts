@@ -2,21 +2,13 @@
 // by the app's own view address, the picker and bind, a refused bind, the free-login viewer of a
 // shared box in a sandbox, the template road, and the full-screen view there and back.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-async function signedInApp(): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn('manager');
-  await started.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', freeSid: 'stale-free-sid' });
-  return started;
-}
+const signedInApp = (): Promise<App> => startApp({ user: 'manager', signedIn: { freeSid: 'stale-free-sid' } });
 
 async function openCloudTab(a: App, query: Record<string, string>): Promise<Frame> {
   const box = await a.openView({ url: 'box', id: 'boxInfoId', query, animation: 'pop-in', styles: { popGesture: 'none' }, waiting: 'Loading...' });

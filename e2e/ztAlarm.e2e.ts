@@ -2,22 +2,17 @@
 // first and paged by a finger, a level-filtered table, the filter pop-up's alarm type and time
 // range, a confirmation that devcloud records, and an alarm pushed on the view socket.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALARM_PROJECT_ID } from '../devcloud/world/zt/pages/alarmTables';
 import { pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 async function openAlarms(): Promise<Frame> {
   // The service's alarm times read as the phone's: both in UTC.
-  app = await startApp({ timezoneId: 'UTC' });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  app = await startApp({ timezoneId: 'UTC', user: 'manager' });
   const view = await app.openView({ url: 'web-zt-view', id: `ztView${ALARM_PROJECT_ID}`, query: { proid: ALARM_PROJECT_ID }, animation: 'pop-in' });
   await view.waitForSelector('#alarmRecoedalarm-all tr[data-content="1"]');
   return view;

@@ -3,23 +3,19 @@
 // locked switch refuses, a lamp blinks while the burner runs and stops with it, and the flow
 // bars flow with their conditions.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BUTTONS, BUTTONS_PROJECT_ID } from '../devcloud/world/zt/pages/buttonsAndSwitches';
 import { points } from '../devcloud/world/zt/bindings';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { recordWrites } from './pointWrites';
 
-let app: App;
+const app = useApp({ user: 'manager' });
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
   view = await app.openView({ url: 'web-zt-view', id: `ztView${BUTTONS_PROJECT_ID}`, query: { proid: BUTTONS_PROJECT_ID }, animation: 'pop-in' });
   await view.waitForSelector(`#duotai_${BUTTONS.burnerSwitch}[data-value]`, { timeout: 10_000 });
 });
-afterAll(() => app.close());
 
 const world = (cfgId: number | string | undefined) => app.dc.world.points.point(cfgId!)!;
 const burner = () => world(points.burner.cfg_id);
@@ -61,8 +57,9 @@ describe('buttons and switches', () => {
     await view.click(`#duotai_${BUTTONS.burnerSwitchAsks}`);
     await view.waitForSelector('#myModaAppAlert');
     await view.click('#btnAppEventExit');
-    await new Promise((r) => setTimeout(r, 1200));
+    await view.waitForSelector('#myModaAppAlert', { state: 'detached' });
     expect(written).toEqual(['0']);
+    // A command that went out on the cancel would reach the world before the confirmed one.
     await view.click(`#duotai_${BUTTONS.burnerSwitchAsks}`);
     await confirm();
     await waitState(BUTTONS.burnerSwitchAsks, '1', 'lamp-on.svg');
@@ -82,16 +79,17 @@ describe('buttons and switches', () => {
     await waitFor((i) => document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent === 'High', BUTTONS.startButton);
 
     await view.click(`#duotai_${BUTTONS.lockedSwitch}`);
-    await new Promise((r) => setTimeout(r, 1500));
-    expect(toggles).toEqual([]);
     expect(await view.$('#myModaAppAlert')).toBeNull();
 
+    // A command the locked switch sent would reach the world before the next one on the socket.
     await view.click(`#duotai_${BUTTONS.zeroSwitch}`);
     await waitFor((i) => document.querySelector(`#duotai_${i}`)?.getAttribute('onlock') === 'off', BUTTONS.lockedSwitch);
     expect(sets).toEqual(['60', '0']);
+    expect(toggles).toEqual([]);
+    expect(await view.$('#myModaAppAlert')).toBeNull();
     expect(await view.$(`#duotai_${BUTTONS.lockedSwitch} image.lock-image`)).toBeNull();
     await view.click(`#duotai_${BUTTONS.lockedSwitch}`);
-    expect(await waitUntil(() => toggles.length === 1)).toBe(true);
+    await expect.poll(() => toggles.length, { timeout: 8000 }).toBe(1);
   });
 
   it('a blink starts with the burner and stops with it; an always-hidden lamp stays hidden', async () => {
@@ -104,7 +102,8 @@ describe('buttons and switches', () => {
     await view.click(`#duotai_${BUTTONS.burnerSwitch}`);
     await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.display === 'none', BUTTONS.runningText);
     await waitFor((i) => (document.querySelector(`#duotai_${i}`) as SVGElement | null)?.style.opacity === '1', BUTTONS.alarmLamp);
-    // Stopped: it stays shown for longer than a period.
+    // Stopped: it stays shown for longer than a period. These waits prove that nothing happens
+    // in that time, so a fixed time is what they stand for.
     const seen = new Set<string | null>();
     for (let i = 0; i < 6; i++) {
       seen.add(await opacity(BUTTONS.alarmLamp));
@@ -125,12 +124,12 @@ describe('buttons and switches', () => {
     await waitFor((i) => document.querySelector(`#duotai_${i} line`)?.getAttribute('ifscroll') === 'on', BUTTONS.flowDown);
     expect(await flows()).toEqual(['on', 'on', 'on', null]);
     const [forward, backward] = [await offset(BUTTONS.flowForward), await offset(BUTTONS.flowBackward)];
-    await new Promise((r) => setTimeout(r, 500));
-    expect(await offset(BUTTONS.flowForward)).toBeLessThan(forward);
-    expect(await offset(BUTTONS.flowBackward)).toBeGreaterThan(backward);
+    await expect.poll(() => offset(BUTTONS.flowForward)).toBeLessThan(forward);
+    await expect.poll(() => offset(BUTTONS.flowBackward)).toBeGreaterThan(backward);
     await burnerIs('0');
     expect(await flows()).toEqual(['off', 'off', 'off', null]);
     const stood = await offset(BUTTONS.flowForward);
+    // It stands: nothing moves it for longer than the flow's step (a wait that proves an absence).
     await new Promise((r) => setTimeout(r, 400));
     expect(await offset(BUTTONS.flowForward)).toBe(stood);
   });
@@ -139,13 +138,13 @@ describe('buttons and switches', () => {
     const sets = writesTo(points.setPoint.cfg_id);
     await view.click(`#duotai_${BUTTONS.startButton}`);
     await confirm();
-    expect(await waitUntil(() => sets.length === 1)).toBe(true);
+    await expect.poll(() => sets.length, { timeout: 8000 }).toBe(1);
     expect(sets).toEqual(['20']);
     await view.click(`#duotai_${BUTTONS.valueBox}`);
     await view.waitForSelector('#CommandModal');
     await view.fill('#CommandModalText', '33');
     await view.click('#appSureModal');
-    expect(await waitUntil(() => sets.length === 2)).toBe(true);
+    await expect.poll(() => sets.length, { timeout: 8000 }).toBe(2);
     expect(sets).toEqual(['20', '33']);
     expect(setPoint().value).toBe('33');
   });
@@ -158,17 +157,7 @@ describe('buttons and switches', () => {
     // A command that went out would reach the world before the next one on the same socket.
     await view.click(`#duotai_${BUTTONS.startButton}`);
     await confirm();
-    expect(await waitUntil(() => sets.length === 1)).toBe(true);
+    await expect.poll(() => sets.length, { timeout: 8000 }).toBe(1);
     expect(sets).toEqual(['20']);
   });
 });
-
-/** Polls a test-side condition for up to 8 s. */
-async function waitUntil(pred: () => boolean, ms = 8000): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (pred()) return true;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return pred();
-}

@@ -2,17 +2,16 @@
 // into a CSS address outside (`url(http://outside.invalid/...)`): the view, its pop-ups and its
 // child views draw every kind of element, follow pushed values, and ask nothing of that address.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { OUTSIDE_COLOUR_ORIGIN } from '../devcloud/world/zt/outsideColours';
 import type { StoredProject } from '../devcloud/world/zt/projects';
 import type { ZtElement, ZtPage } from '../src/wire/scada';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp();
 const outside: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
   const context = app.page.context();
   await context.route(`${OUTSIDE_COLOUR_ORIGIN}/**`, (route) => {
     outside.push(route.request().url());
@@ -28,10 +27,8 @@ beforeAll(async () => {
       }
     };
   });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  await app.signIn('manager');
 });
-afterAll(() => app.close());
 
 /** The manager's readable projects, each now answered with its colours pointing outside. */
 function hostileProjects(): StoredProject[] {

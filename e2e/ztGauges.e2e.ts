@@ -1,23 +1,22 @@
-// Gauges and charts of a project page in Chromium against devcloud: every kind follows the
-// world's live values, a live limit pushed alone moves a ring about its kept value, write-only
-// points show no value, a pie slice's tap shows its tooltip, and a page rebuilt while the
-// socket is away shows the creation looks until the pushes come back.
+// Gauges and charts of a project page in Chromium against devcloud: the scales' tick paths are
+// stroked where their marks are, every kind follows the world's live values, a live limit
+// pushed alone moves a ring about its kept value, write-only points show no value, a pie
+// slice's tap shows its tooltip, and a page rebuilt while the socket is away shows the
+// creation looks until the pushes come back.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
 import { GAUGE_POINTS, GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView } from './ztProjectView';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, GAUGES_PROJECT_ID);
   await view.waitForFunction(() => /%$/.test(document.querySelector('#duotai_401 .ring-title-line')?.textContent ?? ''), undefined, { timeout: 10_000 });
 });
-afterAll(() => app.close());
 
 /** What the four kinds show: centre texts, pointer outlines, pie labels, bar heights and labels. */
 const look = () =>
@@ -35,13 +34,9 @@ const look = () =>
 type Look = Awaited<ReturnType<typeof look>>;
 
 async function waitLook(pred: (l: Look) => boolean, timeout = 10_000): Promise<Look> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const l = await look();
-    if (pred(l)) return l;
-    if (Date.now() > end) throw new Error(`no such look: ${JSON.stringify(l)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  let l: Look | undefined;
+  await expect.poll(async () => pred((l = await look())), { timeout, message: 'no such look' }).toBe(true);
+  return l!;
 }
 
 describe('gauges and charts on a project page', () => {
@@ -56,6 +51,24 @@ describe('gauges and charts on a project page', () => {
     expect(first.barLabels).toContain('-120');
     const next = await waitLook((l) => l.rings[0] !== first.rings[0] && l.pointer !== first.pointer && l.pie[0] !== first.pie[0] && l.bars[0] !== first.bars[0]);
     expect(next.barLabels[0]).toMatch(/^\d+\.\d$/);
+  });
+
+  it('the scales draw their ticks as paths that Chromium strokes mark by mark', async () => {
+    const ticks = await view.evaluate(() =>
+      ['#duotai_401 path.ring-saxis', '#duotai_401 path.ring-laxis', '#duotai_411 path.dashboard-saxis', '#duotai_411 path.dashboard-laxis', '#duotai_413 path.dashboard-laxis'].map((sel) => {
+        const paths = [...document.querySelectorAll<SVGPathElement>(sel)];
+        const marks = paths.map((p) => [...(p.getAttribute('d') ?? '').matchAll(/M([^,]+),([^L]+)L([^,]+),([^M]+)/g)].map((m) => m.slice(1).map(Number)));
+        return {
+          marks: marks.map((m) => m.length),
+          // The stroked length is the marks' own, and each mark's middle lies on the stroke.
+          lengthsMatch: paths.every((p, i) => Math.abs(p.getTotalLength() - marks[i]!.reduce((s, [x1, y1, x2, y2]) => s + Math.hypot(x2! - x1!, y2! - y1!), 0)) < 0.01),
+          onStroke: paths.every((p, i) => marks[i]!.every(([x1, y1, x2, y2]) => p.isPointInStroke(new DOMPoint((x1! + x2!) / 2, (y1! + y2!) / 2)))),
+        };
+      }),
+    );
+    // A full turn paints its first mark twice: the repeat is a path of its own.
+    expect(ticks.map((t) => t.marks)).toEqual([[16, 1], [4, 1], [11], [6], [5, 1]]);
+    expect(ticks.every((t) => t.lengthsMatch && t.onStroke)).toBe(true);
   });
 
   it('a live limit pushed alone moves the ring about its kept value', async () => {
@@ -97,5 +110,23 @@ describe('gauges and charts on a project page', () => {
     const back = await waitLook((l) => l.pie.length === 3 && l.rings[1] === '33.3%', 15_000);
     expect(back.barLabels).toContain('10');
     await (await app.view('index')).evaluate(() => window.__bridge!.device.lockOrientation('portrait-primary'));
+  });
+});
+
+describe('a value on a band edge', () => {
+  // Temperature 3 holds each value the test gives it; the dial's bands end at 30 and 45, then 100.
+  const held = () => app.dc.world.points.point(GAUGE_POINTS.temperature3.cfg_id!)!;
+  beforeAll(() => void (held().live = false));
+  afterAll(() => void (held().live = true));
+
+  it.each([
+    ['30.0', 'the first band', 'rgb(46, 158, 79)'],
+    ['30.1', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.0', 'the second band', 'rgb(224, 160, 32)'],
+    ['45.1', 'the third band', 'rgb(208, 52, 44)'],
+  ])('a pointer at %s takes the colour of %s', async (value, _band, colour) => {
+    held().value = value;
+    await view.waitForFunction((v) => document.querySelector('#duotai_411 .dashboard-value')?.textContent === v, value, { timeout: 10_000 });
+    expect(await view.evaluate(() => getComputedStyle(document.querySelector('#duotai_411 polygon')!).fill)).toBe(colour);
   });
 });

@@ -2,22 +2,17 @@
 // pointer, paging through a day's records, a new range from the dialog, a newest-first chart,
 // and a failed request that the chart survives.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HISTORY_TRIP_SECONDS as TRIP } from '../devcloud/world/zt/pages/historyTrip';
 import { setFault } from '../src/frame/testPage';
 import { pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 async function openHistoryProject(timezoneId?: string): Promise<Frame> {
-  app = await startApp({ timezoneId });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  app = await startApp({ timezoneId, user: 'manager' });
   const view = await app.openView({ url: 'web-zt-view', id: 'ztView1104', query: { proid: '1104' }, animation: 'pop-in' });
   await view.waitForSelector('#duotai_his-day .his-plot .his-over');
   return view;
@@ -115,8 +110,7 @@ describe('history trend chart', () => {
     });
     // The first answer comes while the other page shows.
     await setFault(app.dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'delay', delayMs: (TRIP.away + 1) * 1000, times: 1 });
-    const sid = await app.dc.signIn('manager');
-    await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    await app.signIn('manager');
     const f = await app.openView({ url: 'web-zt-view', id: 'ztView1403', query: { proid: '1403' }, animation: 'pop-in' });
     const labels = async () => JSON.parse((await f.getAttribute('#duotai_his-trip canvas', 'data-texts')) ?? '[]') as string[];
     await f.waitForSelector('#duotai_his-trip canvas');

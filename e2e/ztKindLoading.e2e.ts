@@ -5,23 +5,28 @@
 // fetches the upgrade of its records.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
 import { LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
-const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; dynamicImports?: string[] }>;
-/** The kinds' family chunks: what the view's script fetches of the drawing runtime later. */
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+/** The chunks the view's first script is made of: its entry and what it imports. */
+const firstScript = new Set<string>();
+for (const stack = ['src/scada/view/entry.tsx']; stack.length; ) {
+  const k = stack.pop()!;
+  if (firstScript.has(k) || !manifest[k]) continue;
+  firstScript.add(k);
+  stack.push(...(manifest[k].imports ?? []));
+}
+/** The kinds' family chunks: what the view's first script fetches of the drawing runtime later. */
 const families = new Map(
-  (manifest['src/scada/view/entry.tsx']?.dynamicImports ?? []).filter((k) => k.startsWith('src/analysis/')).map((k) => [manifest[k]!.file, k]),
+  [...firstScript].flatMap((k) => manifest[k]!.dynamicImports ?? []).filter((k) => k.startsWith('src/analysis/')).map((k) => [manifest[k]!.file, k]),
 );
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 /** The family chunks the app fetched since the start. */
 function fetchedFamilies(a: App): () => string[] {
@@ -46,7 +51,7 @@ describe('the kinds a project uses', () => {
     // Every kind of the page is drawn in the first build, none left to come.
     await gauges.waitForSelector('#svgPanel g.ele');
     expect(await gauges.evaluate(() => ['#duotai_401', '#duotai_411', '#duotai_421', '#duotai_431'].map((s) => !!document.querySelector(`${s} *`)))).toEqual([true, true, true, true]);
-    expect(fetched()).toEqual(['src/analysis/common/barChart.ts', 'src/analysis/common/gaugeKinds.ts']);
+    expect(fetched()).toEqual(['src/analysis/common/barChart/barChart.ts', 'src/analysis/common/gauges/gaugeKinds.ts']);
   });
 
   it('only an old project fetches the upgrade of its records, and draws after it', async () => {
@@ -64,7 +69,7 @@ describe('the kinds a project uses', () => {
 
   it('a family that cannot be fetched shows the load failure with its refresh, which draws the page once it can', async () => {
     app = await startApp();
-    const gaugeFile = [...families].find(([, k]) => k === 'src/analysis/common/gaugeKinds.ts')![0];
+    const gaugeFile = [...families].find(([, k]) => k === 'src/analysis/common/gauges/gaugeKinds.ts')![0];
     await app.page.route(`**/${gaugeFile}`, (route) => route.abort('internetdisconnected'));
     const view = await openProjectView(app, GAUGES_PROJECT_ID);
     await view.waitForSelector('.zt-failure');

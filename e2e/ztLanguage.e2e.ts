@@ -3,21 +3,17 @@
 // order and the always-hidden element hidden; the picker preselects the slot shown; fill bars
 // and bar graphs follow live values and a value written through the value dialog.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_ELEMENTS as E, LANGUAGES_PROJECT_ID } from '../devcloud/world/zt/pages/languagesAndBars';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp({ user: 'manager', signedIn: { floatBallState: '1' } });
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en', floatBallState: '1' });
   view = await app.openView({ url: 'web-zt-view', id: `ztView${LANGUAGES_PROJECT_ID}`, query: { proid: LANGUAGES_PROJECT_ID }, animation: 'pop-in' });
   await view.waitForSelector(`#duotai_${E.title} .shape-text-cell`);
 });
-afterAll(() => app.close());
 
 const texts = () =>
   view.evaluate((ids) => ids.map((id) => document.querySelector(`#duotai_${id} .shape-text-cell`)?.textContent?.replace(/\u00a0/g, ' ') ?? null), [E.title, E.spaces, E.noSlots, E.hidden]);
@@ -26,8 +22,7 @@ const drawingOrder = () => view.evaluate(() => [...document.querySelectorAll('#s
 /** Opens the picker, waits for its preselection, and returns the entry shown in the middle. */
 async function openPicker(): Promise<string> {
   await view.click('#multiple_languages');
-  await view.waitForSelector('.zt-picker');
-  await new Promise((r) => setTimeout(r, 1200));
+  await view.waitForSelector('.zt-picker-column:not(.preselecting)');
   return view.evaluate(() => document.querySelector('.zt-picker-entry.selected')!.textContent!);
 }
 

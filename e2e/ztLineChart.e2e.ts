@@ -2,16 +2,13 @@
 // the window, a write-only line stays blank, the legends stand in their columns, a swatch tap
 // hides a line and shows it again, and a hidden line survives a page switch and return.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TREND_PROJECT_ID, TREND_TRIP_PROJECT_ID, TRIP_SECONDS } from '../devcloud/world/zt/pages/trendCharts';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 async function openProject(proid: string): Promise<Frame> {
   app = await startApp();

@@ -1,20 +1,20 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signedInStorage, useApp } from './harness';
 
-let app: App;
+const app = useApp({ storage: { lauchFlag: 'true' } });
 let list: Frame;
 
 const homePage = (projectId: string) => JSON.stringify({ id: 'webzt', href: 'web-zt', title: 'Web SCADA', projectId });
 
 /** Starts the app again, signed in as the manager, with these entries in its storage. */
 async function restart(entries: Record<string, string>): Promise<void> {
-  const sid = await app.dc.signIn('manager');
+  const stored = await signedInStorage(app.dc, 'manager', entries);
   await app.page.goto(`${app.dc.url}/view.html`);
   await app.page.evaluate((s) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, { lauchFlag: 'true', sid, user: 'manager', utype: '1', ztRole: '1', ...entries });
+  }, stored);
   await app.page.goto(`${app.dc.url}/?platform=android`);
 }
 
@@ -48,10 +48,6 @@ async function choose(f: Frame, name: string): Promise<void> {
   await f.waitForSelector('.zl-picker', { state: 'detached' });
 }
 
-beforeAll(async () => {
-  app = await startApp({ storage: { lauchFlag: 'true' } });
-});
-afterAll(() => app.close());
 
 describe('project list', () => {
   it('a saved web SCADA home page opens the list: "All" first, the projects with their state dots, names as text', async () => {
@@ -91,6 +87,7 @@ describe('project list', () => {
     expect(await list.textContent('.zl-pull-up')).toBe('No more data');
     const asks = await projectAsks(list);
     await pullUp(list, 'list');
+    // Proves that the pull at the end asks for nothing: a time is what this wait stands for.
     await list.waitForTimeout(1700);
     expect([await list.locator('.zl-row').count(), await projectAsks(list)]).toEqual([total(), asks]);
   });

@@ -3,22 +3,21 @@
 // the world once (also when written while the socket is down), and a point shared without
 // the write right is refused by the service and not shown as written.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { socketSwitch } from '../devcloud/channelClient';
+import { DISPLAY_DELAY_MS } from '../src/scada/write/dialogs/valueDialog';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView, typeValue as typeValueIn } from './ztProjectView';
 import { recordWrites } from './pointWrites';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, LIVE_PROJECT_ID);
   await view.waitForSelector('#duotai_200 .shape-text-cell');
 });
-afterAll(() => app.close());
 
 const textOf = (id: number) => view.evaluate((i) => document.querySelector(`#duotai_${i} .shape-text-cell`)?.textContent ?? null, id);
 const waitText = (id: number, pred: string) =>
@@ -59,7 +58,8 @@ describe('live values of a project page', () => {
     expect(bar.point).toContain('Engineer box-Engineer box level');
     expect(bar.point).not.toContain('Set point, access 2');
     await view.click('#closeNoTice');
-    await new Promise((r) => setTimeout(r, 2500));
+    // The pushes that would open it again have come.
+    await app.waitForPushCycles(3);
     expect(await view.$('.notice')).toBeNull();
   });
 
@@ -77,6 +77,19 @@ describe('live values of a project page', () => {
     expect(await textOf(203)).toBe('');
   });
 
+  it.each([
+    ['a number', 0],
+    ['text', '0'],
+  ])('a failed write whose resultData comes as %s toasts its error, and the typed value is not shown', async (form, resultData) => {
+    const before = await textOf(201);
+    await socketSwitch(app.dc.url, { channel: 'zt', action: 'answer', record: { resultData, resultError: `Refused as ${form}` } });
+    await typeValue(201, '42');
+    await waitToast(`Refused as ${form}`);
+    // The typed value would show once the display delay has passed: a time is what this wait stands for.
+    await new Promise((r) => setTimeout(r, DISPLAY_DELAY_MS + 400));
+    expect(await textOf(201)).toBe(before);
+  });
+
   it('a value typed while the socket is down goes out once when it is back', async () => {
     const writes = countWrites(LIVE_POINTS.setPoint.cfg_id);
     await socketSwitch(app.dc.url, { channel: 'zt', action: 'refuse', ms: 3000 });
@@ -86,7 +99,8 @@ describe('live values of a project page', () => {
     expect(writes.count()).toBe(0);
     await view.waitForSelector('.notice-link', { state: 'detached', timeout: 10_000 });
     await waitText(201, '^61$');
-    await new Promise((r) => setTimeout(r, 2500));
+    // A second sending would have reached the world within two more push cycles.
+    await app.waitForPushCycles(2);
     expect(writes.values).toEqual(['61']);
   });
 
@@ -95,7 +109,8 @@ describe('live values of a project page', () => {
     const before = await textOf(209);
     await typeValue(209, '5');
     await waitToast('Have no permission to operate this monitoring point');
-    await new Promise((r) => setTimeout(r, 1200));
+    // The refused value is not shown, also after the next pushes.
+    await app.waitForPushCycles(2);
     expect(await textOf(209)).toBe(before);
     expect(writes.count()).toBe(0);
   });

@@ -2,21 +2,19 @@
 // its point, shows live values over a socket of its own, hides with its condition, and a
 // closed window keeps its child; pages named with blanks and Chinese show once, never nested.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SHOW_ELEMENTS as E, PAGE_SHOW_PROJECT_ID } from '../devcloud/world/zt/pages/pageShow';
 import { NESTING_ELEMENTS as N, NESTING_PAGES, NESTING_PROJECT_ID } from '../devcloud/world/zt/pages/pageShowNesting';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 import { openProjectView, typeValue } from './ztProjectView';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 
 beforeAll(async () => {
-  app = await startApp();
   view = await openProjectView(app, PAGE_SHOW_PROJECT_ID);
   await view.waitForSelector(`#duotai_${E.setPointText} .shape-text-cell`);
 });
-afterAll(() => app.close());
 
 /** The child view framed by a page-show element. */
 async function child(id: number): Promise<Frame> {

@@ -3,40 +3,31 @@
 // socket at devcloud, super buttons send their writes in one message and move on, and a
 // tapped alarm row stands out.
 import type { Frame, WebSocket } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ALARM_PROJECT_ID } from '../devcloud/world/zt/pages/alarmTables';
 import { OVERVIEW } from '../devcloud/world/zt/pages/pageTourOverview';
 import { PAGE_TOUR_PROJECT_ID } from '../devcloud/world/zt/pages/pageTourParts';
 import { PUMP_POPUP_PAGE } from '../devcloud/world/zt/pages/pageTourPumpPopup';
 import { PUMPS } from '../devcloud/world/zt/pages/pageTourPumps';
 import { TANKS } from '../devcloud/world/zt/pages/pageTourTanks';
-import { startApp, type App } from './harness';
+import { useApp } from './harness';
 
-let app: App;
+const app = useApp();
 let view: Frame;
 /** Every text the app's view sockets send, in order. */
 const sentFrames: string[] = [];
 
 beforeAll(async () => {
-  app = await startApp();
   app.page.on('websocket', (ws: WebSocket) => {
     if (ws.url().includes('focusmonitorweb')) ws.on('framesent', (f) => void sentFrames.push(String(f.payload)));
   });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  await app.signIn('manager');
   view = await app.openView({ url: 'web-zt-view', id: `ztView${PAGE_TOUR_PROJECT_ID}`, query: { proid: PAGE_TOUR_PROJECT_ID }, animation: 'pop-in' });
   await view.waitForSelector(`#duotai_${OVERVIEW.title}`);
 });
-afterAll(() => app.close());
 
 const zt = () => app.dc.world.live.count('zt');
-async function until(check: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = (check: () => boolean) => expect.poll(check, { timeout: 8000 }).toBe(true);
 const showing = (titleId: number) => view.waitForSelector(`#duotai_${titleId}`);
 const superMessages = () => sentFrames.map((t) => JSON.parse(t) as Record<string, unknown>).filter((m) => m.opt === '3');
 

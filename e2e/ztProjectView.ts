@@ -5,8 +5,7 @@ import type { App } from './harness';
 
 /** Signs the manager in and opens the project's view; its frame once it is on top. */
 export async function openProjectView(app: App, proid: string): Promise<Frame> {
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+  await app.signIn('manager');
   return app.openView({ url: 'web-zt-view', id: `ztView${proid}`, query: { proid }, animation: 'pop-in' });
 }
 

@@ -2,17 +2,14 @@
 // rates, each value at its own time, paged by 200; a week newest first; another group; a new
 // span and a new range from the pop-up; and a table-style history chart shown as a report.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { REPORTS_PROJECT_ID } from '../devcloud/world/zt/pages/reports';
 import { pickDateTime } from './dateTimePicker';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 async function openProject(proid: string, ready: string): Promise<Frame> {
   app = await startApp();

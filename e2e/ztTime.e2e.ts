@@ -3,12 +3,11 @@
 // a display that shows UTC follows the pushes, not the phone.
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { startApp, useApp, type App } from './harness';
 
 const PROJECT = '1103';
 const PHONE_ZONE = 'Asia/Kolkata';
 
-let app: App;
 let view: Frame;
 /** The addresses the app asked for, from before the project view opened. */
 const requested: string[] = [];
@@ -16,16 +15,13 @@ const HLS_CHUNK = /\/assets\/hls\.light-[^/]*\.js$/;
 
 const shownText = (id: number) => view.evaluate((i) => document.querySelector(`#duotai_${i} .time-text`)!.textContent!.replace(/\u00a0/g, ' '), id);
 
+// The links' outside site is devcloud under the name the fixture gives it: another origin.
+const app = useApp({ timezoneId: PHONE_ZONE, user: 'manager', browserArgs: (dc) => [`--host-resolver-rules=MAP example.com ${new URL(dc.url).host}`] });
 beforeAll(async () => {
-  // The links' outside site is devcloud under the name the fixture gives it: another origin.
-  app = await startApp({ timezoneId: PHONE_ZONE, browserArgs: (dc) => [`--host-resolver-rules=MAP example.com ${new URL(dc.url).host}`] });
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
   app.page.on('request', (r) => void requested.push(r.url()));
   view = await app.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
   await view.waitForSelector('#duotai_3001 .time-text');
 });
-afterAll(() => app?.close());
 
 describe('time display and clock', () => {
   it('a display bound to a device shows the pushed device time, not the phone\'s, and moves on', async () => {
@@ -115,8 +111,7 @@ describe('video where the web view plays no HLS of its own', () => {
     });
     // The camera is out of reach until the test brings it back.
     await other.page.route('**/zt-media/camera.m3u8', (route) => (streamDown ? route.abort('connectionrefused') : route.continue()));
-    const sid = await other.dc.signIn('manager');
-    await other.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    await other.signIn('manager');
     page = await other.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
   });
   afterAll(() => other?.close());
@@ -155,6 +150,7 @@ describe('links', () => {
     const before = (await app.views()).map((v) => v.id);
     await view.click('#duotai_3032');
     await view.click('#duotai_3033');
+    // Proves that nothing opens: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 500));
     expect((await app.views()).map((v) => v.id)).toEqual(before);
     expect(await view.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
@@ -185,9 +181,7 @@ describe('on iOS', () => {
   let ios: App;
   let page: Frame;
   beforeAll(async () => {
-    ios = await startApp({ platform: 'ios' });
-    const sid = await ios.dc.signIn('manager');
-    await ios.setStorage({ sid, user: 'manager', utype: '1', uid: '1001', ztRole: '1', lauchFlag: 'true', lang: 'en' });
+    ios = await startApp({ platform: 'ios', user: 'manager' });
     page = await ios.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
     await page.waitForSelector('#myPlayer3043');
   });

@@ -1,21 +1,19 @@
 // A phone web view without a decoder of its own (older ones lack `DecompressionStream`): the
 // view fetches the inflater with the first packed project and draws it as the JSON form; a
 // packed bomb still ends in the load failure.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 import { openProjectView } from './ztProjectView';
 
-let app: App;
+const app = useApp();
 const fetched: string[] = [];
 beforeAll(async () => {
-  app = await startApp();
   // Every frame of the shell, the views included, loses the decoder before its scripts run.
   await app.page.context().addInitScript(() => {
     delete (globalThis as { DecompressionStream?: unknown }).DecompressionStream;
   });
   app.page.on('request', (r) => fetched.push(r.url()));
 });
-afterAll(() => app.close());
 
 let plainGroups: string[] = [];
 const groupsOf = (view: Awaited<ReturnType<typeof openProjectView>>) => view.$$eval('#svgPanel g.ele', (gs) => gs.map((g) => g.id));

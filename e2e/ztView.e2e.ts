@@ -3,22 +3,14 @@
 // stored encodings draw the same page; a timed jump; a rotation; broken and too large projects
 // show their failure with a refresh.
 import type { Frame } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TO_EVERY_KIND } from '../devcloud/world/zt/pages/shapes';
-import { startApp, type App } from './harness';
+import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
-async function signedInApp(user = 'manager'): Promise<App> {
-  const started = await startApp();
-  const sid = await started.dc.signIn(user);
-  await started.setStorage({ sid, user, utype: '1', uid: '1001', ztRole: user === 'manager' ? '1' : '0', lauchFlag: 'true', lang: 'en' });
-  return started;
-}
+const signedInApp = (user = 'manager'): Promise<App> => startApp({ user });
 
 async function openProject(a: App, proid: string): Promise<Frame> {
   const view = await a.openView({ url: 'web-zt-view', id: `ztView${proid}`, query: { proid }, animation: 'pop-in' });

@@ -1,18 +1,14 @@
 // The project view whose sign-in ends at the service: devcloud closes the view socket at once,
 // and the view, whose reconnects are refused, checks the sign-in and signs out.
-import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { describe, expect, it } from 'vitest';
+import { perTestApps } from './harness';
 import { openProjectView } from './ztProjectView';
 
-let app: App | null = null;
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+const startApp = perTestApps();
 
 describe('the project view of an ended sign-in', () => {
   it('a sign-in ended at the service closes the view socket at once, and the view signs out', async () => {
-    const a = (app = await startApp());
+    const a = await startApp();
     const view = await openProjectView(a, '1201');
     await view.waitForSelector('#svgPanel g.ele');
     await expect.poll(() => a.dc.world.live.count('zt')).toBe(1);

@@ -45,3 +45,6 @@ export const pages: Record<string, PageLoader> = {
   nomap: () => import('./maps/kind/noMapEntry'),
   'web-zt': () => import('./scada/list/entry'),
 };
+
+/** The pages that show no text of the string table: their view fetches none. */
+export const withoutStringTable: ReadonlySet<string> = new Set(['index']);

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { md5 } from '../../src/frame/md5';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 async function codeFor(target: string): Promise<string | null> {
   const res = await fetch(`${dc.url}/__test/vercode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ target }) });

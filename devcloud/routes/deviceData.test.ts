@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'engineer', 'viewer', 'manager2'] });
+const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'engineer', 'viewer', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 const alarmQuery = (device_id: number | string, state: number, extra: Record<string, string | number> = {}) => ({
   device_id, pageSize: '10', pageIndex: 1, state, template_id: '0', type: 0, group_id: -1, grade_id: -1, event_id: -1, ...extra,

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-beforeAll(async () => (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(async () => void (await fetch(`${dc.url}/__test/reset`, { method: 'POST' })));
 
 const post = async (user: string, path: string, params: Record<string, string>) => signedPost(dc.box, path, params, { sid: await dc.signIn(user) });

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 describe('device tree', () => {
   it("nests the manager's groups three deep, with levPid depths and levId paths", async () => {

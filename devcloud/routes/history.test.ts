@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'engineer', 'manager2'] });
+const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'engineer', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 const query = (ids: string, extra: Record<string, string | number> = {}) => ({
   device_id: 101, dir_id: 701, real_his_cfg_id: ids, orderbyTime: 0, start_date: '', end_date: '', pageSize: 100, pageIndex: 1,

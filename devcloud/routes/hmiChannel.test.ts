@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HmiMonitorPoint } from '../../src/frame/socket/hmiMessages';
 import { SocketCore } from '../../src/frame/socket/socketCore';
 import { HMI_PATH, channelAddress, nodeSocket, socketSwitch } from '../channelClient';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 
 type Message = { hmiPointMode?: { list: HmiMonitorPoint[]; currentPage: number; totalPage: number } | null; resultData?: number };
 
 /** The shared socket core on the HMI channel, as the HMI page will run it. */
-function hmiClient(userSid = sid) {
+function hmiClient(userSid = dc.sid('manager')) {
   const texts: string[] = [];
   const waiters: { pred: (t: string) => boolean; resolve: (t: string) => void }[] = [];
   let connects = 0;
@@ -52,7 +47,7 @@ const subscribe = (groupId: number | string, pageIndex = 1, deviceId = '201') =>
 const isPage = (m: Message) => !!m.hmiPointMode;
 
 async function groups(deviceId: number, dirType = 1) {
-  const r = await signedPost(dc.box, 'hmiDataAction/getHmiGroup', { device_id: deviceId, dir_type: dirType }, { sid });
+  const r = await signedPost(dc.box, 'hmiDataAction/getHmiGroup', { device_id: deviceId, dir_type: dirType }, { sid: dc.sid('manager') });
   return r.result.hmiGroupList as { group_id: number; name: string }[];
 }
 
@@ -60,7 +55,7 @@ describe('HMI channel', () => {
   it('lists the panel\'s real-time and history groups apart', async () => {
     expect((await groups(201)).map((g) => g.name)).toEqual(['默认组', 'Motors', 'Formats']);
     expect((await groups(201, 2)).map((g) => g.name)).toEqual(['Recorded']);
-    const r = await signedPost(dc.box, 'hmiDataAction/getHmiGroup', { device_id: 101, dir_type: 1 }, { sid });
+    const r = await signedPost(dc.box, 'hmiDataAction/getHmiGroup', { device_id: 101, dir_type: 1 }, { sid: dc.sid('manager') });
     expect(r.code).toBe(10010);
   });
 

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-beforeAll(async () => (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const sids = new Map<string, string>();
 async function post(user: string, path: string, params: Record<string, string> = {}, base = dc.box) {

@@ -1,18 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
-
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sid: Record<string, string> = {};
-const as = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: sid[user] });
-const LIST = { pageIndex: 1, pageSize: 1000 };
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
 // A fresh world for each case: answers change it.
-beforeEach(async () => {
-  await dc?.close();
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2', 'viewer', 'engineer']) sid[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
+const dc = useDevcloud({ users: ['manager', 'manager2', 'viewer', 'engineer'], each: true });
+const as = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
+const LIST = { pageIndex: 1, pageSize: 1000 };
 
 const counts = async (user: string) => {
   const r = (await as(user, 'user/userinfo', { type: 1 })).result;

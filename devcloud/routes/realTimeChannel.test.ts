@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedSocketQuery } from '../../src/frame/sign';
 import { PageBroadcast } from '../../src/frame/socket/pageBroadcast';
 import { BROADCAST_REAL_POINT, realTimeChannel } from '../../src/frame/socket/realTimeSocket';
 import type { MonitorPoint, RealTimeMessage, RealTimePage, RealTimeSend } from '../../src/frame/socket/realTimeMessages';
 import { readSettings } from '../settings';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
 import { REAL_TIME_PATH, channelAddress, nextFrame, nodeSocket, rawChannelSocket, socketSwitch } from '../channelClient';
+import { useDevcloud } from '../testCloud';
 
 const KEY = readSettings().CONFIG_KEY;
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 
 type Message = Record<string, unknown>;
 
@@ -24,7 +19,7 @@ type Message = Record<string, unknown>;
 const pushed = (m: RealTimeMessage): Message => (m.kind === 'page' ? { ...m.page } : m.kind === 'result' ? { resultData: m.resultData } : m.record);
 
 /** The app's real-time channel against devcloud, with every broadcast message kept. */
-function client(userSid = sid) {
+function client(userSid = dc.sid('manager')) {
   const bus = new PageBroadcast();
   const heard: Message[] = [];
   const waiters: { pred: (m: Message) => boolean; resolve: (m: Message) => void }[] = [];
@@ -79,7 +74,7 @@ const subscribe = (groupId: number, pageIndex = 1, deviceId = '101') => ({
 const isPage = (m: Message) => Array.isArray(m.list);
 const rows = (m: Message) => (m as RealTimePage).list as MonitorPoint[];
 const testSwitch = (body: { action: string; ms?: number; on?: boolean }) => socketSwitch(dc.url, body);
-const rawSocket = (query = signedSocketQuery(sid, KEY, Date.now())) =>
+const rawSocket = (query = signedSocketQuery(dc.sid('manager'), KEY, Date.now())) =>
   rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${REAL_TIME_PATH}${query}`);
 
 describe('subscription', () => {
@@ -253,10 +248,10 @@ describe('signed address', () => {
   });
 
   it.each([
-    ['a wrong sign', () => signedSocketQuery(sid, '0'.repeat(32), Date.now())],
+    ['a wrong sign', () => signedSocketQuery(dc.sid('manager'), '0'.repeat(32), Date.now())],
     ['an unknown sid', () => signedSocketQuery('f'.repeat(32), KEY, Date.now())],
     ['no sign-in', () => signedSocketQuery(null, KEY, Date.now())],
-    ['a query out of form', () => `sid=${sid}`],
+    ['a query out of form', () => `sid=${dc.sid('manager')}`],
   ])('%s is refused before the upgrade', async (_name, query) => {
     await expect(rawSocket(query())).rejects.toThrow(/403/);
   });

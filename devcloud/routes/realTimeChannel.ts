@@ -83,7 +83,10 @@ function openRealTime(socket: WebSocket, ctx: SocketContext): void {
   });
 }
 
-/** POST /__test/socket {channel (realtime, hmi or zt), action: drop | refuse (ms) | mute-heartbeat (on) | garbage | clear}. */
+/**
+ * POST /__test/socket {channel (realtime, hmi or zt), action: drop | refuse (ms) | mute-heartbeat (on)
+ * | garbage | answer (record: the next write's answer) | clear}.
+ */
 export const channelSwitches: HttpRoute = {
   method: 'POST',
   url: '/__test/socket',
@@ -104,6 +107,10 @@ export const channelSwitches: HttpRoute = {
         return { ok: true, silenced: world.live.silence(channel) };
       case 'garbage':
         return { ok: true, sent: world.live.sendGarbage(channel) };
+      case 'answer':
+        if (typeof body.record !== 'object' || body.record === null || Array.isArray(body.record)) return { ok: false };
+        world.live.answerNextWrite(channel, body.record as Record<string, unknown>);
+        return { ok: true };
       case 'clear':
         world.live.clearSwitches();
         return { ok: true };

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sid: Record<string, string> = {};
-const as = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: sid[user] });
+const dc = useDevcloud({ users: ['manager', 'manager2', 'viewer', 'engineer'] });
+const as = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2', 'viewer', 'engineer']) sid[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 describe('follows', () => {
   it('follow, state, list and unfollow', async () => {

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
 import { REAL_TIME_PATH, channelAddress, nextFrame, rawChannelSocket } from '../channelClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'viewer', 'manager2'] });
+const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'viewer', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 describe('Vazadered/getTemplateName', () => {
   it.each([
@@ -27,7 +22,7 @@ describe('Vazadered/getTemplateName', () => {
 
 /** The device ids of one pushed page of every group, for a template choice. */
 async function devicesOnPage(user: string, deviceId: string, templateId: string): Promise<number[]> {
-  const s = await rawChannelSocket(channelAddress(dc.url, REAL_TIME_PATH, sids[user]!));
+  const s = await rawChannelSocket(channelAddress(dc.url, REAL_TIME_PATH, dc.sid(user)!));
   try {
     s.send(JSON.stringify({ device_id: deviceId, acc_dir_id: -1, pageSize: '100', pageIndex: 1, template_id: templateId, fromType: 1, markid: 0, type: 0 }));
     const page = JSON.parse((await nextFrame(s))!) as { list: { device_id: number }[] };

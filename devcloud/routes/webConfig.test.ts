@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { probePanel } from '../../src/monitoring/remoteView/panelProbe';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'manager2', 'engineer'] });
+const post = (user: string, path: string, params: Record<string, string | number>) => signedPost(dc.box, path, params, { sid: dc.sid(user) });
 const testSwitch = (path: string, body: unknown) =>
   fetch(`${dc.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2', 'engineer']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 describe('web SCADA projects of a device', () => {
   it('lists the projects with the bound one, and names a renewed free-login id', async () => {

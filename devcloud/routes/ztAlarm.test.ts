@@ -1,31 +1,26 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ZtAlarmList, ZtElementData } from '../../src/wire/scada';
 import { channelAddress, rawChannelSocket, VIEW_PATH } from '../channelClient';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
 import { ALARM_PROJECT_ID, allAlarms, seriousAlarms } from '../world/zt/pages/alarmTables';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 
 const query = (over: Record<string, unknown> = {}) => ({
   event_id: -1, grade_id: -1, state: -1, start_time: '2026-11-28 00:00:00', end_time: '3000-01-01 00:00:00', pinlv_time: allAlarms.pinlv_time,
   order: 1, project_id: ALARM_PROJECT_ID, pageIndex: 1, pageSize: 12, fromType: 1, template_id: null, device_id: null, ...over,
 });
 
-async function list(over: Record<string, unknown> = {}, who = sid) {
+async function list(over: Record<string, unknown> = {}, who = dc.sid('manager')) {
   const r = await signedPost(dc.zt, 'alarmDataAction/getAlarmCfgByTable', { jsonParams: JSON.stringify(query(over)) }, { sid: who });
   const data = r.result?.data ? (JSON.parse(inflateSync(Buffer.from(r.result.data, 'base64')).toString('utf8')) as ZtAlarmList) : null;
   return { r, data };
 }
 
-const confirm = (row: { alarm_cfg_id?: unknown; monitor_time?: unknown; device_id?: unknown }, who = sid) =>
+const confirm = (row: { alarm_cfg_id?: unknown; monitor_time?: unknown; device_id?: unknown }, who = dc.sid('manager')) =>
   signedPost(dc.zt, 'alarmDataAction/confirmAlarmData', { jsonParams: JSON.stringify({ ...row, event_id: -1, fromType: 1, template_id: null }) }, { sid: who });
 
 describe('the alarm list of a table', () => {
@@ -57,7 +52,7 @@ describe('the alarm list of a table', () => {
   it('answers a table of no reachable point with an empty list, and an unreadable query as a bad request', async () => {
     const { data } = await list({ pinlv_time: JSON.stringify({ 401: [40100] }) });
     expect(data).toMatchObject({ list: [], totalPage: 0, currentNum: 0 });
-    expect((await signedPost(dc.zt, 'alarmDataAction/getAlarmCfgByTable', { jsonParams: 'not json' }, { sid })).code).toBe(500);
+    expect((await signedPost(dc.zt, 'alarmDataAction/getAlarmCfgByTable', { jsonParams: 'not json' }, { sid: dc.sid('manager') })).code).toBe(500);
   });
 });
 
@@ -77,7 +72,7 @@ describe('confirming an alarm', () => {
 
 describe('new alarms on the view socket', () => {
   it('pushes a raised alarm to the tables listing its point, as rows with the counters\' increments', async () => {
-    const s = await rawChannelSocket(channelAddress(dc.url, VIEW_PATH, sid));
+    const s = await rawChannelSocket(channelAddress(dc.url, VIEW_PATH, dc.sid('manager')));
     const items: ZtElementData[] = [];
     s.on('message', (d) => {
       const m = JSON.parse(String(d)) as { elementDataList?: ZtElementData[] };
@@ -85,8 +80,7 @@ describe('new alarms on the view socket', () => {
     });
     s.send(JSON.stringify({ markid: 1, proid: ALARM_PROJECT_ID, pageid: 'alarms-1', opt: '0', devid: null }));
     await fetch(`${dc.url}/__test/zt-alarm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device_id: 101, monitorId: 10102, level: 3, name: 'Flame lost' }) });
-    const end = Date.now() + 5000;
-    while (items.length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+    await expect.poll(() => items.length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
     s.close();
     expect(items.map((i) => i.elementid).sort()).toEqual(['alarm-all', 'alarm-serious']);
     const data = items[0].data as { list: { name: string; state: number }[]; currentNum: number; currentMoreSeriousNum: number; historyNum: number };

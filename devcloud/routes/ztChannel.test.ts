@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedSocketQuery } from '../../src/frame/sign';
 import type { ZtElementData } from '../../src/wire/scada';
 import { VIEW_PATH, rawChannelSocket, socketSwitch } from '../channelClient';
 import { readSettings } from '../settings';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
 import { LIVE_POINTS, LIVE_PROJECT_ID } from '../world/zt/pages/liveValues';
+import { useDevcloud } from '../testCloud';
 
 const KEY = readSettings().CONFIG_KEY;
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 
 type Message = Record<string, unknown> & { elementDataList?: ZtElementData[] };
 
 /** A view socket as the app opens it, keeping every JSON message it receives. */
-async function view(who = sid) {
+async function view(who = dc.sid('manager')) {
   const s = await rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${VIEW_PATH}${signedSocketQuery(who, KEY, Date.now())}`);
   const heard: (Message | string)[] = [];
   const waiters: { pred: (m: Message) => boolean; resolve: (m: Message | null) => void }[] = [];
@@ -180,7 +175,7 @@ describe('writes and commands', () => {
   });
 
   it('a free-login socket watches the page but may not write', async () => {
-    const session = dc.world.sessions.find(sid)!;
+    const session = dc.world.sessions.find(dc.sid('manager'))!;
     const v = await view(session.freeSid);
     expect(itemOf(await v.subscribe(), 200)).toBeDefined();
     v.send(write(LIVE_POINTS.setPoint, '12'));
@@ -233,7 +228,7 @@ describe('writes and commands', () => {
 });
 
 describe('the point configuration of the value dialog', () => {
-  const cfg = (cfg_id: number | string, dev_id: number | string, who = sid) => signedPost(dc.zt, 'actDataAction/getRealHisCfg', { cfg_id, dev_id }, { sid: who });
+  const cfg = (cfg_id: number | string, dev_id: number | string, who = dc.sid('manager')) => signedPost(dc.zt, 'actDataAction/getRealHisCfg', { cfg_id, dev_id }, { sid: who });
 
   it('answers the format of a point, null for a deleted one, and refuses a device of another account', async () => {
     expect((await cfg(LIVE_POINTS.setPoint.cfg_id, 101)).result).toEqual({ data: { data_id: 104, addr_type: 2, digit_count: '5,0', digit_limit: '', cfg_role: 1 } });
@@ -249,13 +244,13 @@ describe('faults and the signed address', () => {
   it('answers the heartbeat unless muted, drops on request and refuses while switched', async () => {
     const v = await view();
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(v.heard).toContain(-1);
+    await expect.poll(() => v.heard).toContain(-1);
     await socketSwitch(dc.url, { channel: 'zt', action: 'mute-heartbeat', on: true });
     const before = v.heard.length;
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(v.heard.length).toBe(before);
+    // The socket answers in order: once the subscription after it is answered, the heartbeat would have been.
+    await v.subscribe();
+    expect(v.heard.slice(before)).not.toContain(-1);
     const closed = new Promise((resolve) => v.s.once('close', resolve));
     await socketSwitch(dc.url, { channel: 'zt', action: 'drop' });
     await closed;
@@ -271,9 +266,8 @@ describe('faults and the signed address', () => {
     await socketSwitch(dc.url, { channel: 'zt', action: 'garbage' });
     for (const frame of ['junk', '[]', '{"markid":1}', '{"markid":1,"opt":"1"}', '{"markid":1,"opt":"0","proid":{}}', '{"markid":1,"opt":"2"}']) v.s.send(frame);
     v.s.send('{"markid":-1}');
-    await new Promise((r) => setTimeout(r, 300));
+    await expect.poll(() => v.heard).toContain(-1);
     expect(v.heard).toContain('<html>not json');
-    expect(v.heard).toContain(-1);
     v.s.close();
   });
 
@@ -286,14 +280,18 @@ describe('faults and the signed address', () => {
     const heard = own.heard.length;
     dc.world.sessions.end(ending);
     expect(await Promise.all(closes)).toEqual([4003, 4003]);
-    // Past a tick of the generator: an open channel would have pushed its changes by now.
-    await new Promise((r) => setTimeout(r, 1200));
+    // Past two ticks of the generator, kept running by another view: an open channel would have pushed its changes by now.
+    const other = await view();
+    await other.subscribe();
+    const ticks = dc.world.live.ticks;
+    await expect.poll(() => dc.world.live.ticks, { timeout: 5000 }).toBeGreaterThanOrEqual(ticks + 2);
+    other.s.close();
     expect(own.heard.length).toBe(heard);
     await expect(view(ending)).rejects.toThrow(/403/);
   });
 
   it.each([
-    ['a wrong sign', () => signedSocketQuery(sid, '0'.repeat(32), Date.now())],
+    ['a wrong sign', () => signedSocketQuery(dc.sid('manager'), '0'.repeat(32), Date.now())],
     ['an unknown sid', () => signedSocketQuery('f'.repeat(32), KEY, Date.now())],
   ])('%s is refused before the upgrade', async (_name, query) => {
     await expect(rawChannelSocket(`${dc.url.replace(/^http/, 'ws')}/${VIEW_PATH}${query()}`)).rejects.toThrow(/403/);

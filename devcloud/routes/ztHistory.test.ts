@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
+const dc = useDevcloud({ users: ['manager', 'manager2'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 const line = (index: number, cfg_id: number, device_id = 101, isSelect = true) => ({
   isSelect, name: `L${index}`, color: '#f00', type: 0, index, stroke_width: 1, unit: '', isClone: true,
@@ -25,7 +20,7 @@ function query(over: Record<string, unknown> = {}) {
 }
 
 const table = (q: Record<string, unknown>, user = 'manager') =>
-  signedPost(dc.zt, 'hisDataAction/getHisDataByTable', { jsonParams: JSON.stringify(q) }, { sid: sids[user] });
+  signedPost(dc.zt, 'hisDataAction/getHisDataByTable', { jsonParams: JSON.stringify(q) }, { sid: dc.sid(user) });
 
 type Sample = { monitor_time: number; monitor_time_show: string; value: string | null };
 
@@ -75,7 +70,7 @@ describe('history table pages', () => {
     const r = await table(query({ device_ids: '{}', textLanguage: [line(3, 9003), line(4, 9004, 101, false)] }));
     expect(Object.keys(r.result)).toEqual(['line3']);
     expect((await table(query({ pageSize: 100 }))).result.line1.list).toHaveLength(100);
-    const bad = await signedPost(dc.zt, 'hisDataAction/getHisDataByTable', { jsonParams: '{not json' }, { sid: sids.manager });
+    const bad = await signedPost(dc.zt, 'hisDataAction/getHisDataByTable', { jsonParams: '{not json' }, { sid: dc.sid('manager') });
     expect(bad.code).not.toBe(200);
     const signedOut = await signedPost(dc.zt, 'hisDataAction/getHisDataByTable', { jsonParams: JSON.stringify(query()) }, { sid: 'nobody' });
     expect(signedOut.code).toBe(403);
@@ -84,7 +79,7 @@ describe('history table pages', () => {
 
 describe('groups of points', () => {
   const groups = (ids: unknown[], user = 'manager') =>
-    signedPost(dc.zt, 'hisDataAction/getHisGroupAndDeviceByCfgId', { cfgIds: JSON.stringify(ids) }, { sid: sids[user] });
+    signedPost(dc.zt, 'hisDataAction/getHisGroupAndDeviceByCfgId', { cfgIds: JSON.stringify(ids) }, { sid: dc.sid(user) });
 
   it('lists the devices and groups of the points, each group with all its points', async () => {
     const r = await groups([9004, '9001', 9002]);

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'manager2'] });
+const post = (user: string | null, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: user === null ? null : dc.sid(user) });
 const page = (pageIndex: number | string, more: Record<string, string | number> = {}) => ({ pageIndex, pageSize: 16, project_name: '', ...more });
 /** The seeded projects of the list, then those of the project store (which other fixtures extend). */
 const SEEDED = 44;
 const stored = () => dc.world.zt.listOf('manager').length;
 const ids = (r: { result: { ztProjectList: { list: { zt_project_id: number }[] } } }) => r.result.ztProjectList.list.map((p) => p.zt_project_id);
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 describe('project list calls', () => {
   it('gives the directories in the service order, the default one by its stored name', async () => {
@@ -84,7 +79,7 @@ describe('project list calls', () => {
     ['no page number', 'manager', 'ztProjectAction/getprojects', { pageSize: 16 }, 500],
     ['a page number that is no number', 'manager', 'ztProjectAction/getprojects', { pageIndex: 'x', pageSize: 16 }, 500],
     ['an empty directory id', 'manager', 'ztProjectAction/getProjectsByDirId', page(1, { zt_project_dir_id: '' }), 500],
-    ['an unknown sign-in', 'nobody', 'ztProjectAction/getprojects', page(1), 403],
+    ['no sign-in', null, 'ztProjectAction/getprojects', page(1), 403],
   ])('refuses %s', async (_n, user, path, params, code) => {
     expect((await post(user, path, params)).code).toBe(code);
   });

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 describe('fixture media', () => {
   it('serves the camera playlist, its segments and the plain clip with their types', async () => {

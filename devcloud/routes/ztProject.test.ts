@@ -1,12 +1,12 @@
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kinds } from '../../src/analysis/common/kinds';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { signedPost } from '../testClient';
 import { fixturePages } from '../world/zt/pages';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
-const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: sids[user] });
+const dc = useDevcloud({ users: ['manager', 'manager2'] });
+const post = (user: string, path: string, params: Record<string, string | number> = {}) => signedPost(dc.zt, path, params, { sid: dc.sid(user) });
 const project = (user: string, id: number) => post(user, 'ztProjectAction/getproject', { zt_project_id: id, appVersion: '2.1.0' });
 
 /** As much as the phone unpacks of a project. */
@@ -27,11 +27,6 @@ function readable(text: string): { element?: unknown[] }[] | null {
   return null;
 }
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'manager2']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 describe('web SCADA project calls', () => {
   it('the showcase holds every kind of the kinds table and every showcase page of the index', async () => {

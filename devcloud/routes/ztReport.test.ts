@@ -1,18 +1,13 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../testClient';
+import { describe, expect, it } from 'vitest';
+import { signedPost } from '../testClient';
+import { useDevcloud } from '../testCloud';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-const sids: Record<string, string> = {};
+const dc = useDevcloud({ users: ['manager', 'engineer'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  for (const u of ['manager', 'engineer']) sids[u] = await dc.signIn(u);
-});
-afterAll(() => dc.close());
 
 const groups = (ids: unknown[], user = 'manager') =>
-  signedPost(dc.zt, 'hisDataAction/getHisGroupAndDeviceByCfgId', { cfgIds: JSON.stringify(ids), boxid: '', fromType: 1 }, { sid: sids[user] });
+  signedPost(dc.zt, 'hisDataAction/getHisGroupAndDeviceByCfgId', { cfgIds: JSON.stringify(ids), boxid: '', fromType: 1 }, { sid: dc.sid(user) });
 
 function query(ids: number[], over: Record<string, unknown> = {}) {
   return {
@@ -25,7 +20,7 @@ function query(ids: number[], over: Record<string, unknown> = {}) {
 type Series = { list: { monitor_time_show: string; value: string | null }[]; currentPage: number; totalPage: number; totalRecord: number };
 
 async function report(ids: number[], over: Record<string, unknown> = {}, user = 'manager'): Promise<Record<string, Series>> {
-  const r = await signedPost(dc.zt, 'hisDataAction/getHisDataByReportForm', { jsonParams: JSON.stringify(query(ids, over)) }, { sid: sids[user] });
+  const r = await signedPost(dc.zt, 'hisDataAction/getHisDataByReportForm', { jsonParams: JSON.stringify(query(ids, over)) }, { sid: dc.sid(user) });
   expect(r.code).toBe(200);
   return Object.fromEntries(Object.entries(r.result as Record<string, string>).map(([k, v]) => [k, JSON.parse(inflateSync(Buffer.from(v, 'base64')).toString('utf8'))]));
 }
@@ -58,7 +53,7 @@ describe('report pages', () => {
   });
 
   it('refuses a query it cannot read', async () => {
-    const r = await signedPost(dc.zt, 'hisDataAction/getHisDataByReportForm', { jsonParams: '{"cfgIds": 5' }, { sid: sids.manager });
+    const r = await signedPost(dc.zt, 'hisDataAction/getHisDataByReportForm', { jsonParams: '{"cfgIds": 5' }, { sid: dc.sid('manager') });
     expect(r.code).not.toBe(200);
   });
 });

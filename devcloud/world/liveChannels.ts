@@ -25,6 +25,7 @@ export class LiveChannels {
   private t = 0;
   private refuseUntil = new Map<ChannelName, number>();
   private muted = new Set<ChannelName>();
+  private answers = new Map<ChannelName, Record<string, unknown>>();
 
   constructor(private readonly moveValues: (t: number) => void) {}
 
@@ -42,6 +43,11 @@ export class LiveChannels {
       clearInterval(this.timer);
       this.timer = null;
     }
+  }
+
+  /** How many steps the generator has made: each one is a push cycle of every open socket. */
+  get ticks(): number {
+    return this.t;
   }
 
   count(channel: ChannelName): number {
@@ -92,8 +98,21 @@ export class LiveChannels {
     return targets.length;
   }
 
+  /** The next write on the channel is answered with this record in place of the service's own, and not applied. */
+  answerNextWrite(channel: ChannelName, record: Record<string, unknown>): void {
+    this.answers.set(channel, record);
+  }
+
+  /** The answer set for the next write on the channel, once. */
+  takeAnswer(channel: ChannelName): Record<string, unknown> | null {
+    const a = this.answers.get(channel) ?? null;
+    this.answers.delete(channel);
+    return a;
+  }
+
   clearSwitches(): void {
     this.refuseUntil.clear();
     this.muted.clear();
+    this.answers.clear();
   }
 }

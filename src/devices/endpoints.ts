@@ -1,7 +1,7 @@
 // The requests of the device list and administration screens. Time-outs are the screens' own;
 // where they give none, the call's 30 s.
 import { boxEndpoint as box } from '../frame/endpoints';
-import type { FollowState } from './deviceActions/actionSheet';
+import type { FollowState } from './deviceActions/longPress/actionSheet';
 import type { FollowedDeviceRecord } from './boxFollow/boxFollowController';
 import type { ShareDetailRecord } from './boxShare/shareDetailsController';
 import type { SharedDeviceRecord } from './boxShare/boxShareController';

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { call, callOutcome, endpoint } from './call';
 import { asRecord } from './decode';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from './testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud } from './testPage';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 const tree = endpoint({ base: 'box', path: 'data/levBoxs', decode: (r) => asRecord(r) });

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { globalMapProbeAddress, probeGlobalMap } from './probe';
-import { startTestDevcloud, startTestPage, type TestCloud } from './testPage';
+import { startTestPage, useDevcloud } from './testPage';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(async () => {
   dc.world.launch.reset();
   await startTestPage({ cloud: dc });

@@ -1,6 +1,7 @@
 import { render, type ComponentChild } from 'preact';
 import { loadStrings, tableLanguage } from '../i18n/strings';
 import { installedBridge } from '../platform/bridge';
+import type { PageLoader, ScreenModule } from '../platform/screen';
 import { startNetworkWatch } from './networkWatch';
 import { pageConfig, pageStorage } from './page';
 
@@ -37,4 +38,14 @@ export function startScreen(root: HTMLElement, view: ComponentChild, options: Sc
   const strings = loadStrings(lang);
   render(view, root);
   return strings;
+}
+
+/**
+ * A page's code, with the page's string table fetched beside it: the table comes in the same
+ * round as the code rather than after it, and is mostly there for the screen's first render.
+ * `withTable` is false for a page that shows no text of the table (the launch page).
+ */
+export function loadScreenCode(load: PageLoader, withTable: boolean): Promise<ScreenModule> {
+  if (withTable) void loadStrings(tableLanguage(pageStorage().getItem('lang')));
+  return load();
 }

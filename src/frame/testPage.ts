@@ -1,8 +1,9 @@
 // Test support, imported by unit tests only: a page of the app in Node — its local storage, its
 // configuration (every service address at an in-process devcloud), the in-memory bridge, the
 // logout handler and an empty string table (a text reads as its key).
-import { afterAll, beforeAll } from 'vitest';
-import { startTestDevcloud } from '../../devcloud/testClient';
+import { beforeAll } from 'vitest';
+import { useDevcloud as useCloud, type DevcloudFixture, type DevcloudFixtureOptions } from '../../devcloud/testCloud';
+import { startTestDevcloud, type TestCloud } from '../../devcloud/testClient';
 import { setTable } from '../i18n/strings';
 import { setBridge, type Detail, type NetworkType } from '../platform/bridge';
 import { memoryBridge, type MemoryBridge } from '../platform/memoryBridge';
@@ -14,8 +15,7 @@ import { loadSettings } from './settings';
 import { memoryStore } from './storage';
 import { abortedOnItsWay } from './testConsole';
 
-export type TestCloud = Awaited<ReturnType<typeof startTestDevcloud>>;
-export { startTestDevcloud };
+export { startTestDevcloud, type TestCloud };
 
 export const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36';
 export const IPHONE_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
@@ -97,16 +97,24 @@ function recordRequests(): void {
   }) as typeof fetch;
 }
 
-const UTYPES: Record<string, [string, string]> = { manager: ['1', '1'], manager2: ['1', '0'], viewer: ['2', '0'], engineer: ['3', '0'] };
-
-/** For the tests of one file: one devcloud, with `user` signed in on the test page before the first. */
-export function signedInForFile(user: string): void {
-  let dc: TestCloud | undefined;
-  beforeAll(async () => {
-    dc = await startTestDevcloud();
-    await startTestPage({ cloud: dc, user });
+/**
+ * For the tests of one file (or describe block): one devcloud, the named `users` signed in there,
+ * and with `page` a test page on it, started before the first test (signed in if it names a user).
+ */
+export function useDevcloud(opts: DevcloudFixtureOptions & { page?: Omit<TestPageOptions, 'cloud'> } = {}): DevcloudFixture & { readonly page: TestPage } {
+  const cloud = useCloud(opts);
+  let page: TestPage | undefined;
+  if (opts.page) {
+    const pageOpts = opts.page;
+    beforeAll(async () => void (page = await startTestPage({ ...pageOpts, cloud })));
+  }
+  return new Proxy(cloud as DevcloudFixture & { readonly page: TestPage }, {
+    get(target, key) {
+      if (key !== 'page') return Reflect.get(target, key);
+      if (!page) throw new Error('this file starts no page of its own: give useDevcloud a page');
+      return page;
+    },
   });
-  afterAll(() => dc?.close());
 }
 
 /** Starts a page; without `user` it is ready before the returned promise settles. */
@@ -114,8 +122,8 @@ export async function startTestPage(opts: TestPageOptions = {}): Promise<TestPag
   const signedIn: Record<string, string> = {};
   if (opts.user) {
     if (!opts.cloud) throw new Error('signing in needs a cloud');
-    const [utype, ztRole] = UTYPES[opts.user] ?? ['1', '0'];
-    Object.assign(signedIn, { sid: await opts.cloud.signIn(opts.user), user: opts.user, utype, ztRole });
+    const { sid, utype, ztRole } = await opts.cloud.session(opts.user);
+    Object.assign(signedIn, { sid, user: opts.user, utype, ztRole });
   }
   const storage = memoryStore({ ...signedIn, ...opts.storage });
   // A property of its own, so that a DOM environment's storage gives way too.

@@ -24,6 +24,7 @@ describe('parseStringTable', () => {
     ['leading byte-order mark', '\uFEFFprompt=Promp', [['prompt', 'Promp']]],
   ])('%s', (_name, source, expected) => {
     expect(listStringTableEntries(source).map((e) => [e.key, e.text])).toEqual(expected);
+    expect([...parseStringTable(source)]).toEqual(expected);
   });
 
   it('keeps the later text of a duplicate key, at the first key position', () => {

@@ -5,7 +5,7 @@ import { recordOf } from '../frame/decode';
 import type { DeviceRights } from './boxPage/deviceRights';
 import type { FollowState } from './pointPage/deviceInfoTab';
 import type { HmiDetails } from './hmiPage/hmiInfoTab';
-import type { HistoryGroupReply, HistoryPointReply } from './history/historyService';
+import type { HistoryGroupReply, HistoryPointReply } from './history/tab/historyService';
 import type { HistoryResult } from './history/historyData';
 import type { HmiPointDetails } from './pointInfo/hmiPointInfoController';
 import type { HmiMonitorUrl, HmiNetworkInfo } from './remoteView/panelScreen';

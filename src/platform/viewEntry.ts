@@ -1,8 +1,9 @@
 import { exitAPPFn } from '../frame/logout';
 import { startPage } from '../frame/page';
 import { queryValue } from '../frame/pageQuery';
+import { loadScreenCode } from '../frame/screenStart';
 import { setSignedOutHandler } from '../frame/request';
-import { pages } from '../pages';
+import { pages, withoutStringTable } from '../pages';
 import { setBridge, type Bridge } from './bridge';
 import type { Shell } from './shell/shell';
 import '../frame/base.css';
@@ -60,9 +61,10 @@ async function boot(): Promise<void> {
   const root = document.getElementById('app')!;
   const page = queryValue(location.search.slice(1), 'page') ?? '';
   if (!shell) return showNotFound(root, page);
-  // The page's scripts are fetched while the view is set up; they run once it is.
+  // The page's scripts, and its string table beside them, are fetched while the view is set up;
+  // they run once it is.
   const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
-  const screen = loader?.();
+  const screen = loader && loadScreenCode(loader, !withoutStringTable.has(page));
   // Its failure is met where the page is mounted, or let go should the page's start fail first.
   screen?.catch(() => undefined);
   const bridge = shell.bridgeFor(window);

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { md5 } from '../../frame/md5';
-import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { codeFor, resetFaults, setFault, settleRequests, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { accountController, userTypeText } from './accountController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const PNG_1PX = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -53,8 +49,7 @@ describe('account data', () => {
     mb.fireHere('phoneNum', { phoneNum: null });
     expect(c.userInfo.value?.phonenum).toBe('15000000000');
     mb.fireHere('refresh');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.userInfo.value?.phonenum).toBe('13800000003');
+    await until(() => c.userInfo.value?.phonenum === '13800000003');
     mb.setNetwork('none');
     expect(c.noNetwork.value).toBe(true);
     mb.setNetwork('cell');
@@ -184,7 +179,8 @@ describe('avatar', () => {
     c.pickAvatar();
     expect(mb.openDialogs()[0].args[0]).toEqual({ buttons: ['select_pictures_from_album'], cancel: 'cancel' });
     mb.answer(1);
-    await new Promise((r) => setTimeout(r, 20));
+    // The pick has come back empty.
+    await settleRequests();
     expect(mb.callsOf('ui.showWaiting')).toEqual([]);
   });
 
@@ -192,7 +188,7 @@ describe('avatar', () => {
     const { c, mb } = await page('manager', { picture: 'blob:x', encoded: `data:image/png;base64,${'A'.repeat(310000)}` });
     c.pickAvatar();
     mb.answer(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => mb.toasts().length > 0);
     expect(mb.toasts()).toEqual(['the_picture_is_too_big_please_choose_again']);
     expect(mb.callsOf('ui.showWaiting')).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud } from '../../../devcloud/testClient';
 import type { EditionId } from '../../frame/buildConstants';
 import { derivePageConfig } from '../../frame/config';
 import { md5 } from '../../frame/md5';
@@ -10,8 +9,9 @@ import { setTable } from '../../i18n/strings';
 import { credentialStore, memoryEntries, PASSWORD_ENTRY } from '../../platform/credentials';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { loginController } from './loginController';
+import { until, useDevcloud } from '../../frame/testPage';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
+const dc = useDevcloud();
 let mainHost: string;
 const realFetch = globalThis.fetch;
 /** Every request the page made: address and form fields. */
@@ -22,7 +22,6 @@ let replyOf: Record<string, unknown> = {};
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
-  dc = await startTestDevcloud();
   mainHost = new URL(dc.url).host;
   // Test names of other platforms reach devcloud, as a name server would send them there; any
   // other name does not resolve.
@@ -105,7 +104,7 @@ describe('sign-in on the default platform', () => {
     await p.c.documentReady();
     typed(p, 'viewer', '123456');
     await p.c.loginTap();
-    await wait(350);
+    await until(() => p.mb.callsOf('push.setAlias').length === 3);
     expect(p.mb.callsOf('push.setAlias').map((a) => a[0])).toEqual(['', ' ', 'viewer']);
   });
 
@@ -351,6 +350,7 @@ describe('page start', () => {
     p.c.bridgeReady();
     // A view opened after the bridge was ready stays.
     p.mb.bridge.views.open({ url: 'custom', id: 'custom' });
+    // Nothing closes before its time, and everything right after: the times are what these waits stand for.
     await wait(ms - 100);
     expect(p.mb.callsOf('views.close')).toEqual([]);
     await wait(200);
@@ -363,6 +363,7 @@ describe('page start', () => {
     await p.vault.save(PASSWORD_ENTRY, 'secret 1');
     await p.c.documentReady();
     expect([p.c.alias.value, p.c.password.value, p.c.domain.value]).toEqual(['viewer', 'secret 1', '']);
+    // Proves that the alias is left alone: a time is what this wait stands for.
     await wait(350);
     expect(p.mb.callsOf('push.setAlias')).toEqual([]);
   });
@@ -372,7 +373,7 @@ describe('page start', () => {
     expect(p.c.registrationShown.value).toBe(false);
     await p.c.documentReady();
     await p.c.findImgUrl();
-    await wait(20);
+    await until(() => p.c.logo.value.startsWith(dc.world.deployments.pictureUrl));
     expect(p.c.domain.value).toBe(dc.deployDomain);
     expect(p.storage.getItem('imgUrl')).toBe(dc.world.deployments.pictureUrl);
     expect(p.c.logo.value).toMatch(new RegExp(`^${dc.world.deployments.pictureUrl}deployment-logo\\.png\\?a=`));
@@ -383,8 +384,7 @@ describe('page start', () => {
     expect(p.c.registrationShown.value).toBe(true);
     await p.c.documentReady();
     expect(p.c.domain.value).toBe('in.dravik.test');
-    await wait(20);
-    expect(p.c.logo.value).toBe(p.config.norvaLogo);
+    await until(() => p.c.logo.value === p.config.norvaLogo);
   });
 
   it('the back key shows "exit_app" and quits on a second press while it shows', () => {

@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { md5 } from '../../frame/md5';
-import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { codeFor, resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { forGetPwdController } from './forGetPwdController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const good = { user: 'viewer@example.com', code: '123456', pwd: 'newpw1', accountpwd: 'newpw1' };

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { md5 } from '../../frame/md5';
-import { codeFor, resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { codeFor, resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { emailRegController } from './emailRegController';
 import { phoneRegController } from './phoneRegController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const good = {

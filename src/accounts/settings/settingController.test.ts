@@ -1,12 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import { compareWithService, settingController, updateLines } from './settingController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 // The update check's replies are given here, every other request reaches devcloud.
 const served: Record<string, unknown> = {};

@@ -2,8 +2,8 @@
 // the right the step-back and step-forward buttons move the time range by its length and the
 // count button opens the counters.
 import { t } from '../../i18n/strings';
-import { barIcon } from '../hislinechart/hisBottomBar';
-import { setStyle } from '../common/safeStyle';
+import { barIcon } from '../hislinechart/shared/hisBottomBar';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 export const BAR_HEIGHT = 30;
 

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { allAlarms } from '../../../devcloud/world/zt/pages/alarmTables';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { createAlarmRecord } from './alarmRecord';
 
 // The pop-ups' module, counted when something first imports it, its openers watched.
 const dialogs = vi.hoisted(() => ({ loads: 0, filter: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./alarmDialogs', async (importOriginal) => {
+vi.mock('./dialogs/alarmDialogs', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./alarmDialogs')>();
+  const real = await importOriginal<typeof import('./dialogs/alarmDialogs')>();
   dialogs.filter = vi.fn(real.openMobileAlarmCommandModal);
   return { ...real, openMobileAlarmCommandModal: dialogs.filter };
 });
 
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 describe('the alarm table\'s pop-ups', () => {
   it('come with their code at the first tap, not with the table, and a double tap opens one', async () => {

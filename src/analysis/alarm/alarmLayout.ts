@@ -1,6 +1,6 @@
 // Lines up the alarm table's header and body columns once the table is in the document, and
 // decides whether its body shows the scroll bar (the touch scroller reads the mark).
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 export const BLOCK_PREFIX = 'alarmRecoed';
 /** The scroll bar's room, added to the body's last column while it shows. */

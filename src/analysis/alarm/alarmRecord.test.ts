@@ -1,23 +1,18 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { allAlarms, seriousAlarms } from '../../../devcloud/world/zt/pages/alarmTables';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, until, type TestCloud, type TestPage } from '../../frame/testPage';
-import { behaviours } from '../../scada/dispatch/behaviours';
+import { resetFaults, setFault, startTestPage, until, useDevcloud, type TestPage } from '../../frame/testPage';
+import { behaviours } from '../common/behaviours/behaviours';
 import type { ZtAlarmQuery, ZtAlarmRecord, ZtAlarmRow } from '../../wire/scada';
 import type { ElementPage, ViewFacts } from '../common/kind';
 import { testElementPage } from '../common/testElementPage';
 import { createAlarmRecord, type AlarmRecordTable } from './alarmRecord';
 import { alarmRecordDatas, alarmRecordNumberInfo, alarmSound } from './alarmState';
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let tp: TestPage;
 let page: ElementPage;
 let toasts: string[];
-
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
 
 const facts: Partial<ViewFacts> = { proId: '1311', template_id: null, devid: null, isTemplateProject: undefined, commandsSuppressed: false, isiOSApp: false, source: null, zoom: null };
 

@@ -4,22 +4,23 @@
 // row by row, filtered and stepped from its bar. The newest query wins: answers to an older one
 // are dropped, and a failed page never stops the paging.
 import { t } from '../../i18n/strings';
-import { installBehaviours } from '../../scada/dispatch/behaviours';
-import { openElementDialog, pageShowZoom } from '../../scada/view/dialogs/dialogOnUse';
+import { installBehaviours } from '../common/behaviours/behaviours';
+import { openElementDialog } from '../common/openElementDialog';
+import { pageShowZoom } from '../../scadaBase/dialogOnUse';
 import type { ZtAlarmRecord, ZtElementData } from '../../wire/scada';
 import { present } from '../common/elementHelpers';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { hideWhenAlwaysHidden, placeOverDrawing } from '../common/outsideBlocks';
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 import { num, svgEl, XHTML_NS } from '../common/svgDom';
 import { alarmRecordBottomBox, alarmRecordBottomButton, BAR_HEIGHT, type AlarmBarAction } from './alarmBottomBar';
-import { normalizeRange, stepRange } from './alarmFilter';
+import { normalizeRange, stepRange } from './filter/alarmFilter';
 import { wakeLampLoop } from './alarmLamps';
 import { alarmRecoedLoad, BLOCK_PREFIX } from './alarmLayout';
 import { serveAlarmRowTaps } from './alarmRowTap';
-import { alarmConfirmQuery, alarmRecordQuery } from './alarmQuery';
+import { alarmConfirmQuery, alarmRecordQuery } from './filter/alarmQuery';
 import { confirmAlarmData, getAlarmCfgByTable, type ZtAlarmPageRead } from './alarmRequest';
 import { bindAlarmRecordData, initALarmRecoedData, isOldRecord, wholeNumber, type AlarmConfirmTarget, type ZtAlarmTableData } from './alarmRows';
 import { alarmScroll } from './alarmScroll';

@@ -1,7 +1,7 @@
 // The alarm table's calls of the web SCADA service. Refusals show the reply's `msg` in the short
 // toast, transport failures and replies that are no envelope the network toast.
 import { callOutcome, endpoint } from '../../frame/call';
-import { unzip } from '../../scada/view/unzip';
+import { unzip } from '../../scadaBase/unpack/unzip';
 import type { ZtAlarmConfirmQuery, ZtAlarmList, ZtAlarmPage, ZtAlarmQuery } from '../../wire/scada';
 import { isRecord } from '../../frame/decode';
 

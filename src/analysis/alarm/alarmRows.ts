@@ -2,8 +2,8 @@
 // texts, and each alarm as cell texts, a lamp or a confirm button, with its level's colour.
 import { t } from '../../i18n/strings';
 import type { ZtAlarmRecord, ZtAlarmRow } from '../../wire/scada';
-import { Format, parseTimeText } from '../common/dateTime';
-import { colour } from '../common/safeStyle';
+import { Format, parseTimeText } from '../common/time/dateTime';
+import { colour } from '../../scadaBase/style/safeStyle';
 
 /** The column keys in the order the table shows them, whatever the record's order. */
 export const COLUMN_KEYS = ['name', 'alarm_level', 'text', 'value', 'alarm_type', 'monitor_time_show', 'state', 'alarmLamp', 'confirmOrder'] as const;

@@ -2,7 +2,7 @@
 // margin follows the finger one to one, a bar with a slider shows where it is, and each drag
 // is reported (its reaching the end once), so the table can fetch its next page there.
 import type { PageScope } from '../../frame/scope';
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 export interface AlarmScrollOptions {
   scroll?: { width?: string; bgColor?: string };

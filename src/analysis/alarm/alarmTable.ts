@@ -4,7 +4,7 @@
 // keeps its row's keys in a closure.
 import { t } from '../../i18n/strings';
 import type { ZtAlarmRecord } from '../../wire/scada';
-import { colour, cssSize, setStyle } from '../common/safeStyle';
+import { colour, cssSize, setStyle } from '../../scadaBase/style/safeStyle';
 import { SVG_NS } from '../common/svgDom';
 import { colorRgb } from './alarmColor';
 import type { AlarmBodyRow, AlarmCell, AlarmColumn, AlarmConfirmTarget, AlarmLampCell, ZtAlarmTableData } from './alarmRows';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { ZtElement } from '../../wire/scada';
-import { createElement, kindOf, loadAllKinds, loadKinds } from './createElement';
+import { createElement, kindOf, loadAllKinds, loadKinds } from './testKinds';
 import type { KindEntry } from './kind';
 import { later } from './kindLoader';
 import { kinds } from './kinds';

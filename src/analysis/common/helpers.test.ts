@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colorRgb } from './colorRgb';
-import { cutString } from './cutString';
-import { scale_text } from './scaleText';
+import { cutString } from './gauges/cutString';
+import { scale_text } from './scales/scaleText';
 import { write_data } from './writeData';
 
 describe('colorRgb', () => {

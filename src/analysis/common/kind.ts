@@ -1,10 +1,12 @@
 // The contract between the view host and the element kinds: each kind is one entry of the
 // ordered kinds table, a create function and, for kinds that show pushed values, a refresh.
-// A kind sees the page it is drawn into only through `ElementPage`: no page-wide globals.
+// A kind sees the page it is drawn into only through `ElementPage`: no page-wide globals. The
+// host's side is declared here too (`HostOperations` and the roads it offers), so the kinds
+// never import the host; the view's entry wires the kinds table into the host.
 import type { PageScope } from '../../frame/scope';
-import type { ZtChartSamples } from '../../scada/dispatch/chartSamples';
-import type { ZtElement, ZtElementData, ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
-import type { SuperButtonRun } from './superButtonRun';
+import type { ZtChartSamples } from '../../scadaBase/chartSamples';
+import type { ZtElement, ZtElementData, ZtFontDefaults, ZtPage, ZtProject, ZtSuperButtonEvent } from '../../wire/scada';
+import type { ZtSuperCommand } from '../../wire/scadaSocket';
 
 /**
  * One pushed datum as the dispatch hands it to a kind, read once by the one value-reading
@@ -99,6 +101,8 @@ export interface ViewFacts {
 
 /** Host operations the runtime reaches (`getScope`); each is the Part's that names it. */
 export interface HostOperations {
+  /** The kinds table the view was wired with: a kind that draws another element goes through it. */
+  kinds: ElementKinds;
   /** Builds a page (absent or null: the page in `conId`, or the first). */
   initContainer(pageId?: string | number | null, options?: unknown, childMarker?: 'isChildpage'): void;
   /**
@@ -143,6 +147,43 @@ export interface SuperButtonRoad {
   onSuperButtonConfirm(): void;
   /** The run itself, handed over by each super button as it is drawn, before it can be tapped. */
   useRun(run: SuperButtonRun): void;
+}
+
+/** What a run reads of the view and the steps it takes there. */
+export interface SuperRunView {
+  pages: readonly ZtPage[];
+  /** `conId` and `beforeF`. */
+  conId: string;
+  beforeF: string;
+  setBeforeF(value: string): void;
+  /** The page shown and subscribed (`pageid`) and the address's `proid`. */
+  pageid: string | number;
+  proid: string;
+  /** `ws_send_super_btn`. */
+  send(command: Omit<ZtSuperCommand, 'markid' | 'opt' | 'devid'>): void;
+  /** The in-page toast of a string key. */
+  toast(key: string): void;
+  /** The page-switch steps after `beforeF` was set. */
+  switchPage(target: string): void;
+  /** The sub-page pop-up; false when the project has no such page. */
+  openSubPage(request: SubPageRequest): boolean;
+  /** Closes the pop-up of the view whose frame shows this one (this view's own without a parent). */
+  closeParentPopup(): void;
+  /** A free-login view: a list that writes runs nothing. */
+  freeLogin: boolean;
+}
+
+/** The run as the super button kinds hand it to the view's super buttons road. */
+export interface SuperButtonRun {
+  /** The event list of a record's `duotai`. */
+  events(duotai: unknown): ZtSuperButtonEvent[];
+  /** The writes, then the page actions. */
+  run(events: readonly ZtSuperButtonEvent[], view: SuperRunView): void;
+  /** The message `ws_send_super_btn` sends, for the view's template answer and device. */
+  complete(
+    command: Omit<ZtSuperCommand, 'markid' | 'opt' | 'devid'>,
+    template: { isTemplateProject: boolean | undefined; devid: string | null },
+  ): ZtSuperCommand;
 }
 
 /** How an element starts a write; each road refuses on a locked element and in a free-login view. */
@@ -200,4 +241,17 @@ export interface KindEntry<E extends ZtElement = ZtElement> {
   refresh?(page: ElementPage, record: E, push: ElementPush): void;
   /** Text kinds: shows language slot 0, 1 or 2 in the element's text blocks (`changeText`). */
   language?(page: ElementPage, drawn: DrawnElement<E>, slot: number): void;
+}
+
+/**
+ * The kinds table as the dispatcher walks it: the view's entry makes it from the table and
+ * hands it to the host, which gives it to the kinds through `HostOperations.kinds`.
+ */
+export interface ElementKinds {
+  /** The kind of a `type` text, or undefined (unknown, or its family not loaded). */
+  kindOf(type: unknown): KindEntry | undefined;
+  /** Loads the families of the kinds of these types; unknown types need none. */
+  loadKinds(types: Iterable<unknown>): Promise<void>;
+  /** Draws one element; `container` is "" for the page drawing or the id of an enclosing drawing element. */
+  createElement(page: ElementPage, record: ZtElement, container?: string): void;
 }

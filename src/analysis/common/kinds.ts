@@ -4,26 +4,27 @@
 // A type no entry names draws nothing.
 //
 // The kinds nearly every page draws are in the view's first script; the others come in
-// families, each one chunk that the view loads before it builds a page of a project using it.
+// families, each a folder of its own and one chunk that the view loads before it builds a page
+// of a project using it.
 import { later, type KindSlot } from './kindLoader';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from './languageSlots';
-import { createDataText, refreshDataText } from './dataText';
+import { createDataText, refreshDataText } from './basic/dataText';
 import {
   createLightCircle, createLightImage, createLightImageW, createLightRect,
   refreshLightCircle, refreshLightImage, refreshLightImageW, refreshLightRect,
-} from './lamps';
-import { createImage } from './image';
-import { createCircle, createEllipse, createLine, createRect, createTriangle } from './staticShapes';
-import { createText } from './text';
+} from './basic/lamps';
+import { createImage } from './basic/image';
+import { createCircle, createEllipse, createLine, createRect, createTriangle } from './basic/staticShapes';
+import { createText } from './basic/text';
 // The flow behaviour any element can carry needs the flow line's code at start anyway.
-import { createScrollbar, refreshScrollbar } from './scrollbar';
+import { createScrollbar, refreshScrollbar } from './basic/scrollbar';
 
-const bars = () => import('./barKinds');
-const gauges = () => import('./gaugeKinds');
-const barChart = () => import('./barChart');
-const buttons = () => import('./buttonKinds');
-const timer = () => import('./timer');
-const extras = () => import('./extraKinds');
+const bars = () => import('./bars/barKinds');
+const gauges = () => import('./gauges/gaugeKinds');
+const barChart = () => import('./barChart/barChart');
+const buttons = () => import('./buttons/buttonKinds');
+const timer = () => import('./timer/timer');
+const extras = () => import('./extras/extraKinds');
 const lineChart = () => import('../linechart/lineChart');
 const historyChart = () => import('../hislinechart/historyLineChartKind');
 const alarmTable = () => import('../alarm/alarmRecord');

@@ -4,7 +4,7 @@
 import type { ZtElement, ZtLanguageText, ZtStateEntry } from '../../wire/scada';
 import { fontValue } from './fonts';
 import type { DrawnElement, ElementPage } from './kind';
-import { colour, cssSize, setStyle } from './safeStyle';
+import { colour, cssSize, setStyle } from '../../scadaBase/style/safeStyle';
 import { nonNegative } from './svgDom';
 import { showText, textCell } from './textBlock';
 

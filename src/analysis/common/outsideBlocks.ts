@@ -4,7 +4,7 @@
 // scale and shift apply to it with the drawing.
 import type { ZtElement } from '../../wire/scada';
 import type { ElementPage } from './kind';
-import { setStyle } from './safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 /** The blocks' ids; each differs from its group's (`duotai_` + id) so an id finds one node. */
 export const VIDEO_BLOCK_PREFIX = 'videowrap';

@@ -1,7 +1,7 @@
 // Fill and border of the filled kinds, set as style properties over the class defaults.
 import type { ZtElement } from '../../wire/scada';
 import { colorRgb } from './colorRgb';
-import { colour, setStyle } from './safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import { num } from './svgDom';
 
 /** The fill with the `showBg` per cent as alpha (hexadecimal colours only), or null for none. */

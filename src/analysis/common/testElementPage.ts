@@ -1,8 +1,9 @@
 // Test support: an element page over a fresh drawing, with facts a test can set.
 import { PageScope } from '../../frame/scope';
-import { ElementStates, makeElementPage } from '../../scada/view/elementPage';
+import { ElementStates, makeElementPage } from './elementPage';
 import type { ElementPage, ElementPush, HostOperations, ViewFacts } from './kind';
 import { SVG_NS } from './svgDom';
+import { testKinds } from './testKinds';
 
 export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
   const svg = document.createElementNS(SVG_NS, 'svg');
@@ -12,6 +13,7 @@ export function testElementPage(facts: Partial<ViewFacts> = {}): ElementPage {
   const view = { objPageText: null, objProText: null, lan_index: 0, openerPages: [], shownPage: null, ...facts } as ViewFacts;
   const fields = new Map<string, string>();
   const host: HostOperations = {
+    kinds: testKinds,
     initContainer: () => {},
     switchPage: () => {},
     toast: () => {},

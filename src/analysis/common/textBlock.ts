@@ -3,7 +3,7 @@
 // space a non-breaking space, so markup characters show as typed and runs of spaces keep their width.
 import type { ZtElement } from '../../wire/scada';
 import { fontValue } from './fonts';
-import { colour, cssSize, setStyle } from './safeStyle';
+import { colour, cssSize, setStyle } from '../../scadaBase/style/safeStyle';
 import { nonNegative, num, svgEl, XHTML_NS } from './svgDom';
 
 export interface TextLook {
@@ -79,14 +79,34 @@ export function styleText(cell: HTMLElement, look: TextLook): void {
   setStyle(cell, 'color', colour(look.color));
 }
 
-/** Replaces what the box shows by the text, never read as markup. */
+/** The lines of a text as the box shows them: spaces as non-breaking ones. */
+const shownLines = (content: unknown) =>
+  (content === undefined || content === null ? '' : String(content)).split(/\r\n|\n|\r/).map((line) => line.replace(/ /g, '\u00a0'));
+
+/** True when the box holds just these lines: their texts with a line break between each two. */
+function shows(cell: HTMLElement, lines: readonly string[]): boolean {
+  let node = cell.firstChild;
+  for (let i = 0; i < lines.length; i++) {
+    if (i > 0) {
+      if (node?.nodeType !== 1 || (node as Element).localName !== 'br' || node.firstChild) return false;
+      node = node.nextSibling;
+    }
+    if (lines[i] === '') continue;
+    if (node?.nodeType !== 3 || (node as Text).data !== lines[i]) return false;
+    node = node.nextSibling;
+  }
+  return node === null;
+}
+
+/** Replaces what the box shows by the text, never read as markup; a box that shows it already is left as it is. */
 export function showText(cell: HTMLElement, content: unknown): void {
+  const lines = shownLines(content);
+  if (shows(cell, lines)) return;
   const doc = cell.ownerDocument;
-  const lines = (content === undefined || content === null ? '' : String(content)).split(/\r\n|\n|\r/);
   const nodes: Node[] = [];
   lines.forEach((line, i) => {
     if (i > 0) nodes.push(doc.createElementNS(XHTML_NS, 'br'));
-    if (line !== '') nodes.push(doc.createTextNode(line.replace(/ /g, '\u00a0')));
+    if (line !== '') nodes.push(doc.createTextNode(line));
   });
   cell.replaceChildren(...nodes);
 }

@@ -1,10 +1,10 @@
 // Binding an answer to a chart: the paging state of the page on show, each line's samples, the
 // quick span that follows the present, and the value range of the drawing.
 import type { ZtHisSeries, ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
-import { Format } from '../common/dateTime';
+import { Format } from '../common/time/dateTime';
 import { isSelected, lineIndex, trendLines } from '../trendChart/chartRecord';
 import { isEmptyState, type ZtHisPagingState } from './hisStore';
-import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
+import { hisLineChartTime, WINDOW_PATTERN } from '../common/time/windowTime';
 
 /** One drawn point: epoch ms and value; a value of null breaks the line. */
 export interface HisPoint {

@@ -1,10 +1,7 @@
 // The lines' bound samples as one plot's data: a shared time axis (lines recorded at different
 // rates leave cells empty and are joined across them), thinned to the plot's width.
-import { thinWindow } from '../../monitoring/history/curveThinning';
+import { thinWindow, type PlotData } from '../../frame/plot/thinning';
 import type { HisPoint } from './hisBinding';
-
-/** Times ascending, then one list of values per line; undefined where a line has no sample. */
-export type CurveData = [number[], ...(number | null | undefined)[][]];
 
 function sameTimes(lists: readonly HisPoint[][]): boolean {
   const first = lists[0]!;
@@ -12,8 +9,11 @@ function sameTimes(lists: readonly HisPoint[][]): boolean {
   return lists.every((l) => l.length === first.length && l.every((p, i) => p.x === first[i]!.x));
 }
 
-/** Each line's samples at the times of all lines, shifted by `shiftMs`; a line's later sample at a time wins. */
-export function alignCurves(lists: readonly HisPoint[][], shiftMs: number): CurveData {
+/**
+ * Each line's samples at the times of all lines, shifted by `shiftMs`, undefined where a line
+ * has no sample; a line's later sample at a time wins.
+ */
+export function alignCurves(lists: readonly HisPoint[][], shiftMs: number): PlotData {
   if (lists.length === 0) return [[]];
   // The common case: every line of a page recorded at the same times, in order.
   if (sameTimes(lists)) return [lists[0]!.map((p) => p.x + shiftMs), ...lists.map((l) => l.map((p) => p.y))];
@@ -28,11 +28,11 @@ export function alignCurves(lists: readonly HisPoint[][], shiftMs: number): Curv
 }
 
 /** The data thinned to at most two points per pixel column, peaks kept. */
-export function thinCurves(data: CurveData, columns: number): CurveData {
+export function thinCurves(data: PlotData, columns: number): PlotData {
   const [times, ...lines] = data;
   if (times.length === 0) return data;
   const [cats, ...thinned] = thinWindow(lines, 0, times.length - 1, columns);
-  return [cats.map((c) => times[c]!), ...thinned] as CurveData;
+  return [cats.map((c) => times[c]!), ...thinned];
 }
 
 /** The recorded value of a line nearest to a time (in the lines' own, unshifted time), or null. */

@@ -1,18 +1,7 @@
 // What a history chart needs of the project view that draws it.
 import type { PageScope } from '../../frame/scope';
 import type { ZtElement } from '../../wire/scada';
-import type { addHisLineChartInput } from './hisRangeDialog';
-
-/** The page's one time-range dialog: the chart opened last fills it and owns its OK. */
-export interface HisRangeDialogShell {
-  /** The content area, emptied and filled by the chart. */
-  body: HTMLElement;
-  /** Makes OK run this action, replacing the one before. */
-  onOk(action: () => void): void;
-  /** Shows the dialog with its Cancel and OK buttons. */
-  open(): void;
-  close(): void;
-}
+import type { addHisLineChartInput, HisRangeDialogShell } from './dialogs/hisRangeDialog';
 
 export interface HisChartHost {
   /** Ends with the page build. */

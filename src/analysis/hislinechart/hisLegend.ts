@@ -4,7 +4,7 @@
 import type { ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
 import { isSelected, lineColour, lineKey, trendLines } from '../trendChart/chartRecord';
 import { HIS_LEGEND_WIDTH } from '../trendChart/legendLayout';
-import { setStyle } from '../common/safeStyle';
+import { setStyle } from '../../scadaBase/style/safeStyle';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XHTML_NS = 'http://www.w3.org/1999/xhtml';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
 import type { ZtHistoryLineChart, ZtTrendLine } from '../../wire/scada';
 import { stubCanvas } from './canvasStub';
 import { createHistoryLineChart } from './hisLineChart';
@@ -8,14 +8,9 @@ import { clearHisStore, pagingState, storedAnswer } from './hisStore';
 import { testHisHost, type TestHisHost } from './testHisHost';
 
 const canvas = stubCanvas();
-let dc: TestCloud;
+const dc = useDevcloud();
 let page: TestPage;
 let host: TestHisHost;
-
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
 
 const line = (index: number, cfg_id: number, name: string, isSelect = true): ZtTrendLine => ({
   isSelect, name, color: '#e33', type: 0, index, stroke_width: 2,

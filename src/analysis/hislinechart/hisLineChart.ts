@@ -2,15 +2,15 @@
 // over a chosen window, paged by the service, with a legend, a bottom bar and the range dialog;
 // or, in table style, a hand-off of its points to the report element.
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
-import { zoneShiftHours } from '../common/dateTime';
-import { colour } from '../common/safeStyle';
+import { zoneShiftHours } from '../common/time/dateTime';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground } from '../trendChart/backgroundGradient';
 import { applyTrendDefaults, isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, pxOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
 import { getLegendWidth, HIS_LEGEND_WIDTH } from '../trendChart/legendLayout';
 import { ChartRenderOptions } from '../trendChart/renderOptions';
 import { bindHisLineData, calcLineCharYRange, inithisLinechatDate, type HisBound } from './hisBinding';
-import { BAR_HEIGHT, hisLineChartPageButton, type HisBarAction } from './hisBottomBar';
+import { BAR_HEIGHT, hisLineChartPageButton, type HisBarAction } from './shared/hisBottomBar';
 import type { HisChartHost } from './hisHost';
 import { hisLegendBlock } from './hisLegend';
 import { HisPlot, type HisPlotLine } from './hisPlot';
@@ -80,7 +80,7 @@ export function createHistoryLineChart(host: HisChartHost, record: ZtHistoryLine
   bg.setAttribute('opacity', String(record.strokeLinecap));
   if (record.commonText !== 'styleHis1') {
     // The table style's code comes only for a chart that has it, as the report's code does.
-    import('./hisTableStyle').then(
+    import('./shared/hisTableStyle').then(
       (m) => {
         if (host.scope.closed) return;
         m.tableStyleDefaults(record);

@@ -1,13 +1,15 @@
 // The plot of a history chart, drawn on a canvas of its own inside a block of the chart: the
 // time axis with its fifths, the value axis with round ticks and exponent labels, the frame and
 // grid, one curve per selected line, and the cursor and values under the finger.
+import { followPointer, type PointerAt } from '../../frame/plot/pointer';
+import { roundTicks } from '../../frame/plot/roundTicks';
+import { plotScale, type PlotScale } from '../../frame/plot/scale';
+import type { PlotData } from '../../frame/plot/thinning';
 import { formatAxisTime, labelLines } from '../trendChart/axisPatterns';
-import { valueTicks } from '../trendChart/valueAxis';
 import type { HisBound, HisPoint } from './hisBinding';
-import { alignCurves, cursorCell, nearestIndex, nearestPoint, thinCurves, type CurveData } from './hisCurves';
+import { alignCurves, cursorCell, nearestIndex, nearestPoint, thinCurves } from './hisCurves';
 import { paintFonts, paintPlot, type PaintFonts, type PaintLook } from './hisPlotPaint';
 import type { HisWindow } from './hisWindow';
-import { plotScale, type PlotScale } from './plotScale';
 
 export interface HisPlotLine {
   /** The line's path name (its index, or its place in the list). */
@@ -81,7 +83,7 @@ interface Surface {
 /** One drawing's layout and data, kept for the pointer. */
 interface Drawn {
   d: HisPlotDraw;
-  data: CurveData;
+  data: PlotData;
   /** The plot area's left edge in the canvas, its size in CSS px, and its scales in CSS px from its top left corner. */
   left: number;
   width: number;
@@ -187,11 +189,16 @@ export class HisPlot {
       return pt;
     });
     over.appendChild(this.tip);
-    this.listenToPointer(over);
+    const follow = (at: PointerAt | null) => {
+      // The page drawing may be scaled: bring the pointer back to the plot's own pixels.
+      this.pointer = at && at.left * (at.width && this.drawn ? this.drawn.width / at.width : 1);
+      this.showCursor();
+    };
+    followPointer(over, follow, { fingerThroughPans: false });
     return { canvas, ctx: canvas.getContext('2d')!, over, cursor, points };
   }
 
-  private plotData(d: HisPlotDraw, t0: number, t1: number): CurveData {
+  private plotData(d: HisPlotDraw, t0: number, t1: number): PlotData {
     const lists = this.lines.map((l) => d.bound.get(l.key) ?? []);
     const aligned = thinCurves(alignCurves(lists, d.shiftMs), Math.max(1, Math.round(d.plotWidth)));
     if (aligned[0].length > 0) return aligned;
@@ -221,7 +228,7 @@ export class HisPlot {
         y: inPixels(y, box.top, box.height, drawn.height),
         timeTicks: d.ticks,
         timeLabels: d.ticks.map((t) => labelLines(formatAxisTime(d.pattern, t))),
-        valueTicks: valueTicks(d.range[1], d.range[0], Math.ceil(d.plotHeight / 35)),
+        valueTicks: roundTicks(d.range[1], d.range[0], Math.ceil(d.plotHeight / 35)),
         data: drawn.data,
         lines: this.lines,
         shown: this.shown,
@@ -229,22 +236,6 @@ export class HisPlot {
       this.look,
     );
     this.showCursor();
-  }
-
-  private listenToPointer(over: HTMLDivElement): void {
-    const move = (e: PointerEvent) => {
-      const r = over.getBoundingClientRect();
-      // The page drawing may be scaled: bring the pointer back to the plot's own pixels.
-      const sx = r.width && this.drawn ? this.drawn.width / r.width : 1;
-      this.pointer = (e.clientX - r.left) * sx;
-      this.showCursor();
-    };
-    over.addEventListener('pointerdown', move);
-    over.addEventListener('pointermove', move);
-    over.addEventListener('pointerleave', () => {
-      this.pointer = null;
-      this.showCursor();
-    });
   }
 
   /** The cursor line, a dot on each shown line at the cursor, and the values there; hidden off the plot. */

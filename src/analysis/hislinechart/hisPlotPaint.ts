@@ -1,10 +1,10 @@
 // Painting one frame of a history chart's plot on its canvas, in the canvas's own (device)
 // pixels: the time labels and grid, the value labels and grid, the curves, then the frame and
 // the exponent labels over them.
-import { traceLine } from '../../monitoring/history/linePath';
+import { traceLine } from '../../frame/plot/canvasLine';
+import type { PlotScale } from '../../frame/plot/scale';
+import type { PlotData } from '../../frame/plot/thinning';
 import { exponentPlacement, valueLabel } from '../trendChart/valueAxis';
-import type { CurveData } from './hisCurves';
-import type { PlotScale } from './plotScale';
 
 /** Grid and frame width in CSS pixels. */
 export const FRAME_WIDTH = 3;
@@ -79,7 +79,7 @@ export interface PlotFrame {
   /** The lines of each time tick's label. */
   timeLabels: readonly (readonly string[])[];
   valueTicks: readonly number[];
-  data: CurveData;
+  data: PlotData;
   lines: readonly PaintLine[];
   shown: readonly boolean[];
 }

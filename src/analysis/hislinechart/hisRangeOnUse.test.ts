@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { stubCanvas } from './canvasStub';
 import { testHisRecord } from './testHisRecord';
@@ -8,15 +8,15 @@ import { createHistoryLineChartKind } from './historyLineChartKind';
 
 // The range dialog's module, counted when something first imports it, its builder watched.
 const dialog = vi.hoisted(() => ({ loads: 0, fill: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./hisRangeDialog', async (importOriginal) => {
+vi.mock('./dialogs/hisRangeDialog', async (importOriginal) => {
   dialog.loads++;
-  const real = await importOriginal<typeof import('./hisRangeDialog')>();
+  const real = await importOriginal<typeof import('./dialogs/hisRangeDialog')>();
   dialog.fill = vi.fn(real.addHisLineChartInput);
   return { ...real, addHisLineChartInput: dialog.fill };
 });
 
 stubCanvas();
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 describe('the history chart\'s range dialog', () => {
   it('comes with its code at the first tap, not with the chart, scaled in a page-show child; a double tap opens one', async () => {

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { getHisList, takeAnswersFor } from './hisRequest';
 import { clearHisStore, storedAnswer } from './hisStore';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(async () => {
   await resetFaults(dc);
   clearHisStore();

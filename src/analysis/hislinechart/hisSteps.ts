@@ -4,7 +4,7 @@ import type { ZtHistoryLineChart } from '../../wire/scada';
 import { isBlankText } from '../common/elementHelpers';
 import type { HisPagingOptions } from './hisQuery';
 import { isEmptyState, type ZtHisPagingState } from './hisStore';
-import { hisLineChartTime, WINDOW_PATTERN } from './windowTime';
+import { hisLineChartTime, WINDOW_PATTERN } from '../common/time/windowTime';
 
 /**
  * Moves the record's window one window length earlier ("back") or later ("forward"), in

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { stubCanvas } from './canvasStub';
 import { testHisRecord } from './testHisRecord';
 import { createHistoryLineChart } from './hisLineChart';
@@ -8,13 +8,13 @@ import { testHisHost } from './testHisHost';
 
 // The table style's module, counted when something first imports it.
 const tableStyle = vi.hoisted(() => ({ loads: 0 }));
-vi.mock('./hisTableStyle', async (importOriginal) => {
+vi.mock('./shared/hisTableStyle', async (importOriginal) => {
   tableStyle.loads++;
   return importOriginal();
 });
 
 stubCanvas();
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 describe('the table style\'s code', () => {
   it('is not fetched for a chart in curve style, and is for one in table style, which then hands itself over', async () => {

@@ -1,7 +1,7 @@
 // The time window a history drawing shows: the chosen range, narrowed to the page of records on
 // show, as instants (for the tick step) and as axis times read from the texts (for the scale).
 import type { ZtHistoryLineChart } from '../../wire/scada';
-import { parseTimeText } from '../common/dateTime';
+import { parseTimeText } from '../common/time/dateTime';
 import { isEmptyState, type ZtHisPagingState } from './hisStore';
 
 export interface HisWindow {

@@ -1,9 +1,8 @@
 // The history trend chart as a kind of the view's drawing: what the chart needs of the page,
 // read from the page build it is drawn in.
-import { createElement, loadKinds } from '../common/createElement';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
-import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
+import { openElementDialog } from '../common/openElementDialog';
 import type { ZtHistoryLineChart } from '../../wire/scada';
 import type { HisChartHost } from './hisHost';
 import { createHistoryLineChart } from './hisLineChart';
@@ -27,9 +26,9 @@ function hostOf(page: ElementPage): HisChartHost {
     appendGroup: (record, container) => appendGroup(page, record, container),
     // The table style hands its record to the report, whose code may not be loaded yet.
     createElement: (record, container) =>
-      void loadKinds([record.type]).then(
+      void page.host.kinds.loadKinds([record.type]).then(
         () => {
-          if (!page.scope.closed) createElement(page, record, container);
+          if (!page.scope.closed) page.host.kinds.createElement(page, record, container);
         },
         () => page.host.toast(NETWORK_FAILURE_KEY),
       ),

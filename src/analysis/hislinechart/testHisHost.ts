@@ -3,7 +3,7 @@
 import { PageScope } from '../../frame/scope';
 import type { ZtElement } from '../../wire/scada';
 import type { HisChartHost } from './hisHost';
-import { addHisLineChartInput } from './hisRangeDialog';
+import { addHisLineChartInput } from './dialogs/hisRangeDialog';
 
 export type TestHisHost = HisChartHost & {
   /** In-page toasts and records drawn again by their kind. */

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ZtLineChart } from '../../wire/scada';
 import { formatAxisTime } from '../trendChart/axisPatterns';
-import { initRadius } from '../trendChart/timeWindow';
+import { initRadius } from '../../scadaBase/chartSamples';
 import { timeTicks, timeTickStep } from './lineAxes';
 
 const zone = process.env.TZ;

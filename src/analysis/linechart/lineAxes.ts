@@ -2,10 +2,11 @@
 // phone's local clock (half-hour zones and daylight saving included), grid lines across the
 // plot, and labels. Each drawing moves the ticks it already has and makes only the new ones.
 import type { ZtLineChart } from '../../wire/scada';
-import { colour, setStyle } from '../common/safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import { svgEl } from '../common/svgDom';
 import { formatAxisTime, labelLines } from '../trendChart/axisPatterns';
-import { calcXTick, radiusSeconds } from '../trendChart/timeWindow';
+import { radiusSeconds } from '../../scadaBase/chartSamples';
+import { calcXTick } from '../trendChart/timeWindow';
 import { exponentPlacement, valueLabel } from '../trendChart/valueAxis';
 
 export type TickUnit = 'second' | 'minute' | 'hour';

@@ -1,11 +1,10 @@
 // `bindLineData`: each selected line takes its samples from the view socket's buffer, a
 // write-only line is blanked, and a usable line that heard nothing for a second carries its
 // last value on a second at a time up to the clock, never ahead of it, also after a late beat.
-import { keepWindow, type ZtLineSamples } from '../../scada/dispatch/chartSamples';
-import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
+import { initRadius, keepWindow, type ZtLineSamples } from '../../scadaBase/chartSamples';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import type { ZtLineChart } from '../../wire/scada';
 import { isSelected, lineKey, trendLines } from '../trendChart/chartRecord';
-import { initRadius } from '../trendChart/timeWindow';
 import { calcLineCharYRange2, sampleKey } from './lineRange';
 
 /** The samples each line path draws, by the path's key; kept when a new socket has none yet. */

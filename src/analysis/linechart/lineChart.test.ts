@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChartSamples } from '../../scada/dispatch/chartSamples';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import type { ElementPage } from '../common/kind';
-import { testClock, type TestClock } from '../common/testClock';
+import { testClock, type TestClock } from '../common/behaviours/testClock';
 import { testElementPage } from '../common/testElementPage';
 import { bindLineData } from './lineBinding';
 import { createLineChart, type LineChart } from './lineChart';

@@ -1,9 +1,9 @@
 // The real-time trend chart element ("lineChart"): lines of pushed values over a window that
 // slides with the clock, a legend whose swatches hide and show the lines, and a beat of one
 // second on the view's animation clock that binds the new samples and draws the chart again.
-import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import type { ZtLineSamples } from '../../scadaBase/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
-import { animationClockOf } from '../common/animationClock';
+import { animationClockOf } from '../common/behaviours/animationClock';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
 import { svgEl } from '../common/svgDom';

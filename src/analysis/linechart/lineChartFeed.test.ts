@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { World } from '../../../devcloud/world';
 import { pageData } from '../../../devcloud/world/zt/liveData';
 import { trendTripPage } from '../../../devcloud/world/zt/pages/trendCharts';
-import { ChartSamples } from '../../scada/dispatch/chartSamples';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import { NoticeBar } from '../../scada/dispatch/noticeBar';
 import { PushedDataDispatch } from '../../scada/dispatch/pushedDataDispatch';
 import type { ZtElementData, ZtLineChart, ZtProject } from '../../wire/scada';
-import { testClock } from '../common/testClock';
+import { testClock } from '../common/behaviours/testClock';
 import { testElementPage } from '../common/testElementPage';
 import { createLineChart } from './lineChart';
 

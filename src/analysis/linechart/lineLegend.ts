@@ -2,7 +2,7 @@
 // on a swatch hides its line or shows it again. The swatch shows the line's state from the
 // start, so a line hidden before a page switch shows as hidden and can be shown again.
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
-import { colour } from '../common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { svgEl, XHTML_NS } from '../common/svgDom';
 import { isSelected, lineColour, trendLines } from '../trendChart/chartRecord';
 

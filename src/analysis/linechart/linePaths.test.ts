@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { keepWindow, type ZtLineSample, type ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import { keepWindow, type ZtLineSample, type ZtLineSamples } from '../../scadaBase/chartSamples';
 import { LinePaths, type PathFrame } from './linePaths';
 
 const T = 1_700_000_000_000;

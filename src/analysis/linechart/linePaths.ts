@@ -1,7 +1,7 @@
 // The geometry of a real-time chart's lines, kept from one drawing to the next: a path is
 // written once in coordinates of a fixed time origin and moved left as the window slides, so a
 // drawing writes only the samples that came since the last one. An empty value lifts the pen.
-import type { ZtLineSample } from '../../scada/dispatch/chartSamples';
+import type { ZtLineSample } from '../../scadaBase/chartSamples';
 
 /** Numbers of the path data, to a tenth of a pixel. */
 const tenth = (v: number) => Math.round(v * 10) / 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import type { ZtLineSamples } from '../../scadaBase/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import { calcLineCharYRange2 } from './lineRange';
 

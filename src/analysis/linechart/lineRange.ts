@@ -1,7 +1,7 @@
 // The value range of a real-time trend chart: fixed by the record, or following the largest
 // and smallest values in the window (by whole part), always holding 0 and reaching 12 at least.
 // An empty value is a gap and never moves the range.
-import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
+import type { ZtLineSamples } from '../../scadaBase/chartSamples';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
 import { isSelected, lineIndex, trendLines } from '../trendChart/chartRecord';
 

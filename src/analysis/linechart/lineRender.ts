@@ -1,18 +1,18 @@
 // `renderChartLine`: the drawn structure of a real-time trend chart and its drawing over the
 // window that ends now: plot layout, value range, both axes with their grid, the shown lines
 // (an empty value a gap), the background gradient and the label looks.
-import type { ZtLineSamples } from '../../scada/dispatch/chartSamples';
-import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
+import { roundTicks } from '../../frame/plot/roundTicks';
+import { plotScale } from '../../frame/plot/scale';
+import { initRadius, type ZtLineSamples } from '../../scadaBase/chartSamples';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import type { ZtLineChart, ZtTrendLine } from '../../wire/scada';
-import { colour } from '../common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { fontValue } from '../common/fonts';
 import { num as numberOf, setAttrs, svgEl } from '../common/svgDom';
 import { initFromDate } from '../trendChart/axisPatterns';
 import { paintBackground, urlRef } from '../trendChart/backgroundGradient';
 import { isSelected, lineColour, lineDash, lineKey, lineWidth, paddingOf, timeTypeOf, trendLines } from '../trendChart/chartRecord';
 import { ChartRenderOptions } from '../trendChart/renderOptions';
-import { initRadius } from '../trendChart/timeWindow';
-import { valueTicks } from '../trendChart/valueAxis';
 import { axisLook, TimeAxis, timeTicks, timeTickStep, ValueAxis, type AxisFlags, type AxisLook } from './lineAxes';
 import type { BoundSamples } from './lineBinding';
 import { LinePaths } from './linePaths';
@@ -143,8 +143,9 @@ export class LineChartDrawing {
     const start = end - minutes * 60_000;
     const [U, B] = calcLineCharYRange2(r, lines, { startTime: start });
     const span = end - start;
-    const x = (t: number) => ((t - start) / span) * W;
-    const y = U === B ? () => P / 2 : (v: number) => ((U - v) / (U - B)) * P;
+    const { pos: x } = plotScale(start, end, 0, W, false);
+    // The upper value on top, whichever of the two is the larger.
+    const { pos: y } = plotScale(Math.min(B, U), Math.max(B, U), 0, P, U >= B);
     const { flags, look } = this;
     this.timeAxis.draw({
       ticks: timeTicks(start, end, timeTickStep(r, minutes)),
@@ -155,7 +156,7 @@ export class LineChartDrawing {
       look,
       flags,
     });
-    this.valueAxis.draw({ ticks: valueTicks(B, U, Math.ceil(P / 35)), y, width: W, height: P, look, flags });
+    this.valueAxis.draw({ ticks: roundTicks(B, U, Math.ceil(P / 35)), y, width: W, height: P, look, flags });
     // The paths move left with the window; the clip region, in their coordinates, moves right.
     const shift = this.lines.frame({ start, pxPerMs: W / span, width: W, y, yKey: `${U},${B},${P}` });
     setAttrs(this.clipRect, { x: shift, width: W, height: P });

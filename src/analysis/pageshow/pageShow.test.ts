@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAllKinds } from '../common/createElement';
+import { loadAllKinds } from '../common/testKinds';
 import { readRoute } from '../../frame/route';
 import { webZtViewRoute } from '../../routes';
 import { changeText, USER_CHOICE } from '../../scada/view/changeText';

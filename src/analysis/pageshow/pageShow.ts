@@ -6,12 +6,12 @@
 // closed by its close mark keeps running behind the hidden frame.
 import { readRoute } from '../../frame/route';
 import { webZtViewRoute } from '../../routes';
-import { isWriteOnlyRole } from '../../scada/dispatch/valueReading';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import type { ZtElement } from '../../wire/scada';
 import { inheritFonts } from '../common/fonts';
 import { appendGroup } from '../common/group';
 import type { ElementPage, ElementPush } from '../common/kind';
-import { colour, cssSize, pictureAddress, setStyle } from '../common/safeStyle';
+import { colour, cssSize, pictureAddress, setStyle } from '../../scadaBase/style/safeStyle';
 import { html, num, svgEl } from '../common/svgDom';
 import { conditionKind, pageShowTarget, wholeNumberOf } from './pageShowConditions';
 import { createPageShowUrl, existingPage, samePage, type CurrentAddress } from './pageShowUrl';
@@ -207,7 +207,7 @@ function show(d: DrawnFrame, target: unknown): void {
 
 function hide(d: DrawnFrame): void {
   blank(d);
-  d.group.style.setProperty('display', 'none');
+  if (d.group.style.getPropertyValue('display') !== 'none') d.group.style.setProperty('display', 'none');
 }
 
 /** Ends the child page: its socket and timers go with its document. */

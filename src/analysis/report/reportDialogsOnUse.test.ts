@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { REPORT_GROUPS } from '../../../devcloud/world/zt/pages/reports';
-import { signedInForFile, until } from '../../frame/testPage';
+import { until, useDevcloud } from '../../frame/testPage';
 import { testElementPage } from '../common/testElementPage';
 import { createReport } from './reportElement';
 import type { ZtReport } from './reportRecord';
 
 // The pop-ups' modules, counted when something first imports them, their openers watched.
 const dialogs = vi.hoisted(() => ({ loads: 0, range: null as null | ReturnType<typeof vi.fn>, paging: null as null | ReturnType<typeof vi.fn> }));
-vi.mock('./reportRange', async (importOriginal) => {
+vi.mock('./dialogs/reportRange', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./reportRange')>();
+  const real = await importOriginal<typeof import('./dialogs/reportRange')>();
   dialogs.range = vi.fn(real.openReportRange);
   return { ...real, openReportRange: dialogs.range };
 });
-vi.mock('./reportPaging', async (importOriginal) => {
+vi.mock('./dialogs/reportPaging', async (importOriginal) => {
   dialogs.loads++;
-  const real = await importOriginal<typeof import('./reportPaging')>();
+  const real = await importOriginal<typeof import('./dialogs/reportPaging')>();
   dialogs.paging = vi.fn(real.openReportPaging);
   return { ...real, openReportPaging: dialogs.paging };
 });
 
-signedInForFile('manager');
+useDevcloud({ page: { user: 'manager' } });
 
 const boiler = REPORT_GROUPS.boiler;
 const group = { boxid: 101, boxname: 'Boiler room', groupname: String(boiler.groupid), groupid: boiler.groupid, legend: boiler.points.map(([id, label, unit]) => [label, id, unit, label]) };

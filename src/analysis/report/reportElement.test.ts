@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REPORT_GROUPS } from '../../../devcloud/world/zt/pages/reports';
-import { resetFaults, setFault, settle, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settle, settleRequests, startTestPage, until, useDevcloud, type TestPage } from '../../frame/testPage';
 import type { ElementPage, ViewFacts } from '../common/kind';
 import { testElementPage } from '../common/testElementPage';
 import { createReport } from './reportElement';
 import type { ZtReport } from './reportRecord';
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let app: TestPage;
 let page: ElementPage;
 let toasts: string[];
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
 afterAll(async () => {
   await settleRequests();
   await dc.close();

@@ -3,15 +3,15 @@
 // with the time-range pop-up, the group select and the paging pop-up. It takes no pushed data:
 // it asks the service for its groups, then for pages of records; the newest request wins.
 import { t } from '../../i18n/strings';
-import { openElementDialog } from '../../scada/view/dialogs/dialogOnUse';
+import { openElementDialog } from '../common/openElementDialog';
 import type { ZtReportSeries, ZtTrendChart } from '../../wire/scada';
 import { appendGroup } from '../common/group';
 import type { ElementPage } from '../common/kind';
-import { colour, setStyle } from '../common/safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import { html, num, svgEl, SVG_NS } from '../common/svgDom';
 import { paintBackground } from '../trendChart/backgroundGradient';
-import type { PageFigures } from './reportPaging';
-import type { ReportRange } from './reportRange';
+import type { PageFigures } from './dialogs/reportPaging';
+import type { ReportRange } from './dialogs/reportRange';
 import {
   engineerFilter, ensureGroups, firstGroupOf, groupPoints, isSampleGroup, legendOf, substituteDevice,
   type ZtReport, type ZtReportLegendEntry,

@@ -2,7 +2,7 @@
 // stands in for none, the view's device taking the place of a template's, the engineer's
 // device filter, the first group, and the per-device point maps its requests send.
 import type { ZtElement, ZtReportGroup } from '../../wire/scada';
-import { sampleGroup, type ReportGroup, type ReportLegendEntry } from '../hislinechart/hisTableStyle';
+import { sampleGroup, type ReportGroup, type ReportLegendEntry } from '../hislinechart/shared/hisTableStyle';
 
 export type ZtReportPointGroup = ReportGroup;
 export type ZtReportLegendEntry = ReportLegendEntry;

@@ -5,9 +5,9 @@ import { callOutcome, endpoint, type CallOutcome } from '../../frame/call';
 import { t } from '../../i18n/strings';
 import type { ZtReportGroup, ZtReportQuery } from '../../wire/scada';
 import type { ViewFacts } from '../common/kind';
-import { groupLookUp } from '../hislinechart/hisTableStyle';
+import { groupLookUp } from '../hislinechart/shared/hisTableStyle';
 import { allPointIds, devicePointMap, type ZtReport } from './reportRecord';
-import type { ReportRange } from './reportRange';
+import type { ReportRange } from './dialogs/reportRange';
 
 export const PAGE_SIZE = 200;
 

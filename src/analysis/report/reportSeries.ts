@@ -1,7 +1,7 @@
 // A page of the report's data answer: each series inflated from its packed text, taken in the
 // order of its key, and the rows paired by their times, so a series without a record at a
 // time leaves that cell empty instead of lending a value of another time.
-import { unzip } from '../../scada/view/unzip';
+import { unzip } from '../../scadaBase/unpack/unzip';
 import type { ZtReportSeries } from '../../wire/scada';
 
 export interface ReportRow {

@@ -2,7 +2,7 @@
 // column widths, the legend entries that switch columns off and on, the placeholder rows, and
 // a page of rows. Every text is a text node; colours go in only when they read as colours.
 import { t } from '../../i18n/strings';
-import { colour, setStyle } from '../common/safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import { html } from '../common/svgDom';
 import type { ZtReport, ZtReportLegendEntry } from './reportRecord';
 import { shownTime, type ReportRow } from './reportSeries';

@@ -2,7 +2,7 @@
 // the list an earlier drawing wrote back) becomes a two-stop linear gradient in the page
 // drawing's definitions, kept for the life of the view and reused by a chart of the same id.
 import type { ZtTrendChart } from '../../wire/scada';
-import { colour as checkedColour } from '../common/safeStyle';
+import { colour as checkedColour } from '../../scadaBase/style/safeStyle';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

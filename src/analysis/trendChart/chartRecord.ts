@@ -2,7 +2,7 @@
 // kind writes into its record at creation. Records are the loaded project's own objects, so
 // what is written here stays for later builds of the same page.
 import type { ZtTrendChart, ZtTrendLine } from '../../wire/scada';
-import { colour } from '../common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 
 export type TrendKind = 'lineChart' | 'historylineChart';
 

@@ -5,8 +5,9 @@ import { fillStringToArray, gradientList } from './backgroundGradient';
 import { applyTrendDefaults, lineDash, lineKey } from './chartRecord';
 import { displayLength, getLegendWidth, getLegendWidth_linechart, legendColMaxLength, legendLayout } from './legendLayout';
 import { ChartRenderOptions } from './renderOptions';
-import { calcXTick, initRadius } from './timeWindow';
-import { exponentLabel, valueLabel, valueTicks } from './valueAxis';
+import { initRadius } from '../../scadaBase/chartSamples';
+import { calcXTick } from './timeWindow';
+import { exponentLabel, valueLabel } from './valueAxis';
 
 const chart = (over: Partial<ZtTrendChart> = {}): ZtTrendChart => ({ id: 'c1', type: 'historylineChart', ...over });
 
@@ -84,14 +85,7 @@ describe('background gradient', () => {
   });
 });
 
-describe('value axis', () => {
-  it('takes round steps for about the wished count', () => {
-    expect(valueTicks(0, 12, 3)).toEqual([0, 5, 10]);
-    expect(valueTicks(-24, 36, 6)).toEqual([-20, -10, 0, 10, 20, 30]);
-    expect(valueTicks(0, 1, 5)).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
-    expect(valueTicks(0, 10, 0)).toEqual([]);
-  });
-
+describe('value axis labels', () => {
   it.each([
     [10000000, 12, { mantissa: '1×10', exponent: '7' }],
     [1000000, 12, { plain: '1000000' }],

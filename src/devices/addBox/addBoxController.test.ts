@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedPost, startTestDevcloud } from '../../../devcloud/testClient';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedPost } from '../../../devcloud/testClient';
 import { memoryStore } from '../../frame/storage';
 import { setTable } from '../../i18n/strings';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { startTestPage } from '../../frame/testPage';
+import { startTestPage, useDevcloud } from '../../frame/testPage';
 import { addBoxController, type AddBoxController } from './addBoxController';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
   // Texts show as their keys, so that the tests read which text was chosen.
   setTable(TEXTS);
 });
-afterAll(() => dc.close());
 
 let mb: MemoryBridge;
 let c: AddBoxController;
@@ -23,7 +19,7 @@ let storage: ReturnType<typeof memoryStore>;
 const TEXTS = new Map([['smarthome', 'Smart Home'], ['default_group', 'Default Group']]);
 
 async function start(opts: { position?: string | null; lang?: string; os?: 'android' | 'ios' } = {}) {
-  const page = await startTestPage({ cloud: dc, viewId: 'addbox', os: opts.os, storage: { sid, lang: 'en', currentMap: 'gmap' }, strings: TEXTS });
+  const page = await startTestPage({ cloud: dc, viewId: 'addbox', os: opts.os, storage: { sid: dc.sid('manager'), lang: 'en', currentMap: 'gmap' }, strings: TEXTS });
   mb = page;
   storage = page.storage;
   c = addBoxController({ bridge: mb.bridge, storage, lang: opts.lang ?? 'en', position: opts.position ?? null, now: () => new Date(2026, 11, 26) });

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import { tapTab, LIST_TABS } from '../listScreen/tabs';
 import { BoxFollowController } from './boxFollowController';
 import { openDevicePage } from '../listScreen/openDevice';
 import { stateDotClass } from '../listScreen/stateDot';
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let mb: MemoryBridge;
 let c: BoxFollowController;
-
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
 
 beforeEach(async () => {
   dc.world.shares.follows.clear();

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud, type TestPageOptions } from '../../frame/testPage';
+import { describe, expect, it } from 'vitest';
+import { settleRequests, startTestPage, until, useDevcloud, type TestPageOptions } from '../../frame/testPage';
 import { pageAddress } from '../../platform/bridge';
 import type { GroupRow } from './boxRows';
 import { createBoxListController, scanSearchText, TABS } from './boxListController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const dc = useDevcloud();
 
 async function listPage(opts: TestPageOptions = {}) {
   const page = await startTestPage({ cloud: dc, viewId: 'boxlist', user: 'manager', ...opts });
@@ -185,7 +179,7 @@ describe('events, errors and the network', () => {
   it('listens to refresh (isFresh only), refreshPage, addBoxEvent, pageName and scanResult', async () => {
     const p = await listPage();
     p.list.start();
-    await sleep(80);
+    await settleRequests();
     expect(p.loads()).toBe(1);
     p.fireHere('refresh', {});
     p.fireHere('refresh', { freshGrop: 'other' });
@@ -200,7 +194,7 @@ describe('events, errors and the network', () => {
     p.storage.setItem('shareType', '0');
     p.fireHere('pageName', { pageName: 1 });
     expect(p.list.activeTab.value).toBe('1');
-    await sleep(80);
+    await settleRequests();
     p.fireHere('scanResult', { scanResult: ['MC100101'] });
     expect(p.list.searchText.value).toBe('MC100101');
     expect([...p.list.searchResult.value!.devices]).toEqual(['101']);
@@ -221,8 +215,7 @@ describe('events, errors and the network', () => {
     expect(p.toasts().at(-1)).toBe('request_failed_please_check_network');
     expect(p.list.showAdd.value).toBe(false);
     p.list.refreshPanel();
-    await sleep(100);
-    expect(p.list.noNet.value).toBe(false);
+    await until(() => !p.list.noNet.value);
 
     dc.world.sessions.end(p.storage.getItem('sid')!);
     await p.list.findBoxListFn();
@@ -234,7 +227,8 @@ describe('events, errors and the network', () => {
     const p = await listPage();
     dc.faults.set('box:data/levBoxs', { mode: 'fail', code: 500, msg: 'stale', delayMs: 200, times: 1 });
     const first = p.list.findBoxListFn();
-    await sleep(20);
+    // The service has the first request before the second is sent.
+    await until(() => !dc.faults.has('box:data/levBoxs'));
     await p.list.findBoxListFn();
     await first;
     expect(p.toasts()).toEqual([]);
@@ -270,7 +264,7 @@ describe('events, errors and the network', () => {
     void p.list.pullDown().then(() => (ended = true));
     await Promise.resolve();
     expect([p.loads(), ended]).toEqual([0, false]);
-    await sleep(100);
+    await until(() => ended);
     expect([p.loads(), ended]).toEqual([1, true]);
     expect(p.toasts()).toEqual(['system_error']);
     expect([p.list.boxRealAuth, p.list.hmiRealAuth]).toEqual([1, 0]);

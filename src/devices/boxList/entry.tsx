@@ -5,7 +5,7 @@ import { startMenuHost } from '../../frame/menu/menuHost';
 import { pageStorage } from '../../frame/page';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
-import { openDeviceActions } from '../deviceActions/openOnLongPress';
+import { openDeviceActions } from '../deviceActions/longPress/openOnLongPress';
 import { createBoxListController } from './boxListController';
 import { BoxListView } from './BoxListView';
 

@@ -1,22 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setPageConfig, pageConfig } from '../../frame/page';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { setFault, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { setFault, settleRequests, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { addShare } from '../../../devcloud/world/shares';
 import { BoxShareController, share_get, type SharedDeviceRecord } from './boxShareController';
 import { shareDateText, ShareDetailsController } from './shareDetailsController';
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let mb: MemoryBridge;
 
 beforeAll(async () => {
-  dc = await startTestDevcloud();
   // manager shares three devices: an HMI with two accounts and after-sales, and a box.
   addShare(dc.world, { deviceId: 204, sharer: 'manager', account: 'manager2', cfg_role: 1, view_cfg_role: 1 });
   addShare(dc.world, { deviceId: 204, sharer: 'manager', account: '(售后)service', create_date: new Date(2026, 4, 6, 7, 8).getTime() });
   addShare(dc.world, { deviceId: 102, sharer: 'manager', account: 'manager2' });
 });
-afterAll(() => dc.close());
 
 const row = (name: string, code: string): SharedDeviceRecord => ({
   device_id: 1, device_name: name, machine_code: code, device_state: '1', real_auth: 3, type: 0, template_id: 0,

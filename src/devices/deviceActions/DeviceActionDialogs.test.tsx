@@ -1,21 +1,16 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { DeviceActionDialogs } from './DeviceActionDialogs';
 import { createDeviceActions, type DeviceActionsController } from './deviceActionsController';
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let mb: MemoryBridge;
 let c: DeviceActionsController;
 let root: HTMLElement;
 const now = () => new Date(2026, 6, 14, 9, 30, 0);
-
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
 
 beforeEach(async () => {
   mb = await startTestPage({ cloud: dc, user: 'manager', viewId: 'boxlist', storage: { utype: '1' } });

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFault, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setFault, settle, settleRequests, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
-import { actionSheetRows, mayAdminister } from './actionSheet';
+import { actionSheetRows, mayAdminister } from './longPress/actionSheet';
 import { createDeviceActions, type DeviceActionsController } from './deviceActionsController';
-import { longPress } from './longPress';
+import { longPress } from './longPress/longPress';
 import type { ActionContext, ActionDevice } from './deviceActionTypes';
 import { maskCompany, maskContactPhone as maskPhone, maskEmail } from './masks';
 import { getNowFormatDate, makeShareCode, parseDateTime, SHARE_CODE_FORM } from './shareCode';
@@ -85,15 +85,10 @@ describe('share codes and times', () => {
 
 // ---- Flows against devcloud ----
 
-let dc: TestCloud;
+const dc = useDevcloud();
 let mb: MemoryBridge;
 let c: DeviceActionsController;
 let now = new Date(2026, 0, 31, 10, 0, 0);
-
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
 
 async function as(user: string, utype: string) {
   mb = await startTestPage({ cloud: dc, user, viewId: 'boxlist', storage: { utype } });

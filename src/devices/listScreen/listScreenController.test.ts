@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Bridge } from '../../platform/bridge';
-import { settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import { BoxFollowController } from '../boxFollow/boxFollowController';
 import { BoxShareController } from '../boxShare/boxShareController';
 import { PULL_RELOAD_MS } from './tabs';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const screens = [
   { page: 'the followed list', viewId: 'box_follow', shareType: '1', path: 'baseInfoAction/getFocusBoxList', make: (b: Bridge) => new BoxFollowController(b) },

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { setFault, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { setFault, settleRequests, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { signedPost } from '../../../devcloud/testClient';
 import { createNoticeController, type NoticeController } from './noticeController';
 
-let dc: TestCloud;
+// A fresh world for each test: answers change it.
+const dc = useDevcloud({ each: true });
 let page: Awaited<ReturnType<typeof startTestPage>>;
 let c: NoticeController;
 let stop: () => void;
-
-const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
 
 
 async function open(user: string, opts: { systemNotices?: boolean; storage?: Record<string, string> } = {}) {
@@ -18,16 +17,10 @@ async function open(user: string, opts: { systemNotices?: boolean; storage?: Rec
   stop = c.start();
   // The lists have come, or a failure said so.
   await until(() => (c.requestsToMe.value !== null && c.transfers.value !== null && c.shareNotices.value !== null && c.myRequests.value !== null) || page.toasts().length > 0);
-  await settle();
+  await settleRequests();
 }
 
-beforeEach(async () => {
-  dc = await startTestDevcloud();
-});
-afterEach(async () => {
-  stop?.();
-  await dc.close();
-});
+afterEach(() => stop?.());
 
 const pendingRequest = (device: number) => c.requestsToMe.value!.find((r) => r.device_id === device && r.state === 0)!;
 const pendingTransfer = () => c.transfers.value!.find((r) => r.state === 0)!;
@@ -93,7 +86,7 @@ describe('badges and events', () => {
     await open('manager');
     const before = { req: c.requestsToMe.value, my: c.myRequests.value, notes: c.shareNotices.value, tr: c.transfers.value, sys: c.systemList.value };
     page.fireHere('refresh', { freshGrop: 'isFresh' });
-    await settle();
+    await settleRequests();
     expect(c.requestsToMe.value).toBe(before.req);
     expect(c.myRequests.value).toBe(before.my);
     expect(c.shareNotices.value).not.toBe(before.notes);
@@ -106,12 +99,10 @@ describe('badges and events', () => {
     await signedPost(dc.box, 'shareDeviceAction/requestShare', { machineCode: 'MC100102' }, { sid: await dc.signIn('engineer') });
     let ended = false;
     void c.pullDown('requestsToMe').then(() => (ended = true));
-    await settle(150);
+    await until(() => c.shareBadge.value === '3');
     expect(ended).toBe(false);
-    expect(c.shareBadge.value).toBe('3');
     expect(c.requestsToMe.value).toHaveLength(2);
-    await settle(1100);
-    expect(c.requestsToMe.value).toHaveLength(3);
+    await until(() => c.requestsToMe.value?.length === 3, 3000);
     // The pull ends with the list's answer.
     await expect.poll(() => ended).toBe(true);
   });
@@ -127,7 +118,8 @@ describe('badges and events', () => {
     await open('manager');
     await setFault(dc, { path: 'shareDeviceAction/getShareNoticeList', mode: 'delay', delayMs: 300, times: 1 });
     const slow = c.reload('shareNotices');
-    await settle(30);
+    // The service has the first load before the list changes and the second is sent.
+    await until(() => !dc.faults.has('box:shareDeviceAction/getShareNoticeList'));
     dc.world.shares.shares.length = 0;
     await c.reload('shareNotices');
     expect(c.shareNotices.value).toEqual([]);
@@ -157,7 +149,7 @@ describe('agreeing to a share request', () => {
     await open('manager');
     const r = pendingRequest(202);
     c.share.agree(r);
-    await settle();
+    await settleRequests();
     const d = c.share.dialog.value!;
     expect(d).toMatchObject({ account: 'manager2', showWrite: true, showRemoteWrite: true, contact: { phone: '1380****002', email: 'ma****e.com', company: 'S****' } });
     c.share.write.value = true;
@@ -186,7 +178,7 @@ describe('agreeing to a share request', () => {
     c.share.write.value = true;
     await c.share.share();
     page.answer(1);
-    await settle();
+    await settleRequests();
     const share = dc.world.shares.shares.find((s) => s.device_id === 101 && s.account === 'engineer')!;
     expect([share.cfg_role, share.view_cfg_role]).toEqual([0, 0]);
   });
@@ -212,7 +204,7 @@ describe('agreeing to a share request', () => {
     await c.share.share();
     await setFault(dc, { path: 'shareDeviceAction/save', mode: 'fail', code: 200, msg: 'success', result: { status: 1 }, times: 1 });
     page.answer(1);
-    await settle();
+    await settleRequests();
     expect(page.toasts()).toEqual(['has_been_shared_the_userengineerle']);
     expect(c.share.dialog.value).toBeNull();
   });
@@ -223,7 +215,7 @@ describe('agreeing to a share request', () => {
     await c.share.share();
     await setFault(dc, { path: 'shareDeviceAction/save', mode: 'fail', code: 500, msg: 'unknown', times: 1 });
     page.answer(1);
-    await settle();
+    await settleRequests();
     expect(page.toasts()).toEqual(['failed_to_share']);
     expect(c.share.dialog.value).not.toBeNull();
   });
@@ -244,7 +236,7 @@ describe('rejecting a share request', () => {
     await c.share.reject(r);
     expect(c.share.refusing.value?.request).toBe(r);
     await c.share.refuse();
-    await settle();
+    await settleRequests();
     expect(c.share.refusing.value).toBeNull();
     expect(c.requestsToMe.value!.find((x) => x.id === r.id)!.state).toBe(2);
   });
@@ -261,7 +253,7 @@ describe('answering a transfer', () => {
     p.choose('3');
     c.transfer.name.value = '  Moved box ';
     await c.transfer.save();
-    await settle();
+    await settleRequests();
     expect(page.callsOf('ui.showWaiting')).toEqual([[undefined]]);
     expect(page.callsOf('ui.waiting.close')).toHaveLength(1);
     expect(page.toasts()).toEqual(['ovlo_binding']);
@@ -279,7 +271,7 @@ describe('answering a transfer', () => {
     expect(page.toasts()).toEqual(['othernotfilled']);
     c.transfer.otherIndustry.value = ' Mining ';
     await c.transfer.save();
-    await settle();
+    await settleRequests();
     expect(page.toasts().at(-1)).toBe('ovlo_binding');
   });
 
@@ -308,7 +300,7 @@ describe('answering a transfer', () => {
     const tr = pendingTransfer();
     c.transfer.refuse(tr);
     await c.transfer.confirmRefuse();
-    await settle();
+    await settleRequests();
     expect(c.transfer.refusing.value).toBeNull();
     expect(c.transfers.value!.find((x) => x.id === tr.id)!.state).toBe(3);
     expect(dc.world.device(302)!.owner).toBe('manager2');

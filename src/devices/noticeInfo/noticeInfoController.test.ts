@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { startTestPage, useDevcloud } from '../../frame/testPage';
 import { createNoticeInfoController } from './noticeInfoController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 async function open(id: string | null, lang = 'en') {
   const page = await startTestPage({ cloud: dc, user: 'viewer', viewId: `noticeInfo${id}` });

@@ -49,12 +49,12 @@ export const SECOND_PICKER: PickerKind = {
   ],
 };
 
-type CalendarCode = typeof import('./calendar');
+type CalendarCode = typeof import('./calendar/calendar');
 let calendarCode: Promise<CalendarCode> | null = null;
 let loadedCode: CalendarCode | null = null;
 
 function loadCalendar(): Promise<CalendarCode> {
-  calendarCode ??= import('./calendar').then((m) => (loadedCode = m));
+  calendarCode ??= import('./calendar/calendar').then((m) => (loadedCode = m));
   // A failed fetch is tried again at the next opening.
   calendarCode.catch(() => (calendarCode = null));
   return calendarCode;

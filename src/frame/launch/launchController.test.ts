@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IPHONE_AGENT, startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IPHONE_AGENT, startTestPage, useDevcloud } from '../testPage';
 import { probeGlobalMap } from '../probe';
 import { chooseFirstScreen, readSavedHomePage, type StartState } from './isLogin';
 import { createLaunchController } from './launchController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => dc.world.launch.reset());
 
 const home = (href: string, id: string, projectId?: string | number) => JSON.stringify({ href, id, projectId });

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pageConfig, setPageConfig } from '../page';
-import { startTestDevcloud, startTestPage, type TestCloud, type TestPageOptions } from '../testPage';
+import { startTestPage, useDevcloud, type TestPageOptions } from '../testPage';
 import { accountTypeText, badgeOf, createMenuController, DEFAULT_AVATAR, menuEntries, WHITE_PICTURE } from './menuController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 async function menuPage(opts: TestPageOptions & { reachable?: boolean } = {}) {
   const page = await startTestPage({ cloud: dc, viewId: 'menu_boxlist', opener: 'boxlist', user: 'manager', ...opts });

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
+import { describe, expect, it } from 'vitest';
+import { startTestPage, until, useDevcloud } from '../testPage';
 import { createMenuHost, EXIT_TOAST_MS } from './menuHost';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const dc = useDevcloud();
 
 async function hostPage() {
   const page = await startTestPage({ cloud: dc, viewId: 'boxlist', user: 'manager' });
   const mask: boolean[] = [];
   let clock = 0;
   const host = createMenuHost(page.bridge, { setMask: (s) => mask.push(s), now: () => clock });
-  return { ...page, host, mask, tick: (ms: number) => (clock += ms) };
+  /** The menu view the host creates a moment after it starts. */
+  const preloaded = () => until(() => page.callsOf('views.preload').length > 0);
+  return { ...page, host, mask, preloaded, tick: (ms: number) => (clock += ms) };
 }
 
 describe('menu host', () => {
@@ -24,7 +20,7 @@ describe('menu host', () => {
     await p.host.openMenu();
     expect(p.callsOf('views.show')).toEqual([]);
     expect(p.callsOf('views.preload')).toEqual([]);
-    await sleep(320);
+    await p.preloaded();
     expect(p.callsOf('views.preload')).toEqual([[{ url: 'menu', id: 'menu_boxlist', styles: { left: '0', width: '70%' } }]]);
     expect(p.bridge.views.get('menu_boxlist')?.visible).toBe(false);
     p.host.stop();
@@ -32,7 +28,7 @@ describe('menu host', () => {
 
   it('slides in after the counts arrive, fires refreshHead and noticeNum, and only once while out', async () => {
     const p = await hostPage();
-    await sleep(320);
+    await p.preloaded();
     await p.host.openMenu();
     expect(p.host.showMenu.value).toBe(true);
     expect(p.callsOf('views.show')).toEqual([['menu_boxlist', 'none']]);
@@ -49,8 +45,8 @@ describe('menu host', () => {
     expect(p.host.showMenu.value).toBe(false);
     expect(p.callsOf('views.setStyle').at(-1)).toEqual(['menu_boxlist', { left: '-70%', transition: 'left 150ms' }]);
     expect(p.bridge.views.get('menu_boxlist')?.visible).toBe(true);
-    await sleep(230);
-    expect(p.bridge.views.get('menu_boxlist')?.visible).toBe(false);
+    // Hidden once its slide out has ended.
+    await until(() => p.bridge.views.get('menu_boxlist')?.visible === false);
     // A close while in only removes the mask.
     p.host.closeMenu();
     expect(p.mask).toEqual([true, false, false]);
@@ -63,7 +59,7 @@ describe('menu host', () => {
     ['a transport failure', { mode: 'garbage' }, 'request_failed_please_check_network'],
   ] as const)('%s keeps the menu in with its toast', async (_n, fault, toast) => {
     const p = await hostPage();
-    await sleep(320);
+    await p.preloaded();
     dc.faults.set(fault.mode === 'garbage' ? 'box:user/userinfo#raw' : 'box:user/userinfo', { ...fault, times: 1 });
     await p.host.openMenu();
     expect(p.toasts()).toEqual([toast]);
@@ -73,7 +69,7 @@ describe('menu host', () => {
 
   it('back key: closes the menu when out, else the exit toast, and quits on a second press within it', async () => {
     const p = await hostPage();
-    await sleep(320);
+    await p.preloaded();
     await p.host.openMenu();
     p.pressBack();
     expect(p.host.showMenu.value).toBe(false);
@@ -93,10 +89,9 @@ describe('menu host', () => {
 
   it('the menu key toggles the menu and menu:swipeleft closes it', async () => {
     const p = await hostPage();
-    await sleep(320);
+    await p.preloaded();
     p.pressMenuKey();
-    await sleep(100);
-    expect(p.host.showMenu.value).toBe(true);
+    await until(() => p.host.showMenu.value);
     p.pressMenuKey();
     expect(p.host.showMenu.value).toBe(false);
     await p.host.openMenu();

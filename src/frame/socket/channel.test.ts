@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { settle, startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, startTestPage, useDevcloud } from '../testPage';
 import { Channel, type Codec } from './channel';
 import { fakeSockets } from './fakeSocket';
 
@@ -60,7 +60,7 @@ describe('Channel', () => {
 });
 
 describe('a channel whose connects keep failing', () => {
-  let dc: TestCloud;
+  const dc = useDevcloud();
   /** A channel whose first `n` connects each fail before opening. */
   async function failingChannel(n: number) {
     const sockets = fakeSockets();
@@ -72,10 +72,6 @@ describe('a channel whose connects keep failing', () => {
     }
     return ch;
   }
-  beforeAll(async () => {
-    dc = await startTestDevcloud();
-  });
-  afterAll(() => dc.close());
 
   it.each([
     ['a live sign-in', 'live', false],

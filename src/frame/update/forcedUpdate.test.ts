@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../testPage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestPage, useDevcloud } from '../testPage';
 import { initUpdateFn, offersForcedUpdate } from './updateCheck';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => dc.world.launch.reset());
 
 describe('offersForcedUpdate', () => {
@@ -87,6 +83,7 @@ describe('scheduleForcedUpdate: first screens on Android only', () => {
       vi.useRealTimers();
     }
     if (!runs) {
+      // Proves that no check goes out: a time is what this wait stands for.
       await new Promise((r) => setTimeout(r, 50));
       return expect(dc.world.launch.updateChecks).toEqual([]);
     }

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
 import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
 import { fromGps } from '../layer/datum';
 import { createMapController } from './mapController';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 type Recording = RecordingLayer;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { PositionFix } from '../../platform/bridge';
 import { fromGps, type GpsConversion } from '../layer/datum';
 import { DEFAULT_PICTURE } from '../layer/defaultPicture';
@@ -8,9 +8,7 @@ import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
 import type { LngLat } from '../mapPosition';
 import { mapGoogleController } from './mapGoogleController';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 const CENTRE = { lng: 10, lat: 50 };

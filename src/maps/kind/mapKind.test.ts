@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { describe, expect, it } from 'vitest';
+import { setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import { mapKindOf, mapKindRoute, mapTypeOf, rewriteSavedMapHome, switchMap } from './mapKind';
 import { createSelectMap } from './selectMap';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const opened = (page: Awaited<ReturnType<typeof startTestPage>>) =>
   page.callsOf('views.open').map(([o]) => `${(o as { url: string }).url}#${(o as { id: string }).id}`);

@@ -1,6 +1,6 @@
 import './projectMap.css';
 import { createRef } from 'preact';
-import { mapHandOver } from '../../analysis/common/mapFrame';
+import { mapHandOver } from '../../scadaBase/mapElement/mapHandOver';
 import { pageStorage } from '../../frame/page';
 import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';

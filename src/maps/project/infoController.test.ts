@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { plantMapPage } from '../../../devcloud/world/zt/pages/plantMap';
-import type { MapHandOver } from '../../analysis/common/mapFrame';
+import type { MapHandOver } from '../../scadaBase/mapElement/mapHandOver';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { ZtElement } from '../../wire/scada';
 import { fromGps, type GpsConversion } from '../layer/datum';
 import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
@@ -11,9 +11,7 @@ import type { LngLat } from '../mapPosition';
 import type { DeviceCardContent } from './deviceCard';
 import { dragAllowed, elementLine, infoController, markerDraggable } from './infoController';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 const [SHANGHAI, NORTH] = plantMapPage.element as ZtElement[];

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { pt } from '../../i18n/pageText';
 import { t } from '../../i18n/strings';
-import { eventKey, levelKey } from '../alarms/alarmRecords';
+import { eventKey, levelKey } from '../alarms/records/alarmRecords';
 import type { alarmInfoController } from './alarmInfoController';
 import { text } from '../../frame/text';
 

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { alarmInfoController, stateCellOf, type ShownAlarm } from './alarmInfoController';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 async function currentAlarms(user: string, deviceId: number, hmi = false): Promise<Record<string, unknown>[]> {
@@ -35,14 +31,6 @@ async function openDetail(user: string, query: Record<string, string>, record: u
   c.findCurrentAlarmInfoFn();
   return { mb, storage: mb.storage, c, sent };
 }
-
-const until = async (cond: () => boolean) => {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 describe('the state cell', () => {
   const alarm = (state: unknown, alarm_auth: unknown) => ({ state, alarm_auth }) as ShownAlarm;

@@ -7,7 +7,7 @@ import { confirmAlarmData, confirmHmiAlarmData } from '../../frame/endpoints';
 import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe } from '../../platform/bridge';
-import type { AlarmRecord, HmiAlarmRecord } from '../alarms/alarmRecords';
+import type { AlarmRecord, HmiAlarmRecord } from '../alarms/records/alarmRecords';
 import { toastOf } from '../../frame/toast';
 
 /** The alarm as the rows show it, whichever kind it came from. */

@@ -4,7 +4,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge, type MemoryBridge } from '../../platform/memoryBridge';
-import type { AlarmRecord, HmiAlarmRecord } from './alarmRecords';
+import type { AlarmRecord, HmiAlarmRecord } from './records/alarmRecords';
 import { AlarmPane } from './AlarmPane';
 import { AlarmTab, type AlarmHost } from './alarmTab';
 

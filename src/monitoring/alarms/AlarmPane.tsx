@@ -5,7 +5,7 @@ import { useScrollReset } from '../../frame/list/scrollReset';
 import { pt } from '../../i18n/pageText';
 import { DateTimePicker, MINUTE_PICKER } from '../../frame/dateTimePicker/DateTimePicker';
 import { t } from '../../i18n/strings';
-import { eventKey, type AnyAlarm } from './alarmRecords';
+import { eventKey, type AnyAlarm } from './records/alarmRecords';
 import { alarmKey, type AlarmSubTab, type AlarmTab, type ConfirmBlock } from './alarmTab';
 import type { RangeEnd } from './timeRange';
 import { selectAllLabel } from './selectAll';

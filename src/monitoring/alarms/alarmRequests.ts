@@ -2,7 +2,7 @@
 // and the detail page's query, and where a list reply holds its rows.
 import type { ReadonlySignal } from '@preact/signals';
 import type { Params } from '../../frame/sign';
-import type { AlarmDetailQuery, AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
+import type { AlarmDetailQuery, AlarmRecord, AnyAlarm, HmiAlarmRecord } from './records/alarmRecords';
 
 export type AlarmSubTab = 'current' | 'history';
 

@@ -1,19 +1,13 @@
 import { signal } from '@preact/signals';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetFaults, setFault, settleRequests, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { AlarmTab, REARM_MS, type AlarmHost } from './alarmTab';
-import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './alarmRecords';
+import type { AlarmRecord, AnyAlarm, HmiAlarmRecord } from './records/alarmRecords';
 
-let dc: TestCloud;
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-});
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => resetFaults(dc));
 
 const LIST = 'alarmDataAction/getNowHisAlarmData';
-const UTYPE: Record<string, string> = { manager: '1', viewer: '2', engineer: '3' };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const NAMES: Record<string, string> = {
   [LIST]: 'list', 'alarmDataAction/confirmData': 'confirm', 'hmiDataAction/getHmiAlarmDataList': 'hmiList', 'hmiDataAction/confirmData': 'hmiConfirm',
@@ -29,21 +23,11 @@ const boxHost = (boxId: string, extra: Partial<Extract<AlarmHost, { page: 'box' 
 });
 
 async function tabOf(user: string, host: AlarmHost, lang = 'en') {
-  const sid = await dc.signIn(user);
   const viewId = host.page === 'box' ? 'boxInfoId' : host.page === 'hmi' ? 'hmiInfoId' : 'custom';
-  const mb = await startTestPage({ cloud: dc, viewId, storage: { sid, user, utype: UTYPE[user]!, lang } });
+  const mb = await startTestPage({ cloud: dc, viewId, user, storage: { lang } });
   const asked = recorded(mb);
   const tab = new AlarmTab(mb.bridge, host, lang);
   return { mb, config: mb.config, storage: mb.storage, tab, asked };
-}
-
-/** Waits until the condition holds (replies arrive over the network). */
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await sleep(10);
-  }
 }
 
 const names = (rows: readonly AnyAlarm[]) => rows.map((r) => (r as AlarmRecord).monitorName ?? (r as HmiAlarmRecord).name);
@@ -94,7 +78,8 @@ describe('the current list', () => {
     await setFault(dc, { path: LIST, mode: 'delay', delayMs: 300, times: 1 });
     tab.alarmMonitorName.value = 'Pressure';
     const slow = tab.findHistoryAlarm();
-    await sleep(50);
+    // The service has the first search before the second is sent.
+    await until(() => !dc.faults.has(`box:${LIST}`));
     tab.alarmMonitorName.value = 'Temperature';
     await tab.findHistoryAlarm();
     await slow;
@@ -127,8 +112,7 @@ describe('pull-up paging', () => {
     // At the end no pull-up is taken until it is armed again.
     tab.loadMoreCurrentAlarms();
     expect(tab.current.pullUp.value).toBe('end');
-    await sleep(REARM_MS + 50);
-    expect(tab.current.pullUp.value).toBe('ready');
+    await until(() => tab.current.pullUp.value === 'ready', REARM_MS + 2000);
     tab.loadMoreCurrentAlarms();
     await until(() => asked().length === 3);
     expect(asked()[2]![1]).toMatchObject({ pageIndex: '3' });
@@ -157,9 +141,11 @@ describe('pull-up paging', () => {
     await tab.findCurrentAlarm();
     await setFault(dc, { path: LIST, mode: 'delay', delayMs: 1400, times: 1 });
     tab.loadMoreCurrentAlarms();
-    await sleep(1200);
+    // The service holds the pull-up's request when the list loads again.
+    await until(() => !dc.faults.has(`box:${LIST}`));
     await tab.findCurrentAlarm();
-    await sleep(600);
+    // The late answer has come.
+    await settleRequests();
     expect(tab.current.rows.value).toHaveLength(10);
     expect(tab.current.page.value).toBe(1);
     expect(tab.current.pullUp.value).toBe('ready');
@@ -185,7 +171,8 @@ describe('pull-down and the empty panel', () => {
     await tab.findCurrentAlarm();
     tab.loadMoreCurrentAlarms();
     tab.pullDown('current');
-    await sleep(900);
+    // Proves that nothing is asked before the second: a time is what this wait stands for.
+    await new Promise((r) => setTimeout(r, 900));
     expect(asked()).toHaveLength(1);
     await until(() => asked().length === 3);
     expect(asked().map(([, p]) => p.pageIndex)).toEqual(['1', '2', '1']);
@@ -254,7 +241,7 @@ describe('confirmation', () => {
     await own.tab.findCurrentAlarm();
     own.tab.confirmOneAlarm(own.tab.current.rows.value[0]!);
     own.mb.answer(0);
-    await sleep(50);
+    await settleRequests();
     expect(own.asked().map(([k]) => k)).toEqual(['list']);
     expect(asked().map(([k]) => k)).toEqual(['list']);
   });
@@ -296,7 +283,7 @@ describe('confirmation', () => {
     expect(tab.selectAll.value).toBe('clear');
     tab.batchConfirm();
     mb.answer(1);
-    await sleep(50);
+    await settleRequests();
     expect(asked().map(([k]) => k)).toEqual(['list']);
     expect(mb.toasts()).toEqual(['notoperaterole']);
   });

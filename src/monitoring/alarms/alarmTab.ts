@@ -11,7 +11,7 @@ import type { Params } from '../../frame/sign';
 import { t } from '../../i18n/strings';
 import type { Bridge, Unsubscribe, WaitingDialog } from '../../platform/bridge';
 import { AlarmList, PAGE_SIZE, type PullUp } from './alarmList';
-import type { AlarmDetailQuery, AnyAlarm } from './alarmRecords';
+import type { AlarmDetailQuery, AnyAlarm } from './records/alarmRecords';
 import {
   alarmConfirmParams, alarmDetailQuery, alarmId, alarmKey, alarmListQuery, listRowsOf, type AlarmHost, type AlarmSubTab,
 } from './alarmRequests';

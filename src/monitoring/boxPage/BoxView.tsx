@@ -7,7 +7,7 @@ import { DevicePageShell } from '../pointPage/DevicePageShell';
 
 // The other tabs' panes load when their tab is first shown.
 const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
-const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
+const HistoryPane = lazyView(() => import('../history/tab/HistoryPane').then((m) => m.HistoryPane));
 const InfoPane = lazyView(() => import('./InfoPane').then((m) => m.InfoPane));
 const WebConfigPane = lazyView(() => import('../webConfig/WebConfigPane').then((m) => m.WebConfigPane));
 

@@ -1,15 +1,13 @@
 // The device page against devcloud: the rights each account gets, the information tab's
 // actions, the engineer's role, unbind, and the page's timers on back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedPost } from '../../../devcloud/testClient';
 import { realTimeService, type RealTimeService } from '../realtime/realTimeService';
-import { resetFaults, settle, settleRequests, startTestDevcloud, startTestPage, until, type TestCloud } from '../../frame/testPage';
+import { resetFaults, settle, settleRequests, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { boxDetailController, workingDeviceId } from './boxDetailController';
 import type { InfoDialogs } from './infoTab';
 
-let dc: TestCloud;
-beforeAll(async () => (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 /** The real groups request; what the page hands its socket is recorded and no socket opens. */

@@ -8,8 +8,8 @@ import type { Bridge, Unsubscribe } from '../../platform/bridge';
 import type { AlarmTab } from '../alarms/alarmTab';
 import { InfoTab, type InfoDialogs } from './infoTab';
 import { RealTimeTab, type RealTimeService } from './realTimeTab';
-import type { HistoryTab } from '../history/historyTab';
-import type { HistoryRequests } from '../history/historyService';
+import type { HistoryTab } from '../history/tab/historyTab';
+import type { HistoryRequests } from '../history/tab/historyService';
 import { WebConfigTab, type WebConfigPageInputs } from '../webConfig/webConfigTab';
 import { PageLife } from '../pointPage/pageLife';
 import { TabOnUse } from '../pointPage/tabOnUse';
@@ -111,7 +111,7 @@ export class boxDetailController {
       this.life.scope.child(),
     );
     this.history = new TabOnUse(async () => {
-      const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+      const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/tab/historyTab'), import('../history/tab/historyService')]);
       return new HistoryTab(deps.bridge, deps.historyRequests ?? historyRequests('box'), {
         kind: 'box',
         boxId: this.boxId,

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFaults, setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFaults, setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { realTimeMessageOf, type MonitorPoint, type RealTimeMessage } from '../../frame/socket/realTimeMessages';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
@@ -229,11 +229,9 @@ describe('writes and details across devices', () => {
 });
 
 describe('the template list fails', () => {
-  let dc: TestCloud | null = null;
-  afterAll(() => dc?.close());
+  const dc = useDevcloud();
   /** The page's own request against devcloud, with a fault on the template list. */
   async function failing(fault: Record<string, unknown>) {
-    dc ??= await startTestDevcloud();
     await resetFaults(dc);
     const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'custom' });
     await setFault(dc, { path: 'Vazadered/getTemplateName', ...fault });

@@ -8,7 +8,7 @@ import { onRealPoint, webSocket } from '../../frame/socket/realTimeSocket';
 import type { Bridge } from '../../platform/bridge';
 import { lazyView, PaneOnUse } from '../../frame/lazyView';
 import type { AlarmTab } from '../alarms/alarmTab';
-import type { HistoryTab } from '../history/historyTab';
+import type { HistoryTab } from '../history/tab/historyTab';
 import { TabOnUse } from '../pointPage/tabOnUse';
 import { realTimeService } from '../realtime/realTimeService';
 import { TemplateButton } from './TemplateDialog';
@@ -17,7 +17,7 @@ import { CustomView } from './CustomView';
 
 // The alarm and history tabs, models and panes, load when first used.
 const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
-const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
+const HistoryPane = lazyView(() => import('../history/tab/HistoryPane').then((m) => m.HistoryPane));
 
 /** The monitoring-points page, a main screen: its tabs over every device, the side menu. */
 export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
@@ -50,7 +50,7 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
       },
       historyTab: (host) => {
         const tab = (tabs.history = new TabOnUse(async () => {
-          const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+          const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/tab/historyTab'), import('../history/tab/historyService')]);
           return new HistoryTab(bridge, historyRequests('custom'), { kind: 'custom', boxId: host.boxId });
         }));
         return { hisChooseTem: (choice) => void tab.use((m) => m.hisChooseTem(choice)), dispose: () => tab.dispose() };

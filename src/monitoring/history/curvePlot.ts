@@ -1,8 +1,10 @@
 // The curve's canvas: the plot area inside its axes, the grid, the axis labels and one line per
 // shown series, drawn from a window of points already thinned to the plot's width.
-import type { AlignedData } from './curveThinning';
-import { categorySplits, tickText, valueRange, valueTicks } from './curveAxes';
-import { traceLine } from './linePath';
+import { traceLine } from '../../frame/plot/canvasLine';
+import { plotScale } from '../../frame/plot/scale';
+import { spacedTicks, tickText } from '../../frame/plot/spacedTicks';
+import type { PlotData } from '../../frame/plot/thinning';
+import { categorySplits, valueRange } from './curveAxes';
 
 export const LINE_COLOURS = ['#3cc3b1', '#5470c6', '#ee6666', '#fac858', '#91cc75', '#73c0de', '#fc8452', '#9a60b4', '#ea7ccc', '#3ba272'];
 export const AXIS_FONT = '12px system-ui, sans-serif';
@@ -10,6 +12,8 @@ const GRID = 'rgba(0, 0, 0, 0.07)';
 const LABEL = '#333';
 const LABEL_LINE_PX = 14;
 const TICK_GAP_PX = 6;
+/** Room one value label takes up the axis. */
+const VALUE_SPACE = 30;
 
 /** The plot area inside the canvas, in CSS pixels. */
 export interface PlotBox {
@@ -35,14 +39,14 @@ export interface CurveFrame {
   /** The categories shown, both ends included. */
   from: number;
   to: number;
-  points: AlignedData;
+  points: PlotData;
   shown: readonly boolean[];
   /** The label of a category number on the time axis. */
   timeLabel(category: number): string;
 }
 
 /** The value axis of the shown lines' points. */
-export function shownRange(points: AlignedData, shown: readonly boolean[]): [number, number] {
+export function shownRange(points: PlotData, shown: readonly boolean[]): [number, number] {
   let min = Infinity;
   let max = -Infinity;
   for (let j = 1; j < points.length; j++) {
@@ -67,17 +71,17 @@ export function categoryAt(box: PlotBox, from: number, to: number, left: number)
 export function drawCurve(ctx: CanvasRenderingContext2D, width: number, height: number, box: PlotBox, f: CurveFrame): void {
   ctx.clearRect(0, 0, width, height);
   const [lo, hi] = shownRange(f.points, f.shown);
-  const span = Math.max(1, f.to - f.from);
-  const xOf = (c: number) => box.left + ((c - f.from) / span) * box.width;
-  const yOf = (v: number) => box.top + box.height - ((v - lo) / (hi - lo)) * box.height;
   const bottom = box.top + box.height;
+  const { pos: xOf } = plotScale(f.from, f.from + Math.max(1, f.to - f.from), box.left, box.width, false);
+  // Values rise from the plot's foot.
+  const { pos: yOf } = plotScale(lo, hi, bottom, -box.height, false);
 
   ctx.font = AXIS_FONT;
   ctx.fillStyle = LABEL;
   ctx.strokeStyle = GRID;
   ctx.lineWidth = 1;
   ctx.beginPath();
-  const { ticks, decimals } = valueTicks(lo, hi, box.height);
+  const { ticks, decimals } = spacedTicks(lo, hi, box.height / VALUE_SPACE);
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
   for (const v of ticks) {

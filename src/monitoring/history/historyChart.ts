@@ -2,9 +2,11 @@
 // times, a value axis that includes zero, one line per series; a legend of cut titles that
 // switch their lines; a cross pointer with a tooltip of every line's value; a zoom slider under
 // the plot. A window holding more points than the plot has pixels is thinned to the width.
+import { followPointer, type PointerAt } from '../../frame/plot/pointer';
+import { thinWindow, type PlotData } from '../../frame/plot/thinning';
 import { categoryAt, drawCurve, LINE_COLOURS, plotBox, type PlotBox } from './curvePlot';
 import { timeLabel } from './curveAxes';
-import { thinWindow, zoomWindow, type AlignedData } from './curveThinning';
+import { zoomWindow } from './curveZoom';
 import type { CurveData } from './historyData';
 import { cutTitle, LEGEND_FONT, measureLegendText, type Measure } from './legendTitle';
 import './historyChart.css';
@@ -14,8 +16,6 @@ const SLIDER_STEPS = 1000;
 /** Height of the legend and the slider, taken from the size given. */
 const LEGEND_HEIGHT = 28;
 const SLIDER_HEIGHT = 32;
-/** How long after a finger lifts the mouse events a tap brings are not the mouse's. */
-const TAP_MOUSE_MS = 800;
 
 export interface ChartSize {
   width: number;
@@ -47,7 +47,7 @@ export class HistoryChart {
   /** The canvas's size in CSS pixels: the size given, less the legend and the slider. */
   #plot: ChartSize = { width: 50, height: 80 };
   #window = { from: 0, to: 0 };
-  #points: AlignedData = [[]];
+  #points: PlotData = [[]];
   #box: PlotBox = { left: 0, top: 0, width: 1, height: 1 };
   readonly #shownLines: boolean[] = [];
   readonly #twoLines: boolean;
@@ -60,7 +60,7 @@ export class HistoryChart {
   readonly #cursorY: HTMLElement;
   readonly #tooltip: HTMLElement;
   readonly #slider: HTMLInputElement[];
-  #pointer: { left: number; top: number } | null = null;
+  #pointer: PointerAt | null = null;
 
   constructor(area: HTMLElement, opts: HistoryChartOptions) {
     this.#twoLines = opts.twoLineLabels;
@@ -82,25 +82,8 @@ export class HistoryChart {
       input.addEventListener('input', () => this.zoom(...(this.#slider.map((s) => Number(s.value) / SLIDER_STEPS) as [number, number])));
       return input;
     });
-    // The mouse, and a touch as the mouse, move the pointer; the finger lifted hides it.
-    const at = ({ clientX, clientY }: { clientX: number; clientY: number }) => {
-      const r = over.getBoundingClientRect();
-      this.#showPointer({ left: clientX - r.left, top: clientY - r.top });
-    };
-    const touch = (e: TouchEvent) => e.touches[0] && at(e.touches[0]);
-    let liftedAt = -Infinity;
-    const lift = (e: TouchEvent) => {
-      if (e.touches.length) return touch(e);
-      liftedAt = e.timeStamp;
-      this.#showPointer(null);
-    };
-    // After a tap the web view sends mouse events of its own at the finger's place: they must not bring the pointer back.
-    over.addEventListener('mousemove', (e) => e.timeStamp - liftedAt > TAP_MOUSE_MS && at(e));
-    over.addEventListener('mouseleave', () => this.#showPointer(null));
-    over.addEventListener('touchstart', touch, { passive: true });
-    over.addEventListener('touchmove', touch, { passive: true });
-    over.addEventListener('touchend', lift, { passive: true });
-    over.addEventListener('touchcancel', lift, { passive: true });
+    // The finger keeps the pointer while the page pans under it.
+    followPointer(over, (at) => this.#showPointer(at), { fingerThroughPans: true });
     root.hidden = true;
   }
 
@@ -199,7 +182,7 @@ export class HistoryChart {
   }
 
   /** The cross pointer and the values of every shown line at the category under it; null hides them. */
-  #showPointer(at: { left: number; top: number } | null): void {
+  #showPointer(at: PointerAt | null): void {
     this.#pointer = at;
     const d = this.#data;
     const { width, height } = this.#box;

@@ -5,7 +5,7 @@ import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
 import { lazyView, PaneOnUse } from '../../frame/lazyView';
 import type { AlarmTab } from '../alarms/alarmTab';
-import type { HistoryTab } from '../history/historyTab';
+import type { HistoryTab } from '../history/tab/historyTab';
 import { TabOnUse } from '../pointPage/tabOnUse';
 import { HmiController } from './hmiController';
 import { hmiInfoDialogsOf } from './hmiInfoDialogs';
@@ -16,7 +16,7 @@ import './hmiPage.css';
 
 // The alarm and history tabs, models and panes, load when first used.
 const AlarmPane = lazyView(() => import('../alarms/AlarmPane').then((m) => m.AlarmPane));
-const HistoryPane = lazyView(() => import('../history/HistoryPane').then((m) => m.HistoryPane));
+const HistoryPane = lazyView(() => import('../history/tab/HistoryPane').then((m) => m.HistoryPane));
 
 export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   const lang = pageConfig().lang;
@@ -45,7 +45,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     historyPane: (ctx) => {
       // The history tab keeps its own group: the live list's stays as it was.
       const tab = (history = new TabOnUse(async () => {
-        const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/historyTab'), import('../history/historyService')]);
+        const [{ HistoryTab }, { historyRequests }] = await Promise.all([import('../history/tab/historyTab'), import('../history/tab/historyService')]);
         return new HistoryTab(bridge, historyRequests('hmi'), { kind: 'hmi', boxId: ctx.boxId });
       }));
       return { tabTapped: () => void tab.use((m) => m.enterTab()), dispose: () => tab.dispose() };

@@ -1,16 +1,14 @@
 // The HMI page against devcloud: rights per account and panel, `pi_fun` 0, the push entry,
 // the events it listens to, the information tab's actions and unbind.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { hmiChannel } from '../../frame/socket/hmiSocket';
-import { resetFaults, settle, settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { resetFaults, settle, settleRequests, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { MemoryBridge } from '../../platform/memoryBridge';
 import { HmiController, type HmiAlarmPane } from './hmiController';
 import type { HmiInfoDialogs } from './hmiInfoTab';
 
-let dc: TestCloud;
-beforeAll(async () => (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 beforeEach(() => resetFaults(dc));
 
 function recordingAlarms() {

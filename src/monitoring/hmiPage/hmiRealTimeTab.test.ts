@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFault, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import type { HmiMonitorPoint } from '../../frame/socket/hmiMessages';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import { hmiChannel } from '../../frame/socket/hmiSocket';
@@ -86,9 +86,10 @@ describe('groups, socket and subscription', () => {
     expect(other.tab.picker.value!.entries.map((e) => e.text)).toEqual(['Default group', 'Motors']);
   });
 
-  it('toasts a refused or failed group load and keeps what it had', async () => {
-    const dc: TestCloud = await startTestDevcloud();
-    try {
+  describe('against devcloud', () => {
+    const dc = useDevcloud();
+
+    it('toasts a refused or failed group load and keeps what it had', async () => {
       const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'hmiInfoId' });
       const { tab, mb, sockets } = setup(null, page);
       await tab.getHmiGroup();
@@ -96,13 +97,11 @@ describe('groups, socket and subscription', () => {
       await tab.getHmiGroup();
       await setFault(dc, { path: 'hmiDataAction/getHmiGroup', mode: 'garbage', raw: true, times: 1 });
       await tab.getHmiGroup();
-      await new Promise((r) => setTimeout(r, 5));
+      await until(() => mb.toasts().length === 2);
       expect(mb.toasts()).toEqual(['box_or_hmi_not_exist', 'request_failed_please_check_network']);
       expect(tab.groupName.value).toBe('默认组');
       expect(sockets.all).toHaveLength(1);
-    } finally {
-      await dc.close();
-    }
+    });
   });
 });
 

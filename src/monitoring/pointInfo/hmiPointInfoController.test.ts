@@ -1,30 +1,16 @@
 // The HMI point detail page against devcloud: two requests, either answer shown, the rows of
 // each kind of point.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestPage, until, useDevcloud } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { hmiPointInfoController, shownDetail } from './hmiPointInfoController';
 
-let dc: TestCloud;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 beforeEach(() => setTable(new Map()));
 
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 async function openPage(query: Record<string, string>, extras: Record<string, unknown> = { value: 'Default group', port: 'COM2' }) {
-  const mb = await startTestPage({ cloud: dc, storage: { sid, utype: '1' }, viewId: 'hmiPointInfo1', extras });
+  const mb = await startTestPage({ cloud: dc, storage: { sid: dc.sid('manager'), utype: '1' }, viewId: 'hmiPointInfo1', extras });
   const c = new hmiPointInfoController({
     bridge: mb.bridge,
     query: (name) => query[name] ?? null,

@@ -1,8 +1,7 @@
 // The point detail page against devcloud's real-time channel: its own socket, the bare
 // subscription, the write checks, the write message and the result toast.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { channelAddress, nodeSocket, REAL_TIME_PATH } from '../../../devcloud/channelClient';
-import { startTestDevcloud } from '../../../devcloud/testClient';
 import { realTimeService } from '../realtime/realTimeService';
 import { PageBroadcast } from '../../frame/socket/pageBroadcast';
 import type { MonitorPoint } from '../../frame/socket/realTimeMessages';
@@ -10,16 +9,11 @@ import { onRealPoint, realTimeChannel, type RealTimeChannel } from '../../frame/
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
 import { pointInfoController, pointWriteOf, shownValue, valueControl } from './pointInfoController';
+import { until, useDevcloud } from '../../frame/testPage';
 
-let dc: Awaited<ReturnType<typeof startTestDevcloud>>;
-let sid: string;
+const dc = useDevcloud({ users: ['manager'] });
 const open: { c: pointInfoController; socket: RealTimeChannel }[] = [];
 
-beforeAll(async () => {
-  dc = await startTestDevcloud();
-  sid = await dc.signIn('manager');
-});
-afterAll(() => dc.close());
 beforeEach(() => setTable(new Map()));
 afterEach(() => {
   for (const { c, socket } of open.splice(0)) {
@@ -35,19 +29,11 @@ function listed(name: string, extra: Partial<MonitorPoint> = {}): MonitorPoint {
   return { ...(fields as unknown as MonitorPoint), dstate: '1', ...extra };
 }
 
-async function until(test: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 function openPage(point: MonitorPoint | string, query: Record<string, string> = { boxId: '101', userType: '1', boxType: '1' }) {
   const mb = memoryBridge({ viewId: 'pointInfo1', extras: { value: typeof point === 'string' ? point : JSON.stringify(point) } });
   const bus = new PageBroadcast();
   const sent: Record<string, unknown>[] = [];
-  const socket = realTimeChannel({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, sid), broadcast: bus });
+  const socket = realTimeChannel({ createSocket: nodeSocket, address: () => channelAddress(dc.url, REAL_TIME_PATH, dc.sid('manager')), broadcast: bus });
   const service = realTimeService(socket);
   const c = new pointInfoController({
     bridge: mb.bridge,
@@ -98,6 +84,7 @@ describe('opening', () => {
 
   it('an extra that is not a point leaves the page empty and sends nothing', async () => {
     const page = openPage('{not json');
+    // Proves that nothing goes out: a time is what this wait stands for.
     await new Promise((r) => setTimeout(r, 250));
     expect([page.c.filled.value, page.sent]).toEqual([false, []]);
   });

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryStore } from '../../frame/storage';
 import { setTable } from '../../i18n/strings';
 import { memoryBridge } from '../../platform/memoryBridge';
-import { setFault, settle, startTestDevcloud, startTestPage } from '../../frame/testPage';
+import { setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import { boxCouldController } from './boxCouldController';
 import { webConfigService } from './webConfigService';
 
@@ -102,17 +102,16 @@ describe('box-could free-login renewal', () => {
     expect(waitingOpen(mb)).toBe(0);
   });
 
-  it('a lost renewal request tells the network failure', async () => {
-    const dc = await startTestDevcloud();
-    try {
+  describe('against devcloud', () => {
+    const dc = useDevcloud();
+
+    it('a lost renewal request tells the network failure', async () => {
       const page = await startTestPage({ cloud: dc, user: 'manager', viewId: 'box-could' });
       await setFault(dc, { path: 'baseInfoAction/getSid', mode: 'garbage', raw: true, times: 1 });
       expect(await webConfigService.getSid({ freeSid: 'free-1' })).toBeNull();
       await settle(5);
       expect(page.toasts()).toEqual(['request_failed_please_check_network']);
-    } finally {
-      await dc.close();
-    }
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import type { OpenerHooks } from '../view/openerView';
 import { NoticeBar } from './noticeBar';
-import { resolvedPoint } from './valueReading';
+import { resolvedPoint } from '../../scadaBase/valueReading';
 
 const TEXTS: Record<string, string> = {
   the_ovlo_is_offline: ' offline!',

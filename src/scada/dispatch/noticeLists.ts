@@ -4,7 +4,7 @@
 import type { ZtElement, ZtPointBinding } from '../../wire/scada';
 import type { ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
-import { isWriteOnlyRole } from './valueReading';
+import { isWriteOnlyRole } from '../../scadaBase/valueReading';
 import { isRecord } from '../../frame/decode';
 
 /** One problem shown: `name` as shown, `type` the pushed state; `key` finds it again. */

@@ -6,8 +6,8 @@ import { PageScope } from '../../frame/scope';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import type { ZtPushMessage } from '../../wire/scadaSocket';
 import { decodeViewPush } from '../socket/viewCodec';
-import { ElementStates, makeElementPage } from '../view/elementPage';
-import { ChartSamples } from './chartSamples';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import { NoticeBar } from './noticeBar';
 import { FrameBatch, PushPipeline, type PushPipelineOptions } from './pushPipeline';
 

@@ -16,7 +16,7 @@
 import type { ElementPage, KindEntry } from '../../analysis/common/kind';
 import type { ZtElementData } from '../../wire/scada';
 import { WRITE_REFUSAL_KEYS, type ZtPushMessage } from '../../wire/scadaSocket';
-import type { ChartSamples } from './chartSamples';
+import type { ChartSamples } from '../../scadaBase/chartSamples';
 import type { NoticeBar } from './noticeBar';
 import { PushedDataDispatch, type TimedDatum } from './pushedDataDispatch';
 

@@ -4,9 +4,9 @@ import type { ElementPush, HostOperations, ViewFacts } from '../../analysis/comm
 import { SVG_NS } from '../../analysis/common/svgDom';
 import { PageScope } from '../../frame/scope';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
-import { ElementStates, makeElementPage } from '../view/elementPage';
-import { behaviours, installBehaviours } from './behaviours';
-import { ChartSamples } from './chartSamples';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
+import { behaviours, installBehaviours } from '../../analysis/common/behaviours/behaviours';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import { NoticeBar } from './noticeBar';
 import { PushedDataDispatch, type DispatchHost } from './pushedDataDispatch';
 

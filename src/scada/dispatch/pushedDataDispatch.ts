@@ -8,10 +8,10 @@ import { present } from '../../analysis/common/elementHelpers';
 import type { DrawnElement, ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
-import { behaviours, type BehaviourHandler } from './behaviours';
-import type { ChartSamples } from './chartSamples';
+import { behaviours, type BehaviourHandler } from '../../analysis/common/behaviours/behaviours';
+import type { ChartSamples } from '../../scadaBase/chartSamples';
 import type { NoticeBar } from './noticeBar';
-import { bcdChangeToNum, isWriteOnlyRole, rawValue, resolvedPoint } from './valueReading';
+import { bcdChangeToNum, isWriteOnlyRole, rawValue, resolvedPoint } from '../../scadaBase/valueReading';
 
 /** What the dispatch needs of the view beside the page shown. */
 export interface DispatchHost {

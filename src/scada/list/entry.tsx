@@ -15,7 +15,8 @@ export function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
   scope.keep(() => menu.stop());
   const c = new webZtController({ bridge, scope, lang: pageConfig().lang });
   c.bridgeReady();
-  const ready = startScreen(root, <WebZtView c={c} openMenu={() => void menu.openMenu()} />, { forcedUpdate: true });
+  // The document-ready steps touch no element of the page: its requests go out before the first
+  // render rather than after it.
   c.documentReady();
-  return ready;
+  return startScreen(root, <WebZtView c={c} openMenu={() => void menu.openMenu()} />, { forcedUpdate: true });
 }

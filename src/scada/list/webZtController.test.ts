@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageScope } from '../../frame/scope';
-import { resetFaults, setFault, settle, startTestDevcloud, startTestPage, type TestCloud, type TestPageOptions } from '../../frame/testPage';
+import { resetFaults, setFault, settle, startTestPage, useDevcloud, type TestPageOptions } from '../../frame/testPage';
 import { webZtController } from './webZtController';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 
 const scopes: PageScope[] = [];
 afterEach(async () => {

@@ -5,8 +5,8 @@ import { lazyView } from '../../frame/lazyView';
 import { NoticeBarView } from '../dispatch/NoticeBar';
 import type { ViewLive } from './viewLive';
 
-const ValueDialogView = lazyView(() => import('../write/WriteDialogs').then((m) => m.ValueDialogView));
-const ExecuteConfirmView = lazyView(() => import('../write/WriteDialogs').then((m) => m.ExecuteConfirmView));
+const ValueDialogView = lazyView(() => import('../write/dialogs/WriteDialogs').then((m) => m.ValueDialogView));
+const ExecuteConfirmView = lazyView(() => import('../write/dialogs/WriteDialogs').then((m) => m.ExecuteConfirmView));
 
 export function LiveChrome({ live, zoom, noticeWidth }: { live: ViewLive; zoom: string | null; noticeWidth?: ReadonlySignal<string | null> }) {
   const dialog = live.dialog.value;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createElement } from '../../analysis/common/createElement';
+import { createElement, testKinds } from '../../analysis/common/testKinds';
 import type { ElementPage, HostOperations, ViewFacts } from '../../analysis/common/kind';
 import { SVG_NS } from '../../analysis/common/svgDom';
 import { PageScope } from '../../frame/scope';
 import { fakeSockets } from '../../frame/socket/fakeSocket';
 import type { ZtElement } from '../../wire/scada';
-import { ElementStates, makeElementPage } from '../view/elementPage';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
 import { ViewLive } from './viewLive';
 
 const text = (id: number): ZtElement => ({ id, type: 'dataText', role: '0', x: 0, y: 0, width: 50, height: 20, dataBind: { dev_name: 'Boiler', cfg_name: `p${id}` } });
@@ -16,7 +16,7 @@ function setup() {
   const frames: (() => void)[] = [];
   const toasts: string[] = [];
   const fields = new Map<string, string>();
-  const host = { field: (n: string) => fields.get(n) ?? '', setField: (n: string, v: string) => void fields.set(n, v) } as unknown as HostOperations;
+  const host = { kinds: testKinds, field: (n: string) => fields.get(n) ?? '', setField: (n: string, v: string) => void fields.set(n, v) } as unknown as HostOperations;
   const states = new ElementStates();
   const live = new ViewLive({
     proid: '1201', devid: null, pageshow: false, toast: (t) => toasts.push(t), scope: new PageScope(), lookup: (k) => k,

@@ -2,8 +2,7 @@
 // that takes its messages into the drawing, the notice bar, the chart samples, and the
 // command roads of the elements (value dialog, execute confirmation, direct commands).
 import { effect, signal, type ReadonlySignal } from '@preact/signals';
-import { showWrittenValue } from '../../analysis/common/dataText';
-import { kindOf } from '../../analysis/common/createElement';
+import { showWrittenValue } from '../../analysis/common/basic/dataText';
 import type { ElementCommands, ElementPage } from '../../analysis/common/kind';
 import { NETWORK_FAILURE_KEY } from '../../frame/call';
 import type { PageScope } from '../../frame/scope';
@@ -11,18 +10,18 @@ import type { SocketFactory } from '../../frame/socket/socketCore';
 import { t } from '../../i18n/strings';
 import type { ZtElement } from '../../wire/scada';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
-import { ChartSamples } from '../dispatch/chartSamples';
+import { ChartSamples } from '../../scadaBase/chartSamples';
 import { NoticeBar } from '../dispatch/noticeBar';
 import { PushPipeline } from '../dispatch/pushPipeline';
-import { dialogOnUse, type DialogCaller } from '../view/dialogs/dialogOnUse';
+import { dialogOnUse, type DialogCaller } from '../../scadaBase/dialogOnUse';
 import type { OpenerHooks } from '../view/openerView';
 import type { ViewSocketPort } from '../view/socketPort';
 import { Commands } from '../write/commands';
-import type { ValueDialog } from '../write/valueDialog';
+import type { ValueDialog } from '../write/dialogs/valueDialog';
 import type { WriteContext } from '../write/writeContext';
 import { ZtViewSocket } from './viewSocket';
 
-const openValueDialog = dialogOnUse(() => import('../write/valueDialog'));
+const openValueDialog = dialogOnUse(() => import('../write/dialogs/valueDialog'));
 
 export interface ViewLiveOptions {
   proid: string;
@@ -68,7 +67,7 @@ export class ViewLive implements ViewSocketPort, ElementCommands {
       lookup,
       toast: opts.toast,
       cancelPendingDisplay: () => this.valueDialog.peek()?.cancelPendingDisplay(),
-      refreshOf: (type) => kindOf(type)?.refresh,
+      refreshOf: (type) => this.page?.host.kinds.kindOf(type)?.refresh,
       notice: this.notice,
       samples: this.samples,
       frame: opts.frame,

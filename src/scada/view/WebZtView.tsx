@@ -8,7 +8,7 @@ import { LanguageButton } from './LanguageButton';
 import type { webZtViewController } from './webZtViewController';
 
 // The super buttons' confirmation shares the write dialogs' code, which comes when one first opens.
-const SuperConfirmView = lazyView(() => import('./dialogs/SuperConfirmView').then((m) => m.SuperConfirmView));
+const SuperConfirmView = lazyView(() => import('../write/dialogs/SuperConfirmView').then((m) => m.SuperConfirmView));
 // The sub-page pop-up's code comes with its first opening; from then on it stays drawn, hidden while closed.
 const SubPageDialogView = lazyView(() => import('./dialogs/SubPageDialogView').then((m) => m.SubPageDialogView));
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendGroup } from '../../analysis/common/group';
 import type { ElementPage, KindEntry } from '../../analysis/common/kind';
-import { kindOf } from '../../analysis/common/createElement';
+import { kindOf } from '../../analysis/common/testKinds';
 import { dashboardLanguage, mulityLanLanguage, stateLanguage } from '../../analysis/common/languageSlots';
 import { svgEl } from '../../analysis/common/svgDom';
 import { showText, textBlock } from '../../analysis/common/textBlock';

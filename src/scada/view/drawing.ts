@@ -1,7 +1,7 @@
 // The drawing area of the view page and what a page build does to it: emptied, sized, laid
 // out, painted, then filled with the page's elements. Built once; every build reuses it.
 import { SVG_NS } from '../../analysis/common/svgDom';
-import { colour, setStyle } from '../../analysis/common/safeStyle';
+import { colour, setStyle } from '../../scadaBase/style/safeStyle';
 import type { Layout } from './layout';
 
 export interface Background {

@@ -1,11 +1,13 @@
 import '../../analysis/common/drawing.css';
-import { elementBehaviours } from '../../analysis/common/elementBehaviours';
+import { elementBehaviours } from '../../analysis/common/behaviours/elementBehaviours';
+import { elementKinds } from '../../analysis/common/createElement';
+import { kinds } from '../../analysis/common/kinds';
 import './webZtView.css';
 import { pageConfig, pageStorage } from '../../frame/page';
 import { documentScope } from '../../frame/scope';
 import { startScreen } from '../../frame/screenStart';
 import type { Bridge } from '../../platform/bridge';
-import { installBehaviours } from '../dispatch/behaviours';
+import { installBehaviours } from '../../analysis/common/behaviours/behaviours';
 import { ViewDrawing } from './drawing';
 import { LiveChrome } from '../socket/LiveChrome';
 import { ViewLive } from '../socket/viewLive';
@@ -65,6 +67,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     address,
     service: viewService,
     drawing,
+    kinds: elementKinds(kinds),
     platform: {
       isAndroidApp: config.isAndroidApp,
       isiOSApp: config.isiOSApp,

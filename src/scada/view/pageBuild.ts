@@ -4,11 +4,10 @@
 // drawn in slices between frames (buildSlices.ts) under the loading mark, and shown once built;
 // a build ended before its last slice leaves nothing drawn.
 import type { Signal } from '@preact/signals';
-import { createElement } from '../../analysis/common/createElement';
 import { isAlwaysHidden } from '../../analysis/common/group';
-import type { ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { samePageId } from '../../analysis/common/pageSequence';
-import { colour } from '../../analysis/common/safeStyle';
+import { colour } from '../../scadaBase/style/safeStyle';
 import { NETWORK_FAILURE_KEY } from '../../frame/call';
 import { isRecord } from '../../frame/decode';
 import type { PageScope } from '../../frame/scope';
@@ -20,7 +19,7 @@ import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } fro
 import type { BuildSlices } from './buildSlices';
 import { changeText, slotNumber } from './changeText';
 import type { ViewDrawing } from './drawing';
-import { ElementStates, makeElementPage } from './elementPage';
+import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
 import { layoutPage } from './layout';
 import type { OpenerHooks } from './openerView';
 import type { PageSwitch } from './pageSwitch';
@@ -58,6 +57,8 @@ export interface BuildView extends ViewFacts {
 
 export interface BuildDeps {
   bridge: Bridge;
+  /** The kinds table the page is drawn with. */
+  kinds: ElementKinds;
   address: ViewAddress;
   drawing: ViewDrawing;
   platform: { androidMajor: number | null };
@@ -243,7 +244,7 @@ export class PageBuild {
   private createOne(record: ZtElement, elementPage: ElementPage, titles: string[]): void {
     try {
       this.parts.upgrade.record(record, titles);
-      createElement(elementPage, record, '');
+      this.d.kinds.createElement(elementPage, record, '');
     } catch (e) {
       // One record its kind cannot draw leaves the rest of the page standing.
       console.error(e);

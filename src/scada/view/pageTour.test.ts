@@ -2,12 +2,13 @@
 // The page tour project of devcloud in the view host: open-page and super buttons switch its
 // pages through the page-switch steps, super buttons hand their writes to the socket in one
 // message, and pop-ups get a child address of the loaded project's page.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OVERVIEW } from '../../../devcloud/world/zt/pages/pageTourOverview';
 import { PAGE_TOUR_PROJECT_ID, TOUR_PAGES } from '../../../devcloud/world/zt/pages/pageTourParts';
 import { PUMPS } from '../../../devcloud/world/zt/pages/pageTourPumps';
 import { TANKS } from '../../../devcloud/world/zt/pages/pageTourTanks';
-import { settleRequests, startTestDevcloud, startTestPage, type TestCloud } from '../../frame/testPage';
+import { testKinds } from '../../analysis/common/testKinds';
+import { settleRequests, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { BLANK_FRAME } from './dialogs/subPage';
 import { ViewDrawing } from './drawing';
@@ -15,11 +16,7 @@ import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestDevcloud();
-});
-afterAll(() => cloud.close());
+const cloud = useDevcloud();
 
 async function open(query = '', mobile = true) {
   const page = await startTestPage({ cloud, user: 'manager' });
@@ -34,6 +31,7 @@ async function open(query = '', mobile = true) {
     address: readViewAddress(href),
     service: viewService,
     drawing,
+    kinds: testKinds,
     platform: { isAndroidApp: true, isiOSApp: false, isMobile: mobile, isVnAccount: false, androidMajor: 13, inFrame: false },
     screenSize: () => ({ width: 360, height: 640 }),
     toast: (key) => void log.push(`toast ${key}`),

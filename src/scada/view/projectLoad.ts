@@ -2,7 +2,7 @@
 // unpacking, the kinds of every page, then the first build. Whatever fails on the way ends in
 // the load failure with its refresh (or the no-network panel), never in an endless spinner.
 import type { Signal } from '@preact/signals';
-import { loadKinds } from '../../analysis/common/createElement';
+import type { ElementKinds } from '../../analysis/common/kind';
 import { NETWORK_FAILURE_KEY, type CallOutcome } from '../../frame/call';
 import { isRecord } from '../../frame/decode';
 import type { PageScope } from '../../frame/scope';
@@ -50,6 +50,8 @@ export interface LoadDeps {
   address: ViewAddress;
   service: ViewService;
   toast: (key: string) => void;
+  /** The kinds table whose family chunks the project's pages need. */
+  kinds: ElementKinds;
   /** Fetches the code of the element kinds of these types; the kinds table's own by default. */
   loadKinds?: (types: Iterable<string>) => Promise<void>;
   /** Fetches the unpacking code; only a packed project asks. */
@@ -206,7 +208,7 @@ export class ProjectLoad {
     // Every page's kinds come before the first build: no page is drawn half, and a page switch waits on nothing.
     // So does the upgrade of old state lists, for a project that still has them.
     const stateLists = this.parts.upgrade.forStateLists(view.pageArray, upgrade);
-    Promise.all([(this.d.loadKinds ?? loadKinds)(elementTypes(view.pageArray)), stateLists]).then(
+    Promise.all([(this.d.loadKinds ?? this.d.kinds.loadKinds)(elementTypes(view.pageArray)), stateLists]).then(
       ([, m]) => {
         this.parts.upgrade.ready(m);
         if (!this.scope.closed) this.guarded(() => this.firstBuild());

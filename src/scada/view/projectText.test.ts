@@ -2,7 +2,7 @@ import { constants, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { Unzlib } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_PAGE_ELEMENTS, MAX_PROJECT_TEXT_BYTES, readProjectText } from './projectText';
-import { inflateBounded, MAX_INFLATED_BYTES, PIECE_BYTES, unzip, UnzipError, type Decoder } from './unzip';
+import { inflateBounded, MAX_INFLATED_BYTES, PIECE_BYTES, unzip, UnzipError, type Decoder } from '../../scadaBase/unpack/unzip';
 
 const project = { page: [{ id: 1, name: '中文 page', element: [{ id: 1, type: 'text', content: 'ü & <b>' }] }] };
 const json = JSON.stringify(project);
@@ -162,7 +162,7 @@ describe('what a view takes', () => {
   it('a packed text past the bound is refused before it is unpacked', async () => {
     let fetched = 0;
     const text = 'A'.repeat(MAX_PROJECT_TEXT_BYTES + 4);
-    await expect(readProjectText(text, () => (fetched++, import('./unzip')))).resolves.toEqual({ ok: false, failure: 'tooLarge' });
+    await expect(readProjectText(text, () => (fetched++, import('../../scadaBase/unpack/unzip')))).resolves.toEqual({ ok: false, failure: 'tooLarge' });
     expect(fetched).toBe(0);
   });
 
@@ -176,7 +176,7 @@ describe('the unpacking code', () => {
     let fetched = 0;
     const unzipCode = () => {
       fetched++;
-      return import('./unzip');
+      return import('../../scadaBase/unpack/unzip');
     };
     await readProjectText(json, unzipCode);
     await readProjectText('not JSON', unzipCode).catch(() => {});

@@ -15,9 +15,9 @@ export type ProjectRead =
   /** `unreadable`: neither JSON nor a packed project; `tooLarge`: past one of the bounds. */
   | { ok: false; failure: 'unreadable' | 'tooLarge' };
 
-export type UnzipModule = typeof import('./unzip');
+export type UnzipModule = typeof import('../../scadaBase/unpack/unzip');
 
-const loadUnzip = (): Promise<UnzipModule> => import('./unzip');
+const loadUnzip = (): Promise<UnzipModule> => import('../../scadaBase/unpack/unzip');
 
 function parseObject(text: string): { value: unknown } | null {
   try {

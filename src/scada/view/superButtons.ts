@@ -2,9 +2,8 @@
 // run for the element in `eleId`. A locked element starts nothing, with or without asking. The
 // run's code comes with the super button kinds, which hand it over as they are drawn.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { SuperButtonRoad } from '../../analysis/common/kind';
+import type { SuperButtonRoad, SuperButtonRun } from '../../analysis/common/kind';
 import type { ZtElement, ZtSuperButtonEvent } from '../../wire/scada';
-import type { SuperButtonRun } from '../../analysis/common/superButtonRun';
 
 export interface SuperButtonsDeps {
   /** The drawn group and record of an element directly under the page drawing, or null. */

@@ -1,14 +1,13 @@
 // The view's pop-ups: the sub-page pop-up that open-page elements and super buttons show a
 // page of the project in, and the super buttons' confirmation and runs. They read the view as
 // it stands when they open or run, so they hold the view itself, never a copy of its state.
-import type { DrawnElement, SubPageRequest, ZtViewField } from '../../analysis/common/kind';
+import type { DrawnElement, SubPageRequest, SuperButtonRun, SuperRunView, ZtViewField } from '../../analysis/common/kind';
 import { findPage } from '../../analysis/common/pageSequence';
 import type { ZtPage } from '../../wire/scada';
 import type { ZtSuperCommand } from '../../wire/scadaSocket';
 import { subPageAddress } from './childAddress';
 import { SubPageDialog, subPageLook } from './dialogs/subPage';
 import type { ViewDrawing } from './drawing';
-import type { SuperButtonRun, SuperRunView } from '../../analysis/common/superButtonRun';
 import { SuperButtons } from './superButtons';
 import { viewRole, type ViewAddress } from './viewAddress';
 

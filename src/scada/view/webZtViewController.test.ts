@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { quietFrameLoading } from '../../frame/testConsole';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ElementPage } from '../../analysis/common/kind';
-import { resetFaults, setFault, settleRequests, startTestDevcloud, startTestPage, type TestCloud, type TestPage } from '../../frame/testPage';
+import { testKinds } from '../../analysis/common/testKinds';
+import { resetFaults, setFault, settleRequests, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
@@ -12,11 +13,7 @@ import { webZtViewController, type ViewControllerDeps } from './webZtViewControl
 // The pages drawn here make frames, which happy-dom does not load.
 quietFrameLoading();
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestDevcloud();
-});
-afterAll(() => cloud.close());
+const cloud = useDevcloud();
 afterEach(async () => {
   vi.useRealTimers();
   await resetFaults(cloud);
@@ -63,6 +60,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     address: readViewAddress(`http://app.test/view.html?page=web-zt-view&${query}`),
     service: viewService,
     drawing,
+    kinds: testKinds,
     platform: { isAndroidApp: true, isiOSApp: false, isMobile: true, isVnAccount: false, androidMajor: 13, inFrame: false, ...opts.platform },
     screenSize: () => opts.size ?? { width: 360, height: 640 },
     toast: (key) => void toasts.push(key),

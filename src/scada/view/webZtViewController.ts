@@ -5,12 +5,12 @@
 // (pageSwitch), rotation (viewRotation), and the pop-ups (viewPopups). DOM work goes through
 // the drawing it is given.
 import { signal } from '@preact/signals';
-import type { ElementCommands, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
+import type { ElementCommands, ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
 import { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import type { Bridge } from '../../platform/bridge';
 import type { ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
-import type { ZtChartSamples } from '../dispatch/chartSamples';
+import type { ZtChartSamples } from '../../scadaBase/chartSamples';
 import type { BuildSlices } from './buildSlices';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
@@ -55,6 +55,8 @@ export interface ViewControllerDeps {
   service: ViewService;
   drawing: ViewDrawing;
   platform: ViewPlatform;
+  /** The kinds table the view draws with, wired in by the view's entry. */
+  kinds: ElementKinds;
   /** The layout size now: the screen (the view's window here). */
   screenSize: () => { width: number; height: number };
   /** The in-page toast of a string key. */
@@ -181,6 +183,7 @@ export class webZtViewController implements ViewFacts {
     this.landscape = d.landscape ?? false;
 
     this.host = {
+      kinds: d.kinds,
       initContainer: (pageId, options, marker) => this.initContainer(pageId, options, marker),
       switchPage: (target) => this.switchPage(target),
       toast: (key) => d.toast(key),

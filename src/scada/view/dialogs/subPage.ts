@@ -4,7 +4,7 @@
 // shows, and closing blanks it, so the child's socket and timers end with the pop-up.
 import { signal } from '@preact/signals';
 import type { SubPageSource } from '../../../analysis/common/kind';
-import { borderStyle, colour, cssSize } from '../../../analysis/common/safeStyle';
+import { borderStyle, colour, cssSize } from '../../../scadaBase/style/safeStyle';
 import { num } from '../../../analysis/common/svgDom';
 import type { ZtPopupStyle } from '../../../wire/scada';
 
