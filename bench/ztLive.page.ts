@@ -128,11 +128,11 @@ window.frameInterval = async () => {
   return gaps[Math.floor(gaps.length / 2)] ?? 1000 / 60;
 };
 
-/** The bare loop's targets, found once: each drawn element's first text and first shape. */
+/** The bare loop's targets, found once: each drawn element's first text (an SVG text or a text block's cell) and first shape. */
 function bareTargets(): Map<string, { text: Element | null; shape: Element | null }> {
   const map = new Map<string, { text: Element | null; shape: Element | null }>();
   for (const g of drawing.svg.querySelectorAll('g.ele')) {
-    map.set(g.id.slice('duotai_'.length), { text: g.querySelector('text'), shape: g.querySelector('rect, circle, polygon, path, image') });
+    map.set(g.id.slice('duotai_'.length), { text: g.querySelector('text, .shape-text-cell'), shape: g.querySelector('rect, circle, polygon, path, image') });
   }
   return map;
 }
