@@ -4,9 +4,10 @@
 //                    (`viewCodec`); a text it does not speak, or one that arrives during a
 //                    page switch, goes no further
 //   2. results       a refusal, super-button failures and a failed write toast at once
-//   3. frame batch   the element data wait for the next animation frame; a newer value of an
-//                    element and code replaces the one waiting (`FrameBatch`), chart values and
-//                    alarm rows all wait, in their order
+//   3. frame batch   the element data wait until the next animation frame is drawn and go on
+//                    right after it, once a frame; a newer value of an element and code replaces
+//                    the one waiting (`FrameBatch`), chart values and alarm rows all wait, in
+//                    their order
 //   4. dispatch      each datum finds its drawn element: behaviour codes go to their handlers,
 //                    values are read once by the one value reading (`PushedDataDispatch`)
 //   5. kind refresh  the refresh of the element's kind changes its attributes and texts
@@ -15,6 +16,7 @@
 // `apply`, which runs steps 4 and 5 item by item. Each step calls the next; none calls back up.
 import type { ElementPage, KindEntry } from '../../analysis/common/kind';
 import type { ZtElementData } from '../../wire/scada';
+import { nextTask } from '../../frame/nextTask';
 import { WRITE_REFUSAL_KEYS, type ZtPushMessage } from '../../wire/scadaSocket';
 import type { ChartSamples } from '../../scadaBase/chartSamples';
 import type { NoticeBar } from './noticeBar';
@@ -32,7 +34,7 @@ export interface PushPipelineOptions {
   notice: NoticeBar;
   samples: ChartSamples;
   now?: () => number;
-  /** Runs a function at the next frame. */
+  /** Runs a function once a frame, the next one (by default right after it is drawn). */
   frame?: (fn: () => void) => void;
   /** How long a batch waits when no frame comes (a hidden view gets none). */
   fallbackMs?: number;
@@ -40,8 +42,13 @@ export interface PushPipelineOptions {
 
 const FALLBACK_MS = 500;
 
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+/**
+ * Right after the next frame is drawn: the values' work falls in the time before the frame
+ * after, which draws them, instead of lengthening a frame, and it runs once a frame however
+ * many messages came.
+ */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask(fn));
   else setTimeout(fn, 0);
 }
 
@@ -114,7 +121,7 @@ export class PushPipeline {
 
   constructor(private readonly opts: PushPipelineOptions) {
     this.now = opts.now ?? Date.now;
-    this.frame = opts.frame ?? nextFrame;
+    this.frame = opts.frame ?? afterNextFrame;
     this.dispatch = new PushedDataDispatch({ refreshOf: opts.refreshOf, lookup: opts.lookup, toast: opts.toast }, opts.notice, opts.samples);
   }
 

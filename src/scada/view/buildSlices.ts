@@ -1,6 +1,7 @@
 // A large page is built in slices: each slice draws the next elements in the drawing order
 // until its time is up, then the build goes on in a later task, so the browser draws its
 // frames and takes taps in between and no task of the build holds the main thread for long.
+import { nextTask } from '../../frame/nextTask';
 
 export interface BuildSlices {
   /** The clock slices are timed by, in ms. */
@@ -13,21 +14,6 @@ export interface BuildSlices {
 
 /** Below the 50 ms of a long task, with room for the frame the browser draws after it. */
 export const SLICE_MS = 25;
-
-/** The next task, without the clamping that nested timers get. */
-function nextTask(fn: () => void): () => void {
-  const channel = new MessageChannel();
-  let called = false;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!called) fn();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    called = true;
-    channel.port1.close();
-  };
-}
 
 /** The web view's slices. */
 export function browserSlices(sliceMs = SLICE_MS): BuildSlices {
