@@ -8,6 +8,7 @@ import { kinds } from '../src/analysis/common/kinds';
 import { ViewDrawing } from '../src/scada/view/drawing';
 import drawingCss from '../src/analysis/common/drawing.css?inline';
 import viewCss from '../src/scada/view/webZtView.css?inline';
+import { browserSlices } from '../src/scada/view/buildSlices';
 import { readViewAddress } from '../src/scada/view/viewAddress';
 import type { ViewService } from '../src/scada/view/viewService';
 import { webZtViewController, type ViewControllerDeps } from '../src/scada/view/webZtViewController';
@@ -31,6 +32,8 @@ export async function benchView(projectInfo: string, drawing: ViewDrawing, more:
     screenSize: () => ({ width: innerWidth, height: innerHeight }),
     toast: () => {},
     reload: () => {},
+    // The web view's road: large pages are built in slices.
+    buildSlices: browserSlices(),
     ...more,
   });
   c.start();

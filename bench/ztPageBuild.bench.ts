@@ -1,37 +1,21 @@
 // The project view in Chromium: the time from a page build of 1,000 static elements to the
-// painted page (median over 30 builds), and the time to unpack and parse a packed 3 MB project
+// painted page (median over 30 builds); the build of a page of 1,000 (and 5,000) mixed elements
+// (static shapes, data texts, lamps, bar graphs, gauges) to the painted page beside one
+// `innerHTML` of the same markup, alternating in the same run, with the longest task of each
+// and the nodes drawn per element; and the time to unpack and parse a packed 3 MB project
 // as the app does it (the web view's decoder, and the inflater a web view without one fetches)
 // and with pako, measured in the same run on the same text; and how long a packed 1 GiB bomb
 // takes to be refused, with the longest stretch the page stood still meanwhile.
 import { constants, deflateRawSync, deflateSync } from 'node:zlib';
 import { launchChromium } from '../e2e/chromium';
 import { benchTab, median } from './browserBench';
-import type { ZtElement } from '../src/wire/scada';
+import { mixedProject, staticShape as element } from './mixedPage';
 
 const ELEMENTS = 1000;
 const BUILDS = 30;
 const UNPACKS = 15;
-
-const KINDS = ['rect', 'circle', 'ellipse', 'triangle', 'line', 'text', 'image'] as const;
-
-function element(id: number): ZtElement {
-  const type = KINDS[id % KINDS.length];
-  const x = (id * 37) % 1000;
-  const y = (id * 53) % 580;
-  const look = { fill: `#${(id * 2654435761 >>> 8).toString(16).padStart(6, '0').slice(0, 6)}`, showBg: 40 + (id % 60), stroke: '#333333', strokeWidth: 1 };
-  switch (type) {
-    case 'line':
-      return { id, type, x, y, width: x + 40, height: y + 10, stroke: '#000000', strokeWidth: 2 };
-    case 'triangle':
-      return { id, type, x, y, x2: x + 30, y2: y, width: x + 15, height: y + 20, ...look };
-    case 'text':
-      return { id, type, x, y, width: 80, height: 24, content: `Label ${id}`, fontFamily: 0, fontSize: '12px', fontWeight: 'normal', textSPosition: 'center', textCPosition: 'middle', color: '#000000', ...look };
-    case 'image':
-      return { id, type, x, y, width: 30, height: 30, trueAlter: 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E', strokeLinecap: 'none', radius: id % 90, x2: x + 15, y2: y + 15 };
-    default:
-      return { id, type, x, y, width: 24, height: 16, radius: 3, ...look };
-  }
-}
+const MIXED = [1000, 5000];
+const MIXED_BUILDS = Number(process.env.MIXED_BUILDS) || 15;
 
 const page = (id: number, n: number, from: number) => ({
   id, name: `Page ${id}`, width: 1024, height: 600, color: 'rgb(255, 255, 255)', picshow: 'false', bgimg: '', bgshow: 'true',
@@ -65,6 +49,28 @@ try {
   const builds: number[] = [];
   for (let i = 0; i < BUILDS; i++) builds.push(await tab.evaluate(() => window.buildAndPaint()));
   console.log(`page build of ${ELEMENTS} static elements to the painted page, median over ${BUILDS}: ${median(builds).toFixed(1)} ms (aim: 100 ms or less)`);
+
+  for (const n of MIXED) {
+    await tab.evaluate((t) => window.loadProject(t), mixedProject(n));
+    const ours: { ms: number; longestTask: number; frames: number; nodes: number; elements: number }[] = [];
+    const html: { ms: number; longestTask: number }[] = [];
+    const rounds = n > 1000 ? Math.ceil(MIXED_BUILDS / 3) : MIXED_BUILDS;
+    for (let i = 0; i < rounds + 2; i++) {
+      const a = await tab.evaluate(() => window.buildTimed());
+      const b = await tab.evaluate(() => window.innerHtmlTimed());
+      if (i >= 2) {
+        ours.push(a);
+        html.push(b);
+      }
+    }
+    const ms = median(ours.map((r) => r.ms));
+    const floor = median(html.map((r) => r.ms));
+    const worst = (rs: { longestTask: number }[]) => Math.max(...rs.map((r) => r.longestTask));
+    const { nodes, elements } = ours[0]!;
+    console.log(`page build of ${n} mixed elements (${nodes} nodes, ${(nodes / elements).toFixed(2)} an element) to the painted page, median over ${rounds}: ours ${ms.toFixed(1)} ms, one innerHTML of the same markup ${floor.toFixed(1)} ms, ${(ms / floor).toFixed(2)}× (aim: at most 1.1×)`);
+    const longest = (rs: { longestTask: number }[]) => (worst(rs) > 0 ? `${worst(rs).toFixed(0)} ms` : 'none of 50 ms or more');
+    console.log(`  longest task: ours ${longest(ours)} (aim: none), innerHTML ${longest(html)}; frames drawn during our build: ${median(ours.map((r) => r.frames))}`);
+  }
 
   const json = bigProject(3 * 1024 * 1024);
   const packed = deflateSync(json).toString('base64');

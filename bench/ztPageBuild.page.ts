@@ -9,6 +9,10 @@ declare global {
   interface Window {
     loadProject(projectInfo: string): Promise<void>;
     buildAndPaint(): Promise<number>;
+    /** Rebuilds the shown page: the milliseconds until it is built and painted, the longest task and the frames drawn meanwhile, and its size. */
+    buildTimed(): Promise<{ ms: number; longestTask: number; frames: number; nodes: number; elements: number }>;
+    /** The markup of the last build written as one `innerHTML`: the milliseconds until it is painted, and the longest task. */
+    innerHtmlTimed(): Promise<{ ms: number; longestTask: number }>;
     unpackOwn(text: string): Promise<number>;
     unpackPako(text: string): number;
     unpackWithoutDecoder(text: string): Promise<number>;
@@ -25,12 +29,77 @@ window.loadProject = async (projectInfo) => {
   c = await benchView(projectInfo, drawing);
 };
 
-/** Rebuilds the shown page; the milliseconds until the next frame has been painted. */
+/** Resolves once the view's build is done (a build in slices shows the loading mark until then). */
+const built = () =>
+  new Promise<void>((resolve) => {
+    let stop: (() => void) | null = null;
+    stop = c!.loading.subscribe((loading) => {
+      if (loading) return;
+      resolve();
+      if (stop) stop();
+      else queueMicrotask(() => stop?.());
+    });
+  });
+
+/** Rebuilds the shown page; the milliseconds until it is built and the next frame has been painted. */
 window.buildAndPaint = async () => {
   const t0 = performance.now();
   c!.initContainer();
+  await built();
   await painted();
   return performance.now() - t0;
+};
+
+/** Tasks of 50 ms and more from now until the returned function is called; the longest of them (0: none). */
+function watchTasks(): () => number {
+  let longest = 0;
+  const watch = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+  });
+  watch.observe({ type: 'longtask' });
+  return () => {
+    for (const e of watch.takeRecords()) longest = Math.max(longest, e.duration);
+    watch.disconnect();
+    return longest;
+  };
+}
+
+let markup = '';
+
+window.buildTimed = async () => {
+  // Both start from an empty drawing, painted.
+  drawing.svg.replaceChildren();
+  await painted();
+  const tasks = watchTasks();
+  // The frames the browser drew while the page was being built.
+  let frames = 0;
+  let counting = true;
+  const count = () => {
+    frames++;
+    if (counting) requestAnimationFrame(count);
+  };
+  requestAnimationFrame(count);
+  const t0 = performance.now();
+  c!.initContainer();
+  await built();
+  counting = false;
+  await painted();
+  const ms = performance.now() - t0;
+  await new Promise((r) => setTimeout(r, 20));
+  markup = drawing.svg.innerHTML;
+  return { ms, longestTask: tasks(), frames, nodes: drawing.svg.querySelectorAll('*').length, elements: drawing.svg.querySelectorAll('g.ele').length };
+};
+
+window.innerHtmlTimed = async () => {
+  drawing.svg.replaceChildren();
+  await painted();
+  const tasks = watchTasks();
+  const t0 = performance.now();
+  drawing.svg.innerHTML = markup;
+  await painted();
+  const ms = performance.now() - t0;
+  await new Promise((r) => setTimeout(r, 20));
+  return { ms, longestTask: tasks() };
 };
 
 window.unpackOwn = async (text) => {

@@ -1,10 +1,11 @@
 // The project view in Chromium against devcloud: a project opened from the device page's
 // web-configuration tab and as a view of its own, drawn at the layout's scale; the three
-// stored encodings draw the same page; a timed jump; a rotation; broken and too large projects
-// show their failure with a refresh.
+// stored encodings draw the same page; a timed jump; a rotation; a large page drawn in slices,
+// shown once built; broken and too large projects show their failure with a refresh.
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TO_EVERY_KIND } from '../devcloud/world/zt/pages/shapes';
+import { LARGE_PAGE_ELEMENTS, LARGE_PROJECT_ID } from '../devcloud/world/zt/projects';
 import { perTestApps, type App } from './harness';
 
 let app: App | null = null;
@@ -115,6 +116,43 @@ describe('project view', () => {
     const s = height / 600;
     expectTransform((await drawnPage(view)).transform, (width - 1024 * s) / 2, s);
     expect(await view.$('.zt-header')).toBeNull();
+  });
+
+  it('a large page is drawn between frames under the loading mark and shown once whole, again so after a turn', async () => {
+    app = await signedInApp();
+    // What each frame of the view is about to show: the groups drawn and whether the loading mark covers them.
+    await app.page.context().addInitScript(() => {
+      const seen: [number, boolean][] = [];
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const sample = () => {
+        const svg = document.querySelector('#svgPanel');
+        if (svg) seen.push([svg.querySelectorAll('g.ele').length, document.querySelector('#box-loading') !== null]);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const view = await openProject(app, String(LARGE_PROJECT_ID));
+    const seen = () => view.evaluate(() => (window as unknown as { seen: [number, boolean][] }).seen);
+    await view.waitForFunction((all) => (window as unknown as { seen: [number, boolean][] }).seen.some(([n, covered]) => n === all && !covered), LARGE_PAGE_ELEMENTS, { timeout: 20_000 });
+    const first = await view.$('#duotai_1');
+    await (await app.view('index')).evaluate(() => window.__bridge!.device.lockOrientation('landscape-primary'));
+    // The turn builds the page again, at the new size.
+    await view.waitForFunction((old) => innerWidth > innerHeight && document.querySelector('#duotai_1') !== old, first, { timeout: 20_000 });
+    await view.waitForFunction((all) => {
+      const s = (window as unknown as { seen: [number, boolean][] }).seen;
+      return s.length > 0 && s[s.length - 1]![0] === all && !s[s.length - 1]![1];
+    }, LARGE_PAGE_ELEMENTS, { timeout: 20_000 });
+    const frames = await seen();
+    const partial = frames.filter(([n]) => n > 0 && n < LARGE_PAGE_ELEMENTS);
+    // Both builds drew frames part-way, the second one after the whole first page.
+    const whole = frames.findIndex(([n]) => n === LARGE_PAGE_ELEMENTS);
+    expect(frames.slice(0, whole).filter(([n]) => n > 0).length).toBeGreaterThan(1);
+    expect(frames.slice(whole).filter(([n]) => n > 0 && n < LARGE_PAGE_ELEMENTS).length).toBeGreaterThan(1);
+    // No frame shows a part of the page without the loading mark over it.
+    expect(partial.filter(([, covered]) => !covered)).toEqual([]);
+    const ids = await view.evaluate(() => [...document.querySelectorAll('#svgPanel g.ele')].map((g) => g.id));
+    expect(new Set(ids).size).toBe(LARGE_PAGE_ELEMENTS);
+    expect(ids.slice(0, 3)).toEqual(['duotai_1', 'duotai_2', 'duotai_3']);
   });
 
   it('the first page\'s button shows the page of every kind, its round lamp inside its own cell', async () => {

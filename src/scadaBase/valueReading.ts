@@ -41,8 +41,22 @@ export function resolvedPoint(item: ZtElementData): ZtResolvedPoint | null {
   return point;
 }
 
+// A point's binding comes again with each of its values: each text is read once for the view.
+const pointsByText = new Map<string, ZtResolvedPoint | null>();
+const POINT_TEXTS_KEPT = 4096;
+
 function parsePoint(text: unknown): ZtResolvedPoint | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+  if (typeof text !== 'string') return null;
+  let point = pointsByText.get(text);
+  if (point !== undefined) return point;
+  point = readPoint(text);
+  if (pointsByText.size >= POINT_TEXTS_KEPT) pointsByText.clear();
+  pointsByText.set(text, point);
+  return point;
+}
+
+function readPoint(text: string): ZtResolvedPoint | null {
+  if (text.trim() === '') return null;
   try {
     const v: unknown = JSON.parse(text);
     return isRecord(v) ? (v as ZtResolvedPoint) : null;

@@ -12,9 +12,10 @@ import { fixturePages, type FixtureProjectKey } from './pages';
 
 /**
  * How `project_info` is stored: the two forms of the service, the broken ones a view refuses,
- * and (for tests) plain JSON whose every colour points to an outside address.
+ * and (for tests) plain JSON whose every colour points to an outside address, or of one large
+ * page.
  */
-export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'crowded' | 'outsideColours';
+export type ProjectEncoding = 'json' | 'zlib' | 'gzip' | 'garbage' | 'truncated' | 'oversized' | 'crowded' | 'large' | 'outsideColours';
 
 export interface StoredProject {
   zt_project_id: number;
@@ -49,6 +50,28 @@ function project(zt_project_id: number, project_name: string, pages: FixtureProj
 const OVERSIZED_BYTES = 65 * 1024 * 1024;
 /** More elements on a page than a view draws: the crowded project's one page holds this many. */
 const CROWDED_ELEMENTS = 20_001;
+/** The elements of the large project's page: a build of it takes many frames' time. */
+export const LARGE_PAGE_ELEMENTS = 5000;
+export const LARGE_PROJECT_ID = 1210;
+
+/** Element i of the large page: shapes, texts, data texts and lamps on a grid. */
+function largePageElement(i: number): Record<string, unknown> {
+  const x = (i % 50) * 20;
+  const y = Math.floor(i / 50) * 20;
+  const look = { fill: '#3cc3b1', showBg: 100, stroke: '#333333', strokeWidth: 1 };
+  switch (i % 5) {
+    case 0:
+      return { id: i + 1, type: 'rect', x, y, width: 16, height: 16, ...look };
+    case 1:
+      return { id: i + 1, type: 'circle', x: x + 8, y: y + 8, width: 7, ...look };
+    case 2:
+      return { id: i + 1, type: 'text', x, y, width: 18, height: 18, content: String(i), fontSize: '8px', textSPosition: 'center', textCPosition: 'middle', color: '#000000', ...look };
+    case 3:
+      return { id: i + 1, type: 'dataText', x, y, width: 18, height: 18, role: '0', fontSize: '8px', color: '#000000', ...look };
+    default:
+      return { id: i + 1, type: 'lightCircle', x: x + 8, y: y + 8, width: 7, trueAlter: '#cccccc', stroke: '#333333', strokeWidth: 1 };
+  }
+}
 
 export class ZtProjectStore {
   readonly projects: StoredProject[] = [
@@ -79,6 +102,7 @@ export class ZtProjectStore {
     project(1602, 'Broken: cut-off packed text', 'showcase', { encoding: 'truncated', device_id: 0, state: 0, is_bind: 0 }),
     project(1603, 'Broken: over 64 MiB unpacked', 'showcase', { encoding: 'oversized', device_id: 0, state: 0, is_bind: 0 }),
     project(1604, 'Broken: over 20,000 elements on a page', 'showcase', { encoding: 'crowded', device_id: 0, state: 0, is_bind: 0 }),
+    project(LARGE_PROJECT_ID, 'Large page', 'showcase', { encoding: 'large', is_bind: 0 }),
     project(3101, 'Second site', 'showcase', { owner: 'manager2', device_id: 301 }),
     project(4101, 'Engineer line', 'showcase', { owner: 'engineer', device_id: 401 }),
   ];
@@ -142,6 +166,10 @@ export class ZtProjectStore {
         // Plain JSON of small squares: only their number makes it a failure.
         const element = Array.from({ length: CROWDED_ELEMENTS }, (_, i) => ({ id: i + 1, type: 'rect', x: (i % 100) * 10, y: Math.floor(i / 100) * 10, width: 8, height: 8, fill: '#3cc3b1' }));
         return JSON.stringify({ page: [{ id: 1, name: 'Crowded', width: 1000, height: 2010, element }] });
+      }
+      case 'large': {
+        const element = Array.from({ length: LARGE_PAGE_ELEMENTS }, (_, i) => largePageElement(i));
+        return JSON.stringify({ page: [{ id: 1, name: 'Large', width: 1000, height: Math.ceil(LARGE_PAGE_ELEMENTS / 50) * 20, color: '#ffffff', element }] });
       }
     }
   }

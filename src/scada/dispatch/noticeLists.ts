@@ -43,6 +43,8 @@ export class NoticeLists {
 
   /** The element's own entries come off before its item is looked at. */
   takeElementEntries(record: ZtElement): void {
+    // The usual case on a healthy page: nothing listed, nothing to look for.
+    if (this.box.length === 0 && this.point.length === 0) return;
     const { device, point } = elementNames(record);
     removeFirst(this.box, device);
     removeFirst(this.point, point);

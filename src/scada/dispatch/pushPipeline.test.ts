@@ -9,7 +9,7 @@ import { decodeViewPush } from '../socket/viewCodec';
 import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
 import { ChartSamples } from '../../scadaBase/chartSamples';
 import { NoticeBar } from './noticeBar';
-import { latestPerElement, PushPipeline, type PushPipelineOptions } from './pushPipeline';
+import { FrameBatch, PushPipeline, type PushPipelineOptions } from './pushPipeline';
 
 const T = 1_700_000_000_000;
 
@@ -119,13 +119,23 @@ describe('the frame batch', () => {
   });
 
   it('keeps each element\'s latest datum per code, and every chart value and alarm row in order', () => {
-    const datum = (elementid: number, data_type: string, re_value: string, more: Partial<ZtElementData> = {}): ZtElementData => ({ elementid, data_type, re_value, ...more });
-    const list = [
-      datum(1, '1', 'a'), datum(2, '1', 'b'), datum(1, '5', 'lo'), datum(3, '10', 's1', { lineIndex: 0 }), datum(1, '1', 'c'),
+    const datum = (elementid: number | string, data_type: string, re_value: string, more: Partial<ZtElementData> = {}): ZtElementData => ({ elementid, data_type, re_value, ...more });
+    const batch = new FrameBatch();
+    for (const item of [
+      datum(1, '1', 'a'), datum(2, '1', 'b'), datum(1, '5', 'lo'), datum(3, '10', 's1', { lineIndex: 0 }), datum('1', ' 1', 'c'),
       datum(3, '10', 's2', { lineIndex: 0 }), datum(4, '13', ''), datum(4, '13', ''), datum(2, '2', 'on'),
-    ].map((item) => ({ item, at: T }));
-    expect(latestPerElement(list).map(({ item }) => `${item.elementid}:${item.data_type}:${item.re_value}`)).toEqual([
-      '2:1:b', '1:5:lo', '3:10:s1', '1:1:c', '3:10:s2', '4:13:', '4:13:', '2:2:on',
+    ]) batch.add({ item, at: T });
+    expect(batch.take().map(({ item }) => `${item.elementid}:${item.data_type}:${item.re_value}`)).toEqual([
+      '2:1:b', '1:5:lo', '3:10:s1', '1: 1:c', '3:10:s2', '4:13:', '4:13:', '2:2:on',
     ]);
+    expect(batch.size).toBe(0);
+  });
+
+  it('a feed faster than the frames holds one datum per element and code, the newest', () => {
+    const s = setup();
+    for (let n = 0; n < 1000; n++) s.receive(data([[1, `v${n}`], [2, `w${n}`], [3, `x${n}`]]));
+    expect(s.frames).toHaveLength(1);
+    s.runFrames();
+    expect(s.log).toEqual(['refresh 1=v999', 'refresh 2=w999', 'refresh 3=x999']);
   });
 });

@@ -4,9 +4,10 @@
 //                    (`viewCodec`); a text it does not speak, or one that arrives during a
 //                    page switch, goes no further
 //   2. results       a refusal, super-button failures and a failed write toast at once
-//   3. frame batch   the element data wait for the next animation frame; of all that waits,
-//                    each element's latest value per code is drawn, chart values and alarm rows
-//                    all, in their order
+//   3. frame batch   the element data wait until the next animation frame is drawn and go on
+//                    right after it, once a frame; a newer value of an element and code replaces
+//                    the one waiting (`FrameBatch`), chart values and alarm rows all wait, in
+//                    their order
 //   4. dispatch      each datum finds its drawn element: behaviour codes go to their handlers,
 //                    values are read once by the one value reading (`PushedDataDispatch`)
 //   5. kind refresh  the refresh of the element's kind changes its attributes and texts
@@ -15,6 +16,7 @@
 // `apply`, which runs steps 4 and 5 item by item. Each step calls the next; none calls back up.
 import type { ElementPage, KindEntry } from '../../analysis/common/kind';
 import type { ZtElementData } from '../../wire/scada';
+import { nextTask } from '../../frame/nextTask';
 import { WRITE_REFUSAL_KEYS, type ZtPushMessage } from '../../wire/scadaSocket';
 import type { ChartSamples } from '../../scadaBase/chartSamples';
 import type { NoticeBar } from './noticeBar';
@@ -32,7 +34,7 @@ export interface PushPipelineOptions {
   notice: NoticeBar;
   samples: ChartSamples;
   now?: () => number;
-  /** Runs a function at the next frame. */
+  /** Runs a function once a frame, the next one (by default right after it is drawn). */
   frame?: (fn: () => void) => void;
   /** How long a batch waits when no frame comes (a hidden view gets none). */
   fallbackMs?: number;
@@ -40,8 +42,13 @@ export interface PushPipelineOptions {
 
 const FALLBACK_MS = 500;
 
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+/**
+ * Right after the next frame is drawn: the values' work falls in the time before the frame
+ * after, which draws them, instead of lengthening a frame, and it runs once a frame however
+ * many messages came.
+ */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask(fn));
   else setTimeout(fn, 0);
 }
 
@@ -60,17 +67,45 @@ const isZero = (v: unknown): boolean => (typeof v === 'number' ? v === 0 : typeo
 /** Codes whose every datum counts: chart line and pie or bar values, alarm rows. */
 const KEPT_IN_ORDER = new Set(['10', '13']);
 
-/** The data to draw: each element's latest datum per code, chart values and alarm rows all. */
-export function latestPerElement(list: readonly TimedDatum[]): TimedDatum[] {
-  const last = new Map<string, number>();
-  list.forEach(({ item }, i) => {
+/**
+ * What waits for the next frame: each element's latest datum per code, chart values and alarm
+ * rows all, each at the place of its last arrival. An older datum is dropped as soon as a newer
+ * one of its element and code comes, so a page that falls behind a fast feed waits for no more
+ * than one datum per element and code, never for the whole backlog.
+ */
+export class FrameBatch {
+  private readonly waiting = new Map<string | number, TimedDatum>();
+  private kept = 0;
+
+  get size(): number {
+    return this.waiting.size;
+  }
+
+  add(datum: TimedDatum): void {
+    const { item } = datum;
     const code = String(item.data_type ?? '').trim();
-    if (!KEPT_IN_ORDER.has(code)) last.set(`${item.elementid}\u0000${code}`, i);
-  });
-  return list.filter(({ item }, i) => {
-    const code = String(item.data_type ?? '').trim();
-    return KEPT_IN_ORDER.has(code) || last.get(`${item.elementid}\u0000${code}`) === i;
-  });
+    if (KEPT_IN_ORDER.has(code)) {
+      // A running count never meets an element's key, which holds a separator.
+      this.waiting.set(this.kept++, datum);
+      return;
+    }
+    const key = `${item.elementid}\u0000${code}`;
+    // Taken out and put back: the newest datum goes where it arrived, last.
+    this.waiting.delete(key);
+    this.waiting.set(key, datum);
+  }
+
+  /** What waits, in order, and the batch is empty again. */
+  take(): TimedDatum[] {
+    const list = [...this.waiting.values()];
+    this.clear();
+    return list;
+  }
+
+  clear(): void {
+    this.waiting.clear();
+    this.kept = 0;
+  }
 }
 
 export class PushPipeline {
@@ -80,13 +115,13 @@ export class PushPipeline {
   private readonly now: () => number;
   private readonly frame: (fn: () => void) => void;
   /** The frame batch: what arrived since the last frame, with its arrival times. */
-  private pending: TimedDatum[] = [];
+  private readonly pending = new FrameBatch();
   private scheduled = false;
   private fallback: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly opts: PushPipelineOptions) {
     this.now = opts.now ?? Date.now;
-    this.frame = opts.frame ?? nextFrame;
+    this.frame = opts.frame ?? afterNextFrame;
     this.dispatch = new PushedDataDispatch({ refreshOf: opts.refreshOf, lookup: opts.lookup, toast: opts.toast }, opts.notice, opts.samples);
   }
 
@@ -124,7 +159,7 @@ export class PushPipeline {
   private batch(list: readonly ZtElementData[]): void {
     if (list.length === 0) return;
     const at = this.now();
-    for (const item of list) this.pending.push({ item, at });
+    for (const item of list) this.pending.add({ item, at });
     if (this.scheduled) return;
     this.scheduled = true;
     this.fallback = setTimeout(() => this.flush(), this.opts.fallbackMs ?? FALLBACK_MS);
@@ -134,15 +169,14 @@ export class PushPipeline {
   /** The frame came: steps 4 and 5 for what waits, on the page shown. */
   flush(): void {
     this.cancelFrame();
-    const list = this.pending;
-    this.pending = [];
-    if (list.length > 0 && this.page) this.dispatch.apply(this.page, latestPerElement(list));
+    const list = this.pending.take();
+    if (list.length > 0 && this.page) this.dispatch.apply(this.page, list);
   }
 
   /** The page is leaving: what waits belongs to it and is dropped. */
   clear(): void {
     this.cancelFrame();
-    this.pending = [];
+    this.pending.clear();
   }
 
   private cancelFrame(): void {

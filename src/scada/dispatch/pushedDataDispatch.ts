@@ -5,7 +5,7 @@
 // buffer; then the notice bar follows the item's device and point states.
 import { drawWaiting } from '../../analysis/common/chartDraws';
 import { present } from '../../analysis/common/elementHelpers';
-import type { ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
+import type { DrawnElement, ElementPage, ElementPush, ElementState, KindEntry } from '../../analysis/common/kind';
 import type { ZtElement, ZtElementData } from '../../wire/scada';
 import type { ZtResolvedPoint } from '../../wire/scadaSocket';
 import { behaviours, type BehaviourHandler } from '../../analysis/common/behaviours/behaviours';
@@ -43,11 +43,16 @@ export function onlyWriteFun(item: ZtElementData, state: ElementState, point: Zt
 
 type Gathered = NonNullable<ElementPush['gathered']>;
 
-/** The last value ("1") and live limits ("5", "6") of each element in the message, converted. */
-function gather(list: readonly TimedDatum[]): Map<string, Gathered> {
+const GATHERED_FIELDS = { '1': 'value', '5': 'lower', '6': 'upper' } as const;
+
+/** The last value ("1") and live limits ("5", "6") of each gauge and bar chart in the batch, converted. */
+function gather(list: readonly TimedDatum[], drawn: readonly (DrawnElement | undefined)[]): Map<string, Gathered> {
   const out = new Map<string, Gathered>();
-  for (const { item } of list) {
-    const field = ({ '1': 'value', '5': 'lower', '6': 'upper' } as const)[codeOf(item) as '1' | '5' | '6'];
+  for (let i = 0; i < list.length; i++) {
+    const type = drawn[i]?.record.type;
+    if (type === undefined || !GATHERING.has(type)) continue;
+    const { item } = list[i]!;
+    const field = GATHERED_FIELDS[codeOf(item) as keyof typeof GATHERED_FIELDS];
     if (!field) continue;
     const key = String(item.elementid);
     const g = out.get(key) ?? { value: '', lower: '', upper: '' };
@@ -77,14 +82,16 @@ export class PushedDataDispatch {
       this.host.toast(this.host.lookup('there_is_no_parsable_page_for_this_project'));
       return;
     }
+    // Each datum's element, looked up once for the gathering and the items.
+    const drawn = list.map(({ item }) => page.elements.get(item.elementid));
     let gathered: Map<string, Gathered> | null = null;
     let noticeChanged = false;
-    for (const timed of list) {
-      const drawn = page.elements.get(timed.item.elementid);
-      if (!drawn) continue;
-      if (GATHERING.has(drawn.record.type)) gathered ??= gather(list);
+    for (let i = 0; i < list.length; i++) {
+      const element = drawn[i];
+      if (!element) continue;
+      if (GATHERING.has(element.record.type)) gathered ??= gather(list, drawn);
       try {
-        if (this.applyItem(page, drawn.record, drawn.state, timed, gathered)) noticeChanged = true;
+        if (this.applyItem(page, element.record, element.state, list[i]!, gathered)) noticeChanged = true;
       } catch (e) {
         // One element's fault must not stop the rest of the page.
         console.error(e);

@@ -17,6 +17,7 @@ import { markShownPage, openerPages } from './openerPages';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
 import { webZtViewController } from './webZtViewController';
+import { browserSlices } from './buildSlices';
 import { WebZtView } from './WebZtView';
 
 /** The first integer after "android " in the lower-cased user agent. */
@@ -89,6 +90,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     shows: (pageId) => markShownPage(document, address.proid, pageId),
     charts: () => live.samples.charts,
     opener,
+    buildSlices: browserSlices(),
   });
   offerHooks(window, { childNotices: (child, lines) => live.notice.childNotices(child, lines), hideTooltip: () => drawing.hideTooltips() });
   documentScope().on(landscape, 'change', () => c.screenChangeFn(landscape.matches));

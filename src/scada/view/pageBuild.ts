@@ -1,6 +1,8 @@
 // The page build (`initContainer`): ends the build before it, chooses the page, lays it out
 // and paints its background, draws its elements into a fresh page scope, applies the language
-// slot, subscribes the page on a new socket and arms the page's timed jump.
+// slot, subscribes the page on a new socket and arms the page's timed jump. A large page is
+// drawn in slices between frames (buildSlices.ts) under the loading mark, and shown once built;
+// a build ended before its last slice leaves nothing drawn.
 import type { Signal } from '@preact/signals';
 import { isAlwaysHidden } from '../../analysis/common/group';
 import type { ElementKinds, ElementPage, HostOperations, ViewFacts, ZtViewField } from '../../analysis/common/kind';
@@ -12,8 +14,9 @@ import type { PageScope } from '../../frame/scope';
 import { toastOf } from '../../frame/toast';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import type { ZtFontDefaults, ZtPage } from '../../wire/scada';
+import type { ZtElement, ZtFontDefaults, ZtPage } from '../../wire/scada';
 import { fixOldBackground, oldBackgroundApplies, pagePicture, pictureShown } from './background';
+import type { BuildSlices } from './buildSlices';
 import { changeText, slotNumber } from './changeText';
 import type { ViewDrawing } from './drawing';
 import { ElementStates, makeElementPage } from '../../analysis/common/elementPage';
@@ -63,6 +66,8 @@ export interface BuildDeps {
   changeText?: (page: ElementPage, lan: number | string, op?: number) => void;
   opener?: OpenerHooks | null;
   shows?: (pageId: string | null) => void;
+  /** Cuts a large page's drawing into slices; without it a page is drawn in one go. */
+  buildSlices?: BuildSlices;
 }
 
 /** What else a build uses of the view: its scope, its host operations, its socket, and the other parts. */
@@ -194,14 +199,40 @@ export class PageBuild {
     if (layout.hideLanguageButton) view.languageButton.value = false;
   }
 
-  /** The elements, the language slot, the socket of the page, and its timed jump. */
+  /** The elements, in slices where they take long; then the page is shown. */
   private draw(page: ZtPage, scope: PageScope): void {
     const { view, d } = this;
     const elementPage = makeElementPage({ scope, svg: d.drawing.svg, overlay: d.drawing.overlay, view, host: this.parts.host, states: this.states });
     // The address's slot holds while the page is drawn, so page-show children inherit it.
     const lan = slotNumber(d.address.lan);
     if (lan !== null) view.lan_index = lan;
-    this.createElements(page, elementPage);
+    const records = (Array.isArray(page.element) ? page.element : []).filter(isRecord);
+    const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
+    const slices = d.buildSlices;
+    let next = 0;
+    // A page switch, a turn or the view's end during the build: no half page stays.
+    scope.add(() => {
+      if (next < records.length) d.drawing.clear();
+    });
+    const slice = (): void => {
+      if (scope.closed) return;
+      const until = slices ? slices.now() + slices.sliceMs : Infinity;
+      while (next < records.length) {
+        this.createOne(records[next++], elementPage, titles);
+        if (slices && next < records.length && slices.now() >= until) {
+          view.loading.value = true;
+          scope.add(slices.next(slice));
+          return;
+        }
+      }
+      this.show(page, scope, elementPage);
+    };
+    slice();
+  }
+
+  /** The page is drawn: the language slot, the socket of the page, and its timed jump. */
+  private show(page: ZtPage, scope: PageScope, elementPage: ElementPage): void {
+    const { view, d } = this;
     this.shown = elementPage;
     (d.changeText ?? changeText)(elementPage, view.lan_index);
     view.isoperation = false;
@@ -210,18 +241,14 @@ export class PageBuild {
     this.parts.pages.arm(page, scope);
   }
 
-  private createElements(page: ZtPage, elementPage: ElementPage): void {
-    const titles = ['language_1', 'language_2', 'language_3'].map((k) => t(k));
-    for (const record of Array.isArray(page.element) ? page.element : []) {
-      if (!isRecord(record)) continue;
-      try {
-        this.parts.upgrade.record(record, titles);
-        this.d.kinds.createElement(elementPage, record, '');
-      } catch (e) {
-        // One record its kind cannot draw leaves the rest of the page standing.
-        console.error(e);
-      }
-      if (isAlwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
+  private createOne(record: ZtElement, elementPage: ElementPage, titles: string[]): void {
+    try {
+      this.parts.upgrade.record(record, titles);
+      this.d.kinds.createElement(elementPage, record, '');
+    } catch (e) {
+      // One record its kind cannot draw leaves the rest of the page standing.
+      console.error(e);
     }
+    if (isAlwaysHidden(record)) elementPage.elements.get(record.id)?.group.style.setProperty('opacity', '0');
   }
 }

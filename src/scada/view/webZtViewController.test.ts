@@ -5,6 +5,7 @@ import type { ElementPage } from '../../analysis/common/kind';
 import { testKinds } from '../../analysis/common/testKinds';
 import { resetFaults, setFault, settleRequests, startTestPage, useDevcloud, type TestPage } from '../../frame/testPage';
 import { setTable } from '../../i18n/strings';
+import type { BuildSlices } from './buildSlices';
 import { ViewDrawing } from './drawing';
 import { readViewAddress } from './viewAddress';
 import { viewService } from './viewService';
@@ -16,6 +17,7 @@ quietFrameLoading();
 const cloud = useDevcloud();
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await resetFaults(cloud);
 });
 
@@ -45,6 +47,7 @@ interface OpenOptions {
   settle?: boolean;
   /** The pages the views around this one show. */
   openerPages?: string[];
+  buildSlices?: BuildSlices;
 }
 
 async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
@@ -74,6 +77,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     opener: opts.opener,
     openerPages: () => opts.openerPages ?? [],
     shows: (id) => void o.shown.push(id),
+    buildSlices: opts.buildSlices,
   });
   o.c.bridgeReady();
   o.c.start();
@@ -429,6 +433,85 @@ describe('page builds', () => {
     o.c.pageArray[0].element!.push({ id: 999, type: 'rect', x: 0, y: 0, width: 5, height: 5, showHide: { hideType: '0' } });
     o.c.initContainer();
     expect(o.drawing.svg.querySelector<SVGGElement>('#duotai_999')!.style.opacity).toBe('0');
+  });
+});
+
+/** Slices on a clock that moves a step at each reading, so each draws `perSlice` elements; the next slice runs when the test says. */
+function steppedSlices(perSlice: number) {
+  let clock = 0;
+  const waiting = new Set<() => void>();
+  const slices: BuildSlices = {
+    now: () => clock++,
+    next: (fn) => {
+      waiting.add(fn);
+      return () => void waiting.delete(fn);
+    },
+    sliceMs: perSlice,
+  };
+  /** Runs the slice waiting; true while another one waits after it. */
+  const runNext = (): boolean => {
+    const [fn] = waiting;
+    waiting.delete(fn);
+    fn?.();
+    return waiting.size > 0;
+  };
+  return { slices, waiting, runNext };
+}
+
+const drawnGroups = (o: Opened) => [...o.drawing.svg.children].filter((g) => g.classList.contains('ele')).map((g) => g.id);
+
+describe('a page built in slices', () => {
+  it('yields between slices under the loading mark, draws in the drawing order, and ends with the document of a build in one go', async () => {
+    // The charts' gradient ids are drawn at random; a clock and a running chart's time axis move on.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const timeless = (html: string) => html.replace(/\d\d:\d\d:\d\d/g, 'hh:mm:ss').replace(/class="tick" transform="translate\([\d.]+,0\)"/g, 'class="tick"');
+    const once = await open('proid=1101&page=2&source=openPageText');
+    const whole = timeless(once.drawing.overlay.innerHTML);
+    const order = drawnGroups(once);
+    const s = steppedSlices(5);
+    const o = await open('proid=1101&page=2&source=openPageText', { buildSlices: s.slices, settle: false });
+    await vi.waitFor(() => expect(s.waiting.size).toBe(1), { timeout: 5000 });
+    const counts: number[] = [];
+    do {
+      // Between slices the page is not shown: no socket, the loading mark stays.
+      expect([o.c.loading.value, o.builds.length]).toEqual([true, 0]);
+      const sofar = drawnGroups(o);
+      expect(sofar).toEqual(order.slice(0, sofar.length));
+      counts.push(sofar.length);
+    } while (s.runNext());
+    expect(counts.length).toBeGreaterThan(3);
+    expect(counts.every((n, i) => i === 0 || n > counts[i - 1]!)).toBe(true);
+    expect([o.c.loading.value, o.builds.length]).toEqual([false, 1]);
+    await settleRequests();
+    expect(timeless(o.drawing.overlay.innerHTML)).toBe(whole);
+  });
+
+  it('a small page is drawn in its first slice, at once', async () => {
+    const s = steppedSlices(1000);
+    const o = await open('proid=1101', { buildSlices: s.slices });
+    expect([s.waiting.size, o.builds.length, drawnGroups(o).length > 0]).toEqual([0, 1, true]);
+  });
+
+  it('a build ended between slices leaves nothing: a page switch draws only its own page, the view\'s end an empty drawing', async () => {
+    const s = steppedSlices(5);
+    const o = await open('proid=1101&page=2&source=openPageText', { buildSlices: s.slices, settle: false });
+    await vi.waitFor(() => expect(s.waiting.size).toBe(1), { timeout: 5000 });
+    s.runNext();
+    expect(drawnGroups(o).some((id) => id.startsWith('duotai_2'))).toBe(true);
+    o.c.switchPage(1);
+    // The old build's next slice is called off; the new page's own waits.
+    expect(s.waiting.size).toBe(1);
+    while (s.runNext());
+    expect(drawnGroups(o).length).toBeGreaterThan(0);
+    expect(drawnGroups(o).filter((id) => !id.startsWith('duotai_1'))).toEqual([]);
+    expect(o.builds.map((b) => b.view.shownPage?.id)).toEqual([1]);
+    expect(o.c.loading.value).toBe(false);
+
+    const t = steppedSlices(5);
+    const ended = await open('proid=1101&page=2&source=openPageText', { buildSlices: t.slices, settle: false });
+    await vi.waitFor(() => expect(t.waiting.size).toBe(1), { timeout: 5000 });
+    ended.c.dispose();
+    expect([t.waiting.size, ended.drawing.svg.childElementCount, ended.builds.length]).toEqual([0, 0, 0]);
   });
 });
 

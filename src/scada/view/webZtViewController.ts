@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../../frame/storage';
 import type { Bridge } from '../../platform/bridge';
 import type { ZtFontDefaults, ZtPage, ZtProject } from '../../wire/scada';
 import type { ZtChartSamples } from '../../scadaBase/chartSamples';
+import type { BuildSlices } from './buildSlices';
 import { changeText, slotNumber, USER_CHOICE } from './changeText';
 import type { SubPageDialog } from './dialogs/subPage';
 import type { ViewDrawing } from './drawing';
@@ -89,6 +90,8 @@ export interface ViewControllerDeps {
   openerPages?: () => string[];
   /** Tells the views framed by this one which page it shows (null: none). */
   shows?: (pageId: string | null) => void;
+  /** Cuts a large page's build into slices between frames (the web view's); absent: a page is drawn in one go. */
+  buildSlices?: BuildSlices;
   /** Fetches the old-record upgrade; only projects that need it ask. */
   loadUpgrade?: () => Promise<typeof Upgrade>;
   /** Fetches the unpacking code; only a packed project asks. */
