@@ -32,20 +32,73 @@ const stylesWithScripts = (): Plugin => ({
   },
 });
 
-// The bundler's preload helper only wraps each dynamic import (a dynamic import's further
-// chunks are named by the chunk itself, below): a bare call in its place spares every screen its
-// link-building code.
+// The bundler's preload helper wraps each dynamic import. Most dynamic imports hint nothing (a
+// dynamic import's further chunks are named by the chunk itself, below); those that `hinted`
+// names hint the imported chunk's imports as module preloads, once each, so they come in the
+// same round as the chunk. The bundler's own helper also handles style sheets and nonces, which
+// the app's scripts never need: this one only adds the hints, and spares every screen the rest
+// of its link-building code.
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
-const bareDynamicImports = (): Plugin => ({
-  name: 'bare-dynamic-imports',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId: (id) => (id === PRELOAD_HELPER || id === 'vite/preload-helper.js' ? PRELOAD_HELPER : null),
-  load: (id) =>
-    id === PRELOAD_HELPER
-      ? 'export const __vitePreload = (load) => load();\nexport const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());'
-      : null,
-});
+// The drawing runtime's imports (a project's element families, fetched together after its
+// answer, and the element dialogs) and the view's head start, whose requests would otherwise
+// wait one round more for its imports.
+const hinted = (host: string, imported: string) => host === 'drawing' || imported === 'headStart';
+/** Per chunk file: its name, and what it has loaded with itself. */
+const chunkFacts = new Map<string, { name: string; loaded: Set<string> }>();
+const preloadHints = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'preload-hints',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved: (config) => void (base = config.base),
+    resolveId: (id) => (id === PRELOAD_HELPER || id === 'vite/preload-helper.js' ? PRELOAD_HELPER : null),
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? [
+            'const hinted = new Set();',
+            'const hint = (deps) => {',
+            '  for (const dep of deps ?? []) {',
+            '    if (hinted.has(dep)) continue;',
+            '    hinted.add(dep);',
+            "    const link = document.head.appendChild(document.createElement('link'));",
+            "    link.rel = 'modulepreload';",
+            `    link.href = ${JSON.stringify(base)} + dep;`,
+            '  }',
+            '};',
+            'export const __vitePreload = (load, deps) => (hint(deps), load());',
+            'export const __vitePreloadThunk = (load, deps) => (hint(deps), load().then((thunk) => thunk?.()));',
+          ].join('\n')
+        : null,
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        chunkFacts.clear();
+        const closure = (file: string, into: Set<string>): Set<string> => {
+          const chunk = bundle[file];
+          if (into.has(file) || chunk?.type !== 'chunk') return into;
+          into.add(file);
+          for (const i of chunk.imports) closure(i, into);
+          return into;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunkFacts.set(chunk.fileName, { name: chunk.name, loaded: closure(chunk.fileName, new Set()) });
+        }
+      },
+    },
+  };
+};
+
+/**
+ * The hints of a dynamic import of `file` from the chunk `host`: none but where `hinted` says,
+ * and never the imported chunk (the import fetches it) or what the host has loaded with itself.
+ */
+function hintsOf(file: string, deps: string[], host: string): string[] {
+  const from = chunkFacts.get(host);
+  const to = chunkFacts.get(file);
+  if (!from || !to || !hinted(from.name, to.name)) return [];
+  return deps.filter((dep) => dep !== file && !from.loaded.has(dep));
+}
 
 // A chunk that a view loads by itself (a page, a tab, a dialog) names every chunk it needs, not
 // only those it imports itself, so the view fetches them all as soon as it has read it rather
@@ -176,15 +229,16 @@ function chunkLayout(): Rolldown.CodeSplittingGroup {
 // Two documents: the shell (the phone's stand-in) and the screen document every view loads.
 export default defineConfig({
   publicDir: false,
-  plugins: [copyPictures(), stylesWithScripts(), bareDynamicImports(), flatImports()],
+  plugins: [copyPictures(), stylesWithScripts(), preloadHints(), flatImports()],
   build: {
     target: 'es2022',
     manifest: true,
     // The view document hints its script's imports, so they come in the same round as the
-    // script; a dynamic import's chunks are named by the chunk itself (flat imports, above).
+    // script; a dynamic import's chunks are named by the chunk itself (flat imports, above), or
+    // hinted with it from a hinting host (preload hints, above).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (file, deps, { hostId, hostType }) => (hostType === 'html' ? deps : hintsOf(file, deps, hostId)),
     },
     rollupOptions: {
       input: {

@@ -139,10 +139,12 @@ export interface Step {
 export function steps(all: Fetch[], from: number): Step[] {
   const list = all.filter((f) => f.start >= from).sort((a, b) => a.start - b.start);
   // A module preload hinted by a script carries no call stack: it was hinted in the same go as
-  // the dynamic import that follows it.
+  // the dynamic import that follows it. Its initiator reads "about:client", or, for a file the
+  // renderer has loaded before (in another view), the module that first imported it there.
   const tasks = new Map<Fetch, string | null>();
+  const fetchedBefore = (f: Fetch) => list.some((g) => g.view === f.view && g.url === f.initiator && g.start <= f.start);
   for (const f of list) {
-    const hinted = f.initiator === 'about:client';
+    const hinted = f.task === null && f.kind === 'script' && (f.initiator === 'about:client' || (f.initiator !== null && !fetchedBefore(f)));
     const next = hinted ? list.find((g) => g.view === f.view && g.start >= f.start && g.kind === 'script' && g.task !== null) : undefined;
     tasks.set(f, next ? next.task : f.task);
   }

@@ -2,63 +2,15 @@
 // A first screen's start: its string table is asked for together with the screen's code, and
 // the screen's own requests go out before its first render, while the table is still on its
 // way, none waiting for another's answer.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestDevcloud, type TestCloud } from './testPage';
+import { heldTransport } from './testTransport';
 import type { ScreenModule } from '../platform/screen';
 
 let dc: TestCloud;
 beforeAll(async () => void (dc = await startTestDevcloud()));
 afterAll(() => dc.close());
 afterEach(() => vi.unstubAllGlobals());
-
-const TABLE = readFileSync(resolve(import.meta.dirname, '../i18n/strings_en'), 'utf8');
-
-interface Asked {
-  /** The service path, or "strings" for the string table. */
-  what: string;
-  at: number;
-  /** Answers handed back before it was asked. */
-  answeredBefore: number;
-  /** Whether the screen had drawn anything when it was asked. */
-  drawnBefore: boolean;
-}
-
-/**
- * A transport that records each request in order with its time, and holds every answer until
- * `release`: devcloud answers the services, the app's own file the string table.
- */
-function heldTransport(real: typeof fetch, drawn: () => boolean) {
-  const asked: Asked[] = [];
-  const held: (() => void)[] = [];
-  let answered = 0;
-  let open = false;
-  const hold = (reply: () => Promise<Response>) =>
-    new Promise<Response>((resolve, reject) => {
-      const go = () => {
-        answered++;
-        reply().then(resolve, reject);
-      };
-      if (open) go();
-      else held.push(go);
-    });
-  const transport = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const table = /\/strings_en(\?|$)/.test(url);
-    const what = table ? 'strings' : url.replace(/^.*\/api\//, '');
-    asked.push({ what, at: performance.now(), answeredBefore: answered, drawnBefore: drawn() });
-    return hold(() => (table ? Promise.resolve(new Response(TABLE)) : real(input, init)));
-  };
-  return {
-    transport,
-    asked,
-    release(): void {
-      open = true;
-      held.splice(0).forEach((go) => go());
-    },
-  };
-}
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 5 });
 

@@ -3,6 +3,7 @@ import { startPage } from '../frame/page';
 import { queryValue } from '../frame/pageQuery';
 import { loadScreenCode } from '../frame/screenStart';
 import { setSignedOutHandler } from '../frame/request';
+import { headStarts } from '../headStarts';
 import { pages, withoutStringTable } from '../pages';
 import { setBridge, type Bridge } from './bridge';
 import type { Shell } from './shell/shell';
@@ -64,6 +65,8 @@ async function boot(): Promise<void> {
   // The page's scripts, and its string table beside them, are fetched while the view is set up;
   // they run once it is.
   const loader = Object.prototype.hasOwnProperty.call(pages, page) ? pages[page] : undefined;
+  // A page's head start is small and comes first, so that it runs while the page's code is read.
+  const ahead = loader && Object.prototype.hasOwnProperty.call(headStarts, page) ? headStarts[page]() : undefined;
   const screen = loader && loadScreenCode(loader, !withoutStringTable.has(page));
   // Its failure is met where the page is mounted, or let go should the page's start fail first.
   screen?.catch(() => undefined);
@@ -82,6 +85,8 @@ async function boot(): Promise<void> {
   const record = shell.stack.viewOfWindow(window);
   try {
     startPage();
+    // The page's first requests go out once its configuration is there, and not before.
+    void ahead?.then((m) => m.headStart(), () => undefined);
     if (!screen) showNotFound(root, page);
     else await (await screen).mount(root, bridge);
   } catch (e) {

@@ -15,7 +15,7 @@ import { myToast, myToastKey, toastScale } from './myToast';
 import { offerHooks, openerHooks } from './openerView';
 import { markShownPage, openerPages } from './openerPages';
 import { readViewAddress } from './viewAddress';
-import { viewService } from './viewService';
+import { startService } from './headStart';
 import { webZtViewController } from './webZtViewController';
 import { browserSlices } from './buildSlices';
 import { WebZtView } from './WebZtView';
@@ -65,7 +65,7 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     bridge,
     storage: pageStorage(),
     address,
-    service: viewService,
+    service: startService(),
     drawing,
     kinds: elementKinds(kinds),
     platform: {
@@ -102,10 +102,13 @@ export async function mount(root: HTMLElement, bridge: Bridge): Promise<void> {
     const label = target?.closest<HTMLElement>('body > .tooltipstyle');
     if (label && config.isiOSApp) label.style.opacity = '0';
   });
+  // The start's requests go out before the first drawing (those sent ahead are taken over).
+  // Element texts and in-page toasts read the string table: their answers wait for it.
+  let drawn!: (ready: Promise<void>) => void;
+  c.start(new Promise<void>((resolve) => (drawn = resolve)));
   const ready = startScreen(root, <WebZtView c={c} drawing={drawing} live={<LiveChrome live={live} zoom={address.zoom} noticeWidth={c.noticeWidth} />} />);
+  drawn(ready);
   c.bridgeReady();
-  // Element texts and in-page toasts read the string table: the view starts once it is there.
-  void ready.then(() => c.start());
   documentScope().keep(() => c.dispose());
   await ready;
 }

@@ -78,6 +78,9 @@ function elementTypes(pages: readonly ZtPage[]): Set<string> {
 }
 
 export class ProjectLoad {
+  /** What the start's answers wait for before they are handled. */
+  private ready: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly view: LoadView,
     private readonly d: LoadDeps,
@@ -88,31 +91,47 @@ export class ProjectLoad {
     return this.parts.viewScope;
   }
 
-  /** Document ready: the plain or the template road. */
-  start(): void {
+  /**
+   * Document ready: the plain or the template road. The requests go out at once; their answers
+   * are handled once `ready` has settled (the view drawn, with its string table), in the order
+   * they came. On the template road the project and the picture prefix go out on the check's code
+   * 200 itself, not on its handling.
+   */
+  start(ready: Promise<unknown> = Promise.resolve()): void {
     const { view, d } = this;
+    this.ready = ready;
     if (templateRoad(d.address)) {
-      void d.service.checkIsTemplateProject(view.proId, view.template_id ?? '', this.scope.signal).then((o) => {
+      const check = d.service.checkIsTemplateProject(view.proId, view.template_id ?? '', this.scope.signal);
+      void check.then((o) => {
+        if (!o.ok) return;
+        this.loadProject();
+        this.picturePrefix();
+      });
+      void this.answered(check).then((o) => {
         if (o.ok) {
           view.isTemplateProject = o.result.isTemplateProject;
           view.fields.isTemplateProject = String(o.result.isTemplateProject);
-          this.loadProject();
-          this.picturePrefix();
         } else this.requestFailed(o, true);
       });
       return;
     }
     this.loadProject();
     this.picturePrefix();
-    void d.service.getUserTimeZone(view.proId, this.scope.signal).then((o) => {
+    void this.answered(d.service.getUserTimeZone(view.proId, this.scope.signal)).then((o) => {
       if (o.ok) view.timezone = o.result.timezone;
     });
+  }
+
+  /** An answer, once the view is ready for it; never, should the view end first. */
+  private answered<T>(answer: Promise<T>): Promise<T> {
+    const handle = (o: T) => (this.scope.closed ? new Promise<T>(() => {}) : o);
+    return answer.then((o) => this.ready.then(() => handle(o), () => handle(o)));
   }
 
   private loadProject(): void {
     // An old project's upgrade is fetched with the project, so it is there when the project is.
     const upgrade = this.parts.upgrade.forProject(this.view.proId);
-    void this.d.service.getProjectInfo(this.view.proId, this.scope.signal).then((o) => {
+    void this.answered(this.d.service.getProjectInfo(this.view.proId, this.scope.signal)).then((o) => {
       if (o.ok && upgrade) {
         upgrade.then(
           (m) => this.guarded(() => this.projectLoaded(o.result, m)),
@@ -126,7 +145,7 @@ export class ProjectLoad {
 
   /** The start-up's picture prefix; a lost one shows the no-network panel. */
   private picturePrefix(): void {
-    void this.parts.prefix.ask().outcome.then((o) => this.requestFailed(o, false));
+    void this.answered(this.parts.prefix.ask().outcome).then((o) => this.requestFailed(o, false));
   }
 
   /** A failed template check or start-up picture prefix: a transport failure shows the no-network panel. */

@@ -48,6 +48,8 @@ interface OpenOptions {
   /** The pages the views around this one show. */
   openerPages?: string[];
   buildSlices?: BuildSlices;
+  /** What the start's answers wait for (the view drawn, with its table). */
+  ready?: Promise<void>;
 }
 
 async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
@@ -80,7 +82,7 @@ async function open(query: string, opts: OpenOptions = {}): Promise<Opened> {
     buildSlices: opts.buildSlices,
   });
   o.c.bridgeReady();
-  o.c.start();
+  o.c.start(opts.ready);
   if (opts.settle === false) return o;
   await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
   // The start's other requests (the time zone) answer in their own time on a loaded machine.
@@ -120,6 +122,22 @@ describe('start roads', () => {
     expect(asked(o)).not.toContain('user/getUserTimezone');
     expect([o.c.isTemplateProject, o.c.fields.isTemplateProject, o.c.devid]).toEqual([true, 'true', '109']);
     expect(o.builds).toHaveLength(1);
+  });
+
+  it.each([
+    ['plain', 'proid=1101', ['ztProjectAction/getproject', 'ztProjectAction/geturlimage', 'user/getUserTimezone']],
+    ['template', 'proid=1901&template_id=9001&boxId=109', ['ztProjectAction/isTemplateProject', 'ztProjectAction/getproject', 'ztProjectAction/geturlimage']],
+  ])('on the %s road sends every request it can at once, and handles the answers only once the view is ready', async (_road, query, requests) => {
+    let ready!: () => void;
+    const o = await open(query, { settle: false, ready: new Promise((r) => (ready = r)) });
+    // The template road's project and prefix go out on the check's answer, before its handling.
+    await vi.waitFor(() => expect(asked(o)).toEqual(requests), { timeout: 5000 });
+    await settleRequests();
+    expect([o.c.projectName.value, o.c.timezone, o.c.isTemplateProject, o.c.loading.value, o.builds.length]).toEqual(['', undefined, undefined, true, 0]);
+    ready();
+    await vi.waitFor(() => expect(o.c.loading.value).toBe(false), { timeout: 5000 });
+    expect([o.c.projectName.value !== '', o.builds.length]).toEqual([true, 1]);
+    expect(asked(o)).toEqual(requests);
   });
 
   it('asks the project with its id and the app version, and shows the project name', async () => {

@@ -250,9 +250,12 @@ export class webZtViewController implements ViewFacts {
     this.startup.bridgeReady();
   }
 
-  /** Document ready: the plain or the template road, then the load and the first build. */
-  start(): void {
-    this.load.start();
+  /**
+   * Document ready: the plain or the template road, then the load and the first build. The
+   * requests go out at once; their answers are handled once `ready` has settled.
+   */
+  start(ready?: Promise<unknown>): void {
+    this.load.start(ready);
   }
 
   /** Back key and the header's arrow. */
