@@ -8,6 +8,10 @@ import { loadAllKinds } from './testKinds';
 import { elementBehaviours } from './behaviours/elementBehaviours';
 import type { ViewFacts } from './kind';
 import { gaugeView, item } from '../../scada/dispatch/gaugeTestPage';
+import { quietFrameLoading } from '../../frame/testConsole';
+
+// The page-show kind sets its frame's address; happy-dom loads no frames and says so.
+quietFrameLoading();
 
 beforeAll(async () => {
   await loadAllKinds();

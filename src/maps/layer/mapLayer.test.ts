@@ -5,6 +5,9 @@ import { pageConfig, setPageConfig } from '../../frame/page';
 import { loadSettings } from '../../frame/settings';
 import { createMapLayer, type MapLayer } from './mapLayer';
 
+// A picture of the page itself: happy-dom would fetch a relative address from a server that is not there.
+const PIN = 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E';
+
 afterEach(() => document.body.replaceChildren());
 
 describe('the map layer', () => {
@@ -48,7 +51,7 @@ describe('the map layer', () => {
   it('names each device marker by its device for a screen reader, once', () => {
     const el = withTiles('', '');
     layer!.setView({ lng: 10, lat: 10 }, 5);
-    layer!.setMarkers([{ id: 'd0', at: { lng: 10, lat: 10 }, picture: 'img/map/pin.svg', size: [20, 30], anchor: [10, 30], label: 'Boiler room' }], null);
+    layer!.setMarkers([{ id: 'd0', at: { lng: 10, lat: 10 }, picture: PIN, size: [20, 30], anchor: [10, 30], label: 'Boiler room' }], null);
     const marker = el.querySelector('.ml-marker')!;
     expect(marker.querySelector('img')!.alt).toBe('Boiler room');
     expect(marker.querySelector('.ml-label')!.getAttribute('aria-hidden')).toBe('true');
@@ -59,7 +62,7 @@ describe('the map layer', () => {
     const map = layer!;
     map.setView({ lng: 10, lat: 10 }, 5);
     const during: boolean[] = [];
-    map.setMarkers([{ id: 'd0', at: { lng: 10, lat: 10 }, picture: 'img/map/pin.svg', size: [20, 30], anchor: [10, 30], draggable: true, onDragStart: () => during.push(map.gestures.dragging.enabled()) }], null);
+    map.setMarkers([{ id: 'd0', at: { lng: 10, lat: 10 }, picture: PIN, size: [20, 30], anchor: [10, 30], draggable: true, onDragStart: () => during.push(map.gestures.dragging.enabled()) }], null);
     const marker = el.querySelector<HTMLElement>('.ml-marker')!;
     const press = (type: string, x: number) => marker.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 300, pointerId: 1, pointerType: 'touch' }));
     const dragMarker = () => {
