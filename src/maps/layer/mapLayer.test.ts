@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { derivePageConfig } from '../../frame/config';
 import { pageConfig, setPageConfig } from '../../frame/page';
 import { loadSettings } from '../../frame/settings';
@@ -9,6 +9,9 @@ import { createMapLayer, type MapLayer } from './mapLayer';
 const PIN = 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E';
 
 afterEach(() => document.body.replaceChildren());
+// Without tiles the layer fetches its country outlines once the page is idle, which can be
+// after the last test: no server here holds them.
+vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
 
 describe('the map layer', () => {
   const settings = pageConfig().settings;
