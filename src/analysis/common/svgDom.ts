@@ -31,7 +31,9 @@ export type AttrValue = string | number | null | undefined;
 
 /** Sets each attribute whose value is present (numbers only when finite). */
 export function setAttrs(el: Element, attrs: Record<string, AttrValue>): void {
-  for (const [name, v] of Object.entries(attrs)) {
+  // A plain walk of the keys: every element of a build comes through here.
+  for (const name in attrs) {
+    const v = attrs[name];
     if (v === null || v === undefined || v === '') continue;
     if (typeof v === 'number' && !Number.isFinite(v)) continue;
     el.setAttribute(name, String(v));

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { ZtElement } from '../../../wire/scada';
 import { createElement, loadAllKinds } from '../testKinds';
 import { testElementPage } from '../testElementPage';
-import { drawnMarks, pathSegments, segmentsPath, type Segment } from './tickPath';
+import { drawnMarks, pathSegments, segmentsPath, tickPaths, type Segment } from './tickPath';
 
 beforeAll(() => loadAllKinds());
 
@@ -27,6 +27,19 @@ describe('tick marks drawn as paths', () => {
     const marks: Segment[] = [[1.5, -2, 3e-17, 4], [0, 0, 10, 10]];
     expect(pathSegments(segmentsPath(marks))).toEqual(marks);
     expect(segmentsPath([[Number.NaN, 1, 2, Number.POSITIVE_INFINITY]])).toBe('M0,1L2,0');
+  });
+
+  it('a mark met again at a place, to the millionth, goes into the next path, once per time it is met, in the order given', () => {
+    const a: Segment = [0, 0, 0, 5];
+    const b: Segment = [2, 0, 2, 5];
+    const c: Segment = [4, 0, 4, 5];
+    const aAgain: Segment = [0.1 + 0.2 - 0.3, 0, 0, 5];
+    const paths = tickPaths(document, 'bang-minor', [a, b, aAgain, c, b, a], { stroke: '#123456', width: 2, opacity: 1 });
+    expect(paths.map((p) => pathSegments(p.getAttribute('d')))).toEqual([[a, b, c], [aAgain, b], [a]]);
+    expect(paths.map((p) => [p.getAttribute('class'), p.getAttribute('fill'), p.getAttribute('stroke-width'), p.style.getPropertyValue('stroke')])).toEqual(
+      Array(3).fill(['bang-minor', 'none', '2', '#123456']),
+    );
+    expect(tickPaths(document, 'bang-minor', [], { stroke: '#123456', opacity: 1 })).toEqual([]);
   });
 
   const BANDS = { biaoshi: '3', pvo2: 30, pvt2: 60, fill: '#00aa00', signalFlag: '#aaaa00', href: '#aa0000' };

@@ -25,21 +25,23 @@ export interface TickLook {
 }
 
 /** A mark's place, to the millionth of a unit: marks of one place computed two ways meet. */
-const placeOf = (s: Segment) => s.map((v) => Math.round(v * 1e6)).join(',');
+const round = (v: number) => Math.round(v * 1e6);
+const placeOf = ([x1, y1, x2, y2]: Segment) => `${round(x1)},${round(y1)},${round(x2)},${round(y2)}`;
 
 /** The marks as paths of class `cls`: one, and one more for each time a place repeats; none for no marks. */
 export function tickPaths(doc: Document, cls: string, segments: readonly Segment[], look: TickLook): SVGPathElement[] {
-  const layers: { places: Set<string>; segments: Segment[] }[] = [];
+  // The k-th mark at a place goes into the k-th path.
+  const layers: Segment[][] = [];
+  const seen = new Map<string, number>();
   for (const s of segments) {
     const place = placeOf(s);
-    let layer = layers.find((l) => !l.places.has(place));
-    if (!layer) layers.push((layer = { places: new Set(), segments: [] }));
-    layer.places.add(place);
-    layer.segments.push(s);
+    const k = seen.get(place) ?? 0;
+    seen.set(place, k + 1);
+    (layers[k] ??= []).push(s);
   }
   return layers.map((l) => {
     // The segments enclose nothing; no fill keeps it so whatever the style sheet says of paths.
-    const path = svgEl(doc, 'path', { class: cls, d: segmentsPath(l.segments), fill: 'none', 'stroke-width': look.width, opacity: look.opacity });
+    const path = svgEl(doc, 'path', { class: cls, d: segmentsPath(l), fill: 'none', 'stroke-width': look.width, opacity: look.opacity });
     setStyle(path, 'stroke', colour(look.stroke));
     return path;
   });
