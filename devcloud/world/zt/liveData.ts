@@ -5,7 +5,6 @@ import { checkWrite, type Point } from '../../world/points';
 import type { World } from '../index';
 import type { Account } from '../accounts';
 import type { Device } from '../devices';
-import { projectReachedBy } from './projects';
 import type { ZtElement, ZtElementData, ZtPointBinding } from '../../../src/wire/scada';
 
 /** One thing an element shows: its code, the point it reads and, for charts, its place. */
@@ -166,16 +165,9 @@ const READ_ONLY = { msg: 'monitoring_point_is_configured_as_read_only' };
 const OFFLINE = { msg: 'monitor_point_is_offline_cannot_operate' };
 const RESULT_TEXTS: Record<number, string> = { [-1]: 'There are illegal characters', [-2]: 'Exceed the number range' };
 
-/** Whether the account may see the project a write names: one it could open. */
-function projectSeen(world: World, account: Account, proid: unknown): boolean {
-  const id = typeof proid === 'string' || typeof proid === 'number' ? String(proid).trim() : '';
-  const project = /^\d+$/.test(id) ? world.zt.find(id) : undefined;
-  return !!project && !project.deleted && projectReachedBy(project, account);
-}
-
 /** Checks a write of `value` to the point and applies it when the service would take it. */
 export function applyWrite(world: World, account: Account, freeLogin: boolean, proid: unknown, deviceId: unknown, cfgId: unknown, value: string): WriteAnswer {
-  if (freeLogin || !projectSeen(world, account, proid)) return NO_PERMISSION;
+  if (freeLogin || !world.zt.reachable(proid, account)) return NO_PERMISSION;
   const { device, point, visible, access } = resolvePoint(world, account, { device_id: deviceId as string, cfg_id: cfgId as string });
   if (!device || !point) return { resultData: 0, resultError: 'The monitoring point does not exist' };
   if (!visible || !world.rights.roleOf(account, device).real_role) return NO_PERMISSION;

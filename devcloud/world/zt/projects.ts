@@ -122,6 +122,13 @@ export class ZtProjectStore {
     return this.projects.find((p) => p.zt_project_id === n) ?? this.seeded.find((p) => p.zt_project_id === n);
   }
 
+  /** The project an id names (digits, blanks around them allowed) when it is not deleted and the account may open it. */
+  reachable(id: unknown, account: { userName: string; ztRole: number }): StoredProject | undefined {
+    const text = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';
+    const p = /^\d+$/.test(text) ? this.find(text) : undefined;
+    return p && !p.deleted && projectReachedBy(p, account) ? p : undefined;
+  }
+
   /** The projects an account owns that are not deleted, for the project list. */
   listOf(owner: string): StoredProject[] {
     return this.projects.filter((p) => p.owner === owner && !p.deleted);
