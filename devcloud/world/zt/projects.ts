@@ -150,12 +150,13 @@ export class ZtProjectStore {
   }
 
   private encode(p: StoredProject): string {
-    const json = JSON.stringify(this.definition(p));
+    const definition = this.definition(p);
+    const json = JSON.stringify(definition);
     switch (p.encoding) {
       case 'json':
         return json;
       case 'outsideColours':
-        return JSON.stringify(withOutsideColours(this.definition(p)));
+        return JSON.stringify(withOutsideColours(definition));
       case 'zlib':
         return deflateSync(json).toString('base64');
       case 'gzip':
