@@ -1,9 +1,7 @@
 // A history chart's page that jumps to another page after a few seconds and comes back: an
 // answer that arrives while the chart's page is away is kept for the chart drawn on its return.
-import type { ZtHistoryLineChart, ZtPage } from '../../../../src/wire/scada';
-import { plainBackground, pageFont } from './pageLook';
-
-const pageLook = { width: 800, color: 'rgb(255, 255, 255)', ...plainBackground, font: pageFont('14px'), pageType: '1' } satisfies Partial<ZtPage>;
+import type { ZtHistoryLineChart } from '../../../../src/wire/scada';
+import { roundTripPages } from './roundTrip';
 
 export const HISTORY_TRIP_SECONDS = { away: 4, back: 2 };
 
@@ -19,26 +17,4 @@ const tripChart: ZtHistoryLineChart = {
   showBgpic: '2026-11-30 16:00:00', pinlv_time: '2026-12-01 16:00:00', endTime: 0,
 };
 
-export const historyTripPage: ZtPage = {
-  id: 'his-trip-1',
-  name: 'History chart',
-  height: 400,
-  ...pageLook,
-  isDirect: true,
-  directTime: String(HISTORY_TRIP_SECONDS.away),
-  directPage: 'his-trip-2',
-  element: [tripChart],
-};
-
-export const historyTripReturnPage: ZtPage = {
-  id: 'his-trip-2',
-  name: 'Back in a moment',
-  height: 400,
-  ...pageLook,
-  isDirect: true,
-  directTime: String(HISTORY_TRIP_SECONDS.back),
-  directPage: 'his-trip-1',
-  element: [
-    { id: 'his-trip-text', type: 'text', x: 100, y: 150, width: 600, height: 100, content: 'Back in a moment', fontFamily: 0, fontSize: 0, fontWeight: 0, textSPosition: 'center', textCPosition: 'middle', color: '#333333', fill: '', showBg: 0 },
-  ],
-};
+export const [historyTripPage, historyTripReturnPage] = roundTripPages('his-trip', 'History chart', HISTORY_TRIP_SECONDS, [tripChart]);

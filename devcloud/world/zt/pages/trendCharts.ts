@@ -3,7 +3,7 @@
 // columns and a tall single column; a write-only point and one whose sensor drops out now and
 // then. A second project shows one chart that leaves its page by a timed jump and comes back.
 import type { ZtLineChart, ZtPage, ZtPointBinding, ZtTrendLine } from '../../../../src/wire/scada';
-import { plainBackground, pageFont } from './pageLook';
+import { chartPageLook, roundTripPages } from './roundTrip';
 
 /** The projects of the store that show these pages. */
 export const TREND_PROJECT_ID = '1401';
@@ -76,19 +76,11 @@ const exponentLabels = chart('rt-exponent', { x: 20, y: 970, width: 420, height:
   falseAlter: 'fixed', content: '0,20000000', fill: 'rgb(255,255,255),rgb(240,244,255),1',
 });
 
-const pageLook = {
-  width: 800,
-  color: 'rgb(255, 255, 255)',
-  ...plainBackground,
-  font: pageFont('14px'),
-  pageType: '1',
-} satisfies Partial<ZtPage>;
-
 export const trendChartsPage: ZtPage = {
   id: 'rt-1',
   name: 'Trend charts',
   height: 1150,
-  ...pageLook,
+  ...chartPageLook,
   isDirect: false,
   element: [oneLine, eightLines, tenLines, twelveLines, exponentLabels],
 };
@@ -96,32 +88,10 @@ export const trendChartsPage: ZtPage = {
 /** The round trip: twelve seconds of a chart, then two of another page, and back. */
 export const TRIP_SECONDS = { away: 12, back: 2 };
 
-export const trendTripPage: ZtPage = {
-  id: 'rt-trip-1',
-  name: 'Trend chart',
-  height: 400,
-  ...pageLook,
-  isDirect: true,
-  directTime: String(TRIP_SECONDS.away),
-  directPage: 'rt-trip-2',
-  element: [
-    chart('rt-trip', { x: 20, y: 20, width: 500, height: 300 }, 60, [
-      line(1, 'Temperature 1', TREND_POINTS.temperature1),
-      line(2, 'Set point (write only)', TREND_POINTS.writeOnly),
-      line(3, 'Flame (drops out)', TREND_POINTS.flame),
-    ]),
-  ],
-};
-
-export const trendTripReturnPage: ZtPage = {
-  id: 'rt-trip-2',
-  name: 'Back in a moment',
-  height: 400,
-  ...pageLook,
-  isDirect: true,
-  directTime: String(TRIP_SECONDS.back),
-  directPage: 'rt-trip-1',
-  element: [
-    { id: 'rt-trip-text', type: 'text', x: 100, y: 150, width: 600, height: 100, content: 'Back in a moment', fontFamily: 0, fontSize: 0, fontWeight: 0, textSPosition: 'center', textCPosition: 'middle', color: '#333333', fill: '', showBg: 0 },
-  ],
-};
+export const [trendTripPage, trendTripReturnPage] = roundTripPages('rt-trip', 'Trend chart', TRIP_SECONDS, [
+  chart('rt-trip', { x: 20, y: 20, width: 500, height: 300 }, 60, [
+    line(1, 'Temperature 1', TREND_POINTS.temperature1),
+    line(2, 'Set point (write only)', TREND_POINTS.writeOnly),
+    line(3, 'Flame (drops out)', TREND_POINTS.flame),
+  ]),
+]);
