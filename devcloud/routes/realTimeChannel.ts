@@ -10,6 +10,7 @@ import type { ChannelName } from '../world/liveChannels';
 import { checkWrite, type Point } from '../world/points';
 import { ALL_DEVICES_IDS } from '../world/rights';
 import type { MonitorPoint, RealTimePage } from '../../src/wire/device';
+import { isRecord } from '../../src/frame/decode';
 
 interface Subscription {
   deviceId: number;
@@ -108,8 +109,8 @@ export const channelSwitches: HttpRoute = {
       case 'garbage':
         return { ok: true, sent: world.live.sendGarbage(channel) };
       case 'answer':
-        if (typeof body.record !== 'object' || body.record === null || Array.isArray(body.record)) return { ok: false };
-        world.live.answerNextWrite(channel, body.record as Record<string, unknown>);
+        if (!isRecord(body.record)) return { ok: false };
+        world.live.answerNextWrite(channel, body.record);
         return { ok: true };
       case 'clear':
         world.live.clearSwitches();
