@@ -37,6 +37,13 @@ export function channelSender(socket: WebSocket): (frame: string | Buffer) => vo
   };
 }
 
+/** A test's answer in place of the channel's next write (test mode): sent, and the write not applied. */
+export function sentForcedAnswer(ctx: SocketContext, channel: ChannelName, send: (frame: string) => void): boolean {
+  const forced = ctx.world.live.takeAnswer(channel);
+  if (forced) send(JSON.stringify(forced));
+  return forced !== null;
+}
+
 /** Serves one channel socket: heartbeat answers, the message loop, and its record in the live hub. */
 export function serveChannel(
   channel: ChannelName,
@@ -123,8 +130,7 @@ export function servePagedChannel<S>(name: ChannelName, socket: WebSocket, ctx: 
         sub = next.sub;
         pushPage(true);
       } else if (m.markid === 1) {
-        const forced = ctx.world.live.takeAnswer(name);
-        if (forced) return void send(JSON.stringify(forced));
+        if (sentForcedAnswer(ctx, name, send)) return;
         const resultData = channel.write(m);
         if (resultData === null) return;
         send(JSON.stringify({ resultData } satisfies WriteResult));

@@ -6,7 +6,7 @@
 // name a project the account may see. A socket opened with a free-login id never writes.
 import type { WebSocket } from 'ws';
 import { endpoint, param, type RouteModule, type SocketContext } from '../api';
-import { channelSender, serveChannel } from '../channel';
+import { channelSender, sentForcedAnswer, serveChannel } from '../channel';
 import { fail, ok } from '../envelope';
 import type { ZtElement, ZtElementData } from '../../src/wire/scada';
 import { applyWrite, commandValue, pageData, resolvePoint, type WriteAnswer } from '../world/zt/liveData';
@@ -52,13 +52,6 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
     if ('resultData' in a && a.resultData === 1) push();
   };
 
-  /** A test's answer in place of the next write's (test mode): sent, and the write not applied. */
-  const answerForced = (): boolean => {
-    const forced = world.live.takeAnswer('zt');
-    if (forced) send(JSON.stringify(forced));
-    return forced !== null;
-  };
-
   /** A super button's writes, each applied on its own; refusals come back together as keys. */
   const superWrites = (items: unknown[], devid: unknown, proid: unknown) => {
     const refused: string[] = [];
@@ -93,11 +86,11 @@ function openView(socket: WebSocket, ctx: SocketContext): void {
         }
         case '1':
           if (typeof m.value !== 'string' && typeof m.value !== 'number') return;
-          if (answerForced()) return;
+          if (sentForcedAnswer(ctx, 'zt', send)) return;
           answer(applyWrite(world, account, freeLogin, m.proid, m.devid, m.cfg_id, String(m.value)));
           return;
         case '2': {
-          if (answerForced()) return;
+          if (sentForcedAnswer(ctx, 'zt', send)) return;
           const device = m.devid ?? m.dev_id;
           const current = resolvePoint(world, account, { device_id: text(device), cfg_id: text(m.cfg_id) }).point?.value;
           answer(applyWrite(world, account, freeLogin, m.proid, device, m.cfg_id, commandValue(m, current)));
