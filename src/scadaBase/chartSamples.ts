@@ -2,6 +2,7 @@
 // about one a second, times never going backwards nor running ahead of the clock by a second
 // or more, an unusable item a gap, and no more than the chart's window and the one before it.
 // The window is the chart's `radius` (seconds) in whole minutes, the same for the drawing.
+import { isWriteOnlyRole } from './valueReading';
 
 /** Up to this many seconds -> this many minutes; there is no step between 5 and 30. */
 const WINDOWS: [upToSeconds: number, minutes: number][] = [
@@ -72,9 +73,7 @@ export class ChartSamples {
       if (bound.cfg_role === undefined) delete line.now_role;
       else line.now_role = bound.cfg_role;
     }
-    const role = line.now_role;
-    const writeOnly = role !== undefined && role !== '' && Number(role) === 2;
-    line.points.push({ x: nextX(line, now), y: writeOnly || value === null ? '' : value });
+    line.points.push({ x: nextX(line, now), y: isWriteOnlyRole(line.now_role) || value === null ? '' : value });
     line.lastValue = value ?? '';
     keepWindow(line, now, radius);
   }

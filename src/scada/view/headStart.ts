@@ -9,6 +9,33 @@ import { viewService, type ViewService } from './viewService';
 
 type Sent = Map<string, Promise<CallOutcome<unknown>>>;
 
+/** How each of the start's requests is sent. */
+export interface StartSends {
+  check(): Promise<CallOutcome<unknown>>;
+  project(): void;
+  prefix(): void;
+  timezone(): void;
+}
+
+/**
+ * The start's requests of an address, in the service's order: on the template road the check,
+ * then the project and the picture prefix on its code 200; else the project, the picture prefix
+ * and the time zone.
+ */
+export function startRoad(a: ViewAddress, send: StartSends): void {
+  if (templateRoad(a)) {
+    void send.check().then((o) => {
+      if (!o.ok) return;
+      send.project();
+      send.prefix();
+    });
+    return;
+  }
+  send.project();
+  send.prefix();
+  send.timezone();
+}
+
 /**
  * Sends the start's requests of the address now. The service returned hands each of them to
  * the first call of its operation with the same arguments, and sends every other call itself.
@@ -27,20 +54,13 @@ export function sentAhead(service: ViewService, a: ViewAddress, signal: AbortSig
     findImgUrl: (s) => taken(key('prefix'), () => service.findImgUrl(s)),
     getUserTimeZone: (proId, s) => taken(key('timezone', proId), () => service.getUserTimeZone(proId, s)),
   };
-  const project = () => {
-    sent.set(key('project', a.proid), service.getProjectInfo(a.proid, signal));
-    sent.set(key('prefix'), service.findImgUrl(signal));
-  };
-  if (templateRoad(a)) {
-    const check = service.checkIsTemplateProject(a.proid, a.template_id ?? '', signal);
-    sent.set(key('template', a.proid, a.template_id ?? ''), check);
-    void check.then((o) => {
-      if (o.ok) project();
-    });
-  } else {
-    project();
-    sent.set(key('timezone', a.proid), service.getUserTimeZone(a.proid, signal));
-  }
+  const keep = (k: string, p: Promise<CallOutcome<unknown>>) => (sent.set(k, p), p);
+  startRoad(a, {
+    check: () => keep(key('template', a.proid, a.template_id ?? ''), service.checkIsTemplateProject(a.proid, a.template_id ?? '', signal)),
+    project: () => void keep(key('project', a.proid), service.getProjectInfo(a.proid, signal)),
+    prefix: () => void keep(key('prefix'), service.findImgUrl(signal)),
+    timezone: () => void keep(key('timezone', a.proid), service.getUserTimeZone(a.proid, signal)),
+  });
   return ahead;
 }
 

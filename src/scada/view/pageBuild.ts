@@ -80,8 +80,6 @@ export interface BuildParts {
   prefix: Pick<PicturePrefix, 'ask'>;
 }
 
-const anyTrue = (v: unknown) => !!v && v !== 0;
-
 export class PageBuild {
   /** The drawn elements of the last build, which the language picker switches. */
   shown: ElementPage | null = null;
@@ -194,7 +192,7 @@ export class PageBuild {
         }
       });
     }
-    view.screenFill.value = anyTrue(page.isfixall) && page.isfixall !== 'false' ? colour(page.color) : null;
+    view.screenFill.value = page.isfixall && page.isfixall !== 'false' ? colour(page.color) : null;
     drawing.layout(layout);
     if (layout.hideLanguageButton) view.languageButton.value = false;
   }

@@ -16,8 +16,6 @@ export interface SwitchView {
   initContainer(pageId?: string | number | null): void;
 }
 
-const anyTrue = (v: unknown) => !!v && v !== 0;
-
 /** A page id as the project holds it (so a numeric id goes out as a number); one it lacks as given. */
 export function projectPageId(pages: readonly ZtPage[], id: string | number): string | number {
   return findPage(pages, id)?.id ?? id;
@@ -56,7 +54,7 @@ export class PageSwitch {
   /** A page just built arms its timed jump; it ends with the page's scope. */
   arm(page: ZtPage, scope: PageScope): void {
     if (!('isDirect' in page)) return;
-    if (!anyTrue(page.isDirect)) {
+    if (!page.isDirect) {
       this.jumpTarget = null;
       return;
     }

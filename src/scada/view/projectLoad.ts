@@ -9,12 +9,13 @@ import type { PageScope } from '../../frame/scope';
 import type { KeyValueStore } from '../../frame/storage';
 import type { Bridge } from '../../platform/bridge';
 import type { ZtFontDefaults, ZtPage, ZtProject, ZtProjectBase, ZtProjectInfo, ZtProjectReply } from '../../wire/scada';
+import { startRoad } from './headStart';
 import { CHILD_MARKER, NO_PARSABLE_PAGE } from './pageBuild';
 import { projectPageId } from './pageSwitch';
 import { projectGone } from './projectGone';
 import type { PicturePrefix } from './picturePrefix';
 import { parseFonts, readProjectText, type ProjectRead, type UnzipModule } from './projectText';
-import { templateRoad, type ViewAddress } from './viewAddress';
+import type { ViewAddress } from './viewAddress';
 import type { ViewService } from './viewService';
 import type { UpgradeModule, ViewUpgrade } from './viewUpgrade';
 
@@ -100,25 +101,23 @@ export class ProjectLoad {
   start(ready: Promise<unknown> = Promise.resolve()): void {
     const { view, d } = this;
     this.ready = ready;
-    if (templateRoad(d.address)) {
-      const check = d.service.checkIsTemplateProject(view.proId, view.template_id ?? '', this.scope.signal);
-      void check.then((o) => {
-        if (!o.ok) return;
-        this.loadProject();
-        this.picturePrefix();
-      });
-      void this.answered(check).then((o) => {
-        if (o.ok) {
-          view.isTemplateProject = o.result.isTemplateProject;
-          view.fields.isTemplateProject = String(o.result.isTemplateProject);
-        } else this.requestFailed(o, true);
-      });
-      return;
-    }
-    this.loadProject();
-    this.picturePrefix();
-    void this.answered(d.service.getUserTimeZone(view.proId, this.scope.signal)).then((o) => {
-      if (o.ok) view.timezone = o.result.timezone;
+    startRoad(d.address, {
+      check: () => {
+        const check = d.service.checkIsTemplateProject(view.proId, view.template_id ?? '', this.scope.signal);
+        void this.answered(check).then((o) => {
+          if (o.ok) {
+            view.isTemplateProject = o.result.isTemplateProject;
+            view.fields.isTemplateProject = String(o.result.isTemplateProject);
+          } else this.requestFailed(o, true);
+        });
+        return check;
+      },
+      project: () => this.loadProject(),
+      prefix: () => this.picturePrefix(),
+      timezone: () =>
+        void this.answered(d.service.getUserTimeZone(view.proId, this.scope.signal)).then((o) => {
+          if (o.ok) view.timezone = o.result.timezone;
+        }),
     });
   }
 

@@ -2,6 +2,7 @@
 // same pieces as the decoder would be. They leave the stream's check sum unread, so it is
 // checked here: a stream the decoder refuses is refused on this road too.
 import { Gunzip, Unzlib } from 'fflate';
+import { nextTask } from '../../frame/nextTask';
 
 interface CheckSum {
   update(bytes: Uint8Array): void;
@@ -47,7 +48,7 @@ const littleEndian = (b: Uint8Array, at: number) => ((b[at + 3]! << 24) | (b[at 
 
 /** How long the inflater works before it lets the page run: it inflates on the page's own thread. */
 const SLICE_MS = 40;
-const pageRuns = () => new Promise((resolve) => setTimeout(resolve, 0));
+const pageRuns = () => new Promise<void>((resolve) => void nextTask(resolve));
 
 /** Inflates the stream in pieces into `take`, which may throw to stop; rejects on a stream that does not inflate. */
 export async function inflateInPieces(bytes: Uint8Array, format: 'deflate' | 'gzip', take: (out: Uint8Array) => void, piece: number): Promise<void> {
