@@ -25,8 +25,8 @@ export const signupPhone = endpoint<unknown>({ base: 'box', path: 'user/signupph
 /** Whether the e-mail registration asks a code; a failure leaves the code row hidden. */
 export const getSysPerm = endpoint<{ perm?: unknown }>({ ...box<{ perm?: unknown }>('user/getSysPerm', TEN_SECONDS), onCode: 'none', onTransport: 'none' });
 
-// Recovery: the look-up's refusal shows its `msg` as it comes.
-export const checkaccount = endpoint<{ account?: { virParentId?: unknown } | null }>({ ...box<{ account?: { virParentId?: unknown } | null }>('user/checkaccount', TEN_SECONDS) });
+// Recovery
+export const checkaccount = box<{ account?: { virParentId?: unknown } | null }>('user/checkaccount', TEN_SECONDS);
 export const findpwd = box<Record<string, unknown>>('user/findpwd', TEN_SECONDS);
 
 // Sign-in: its failures show the page's own texts.

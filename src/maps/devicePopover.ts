@@ -23,7 +23,11 @@ export function createDevicePopover(bridge: Bridge, layer: () => MapLayer | null
   /** Follows the shown device's address as it arrives. */
   const address = signal('');
 
+  /** Where each record's address was last looked up: a later pass over the same place asks again for nothing. */
+  const lookedUpAt = new WeakMap<MapDeviceRecord, LngLat>();
+
   async function lookUp(r: MapDeviceRecord, at: LngLat): Promise<void> {
+    lookedUpAt.set(r, at);
     const text = await locateAddress(layer(), r, at);
     if (mapBoxinfo.value?.record === r) address.value = text;
   }
@@ -31,8 +35,13 @@ export function createDevicePopover(bridge: Bridge, layer: () => MapLayer | null
   return {
     mapBoxinfo, address,
 
-    /** A marker was placed: its address is looked up now, so a tap finds it there. */
+    /**
+     * A marker was placed: its address is looked up now, so a tap finds it there. The alarm
+     * filter and the cluster choice place the same records again, mostly where they were.
+     */
     placed(r: MapDeviceRecord, at: LngLat): void {
+      const before = lookedUpAt.get(r);
+      if (before?.lng === at.lng && before.lat === at.lat) return;
       void lookUp(r, at);
     },
 

@@ -63,5 +63,5 @@ export function allRecords(groups: readonly MapDeviceGroup[]): MapDeviceRecord[]
   return groups.flatMap((g) => g.boxList);
 }
 
-/** The account's devices for the device maps; a failure code shows its `msg` as it comes. */
+/** The account's devices for the device maps. */
 export const boxsEndpoint = endpoint({ base: 'box', path: 'data/boxs', decode: decodeMapGroups });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageStorage } from '../../frame/page';
-import { startTestPage, useDevcloud } from '../../frame/testPage';
+import { setFault, startTestPage, useDevcloud } from '../../frame/testPage';
 import { createNoticeInfoController } from './noticeInfoController';
 
 const dc = useDevcloud();
@@ -27,8 +27,7 @@ describe('the notice detail', () => {
     expect(c.content.value).toContain(content);
   });
 
-  const fault = (f: Record<string, unknown>) =>
-    fetch(`${dc.url}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'noticeAction/getNotice', times: 1, ...f }) });
+  const fault = (f: Record<string, unknown>) => setFault(dc, { path: 'noticeAction/getNotice', times: 1, ...f });
 
   it('an unknown notice or a refusal leave the header only, without a message', async () => {
     const unknown = await open('99');

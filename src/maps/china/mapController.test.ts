@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestPage, until, useDevcloud, type TestPage } from '../../frame/testPage';
 import { recordingLayer, type RecordingLayer } from '../layer/recordingLayer';
@@ -232,6 +232,27 @@ describe('the device card', () => {
     ]);
     expect(p.c.mapBoxinfo.value).toBeNull();
     dc.world.device(109)!.name = 'Templated pump';
+  });
+
+  it('looks each address up once: the alarm filter and the cluster choice place the same records again', async () => {
+    const p = await mapPage('manager');
+    p.c.start();
+    await expect.poll(() => p.layer()?.markers.length).toBe(14);
+    const l = p.layer();
+    const asked = vi.spyOn(l, 'reverseGeocode');
+    const places = () => asked.mock.calls.map(([at]) => at);
+    p.c.showAlarms();
+    p.c.showAll();
+    p.c.setPoint(0);
+    await settle(0);
+    expect(places()).toEqual([]);
+    // A drop that holds asks for the address of its new place.
+    const m = named(l, 'Downloading');
+    m.onDragEnd!({ lng: 104.1, lat: 30.6 });
+    await expect.poll(places).toEqual([{ lng: 104.1, lat: 30.6 }]);
+    p.c.showAll();
+    await settle(0);
+    expect(places()).toEqual([{ lng: 104.1, lat: 30.6 }]);
   });
 });
 

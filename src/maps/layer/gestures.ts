@@ -136,9 +136,14 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       } else lastTap = { at: g.start, time: now };
     } else if (g.kind === 'pinch') {
       // The first finger up ends the pinch; the other pans no more until it is lifted too.
-      gesture = { kind: 'done' };
-      view.endPinch(pinchZoom(view.zoom(), g.scale, view.minZoom, view.maxZoom), g.from, g.to);
+      endPinch(g);
     }
+  }
+
+  /** The pinch settles at the zoom its fingers reached. */
+  function endPinch(g: Extract<Gesture, { kind: 'pinch' }>): void {
+    gesture = { kind: 'done' };
+    view.endPinch(pinchZoom(view.zoom(), g.scale, view.minZoom, view.maxZoom), g.from, g.to);
   }
 
   let wheel = 0;
@@ -177,10 +182,7 @@ export function bindGestures(view: MapView, grabOf: (target: Element) => Grab | 
       view.moveEnd();
     },
     pinchZoom() {
-      const g = gesture;
-      if (g.kind !== 'pinch') return;
-      gesture = { kind: 'done' };
-      view.endPinch(pinchZoom(view.zoom(), g.scale, view.minZoom, view.maxZoom), g.from, g.to);
+      if (gesture.kind === 'pinch') endPinch(gesture);
     },
     doubleTapZoom() {
       lastTap = null;

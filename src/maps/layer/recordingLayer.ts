@@ -66,7 +66,7 @@ export function recordingLayer(options: MapLayerOptions) {
       layer.cardOpen = true;
     },
     closeCard: () => void (layer.cardOpen = false),
-    reverseGeocode: async () => layer.address,
+    reverseGeocode: async (_at: LngLat) => layer.address,
     resize() {},
     destroy: () => void (layer.destroyed = true),
   };
