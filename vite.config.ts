@@ -108,18 +108,11 @@ const flatImports = (): Plugin => ({
   name: 'flat-imports',
   apply: 'build',
   generateBundle(_options, bundle) {
-    const importsOf = (file: string): readonly string[] => {
-      const c = bundle[file];
-      return c && c.type === 'chunk' ? c.imports : [];
-    };
     for (const chunk of Object.values(bundle)) {
       if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue;
-      const all = new Set<string>();
-      const visit = (file: string) => {
-        for (const d of importsOf(file)) if (!all.has(d)) all.add(d), visit(d);
-      };
-      visit(chunk.fileName);
-      const further = [...all].filter((f) => !chunk.imports.includes(f));
+      // What it loads with itself, as the preload hints gathered it (their hook runs first).
+      const loaded = chunkFacts.get(chunk.fileName)?.loaded ?? [];
+      const further = [...loaded].filter((f) => f !== chunk.fileName && !chunk.imports.includes(f));
       if (!further.length) continue;
       const from = dirname(chunk.fileName);
       chunk.code += `\n${further.map((f) => `import ${JSON.stringify(`./${relative(from, f).replace(/\\/g, '/')}`)};`).join('')}\n`;

@@ -2,14 +2,12 @@
 // A first screen's start: its string table is asked for together with the screen's code, and
 // the screen's own requests go out before its first render, while the table is still on its
 // way, none waiting for another's answer.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestDevcloud, type TestCloud } from './testPage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDevcloud } from './testPage';
 import { heldTransport } from './testTransport';
 import type { ScreenModule } from '../platform/screen';
 
-let dc: TestCloud;
-beforeAll(async () => void (dc = await startTestDevcloud()));
-afterAll(() => dc.close());
+const dc = useDevcloud();
 afterEach(() => vi.unstubAllGlobals());
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 5 });

@@ -1,5 +1,8 @@
 import { getBridge, type Bridge } from '../platform/bridge';
-import { pageStorage } from './page';
+import { callOutcome } from './call';
+import { checkSignIn } from './endpoints';
+import { pageConfig, pageStorage } from './page';
+import type { KeyValueStore } from './storage';
 
 /**
  * Logs out: drops the sign-in and opens a new sign-in view, whose start closes every other
@@ -14,6 +17,17 @@ export function exitAPPFn(): void {
   const user = storage.getItem('user');
   if (user !== null) storage.removeItem(`${user}headUrl`);
   reopenSignIn(getBridge());
+}
+
+/**
+ * The sign-in check, a light signed request: `auth` 0 logs out whatever the code, and so does a
+ * 403 (in the request layer, as for every call); anything else, no answer included, changes nothing.
+ */
+export async function checkSignInOf(storage: KeyValueStore): Promise<void> {
+  const params = pageConfig().virtualServer === 1 ? { domain: storage.getItem('domainName') ?? '' } : {};
+  const out = await callOutcome(checkSignIn, params);
+  const result = out.ok ? out.result : out.failure === 'code' ? (out.result as { auth?: unknown } | null) : null;
+  if (result?.auth === 0 || result?.auth === '0') exitAPPFn();
 }
 
 function closeSignIn(bridge: Bridge, animation?: 'none'): void {

@@ -7,13 +7,13 @@ export interface BridgeCall {
   args: unknown[];
 }
 
+/** The answer a native dialog gets when the back key dismisses it. */
+const DISMISSED = { confirm: -1, actionSheet: 0, alert: 0 } as const;
+
 /**
  * An in-memory bridge for unit tests: records every call, keeps a list of views, and lets a
  * test answer dialogs, fire events at this view and press back.
  */
-/** The answer a native dialog gets when the back key dismisses it. */
-const DISMISSED = { confirm: -1, actionSheet: 0, alert: 0 } as const;
-
 export function memoryBridge(
   opts: {
     viewId?: string; extras?: Detail; os?: 'android' | 'ios'; network?: NetworkType; version?: string; opener?: string; openerId?: string; camera?: boolean; picture?: string | null;

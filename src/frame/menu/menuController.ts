@@ -4,10 +4,10 @@ import { badgeText } from '../badge';
 import { signal } from '@preact/signals';
 import { t } from '../../i18n/strings';
 import type { Bridge } from '../../platform/bridge';
-import { exitAPPFn } from '../logout';
+import { checkSignInOf, exitAPPFn } from '../logout';
 import { pageConfig } from '../page';
-import { call, callOutcome } from '../call';
-import { checkSignIn, getUserAvatar, getUserInfo } from '../endpoints';
+import { call } from '../call';
+import { getUserAvatar, getUserInfo } from '../endpoints';
 import type { KeyValueStore } from '../storage';
 import type { NoticeCounts } from './menuHost';
 
@@ -154,12 +154,8 @@ export function createMenuController({ bridge, storage, probe, random = Math.ran
     swipeLeft: closeMenu,
 
     /** The sign-in check: `auth` 0 ends the sign-in, whatever the code. */
-    async checkAuth(): Promise<void> {
-      const params = pageConfig().virtualServer === 1 ? { domain: storage.getItem('domainName') ?? '' } : {};
-      const out = await callOutcome(checkSignIn, params);
-      const result = out.ok ? out.result : out.failure === 'code' ? (out.result as { auth?: unknown } | null) : null;
-      const auth = result?.auth;
-      if (auth === 0 || auth === '0') dropSignIn();
+    checkAuth(): Promise<void> {
+      return checkSignInOf(storage);
     },
 
     async loadAvatar(): Promise<void> {

@@ -1,10 +1,9 @@
 // A typed channel: the socket core plus a codec that reads each received text once into the
 // channel's message union. Screens subscribe, send and listen; they never see the socket.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { callOutcome, NETWORK_FAILURE_KEY, toastKey } from '../call';
-import { checkSignIn } from '../endpoints';
-import { exitAPPFn } from '../logout';
-import { pageConfig, pageStorage } from '../page';
+import { NETWORK_FAILURE_KEY, toastKey } from '../call';
+import { checkSignInOf } from '../logout';
+import { pageStorage } from '../page';
 import { SocketCore, type SocketCoreOptions, type SocketCoreState, type SocketFactory } from './socketCore';
 
 export interface Codec<Send, Receive> {
@@ -35,18 +34,10 @@ export interface ChannelOptions<Send, Receive> {
   writeWatchMs?: number;
 }
 
-/**
- * The sign-in check, a light signed request, while a sign-in is stored: `auth` 0 logs out, as
- * the side menu's check does, and so does a 403 (in the request layer, as for every call);
- * anything else, no answer included, changes nothing.
- */
-export async function checkSignInNow(): Promise<void> {
+/** The sign-in check, as the side menu makes it, while a sign-in is stored. */
+async function checkSignInNow(): Promise<void> {
   const storage = pageStorage();
-  if (!storage?.getItem('sid')) return;
-  const params = pageConfig().virtualServer === 1 ? { domain: storage.getItem('domainName') ?? '' } : {};
-  const out = await callOutcome(checkSignIn, params);
-  const result = out.ok ? out.result : out.failure === 'code' ? (out.result as { auth?: unknown } | null) : null;
-  if (result?.auth === 0 || result?.auth === '0') exitAPPFn();
+  if (storage?.getItem('sid')) await checkSignInOf(storage);
 }
 
 /** A write followed by this long without any text received marks the socket as half-open. */

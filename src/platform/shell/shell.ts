@@ -12,6 +12,15 @@ export type Platform = 'android' | 'ios';
 
 const STATUS_BAR_HEIGHT = 20;
 
+/** Adds `item` to a view's list of listeners or open pop-ups; the returned call takes it out again. */
+function held<T>(list: T[], item: T): () => void {
+  list.push(item);
+  return () => {
+    const i = list.indexOf(item);
+    if (i >= 0) list.splice(i, 1);
+  };
+}
+
 /** The browser's stand-in for the phone's app runtime. */
 export class Shell {
   readonly stack: ViewStack;
@@ -166,15 +175,7 @@ export class Shell {
         actionSheet: (o, cb) => this.ui.actionSheet(o, cb),
         alert: (m, t, b, cb) => this.ui.alert(m, t, b, cb),
         confirm: (m, t, b, cb) => this.ui.confirm(m, t, b, cb),
-        addCancelable: (cancel) => {
-          const v = self();
-          const entry = { cancel, doc: win.document };
-          v.cancelables.push(entry);
-          return () => {
-            const i = v.cancelables.indexOf(entry);
-            if (i >= 0) v.cancelables.splice(i, 1);
-          };
-        },
+        addCancelable: (cancel) => held(self().cancelables, { cancel, doc: win.document }),
       },
       device: {
         os: () => this.platform,
@@ -207,22 +208,8 @@ export class Shell {
         },
         quit: () => this.quit(),
         restart: () => this.hooks.onRestart(),
-        onBack: (l) => {
-          const v = self();
-          v.backListeners.push(l);
-          return () => {
-            const i = v.backListeners.indexOf(l);
-            if (i >= 0) v.backListeners.splice(i, 1);
-          };
-        },
-        onMenuKey: (l) => {
-          const v = self();
-          v.menuKeyListeners.push(l);
-          return () => {
-            const i = v.menuKeyListeners.indexOf(l);
-            if (i >= 0) v.menuKeyListeners.splice(i, 1);
-          };
-        },
+        onBack: (l) => held(self().backListeners, l),
+        onMenuKey: (l) => held(self().menuKeyListeners, l),
       },
       push: {
         init: () => void (this.pushState.initialised = true),
