@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ZtCondition, ZtElement } from '../../wire/scada';
 import { checkCondition, checkNum, type ConditionMode, type ConditionResult } from './checkCondition';
-import { chooseDefaultStatePic, getPixelLength, isBlankText, IsJsonString, present } from './elementHelpers';
+import { chooseDefaultStatePic, getPixelLength, isBlankText, jsonList, present } from './elementHelpers';
 
 const c = (operator: string, value: unknown, logical = ''): ZtCondition => ({ logical, operator, value: value as string });
 
@@ -62,15 +62,18 @@ describe('element helpers', () => {
     expect(checkNum(binding)).toBe(expected);
   });
 
-  it.each<[unknown, boolean]>([
-    ['[{"a":1}]', true],
-    ['"text"', true],
-    ['', false],
-    ['[{', false],
-    [[{ a: 1 }], false],
-    [null, false],
-  ])('IsJsonString of %j is %s', (v, expected) => {
-    expect(IsJsonString(v)).toBe(expected);
+  it.each<[unknown, unknown[] | null]>([
+    ['[{"a":1}]', [{ a: 1 }]],
+    [' [] ', []],
+    ['"text"', null],
+    ['{"a":1}', null],
+    ['', null],
+    ['  ', null],
+    ['[{', null],
+    [[{ a: 1 }], null],
+    [null, null],
+  ])('jsonList of %j is %j', (v, expected) => {
+    expect(jsonList(v)).toEqual(expected);
   });
 
   // Records and pushes carry 0 and false as real values; only a blank test also passes over spaces.

@@ -1,5 +1,5 @@
 // Small helpers many element kinds share: the tests for a value given and for a blank one, the
-// state list's first picture, the test for a state list still held as JSON text, and the estimated width of a text.
+// state list's first picture, the reading of a list still held as JSON text, and the estimated width of a text.
 import { isBlank } from '../../frame/storage';
 import type { ZtElement, ZtStateEntry } from '../../wire/scada';
 
@@ -13,14 +13,14 @@ export function isBlankText(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === '';
 }
 
-/** `IsJsonString`: text that parses as JSON; anything else, never an error, is false. */
-export function IsJsonString(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
+/** A list held as JSON text; null for anything else (no text, blanks, text that is no JSON or no list), never an error. */
+export function jsonList(v: unknown): unknown[] | null {
+  if (typeof v !== 'string' || v.trim() === '') return null;
   try {
-    JSON.parse(v);
-    return true;
+    const list: unknown = JSON.parse(v);
+    return Array.isArray(list) ? list : null;
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PageScope } from '../../frame/scope';
 import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { getHisList, takeAnswersFor } from './hisRequest';
@@ -32,11 +31,10 @@ describe('the history request', () => {
   });
 
   it('drops the answer of a request a newer one superseded, however late it comes', async () => {
-    const next = new PageScope().supersede();
     await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'delay', delayMs: 200, times: 1 });
-    const slow = getHisList(record({ commonText: 'report' }), page, { pageIndex: 2 }, next());
+    const slow = getHisList(record({ commonText: 'report' }), page, { pageIndex: 2 });
     await settle(20);
-    await getHisList(record({ commonText: 'report' }), page, {}, next());
+    await getHisList(record({ commonText: 'report' }), page, {});
     await slow;
     expect(firstShown(storedAnswer('r1'))).toBe('2026-11-30 08:00:00.0');
   });

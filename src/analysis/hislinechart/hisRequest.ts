@@ -37,14 +37,14 @@ export function takeAnswersFor(id: string | number, taker: HisAnswerTaker): () =
  * Asks for a page of the record's window. A 200 answer is stored under the element and, for a
  * curve-style chart still drawn, bound and drawn; 403 has signed out in the request layer; other
  * codes show their `msg` as it comes. The answer to a request that a newer one of the same
- * element superseded, or that the caller's signal ended, is dropped.
+ * element superseded is dropped.
  */
-export async function getHisList(record: ZtHistoryLineChart, page: HisQueryPage, options: HisPagingOptions = {}, signal?: AbortSignal): Promise<void> {
+export async function getHisList(record: ZtHistoryLineChart, page: HisQueryPage, options: HisPagingOptions = {}): Promise<void> {
   const key = String(record.id);
   const ticket = ++asked;
   newest.set(key, ticket);
   const query = hisTableQuery(record, page, options);
-  const outcome = await callOutcome(hisTable, { jsonParams: JSON.stringify(query) }, signal);
+  const outcome = await callOutcome(hisTable, { jsonParams: JSON.stringify(query) });
   if (!outcome.ok || newest.get(key) !== ticket) return;
   const taker = takers.get(key);
   if (taker && record.commonText === 'styleHis1') taker.take(record, outcome.result);

@@ -12,10 +12,8 @@ let app: TestPage;
 let page: ElementPage;
 let toasts: string[];
 
-afterAll(async () => {
-  await settleRequests();
-  await dc.close();
-});
+// Before the fixture closes the devcloud: its after-hook was registered first, so it runs last.
+afterAll(() => settleRequests());
 afterEach(() => page.scope.close());
 
 const DATA = 'hisDataAction/getHisDataByReportForm';

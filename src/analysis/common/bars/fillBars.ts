@@ -3,7 +3,7 @@
 // conditions hold. Nothing is shown before the first value arrives.
 import type { ZtElement, ZtStyleState } from '../../../wire/scada';
 import { barBox, barCorners, barLength, labelPlace, pointsText } from '../scales/barGeometry';
-import { conditionsHold } from '../conditions';
+import { lastHolding } from '../basic/dataText';
 import { fontValue, inheritFonts } from '../fonts';
 import { appendGroup } from '../group';
 import type { ElementPush, KindEntry } from '../kind';
@@ -46,13 +46,6 @@ export function fillBarStates(duotai: unknown): ZtStyleState[] {
 }
 
 const FILL_BAR_STATES = parsedSlot('fillBarStates', fillBarStates);
-
-/** The last state that holds for the value, or null: the record's look then. */
-export function fillBarState(states: readonly ZtStyleState[], received: string | null): ZtStyleState | null {
-  let found: ZtStyleState | null = null;
-  for (const s of states) if (conditionsHold(s.conditionArray, received, 'number')) found = s;
-  return found;
-}
 
 /** The record's look, replaced whole by the state that holds. */
 export function fillBarLook(record: ZtElement, s: ZtStyleState | null): FillBarLook {
@@ -101,7 +94,7 @@ function refreshFillBar(vertical: boolean): NonNullable<KindEntry['refresh']> {
     const p = drawn && parts.get(drawn.group);
     if (!drawn || !p) return;
     const text = valueLabel(push);
-    const state = fillBarState(parsedOnce(drawn.state, FILL_BAR_STATES, record.duotai), push.value === null ? null : text);
+    const state = lastHolding(parsedOnce(drawn.state, FILL_BAR_STATES, record.duotai), push.value === null ? null : text);
     const look = fillBarLook(record, state);
     if (p.painted !== state) {
       p.painted = state;

@@ -4,6 +4,7 @@
 import type { ZtElement } from '../../../wire/scada';
 import { animationClockOf } from '../behaviours/animationClock';
 import { checkCondition, readsAsNumber } from '../checkCondition';
+import { jsonList } from '../elementHelpers';
 import { appendGroup } from '../group';
 import type { ElementPage, ElementPush } from '../kind';
 import { paintStroke } from '../paint';
@@ -20,7 +21,8 @@ const TRAVEL: Record<number, number> = { 45000: 300, 30000: 600, 15000: 1200 };
 
 const LINE = 'line.scrollbar-line';
 const running = new WeakMap<SVGLineElement, () => void>();
-const OWN_CONDITIONS = parsedSlot('flowConditions', ownConditions);
+/** The flow bar's own condition list (`content`); null when there is none to read. */
+const OWN_CONDITIONS = parsedSlot('flowConditions', jsonList);
 
 const round = (v: number) => Math.round(v * 1000) / 1000 || 0;
 
@@ -84,17 +86,6 @@ export function stopFlow(line: SVGLineElement): void {
 /** The flow bar's line of a drawn element, or null for any other kind. */
 export function flowLine(page: ElementPage, record: ZtElement): SVGLineElement | null {
   return page.elements.get(record.id)?.group.querySelector<SVGLineElement>(LINE) ?? null;
-}
-
-/** The flow bar's own condition list (`content`); null when there is none to read. */
-function ownConditions(content: unknown): unknown[] | null {
-  if (typeof content !== 'string' || content.trim() === '') return null;
-  try {
-    const v: unknown = JSON.parse(content);
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 export function refreshScrollbar(page: ElementPage, record: ZtElement, push: ElementPush): void {

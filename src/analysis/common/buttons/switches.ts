@@ -5,7 +5,7 @@
 import type { ZtElement, ZtStateEntry, ZtStyleState } from '../../../wire/scada';
 import { isWriteOnlyRole } from '../../../scadaBase/valueReading';
 import { checkCondition, modeOf, type ConditionMode } from '../checkCondition';
-import { chooseDefaultStatePic } from '../elementHelpers';
+import { chooseDefaultStatePic, jsonList } from '../elementHelpers';
 import { patchAttrs } from '../scales/patch';
 import { parsedOnce, parsedSlot } from '../parsedOnce';
 import { appendGroup } from '../group';
@@ -60,15 +60,7 @@ function stateList(duotai: unknown): ZtStateEntry[] | null {
 }
 
 /** The older text form of a bit switch's list, read once: its states, or null when it is no list. */
-const OLD_STATES = parsedSlot('oldSwitchStates', (duotai: unknown): unknown[] | null => {
-  if (typeof duotai !== 'string' || duotai === '') return null;
-  try {
-    const old: unknown = JSON.parse(duotai);
-    return Array.isArray(old) ? old : null;
-  } catch {
-    return null;
-  }
-});
+const OLD_STATES = parsedSlot('oldSwitchStates', jsonList);
 
 /** The state and language slot each switch's caption last showed. */
 const captioned = new WeakMap<SVGGElement, string>();
