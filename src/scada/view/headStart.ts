@@ -55,11 +55,12 @@ export function sentAhead(service: ViewService, a: ViewAddress, signal: AbortSig
     getUserTimeZone: (proId, s) => taken(key('timezone', proId), () => service.getUserTimeZone(proId, s)),
   };
   const keep = (k: string, p: Promise<CallOutcome<unknown>>) => (sent.set(k, p), p);
+  const template = a.template_id ?? '';
   startRoad(a, {
-    check: () => keep(key('template', a.proid, a.template_id ?? ''), service.checkIsTemplateProject(a.proid, a.template_id ?? '', signal)),
-    project: () => void keep(key('project', a.proid), service.getProjectInfo(a.proid, signal)),
-    prefix: () => void keep(key('prefix'), service.findImgUrl(signal)),
-    timezone: () => void keep(key('timezone', a.proid), service.getUserTimeZone(a.proid, signal)),
+    check: () => keep(key('template', a.proid, template), service.checkIsTemplateProject(a.proid, template, signal)),
+    project: () => keep(key('project', a.proid), service.getProjectInfo(a.proid, signal)),
+    prefix: () => keep(key('prefix'), service.findImgUrl(signal)),
+    timezone: () => keep(key('timezone', a.proid), service.getUserTimeZone(a.proid, signal)),
   });
   return ahead;
 }
