@@ -144,6 +144,10 @@ export async function startApp(opts: AppOptions = {}) {
       const from = dc.world.live.ticks;
       await expect.poll(() => dc.world.live.ticks, { timeout: 15_000, message: `${count} push cycles` }).toBeGreaterThanOrEqual(from + count);
     },
+    /** Closes every view but the launch view and these. */
+    async closeViewsBut(...keep: string[]): Promise<void> {
+      await page.evaluate((k) => window.__shell!.stack.all().filter((v) => !k.includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)), ['index', ...keep]);
+    },
     /** Waits until no view is moving in or out (a pop-in slide has ended). */
     async waitForStill(): Promise<void> {
       await page.waitForFunction(() => [...document.querySelectorAll('iframe')].every((f) => f.getAnimations().length === 0));
