@@ -43,6 +43,42 @@ export interface ShellView {
   extras: Record<string, unknown>;
 }
 
+/**
+ * Loads the shell in `page` from devcloud at `url` on this platform; with `storage`, local storage
+ * first holds those entries alone, as an earlier session of the app left them.
+ */
+export async function openShell(page: Page, url: string, storage?: Record<string, string>, platform: 'android' | 'ios' = 'android'): Promise<void> {
+  if (storage) {
+    await page.goto(`${url}/view.html`);
+    await page.evaluate((s) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto(`${url}/?platform=${platform}`);
+}
+
+/** The frame of a view of the shell in `page`, once it exists. */
+export async function viewFrame(page: Page, id: string): Promise<Frame> {
+  // A view of the same id that just closed may still be going: take the frame that stays.
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const left = () => Math.max(1, end - Date.now());
+    const element = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: left() });
+    // No frame: the element has just gone, and the next one is looked for.
+    const f = await element.contentFrame();
+    if (f && !f.isDetached()) {
+      try {
+        await f.waitForFunction(() => !!window.__bridge, undefined, { timeout: left() });
+        return f;
+      } catch (e) {
+        if (!f.isDetached()) throw e;
+      }
+    }
+    if (Date.now() > end) throw new Error(`no view ${id}`);
+  }
+}
+
 /** The shell in Chromium against a devcloud of its own, as a user would have it. */
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
@@ -51,14 +87,7 @@ export async function startApp(opts: AppOptions = {}) {
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await opts.routes?.(page);
-  if (opts.storage) {
-    await page.goto(`${dc.url}/view.html`);
-    await page.evaluate((s) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, opts.storage);
-  }
-  await page.goto(`${dc.url}/?platform=${opts.platform ?? 'android'}`);
+  await openShell(page, dc.url, opts.storage, opts.platform);
   // The launch page reads the stored sign-in once, as it starts: a test that signs in by writing
   // storage must write it after that read, or the first screen is a matter of timing.
   await page.waitForFunction(() => (window.__shell?.stack.all().length ?? 0) > 1);
@@ -68,24 +97,8 @@ export async function startApp(opts: AppOptions = {}) {
     browser,
     page,
     /** The frame of a view, once it exists. */
-    async view(id: string): Promise<Frame> {
-      // A view of the same id that just closed may still be going: take the frame that stays.
-      const end = Date.now() + 30_000;
-      for (;;) {
-        const left = () => Math.max(1, end - Date.now());
-        const element = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: left() });
-        // No frame: the element has just gone, and the next one is looked for.
-        const f = await element.contentFrame();
-        if (f && !f.isDetached()) {
-          try {
-            await f.waitForFunction(() => !!window.__bridge, undefined, { timeout: left() });
-            return f;
-          } catch (e) {
-            if (!f.isDetached()) throw e;
-          }
-        }
-        if (Date.now() > end) throw new Error(`no view ${id}`);
-      }
+    view(id: string): Promise<Frame> {
+      return viewFrame(page, id);
     },
     views(): Promise<ShellView[]> {
       return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
