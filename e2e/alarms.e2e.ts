@@ -47,8 +47,6 @@ describe('the alarm tabs', () => {
     const id = `alarmInfo${third.split('|')[0]}`;
     await app.waitForTop(id);
     const info = await app.view(id);
-    // The page slides in: a tap during the slide lands beside its target.
-    await app.waitForStill();
     await info.waitForSelector('.ai-confirm.active');
     expect(await info.textContent('.ai-title')).toBe('Alarm details');
     expect(await info.textContent('.ai-row.name dd')).toBe(name);

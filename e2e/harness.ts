@@ -96,25 +96,22 @@ export async function startApp(opts: AppOptions = {}) {
     dc,
     browser,
     page,
-    /** The frame of a view, once it exists. */
-    view(id: string): Promise<Frame> {
-      return viewFrame(page, id);
+    /** The frame of a view, once it exists and no view is sliding in. */
+    async view(id: string): Promise<Frame> {
+      const frame = await viewFrame(page, id);
+      // A click reads where its target is and then presses there: during a slide the frame has
+      // moved on by then, and the press lands beside its target.
+      await app.waitForStill();
+      return frame;
     },
     views(): Promise<ShellView[]> {
       return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
     },
-    /**
-     * Opens a view from the launch view, as a screen would, and gives its frame once it is on top
-     * and, opened with a slide, once the slide has ended.
-     */
+    /** Opens a view from the launch view, as a screen would, and gives its frame once it is on top and still. */
     async openView(options: OpenViewOptions): Promise<Frame> {
       await (await app.view('index')).evaluate((o) => window.__bridge!.views.open(o), options);
       await app.waitForTop(options.id);
-      const frame = await app.view(options.id);
-      // A click reads where its target is and then presses there: during the slide the frame has
-      // moved on by then, and the press lands beside the phone.
-      if (options.animation === 'pop-in') await app.waitForStill();
-      return frame;
+      return app.view(options.id);
     },
     /** Waits until the top visible view has this id. */
     async waitForTop(id: string): Promise<void> {
