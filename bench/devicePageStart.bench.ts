@@ -91,8 +91,7 @@ await app.page.context().addInitScript(`if (new URLSearchParams(location.search)
   seen.observe(document, { childList: true, subtree: true });
 }`);
 try {
-  const sid = await app.dc.signIn('manager');
-  await app.setStorage({ sid, user: 'manager', utype: '1', ztRole: '0', lauchFlag: 'true', lang: 'en' });
+  await app.signIn('manager', { ztRole: '0', lang: 'en' });
   const index = await app.view('index');
   await index.evaluate(() => window.__bridge!.views.open({ url: 'box-list', id: 'boxlist', query: { accountType: 1 }, extras: { itmeHome: 'home' } }));
   const list = await app.view('boxlist');

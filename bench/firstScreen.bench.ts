@@ -14,10 +14,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDevcloud, type Devcloud } from '../devcloud/server';
 import { launchChromium } from '../e2e/chromium';
+import { openShell, viewFrame } from '../e2e/harness';
 import { md5 } from '../src/frame/md5';
 import { median } from './browserBench';
 import { recordNetwork, steps, waterfallLines, type Fetch } from './waterfall';
@@ -61,29 +62,12 @@ const MARKS = `(() => {
   seen.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function openShell(app: AppUnderTest, page: Page, storage: Record<string, string>): Promise<void> {
-  const url = app.dc.url;
-  await page.goto(`${url}/view.html`);
-  await page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await page.goto(`${url}/?platform=android`);
-}
-
-async function viewFrame(page: Page, id: string): Promise<Frame> {
-  await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const f = page.frame({ name: id })!;
-  await f.waitForFunction(() => !!(window as { __bridge?: unknown }).__bridge);
-  return f;
-}
-
 function signInRoad(user: string, view: string, selector: string, what: string): Road {
   return {
     name: `sign-in tap → ${what} (${user})`,
     aim: 1000,
     async prepare(app, page) {
-      await openShell(app, page, { lauchFlag: 'true', lang: 'en' });
+      await openShell(page, app.dc.url, { lauchFlag: 'true', lang: 'en' });
       const login = await viewFrame(page, 'login');
       await login.waitForSelector('#login:has-text("Login")');
       await login.fill('#user', user);
@@ -100,7 +84,7 @@ function projectRoad(proid: number, name: string, aim: number): Road {
     aim,
     async prepare(app, page) {
       const reply = await signIn(app.dc.url, 'manager');
-      await openShell(app, page, { lauchFlag: 'true', lang: 'en', sid: reply.sid, user: 'manager', uid: String(reply.uid), utype: '1', ztRole: '1' });
+      await openShell(page, app.dc.url, { lauchFlag: 'true', lang: 'en', sid: reply.sid, user: 'manager', uid: String(reply.uid), utype: '1', ztRole: '1' });
       const list = await viewFrame(page, 'webzt');
       await list.waitForSelector('.zl-row');
       // The project may be on a later page of the list: it opens as a tap on its row opens it.

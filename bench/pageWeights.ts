@@ -84,6 +84,18 @@ const sameModule = (a: string, b: string) => a.replace(/\.(tsx?|jsx?)$/, '') ===
 
 export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
+/** The chunks loaded at once with these: their static imports, recursively, added to `into`. */
+export function staticImports(manifest: Manifest, from: Iterable<string>, into = new Set<string>()): Set<string> {
+  const stack = [...from];
+  while (stack.length) {
+    const k = stack.pop()!;
+    if (into.has(k) || !manifest[k]) continue;
+    into.add(k);
+    stack.push(...(manifest[k].imports ?? []));
+  }
+  return into;
+}
+
 /** Weighs the build in `outDir` (its `.vite/manifest.json` and emitted files). */
 export function weighBuild(outDir: string): BuildWeights {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
@@ -103,17 +115,7 @@ export function weighBuild(outDir: string): BuildWeights {
   };
   const weight = (keys: Iterable<string>) => filesOf(keys).reduce((sum, f) => sum + gz(f), 0);
 
-  /** Chunks loaded at once with these: their static imports, recursively. */
-  const staticClosure = (from: Iterable<string>, into = new Set<string>()) => {
-    const stack = [...from];
-    while (stack.length) {
-      const k = stack.pop()!;
-      if (into.has(k) || !manifest[k]) continue;
-      into.add(k);
-      stack.push(...(manifest[k].imports ?? []));
-    }
-    return into;
-  };
+  const staticClosure = (from: Iterable<string>, into?: Set<string>) => staticImports(manifest, from, into);
 
   const registry = readFileSync(resolve(root, 'src/pages.ts'), 'utf8');
   const entries = [...registry.matchAll(/^\s*['"]?([\w/-]+)['"]?\s*:\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/gm)].map((m) => ({

@@ -7,6 +7,7 @@ import { fakeSockets } from '../src/frame/socket/fakeSocket';
 import { PushedDataDispatch } from '../src/scada/dispatch/pushedDataDispatch';
 import { ViewLive } from '../src/scada/socket/viewLive';
 import { benchDrawing, benchView } from './benchView';
+import { watchTasks } from './longTasks';
 
 /** What a paced run of texts did to the page. */
 export interface FeedRun {
@@ -63,20 +64,6 @@ window.loadProject = async (projectInfo) => {
   await benchView(projectInfo, drawing, { socket: (view) => live.serve(view), commands: live });
   sockets.last().open();
 };
-
-/** Tasks of 50 ms and more while it runs. */
-function watchTasks() {
-  const seen: number[] = [];
-  const tasks = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.push(e.duration);
-  });
-  tasks.observe({ type: 'longtask' });
-  return () => {
-    for (const e of tasks.takeRecords()) seen.push(e.duration);
-    tasks.disconnect();
-    return seen;
-  };
-}
 
 /** The gaps between the browser's frames while it runs. */
 function watchFrames() {

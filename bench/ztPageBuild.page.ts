@@ -4,6 +4,7 @@ import { inflate } from 'pako';
 import { inflateBounded, unzip } from '../src/scadaBase/unpack/unzip';
 import type { webZtViewController } from '../src/scada/view/webZtViewController';
 import { benchDrawing, benchView } from './benchView';
+import { watchTasks } from './longTasks';
 
 declare global {
   interface Window {
@@ -51,17 +52,9 @@ window.buildAndPaint = async () => {
 };
 
 /** Tasks of 50 ms and more from now until the returned function is called; the longest of them (0: none). */
-function watchTasks(): () => number {
-  let longest = 0;
-  const watch = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-  });
-  watch.observe({ type: 'longtask' });
-  return () => {
-    for (const e of watch.takeRecords()) longest = Math.max(longest, e.duration);
-    watch.disconnect();
-    return longest;
-  };
+function watchLongest(): () => number {
+  const tasks = watchTasks();
+  return () => Math.max(0, ...tasks());
 }
 
 let markup = '';
@@ -70,7 +63,7 @@ window.buildTimed = async () => {
   // Both start from an empty drawing, painted.
   drawing.svg.replaceChildren();
   await painted();
-  const tasks = watchTasks();
+  const tasks = watchLongest();
   // The frames the browser drew while the page was being built.
   let frames = 0;
   let counting = true;
@@ -93,7 +86,7 @@ window.buildTimed = async () => {
 window.innerHtmlTimed = async () => {
   drawing.svg.replaceChildren();
   await painted();
-  const tasks = watchTasks();
+  const tasks = watchLongest();
   const t0 = performance.now();
   drawing.svg.innerHTML = markup;
   await painted();
@@ -130,19 +123,14 @@ window.unpackWithoutDecoder = async (text) => {
 /** Milliseconds until a packed bomb is refused, and the longest the page stood still meanwhile. */
 window.refuseBomb = async (text, withoutDecoder) => {
   const bytes = bytesOf(text);
-  let longestTask = 0;
-  const watch = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
-  });
   // The text's decoding above stays out of the watch: it is the caller's task.
   await new Promise((r) => setTimeout(r, 50));
-  watch.observe({ type: 'longtask' });
+  const tasks = watchLongest();
   const t0 = performance.now();
   const refused = await inflateBounded(bytes, undefined, withoutDecoder ? null : undefined).then(() => false, () => true);
   const ms = performance.now() - t0;
   await new Promise((r) => setTimeout(r, 50));
-  for (const e of watch.takeRecords()) longestTask = Math.max(longestTask, e.duration);
-  watch.disconnect();
+  const longestTask = tasks();
   if (!refused) throw new Error('the bomb was taken');
   return { ms, longestTask };
 };

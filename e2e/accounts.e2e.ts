@@ -35,8 +35,6 @@ async function openView(url: string, id: string): Promise<void> {
   await app.openView({ url, id, animation: 'pop-in' });
 }
 
-const closeAll = () => app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index').forEach((v) => window.__shell!.stack.close(v.id)));
-
 describe('registration', () => {
   it('registers by phone with its verification code; the new account then signs in', async () => {
     await openView('user/phone_reg', 'phoneReg');
@@ -99,7 +97,7 @@ describe('registration', () => {
     await f.fill('#user', 'has space');
     await f.click('#phoneReg');
     await app.waitForToast('Space is not accepted in username.');
-    await closeAll();
+    await app.closeViewsBut();
   });
 });
 
@@ -119,7 +117,7 @@ describe('account', () => {
     const box = `${app.dc.url}/box-web/api/`;
     expect((await signedPost(box, 'user/signin', { alias: 'engineer', password: md5('123456') })).code).not.toBe(200);
     expect((await signedPost(box, 'user/signin', { alias: 'engineer', password: md5('changed9') })).code).toBe(200);
-    await closeAll();
+    await app.closeViewsBut();
   });
 
   it('uploads a picked avatar scaled to 300 px and shows it', async () => {
@@ -144,7 +142,7 @@ describe('account', () => {
     await account.waitForSelector(`#userPhoto[src*="${path}"]`);
     const stored = Buffer.from(await (await fetch(`${app.dc.url}/box-web/img/${path}`)).arrayBuffer());
     expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([300, 200]);
-    await closeAll();
+    await app.closeViewsBut();
   });
 });
 
@@ -191,7 +189,7 @@ describe('account changes', () => {
     await app.waitForTop('account');
     await (await app.view('account')).evaluate(() => window.__bridge!.views.fire('account', 'refresh', {}));
     await account.waitForSelector('#row_email:has-text("second@plant.org")');
-    await closeAll();
+    await app.closeViewsBut();
   });
 
   it('the phone change sends a code, changes the number and the account page shows it', async () => {
@@ -211,7 +209,7 @@ describe('account changes', () => {
     await f.click('#changePhone');
     await app.waitForToast('Change Successfully');
     await account.waitForSelector('#row_phone:has-text("15811112222")');
-    await closeAll();
+    await app.closeViewsBut();
   });
 });
 
@@ -222,7 +220,7 @@ describe('settings', () => {
     await app.page.waitForSelector('.shell-dialog-message:has-text("Display multi-language button")');
     await app.tapDialogButton('Ok');
     expect(await app.storage('floatBallState')).toBe('1');
-    await closeAll();
+    await app.closeViewsBut();
   });
 
   it('the Android cache clear empties storage and opens sign-in', async () => {
@@ -236,7 +234,7 @@ describe('settings', () => {
     const left = await app.page.evaluate(() => ({ ...localStorage }));
     expect(left.lauchFlag).toBe('true');
     expect(Object.keys(left).filter((k) => ['sid', 'user', 'utype', 'preImgUrl'].includes(k))).toEqual([]);
-    await closeAll();
+    await app.closeViewsBut();
   });
 });
 

@@ -43,6 +43,42 @@ export interface ShellView {
   extras: Record<string, unknown>;
 }
 
+/**
+ * Loads the shell in `page` from devcloud at `url` on this platform; with `storage`, local storage
+ * first holds those entries alone, as an earlier session of the app left them.
+ */
+export async function openShell(page: Page, url: string, storage?: Record<string, string>, platform: 'android' | 'ios' = 'android'): Promise<void> {
+  if (storage) {
+    await page.goto(`${url}/view.html`);
+    await page.evaluate((s) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto(`${url}/?platform=${platform}`);
+}
+
+/** The frame of a view of the shell in `page`, once it exists. */
+export async function viewFrame(page: Page, id: string): Promise<Frame> {
+  // A view of the same id that just closed may still be going: take the frame that stays.
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const left = () => Math.max(1, end - Date.now());
+    const element = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: left() });
+    // No frame: the element has just gone, and the next one is looked for.
+    const f = await element.contentFrame();
+    if (f && !f.isDetached()) {
+      try {
+        await f.waitForFunction(() => !!window.__bridge, undefined, { timeout: left() });
+        return f;
+      } catch (e) {
+        if (!f.isDetached()) throw e;
+      }
+    }
+    if (Date.now() > end) throw new Error(`no view ${id}`);
+  }
+}
+
 /** The shell in Chromium against a devcloud of its own, as a user would have it. */
 export async function startApp(opts: AppOptions = {}) {
   const dc = await startTestDevcloud();
@@ -51,14 +87,7 @@ export async function startApp(opts: AppOptions = {}) {
   const page: Page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await opts.routes?.(page);
-  if (opts.storage) {
-    await page.goto(`${dc.url}/view.html`);
-    await page.evaluate((s) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, opts.storage);
-  }
-  await page.goto(`${dc.url}/?platform=${opts.platform ?? 'android'}`);
+  await openShell(page, dc.url, opts.storage, opts.platform);
   // The launch page reads the stored sign-in once, as it starts: a test that signs in by writing
   // storage must write it after that read, or the first screen is a matter of timing.
   await page.waitForFunction(() => (window.__shell?.stack.all().length ?? 0) > 1);
@@ -67,41 +96,22 @@ export async function startApp(opts: AppOptions = {}) {
     dc,
     browser,
     page,
-    /** The frame of a view, once it exists. */
+    /** The frame of a view, once it exists and no view is sliding in. */
     async view(id: string): Promise<Frame> {
-      // A view of the same id that just closed may still be going: take the frame that stays.
-      const end = Date.now() + 30_000;
-      for (;;) {
-        const left = () => Math.max(1, end - Date.now());
-        const element = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached', timeout: left() });
-        // No frame: the element has just gone, and the next one is looked for.
-        const f = await element.contentFrame();
-        if (f && !f.isDetached()) {
-          try {
-            await f.waitForFunction(() => !!window.__bridge, undefined, { timeout: left() });
-            return f;
-          } catch (e) {
-            if (!f.isDetached()) throw e;
-          }
-        }
-        if (Date.now() > end) throw new Error(`no view ${id}`);
-      }
+      const frame = await viewFrame(page, id);
+      // A click reads where its target is and then presses there: during a slide the frame has
+      // moved on by then, and the press lands beside its target.
+      await app.waitForStill();
+      return frame;
     },
     views(): Promise<ShellView[]> {
       return page.evaluate(() => window.__shell!.stack.all().map((v) => window.__shell!.stack.info(v)));
     },
-    /**
-     * Opens a view from the launch view, as a screen would, and gives its frame once it is on top
-     * and, opened with a slide, once the slide has ended.
-     */
+    /** Opens a view from the launch view, as a screen would, and gives its frame once it is on top and still. */
     async openView(options: OpenViewOptions): Promise<Frame> {
       await (await app.view('index')).evaluate((o) => window.__bridge!.views.open(o), options);
       await app.waitForTop(options.id);
-      const frame = await app.view(options.id);
-      // A click reads where its target is and then presses there: during the slide the frame has
-      // moved on by then, and the press lands beside the phone.
-      if (options.animation === 'pop-in') await app.waitForStill();
-      return frame;
+      return app.view(options.id);
     },
     /** Waits until the top visible view has this id. */
     async waitForTop(id: string): Promise<void> {
@@ -143,6 +153,10 @@ export async function startApp(opts: AppOptions = {}) {
     async waitForPushCycles(count: number): Promise<void> {
       const from = dc.world.live.ticks;
       await expect.poll(() => dc.world.live.ticks, { timeout: 15_000, message: `${count} push cycles` }).toBeGreaterThanOrEqual(from + count);
+    },
+    /** Closes every view but the launch view and these. */
+    async closeViewsBut(...keep: string[]): Promise<void> {
+      await page.evaluate((k) => window.__shell!.stack.all().filter((v) => !k.includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)), ['index', ...keep]);
     },
     /** Waits until no view is moving in or out (a pop-in slide has ended). */
     async waitForStill(): Promise<void> {

@@ -1,7 +1,7 @@
 import { pages } from '../src/pages';
 import type { Frame } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signedInStorage, useApp } from './harness';
+import { openShell, signedInStorage, useApp } from './harness';
 
 const app = useApp({ storage: {} });
 beforeEach(() => {
@@ -10,13 +10,8 @@ beforeEach(() => {
 });
 
 /** Starts the app again on a phone whose local storage holds `storage`. */
-async function restart(storage: Record<string, string>, platform: 'android' | 'ios' = 'android'): Promise<void> {
-  await app.page.goto(`${app.dc.url}/view.html`);
-  await app.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, storage);
-  await app.page.goto(`${app.dc.url}/?platform=${platform}`);
+function restart(storage: Record<string, string>, platform: 'android' | 'ios' = 'android'): Promise<void> {
+  return openShell(app.page, app.dc.url, storage, platform);
 }
 
 async function viewInfo(id: string) {

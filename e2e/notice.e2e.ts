@@ -167,7 +167,7 @@ describe('the network watch', () => {
 
   it('one loss of the network gives one toast on the messages screen', async () => {
     // The messages screen alone (its menu beside it) over the launch view.
-    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => !['index', 'notice', 'menu_notice'].includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.closeViewsBut('notice', 'menu_notice');
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
     await app.waitForToast(lost, before);
@@ -181,7 +181,7 @@ describe('the network watch', () => {
     await app.openView({ url: 'add-box', id: 'addBox', animation: 'pop-in' });
     await (await app.view('addBox')).waitForSelector('body');
     // Only the add-device page listens while it is alone with the launch view.
-    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index' && v.id !== 'addBox').forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.closeViewsBut('addBox');
     const before = await app.toastCount(lost);
     await app.setNetwork('none');
     // Proves that no toast comes: a time is what this wait stands for.

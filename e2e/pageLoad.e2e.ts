@@ -42,7 +42,7 @@ describe('loading a view', () => {
 
   it('loads the device actions with the first long press', async () => {
     // The list on top, whatever the test before left.
-    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => !['index', 'boxlist', 'menu_boxlist'].includes(v.id)).forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.closeViewsBut('boxlist', 'menu_boxlist');
     await app.waitForTop('boxlist');
     const list = await app.view('boxlist');
     expect(await has(list, 'deviceActions.js')).toBe(false);

@@ -40,7 +40,7 @@ describe('a held control', () => {
     const { before, down, after } = await held(list, selector);
     expect(down).not.toBe(before);
     expect(after).toBe(before);
-    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index').forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.closeViewsBut();
   });
 
   it('a card, a row of the settings, a picker\'s row and the shell\'s dialog buttons change their look while held', async () => {
@@ -50,7 +50,7 @@ describe('a held control', () => {
     const card = await held(list, '.zl-card', false);
     expect(card.down).not.toBe(card.before);
     await app.waitForTop('ztView2001');
-    await app.page.evaluate(() => window.__shell!.stack.all().filter((v) => v.id !== 'index').forEach((v) => window.__shell!.stack.close(v.id)));
+    await app.closeViewsBut();
 
     const settings = await app.openView({ url: 'setting', id: 'setting' });
     await settings.waitForSelector('#homePage');

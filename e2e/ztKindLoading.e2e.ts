@@ -8,18 +8,13 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { GAUGES_PROJECT_ID } from '../devcloud/world/zt/pages/gaugesAndCharts';
 import { LIVE_PROJECT_ID } from '../devcloud/world/zt/pages/liveValues';
+import { staticImports, type Manifest } from '../bench/pageWeights';
 import { perTestApps, type App } from './harness';
 import { openProjectView } from './ztProjectView';
 
-const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')) as Manifest;
 /** The chunks the view's first script is made of: its entry and what it imports. */
-const firstScript = new Set<string>();
-for (const stack = ['src/scada/view/entry.tsx']; stack.length; ) {
-  const k = stack.pop()!;
-  if (firstScript.has(k) || !manifest[k]) continue;
-  firstScript.add(k);
-  stack.push(...(manifest[k].imports ?? []));
-}
+const firstScript = staticImports(manifest, ['src/scada/view/entry.tsx']);
 /** The kinds' family chunks: what the view's first script fetches of the drawing runtime later. */
 const families = new Map(
   [...firstScript].flatMap((k) => manifest[k]!.dynamicImports ?? []).filter((k) => k.startsWith('src/analysis/')).map((k) => [manifest[k]!.file, k]),

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signedInStorage, useApp } from './harness';
+import { openShell, signedInStorage, useApp } from './harness';
 
 const app = useApp({ storage: { lauchFlag: 'true' } });
 let list: Frame;
@@ -9,13 +9,7 @@ const homePage = (projectId: string) => JSON.stringify({ id: 'webzt', href: 'web
 
 /** Starts the app again, signed in as the manager, with these entries in its storage. */
 async function restart(entries: Record<string, string>): Promise<void> {
-  const stored = await signedInStorage(app.dc, 'manager', entries);
-  await app.page.goto(`${app.dc.url}/view.html`);
-  await app.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, stored);
-  await app.page.goto(`${app.dc.url}/?platform=android`);
+  await openShell(app.page, app.dc.url, await signedInStorage(app.dc, 'manager', entries));
 }
 
 /** Every project of the manager: the list's own and the project store's. */

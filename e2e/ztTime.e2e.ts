@@ -2,8 +2,8 @@
 // Chromium against devcloud. The phone runs at UTC+5:30 while devcloud's devices keep UTC, so
 // a display that shows UTC follows the pushes, not the phone.
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, useApp, type App } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
 
 const PROJECT = '1103';
 const PHONE_ZONE = 'Asia/Kolkata';
@@ -98,11 +98,10 @@ describe('video', () => {
 });
 
 describe('video where the web view plays no HLS of its own', () => {
-  let other: App;
+  const other = useApp();
   let page: Frame;
   let streamDown = true;
   beforeAll(async () => {
-    other = await startApp();
     await other.page.addInitScript(() => {
       const own = HTMLMediaElement.prototype.canPlayType;
       HTMLMediaElement.prototype.canPlayType = function (type: string) {
@@ -114,7 +113,6 @@ describe('video where the web view plays no HLS of its own', () => {
     await other.signIn('manager');
     page = await other.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
   });
-  afterAll(() => other?.close());
 
   it('a stream out of reach shows the failure look; the tap after the camera is back plays it through the media-source player', async () => {
     const mark = await page.waitForSelector('#videowrap3041 .video-failed-mark');
@@ -178,14 +176,12 @@ describe('plain table and map', () => {
 });
 
 describe('on iOS', () => {
-  let ios: App;
+  const ios = useApp({ platform: 'ios', user: 'manager' });
   let page: Frame;
   beforeAll(async () => {
-    ios = await startApp({ platform: 'ios', user: 'manager' });
     page = await ios.openView({ url: 'web-zt-view', id: `ztView${PROJECT}`, query: { proid: PROJECT }, animation: 'pop-in' });
     await page.waitForSelector('#myPlayer3043');
   });
-  afterAll(() => ios?.close());
 
   it('a video waiting for the user shows the camera mark and starts at a tap on its block', async () => {
     expect(await page.$('#videowrap3043 .video-camera-mark')).not.toBeNull();
