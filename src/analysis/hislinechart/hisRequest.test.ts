@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetFaults, setFault, settle, startTestPage, useDevcloud } from '../../frame/testPage';
+import { resetFaults, setFault, startTestPage, until, useDevcloud } from '../../frame/testPage';
 import type { ZtHisTableAnswer, ZtHistoryLineChart } from '../../wire/scada';
 import { getHisList, takeAnswersFor } from './hisRequest';
 import { clearHisStore, storedAnswer } from './hisStore';
@@ -33,7 +33,8 @@ describe('the history request', () => {
   it('drops the answer of a request a newer one superseded, however late it comes', async () => {
     await setFault(dc, { service: 'zt', path: 'hisDataAction/getHisDataByTable', mode: 'delay', delayMs: 200, times: 1 });
     const slow = getHisList(record({ commonText: 'report' }), page, { pageIndex: 2 });
-    await settle(20);
+    // The newer request goes out once the older one is held up in the service.
+    await until(() => !dc.faults.has('zt:hisDataAction/getHisDataByTable'));
     await getHisList(record({ commonText: 'report' }), page, {});
     await slow;
     expect(firstShown(storedAnswer('r1'))).toBe('2026-11-30 08:00:00.0');
