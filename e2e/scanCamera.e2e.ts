@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDevcloud } from '../devcloud/testClient';
 import { barcodeVideo } from './barcodePictures';
 import { chromiumPath } from './chromium';
+import { viewFrame } from './harness';
 
 // The camera path of the scan: Chromium's fake capture device films a generated QR code.
 const CODE = 'U80200000000000502';
@@ -14,12 +15,7 @@ let browser: Browser;
 let page: Page;
 let dir: string;
 
-async function view(id: string): Promise<Frame> {
-  await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const f = page.frame({ name: id })!;
-  await f.waitForFunction(() => !!window.__bridge);
-  return f;
-}
+const view = (id: string): Promise<Frame> => viewFrame(page, id);
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'scan-camera-'));
