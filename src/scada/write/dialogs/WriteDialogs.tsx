@@ -12,9 +12,10 @@ export function ValueDialogView({ dialog }: { dialog: ValueDialog }) {
   const input = useRef<HTMLInputElement>(null);
   const open = dialog.open.value;
   useCancelable(() => dialog.cancel(), open);
+  // Each opening draws a new, empty field. Only the focus waits for the drawing: clearing the
+  // field then as well would throw away what was typed in the meantime.
   useEffect(() => {
     if (!open || !input.current) return;
-    input.current.value = '';
     input.current.focus();
   }, [open]);
   if (!open) return null;
